@@ -1,0 +1,206 @@
+import type { BinaryMessenger } from '../../src/platform/binary_messenger';
+import { MethodChannel, NOT_IMPLEMENTED } from '../../src/platform/channels';
+import { METHOD_CHANNEL_NAME } from '../../src/platform/channel_prefix';
+import { StandardMessageCodec } from '../../src/platform/standard_message_codec';
+import { standardMethodCodec } from '../../src/platform/standard_method_codec';
+import { redact } from './redact';
+import { defaultSettings, type HostSettings } from './settings';
+
+/** "in": from the module to the host; "out": from the host to the module. */
+export type Direction = 'in' | 'out';
+
+export interface LogEntry {
+  time: number;
+  pageId: string;
+  direction: Direction;
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+/** Something the host shows or does that its interface (or a test) reacts to. */
+export interface HostEvent {
+  type: string;
+  pageId?: string;
+  [key: string]: unknown;
+}
+
+export interface HostPage {
+  readonly pageId: string;
+  readonly url: string;
+  readonly messenger: BinaryMessenger;
+  /** The host's end of the method channel, for host calls into the page. */
+  readonly methodChannel: MethodChannel;
+  initialized: boolean;
+}
+
+export interface HandlerContext {
+  host: DevHost;
+  page: HostPage;
+}
+
+/**
+ * Answers a host method: the returned value is the success reply, a thrown PlatformException the error
+ * reply, `NOT_IMPLEMENTED` the empty reply.
+ */
+export type MethodHandler = (args: unknown, context: HandlerContext) => unknown;
+
+/** Answers a message channel: gets the decoded message (the list of arguments) and returns the reply map. */
+export type MessageHandler = (message: unknown, context: HandlerContext) => unknown;
+
+interface MessageRoute {
+  codec: StandardMessageCodec;
+  handler: MessageHandler;
+}
+
+/** Returned by a method handler to answer "not implemented" (an empty reply). */
+export { NOT_IMPLEMENTED };
+
+export interface RecordedException {
+  pageId: string;
+  exception: string;
+  stackTrace?: string;
+}
+
+/**
+ * The native host's logic without any interface: pages and their channels, the handlers of every
+ * host method and message channel, the message log and the recorded exceptions. The phone-frame page
+ * and the unit tests' `createTestHost` both run this.
+ */
+export class DevHost {
+  readonly settings: HostSettings;
+  readonly log: LogEntry[] = [];
+  /** Unredacted copies of the log, kept only when asked for (unit tests read argument maps whole). */
+  readonly rawLog: LogEntry[] | undefined;
+  readonly exceptions: RecordedException[] = [];
+  readonly pages: HostPage[] = [];
+  languageMap: Record<string, string>;
+
+  private readonly methods = new Map<string, MethodHandler>();
+  private readonly messages = new Map<string, MessageRoute>();
+  private readonly eventListeners = new Set<(event: HostEvent) => void>();
+  private readonly logListeners = new Set<(entry: LogEntry) => void>();
+
+  constructor(options: { settings?: HostSettings; languageMap?: Record<string, string>; keepRawLog?: boolean } = {}) {
+    this.settings = options.settings ?? defaultSettings();
+    this.languageMap = options.languageMap ?? {};
+    this.rawLog = options.keepRawLog === true ? [] : undefined;
+  }
+
+  // ---- handlers
+
+  onMethod(method: string, handler: MethodHandler): void {
+    this.methods.set(method, handler);
+  }
+
+  hasMethod(method: string): boolean {
+    return this.methods.has(method);
+  }
+
+  onMessage(channel: string, handler: MessageHandler, codec: StandardMessageCodec = new StandardMessageCodec()): void {
+    this.messages.set(channel, { codec, handler });
+    for (const page of this.pages) this.installMessageRoute(page, channel);
+  }
+
+  // ---- events for the interface
+
+  emit(event: HostEvent): void {
+    for (const listener of [...this.eventListeners]) listener(event);
+  }
+
+  onEvent(listener: (event: HostEvent) => void): () => void {
+    this.eventListeners.add(listener);
+    return () => this.eventListeners.delete(listener);
+  }
+
+  onLog(listener: (entry: LogEntry) => void): () => void {
+    this.logListeners.add(listener);
+    return () => this.logListeners.delete(listener);
+  }
+
+  record(entry: Omit<LogEntry, 'time' | 'args'> & { args: unknown }): void {
+    const time = Date.now();
+    const full: LogEntry = { ...entry, time, args: redact(entry.args) };
+    this.log.push(full);
+    this.rawLog?.push({ ...entry, time });
+    for (const listener of [...this.logListeners]) listener(full);
+  }
+
+  // ---- pages
+
+  page(pageId: string): HostPage | undefined {
+    return this.pages.find((page) => page.pageId === pageId);
+  }
+
+  get topPage(): HostPage | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  /** Connects a started module page: installs every channel the host serves on its messenger. */
+  attachPage(pageId: string, url: string, messenger: BinaryMessenger): HostPage {
+    const page: HostPage = {
+      pageId,
+      url,
+      messenger,
+      methodChannel: new MethodChannel(METHOD_CHANNEL_NAME, standardMethodCodec, messenger),
+      initialized: false,
+    };
+    this.pages.push(page);
+    page.methodChannel.setMethodCallHandler((call) => {
+      this.record({ pageId: page.pageId, direction: 'in', channel: METHOD_CHANNEL_NAME, method: call.method, args: call.args });
+      const handler = this.methods.get(call.method);
+      return handler === undefined ? NOT_IMPLEMENTED : handler(call.args, { host: this, page });
+    });
+    for (const channel of this.messages.keys()) this.installMessageRoute(page, channel);
+    return page;
+  }
+
+  detachPage(pageId: string): void {
+    const index = this.pages.findIndex((page) => page.pageId === pageId);
+    if (index < 0) return;
+    const [page] = this.pages.splice(index, 1);
+    page.methodChannel.setMethodCallHandler(null);
+    for (const channel of this.messages.keys()) page.messenger.setMessageHandler(channel, null);
+  }
+
+  /** A host call into one page over the method channel. */
+  async callModule(pageId: string, method: string, args: unknown = null): Promise<unknown> {
+    const page = this.page(pageId);
+    if (page === undefined) throw new Error(`no page ${pageId}`);
+    this.record({ pageId, direction: 'out', channel: METHOD_CHANNEL_NAME, method, args });
+    return page.methodChannel.invokeMethod(method, args);
+  }
+
+  /** A host call into every live page (configuration and session changes reach them all). */
+  callAllModules(method: string, args: unknown = null): Promise<unknown[]> {
+    return Promise.all(this.pages.map((page) => this.callModule(page.pageId, method, args).catch((error: unknown) => error)));
+  }
+
+  /** A message from the host to a page on a message channel (events, for example). */
+  async sendMessage(pageId: string, channel: string, message: unknown, codec = new StandardMessageCodec()): Promise<unknown> {
+    const page = this.page(pageId);
+    if (page === undefined) throw new Error(`no page ${pageId}`);
+    this.record({ pageId, direction: 'out', channel, method: lastSegment(channel), args: message });
+    const reply = await page.messenger.send(channel, codec.encodeMessage(message));
+    return reply === null ? undefined : codec.decodeMessage(reply);
+  }
+
+  // ---- internals
+
+  private installMessageRoute(page: HostPage, channel: string): void {
+    page.messenger.setMessageHandler(channel, async (bytes) => {
+      const route = this.messages.get(channel);
+      if (route === undefined) return null;
+      const message = route.codec.decodeMessage(bytes);
+      this.record({ pageId: page.pageId, direction: 'in', channel, method: lastSegment(channel), args: message });
+      const reply = await route.handler(message, { host: this, page });
+      return route.codec.encodeMessage(reply ?? null);
+    });
+  }
+
+}
+
+function lastSegment(channel: string): string {
+  const dot = channel.lastIndexOf('.');
+  return dot < 0 ? channel : channel.slice(dot + 1);
+}

@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import { MessagePortMessenger } from '../../src/platform/binary_messenger';
+import type { DevHost } from '../host/dev_host';
+import { buildStartArgs } from '../host/start_args';
+import styles from './devhost.module.css';
+
+export interface ModulePageSpec {
+  pageId: string;
+  url: string;
+}
+
+/**
+ * One module page: an iframe of module.html. The host answers only its own iframe's "ready", from
+ * its own origin, with the start arguments and a fresh port; from then on it talks over that port.
+ */
+export function ModuleFrame({ host, spec, hidden }: { host: DevHost; spec: ModulePageSpec; hidden: boolean }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    let messenger: MessagePortMessenger | undefined;
+    const onMessage = (event: MessageEvent) => {
+      const target = frame.current?.contentWindow;
+      if (!target || event.source !== target || event.origin !== window.location.origin) return;
+      if (typeof event.data !== 'object' || event.data === null || event.data.kind !== 'ready') return;
+      // A reloaded frame announces itself again: its old port is dead.
+      if (messenger !== undefined) {
+        host.detachPage(spec.pageId);
+        messenger.close();
+      }
+      const channel = new MessageChannel();
+      messenger = new MessagePortMessenger(channel.port1);
+      host.attachPage(spec.pageId, spec.url, messenger);
+      const args = buildStartArgs(host.settings, spec, host.languageMap);
+      // The phone frame's status bar and home indicator.
+      const insets = { top: 44, right: 0, bottom: 34, left: 0 };
+      target.postMessage({ kind: 'start', args, insets }, window.location.origin, [channel.port2]);
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      host.detachPage(spec.pageId);
+      messenger?.close();
+    };
+  }, [host, spec]);
+
+  return (
+    <iframe
+      ref={frame}
+      className={styles.moduleFrame}
+      style={{ visibility: hidden ? 'hidden' : 'visible' }}
+      src="/module.html"
+      title={`module page ${spec.pageId}`}
+      data-page-id={spec.pageId}
+      data-url={spec.url}
+    />
+  );
+}

@@ -1,0 +1,40 @@
+import type { Browser, Page } from 'playwright-core';
+
+export interface LoggedMessage {
+  time: number;
+  pageId: string;
+  direction: 'in' | 'out';
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+/** Opens the dev host on a first route and waits until that module page has announced itself. */
+export async function openDevHost(browser: Browser, baseUrl: string, url?: string, extraQuery = ''): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const query = url === undefined ? '' : `?url=${encodeURIComponent(url)}`;
+  await page.goto(`${baseUrl}/${query}${extraQuery ? (query ? '&' : '?') + extraQuery : ''}`);
+  await waitForMethod(page, 'vantrelInitialized');
+  return page;
+}
+
+export function hostLog(page: Page): Promise<LoggedMessage[]> {
+  return page.evaluate(() => window.devhost.log as LoggedMessage[]);
+}
+
+export async function waitForMethod(page: Page, method: string, pageId?: string, timeout = 15_000): Promise<LoggedMessage> {
+  const handle = await page.waitForFunction(
+    ([name, id]) => window.devhost.log.find((entry) => entry.method === name && (id === null || entry.pageId === id)) ?? null,
+    [method, pageId ?? null] as const,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as LoggedMessage;
+}
+
+/** The frame of one module page in the phone. */
+export async function moduleFrame(page: Page, pageId = 'page-1') {
+  const element = await page.waitForSelector(`iframe[data-page-id="${pageId}"]`);
+  const frame = await element.contentFrame();
+  if (frame === null) throw new Error(`no frame for ${pageId}`);
+  return frame;
+}

@@ -1,0 +1,27 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from './browser';
+import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+
+describe('start-up in the dev host', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('starts the module page, which announces itself and records no exception', async () => {
+    const page = await openDevHost(browser, inject('baseUrl'), 'quendarix://plumo.app/path/lender_info?tab=a&tab=b');
+    const frame = await moduleFrame(page);
+    await frame.waitForSelector('[data-testid="route-name"]');
+    expect(await frame.textContent('[data-testid="route-name"]')).toBe('quendarix://plumo.app/path/lender_info');
+    const log = await hostLog(page);
+    expect(log[0]).toMatchObject({ direction: 'in', method: 'vantrelInitialized', pageId: 'page-1' });
+    expect(log.filter((entry) => entry.method === 'recordException')).toEqual([]);
+    const exceptions = await page.evaluate(() => window.devhost.exceptions);
+    expect(exceptions).toEqual([]);
+    await page.close();
+  });
+});

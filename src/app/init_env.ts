@@ -1,0 +1,21 @@
+import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
+import { NetWorkManager } from '../network/network_manager';
+import { BoostNavigator } from '../plumo_boost/boost_navigator';
+import { VantrelRouterRegister } from '../routers/vantrel_router_register';
+import { AccountCenter } from '../user/account_center';
+import { AppEnvironment } from './app_environment';
+import type { InitParams } from './init_params';
+import { LanguageManager } from './language_manager';
+
+/**
+ * Brings up the shared services in their fixed order. The texts come first: the request layer takes
+ * its "no internet" message from them when it starts.
+ */
+export function initEnv(params: InitParams): void {
+  LanguageManager.init(params);
+  NetWorkManager.init();
+  BoostNavigator.instance.isVantrel = VantrelRouterRegister.isVantrel;
+  void MorvanelChannelManger.instance;
+  AppEnvironment.init(params);
+  AccountCenter.init(params);
+}

@@ -1,0 +1,77 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { PageVisibilityBinding } from '../boost/page_visibility_binding';
+import type { PlumoPageRoute } from '../routers/plumo_page_route';
+import { StatisticSingleton } from '../track/statistic_singleton';
+import { AppEnvironment } from './app_environment';
+import { BusinessLogicProvider, type IBusinessLogic } from './business_logic_provider';
+import { debugPrint, setDebugBuild } from './debug_console';
+import { ExceptionRecorder } from './exception_recorder';
+import { InitParams, type StartArguments } from './init_params';
+import { initEnv } from './init_env';
+import { initRoute } from './init_route';
+import { initSqInstance } from './sp_util';
+
+export interface RootState {
+  readonly params: InitParams;
+  readonly route: PlumoPageRoute | undefined;
+}
+
+/** The root state's initialisation: decodes the start arguments and brings up the services in order. */
+export function initRootState(args: StartArguments, logic: IBusinessLogic): RootState {
+  const params = InitParams.of(args);
+  setDebugBuild(params.buildType !== 0);
+  const route = initRoute(params.initialUrl);
+  const binding = PageVisibilityBinding.instance;
+  const tracker = StatisticSingleton.instance;
+  tracker.pageName = route?.pageName ?? '';
+  binding.addObserver(tracker);
+  debugPrint(`vantrel init, init params:${params}`);
+  try {
+    initEnv(params);
+  } finally {
+    // Reported once each, after the facade is up, and never with the argument's content.
+    for (const problem of params.problems) {
+      ExceptionRecorder.recordException(`start argument ${problem.position} (${problem.field}) is not a JSON object`);
+    }
+  }
+  void initSqInstance();
+  BusinessLogicProvider.set(logic);
+  return { params, route };
+}
+
+function subscribeWindowSize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+/** Lays out its child only once the window has a width. */
+function MakeSureLayout({ children }: { children: ReactNode }) {
+  const width = useSyncExternalStore(subscribeWindowSize, () => window.innerWidth, () => 0);
+  return width === 0 ? null : <>{children}</>;
+}
+
+export function RootApp({ args, logic }: { args: StartArguments; logic: IBusinessLogic }) {
+  const [state] = useState(() => initRootState(args, logic));
+  const [, setVersion] = useState(0);
+
+  useEffect(() => {
+    let mounted = true;
+    AppEnvironment.listeners.push(() => {
+      if (mounted) setVersion((version) => version + 1);
+    });
+    return () => {
+      mounted = false;
+      PageVisibilityBinding.instance.removeObserver(StatisticSingleton.instance);
+    };
+  }, []);
+
+  return (
+    <MakeSureLayout>
+      <div className="morvanel-app">{state.route?.build() ?? null}</div>
+    </MakeSureLayout>
+  );
+}

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+
+// Every test starts a fresh engine: new module instances, so the singletons start empty.
+async function freshEngine() {
+  vi.resetModules();
+  const { createTestHost } = await import('../../devhost/host/test_host');
+  const { buildStartArgs } = await import('../../devhost/host/start_args');
+  const { defaultSettings } = await import('../../devhost/host/settings');
+  const { runMain } = await import('./run_main');
+  const { SgBusinessLogic } = await import('../sg/sg_business_logic');
+  const { ok } = await import('../localized_resource/localized_texts');
+  const { LanguageManager } = await import('./language_manager');
+  const testHost = createTestHost({ languageMap: { ok: 'OK' } });
+  const args = (url: string, overrides: Record<number, string> = {}) => {
+    const list = buildStartArgs(defaultSettings(), { url, pageId: 'page-1' }, { ok: 'OK' });
+    for (const [index, value] of Object.entries(overrides)) list[Number(index)] = value;
+    return list;
+  };
+  const container = document.createElement('div');
+  document.body.append(container);
+  return { testHost, args, runMain: (list: string[]) => runMain(list, new SgBusinessLogic(), container), container, ok, LanguageManager };
+}
+
+describe('runMain', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  it('does nothing at all for an empty start list', async () => {
+    const engine = await freshEngine();
+    engine.runMain([]);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(engine.testHost.calls).toEqual([]);
+    expect(engine.container.childElementCount).toBe(0);
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it('starts: announces itself, fills the texts, shows the initial route with its parameters', async () => {
+    const engine = await freshEngine();
+    engine.runMain(engine.args('quendarix://plumo.app/home?tab=a&tab=b&flag&q=a+b', { 2: '5' }));
+    await waitFor(() => expect(engine.container.querySelector('[data-testid="route-name"]')?.textContent).toBe('quendarix://plumo.app/home'));
+    expect(engine.testHost.calls[0].method).toBe('vantrelInitialized');
+    expect(engine.ok()).toBe('OK');
+    expect(engine.LanguageManager.currentLang).toBe('ID');
+    const values = [...engine.container.querySelectorAll('li')].map((item) => item.textContent);
+    expect(values).toEqual(['tab = b', 'flag = ', 'q = a b']);
+    expect(engine.testHost.callsOf('recordException')).toEqual([]);
+  });
+
+  it('records a missing language map through the framework hook, with the component stack', async () => {
+    const engine = await freshEngine();
+    const list = engine.args('quendarix://plumo.app/home');
+    engine.runMain(list.slice(0, 14));
+    await waitFor(() => expect(engine.testHost.callsOf('recordException')).toHaveLength(1));
+    const [record] = engine.testHost.callsOf('recordException');
+    expect(record.args).toMatchObject({ exception: 'initParams.languageJson is null' });
+    expect((record.args as { stackTrace: string }).stackTrace).toContain('RootApp');
+  });
+
+  it('records each unreadable JSON start argument once, without its content', async () => {
+    const engine = await freshEngine();
+    engine.runMain(engine.args('quendarix://plumo.app/home', { 5: '{"fullName": "Secret Name"', 6: '[1]' }));
+    await waitFor(() => expect(engine.testHost.callsOf('recordException')).toHaveLength(2));
+    const texts = engine.testHost.callsOf('recordException').map((entry) => JSON.stringify(entry.args));
+    expect(texts.join()).not.toContain('Secret');
+    expect(texts[0]).toContain('accountInfo');
+    expect(texts[1]).toContain('globalConfig');
+  });
+
+  it('prints start-up lines in debug builds only, and nothing of the arguments', async () => {
+    const debug = await freshEngine();
+    debug.runMain(debug.args('quendarix://plumo.app/home?secret=1'));
+    await waitFor(() => expect(debug.testHost.callsOf('vantrelInitialized')).toHaveLength(1));
+    const printed = vi.mocked(console.log).mock.calls.map((call) => String(call[0])).join('\n');
+    expect(printed).toContain('vantrel init, init params:InitParams{');
+    expect(printed).not.toMatch(/secret=1|Tan Mei Ling|support@/);
+
+    vi.mocked(console.log).mockClear();
+    const release = await freshEngine();
+    release.runMain(release.args('quendarix://plumo.app/home', { 0: '0' }));
+    await waitFor(() => expect(release.testHost.callsOf('vantrelInitialized')).toHaveLength(1));
+    expect(console.log).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,30 @@
+import { createRoot } from 'react-dom/client';
+import type { IBusinessLogic } from './business_logic_provider';
+import { debugPrint, setDebugBuild } from './debug_console';
+import { ExceptionRecorder, reportFrameworkError } from './exception_recorder';
+import { InitParams, type StartArguments } from './init_params';
+import { RootApp } from './root_app';
+import { installTheme } from '../utils/install_theme';
+import '../utils/fonts.css';
+import './root_app.css';
+
+/** The engine's view binding: one React root whose errors all go to the recorder's hook. */
+function attachRoot(container: Element, args: StartArguments, logic: IBusinessLogic): void {
+  const root = createRoot(container, {
+    onUncaughtError: (error, info) => reportFrameworkError({ error, componentStack: info.componentStack }),
+    onCaughtError: (error, info) => reportFrameworkError({ error, componentStack: info.componentStack }),
+    onRecoverableError: (error, info) => reportFrameworkError({ error, componentStack: info.componentStack }),
+  });
+  root.render(<RootApp args={args} logic={logic} />);
+}
+
+export function runMain(args: StartArguments, logic: IBusinessLogic, container?: Element): void {
+  if (args.length === 0) return;
+  setDebugBuild(InitParams.safeGetInt(args, 0) !== 0);
+  debugPrint(`vantrel run [${args.length} start arguments]`);
+  ExceptionRecorder.run(() => {
+    installTheme(document);
+    const target = container ?? document.getElementById('root') ?? document.body;
+    attachRoot(target, args, logic);
+  });
+}

@@ -1,0 +1,785 @@
+/**
+ * The binary value encoding shared by the module and the host: type-tagged, little-endian values,
+ * with sizes written in one, three or five bytes and numeric payloads aligned (relative to the start
+ * of the message) to their element size.
+ *
+ * Type bytes: 0 null, 1 true, 2 false, 3 int32, 4 int64, 6 float64, 7 UTF-8 string, 8 bytes
+ * (`Uint8Array`), 9 `Int32Array`, 10 `BigInt64Array`, 11 `Float64Array`, 12 list, 13 map,
+ * 14 `Float32Array`; 128 and up are custom types of a subclass.
+ */
+
+/** A codec of single messages on a message channel. */
+export interface MessageCodec {
+  encodeMessage(value: unknown): Uint8Array | null;
+  decodeMessage(bytes: Uint8Array | null): unknown;
+}
+
+/** A message that cannot be encoded (unsupported value) or decoded (truncated, trailing bytes, unknown type). */
+export class MessageCodecError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MessageCodecError';
+  }
+}
+
+const NULL = 0;
+const TRUE = 1;
+const FALSE = 2;
+const INT32 = 3;
+const INT64 = 4;
+const FLOAT64 = 6;
+const STRING = 7;
+const UINT8_LIST = 8;
+const INT32_LIST = 9;
+const INT64_LIST = 10;
+const FLOAT64_LIST = 11;
+const LIST = 12;
+const MAP = 13;
+const FLOAT32_LIST = 14;
+
+const TWO_POW_32 = 4294967296;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** Typed arrays share the platform's byte order; on a little-endian platform they copy straight through. */
+const PLATFORM_IS_LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+/** Reverses the bytes of every element in place (between little-endian and a big-endian platform). */
+export function swapElementBytes(bytes: Uint8Array, elementSize: number): void {
+  for (let start = 0; start < bytes.length; start += elementSize) {
+    for (let i = start, j = start + elementSize - 1; i < j; i++, j--) {
+      const byte = bytes[i];
+      bytes[i] = bytes[j];
+      bytes[j] = byte;
+    }
+  }
+}
+
+const encoder = new TextEncoder();
+// ignoreBOM: a string may start with U+FEFF, which is data, not a byte-order mark.
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** Strings up to these sizes are coded by hand: below them a TextEncoder/TextDecoder call costs more. */
+const SHORT_STRING_UNITS = 64;
+const SHORT_STRING_BYTES = 64;
+
+/** Map keys up to this many ASCII bytes are shared through a direct-mapped cache of this many slots. */
+const KEY_CACHE_MAX_BYTES = 24;
+const KEY_CACHE_SIZE = 1024;
+const keyCache: string[] = new Array<string>(KEY_CACHE_SIZE).fill('');
+
+const INITIAL_CAPACITY = 256;
+/** A shared write buffer that grew beyond this is dropped after use instead of being kept. */
+const RETAINED_CAPACITY = 1 << 20;
+
+/** A growable byte buffer that values are appended to. Positions count from the start of the message. */
+export class WriteBuffer {
+  private bytes: Uint8Array;
+  private view: DataView;
+  private pos = 0;
+
+  constructor(initialCapacity = INITIAL_CAPACITY) {
+    this.bytes = new Uint8Array(Math.max(8, initialCapacity));
+    this.view = new DataView(this.bytes.buffer);
+  }
+
+  /** Bytes written so far. */
+  get length(): number {
+    return this.pos;
+  }
+
+  get capacity(): number {
+    return this.bytes.length;
+  }
+
+  /** Forgets what was written, keeping the storage. */
+  reset(): void {
+    this.pos = 0;
+  }
+
+  private ensure(extra: number): void {
+    const needed = this.pos + extra;
+    if (needed <= this.bytes.length) return;
+    let capacity = this.bytes.length * 2;
+    while (capacity < needed) capacity *= 2;
+    const grown = new Uint8Array(capacity);
+    grown.set(this.bytes.subarray(0, this.pos));
+    this.bytes = grown;
+    this.view = new DataView(grown.buffer);
+  }
+
+  putUint8(value: number): void {
+    this.ensure(1);
+    this.bytes[this.pos++] = value;
+  }
+
+  putUint16(value: number): void {
+    this.ensure(2);
+    this.view.setUint16(this.pos, value, true);
+    this.pos += 2;
+  }
+
+  putUint32(value: number): void {
+    this.ensure(4);
+    this.view.setUint32(this.pos, value, true);
+    this.pos += 4;
+  }
+
+  putInt32(value: number): void {
+    this.ensure(4);
+    this.view.setInt32(this.pos, value, true);
+    this.pos += 4;
+  }
+
+  /** A safe integer or a bigint in the int64 range. */
+  putInt64(value: number | bigint): void {
+    this.ensure(8);
+    if (typeof value === 'bigint') {
+      if (value < INT64_MIN || value > INT64_MAX) throw new MessageCodecError(`Integer ${value} is outside the int64 range.`);
+      this.view.setBigInt64(this.pos, value, true);
+    } else {
+      if (!Number.isSafeInteger(value)) throw new MessageCodecError(`${value} is not a safe integer.`);
+      const high = Math.floor(value / TWO_POW_32);
+      this.view.setUint32(this.pos, value - high * TWO_POW_32, true);
+      this.view.setInt32(this.pos + 4, high, true);
+    }
+    this.pos += 8;
+  }
+
+  putFloat32(value: number): void {
+    this.ensure(4);
+    this.view.setFloat32(this.pos, value, true);
+    this.pos += 4;
+  }
+
+  putFloat64(value: number): void {
+    this.ensure(8);
+    this.view.setFloat64(this.pos, value, true);
+    this.pos += 8;
+  }
+
+  /** Pads with zero bytes up to the next multiple of `alignment`. */
+  alignTo(alignment: number): void {
+    const rest = this.pos % alignment;
+    if (rest === 0) return;
+    const pad = alignment - rest;
+    this.ensure(pad);
+    this.bytes.fill(0, this.pos, this.pos + pad);
+    this.pos += pad;
+  }
+
+  /** A size: below 254 in one byte, else 254 + uint16, else 255 + uint32. */
+  putSize(size: number): void {
+    if (!Number.isInteger(size) || size < 0 || size > 0xffffffff) throw new MessageCodecError(`Invalid size ${size}.`);
+    if (size < 254) {
+      this.putUint8(size);
+    } else if (size <= 0xffff) {
+      this.putUint8(254);
+      this.putUint16(size);
+    } else {
+      this.putUint8(255);
+      this.putUint32(size);
+    }
+  }
+
+  /** The string's UTF-8 byte count as a size, then its bytes (a lone surrogate as U+FFFD). */
+  putString(text: string): void {
+    const length = text.length;
+    // One UTF-16 unit never takes more than three UTF-8 bytes; five is the widest size prefix.
+    this.ensure(length * 3 + 5);
+    const bytes = this.bytes;
+    const start = this.pos;
+    // UTF-8 is never shorter than the UTF-16 length: guess the prefix from it, move the bytes if it grew.
+    const guessed = sizePrefixLength(length);
+    let p = start + guessed;
+    if (length > SHORT_STRING_UNITS) {
+      p += encoder.encodeInto(text, bytes.subarray(p)).written;
+    } else {
+      p = encodeUtf8(text, bytes, p);
+    }
+    const byteCount = p - start - guessed;
+    const prefix = sizePrefixLength(byteCount);
+    if (prefix !== guessed) {
+      bytes.copyWithin(start + prefix, start + guessed, p);
+      p += prefix - guessed;
+    }
+    this.pos = start;
+    this.putSize(byteCount);
+    this.pos = p;
+  }
+
+  putUint8List(list: Uint8Array): void {
+    this.putRaw(list);
+  }
+
+  putInt32List(list: Int32Array): void {
+    this.putElements(list);
+  }
+
+  putInt64List(list: BigInt64Array): void {
+    this.putElements(list);
+  }
+
+  putFloat32List(list: Float32Array): void {
+    this.putElements(list);
+  }
+
+  putFloat64List(list: Float64Array): void {
+    this.putElements(list);
+  }
+
+  /** Aligned to the element size, little-endian whatever the platform's byte order. */
+  private putElements(list: Int32Array | BigInt64Array | Float32Array | Float64Array): void {
+    this.alignTo(list.BYTES_PER_ELEMENT);
+    const start = this.pos;
+    this.putRaw(list);
+    if (!PLATFORM_IS_LITTLE_ENDIAN) swapElementBytes(this.bytes.subarray(start, this.pos), list.BYTES_PER_ELEMENT);
+  }
+
+  private putRaw(view: ArrayBufferView): void {
+    this.ensure(view.byteLength);
+    this.bytes.set(new Uint8Array(view.buffer, view.byteOffset, view.byteLength), this.pos);
+    this.pos += view.byteLength;
+  }
+
+  /** A copy of the bytes written, owning its own `ArrayBuffer` (so it can be transferred). */
+  done(): Uint8Array {
+    return this.bytes.slice(0, this.pos);
+  }
+}
+
+function sizePrefixLength(size: number): number {
+  return size < 254 ? 1 : size <= 0xffff ? 3 : 5;
+}
+
+/**
+ * Writes `text` as UTF-8 from `p` (capacity already ensured) and gives the end position. For short
+ * strings, where a TextEncoder call costs more than the loop.
+ */
+function encodeUtf8(text: string, bytes: Uint8Array, p: number): number {
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      bytes[p++] = c;
+    } else if (c < 0x800) {
+      bytes[p++] = 0xc0 | (c >> 6);
+      bytes[p++] = 0x80 | (c & 0x3f);
+    } else {
+      if (c >= 0xd800 && c <= 0xdfff) {
+        const next = i + 1 < length ? text.charCodeAt(i + 1) : 0;
+        if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+          const point = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+          bytes[p++] = 0xf0 | (point >> 18);
+          bytes[p++] = 0x80 | ((point >> 12) & 0x3f);
+          bytes[p++] = 0x80 | ((point >> 6) & 0x3f);
+          bytes[p++] = 0x80 | (point & 0x3f);
+          i++;
+          continue;
+        }
+        c = 0xfffd;
+      }
+      bytes[p++] = 0xe0 | (c >> 12);
+      bytes[p++] = 0x80 | ((c >> 6) & 0x3f);
+      bytes[p++] = 0x80 | (c & 0x3f);
+    }
+  }
+  return p;
+}
+
+/**
+ * Decodes `bytes[start, end)` as strict UTF-8 (no overlong forms, no surrogates, nothing above
+ * U+10FFFF), or gives null when malformed. For short strings, where a TextDecoder call costs more.
+ */
+function decodeUtf8(bytes: Uint8Array, start: number, end: number): string | null {
+  let ascii = '';
+  let i = start;
+  for (; i < end; i++) {
+    const b = bytes[i];
+    if (b >= 0x80) break;
+    ascii += String.fromCharCode(b);
+  }
+  if (i === end) return ascii;
+  const units = decodeUnits;
+  let n = 0;
+  i = start;
+  while (i < end) {
+    const b = bytes[i++];
+    if (b < 0x80) {
+      units[n++] = b;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      if (i >= end) return null;
+      const c1 = bytes[i++];
+      if ((c1 & 0xc0) !== 0x80) return null;
+      units[n++] = ((b & 0x1f) << 6) | (c1 & 0x3f);
+    } else if (b >= 0xe0 && b <= 0xef) {
+      if (i + 1 >= end) return null;
+      const c1 = bytes[i++];
+      const c2 = bytes[i++];
+      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80) return null;
+      if ((b === 0xe0 && c1 < 0xa0) || (b === 0xed && c1 > 0x9f)) return null;
+      units[n++] = ((b & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      if (i + 2 >= end) return null;
+      const c1 = bytes[i++];
+      const c2 = bytes[i++];
+      const c3 = bytes[i++];
+      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) return null;
+      if ((b === 0xf0 && c1 < 0x90) || (b === 0xf4 && c1 > 0x8f)) return null;
+      const point = (((b & 0x07) << 18) | ((c1 & 0x3f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f)) - 0x10000;
+      units[n++] = 0xd800 + (point >> 10);
+      units[n++] = 0xdc00 + (point & 0x3ff);
+    } else {
+      return null;
+    }
+  }
+  units.length = n;
+  return String.fromCharCode.apply(null, units);
+}
+
+/** Scratch code units of `decodeUtf8`. */
+const decodeUnits: number[] = [];
+
+/** Reads values from one message. Every read checks that the bytes are there. */
+export class ReadBuffer {
+  private readonly bytes: Uint8Array;
+  private readonly view: DataView;
+  private pos = 0;
+
+  constructor(bytes: Uint8Array) {
+    this.bytes = bytes;
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  get position(): number {
+    return this.pos;
+  }
+
+  /** Moves back to a position read earlier (for decoders that read a part twice). */
+  seek(position: number): void {
+    if (!Number.isInteger(position) || position < 0 || position > this.bytes.length) {
+      throw new RangeError(`Invalid position ${position}.`);
+    }
+    this.pos = position;
+  }
+
+  get remaining(): number {
+    return this.bytes.length - this.pos;
+  }
+
+  get hasRemaining(): boolean {
+    return this.pos < this.bytes.length;
+  }
+
+  private need(count: number): void {
+    if (this.pos + count > this.bytes.length) {
+      throw new MessageCodecError(
+        `Truncated message: ${count} more byte(s) needed at offset ${this.pos} of ${this.bytes.length}.`,
+      );
+    }
+  }
+
+  getUint8(): number {
+    this.need(1);
+    return this.bytes[this.pos++];
+  }
+
+  getUint16(): number {
+    this.need(2);
+    const value = this.view.getUint16(this.pos, true);
+    this.pos += 2;
+    return value;
+  }
+
+  getUint32(): number {
+    this.need(4);
+    const value = this.view.getUint32(this.pos, true);
+    this.pos += 4;
+    return value;
+  }
+
+  getInt32(): number {
+    this.need(4);
+    const value = this.view.getInt32(this.pos, true);
+    this.pos += 4;
+    return value;
+  }
+
+  /** A number when it is a safe integer (|v| < 2^53), else a bigint. */
+  getInt64(): number | bigint {
+    this.need(8);
+    const low = this.view.getUint32(this.pos, true);
+    const high = this.view.getInt32(this.pos + 4, true);
+    // Exact whenever the true value is safe; an unsafe true value never rounds into the safe range.
+    const value = high * TWO_POW_32 + low;
+    const result = Number.isSafeInteger(value) ? value : this.view.getBigInt64(this.pos, true);
+    this.pos += 8;
+    return result;
+  }
+
+  getFloat32(): number {
+    this.need(4);
+    const value = this.view.getFloat32(this.pos, true);
+    this.pos += 4;
+    return value;
+  }
+
+  getFloat64(): number {
+    this.need(8);
+    const value = this.view.getFloat64(this.pos, true);
+    this.pos += 8;
+    return value;
+  }
+
+  alignTo(alignment: number): void {
+    const rest = this.pos % alignment;
+    if (rest !== 0) {
+      this.need(alignment - rest);
+      this.pos += alignment - rest;
+    }
+  }
+
+  getSize(): number {
+    const first = this.getUint8();
+    if (first < 254) return first;
+    return first === 254 ? this.getUint16() : this.getUint32();
+  }
+
+  /** `byteCount` bytes of UTF-8; malformed UTF-8 is an error. */
+  getString(byteCount: number): string {
+    this.need(byteCount);
+    const start = this.pos;
+    const end = start + byteCount;
+    let text: string | null;
+    if (byteCount <= SHORT_STRING_BYTES) {
+      text = decodeUtf8(this.bytes, start, end);
+    } else {
+      try {
+        text = decoder.decode(this.bytes.subarray(start, end));
+      } catch {
+        text = null;
+      }
+    }
+    if (text === null) throw new MessageCodecError(`Malformed UTF-8 in the string at offset ${start}.`);
+    this.pos = end;
+    return text;
+  }
+
+  /**
+   * A string that is a map key: short ASCII keys come from a small cache, so the same key decoded
+   * again is the same (already internalised) string, which makes building the maps much cheaper.
+   * Only keys are cached, so no value of a message outlives it here.
+   */
+  getKeyString(byteCount: number): string {
+    if (byteCount > KEY_CACHE_MAX_BYTES) return this.getString(byteCount);
+    this.need(byteCount);
+    const bytes = this.bytes;
+    const start = this.pos;
+    const end = start + byteCount;
+    let hash = byteCount;
+    for (let i = start; i < end; i++) {
+      const b = bytes[i];
+      if (b >= 0x80) return this.getString(byteCount);
+      hash = (Math.imul(hash, 31) + b) | 0;
+    }
+    const slot = hash & (KEY_CACHE_SIZE - 1);
+    const cached = keyCache[slot];
+    this.pos = end;
+    if (cached.length === byteCount) {
+      let i = 0;
+      while (i < byteCount && cached.charCodeAt(i) === bytes[start + i]) i++;
+      if (i === byteCount) return cached;
+    }
+    let key = '';
+    for (let i = start; i < end; i++) key += String.fromCharCode(bytes[i]);
+    keyCache[slot] = key;
+    return key;
+  }
+
+  /** A copy, so decoded values never alias the message. */
+  getUint8List(length: number): Uint8Array {
+    this.need(length);
+    const list = this.bytes.slice(this.pos, this.pos + length);
+    this.pos += length;
+    return list;
+  }
+
+  getInt32List(length: number): Int32Array {
+    return new Int32Array(this.takeElements(length, 4));
+  }
+
+  getInt64List(length: number): BigInt64Array {
+    return new BigInt64Array(this.takeElements(length, 8));
+  }
+
+  getFloat32List(length: number): Float32Array {
+    return new Float32Array(this.takeElements(length, 4));
+  }
+
+  getFloat64List(length: number): Float64Array {
+    return new Float64Array(this.takeElements(length, 8));
+  }
+
+  /** Aligned little-endian elements, copied out in the platform's byte order. */
+  private takeElements(length: number, elementSize: number): ArrayBuffer {
+    this.alignTo(elementSize);
+    const byteCount = length * elementSize;
+    this.need(byteCount);
+    const start = this.bytes.byteOffset + this.pos;
+    this.pos += byteCount;
+    const elements = this.bytes.buffer.slice(start, start + byteCount) as ArrayBuffer;
+    if (!PLATFORM_IS_LITTLE_ENDIAN) swapElementBytes(new Uint8Array(elements), elementSize);
+    return elements;
+  }
+}
+
+function isPlainObject(value: object): value is Record<string, unknown> {
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The standard message codec.
+ *
+ * Writing: `null` and `undefined` as null; integral numbers that fit as int32, other safe integers as
+ * int64, every other number (fractions, -0, NaN, infinities, integers beyond 2^53) as float64; a bigint
+ * as int64 (an error outside that range); arrays as lists; a `Map` or a plain object (its own enumerable
+ * string keys, in the order JS gives them, integer-like keys first) as a map. Anything else is an error
+ * unless a subclass writes it.
+ *
+ * Reading: int64 values within the safe-integer range become numbers, larger ones bigints. A map whose
+ * keys are all strings becomes a null-prototype plain object (so "__proto__" is an ordinary key); a map
+ * with any other key becomes a `Map`. Keep in mind that iterating a plain object lists integer-like keys
+ * first, whatever the order on the wire. Typed lists are copies, never views into the message.
+ *
+ * Custom types: override `writeValue` (write a type byte from 128, then the value's content with
+ * `this.writeValue`, and call `super.writeValue` for every other value) and `readValueOfType` (handle
+ * your type bytes, `super.readValueOfType` for the rest).
+ */
+export class StandardMessageCodec implements MessageCodec {
+  private shared = new WriteBuffer();
+  private sharedInUse = false;
+
+  encodeMessage(value: unknown): Uint8Array | null {
+    if (value === null || value === undefined) return null;
+    return this.encodeWith((buffer) => this.writeValue(buffer, value));
+  }
+
+  /**
+   * Absent bytes, or none at all, are the absent message (null). Trailing bytes after the value are an
+   * error.
+   */
+  decodeMessage(bytes: Uint8Array | null): unknown {
+    if (bytes === null || bytes.byteLength === 0) return null;
+    return this.decodeWith(bytes, (buffer) => this.readValue(buffer));
+  }
+
+  /** Runs `write` on an empty buffer (reusing this codec's storage) and gives the bytes it wrote. */
+  encodeWith(write: (buffer: WriteBuffer) => void): Uint8Array {
+    if (this.sharedInUse) {
+      const buffer = new WriteBuffer();
+      write(buffer);
+      return buffer.done();
+    }
+    this.sharedInUse = true;
+    const buffer = this.shared;
+    try {
+      buffer.reset();
+      write(buffer);
+      return buffer.done();
+    } finally {
+      this.sharedInUse = false;
+      if (buffer.capacity > RETAINED_CAPACITY) this.shared = new WriteBuffer();
+    }
+  }
+
+  /** Runs `read` over the message and fails when it leaves bytes unread. */
+  decodeWith<T>(bytes: Uint8Array, read: (buffer: ReadBuffer) => T): T {
+    const buffer = new ReadBuffer(bytes);
+    const value = read(buffer);
+    if (buffer.hasRemaining) {
+      throw new MessageCodecError(`Message has ${buffer.remaining} unexpected trailing byte(s).`);
+    }
+    return value;
+  }
+
+  /** Writes one value (custom types included): for formats made of several values. */
+  writeValueTo(buffer: WriteBuffer, value: unknown): void {
+    this.writeValue(buffer, value);
+  }
+
+  /** Reads one value (custom types included): for formats made of several values. */
+  readValueFrom(buffer: ReadBuffer): unknown {
+    return this.readValue(buffer);
+  }
+
+  protected writeValue(buffer: WriteBuffer, value: unknown): void {
+    switch (typeof value) {
+      case 'string':
+        buffer.putUint8(STRING);
+        buffer.putString(value);
+        return;
+      case 'number':
+        if ((value | 0) === value && !Object.is(value, -0)) {
+          buffer.putUint8(INT32);
+          buffer.putInt32(value);
+        } else if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
+          buffer.putUint8(INT64);
+          buffer.putInt64(value);
+        } else {
+          buffer.putUint8(FLOAT64);
+          buffer.alignTo(8);
+          buffer.putFloat64(value);
+        }
+        return;
+      case 'boolean':
+        buffer.putUint8(value ? TRUE : FALSE);
+        return;
+      case 'undefined':
+        buffer.putUint8(NULL);
+        return;
+      case 'bigint':
+        buffer.putUint8(INT64);
+        buffer.putInt64(value);
+        return;
+      case 'object':
+        if (value === null) {
+          buffer.putUint8(NULL);
+        } else if (Array.isArray(value)) {
+          buffer.putUint8(LIST);
+          buffer.putSize(value.length);
+          for (let i = 0; i < value.length; i++) this.writeValue(buffer, value[i]);
+        } else if (value instanceof Map) {
+          buffer.putUint8(MAP);
+          buffer.putSize(value.size);
+          for (const [key, item] of value) {
+            this.writeValue(buffer, key);
+            this.writeValue(buffer, item);
+          }
+        } else if (ArrayBuffer.isView(value)) {
+          this.writeTypedList(buffer, value);
+        } else if (isPlainObject(value)) {
+          // for-in rather than Object.keys: V8 reads the values through its enum cache, about twice
+          // as fast; the own-key test keeps enumerable properties of a prototype out.
+          let count = 0;
+          for (const key in value) if (Object.hasOwn(value, key)) count++;
+          buffer.putUint8(MAP);
+          buffer.putSize(count);
+          for (const key in value) {
+            if (!Object.hasOwn(value, key)) continue;
+            buffer.putUint8(STRING);
+            buffer.putString(key);
+            this.writeValue(buffer, value[key]);
+          }
+        } else {
+          throw new MessageCodecError(`Unsupported value of class ${value.constructor?.name ?? 'unknown'}.`);
+        }
+        return;
+      default:
+        throw new MessageCodecError(`Unsupported value of type ${typeof value}.`);
+    }
+  }
+
+  private writeTypedList(buffer: WriteBuffer, value: ArrayBufferView): void {
+    if (value instanceof Uint8Array) {
+      buffer.putUint8(UINT8_LIST);
+      buffer.putSize(value.length);
+      buffer.putUint8List(value);
+    } else if (value instanceof Int32Array) {
+      buffer.putUint8(INT32_LIST);
+      buffer.putSize(value.length);
+      buffer.putInt32List(value);
+    } else if (value instanceof BigInt64Array) {
+      buffer.putUint8(INT64_LIST);
+      buffer.putSize(value.length);
+      buffer.putInt64List(value);
+    } else if (value instanceof Float64Array) {
+      buffer.putUint8(FLOAT64_LIST);
+      buffer.putSize(value.length);
+      buffer.putFloat64List(value);
+    } else if (value instanceof Float32Array) {
+      buffer.putUint8(FLOAT32_LIST);
+      buffer.putSize(value.length);
+      buffer.putFloat32List(value);
+    } else {
+      throw new MessageCodecError(`Unsupported value of class ${value.constructor.name}.`);
+    }
+  }
+
+  protected readValue(buffer: ReadBuffer): unknown {
+    return this.readValueOfType(buffer.getUint8(), buffer);
+  }
+
+  protected readValueOfType(type: number, buffer: ReadBuffer): unknown {
+    switch (type) {
+      case NULL:
+        return null;
+      case TRUE:
+        return true;
+      case FALSE:
+        return false;
+      case INT32:
+        return buffer.getInt32();
+      case INT64:
+        return buffer.getInt64();
+      case FLOAT64:
+        buffer.alignTo(8);
+        return buffer.getFloat64();
+      case STRING:
+        return buffer.getString(buffer.getSize());
+      case UINT8_LIST:
+        return buffer.getUint8List(buffer.getSize());
+      case INT32_LIST:
+        return buffer.getInt32List(buffer.getSize());
+      case INT64_LIST:
+        return buffer.getInt64List(buffer.getSize());
+      case FLOAT64_LIST:
+        return buffer.getFloat64List(buffer.getSize());
+      case FLOAT32_LIST:
+        return buffer.getFloat32List(buffer.getSize());
+      case LIST: {
+        const length = this.readCount(buffer, 1);
+        const list: unknown[] = [];
+        for (let i = 0; i < length; i++) list.push(this.readValue(buffer));
+        return list;
+      }
+      case MAP:
+        return this.readMap(buffer, this.readCount(buffer, 2));
+      default:
+        throw new MessageCodecError(`Unknown type byte ${type} at offset ${buffer.position - 1}.`);
+    }
+  }
+
+  /** A list or map size, checked against the bytes left so a corrupt size cannot allocate wildly. */
+  private readCount(buffer: ReadBuffer, minBytesPerItem: number): number {
+    const count = buffer.getSize();
+    if (count * minBytesPerItem > buffer.remaining) {
+      throw new MessageCodecError(`Truncated message: ${count} entries announced, ${buffer.remaining} byte(s) left.`);
+    }
+    return count;
+  }
+
+  private readMap(buffer: ReadBuffer, size: number): unknown {
+    const start = buffer.position;
+    const map: Record<string, unknown> = Object.create(null);
+    for (let i = 0; i < size; i++) {
+      const type = buffer.getUint8();
+      const key = type === STRING ? buffer.getKeyString(buffer.getSize()) : this.readValueOfType(type, buffer);
+      if (typeof key !== 'string') {
+        // Read the entries again into a Map: converting the object would lose the wire order.
+        buffer.seek(start);
+        const result = new Map<unknown, unknown>();
+        for (let j = 0; j < size; j++) {
+          const k = this.readValue(buffer);
+          result.set(k, this.readValue(buffer));
+        }
+        return result;
+      }
+      map[key] = this.readValue(buffer);
+    }
+    return map;
+  }
+}
+
+/** The shared plain instance (the codec keeps only a reusable scratch buffer). */
+export const standardMessageCodec = new StandardMessageCodec();

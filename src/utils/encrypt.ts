@@ -1,0 +1,93 @@
+import type * as Forge from 'node-forge';
+
+/** Asset key of the public key the server decrypts secret fields with; its contents are a deployment setting. */
+export const APP_PUBLIC_KEY_ASSET = 'packages/morvanel_app/assets/rsa_key/app_public_key.pem';
+
+/** Gives the PEM text of the public key. */
+export type PublicKeyLoader = () => Promise<string>;
+
+/**
+ * Loads a text asset relative to the page (module assets lie under their asset key), keeping the
+ * text after the first successful read; a failed read is tried afresh next time.
+ */
+export function assetTextLoader(assetKey: string, baseUrl?: string): PublicKeyLoader {
+  let cached: Promise<string> | undefined;
+  return () => {
+    cached ??= (async () => {
+      const base = baseUrl ?? globalThis.document?.baseURI ?? globalThis.location?.href;
+      const response = await fetch(new URL(assetKey, base));
+      if (!response.ok) throw new Error(`Asset ${assetKey} could not be loaded (HTTP ${response.status})`);
+      return response.text();
+    })();
+    cached.catch(() => {
+      cached = undefined;
+    });
+    return cached;
+  };
+}
+
+// Loaded on first use only: the encryption serves the card PIN pages and nothing else.
+async function loadForge(): Promise<typeof Forge> {
+  const module = (await import('node-forge')) as typeof Forge & { default?: typeof Forge };
+  return module.default ?? module;
+}
+
+const RSA_PUBLIC_KEY = 'RSA PUBLIC KEY';
+const SUBJECT_PUBLIC_KEY_INFO = 'PUBLIC KEY';
+
+/** Reads a PEM RSA public key: PKCS #1 ("RSA PUBLIC KEY") or X.509 SubjectPublicKeyInfo ("PUBLIC KEY"). */
+function readPublicKey(forge: typeof Forge, pem: string): Forge.pki.rsa.PublicKey {
+  let blocks: Forge.pem.ObjectPEM[];
+  try {
+    blocks = forge.pem.decode(pem);
+  } catch {
+    throw new Error('The public key is not PEM text');
+  }
+  const block = blocks.find((b) => b.type === RSA_PUBLIC_KEY || b.type === SUBJECT_PUBLIC_KEY_INFO);
+  if (!block) throw new Error('The PEM text holds no RSA public key');
+  if (block.procType?.type === 'ENCRYPTED') throw new Error('The public key is encrypted');
+  const der = forge.asn1.fromDer(block.body);
+  // The block's label must name its structure: an RSAPublicKey is a SEQUENCE of two INTEGERs,
+  // a SubjectPublicKeyInfo starts with its AlgorithmIdentifier SEQUENCE.
+  const first = Array.isArray(der.value) ? der.value[0] : undefined;
+  const isPkcs1 = first?.type === forge.asn1.Type.INTEGER;
+  if ((block.type === RSA_PUBLIC_KEY) !== isPkcs1) {
+    throw new Error(`The "${block.type}" block does not hold that kind of key`);
+  }
+  // Fails for a SubjectPublicKeyInfo of any other algorithm than RSA.
+  return forge.pki.publicKeyFromAsn1(der) as Forge.pki.rsa.PublicKey;
+}
+
+function utf8Binary(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (let k = 0; k < bytes.length; k += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(k, k + 0x8000));
+  }
+  return binary;
+}
+
+/** RSA encryption of secret fields (the card PIN) for the server. */
+export class Encrypt {
+  private static defaultInstance: Encrypt | undefined;
+
+  constructor(private readonly loadPublicKey: PublicKeyLoader = assetTextLoader(APP_PUBLIC_KEY_ASSET)) {}
+
+  /**
+   * The Base64 text of `text` (as UTF-8) encrypted as one RSA block with PKCS #1 v1.5 padding under
+   * the public key. Fails when the key cannot be read or the text is longer than the key's size in
+   * bytes less 11.
+   */
+  async encryption(text: string): Promise<string> {
+    const [forge, pem] = await Promise.all([loadForge(), this.loadPublicKey()]);
+    const key = readPublicKey(forge, pem);
+    const cipher = key.encrypt(utf8Binary(text), 'RSAES-PKCS1-V1_5');
+    return forge.util.encode64(cipher);
+  }
+
+  /** Encrypts with the module's bundled public key. */
+  static encryption(text: string): Promise<string> {
+    Encrypt.defaultInstance ??= new Encrypt();
+    return Encrypt.defaultInstance.encryption(text);
+  }
+}

@@ -1,0 +1,21 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// Two pages: the dev host (index.html) and the module page (module.html) that the
+// host loads into one iframe per module page.
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    manifest: true,
+    rollupOptions: {
+      input: {
+        devhost: resolve(import.meta.dirname, 'index.html'),
+        module: resolve(import.meta.dirname, 'module.html'),
+      },
+    },
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+});
