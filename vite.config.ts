@@ -13,6 +13,8 @@ export default defineConfig({
       input: {
         devhost: resolve(import.meta.dirname, 'index.html'),
         module: resolve(import.meta.dirname, 'module.html'),
+        // The browser tests' build adds a module page with sample pages of their own.
+        ...(process.env.MORVANEL_E2E === '1' ? { sample: resolve(import.meta.dirname, 'e2e/fixtures/sample_module.html') } : {}),
       },
     },
   },

@@ -9,11 +9,24 @@ export interface LoggedMessage {
   args: unknown;
 }
 
-/** Opens the dev host on a first route and waits until that module page has announced itself. */
-export async function openDevHost(browser: Browser, baseUrl: string, url?: string, extraQuery = ''): Promise<Page> {
+export const SAMPLE_MODULE_PAGE = '/e2e/fixtures/sample_module.html';
+
+/**
+ * Opens the dev host on a first route and waits until that module page has announced itself.
+ * `samples` loads the module page that also answers the sample routes of e2e/fixtures/pages.
+ */
+export async function openDevHost(
+  browser: Browser,
+  baseUrl: string,
+  url?: string,
+  options: { samples?: boolean; query?: Record<string, string> } = {},
+): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  const query = url === undefined ? '' : `?url=${encodeURIComponent(url)}`;
-  await page.goto(`${baseUrl}/${query}${extraQuery ? (query ? '&' : '?') + extraQuery : ''}`);
+  const query = new URLSearchParams(options.query);
+  if (url !== undefined) query.set('url', url);
+  if (options.samples) query.set('modulePage', SAMPLE_MODULE_PAGE);
+  const text = query.toString();
+  await page.goto(`${baseUrl}/${text === '' ? '' : `?${text}`}`);
   await waitForMethod(page, 'vantrelInitialized');
   return page;
 }

@@ -25,3 +25,16 @@ describe('start-up in the dev host', () => {
     await page.close();
   });
 });
+
+describe('sample pages of the browser tests', () => {
+  it('are served by the sample module page only', async () => {
+    const browser = await launchChromium();
+    try {
+      const page = await openDevHost(browser, inject('baseUrl'), 'quendarix://plumo.app/sample/hello', { samples: true });
+      const frame = await moduleFrame(page);
+      expect(await (await frame.waitForSelector('[data-testid="sample-hello"]')).textContent()).toBe('sample page');
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -4,6 +4,17 @@ import type { DevHost } from '../host/dev_host';
 import { buildStartArgs } from '../host/start_args';
 import styles from './devhost.module.css';
 
+/**
+ * The page the host loads for module pages: module.html, or another page of this origin named by
+ * `?modulePage=/path.html` (the browser tests' page with sample routes).
+ */
+function modulePagePath(): string {
+  const path = new URLSearchParams(window.location.search).get('modulePage');
+  return path !== null && /^\/[A-Za-z0-9_\-/]+\.html$/.test(path) ? path : '/module.html';
+}
+
+const MODULE_PAGE = modulePagePath();
+
 export interface ModulePageSpec {
   pageId: string;
   url: string;
@@ -48,7 +59,7 @@ export function ModuleFrame({ host, spec, hidden }: { host: DevHost; spec: Modul
       ref={frame}
       className={styles.moduleFrame}
       style={{ visibility: hidden ? 'hidden' : 'visible' }}
-      src="/module.html"
+      src={MODULE_PAGE}
       title={`module page ${spec.pageId}`}
       data-page-id={spec.pageId}
       data-url={spec.url}
