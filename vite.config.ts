@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { pictureServer } from './devhost/backend/picture_server';
 
 // Two pages: the dev host (index.html) and the module page (module.html) that the
 // host loads into one iframe per module page.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pictureServer()],
   build: {
     target: 'es2022',
     manifest: true,

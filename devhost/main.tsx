@@ -1,17 +1,25 @@
 import { createRoot } from 'react-dom/client';
 import { DevHost } from './host/dev_host';
 import { installHandlers } from './host/handlers';
+import { hostDatabaseExecutor } from './host/handlers/database_handlers';
+import { settingsFromQuery } from './host/settings';
 import { routeUrl } from '../src/routers_definition/route_host';
 import englishTexts from './lang/en.json';
 import { DevHostApp } from './ui/app';
 
 const query = new URLSearchParams(window.location.search);
-const host = new DevHost({ languageMap: englishTexts as Record<string, string> });
+const host = new DevHost({ settings: settingsFromQuery(query), languageMap: englishTexts as Record<string, string> });
 installHandlers(host);
 
 declare global {
   interface Window {
-    devhost: { host: DevHost; readonly log: DevHost['log']; readonly exceptions: DevHost['exceptions'] };
+    devhost: {
+      host: DevHost;
+      readonly log: DevHost['log'];
+      readonly exceptions: DevHost['exceptions'];
+      /** Runs one statement in a database the host keeps for the module pages (inspection and tests). */
+      queryDatabase(database: string, sql: string, args?: unknown[]): Promise<unknown>;
+    };
   }
 }
 
@@ -22,6 +30,11 @@ window.devhost = {
   },
   get exceptions() {
     return host.exceptions;
+  },
+  queryDatabase: async (database, sql, args = []) => {
+    const executor = hostDatabaseExecutor(host);
+    if (executor === undefined) throw new Error('This host keeps no databases');
+    return executor.execute(database, sql, args);
   },
 };
 

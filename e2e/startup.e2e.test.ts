@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost } from './devhost_page';
 
 describe('start-up in the dev host', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useChromium();
 
   it('starts the module page, which announces itself and records no exception', async () => {
-    const page = await openDevHost(browser, inject('baseUrl'), 'quendarix://plumo.app/path/lender_info?tab=a&tab=b');
+    const page = await openDevHost(chromium(), inject('baseUrl'), 'quendarix://plumo.app/path/lender_info?tab=a&tab=b');
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-testid="route-name"]');
     expect(await frame.textContent('[data-testid="route-name"]')).toBe('quendarix://plumo.app/path/lender_info');
@@ -24,17 +17,11 @@ describe('start-up in the dev host', () => {
     expect(exceptions).toEqual([]);
     await page.close();
   });
-});
 
-describe('sample pages of the browser tests', () => {
-  it('are served by the sample module page only', async () => {
-    const browser = await launchChromium();
-    try {
-      const page = await openDevHost(browser, inject('baseUrl'), 'quendarix://plumo.app/sample/hello', { samples: true });
-      const frame = await moduleFrame(page);
-      expect(await (await frame.waitForSelector('[data-testid="sample-hello"]')).textContent()).toBe('sample page');
-    } finally {
-      await browser.close();
-    }
+  it('serves the browser tests\' sample pages from the sample module page only', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), 'quendarix://plumo.app/sample/hello', { samples: true });
+    const frame = await moduleFrame(page);
+    expect(await (await frame.waitForSelector('[data-testid="sample-hello"]')).textContent()).toBe('sample page');
+    await page.close();
   });
 });

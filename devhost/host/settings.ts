@@ -1,3 +1,13 @@
+/** The demo backend's scenarios: what the signed-in user has with the service. */
+export const SCENARIOS = ['new_user', 'active_bills', 'overdue'] as const;
+
+/**
+ * What the demo backend answers on a path instead of its data: a server error code, the
+ * security-verification request, a reply the module cannot read, or a failed host call.
+ */
+export const BACKEND_FAULTS = ['none', 'server_error', 'needs_verification', 'malformed', 'no_response', 'host_error'] as const;
+export type BackendFault = (typeof BACKEND_FAULTS)[number];
+
 /** What the dev host's settings panel controls; start arguments and host answers come from here. */
 export interface HostSettings {
   /** Start argument 0: 0 is a release build. */
@@ -26,6 +36,16 @@ export interface HostSettings {
   paymentOutcome: 'success' | 'failed' | 'cancelled';
   /** Delay of the help-desk calls, in milliseconds. */
   helpDeskDelayMs: number;
+  /** Host flows that wait for the user are answered at once from these settings, even with a screen. */
+  autoAnswerPrompts: boolean;
+  /** Whether contract sheets are agreed to when no interface answers them. */
+  contractOutcome: 'agree' | 'decline';
+  /** The home header's theme style that "getTheme" answers. */
+  themeStyle: 'LIGHT' | 'DARK';
+  /** Faults of the demo backend by "METHOD /path", e.g. "GET /api/content-operation/promos". */
+  pathFaults: Record<string, BackendFault>;
+  /** How often the demo backend hands the envelope's "response" over as JSON text, as some hosts do. */
+  responseAsText: 'never' | 'sometimes' | 'always';
   /** The host's key-value flags. */
   kvFlags: Record<string, boolean>;
   /** Permission statuses by permission name. */
@@ -102,12 +122,33 @@ export function defaultSettings(): HostSettings {
     ivsOutcome: 'passed',
     paymentOutcome: 'success',
     helpDeskDelayMs: 600,
+    autoAnswerPrompts: false,
+    contractOutcome: 'agree',
+    themeStyle: 'DARK',
+    pathFaults: {},
+    responseAsText: 'sometimes',
     kvFlags: { IS_NEW_PARCEL_TRACKING: true, kReminderMessageHasRead: false },
-    permissions: { photos: 'granted', location: 'granted' },
+    permissions: { photo: 'authorized', location: 'authorized' },
     location: { latitude: 1.2834, longitude: 103.8607 },
   };
 }
 
 export function globalConfigOf(settings: HostSettings): Record<string, unknown> {
   return { ...settings.extraConfig, abTest: { ...settings.abTest } };
+}
+
+/**
+ * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`. Unknown
+ * values are ignored.
+ */
+export function settingsFromQuery(query: URLSearchParams, settings: HostSettings = defaultSettings()): HostSettings {
+  const scenario = query.get('scenario');
+  if (scenario !== null && (SCENARIOS as readonly string[]).includes(scenario)) settings.scenario = scenario;
+  const code = (key: string) => {
+    const value = Number(query.get(key));
+    return Number.isInteger(value) && value >= 1 && value <= 8 ? value : undefined;
+  };
+  settings.businessLine = code('businessLine') ?? settings.businessLine;
+  settings.language = code('language') ?? settings.language;
+  return settings;
 }

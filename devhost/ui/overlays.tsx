@@ -1,6 +1,77 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { DevHost } from '../host/dev_host';
+import { OverlayModel } from './overlays/overlay_model';
+import { promptView } from './overlays/prompt_view';
+import styles from './overlays/overlays.module.css';
 
 /** What the host draws over its pages: toasts, alerts, the loading overlay, sheets. */
-export function Overlays(_props: { host: DevHost }) {
-  return null;
+export function Overlays({ host }: { host: DevHost }) {
+  const [model] = useState(() => new OverlayModel(host));
+  useEffect(() => model.start(), [model]);
+  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const loading = model.visibleLoading();
+  const prompt = state.prompts[0];
+  const view = prompt === undefined ? undefined : promptView(prompt);
+
+  return (
+    <>
+      {loading !== undefined && (
+        <div className={styles.blocker} data-testid="loading-overlay" role="progressbar" aria-label={loading || 'loading'}>
+          <div className={styles.spinner} />
+          {loading !== '' && <div className={styles.loadingText}>{loading}</div>}
+        </div>
+      )}
+      {prompt !== undefined && view !== undefined && (
+        <div className={styles.scrim}>
+          <div
+            className={prompt.type === 'alert' || prompt.type === 'gradingDialog' ? styles.dialog : styles.sheet}
+            role="dialog"
+            aria-label={view.title}
+            data-testid={`prompt-${prompt.type}`}
+          >
+            <h3 className={styles.title}>{view.title}</h3>
+            {view.lines.map((line, index) => (
+              <p key={index} className={styles.line}>
+                {line}
+              </p>
+            ))}
+            <div className={styles.buttons}>
+              {view.buttons.map((button) => (
+                <button key={button.id} type="button" data-testid={`prompt-${button.id}`} onClick={() => model.answer(prompt.promptId, button.answer)}>
+                  {button.label}
+                </button>
+              ))}
+            </div>
+          </div>
+        </div>
+      )}
+      <div className={styles.toasts} aria-live="polite">
+        {state.toasts.map((toast) => (
+          <div key={toast.id} className={toast.toastType === 'failed' ? styles.toastFailed : styles.toast} data-testid="toast">
+            {toast.title}
+          </div>
+        ))}
+        {state.notices.map((notice) => (
+          <button key={notice.id} type="button" className={styles.notice} onClick={() => model.dismissNotice(notice.id)} data-testid="notice">
+            <b>{notice.title}</b> {notice.detail}
+          </button>
+        ))}
+      </div>
+      {state.rockets.length > 0 && (
+        <div className={styles.rockets}>
+          {state.rockets.map((rocket) => (
+            <button
+              key={`${rocket.pageId} ${rocket.tabName}`}
+              type="button"
+              title={`Back to the top of ${rocket.tabName}`}
+              data-testid={`rocket-${rocket.tabName}`}
+              onClick={() => model.tapRocket(rocket.pageId, rocket.tabName)}
+            >
+              🚀 {rocket.tabName}
+            </button>
+          ))}
+        </div>
+      )}
+    </>
+  );
 }

@@ -1,15 +1,49 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { DevHost } from '../host/dev_host';
+import { pageStackOf, type HostPageStack, type StackEntry } from '../host/page_stack';
 import { ModuleFrame, type ModulePageSpec } from './module_frame';
+import { MainPage } from './pages/main_page';
+import { DeepLinkPlaceholder, HostPagePlaceholder, MapNavigationPlaceholder } from './pages/placeholder_pages';
+import { WebViewPage } from './pages/web_view_page';
+import styles from './pages/host_pages.module.css';
 
-/** The host's page stack: module pages (one iframe each); only the top one is visible. */
+function StackPage({ stack, entry, hidden }: { stack: HostPageStack; entry: StackEntry; hidden: boolean }) {
+  const onBack = () => stack.close([entry.id]);
+  switch (entry.kind) {
+    case 'module':
+      return <ModuleFrame host={stack.host} spec={entry} hidden={hidden} />;
+    case 'hostPage':
+      return <HostPagePlaceholder entry={entry} hidden={hidden} onBack={onBack} />;
+    case 'deepLink':
+      return <DeepLinkPlaceholder entry={entry} hidden={hidden} onBack={onBack} />;
+    case 'mapNavigation':
+      return <MapNavigationPlaceholder entry={entry} hidden={hidden} onBack={onBack} />;
+    case 'webView':
+      return <WebViewPage entry={entry} hidden={hidden} onBack={onBack} />;
+    case 'mainPage':
+      return <MainPage entry={entry} hidden={hidden} onBack={onBack} onSelect={(tab) => stack.selectTab(entry.id, tab)} />;
+  }
+}
+
+/** The host's page stack: module pages (one iframe each), host pages and web views; only the top one shows. */
 export function PageStack({ host, firstPage }: { host: DevHost; firstPage: ModulePageSpec }) {
-  const [stack] = useState<ModulePageSpec[]>([firstPage]);
+  const [stack] = useState(() => {
+    const made = pageStackOf(host);
+    made.start(firstPage);
+    return made;
+  });
+  const { entries, closing } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  // One keyed list: a closed module page keeps its frame (and its port) while it answers its hide notice.
+  const pages = [
+    ...entries.map((entry, index) => ({ entry, hidden: index !== entries.length - 1 })),
+    ...closing.map((entry) => ({ entry, hidden: true })),
+  ];
   return (
     <>
-      {stack.map((spec, index) => (
-        <ModuleFrame key={spec.pageId} host={host} spec={spec} hidden={index !== stack.length - 1} />
+      {pages.map(({ entry, hidden }) => (
+        <StackPage key={entry.id} stack={stack} entry={entry} hidden={hidden} />
       ))}
+      {pages.length === 0 && <div className={styles.empty}>No pages left: reload to start again.</div>}
     </>
   );
 }

@@ -49,6 +49,19 @@ describe('InitParams.of', () => {
     expect(params.problems).toEqual([{ position, field }]);
   });
 
+  it('decodes the account and reminder info as models, all or nothing', () => {
+    const params = InitParams.of(args({ 4: '{"voucher":{"hasNew":true}}', 5: '{"personalInfo":{"emailStatus":"ODD"}}' }));
+    expect(params.reminderInfo?.voucher.hasNew).toBe(true);
+    expect(params.reminderInfo?.message).toEqual({ count: undefined, totalCount: undefined, version: undefined });
+    expect(params.accountInfo?.personalInfo).toMatchObject({ emailStatus: undefined });
+    const broken = InitParams.of(args({ 4: '{"message":{"count":"2"}}', 5: '{"paymentPassword":{"exist":1}}' }));
+    expect([broken.reminderInfo, broken.accountInfo]).toEqual([undefined, undefined]);
+    expect(broken.problems).toEqual([
+      { position: 4, field: 'reminderInfo' },
+      { position: 5, field: 'accountInfo' },
+    ]);
+  });
+
   it('prints no personal data in its text form', () => {
     const text = String(InitParams.of(args()));
     expect(text).toMatch(/^InitParams\{businessLine: 1, countryCode: SG, buildType: 1, /);

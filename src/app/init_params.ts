@@ -1,8 +1,13 @@
+import { AccountInfo } from '../user/account_info';
+import { ReminderInfo } from '../user/reminder_info';
 import { routeWithoutQuery } from './redact';
 
 export type StartArguments = readonly (string | null | undefined)[];
 
-/** A start argument that should have held a JSON object but did not; reported without its content. */
+/**
+ * A start argument that should have held a JSON object (of the expected form, for the account and
+ * reminder info) but did not; reported without its content.
+ */
 export interface StartArgumentProblem {
   position: number;
   field: string;
@@ -37,8 +42,8 @@ export class InitParams {
   businessLine = 0;
   currentLanguage = 0;
   countryCode?: string;
-  reminderInfo?: Record<string, unknown>;
-  accountInfo?: Record<string, unknown>;
+  reminderInfo?: ReminderInfo;
+  accountInfo?: AccountInfo;
   globalConfig?: Record<string, unknown>;
   supportEmail?: string;
   initialUrl?: string;
@@ -61,9 +66,8 @@ export class InitParams {
     params.businessLine = safeGetInt(list, 1);
     params.currentLanguage = safeGetInt(list, 2);
     params.countryCode = safeGet(list, 3);
-    params.reminderInfo = params.jsonObjectAt(list, 4, 'reminderInfo');
-    const account = params.jsonObjectAt(list, 5, 'accountInfo');
-    params.accountInfo = account === undefined ? undefined : { ...account };
+    params.reminderInfo = params.modelAt(list, 4, 'reminderInfo', ReminderInfo.fromJson);
+    params.accountInfo = params.modelAt(list, 5, 'accountInfo', AccountInfo.fromJson);
     params.globalConfig = params.jsonObjectAt(list, 6, 'globalConfig');
     params.supportEmail = safeGet(list, 7);
     params.initialUrl = safeGet(list, 8);
@@ -89,6 +93,18 @@ export class InitParams {
     }
     this.problems.push({ position, field });
     return undefined;
+  }
+
+  /** A JSON argument read as a model; one that does not read is absent and noted, like broken JSON. */
+  private modelAt<T>(list: StartArguments, position: number, field: string, read: (json: unknown) => T): T | undefined {
+    const json = this.jsonObjectAt(list, position, field);
+    if (json === undefined) return undefined;
+    try {
+      return read(json);
+    } catch {
+      this.problems.push({ position, field });
+      return undefined;
+    }
   }
 
   /**

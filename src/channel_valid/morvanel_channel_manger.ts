@@ -1,6 +1,26 @@
-import { PlatformChannel } from './platform_channel';
+import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import {
+  HOST_METHODS,
+  type HostMethod,
+  type HostMethodName,
+  type HostMethodParams,
+  type HostMethodReply,
+  type JsonMap,
+} from './host_methods';
+import { PlatformChannel, type AddressInfoCallback, type HostCallListener } from './platform_channel';
 
-/** The process-wide facade over the host's methods. Making it announces the module to the host. */
+export type { HostCallListener, AddressInfoCallback } from './platform_channel';
+export type { ToastType, FinishType, RocketTabName, NetworkReply } from './host_methods';
+
+type Operation<M extends HostMethodName> = (...params: HostMethodParams<M>) => Promise<HostMethodReply<M>>;
+
+/**
+ * The process-wide facade over the host's methods: one operation per host method, named as on the
+ * wire, plus the listeners of the host's calls. Making it announces the module to the host.
+ *
+ * Host failures (an error reply, a method the host does not know, a reply of the wrong shape) fail
+ * the operation's promise; the facade neither catches nor reports them.
+ */
 export class MorvanelChannelManger {
   private static current: MorvanelChannelManger | undefined;
 
@@ -24,17 +44,91 @@ export class MorvanelChannelManger {
     this.vantrelInitialized().catch(() => undefined);
   }
 
-  private invoke<T = unknown>(method: string, args?: unknown): Promise<T> {
+  // ---- host calls in
+
+  addListener(name: string, listener: HostCallListener | null | undefined): void {
+    this.platformChannel.addListener(name, listener);
+  }
+
+  removeListener(name: string, listener: HostCallListener | null | undefined): void {
+    this.platformChannel.removeListener(name, listener);
+  }
+
+  /** The one answerer of the host's "getAddressInfo"; absent clears it. */
+  setAddressInfo(callback: AddressInfoCallback | null | undefined): void {
+    this.platformChannel.addressInfoCallback = callback ?? undefined;
+  }
+
+  // ---- host methods out
+
+  private _invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
     return this.platformChannel.invokeMethod<T>(method, args);
   }
 
-  vantrelInitialized(): Promise<unknown> {
-    return this.invoke('vantrelInitialized');
+  private async call<M extends HostMethodName>(method: M, ...params: HostMethodParams<M>): Promise<HostMethodReply<M>> {
+    const row = HOST_METHODS[method] as unknown as HostMethod<HostMethodParams<M>, HostMethodReply<M>>;
+    const reply = await this._invokeMethod(method, row.args(...params));
+    return row.reply(reply, method);
   }
 
-  async recordException(exception: string, stackTrace?: string): Promise<void> {
-    const args: Record<string, string> = { exception };
-    if (stackTrace !== undefined) args.stackTrace = stackTrace;
-    await this.invoke('recordException', args);
+  private operation<M extends HostMethodName>(method: M): Operation<M> {
+    return (...params) => this.call(method, ...params);
   }
+
+  // Transport, security verification, reporting
+  readonly vantrelInitialized = this.operation('vantrelInitialized');
+  readonly networkGet = this.operation('networkGet');
+  readonly networkPost = this.operation('networkPost');
+  readonly networkDelete = this.operation('networkDelete');
+  readonly handleIVS = this.operation('handleIVS');
+  readonly postEvent = this.operation('postEvent');
+  readonly recordException = this.operation('recordException');
+
+  // Host user interface, codes, search, theme, language
+  readonly showLoading = this.operation('showLoading');
+  readonly dismissLoading = this.operation('dismissLoading');
+  readonly showToast = this.operation('showToast');
+  readonly showAlert = this.operation('showAlert');
+  readonly showContactUs = this.operation('showContactUs');
+  readonly showGradingDialog = this.operation('showGradingDialog');
+  readonly switchTabIconToRocket = this.operation('switchTabIconToRocket');
+  readonly getTheme = this.operation('getTheme');
+  readonly currentLanguage = this.operation('currentLanguage');
+  readonly createQrCode = this.operation('createQrCode');
+  readonly createBarCode = this.operation('createBarCode');
+  readonly fetchMapMarker = this.operation('fetchMapMarker');
+  readonly callNativeSearchService = this.operation('callNativeSearchService');
+
+  // Payments and contracts
+  /**
+   * Hands the order to the host and returns at once: the outcome comes back as the host call
+   * "paymentOrderResult". A failed send is recorded, as any other uncaught failure would be.
+   */
+  paymentOrder(data: JsonMap, applePayParams?: JsonMap | null): void {
+    this.call('paymentOrder', data, applePayParams).catch((error: unknown) =>
+      ExceptionRecorder.recordException(error, stackOf(error)),
+    );
+  }
+  readonly processActionForm = this.operation('processActionForm');
+  readonly openAddPaymentMethodFlow = this.operation('openAddPaymentMethodFlow');
+  readonly deletePaymentAsset = this.operation('deletePaymentAsset');
+  readonly isSupportedSpecialPaymentMethod = this.operation('isSupportedSpecialPaymentMethod');
+  readonly getPaymentMethodInfoFromCache = this.operation('getPaymentMethodInfoFromCache');
+  readonly getPaymentMethodInfoFromNetwork = this.operation('getPaymentMethodInfoFromNetwork');
+  readonly showContract = this.operation('showContract');
+  readonly showDoubleCheckContract = this.operation('showDoubleCheckContract');
+  readonly openOfflineContract = this.operation('openOfflineContract');
+  readonly openOfflineContractWithURL = this.operation('openOfflineContractWithURL');
+
+  // Session, identity, pages, help desk
+  readonly refreshUserInfo = this.operation('refreshUserInfo');
+  readonly verifyNow = this.operation('verifyNow');
+  readonly nextKycStep = this.operation('nextKycStep');
+  readonly reportDeviceInfo = this.operation('reportDeviceInfo');
+  readonly removeVantrelPage = this.operation('removeVantrelPage');
+  readonly cleanIntent = this.operation('cleanIntent');
+  readonly zdkRequest = this.operation('zdkRequest');
+  readonly zdkGetTicketField = this.operation('zdkGetTicketField');
+  readonly zdkUploadAttachment = this.operation('zdkUploadAttachment');
+  readonly zdkDeleteImage = this.operation('zdkDeleteImage');
 }

@@ -1,0 +1,86 @@
+import { messageChannelName } from '../../../src/platform/channel_prefix';
+import { wrapError, wrapResult } from '../../../src/platform/reply_decoder';
+import type { DevHost, LogEntry } from '../dev_host';
+import { pageStackOf } from '../page_stack';
+
+/** The host's flag that the message centre has been read; cleared when new messages arrive. */
+export const MESSAGE_READ_KEY = 'kReminderMessageHasRead';
+
+/** The permission statuses a host answers with. */
+export const PERMISSION_STATUSES = ['authorized', 'notDetermined', 'cancel', 'notAuthorized'] as const;
+
+function argumentsOf(message: unknown): unknown[] {
+  return Array.isArray(message) ? message : [];
+}
+
+function unreadCountOf(reminderInfo: unknown): number {
+  if (typeof reminderInfo !== 'object' || reminderInfo === null) return 0;
+  const message = (reminderInfo as Record<string, unknown>).message;
+  if (typeof message !== 'object' || message === null) return 0;
+  const count = (message as Record<string, unknown>).count;
+  return typeof count === 'number' ? count : 0;
+}
+
+function settingsChanged(host: DevHost): void {
+  host.emit({ type: 'settingsChanged' });
+}
+
+/**
+ * New unread messages clear the read flag, as a host must for the module's new-message mark to come
+ * back. Watches what the host sends: "reminderUpdated" with a count above the last one sent.
+ */
+function watchUnreadCount(host: DevHost): void {
+  let lastCount = unreadCountOf(host.settings.reminderInfo);
+  host.onLog((entry: LogEntry) => {
+    if (entry.direction !== 'out' || entry.method !== 'reminderUpdated') return;
+    const count = unreadCountOf(entry.args);
+    if (count > lastCount && host.settings.kvFlags[MESSAGE_READ_KEY] !== false) {
+      host.settings.kvFlags[MESSAGE_READ_KEY] = false;
+      settingsChanged(host);
+    }
+    lastCount = count;
+  });
+}
+
+/** The key-value store, permissions, location and map navigation, all from the settings. */
+export function installDeviceHandlers(host: DevHost): void {
+  const { settings } = host;
+
+  host.onMessage(messageChannelName('PlumoKVService', 'getBool'), (message) => {
+    const [key, flag] = argumentsOf(message);
+    if (typeof key !== 'string' || typeof flag !== 'boolean') return wrapError('invalid-argument', 'getBool expects [key, flag]');
+    // The caller's flag stands for a key the store has never had.
+    return wrapResult(Object.hasOwn(settings.kvFlags, key) ? settings.kvFlags[key] : flag);
+  });
+
+  host.onMessage(messageChannelName('PlumoKVService', 'setBool'), (message) => {
+    const [value, key] = argumentsOf(message);
+    if (typeof key !== 'string' || typeof value !== 'boolean') return wrapError('invalid-argument', 'setBool expects [value, key]');
+    settings.kvFlags[key] = value;
+    settingsChanged(host);
+    return wrapResult();
+  });
+
+  host.onMessage(messageChannelName('NativePermissionApi', 'fetchPermission'), (message) => {
+    const [type] = argumentsOf(message);
+    if (typeof type !== 'string') return wrapError('invalid-argument', 'fetchPermission expects [type]');
+    const status = Object.hasOwn(settings.permissions, type) ? settings.permissions[type] : 'notDetermined';
+    return wrapResult({ status });
+  });
+
+  host.onMessage(messageChannelName('NativeMapNavigationApi', 'callNativeMapNavigation'), (message) => {
+    const [latitude, longitude] = argumentsOf(message);
+    if (typeof latitude !== 'string' || typeof longitude !== 'string') {
+      return wrapError('invalid-argument', 'callNativeMapNavigation expects [latitude, longitude]');
+    }
+    pageStackOf(host).openMapNavigation(latitude, longitude);
+    return wrapResult();
+  });
+
+  host.onMessage(messageChannelName('NativeMapNavigationApi', 'fetchLocation'), () => {
+    const location = settings.location;
+    return wrapResult(location === null ? null : { lat: String(location.latitude), long: String(location.longitude) });
+  });
+
+  watchUnreadCount(host);
+}

@@ -1,0 +1,161 @@
+import { describe, expect, it, vi } from 'vitest';
+import { settle, startModule } from '../../../src/channel_valid/__fixtures__/module_under_test';
+import { HOST_METHODS } from '../../../src/channel_valid/host_methods';
+import type { HostCallListener } from '../../../src/channel_valid/platform_channel';
+import { Contract } from '../../../src/repository/common/contract_model';
+import { attachPromptAnswerer, answerPrompt, pendingPrompts } from './methods/prompts';
+
+function pngSize(bytes: unknown): { width: number; height: number } {
+  expect(bytes).toBeInstanceOf(Uint8Array);
+  const png = bytes as Uint8Array;
+  expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const view = new DataView(png.buffer, png.byteOffset);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+describe('the dev host\'s host methods', () => {
+  it('serve every host method of the channel', () => {
+    const { host } = startModule();
+    for (const method of Object.keys(HOST_METHODS)) expect(host.hasMethod(method), method).toBe(true);
+  });
+
+  it('show toasts and the loading indicator as host events', async () => {
+    const { channel, events } = startModule();
+    await channel.showToast('Saved', 'success');
+    await channel.showLoading();
+    await channel.dismissLoading();
+    expect(events.filter((event) => event.type !== 'pageInitialized')).toEqual([
+      { type: 'toast', pageId: 'page-1', title: 'Saved', toastType: 'success' },
+      { type: 'loading', pageId: 'page-1', visible: true, message: 'Loading…' },
+      { type: 'loading', pageId: 'page-1', visible: false },
+    ]);
+  });
+
+  it('answer an alert when its button is pressed, then make the call its call-back names into that page', async () => {
+    const { host, channel } = startModule();
+    const copied = vi.fn<HostCallListener>();
+    channel.addListener('copyText', copied);
+    const detach = attachPromptAnswerer(host);
+    let answered = false;
+    const alert = channel.showAlert('Code', 'Copy', 'PAY-123', { callBackInfo: { method: 'copyText', text: 'PAY-123' } }).then(() => (answered = true));
+    await settle();
+    const [prompt] = pendingPrompts(host);
+    expect(prompt).toMatchObject({ type: 'alert', title: 'Code', message: 'PAY-123', defaultBtnTitle: 'Copy' });
+    expect(answered).toBe(false);
+    answerPrompt(host, prompt.promptId, 'pressed');
+    await alert;
+    await settle();
+    detach();
+    expect(copied).toHaveBeenCalledWith('copyText', { text: 'PAY-123' });
+  });
+
+  it('agree or decline contract sheets by the settings when no interface answers', async () => {
+    const module = startModule();
+    const contracts = [Contract.fromJson({ id: 11 }), Contract.fromJson({ id: 12 }), Contract.fromJson({ location: 'X' })];
+    expect(await module.channel.showContract('https://c/1')).toBe(true);
+    expect(await module.channel.showDoubleCheckContract(contracts, [11])).toEqual(['11', '12']);
+    expect(await module.channel.openOfflineContract({ code: 'LOAN', displayName: 'Loan' })).toMatchObject({ code: 'SUCCESS' });
+    module.settings.contractOutcome = 'decline';
+    expect(await module.channel.showContract('https://c/1')).toBe(false);
+    expect(await module.channel.showDoubleCheckContract(contracts)).toBeUndefined();
+    expect(await module.channel.openOfflineContractWithURL({ url: 'https://c/2.pdf', isDownload: true })).toBeUndefined();
+  });
+
+  it('send "paymentOrderResult" with the outcome of the payment sheet to the page that paid', async () => {
+    const module = startModule({ settings: { paymentOutcome: 'failed' } });
+    const result = vi.fn<HostCallListener>();
+    module.channel.addListener('paymentOrderResult', result);
+    module.channel.paymentOrder({ orderId: 'o-1', amount: '120.00' });
+    await settle();
+    await settle();
+    expect(result).toHaveBeenCalledWith('paymentOrderResult', { status: 'FAILED' });
+    expect(module.events.find((event) => event.type === 'paymentSheet')).toMatchObject({ order: { orderId: 'o-1' } });
+  });
+
+  it('run the add-payment-method flow and the action form by the payment outcome', async () => {
+    const module = startModule();
+    const added = await module.channel.openAddPaymentMethodFlow('CLOSE', { paymentMethodType: 'EDDA' });
+    expect(added).toMatchObject({ code: 'SUCCESS' });
+    expect(JSON.parse(added.paymentAsset as string)).toMatchObject({ paymentMethodType: 'EDDA', qorlixPaymentInstrumentId: expect.any(String) });
+    expect(await module.channel.processActionForm('REPAY', 'R1', { actionType: 'REDIRECT' }, {})).toMatchObject({ internalCode: 'success' });
+    module.settings.paymentOutcome = 'cancelled';
+    expect(await module.channel.openAddPaymentMethodFlow('CLOSE', { paymentMethodType: 'USER_CARD' })).toMatchObject({ code: 'CANCEL' });
+    expect(await module.channel.processActionForm('REPAY', 'R1', null, null)).toMatchObject({ internalCode: 'failed', message: expect.any(String) });
+  });
+
+  it('answer the payment-method questions with JSON text of the demo methods', async () => {
+    const { channel } = startModule();
+    const cached = await channel.getPaymentMethodInfoFromCache();
+    expect(cached.isHasCorrespondingData).toBe(true);
+    expect(JSON.parse(cached.data as string)).toMatchObject({ paymentConfig: { paymentMethodInfo: expect.any(Array) } });
+    expect(await channel.getPaymentMethodInfoFromNetwork(false, 'REPAYMENT', 'BNPL')).toMatchObject({ code: 'SUCCESS' });
+    expect(await channel.isSupportedSpecialPaymentMethod()).toBe(false);
+    expect(await channel.deletePaymentAsset('pi_7Hc2xQ9a', 'USER_CARD')).toMatchObject({ code: 'SUCCESS' });
+  });
+
+  it('draw QR and bar codes and map markers as PNG images, and nothing for what they cannot draw', async () => {
+    const { channel } = startModule();
+    expect(pngSize(await channel.createQrCode('00020101021226370009SG.PAYNOW', 200))).toEqual({ width: 200, height: 200 });
+    expect(pngSize(await channel.createBarCode('8800123456789', 231))).toEqual({ width: 231, height: 82 });
+    expect(await channel.createBarCode('€ not code 128', 231)).toBeNull();
+    expect(await channel.createQrCode('', 200)).toBeNull();
+    const marker = (await channel.fetchMapMarker({ type: 'more', count: 4, groupTag: 'g', isSelected: true })) as { data: unknown };
+    expect(pngSize(marker.data)).toEqual({ width: 52, height: 52 });
+  });
+
+  it('answer the security verification by its outcome', async () => {
+    const module = startModule({ settings: { ivsOutcome: 'failed' } });
+    expect(await module.channel.handleIVS({ extra: null })).toEqual({ challengeResult: false });
+    module.settings.ivsOutcome = 'cancelled';
+    expect(await module.channel.handleIVS({ extra: null })).toBeUndefined();
+  });
+
+  it('bring the refreshed account back as "userInfoUpdated", none while signed out', async () => {
+    const module = startModule();
+    const updated = vi.fn<HostCallListener>();
+    module.channel.addListener('userInfoUpdated', updated);
+    await module.channel.refreshUserInfo();
+    await settle();
+    module.settings.signedIn = false;
+    await module.channel.refreshUserInfo();
+    await settle();
+    expect(updated.mock.calls).toEqual([
+      ['userInfoUpdated', expect.objectContaining({ personalInfo: expect.any(Object) })],
+      ['userInfoUpdated', undefined],
+    ]);
+  });
+
+  it('answer theme, language and the native search page', async () => {
+    const module = startModule({ settings: { themeStyle: 'LIGHT', language: 5 } });
+    expect(await module.channel.getTheme()).toMatchObject({ style: 'LIGHT' });
+    expect(await module.channel.currentLanguage()).toBe(5);
+    expect(await module.channel.callNativeSearchService({ scenes: 3, data: '{}' })).toEqual({ brandId: 'br-2001', brandName: 'Kopi & Co' });
+  });
+
+  it('answer the help desk after its delay: tickets, fields and attachments', async () => {
+    const { channel, settings } = startModule();
+    settings.helpDeskDelayMs = 30;
+    const started = Date.now();
+    expect(await channel.zdkRequest({ subject: 'Refund', description: 'Where is it?' })).toMatchObject({ ticketId: expect.any(String) });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(25);
+    settings.helpDeskDelayMs = 0;
+    expect(await channel.zdkRequest({})).toMatchObject({ errorMessage: expect.any(String) });
+    expect(await channel.zdkGetTicketField(360000, 360001)).toMatchObject({ list: expect.arrayContaining([{ name: 'Repayment', value: 'topic_repayment' }]) });
+    expect(await channel.zdkGetTicketField(360000, 1)).toMatchObject({ errorMessage: expect.any(String) });
+    const upload = await channel.zdkUploadAttachment('/data/a.png', 'a.png', 'image/png');
+    const token = upload?.uploadToken as string;
+    expect(await channel.zdkDeleteImage(token)).toEqual({});
+    expect(await channel.zdkDeleteImage(token)).toMatchObject({ errorMessage: expect.any(String) });
+  });
+
+  it('give open prompts their automatic answers when the last interface detaches', async () => {
+    const { host, channel } = startModule();
+    const detach = attachPromptAnswerer(host);
+    const agreed = channel.showContract('https://c/1');
+    await settle();
+    expect(pendingPrompts(host)).toHaveLength(1);
+    detach();
+    expect(await agreed).toBe(true);
+    expect(pendingPrompts(host)).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+import { DemoBackend } from '../../../backend/demo_backend';
+import type { HttpMethod } from '../../../backend/fixture';
+import type { DevHost } from '../../dev_host';
+import { argMap, mapArg, requiredText } from './args';
+import { askUser } from './prompts';
+
+const backends = new WeakMap<DevHost, DemoBackend>();
+
+/** The demo backend behind a host's network methods. */
+export function backendOf(host: DevHost): DemoBackend {
+  const backend = backends.get(host);
+  if (backend === undefined) throw new Error('the network methods are not installed on this host');
+  return backend;
+}
+
+function headersOf(value: unknown): Record<string, string> | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const headers: Record<string, string> = {};
+  for (const [key, item] of Object.entries(value)) if (typeof item === 'string') headers[key] = item;
+  return headers;
+}
+
+/** API requests (answered by the demo backend), the security verification and tracking records. */
+export function installNetworkMethods(host: DevHost, backend: DemoBackend = new DemoBackend()): void {
+  backends.set(host, backend);
+  const network = (method: HttpMethod) => (args: unknown) => {
+    const map = argMap(args);
+    return backend.reply(method, requiredText(map, 'path'), mapArg(map, 'params') ?? {}, headersOf(map.headers), host.settings);
+  };
+  host.onMethod('networkGet', network('GET'));
+  host.onMethod('networkPost', network('POST'));
+  host.onMethod('networkDelete', network('DELETE'));
+
+  host.onMethod('handleIVS', async (args, { page }) => {
+    const extra = mapArg(argMap(args), 'extra');
+    const outcome = await askUser(host, page, 'securityVerification', { scene: extra?.scene }, () => host.settings.ivsOutcome);
+    if (outcome === 'passed') return { challengeResult: true };
+    if (outcome === 'failed') return { challengeResult: false };
+    return null;
+  });
+
+  host.onMethod('postEvent', () => null);
+}

@@ -1,0 +1,50 @@
+import { DEMO_SEARCH_BRANDS } from '../../../backend/host_data';
+import type { DevHost } from '../../dev_host';
+import type { HostSettings } from '../../settings';
+import { argMap, mapArg, numberArg, textArg } from './args';
+import { askUser } from './prompts';
+
+/** The account info the host hands out: none while signed out. */
+export function accountInfoOf(settings: HostSettings): Record<string, unknown> | null {
+  return settings.signedIn ? settings.accountInfo : null;
+}
+
+/**
+ * The session, identity verification and the native search page (closing module pages by id is the
+ * page stack's, with the navigation handlers).
+ */
+export function installSessionMethods(host: DevHost): void {
+  // The refreshed account reaches every page, after this reply.
+  host.onMethod('refreshUserInfo', () => {
+    setTimeout(() => void host.callAllModules('userInfoUpdated', accountInfoOf(host.settings)), 0);
+    return null;
+  });
+
+  host.onMethod('verifyNow', (args, { page }) => {
+    host.emit({ type: 'notice', pageId: page.pageId, title: 'Identity verification', detail: `Starts at ${textArg(argMap(args), 'entryPoint') ?? '?'}` });
+    return null;
+  });
+
+  host.onMethod('nextKycStep', (args, { page }) => {
+    const map = argMap(args);
+    const action = textArg(map, 'action') ?? 'FORWARD';
+    host.emit({ type: 'notice', pageId: page.pageId, title: 'Identity verification', detail: `${textArg(map, 'type') ?? ''} step: ${action}` });
+    return null;
+  });
+
+  host.onMethod('reportDeviceInfo', () => null);
+
+  host.onMethod('cleanIntent', () => null);
+
+  host.onMethod('callNativeSearchService', async (args, { page }) => {
+    const map = argMap(args);
+    const chosen = await askUser(
+      host,
+      page,
+      'nativeSearch',
+      { scenes: numberArg(map, 'scenes') ?? -1, brands: DEMO_SEARCH_BRANDS, options: mapArg(map, 'data') ?? textArg(map, 'data') },
+      () => DEMO_SEARCH_BRANDS[0],
+    );
+    return chosen && typeof chosen === 'object' ? { ...chosen } : null;
+  });
+}

@@ -1,0 +1,66 @@
+import { NativeNavigationApiCodec } from '../../../src/plumo_boost/native_navigation_api';
+import { NavigationPushParams } from '../../../src/plumo_boost/navigation_params';
+import { messageChannelName } from '../../../src/platform/channel_prefix';
+import { PlatformException } from '../../../src/platform/platform_exception';
+import { wrapError, wrapResult } from '../../../src/platform/reply_decoder';
+import type { DevHost } from '../dev_host';
+import { isWebAddress, pageStackOf } from '../page_stack';
+
+const API = 'NativeNavigationApi';
+
+function firstArgument(message: unknown): unknown {
+  return Array.isArray(message) ? message[0] : undefined;
+}
+
+function textsOf(value: unknown): string[] | undefined {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
+}
+
+/** Pushes, pops and web views of module pages, and the host method that closes module pages by id. */
+export function installNavigationHandlers(host: DevHost): void {
+  const stack = pageStackOf(host);
+  const codec = new NativeNavigationApiCodec();
+
+  host.onMessage(
+    messageChannelName(API, 'push'),
+    (message, { page }) => {
+      const params = firstArgument(message);
+      if (!(params instanceof NavigationPushParams)) return wrapError('invalid-argument', 'push expects NavigationPushParams');
+      // The sender is the page whose port carried the push, whatever page id the message names.
+      stack.push(params, page.pageId);
+      return wrapResult();
+    },
+    codec,
+  );
+
+  host.onMessage(
+    messageChannelName(API, 'pop'),
+    (_message, { page }) => {
+      stack.close([page.pageId]);
+      return wrapResult();
+    },
+    codec,
+  );
+
+  host.onMessage(
+    messageChannelName(API, 'pushWebView'),
+    (message) => {
+      const args = firstArgument(message);
+      const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+      const { url, title, ui } = map;
+      if (typeof url !== 'string' || !isWebAddress(url)) {
+        return wrapError('invalid-argument', 'A web view opens http(s) addresses only.');
+      }
+      stack.openWebView(url, typeof title === 'string' ? title : undefined, typeof ui === 'string' ? ui : undefined);
+      return wrapResult();
+    },
+    codec,
+  );
+
+  host.onMethod('removeVantrelPage', (args) => {
+    const pageIds = textsOf(typeof args === 'object' && args !== null ? (args as Record<string, unknown>).pageIds : undefined);
+    if (pageIds === undefined) throw new PlatformException('invalid-argument', 'removeVantrelPage expects "pageIds", a list of texts');
+    stack.close(pageIds.filter((pageId) => stack.entry(pageId)?.kind === 'module'));
+    return null;
+  });
+}

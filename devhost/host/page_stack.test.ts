@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PageVisibilityBinding } from '../../src/boost/page_visibility_binding';
+import { createInProcessMessengerPair, type InProcessMessenger } from '../../src/platform/binary_messenger';
+import { MethodChannel } from '../../src/platform/channels';
+import { METHOD_CHANNEL_NAME } from '../../src/platform/channel_prefix';
+import { NativeNavigationApi } from '../../src/plumo_boost/native_navigation_api';
+import { NavigationPushParams } from '../../src/plumo_boost/navigation_params';
+import { generateDeepLink } from '../../src/routers/deep_link';
+import { routeUrl } from '../../src/routers_definition/route_host';
+import { DevHost } from './dev_host';
+import { installHandlers } from './handlers';
+import { pageStackOf, type HostPageStack } from './page_stack';
+
+let host: DevHost;
+let stack: HostPageStack;
+const notices: string[] = [];
+
+interface ModulePage {
+  navigation: NativeNavigationApi;
+  methods: MethodChannel;
+}
+
+/** A started module page on the host; its lifecycle notices land in `notices`. */
+async function startModulePage(pageId: string): Promise<ModulePage> {
+  const [moduleSide, hostSide]: InProcessMessenger[] = createInProcessMessengerPair();
+  host.attachPage(pageId, routeUrl('/sample'), hostSide);
+  new PageVisibilityBinding(moduleSide).addObserver({
+    onPageShow: () => void notices.push(`${pageId}:show`),
+    onPageHide: () => void notices.push(`${pageId}:hide`),
+  });
+  const methods = new MethodChannel(METHOD_CHANNEL_NAME, undefined, moduleSide);
+  await methods.invokeMethod('vantrelInitialized');
+  return { navigation: new NativeNavigationApi(moduleSide), methods };
+}
+
+function pushParams(url: string, options: { isVantrel?: boolean; finishContainer?: boolean } = {}): NavigationPushParams {
+  return new NavigationPushParams({
+    url,
+    isVantrel: options.isVantrel ?? false,
+    finishContainer: options.finishContainer ?? false,
+    withAnimation: true,
+    iosSideSlip: true,
+  });
+}
+
+function kinds(): string[] {
+  return stack.getSnapshot().entries.map((entry) => `${entry.kind}:${entry.id}`);
+}
+
+beforeEach(() => {
+  host = new DevHost();
+  installHandlers(host);
+  stack = pageStackOf(host);
+  stack.start({ pageId: 'page-1', url: routeUrl('/sample') });
+  notices.length = 0;
+});
+
+describe('the page stack and its lifecycle notices', () => {
+  it('shows a page once it announced itself, hides it when covered and shows it again when the cover pops', async () => {
+    const first = await startModulePage('page-1');
+    await expect.poll(() => notices).toEqual(['page-1:show']);
+    await first.navigation.push(pushParams(`${routeUrl('/sample')}?name=B`, { isVantrel: true }));
+    expect(kinds()).toEqual(['module:page-1', 'module:page-2']);
+    expect(stack.top).toMatchObject({ url: `${routeUrl('/sample')}?name=B` });
+    await expect.poll(() => notices).toEqual(['page-1:show', 'page-1:hide']);
+
+    const second = await startModulePage('page-2');
+    await expect.poll(() => notices.length).toBe(3);
+    await second.navigation.pop();
+    expect(kinds()).toEqual(['module:page-1']);
+    await expect.poll(() => notices).toEqual(['page-1:show', 'page-1:hide', 'page-2:show', 'page-2:hide', 'page-1:show']);
+    // The closed page keeps its frame only until it has answered its hide notice.
+    await expect.poll(() => stack.getSnapshot().closing).toEqual([]);
+  });
+
+  it('opens a placeholder for a host page, with its decoded parameters, and hides the module page under it', async () => {
+    const first = await startModulePage('page-1');
+    await first.navigation.push(pushParams(`${routeUrl('/path/merchant_home_page')}?merchantBrandId=m%201&tab=a&tab=b`));
+    expect(stack.top).toMatchObject({
+      kind: 'hostPage',
+      route: routeUrl('/path/merchant_home_page'),
+      params: [['merchantBrandId', 'm 1'], ['tab', 'b']],
+    });
+    stack.close([stack.top!.id]);
+    await expect.poll(() => notices).toEqual(['page-1:show', 'page-1:hide', 'page-1:show']);
+  });
+
+  it('sends both notices when the app goes to the background and back', async () => {
+    await startModulePage('page-1');
+    await expect.poll(() => notices).toEqual(['page-1:show']);
+    await stack.backgroundAndBack();
+    await expect.poll(() => notices).toEqual(['page-1:show', 'page-1:hide', 'page-1:show']);
+  });
+
+  it('closes the sender with finishContainer, and the module pages that "removeVantrelPage" names', async () => {
+    const first = await startModulePage('page-1');
+    await first.navigation.push(pushParams(routeUrl('/a'), { isVantrel: true }));
+    const second = await startModulePage('page-2');
+    await second.navigation.push(pushParams(routeUrl('/b'), { isVantrel: true, finishContainer: true }));
+    expect(kinds()).toEqual(['module:page-1', 'module:page-3']);
+    const third = await startModulePage('page-3');
+    await third.navigation.push(pushParams(routeUrl('/path/faq')));
+    const placeholder = stack.top!.id;
+    await third.methods.invokeMethod('removeVantrelPage', { pageIds: ['page-1', placeholder, 'nope'] });
+    expect(kinds()).toEqual(['module:page-3', `hostPage:${placeholder}`]);
+  });
+});
+
+describe('deep links and web views', () => {
+  let page: NativeNavigationApi;
+  beforeEach(async () => {
+    page = (await startModulePage('page-1')).navigation;
+  });
+
+  it('goes to a tab of the main page, and back to the same main page later', async () => {
+    await page.push(pushParams(generateDeepLink('OPEN_MAIN_PAGE', undefined, { tab: 'bills' })));
+    expect(stack.top).toMatchObject({ kind: 'mainPage', tab: 'bills' });
+    const main = stack.top!.id;
+    await page.push(pushParams(routeUrl('/path/faq')));
+    await page.push(pushParams(generateDeepLink('OPEN_MAIN_PAGE')));
+    expect(kinds()).toEqual(['module:page-1', `mainPage:${main}`]);
+    expect(stack.top).toMatchObject({ tab: 'home' });
+  });
+
+  it('opens "WEB_VIEW" links to http(s) addresses in a web view, and shows every other link as it came', async () => {
+    await page.push(pushParams(generateDeepLink('WEB_VIEW', undefined, { initialUrl: 'https://x.example/i', ui: 'BOTTOM_SHEET' })));
+    expect(stack.top).toMatchObject({ kind: 'webView', url: 'https://x.example/i', ui: 'BOTTOM_SHEET' });
+    await page.push(pushParams(generateDeepLink('WEB_VIEW', undefined, { initialUrl: 'javascript:alert(1)' })));
+    expect(stack.top).toMatchObject({ kind: 'deepLink', type: 'WEB_VIEW' });
+    // "~~~" packs into Base64 with a "+": read raw, it stays one.
+    const link = generateDeepLink('~~~', [['10', 'x']], { title: '通知 ✓' });
+    await page.push(pushParams(link));
+    expect(stack.top).toMatchObject({ kind: 'deepLink', url: link, type: '~~~', payload: '{"type":"~~~","10":"x","query":{"title":"通知 ✓"}}' });
+  });
+
+  it('opens the host\'s web-view route and "pushWebView" for http(s) addresses only', async () => {
+    await page.push(pushParams(`${routeUrl('/path/webview')}?url=${encodeURIComponent('https://x.example/?a=1')}`));
+    expect(stack.top).toMatchObject({ kind: 'webView', url: 'https://x.example/?a=1' });
+    await page.push(pushParams(`${routeUrl('/path/webview')}?url=javascript%3Aalert(1)`));
+    expect(stack.top).toMatchObject({ kind: 'hostPage', route: routeUrl('/path/webview') });
+
+    await page.pushWebView({ url: 'http://y.example/', title: 'Terms' });
+    expect(stack.top).toMatchObject({ kind: 'webView', url: 'http://y.example/', title: 'Terms' });
+    for (const url of ['file:///etc/passwd', 'data:text/html,<b>x</b>', 'https://', 'quendarix://plumo.app/home']) {
+      await expect(page.pushWebView({ url })).rejects.toMatchObject({ code: 'invalid-argument' });
+    }
+    expect(stack.top).toMatchObject({ url: 'http://y.example/' });
+  });
+});
+
+describe('the unread count', () => {
+  it('clears the message-read flag when the host sends a higher count, not a lower one', async () => {
+    await startModulePage('page-1');
+    host.settings.kvFlags.kReminderMessageHasRead = true;
+    await host.callAllModules('reminderUpdated', { message: { count: 1 } });
+    expect(host.settings.kvFlags.kReminderMessageHasRead).toBe(true);
+    await host.callAllModules('reminderUpdated', { message: { count: 4 } });
+    expect(host.settings.kvFlags.kReminderMessageHasRead).toBe(false);
+  });
+});

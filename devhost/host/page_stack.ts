@@ -1,0 +1,321 @@
+import { DEEP_LINK_PATH, deepLinkJsonText } from '../../src/routers/deep_link';
+import { WEB_VIEW_ROUTE_PATH } from '../../src/routers/route_manager';
+import { routeUrl } from '../../src/routers_definition/route_host';
+import { decodeQueryMap, parseUri, routeName } from '../../src/utils/route_uri';
+import { MethodChannel } from '../../src/platform/channels';
+import { LIFECYCLE_CHANNEL_NAME } from '../../src/platform/channel_prefix';
+import { standardMethodCodec } from '../../src/platform/standard_method_codec';
+import type { DevHost } from './dev_host';
+
+/** A module page: one iframe with its own start arguments. */
+export interface ModuleEntry {
+  readonly kind: 'module';
+  readonly id: string;
+  /** The same as `id`: the page id the module gets at start. */
+  readonly pageId: string;
+  readonly url: string;
+}
+
+/** A native page of the host app, shown as a placeholder with its route and parameters. */
+export interface HostPageEntry {
+  readonly kind: 'hostPage';
+  readonly id: string;
+  readonly url: string;
+  readonly route: string;
+  readonly params: readonly (readonly [string, string])[];
+}
+
+/** A web page in a sandboxed frame; only http(s) addresses get here. */
+export interface WebViewEntry {
+  readonly kind: 'webView';
+  readonly id: string;
+  readonly url: string;
+  readonly title?: string;
+  readonly ui?: string;
+}
+
+/** The host's main page with its tab bar. */
+export interface MainPageEntry {
+  readonly kind: 'mainPage';
+  readonly id: string;
+  readonly tab: string;
+}
+
+/** A deep link the dev host has nothing of its own for: its type and payload, shown as they came. */
+export interface DeepLinkEntry {
+  readonly kind: 'deepLink';
+  readonly id: string;
+  readonly url: string;
+  readonly type?: string;
+  /** The decoded JSON text; absent when the link does not decode. */
+  readonly payload?: string;
+}
+
+/** The device's map navigation, shown as a placeholder with the coordinates. */
+export interface MapEntry {
+  readonly kind: 'mapNavigation';
+  readonly id: string;
+  readonly latitude: string;
+  readonly longitude: string;
+}
+
+export type StackEntry = ModuleEntry | HostPageEntry | WebViewEntry | MainPageEntry | DeepLinkEntry | MapEntry;
+
+export interface PushRequest {
+  url: string;
+  isVantrel: boolean;
+  finishContainer: boolean;
+}
+
+export interface StackSnapshot {
+  /** Every page still on screen, bottom first; the last one is the top. */
+  readonly entries: readonly StackEntry[];
+  /** Module pages that were closed and wait for their hide notice before their frame goes. */
+  readonly closing: readonly ModuleEntry[];
+}
+
+/** How long a closed module page may take to answer its hide notice before its frame goes anyway. */
+export const CLOSE_GRACE_MS = 1000;
+
+/** The tabs of the host's main page. */
+export const MAIN_PAGE_TABS: readonly string[] = ['home', 'bills', 'shop', 'me'];
+
+/** Whether the text is an http(s) address with a host: the only addresses a web view opens. */
+export function isWebAddress(url: string): boolean {
+  const uri = parseUri(url.trim());
+  return (uri.scheme === 'http' || uri.scheme === 'https') && uri.hasAuthority && uri.host !== '';
+}
+
+function isTextMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The host's page stack, without any interface: module pages, host pages, web views and the main
+ * page. It sends the lifecycle notices: the page that is covered (or closed) gets "onPageHide", the
+ * module page that comes to the top "onPageShow" once it has announced itself.
+ */
+export class HostPageStack {
+  private entries: StackEntry[] = [];
+  private closing: ModuleEntry[] = [];
+  private snapshot: StackSnapshot = { entries: [], closing: [] };
+  private readonly listeners = new Set<() => void>();
+  private nextNumber = 1;
+  /** The module page that was last told it is shown, until it is told it is hidden. */
+  private shownPageId: string | undefined;
+  private inBackground = false;
+
+  constructor(readonly host: DevHost) {
+    host.onEvent((event) => {
+      if (event.type === 'pageInitialized' && typeof event.pageId === 'string') this.updateLifecycle();
+    });
+  }
+
+  // ---- reading
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): StackSnapshot => this.snapshot;
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  entry(id: string): StackEntry | undefined {
+    return this.entries.find((entry) => entry.id === id);
+  }
+
+  /** Whether a module page was closed and only waits for its frame to go. */
+  isClosing(pageId: string): boolean {
+    return this.closing.some((entry) => entry.id === pageId);
+  }
+
+  // ---- changing
+
+  /** The first page; ignored once the stack has pages. */
+  start(first: { pageId: string; url: string }): void {
+    if (this.entries.length > 0 || this.closing.length > 0) return;
+    this.entries.push({ kind: 'module', id: first.pageId, pageId: first.pageId, url: first.url });
+    this.changed();
+  }
+
+  /**
+   * A push from a module page: a module URL opens a module page, a deep link what it asks for (or a
+   * placeholder), the host's web-view route a web view, any other URL a host-page placeholder.
+   * `finishContainer` then closes the sender's page.
+   */
+  push(request: PushRequest, senderId: string | undefined): StackEntry {
+    const opened = request.isVantrel ? this.pushEntry({ kind: 'module', id: '', pageId: '', url: request.url }) : this.openRoute(request.url);
+    if (request.finishContainer && senderId !== undefined && senderId !== opened.id) this.close([senderId]);
+    this.changed();
+    return opened;
+  }
+
+  /** Opens a web view; the caller has checked the address. */
+  openWebView(url: string, title?: string, ui?: string): WebViewEntry {
+    const entry = this.pushEntry({ kind: 'webView', id: '', url, title, ui });
+    this.changed();
+    return entry;
+  }
+
+  openMapNavigation(latitude: string, longitude: string): MapEntry {
+    const entry = this.pushEntry({ kind: 'mapNavigation', id: '', latitude, longitude });
+    this.changed();
+    return entry;
+  }
+
+  /** Closes the named pages, wherever they are in the stack. Unknown ids are ignored. */
+  close(ids: readonly string[]): void {
+    const closed = this.entries.filter((entry) => ids.includes(entry.id));
+    if (closed.length === 0) return;
+    this.entries = this.entries.filter((entry) => !ids.includes(entry.id));
+    for (const entry of closed) if (entry.kind === 'module') this.retire(entry);
+    this.changed();
+  }
+
+  selectTab(id: string, tab: string): void {
+    const index = this.entries.findIndex((entry) => entry.id === id && entry.kind === 'mainPage');
+    if (index < 0) return;
+    this.entries[index] = { ...(this.entries[index] as MainPageEntry), tab };
+    this.changed();
+  }
+
+  /** The app goes to the background and comes back: the top module page is hidden, then shown. */
+  async backgroundAndBack(): Promise<void> {
+    const pageId = this.shownPageId;
+    if (pageId === undefined || this.inBackground) return;
+    this.inBackground = true;
+    try {
+      this.shownPageId = undefined;
+      await this.notify(pageId, 'onPageHide');
+    } finally {
+      this.inBackground = false;
+    }
+    this.updateLifecycle();
+  }
+
+  // ---- internals
+
+  private newId(): string {
+    let id: string;
+    do id = `page-${++this.nextNumber}`;
+    while (this.entries.some((entry) => entry.id === id) || this.closing.some((entry) => entry.id === id) || this.host.page(id));
+    return id;
+  }
+
+  private pushEntry<E extends StackEntry>(entry: E): E {
+    const id = this.newId();
+    const placed = { ...entry, id, ...(entry.kind === 'module' ? { pageId: id } : {}) } as E;
+    this.entries.push(placed);
+    return placed;
+  }
+
+  private openRoute(url: string): StackEntry {
+    const uri = parseUri(url.trim());
+    const name = routeName(uri);
+    if (name === routeUrl(DEEP_LINK_PATH)) return this.openDeepLink(url, deepLinkJsonText(uri.query));
+    const params = [...decodeQueryMap(uri.query)];
+    if (name === routeUrl(WEB_VIEW_ROUTE_PATH)) {
+      const address = params.find(([key]) => key === 'url')?.[1];
+      if (address !== undefined && isWebAddress(address)) return this.pushEntry({ kind: 'webView', id: '', url: address });
+    }
+    return this.pushEntry({ kind: 'hostPage', id: '', url, route: name, params });
+  }
+
+  private openDeepLink(url: string, payload: string | undefined): StackEntry {
+    let json: unknown;
+    try {
+      json = payload === undefined ? undefined : JSON.parse(payload);
+    } catch {
+      json = undefined;
+    }
+    const type = isTextMap(json) ? text(json.type) : undefined;
+    const query = isTextMap(json) && isTextMap(json.query) ? json.query : {};
+    if (type === 'OPEN_MAIN_PAGE') return this.openMainPage(text(query.tab) ?? 'home');
+    if (type === 'WEB_VIEW') {
+      const address = text(query.initialUrl);
+      if (address !== undefined && isWebAddress(address)) {
+        return this.pushEntry({ kind: 'webView', id: '', url: address, ui: text(query.ui) });
+      }
+    }
+    return this.pushEntry({ kind: 'deepLink', id: '', url, type, payload });
+  }
+
+  /** Back to the main page when there is one (closing what lies above it), else a new one on top. */
+  private openMainPage(tab: string): StackEntry {
+    const index = this.entries.findIndex((entry) => entry.kind === 'mainPage');
+    if (index < 0) return this.pushEntry({ kind: 'mainPage', id: '', tab });
+    const above = this.entries.slice(index + 1);
+    this.entries = this.entries.slice(0, index + 1);
+    for (const entry of above) if (entry.kind === 'module') this.retire(entry);
+    const main: MainPageEntry = { ...(this.entries[index] as MainPageEntry), tab };
+    this.entries[index] = main;
+    return main;
+  }
+
+  /** A closed module page keeps its frame until it has answered its hide notice (or the grace ran out). */
+  private retire(entry: ModuleEntry): void {
+    if (this.shownPageId !== entry.id) return;
+    this.shownPageId = undefined;
+    this.closing.push(entry);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const grace = new Promise<void>((done) => (timer = setTimeout(done, CLOSE_GRACE_MS)));
+    void Promise.race([this.notify(entry.id, 'onPageHide'), grace]).then(() => {
+      clearTimeout(timer);
+      this.closing = this.closing.filter((item) => item !== entry);
+      this.publish();
+    });
+  }
+
+  /** A notice on the page's lifecycle channel; a page that is gone or fails to answer is left alone. */
+  private notify(pageId: string, method: 'onPageShow' | 'onPageHide'): Promise<void> {
+    const page = this.host.page(pageId);
+    if (page === undefined) return Promise.resolve();
+    this.host.record({ pageId, direction: 'out', channel: LIFECYCLE_CHANNEL_NAME, method, args: null });
+    return new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, page.messenger).invokeMethod(method).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** The covered page is hidden; the top module page is shown once it has announced itself. */
+  private updateLifecycle(): void {
+    if (this.inBackground) return;
+    const top = this.top;
+    const topPageId = top?.kind === 'module' ? top.id : undefined;
+    if (this.shownPageId !== undefined && this.shownPageId !== topPageId) {
+      void this.notify(this.shownPageId, 'onPageHide');
+      this.shownPageId = undefined;
+    }
+    if (topPageId !== undefined && this.shownPageId !== topPageId && this.host.page(topPageId)?.initialized === true) {
+      this.shownPageId = topPageId;
+      void this.notify(topPageId, 'onPageShow');
+    }
+  }
+
+  private changed(): void {
+    this.updateLifecycle();
+    this.publish();
+  }
+
+  private publish(): void {
+    this.snapshot = { entries: [...this.entries], closing: [...this.closing] };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const stacks = new WeakMap<DevHost, HostPageStack>();
+
+/** The host's one page stack, made on first use. */
+export function pageStackOf(host: DevHost): HostPageStack {
+  let stack = stacks.get(host);
+  if (stack === undefined) stacks.set(host, (stack = new HostPageStack(host)));
+  return stack;
+}

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle, startModule } from '../../../src/channel_valid/__fixtures__/module_under_test';
+import type { HostCallListener } from '../../../src/channel_valid/platform_channel';
+import { sendSessionCall } from '../../host/handlers/methods/session_calls';
+import { OverlayModel, TOAST_MS } from './overlay_model';
+import { promptView } from './prompt_view';
+
+describe('OverlayModel', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows a toast for a while, and the loading indicator while a live page asks for it', async () => {
+    vi.useFakeTimers();
+    const module = startModule();
+    const model = new OverlayModel(module.host);
+    const stop = model.start();
+    await module.channel.showToast('Copied');
+    await module.channel.showLoading();
+    expect(model.getSnapshot().toasts.map((toast) => toast.title)).toEqual(['Copied']);
+    expect(model.visibleLoading()).toBe('Loading…');
+    await module.channel.dismissLoading();
+    expect(model.visibleLoading()).toBeUndefined();
+    await module.channel.showToast('Later', 'failed');
+    vi.advanceTimersByTime(TOAST_MS + 1);
+    expect(model.getSnapshot().toasts).toEqual([]);
+    stop();
+  });
+
+  it('holds a prompt until its button is pressed, then the host flow goes on with that answer', async () => {
+    const module = startModule({ settings: { ivsOutcome: 'failed' } });
+    const model = new OverlayModel(module.host);
+    const stop = model.start();
+    const verification = module.channel.handleIVS({ extra: { scene: 'PAY' } });
+    await settle();
+    const [prompt] = model.getSnapshot().prompts;
+    const view = promptView(prompt);
+    expect(view.title).toBe('Security verification');
+    expect(view.buttons.map((button) => button.label)).toEqual(['Pass', 'Fail (settings)', 'Cancel']);
+    model.answer(prompt.promptId, view.buttons[0].answer);
+    expect(await verification).toEqual({ challengeResult: true });
+    expect(model.getSnapshot().prompts).toEqual([]);
+    stop();
+  });
+
+  it('answers at once from the settings when asked to, even with the interface attached', async () => {
+    const module = startModule({ settings: { autoAnswerPrompts: true, contractOutcome: 'decline' } });
+    const stop = new OverlayModel(module.host).start();
+    expect(await module.channel.showContract('https://c/1')).toBe(false);
+    stop();
+  });
+
+  it('sends the tab\'s rocket tap to the page that turned its icon', async () => {
+    const module = startModule();
+    const model = new OverlayModel(module.host);
+    const stop = model.start();
+    const tapped = vi.fn<HostCallListener>();
+    module.channel.addListener('onRocketTabClick', tapped);
+    await module.channel.switchTabIconToRocket('HOME', true);
+    expect(model.getSnapshot().rockets).toEqual([{ pageId: 'page-1', tabName: 'HOME' }]);
+    model.tapRocket('page-1', 'HOME');
+    await settle();
+    expect(tapped).toHaveBeenCalledWith('onRocketTabClick', { tabName: 'HOME' });
+    await module.channel.switchTabIconToRocket('HOME', false);
+    expect(model.getSnapshot().rockets).toEqual([]);
+    stop();
+  });
+});
+
+describe('session calls of the settings panel', () => {
+  it('reach every live page with the settings\' account, reminders and configuration', async () => {
+    const module = startModule();
+    const seen: Array<[string, unknown]> = [];
+    for (const name of ['userInfoUpdated', 'reminderUpdated', 'globalConfigChanged']) {
+      module.channel.addListener(name, (call, args) => seen.push([call, args]));
+    }
+    module.settings.abTest = { Gift_Card_Function: 'Branch B' };
+    expect(await sendSessionCall(module.host, 'globalConfigChanged')).toEqual(['success']);
+    await sendSessionCall(module.host, 'reminderUpdated');
+    module.settings.signedIn = false;
+    await sendSessionCall(module.host, 'userInfoUpdated');
+    expect(seen).toEqual([
+      ['globalConfigChanged', { abTest: { Gift_Card_Function: 'Branch B' } }],
+      ['reminderUpdated', expect.objectContaining({ message: expect.any(Object) })],
+      ['userInfoUpdated', undefined],
+    ]);
+  });
+});

@@ -1,0 +1,73 @@
+import type { DeepLinkEntry, HostPageEntry, MapEntry } from '../../host/page_stack';
+import { HostPageFrame } from './host_page_frame';
+import styles from './host_pages.module.css';
+
+/** One labelled value of a placeholder. */
+function LabelledValue({ label, testId, value }: { label: string; testId: string; value: string }) {
+  return (
+    <>
+      <div className={styles.label}>{label}</div>
+      <div className={styles.mono} data-testid={testId}>
+        {value}
+      </div>
+    </>
+  );
+}
+
+interface PageProps<E> {
+  entry: E;
+  hidden: boolean;
+  onBack: () => void;
+}
+
+/** A native page of the host app: its route and parameters. */
+export function HostPagePlaceholder({ entry, hidden, onBack }: PageProps<HostPageEntry>) {
+  return (
+    <HostPageFrame title="Host page" testId="host-page" pageId={entry.id} hidden={hidden} onBack={onBack}>
+      <div className={styles.body}>
+        <LabelledValue label="Route" testId="host-page-route" value={entry.route} />
+        <div className={styles.label}>Parameters</div>
+        <ul className={styles.params}>
+          {entry.params.map(([key, value]) => (
+            <li key={key} className={styles.mono}>
+              <b data-testid="host-page-param-key">{key}</b> = <span data-testid="host-page-param-value">{value}</span>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </HostPageFrame>
+  );
+}
+
+function prettyJson(text: string | undefined): string {
+  if (text === undefined) return '(not a readable deep link)';
+  try {
+    return JSON.stringify(JSON.parse(text), null, 2);
+  } catch {
+    return text;
+  }
+}
+
+/** A deep link the dev host has nothing of its own for. */
+export function DeepLinkPlaceholder({ entry, hidden, onBack }: PageProps<DeepLinkEntry>) {
+  return (
+    <HostPageFrame title="Deep link" testId="deep-link-page" pageId={entry.id} hidden={hidden} onBack={onBack}>
+      <div className={styles.body}>
+        <LabelledValue label="Type" testId="deep-link-type" value={entry.type ?? '(none)'} />
+        <LabelledValue label="Payload" testId="deep-link-payload" value={prettyJson(entry.payload)} />
+      </div>
+    </HostPageFrame>
+  );
+}
+
+/** The device's map navigation to a place. */
+export function MapNavigationPlaceholder({ entry, hidden, onBack }: PageProps<MapEntry>) {
+  return (
+    <HostPageFrame title="Map navigation" testId="map-navigation-page" pageId={entry.id} hidden={hidden} onBack={onBack}>
+      <div className={styles.body}>
+        <LabelledValue label="Latitude" testId="map-latitude" value={entry.latitude || '(unknown)'} />
+        <LabelledValue label="Longitude" testId="map-longitude" value={entry.longitude || '(unknown)'} />
+      </div>
+    </HostPageFrame>
+  );
+}

@@ -1,0 +1,184 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { routeUrl } from '../src/routers_definition/route_host';
+import { launchChromium } from './browser';
+import { moduleFrame, SAMPLE_MODULE_PAGE, waitForMethod } from './devhost_page';
+import { SAMPLE_PICTURES } from './fixtures/pages/image_sample';
+
+interface IndexRow {
+  url: string;
+  key: string;
+  relative_path: string;
+  etag: string | null;
+  valid_till: number;
+  touched: number;
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+/** Opens the dev host of a browser context (whose storage lasts across its pages) on the image sample. */
+async function openImageSample(context: BrowserContext, pictureOrigin?: string): Promise<Page> {
+  const page = await context.newPage();
+  const route = routeUrl('/sample/image') + (pictureOrigin === undefined ? '' : `?origin=${encodeURIComponent(pictureOrigin)}`);
+  const query = new URLSearchParams({ url: route, modulePage: SAMPLE_MODULE_PAGE });
+  await page.goto(`${inject('baseUrl')}/?${query}`);
+  await waitForMethod(page, 'vantrelInitialized');
+  return page;
+}
+
+async function pictureShown(frame: Frame, index: number): Promise<{ fromCache: boolean }> {
+  const image = await frame.waitForSelector(`[data-testid="picture-${index}"] img`);
+  await frame.waitForFunction((element) => (element as HTMLImageElement).complete && (element as HTMLImageElement).naturalWidth > 0, image);
+  return { fromCache: (await image.getAttribute('data-from-cache')) === 'true' };
+}
+
+async function indexRows(page: Page, count: number): Promise<IndexRow[]> {
+  const handle = await page.waitForFunction(
+    async (expected) => {
+      const result = (await window.devhost.queryDatabase(
+        'image_cache.db',
+        'SELECT url, key, relative_path, etag, valid_till, touched FROM cache_object ORDER BY url',
+      )) as { columns: string[]; rows: unknown[][] };
+      if (result.rows.length < expected) return null;
+      return result.rows.map((row) => Object.fromEntries(result.columns.map((column, i) => [column, row[i]])));
+    },
+    count,
+    { polling: 100, timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as unknown as IndexRow[];
+}
+
+function pictureRequests(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/demo-pictures/')) requests.push(request);
+  });
+  return requests;
+}
+
+describe('remote pictures through the image cache', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const baseUrl = () => inject('baseUrl');
+  const urls = () => SAMPLE_PICTURES.map((path) => baseUrl() + path);
+
+  it('shows them from the network first and indexes them in the host database, bytes in Cache Storage', async () => {
+    const page = await openImageSample(context);
+    const requests = pictureRequests(page);
+    const frame = await moduleFrame(page);
+    expect(await pictureShown(frame, 0)).toEqual({ fromCache: false });
+    expect(await pictureShown(frame, 1)).toEqual({ fromCache: false });
+
+    const before = Date.now();
+    const rows = await indexRows(page, 2);
+    const etags = await Promise.all(urls().map(async (url) => (await fetch(url, { method: 'HEAD' })).headers.get('etag')));
+    expect(rows.map(({ url, key, relative_path, etag }) => ({ url, key, relative_path, etag }))).toEqual(
+      urls()
+        .map((url, i) => ({ url, key: url, relative_path: sha256(url), etag: etags[i] }))
+        .sort((a, b) => a.url.localeCompare(b.url)),
+    );
+    const fresh = rows.find((row) => row.url === urls()[0])!;
+    expect(fresh.valid_till - fresh.touched).toBeGreaterThan(3_500_000);
+    const revalidating = rows.find((row) => row.url === urls()[1])!;
+    expect(revalidating.valid_till).toBeLessThanOrEqual(before);
+
+    const keys = await frame.evaluate(async () => (await (await caches.open('plumo-image-cache-v1')).keys()).map((r) => r.url).sort());
+    expect(keys).toEqual(urls().map((url) => `https://image-cache.invalid/${sha256(url)}`).sort());
+    expect(requests.map((request) => request.method())).toEqual(['GET', 'GET']);
+
+    // The package's own assets show as well; the animation player came with the animation.
+    await frame.waitForSelector('[data-testid="animation"] svg');
+    for (const selector of ['[data-testid="svg-picture"] img', '[data-testid="raster-image"] img']) {
+      const image = await frame.waitForSelector(selector);
+      await frame.waitForFunction((element) => (element as HTMLImageElement).naturalWidth > 0, image);
+    }
+    await page.close();
+  });
+
+  it('serves them from the cache when the page opens again: no request, or a 304 revalidation', async () => {
+    const page = await openImageSample(context);
+    const frame = await moduleFrame(page);
+    await pictureShown(frame, 0);
+    await pictureShown(frame, 1);
+    // A warm host: the module page itself starts again.
+    const requests = pictureRequests(page);
+    const responses = new Map<string, number>();
+    page.on('response', (response) => responses.set(response.url(), response.status()));
+    await frame.evaluate(() => window.location.reload());
+    await waitForMethod(page, 'vantrelInitialized');
+    const reopened = await moduleFrame(page);
+    await reopened.waitForSelector('[data-testid="picture-0"] img[data-from-cache="true"]');
+    expect(await pictureShown(reopened, 0)).toEqual({ fromCache: true });
+    expect(await pictureShown(reopened, 1)).toEqual({ fromCache: true });
+    await expect.poll(() => requests.length).toBe(1);
+    const [revalidation] = requests;
+    expect(revalidation.url()).toBe(urls()[1]);
+    const rows = await indexRows(page, 2);
+    expect(revalidation.headers()['if-none-match']).toBe(rows.find((row) => row.url === urls()[1])!.etag);
+    await expect.poll(() => responses.get(urls()[1])).toBe(304);
+    expect(requests.some((request) => request.url() === urls()[0])).toBe(false);
+    await page.close();
+  });
+
+  it('keeps the index across host restarts (the origin private file system)', async () => {
+    const page = await openImageSample(context);
+    const rows = await indexRows(page, 2);
+    expect(rows.map((row) => row.url).sort()).toEqual([...urls()].sort());
+    await page.close();
+  });
+
+  it('caches pictures of another origin that allows reading them (CORS), revalidating past its preflight', async () => {
+    // The same server under another name is another origin.
+    const otherOrigin = baseUrl().replace('127.0.0.1', 'localhost');
+    const otherUrls = SAMPLE_PICTURES.map((path) => otherOrigin + path);
+    const page = await openImageSample(context, otherOrigin);
+    const frame = await moduleFrame(page);
+    expect(await pictureShown(frame, 0)).toEqual({ fromCache: false });
+    await pictureShown(frame, 1);
+    const rows = (await indexRows(page, 4)).filter((row) => row.url.startsWith(otherOrigin));
+    expect(rows.map((row) => row.url).sort()).toEqual([...otherUrls].sort());
+    expect(rows.every((row) => row.etag !== null)).toBe(true);
+
+    const requests = pictureRequests(page);
+    const statuses: number[] = [];
+    page.on('response', (response) => {
+      if (response.url() === otherUrls[1] && response.request().method() === 'GET') statuses.push(response.status());
+    });
+    await frame.evaluate(() => window.location.reload());
+    const reopened = await moduleFrame(page);
+    await reopened.waitForSelector('[data-testid="picture-0"] img[data-from-cache="true"]');
+    await expect.poll(() => statuses).toEqual([304]);
+    expect(requests.filter((request) => request.url() === otherUrls[0])).toEqual([]);
+    await page.close();
+  });
+
+  it('loads the cache and the animation player only on demand, never with the page', () => {
+    const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../dist-e2e/.vite/manifest.json'), 'utf8')) as Record<
+      string,
+      { src?: string; imports?: string[]; dynamicImports?: string[] }
+    >;
+    const staticGraph = new Set<string>();
+    const walk = (key: string) => {
+      if (staticGraph.has(key)) return;
+      staticGraph.add(key);
+      for (const next of manifest[key]?.imports ?? []) walk(next);
+    };
+    walk('e2e/fixtures/sample_module.html');
+    const lazy = ['src/common_components/cached_image/image_cache_manager.ts', 'node_modules/lottie-web/build/player/lottie_light.js'];
+    for (const key of lazy) {
+      expect(manifest[key], `${key} is a chunk of its own`).toBeDefined();
+      expect(staticGraph.has(key), key).toBe(false);
+    }
+  });
+});

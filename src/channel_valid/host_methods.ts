@@ -1,0 +1,205 @@
+import { HomeThemeModel } from '../home/home_theme_model';
+import { loading } from '../localized_resource/localized_texts';
+import { NearbyMarkerDrawViewModel } from '../map/nearby_marker_draw_view_model';
+import type { AddPaymentMethodIntent } from '../payment_manager/add_payment_method_intent';
+import { PaymentMethodInfo } from '../payment_manager/payment_method_info';
+import { IVSResult2 } from '../plumo_request/ivs_result2';
+import { Contract, ContractResult } from '../repository/common/contract_model';
+import { toJsonObject } from '../utils/object_extension';
+import { safeAdd } from '../utils/validation';
+import {
+  copiedMap,
+  copyMap,
+  networkReply,
+  nothing,
+  optionalFlag,
+  optionalMap,
+  optionalModel,
+  optionalTextList,
+  passedBack,
+  type ReplyRule,
+} from './host_reply';
+
+/** Sent by member name. */
+export type ToastType = 'success' | 'failed';
+/** Sent by member name: go on with the identity-verification sequence, or leave it. */
+export type FinishType = 'FORWARD' | 'LEAVE';
+export type RocketTabName = 'HOME' | 'SHOP';
+
+export type JsonMap = Record<string, unknown>;
+/** An argument map, or null for a call without an argument. */
+export type HostArgs = JsonMap | null;
+
+export interface HostMethod<P extends unknown[], R> {
+  /** Builds the argument map from the operation's parameters. */
+  readonly args: (...params: P) => HostArgs;
+  /** Reads the host's reply. */
+  readonly reply: ReplyRule<R>;
+}
+
+function hostMethod<P extends unknown[], R>(args: (...params: P) => HostArgs, reply: ReplyRule<R>): HostMethod<P, R> {
+  return { args, reply };
+}
+
+const noArguments = (): HostArgs => null;
+
+/** The entries in order, each only when its value is present. */
+function withoutAbsent(entries: JsonMap): JsonMap {
+  const map: JsonMap = {};
+  for (const key of Object.keys(entries)) safeAdd(map, key, entries[key]);
+  return map;
+}
+
+/** The host's answer is a JSON object; its "response" is the API reply envelope. */
+export type NetworkReply = JsonMap;
+
+/**
+ * Every host method of the method channel: how its argument map is made and how its reply is read.
+ * `MorvanelChannelManger` has one operation per row, of the same name and parameters.
+ */
+export const HOST_METHODS = {
+  // Transport, security verification, reporting
+  vantrelInitialized: hostMethod(noArguments, passedBack),
+  networkGet: hostMethod(
+    (path: string, headers?: Record<string, string> | null, params?: JsonMap | null) => ({
+      path,
+      params: params ?? {},
+      headers: headers ?? null,
+    }),
+    networkReply,
+  ),
+  networkPost: hostMethod((path: string, body: JsonMap) => ({ path, params: body, headers: null }), networkReply),
+  networkDelete: hostMethod((path: string) => ({ path, params: {}, headers: null }), networkReply),
+  handleIVS: hostMethod((args: JsonMap) => args, optionalModel(IVSResult2)),
+  postEvent: hostMethod((event: JsonMap) => copyMap(event), passedBack),
+  recordException: hostMethod(
+    (exception: string, stackTrace?: string) => withoutAbsent({ exception, stackTrace }),
+    nothing,
+  ),
+
+  // Host user interface, codes, search, theme, language
+  showLoading: hostMethod(() => ({ message: loading() }), passedBack),
+  dismissLoading: hostMethod(noArguments, passedBack),
+  showToast: hostMethod(
+    (title?: string | null, type?: ToastType | null) => ({ title: title ?? '', type: type ?? 'success' }),
+    passedBack,
+  ),
+  showAlert: hostMethod(
+    (title: string, defaultBtnTitle: string, message?: string | null, options: { callBackInfo?: JsonMap | null } = {}) => {
+      const map: JsonMap = { title, defaultBtnTitle };
+      safeAdd(map, 'message', message);
+      map.callBackInfo = options.callBackInfo ?? null;
+      return map;
+    },
+    nothing,
+  ),
+  showContactUs: hostMethod(noArguments, passedBack),
+  showGradingDialog: hostMethod(noArguments, passedBack),
+  switchTabIconToRocket: hostMethod((tabName: RocketTabName, show: boolean) => ({ tabName, show }), passedBack),
+  getTheme: hostMethod(() => ({ tabName: 'HOME' }), optionalModel(HomeThemeModel)),
+  currentLanguage: hostMethod(noArguments, passedBack),
+  createQrCode: hostMethod((qrCode: string, size: number) => ({ qrCode, size: String(size) }), passedBack),
+  createBarCode: hostMethod((barCode: string, width: number) => ({ barCode, width, height: 82 }), passedBack),
+  fetchMapMarker: hostMethod(
+    (marker: NearbyMarkerDrawViewModel) => ({ marker: JSON.stringify(NearbyMarkerDrawViewModel.toJson(marker)) }),
+    passedBack,
+  ),
+  callNativeSearchService: hostMethod((args: JsonMap) => args, optionalMap),
+
+  // Payments and contracts
+  paymentOrder: hostMethod(
+    (data: JsonMap, applePayParams?: JsonMap | null) => ({ data, applePayParams: applePayParams ?? null }),
+    nothing,
+  ),
+  processActionForm: hostMethod(
+    (intent: string | null | undefined, referenceNo: string | null | undefined, actionForm: JsonMap | null | undefined, extra: JsonMap | null | undefined) => ({
+      intent: intent ?? null,
+      referenceNo: referenceNo ?? null,
+      actionForm: actionForm ?? null,
+      extra: extra ?? null,
+    }),
+    copiedMap,
+  ),
+  openAddPaymentMethodFlow: hostMethod(
+    (
+      intent: AddPaymentMethodIntent | null | undefined,
+      methodInfo?: PaymentMethodInfo | null,
+      defaultToggleEable?: boolean | null,
+      isRemovePrepage?: boolean | null,
+      switchResult?: string | null,
+      cashier?: JsonMap | null,
+      extraData?: JsonMap | null,
+    ) =>
+      withoutAbsent({
+        intent,
+        paymentMethodType: methodInfo?.paymentMethodType,
+        methodInfo: methodInfo == null ? undefined : JSON.stringify(PaymentMethodInfo.toJson(methodInfo)),
+        defaultToggleEable,
+        isRemovePrepage,
+        switchResult,
+        cashier,
+        extraData,
+      }),
+    copiedMap,
+  ),
+  deletePaymentAsset: hostMethod(
+    (paymentInstrumentId?: string | null, paymentMethodType?: string | null) =>
+      withoutAbsent({ qorlixPaymentInstrumentId: paymentInstrumentId, paymentMethodType }),
+    copiedMap,
+  ),
+  isSupportedSpecialPaymentMethod: hostMethod(noArguments, optionalFlag('APPLE_PAY')),
+  getPaymentMethodInfoFromCache: hostMethod(() => ({ source: 'BNPL', scenario: 'ME_TAB', isScbLoan: false }), copiedMap),
+  getPaymentMethodInfoFromNetwork: hostMethod(
+    (isScbLoan?: boolean | null, scenario?: string | null, source?: string | null) =>
+      withoutAbsent({ source, scenario, isScbLoan }),
+    copiedMap,
+  ),
+  showContract: hostMethod((url: string) => ({ url, showCloseBtn: false, cancelable: true }), passedBack),
+  showDoubleCheckContract: hostMethod(
+    (displayContracts?: readonly Contract[] | null, checkedIds?: readonly (number | string)[] | null) => ({
+      // Written by the contract's own writer: the consent state is not the host's to see.
+      displayContracts: displayContracts == null ? null : toJsonObject(displayContracts.map((contract) => Contract.toJson(contract))),
+      checkedIds: checkedIds == null ? [] : [...checkedIds],
+    }),
+    optionalTextList,
+  ),
+  openOfflineContract: hostMethod(
+    (args: JsonMap, eventParams?: JsonMap | null) => {
+      const map = copyMap(args);
+      safeAdd(map, 'eventParams', eventParams);
+      return map;
+    },
+    optionalModel(ContractResult),
+  ),
+  openOfflineContractWithURL: hostMethod((args: JsonMap) => copyMap(args), optionalModel(ContractResult)),
+
+  // Session, identity, pages, help desk
+  refreshUserInfo: hostMethod(noArguments, passedBack),
+  verifyNow: hostMethod((entryPoint: string) => ({ entryPoint }), passedBack),
+  nextKycStep: hostMethod(
+    (type: string, options: { action?: FinishType | null; value?: JsonMap | null } = {}) => ({
+      type,
+      value: options.value ?? null,
+      action: options.action ?? 'FORWARD',
+    }),
+    nothing,
+  ),
+  reportDeviceInfo: hostMethod(
+    (eventType: string, options: { eventId?: string | null; needCheckApp?: boolean | null } = {}) =>
+      withoutAbsent({ eventType, eventId: options.eventId, needCheckApp: options.needCheckApp ?? false }),
+    passedBack,
+  ),
+  removeVantrelPage: hostMethod((pageIds: readonly string[]) => ({ pageIds: [...pageIds] }), nothing),
+  cleanIntent: hostMethod(noArguments, nothing),
+  zdkRequest: hostMethod((args: JsonMap) => args, optionalMap),
+  zdkGetTicketField: hostMethod((ticketFormId: number, fieldId: number) => ({ ticketFormId, fieldId }), passedBack),
+  zdkUploadAttachment: hostMethod(
+    (filePath: string, fileName: string, contentType: string) => ({ filePath, fileName, contentType }),
+    optionalMap,
+  ),
+  zdkDeleteImage: hostMethod((uploadToken: string) => ({ uploadToken }), optionalMap),
+};
+
+export type HostMethodName = keyof typeof HOST_METHODS;
+export type HostMethodParams<M extends HostMethodName> = Parameters<(typeof HOST_METHODS)[M]['args']>;
+export type HostMethodReply<M extends HostMethodName> = ReturnType<(typeof HOST_METHODS)[M]['reply']>;

@@ -1,0 +1,126 @@
+import { jsonTypeOf, type ModelType } from '../network/model';
+
+/**
+ * How the facade reads the host's reply to each method. A reply of the wrong shape fails the
+ * operation; the error names the method and the JSON type it got, never the reply's content (it
+ * may be account or payment data).
+ */
+export class HostReplyError extends TypeError {
+  constructor(method: string, expected: string, value: unknown, got: string = describe(value)) {
+    super(`host method "${method}": expected ${expected}, got ${got}`);
+    this.name = 'HostReplyError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value instanceof Map) return 'a map with keys that are not all texts';
+  if (ArrayBuffer.isView(value)) return 'bytes';
+  if (typeof value === 'bigint') return 'a 64-bit integer';
+  return jsonTypeOf(value);
+}
+
+/** A decoded map with text keys (the codec gives a `Map` only when some key is not a text). */
+export function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === null || proto === Object.prototype;
+}
+
+/** A shallow copy without a prototype, so that a "__proto__" key stays an ordinary entry. */
+export function copyMap(map: Record<string, unknown>): Record<string, unknown> {
+  const copy: Record<string, unknown> = Object.create(null);
+  for (const key of Object.keys(map)) copy[key] = map[key];
+  return copy;
+}
+
+export type ReplyRule<R> = (value: unknown, method: string) => R;
+
+/** The host's reply value as it came. */
+export const passedBack: ReplyRule<unknown> = (value) => value;
+
+/** Waits for the reply and gives nothing. */
+export const nothing: ReplyRule<void> = () => undefined;
+
+/** The reply must be a map; it is copied. */
+export const copiedMap: ReplyRule<Record<string, unknown>> = (value, method) => {
+  if (!isTextKeyedMap(value)) throw new HostReplyError(method, 'a map', value);
+  return copyMap(value);
+};
+
+/** A map (copied) or absent; anything else fails. */
+export const optionalMap: ReplyRule<Record<string, unknown> | undefined> = (value, method) => {
+  if (value === null || value === undefined) return undefined;
+  return copiedMap(value, method);
+};
+
+/** A map read as a model, or absent. */
+export function optionalModel<T>(model: ModelType<T>): ReplyRule<T | undefined> {
+  return (value, method) => {
+    const map = optionalMap(value, method);
+    return map === undefined ? undefined : model.fromJson(map);
+  };
+}
+
+/** A list of texts, or absent. */
+export const optionalTextList: ReplyRule<string[] | undefined> = (value, method) => {
+  if (value === null || value === undefined) return undefined;
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+    throw new HostReplyError(method, 'a list of texts', value);
+  }
+  return [...value];
+};
+
+/** One boolean entry of a map reply; an absent reply or entry gives absent. */
+export function optionalFlag(key: string): ReplyRule<boolean | undefined> {
+  return (value, method) => {
+    const map = optionalMap(value, method);
+    const flag = map?.[key];
+    if (flag === null || flag === undefined) return undefined;
+    if (typeof flag !== 'boolean') throw new HostReplyError(method, `a bool under "${key}"`, flag);
+    return flag;
+  };
+}
+
+/**
+ * A deep copy of a reply as plain JSON: objects (without prototype) and arrays, texts, finite
+ * numbers, booleans and null. A value JSON cannot carry (bytes, a map with keys that are not texts,
+ * a 64-bit integer beyond the safe range, a non-finite number) fails, as encoding it to JSON would.
+ */
+function plainJson(value: unknown, method: string): unknown {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new HostReplyError(method, 'a JSON value', value);
+    return value;
+  }
+  if (Array.isArray(value)) return value.map((item) => plainJson(item, method));
+  if (isTextKeyedMap(value)) {
+    const copy: Record<string, unknown> = Object.create(null);
+    for (const key of Object.keys(value)) copy[key] = plainJson(value[key], method);
+    return copy;
+  }
+  throw new HostReplyError(method, 'a JSON value', value);
+}
+
+function parseJsonText(text: string, method: string): unknown {
+  try {
+    return JSON.parse(text, (_key, decoded: unknown) => {
+      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return decoded;
+      return Object.assign(Object.create(null) as Record<string, unknown>, decoded);
+    });
+  } catch {
+    // The parser's own message quotes the text.
+    throw new HostReplyError(method, 'JSON text under "response"', text, 'text that is not JSON');
+  }
+}
+
+/**
+ * The network methods' reply, before the request layer checks its envelope: plain JSON, which must
+ * be an object; a "response" that came as JSON text is decoded in place.
+ */
+export const networkReply: ReplyRule<Record<string, unknown>> = (value, method) => {
+  const reply = plainJson(value ?? null, method);
+  if (!isTextKeyedMap(reply)) throw new HostReplyError(method, 'a JSON object', reply);
+  const response = reply.response;
+  if (typeof response === 'string') reply.response = parseJsonText(response, method);
+  return reply;
+};

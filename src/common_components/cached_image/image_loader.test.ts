@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CacheHit, ImageCacheManager } from './image_cache_manager';
+import { CACHE_LOOKUP_BUDGET_MS, loadImage, setImageCacheFactory, type ImageSource } from './image_loader';
+import { PictureHttpError } from './picture_fetch';
+
+const URL_A = 'http://pictures.test/a.png';
+
+function fakeCache(overrides: Partial<Record<'lookup' | 'store' | 'revalidate', (...args: never[]) => Promise<unknown>>> = {}) {
+  const cache = {
+    lookup: vi.fn(overrides.lookup ?? (async () => undefined)),
+    store: vi.fn(overrides.store ?? (async () => {})),
+    revalidate: vi.fn(overrides.revalidate ?? (async () => undefined)),
+  };
+  setImageCacheFactory(async () => cache as unknown as ImageCacheManager);
+  return cache;
+}
+
+function collect(url = URL_A) {
+  const images: ImageSource[] = [];
+  const errors: unknown[] = [];
+  const cancel = loadImage(url, { onImage: (source) => images.push(source), onError: (error) => errors.push(error) });
+  return { images, errors, cancel };
+}
+
+function hit(text: string, stale = false): CacheHit {
+  return { bytes: new Blob([text], { type: 'image/png' }), etag: '"t"', stale };
+}
+
+let fetchMock: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  fetchMock = vi.fn(async () => new Response('net', { status: 200, headers: { 'content-type': 'image/png', etag: '"n"' } }));
+  vi.stubGlobal('fetch', fetchMock);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  setImageCacheFactory(null);
+});
+
+describe('loading a picture', () => {
+  it('serves a cached picture without touching the network', async () => {
+    fakeCache({ lookup: async () => hit('cached') });
+    const { images } = collect();
+    await vi.waitFor(() => expect(images).toHaveLength(1));
+    expect(images[0]).toMatchObject({ kind: 'bytes', fromCache: true });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('shows a stale picture at once, then the changed one', async () => {
+    let revalidated!: (blob: Blob) => void;
+    const cache = fakeCache({ lookup: async () => hit('old', true), revalidate: () => new Promise((resolve) => (revalidated = resolve)) });
+    const { images } = collect();
+    await vi.waitFor(() => expect(cache.revalidate).toHaveBeenCalled());
+    expect(images).toHaveLength(1);
+    revalidated(new Blob(['new']));
+    await vi.waitFor(() => expect(images).toHaveLength(2));
+    expect(await (images[1] as { bytes: Blob }).bytes.text()).toBe('new');
+  });
+
+  it('on a miss shows the download before the cache has stored it, and stores it once for every view', async () => {
+    const cache = fakeCache({ store: () => new Promise(() => {}) });
+    const first = collect();
+    const second = collect();
+    await vi.waitFor(() => expect(first.images).toHaveLength(1));
+    await vi.waitFor(() => expect(second.images).toHaveLength(1));
+    expect(first.images[0]).toMatchObject({ kind: 'bytes', fromCache: false });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][1]).toMatchObject({ mode: 'cors', cache: 'no-store', credentials: 'omit' });
+    await vi.waitFor(() => expect(cache.store).toHaveBeenCalledTimes(1));
+    expect(cache.store.mock.calls[0][0]).toBe(URL_A);
+  });
+
+  it('goes to the network when the index does not answer in time or fails', async () => {
+    vi.useFakeTimers();
+    fakeCache({ lookup: () => new Promise(() => {}) });
+    const slow = collect();
+    await vi.advanceTimersByTimeAsync(CACHE_LOOKUP_BUDGET_MS - 10);
+    expect(fetchMock).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(slow.images).toHaveLength(1));
+
+    setImageCacheFactory(async () => {
+      throw new Error('no cache here');
+    });
+    const broken = collect('http://pictures.test/b.png');
+    await vi.waitFor(() => expect(broken.images).toHaveLength(1));
+    fakeCache({ lookup: async () => Promise.reject(new Error('database error')) });
+    const failing = collect('http://pictures.test/c.png');
+    await vi.waitFor(() => expect(failing.images).toHaveLength(1));
+    expect(failing.images[0]).toMatchObject({ kind: 'bytes', fromCache: false });
+  });
+
+  it('reports a failed status, and shows unreadable (no CORS) pictures directly from then on', async () => {
+    fakeCache();
+    fetchMock.mockResolvedValueOnce(new Response('missing', { status: 404 }));
+    const missing = collect();
+    await vi.waitFor(() => expect(missing.errors).toHaveLength(1));
+    expect(missing.errors[0]).toBeInstanceOf(PictureHttpError);
+
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const blocked = collect('http://cdn.test/logo.png');
+    await vi.waitFor(() => expect(blocked.images).toEqual([{ kind: 'direct', url: 'http://cdn.test/logo.png' }]));
+    const next = collect('http://cdn.test/other.png');
+    await vi.waitFor(() => expect(next.images).toEqual([{ kind: 'direct', url: 'http://cdn.test/other.png' }]));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells nothing to a view that has gone', async () => {
+    fakeCache({ lookup: async () => hit('cached') });
+    const { images, cancel } = collect();
+    cancel();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(images).toEqual([]);
+  });
+});

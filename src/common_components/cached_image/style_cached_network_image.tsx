@@ -1,0 +1,123 @@
+import { Component, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { debugPrint } from '../../app/debug_console';
+import { Adapt } from '../../utils/adapt';
+import { fitBoxStyle, imageFitStyle, type BoxFit } from '../package_assets/box_fit';
+import { useNetworkImage } from './use_network_image';
+
+export interface ImageSize {
+  width?: number;
+  height?: number;
+}
+
+export interface StyleCachedNetworkImageProps {
+  /** The picture's address; absent or empty loads nothing and shows the error view. */
+  url?: string | null;
+  /** The box's exact size in logical pixels; a missing side counts as 0. */
+  size: ImageSize;
+  /** Shown while the picture loads; default an empty box. */
+  placeholder?: (url: string) => ReactNode;
+  /** Shown when there is no picture: "" and no error for an absent address, else the address and the error. */
+  errorWidget?: (url: string, error?: unknown) => ReactNode;
+  /** Painted behind the rounded clip, at the full box size. */
+  decoration?: CSSProperties;
+  /** Corner radius of the clip; default the box height (a square box shows a circle). */
+  radius?: number;
+  fit?: BoxFit;
+  /** The height in logical pixels to decode the picture at; default the box height. */
+  memCacheHeight?: number;
+}
+
+/** The height in physical pixels at which a picture is decoded. */
+export function decodeHeight(boxHeight: number, devicePixelRatio: number, memCacheHeight?: number): number {
+  const base = memCacheHeight ?? Math.trunc(boxHeight);
+  return Math.trunc(base * devicePixelRatio);
+}
+
+/** A failure while building the picture is logged and leaves the clip empty; the page goes on. */
+class ClipContent extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugPrint(`StyleCachedNetworkImage: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+interface NetworkImageProps {
+  url: string;
+  fit?: BoxFit;
+  decodeHeight: number;
+  placeholder?: (url: string) => ReactNode;
+  errorWidget?: (url: string, error?: unknown) => ReactNode;
+}
+
+function NetworkImage({ url, fit, decodeHeight: height, placeholder, errorWidget }: NetworkImageProps): ReactElement {
+  const state = useNetworkImage(url);
+  const [broken, setBroken] = useState<{ src: string } | undefined>(undefined);
+  if (state.status === 'failed') return <>{errorWidget?.(url, state.error) ?? null}</>;
+  if (state.status === 'loading') return <>{placeholder?.(url) ?? null}</>;
+  if (broken?.src === state.src) return <>{errorWidget?.(url, new Error('The picture could not be shown')) ?? null}</>;
+  return (
+    <div style={{ ...fitBoxStyle, width: '100%', height: '100%' }}>
+      <img
+        src={state.src}
+        alt=""
+        draggable={false}
+        decoding="async"
+        data-from-cache={state.fromCache ? 'true' : 'false'}
+        data-decode-height={height}
+        style={{ display: 'block', ...imageFitStyle(fit) }}
+        onError={() => setBroken({ src: state.src })}
+      />
+    </div>
+  );
+}
+
+/**
+ * The one view of remote pictures: a box of exactly `size` with rounded corners, an optional
+ * decoration behind, the placeholder while loading and the error view when there is nothing to show.
+ * Pictures come through the app's image cache.
+ */
+export function StyleCachedNetworkImage({
+  url,
+  size,
+  placeholder,
+  errorWidget,
+  decoration,
+  radius,
+  fit,
+  memCacheHeight,
+}: StyleCachedNetworkImageProps): ReactElement {
+  const width = size.width ?? 0;
+  const height = size.height ?? 0;
+  const cornerRadius = radius ?? height;
+  const address = url ?? '';
+  const content =
+    address === '' ? (
+      (errorWidget?.('', undefined) ?? null)
+    ) : (
+      <NetworkImage
+        url={address}
+        fit={fit}
+        decodeHeight={decodeHeight(height, Adapt.pixelRatio, memCacheHeight)}
+        placeholder={placeholder}
+        errorWidget={errorWidget}
+      />
+    );
+  return (
+    <div data-network-image={address} style={{ width, height, flex: 'none', boxSizing: 'border-box' }}>
+      <div style={{ width: '100%', height: '100%', boxSizing: 'border-box', ...decoration }}>
+        <div style={{ width: '100%', height: '100%', borderRadius: cornerRadius, overflow: 'hidden' }}>
+          <ClipContent key={address}>{content}</ClipContent>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import type { BoxFit } from './box_fit';
+import type { LottieController } from './lottie_controller';
+import { assetUrl } from './package_asset';
+
+/**
+ * "max": a new picture on every display frame (the display's highest rate); "composition": only
+ * the animation's own frames.
+ */
+export type LottieFrameRate = 'max' | 'composition';
+
+export interface LottieOptions {
+  controller?: LottieController;
+  frameRate?: LottieFrameRate;
+  height?: number;
+  width?: number;
+}
+
+export interface LottieProps extends LottieOptions {
+  /** The asset path of the Lottie JSON, e.g. "assets/anim_refresh_02.json". */
+  path: string;
+  fit?: BoxFit;
+  /** Loops the animation. */
+  repeat?: boolean;
+}
+
+let player: Promise<LottiePlayer> | undefined;
+
+/** The player is fetched with the first animation shown, never with a page's first bundle. */
+export function loadLottiePlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then((module) => (module as { default: LottiePlayer }).default);
+  player.catch(() => {
+    player = undefined;
+  });
+  return player;
+}
+
+function preserveAspectRatio(fit: BoxFit | undefined): string {
+  switch (fit) {
+    case 'cover':
+      return 'xMidYMid slice';
+    case 'fill':
+      return 'none';
+    default:
+      return 'xMidYMid meet';
+  }
+}
+
+function showProgress(animation: AnimationItem, progress: number): void {
+  const last = Math.max(0, animation.totalFrames - 1);
+  animation.goToAndStop(progress * last, true);
+}
+
+/** A Lottie animation of the module package; it plays by itself unless a controller drives it. */
+export function DefaultPackageLottie({ path, fit = 'contain', repeat = true, controller, frameRate, width, height }: LottieProps): ReactElement {
+  const container = useRef<HTMLDivElement>(null);
+  const url = assetUrl(path);
+
+  useEffect(() => {
+    let animation: AnimationItem | undefined;
+    let disposed = false;
+    const follow = () => {
+      if (animation !== undefined && controller !== undefined) showProgress(animation, controller.value);
+    };
+    void loadLottiePlayer()
+      .then((lottie) => {
+        if (disposed || container.current === null) return;
+        animation = lottie.loadAnimation({
+          container: container.current,
+          renderer: 'svg',
+          loop: repeat,
+          autoplay: controller === undefined,
+          path: url,
+          rendererSettings: { preserveAspectRatio: preserveAspectRatio(fit) },
+        });
+        if (frameRate !== undefined) animation.setSubframe(frameRate === 'max');
+        if (controller !== undefined) {
+          animation.addEventListener('DOMLoaded', follow);
+          controller.addListener(follow);
+        }
+      })
+      // Like a missing picture, a missing animation leaves its box empty.
+      .catch(() => {});
+    return () => {
+      disposed = true;
+      controller?.removeListener(follow);
+      animation?.destroy();
+    };
+  }, [url, fit, repeat, controller, frameRate]);
+
+  return <div ref={container} data-asset={path} style={{ width, height, flex: 'none', overflow: 'hidden' }} />;
+}
+
+/** `DefaultPackageLottie.asset(path, fit, repeat, options)`: the animation as an element. */
+DefaultPackageLottie.asset = (path: string, fit: BoxFit | undefined, repeat: boolean, options: LottieOptions = {}): ReactElement => (
+  <DefaultPackageLottie path={path} fit={fit} repeat={repeat} {...options} />
+);

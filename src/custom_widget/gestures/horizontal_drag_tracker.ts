@@ -1,0 +1,122 @@
+/**
+ * What a horizontal drag gesture reports. Positions are global x coordinates in CSS px, velocities
+ * in px per second (positive to the right).
+ */
+export interface HorizontalDragCallbacks {
+  /** A pointer went down: a tap or a drag may follow. */
+  onDown?(x: number): void;
+  /** The pointer moved far enough sideways to be a drag; positions count from here. */
+  onStart?(x: number): void;
+  onUpdate?(dx: number, x: number): void;
+  onEnd?(velocityX: number): void;
+  /** The pointer went up without having dragged. */
+  onTap?(): void;
+  /** The pointer went away without a tap: it started dragging, or the browser took it over. */
+  onTapCancel?(): void;
+}
+
+/** How far a pointer moves before it drags: a finger jitters much more than a mouse. */
+export function dragSlop(pointerType: string): number {
+  return pointerType === 'mouse' ? 2 : 18;
+}
+
+/** Velocity is read from the last 100 ms; a pointer that rested for 40 ms before going up has none. */
+const VELOCITY_WINDOW_MS = 100;
+const STILL_BEFORE_UP_MS = 40;
+
+interface Sample {
+  x: number;
+  time: number;
+}
+
+/**
+ * Tells taps from horizontal drags for one pointer at a time, without touching the DOM: the
+ * component feeds it pointer events and it calls back. Vertical movement is not its concern: the
+ * page keeps vertical panning (`touch-action: pan-y`), and the browser cancels the pointer when it
+ * starts scrolling.
+ */
+export class HorizontalDragTracker {
+  private pointerId: number | undefined;
+  private downX = 0;
+  private lastX = 0;
+  private slop = 0;
+  private isDragging = false;
+  private samples: Sample[] = [];
+
+  constructor(private readonly callbacks: () => HorizontalDragCallbacks) {}
+
+  get active(): boolean {
+    return this.pointerId !== undefined;
+  }
+
+  get dragging(): boolean {
+    return this.isDragging;
+  }
+
+  down(pointerId: number, x: number, time: number, pointerType: string): void {
+    if (this.pointerId !== undefined) return;
+    this.pointerId = pointerId;
+    this.downX = x;
+    this.lastX = x;
+    this.slop = dragSlop(pointerType);
+    this.isDragging = false;
+    this.samples = [{ x, time }];
+    this.callbacks().onDown?.(x);
+  }
+
+  /** Gives true when this move turned the gesture into a drag. */
+  move(pointerId: number, x: number, time: number): boolean {
+    if (pointerId !== this.pointerId) return false;
+    this.addSample(x, time);
+    if (!this.isDragging) {
+      if (Math.abs(x - this.downX) <= this.slop) return false;
+      this.isDragging = true;
+      this.lastX = x;
+      const callbacks = this.callbacks();
+      callbacks.onTapCancel?.();
+      callbacks.onStart?.(x);
+      return true;
+    }
+    const dx = x - this.lastX;
+    this.lastX = x;
+    if (dx !== 0) this.callbacks().onUpdate?.(dx, x);
+    return false;
+  }
+
+  up(pointerId: number, x: number, time: number): void {
+    if (pointerId !== this.pointerId) return;
+    if (this.isDragging && x !== this.lastX) this.move(pointerId, x, time);
+    const dragged = this.isDragging;
+    const velocity = this.velocity(time);
+    this.clear();
+    if (dragged) this.callbacks().onEnd?.(velocity);
+    else this.callbacks().onTap?.();
+  }
+
+  cancel(pointerId: number): void {
+    if (pointerId !== this.pointerId) return;
+    const dragged = this.isDragging;
+    this.clear();
+    if (dragged) this.callbacks().onEnd?.(0);
+    else this.callbacks().onTapCancel?.();
+  }
+
+  private clear(): void {
+    this.pointerId = undefined;
+    this.isDragging = false;
+    this.samples = [];
+  }
+
+  private addSample(x: number, time: number): void {
+    this.samples.push({ x, time });
+    while (this.samples.length > 2 && time - this.samples[0]!.time > VELOCITY_WINDOW_MS) this.samples.shift();
+  }
+
+  private velocity(upTime: number): number {
+    const last = this.samples[this.samples.length - 1];
+    const first = this.samples[0];
+    if (!last || !first || upTime - last.time > STILL_BEFORE_UP_MS) return 0;
+    const dt = last.time - first.time;
+    return dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0;
+  }
+}

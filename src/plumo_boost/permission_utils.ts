@@ -1,0 +1,34 @@
+import { NativePermissionApi } from './native_permission_api';
+
+export const PermissionRequestStatus = {
+  AUTHORIZED: 'AUTHORIZED',
+  NOT_DETERMINED: 'NOT_DETERMINED',
+  CANCEL: 'CANCEL',
+  NOT_AUTHORIZED: 'NOT_AUTHORIZED',
+} as const;
+export type PermissionRequestStatus = (typeof PermissionRequestStatus)[keyof typeof PermissionRequestStatus];
+
+const STATUS_BY_TEXT: ReadonlyMap<unknown, PermissionRequestStatus> = new Map([
+  ['authorized', PermissionRequestStatus.AUTHORIZED],
+  ['notDetermined', PermissionRequestStatus.NOT_DETERMINED],
+  ['cancel', PermissionRequestStatus.CANCEL],
+  ['notAuthorized', PermissionRequestStatus.NOT_AUTHORIZED],
+]);
+
+/** The host's "status" text as a status; an unknown or missing one counts as not determined. */
+function convertStatus(reply: Readonly<Record<string, unknown>> | null | undefined): PermissionRequestStatus {
+  const status = reply === null || reply === undefined || !Object.hasOwn(reply, 'status') ? undefined : reply.status;
+  return STATUS_BY_TEXT.get(status) ?? PermissionRequestStatus.NOT_DETERMINED;
+}
+
+export const PermissionUtils = {
+  async requestPhotoPermission(): Promise<PermissionRequestStatus> {
+    return convertStatus(await new NativePermissionApi().fetchPermission('photo'));
+  },
+
+  async requestLocationPermission(): Promise<PermissionRequestStatus> {
+    return convertStatus(await new NativePermissionApi().fetchPermission('location'));
+  },
+
+  convertStatus,
+};

@@ -1,0 +1,19 @@
+import { EntityRequest } from '../../plumo_request/entity_request';
+import { VOID } from '../../network/type_token';
+
+export const APP_EVENT_PATH = '/api/app-event';
+
+function isAndroidDevice(): boolean {
+  return typeof navigator !== 'undefined' && /Android/i.test(navigator.userAgent);
+}
+
+export const CommonRepository = {
+  /**
+   * Tells the server that the user met the Apple Pay tip. Not waited for; a failure is dropped
+   * without a message.
+   */
+  postAppEvent(android: boolean = isAndroidDevice()): void {
+    const body = { eventType: 'ENABLE_APPLE_PAY', deviceType: android ? 'ANDROID' : 'IOS' };
+    new EntityRequest().post(APP_EVENT_PATH, { queryParams: body, type: VOID }).catch(() => undefined);
+  },
+};

@@ -1,0 +1,69 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNotifier } from '../base/use_notifier';
+import { useHorizontalDrag } from '../custom_widget/gestures/use_horizontal_drag';
+import { type PagedViewCallbacks, PagedViewState } from './paged_view_state';
+import type { PLSwiperController } from './pl_swiper_controller';
+import styles from './pl_swiper.module.css';
+import { SwiperItem, type SwiperItemBuilder } from './swiper_item';
+
+export interface PagedViewProps extends PagedViewCallbacks {
+  itemBuilder: SwiperItemBuilder;
+  itemCount: number;
+  loop: boolean;
+  viewportFraction: number;
+  initialPage: number;
+  /** The item the carousel holds current; the view goes there when it changes. */
+  index: number;
+  controller: PLSwiperController;
+}
+
+/** The default layout: pages side by side, dragged or stepped one at a time. */
+export function PagedView(props: PagedViewProps) {
+  const { itemBuilder, itemCount, loop, viewportFraction, initialPage, index, controller } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const [state] = useState(
+    () =>
+      new PagedViewState({ itemCount, loop, viewportFraction }, initialPage, {
+        onPageChanged: (i) => latest.current.onPageChanged(i),
+        onScrollStart: (userDrag) => latest.current.onScrollStart(userDrag),
+        onScrollEnd: () => latest.current.onScrollEnd(),
+      }),
+  );
+  useNotifier(state);
+  useLayoutEffect(() => {
+    state.reconfigure({ itemCount, loop, viewportFraction }, initialPage);
+  }, [state, itemCount, loop, viewportFraction, initialPage]);
+  useLayoutEffect(() => {
+    state.showItem(index);
+  }, [state, index, state.generation]);
+  useEffect(() => state.listenTo(controller), [state, controller]);
+  useEffect(() => () => state.dispose(), [state]);
+
+  const viewport = useRef<HTMLDivElement>(null);
+  const width = useRef(0);
+  const drag = useHorizontalDrag({
+    onStart: () => {
+      width.current = viewport.current?.getBoundingClientRect().width ?? 0;
+      state.dragStart();
+    },
+    onUpdate: (dx) => state.dragUpdate(dx, width.current),
+    onEnd: (velocity) => state.dragEnd(velocity),
+  });
+
+  const fraction = state.fraction;
+  return (
+    <div ref={viewport} className={styles.viewport} {...drag}>
+      {state.visiblePages().map(({ page, itemIndex, offset }) => (
+        <div
+          key={page}
+          className={styles.page}
+          data-item-index={itemIndex}
+          style={{ width: `${fraction * 100}%`, transform: `translateX(${offset * 100}%)` }}
+        >
+          <SwiperItem builder={itemBuilder} index={itemIndex} />
+        </div>
+      ))}
+    </div>
+  );
+}
