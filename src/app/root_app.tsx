@@ -31,7 +31,7 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
   } finally {
     // Reported once each, after the facade is up, and never with the argument's content.
     for (const problem of params.problems) {
-      ExceptionRecorder.recordException(`start argument ${problem.position} (${problem.field}) is not a JSON object`);
+      ExceptionRecorder.recordException(`start argument ${problem.position} (${problem.field}) could not be read`);
     }
   }
   void initSqInstance();

@@ -69,6 +69,7 @@ describe('runMain', () => {
     const texts = engine.testHost.callsOf('recordException').map((entry) => JSON.stringify(entry.args));
     expect(texts.join()).not.toContain('Secret');
     expect(texts[0]).toContain('accountInfo');
+    expect(texts[0]).toContain('could not be read');
     expect(texts[1]).toContain('globalConfig');
   });
 
