@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageVisibilityBinding } from '../boost/page_visibility_binding';
 import type { PlumoPageRoute } from '../routers/plumo_page_route';
+import { isMemberOf } from '../track/numbered_vocabulary';
+import { PageName } from '../track/page_name';
 import { StatisticSingleton } from '../track/statistic_singleton';
 import { AppEnvironment } from './app_environment';
 import { BusinessLogicProvider, type IBusinessLogic } from './business_logic_provider';
@@ -23,7 +25,9 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
   const route = initRoute(params.initialUrl);
   const binding = PageVisibilityBinding.instance;
   const tracker = StatisticSingleton.instance;
-  tracker.pageName = route?.pageName ?? '';
+  // A route whose page has no tracked name leaves the tracker without one: records then carry no location.
+  const pageName: unknown = route?.pageName;
+  tracker.pageName = isMemberOf(PageName, pageName) ? pageName : undefined;
   binding.addObserver(tracker);
   debugPrint(`vantrel init, init params:${params}`);
   try {

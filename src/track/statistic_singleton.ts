@@ -1,6 +1,47 @@
+import { AppEnvironment } from '../app/app_environment';
 import type { PageVisibilityObserver } from '../boost/page_visibility_binding';
+import { decodeQuery, parseUri } from '../utils/route_uri';
+import { uuidV4 } from '../utils/uuid_v4';
+import { safeAdd } from '../utils/validation';
+import { Action } from './action';
+import { ETLocation } from './et_location';
+import { PageName } from './page_name';
+import { postEvent } from './post_event';
 
-/** The one page tracker of a module page: posts its page views and leaves. */
+/** The payment id inside the page's "data" parameter (JSON text); absent when it is not readable as a text. */
+function paymentIdOf(data: string | undefined): string | undefined {
+  try {
+    const decoded: unknown = JSON.parse(data ?? '{}');
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
+    const paymentId = (decoded as Record<string, unknown>).paymentId;
+    return typeof paymentId === 'string' ? paymentId : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page parameters every location carries: the session and show ids, and the payment id on the payment confirmation. */
+export function getPageParams(
+  pageName: PageName,
+  pageShowId: string,
+  pageSessionId: string,
+  queryParameters: Readonly<Record<string, string>>,
+): Record<string, string> {
+  const params: Record<string, string> = {};
+  safeAdd(params, 'pageSessionId', pageSessionId);
+  safeAdd(params, 'pageShowId', pageShowId);
+  if (pageName.value === PageName.PaymentConfirm.value) {
+    const data = Object.hasOwn(queryParameters, 'data') ? queryParameters.data : undefined;
+    safeAdd(params, 'paymentId', paymentIdOf(data));
+  }
+  return params;
+}
+
+/**
+ * The page tracker of this module page: posts a page-show record when the host shows the page and a
+ * page-leave record, with the time since the show, when it hides it. Start-up gives it the initial
+ * route's page name and registers it for the host's visibility notices.
+ */
 export class StatisticSingleton implements PageVisibilityObserver {
   private static current: StatisticSingleton | undefined;
 
@@ -8,9 +49,39 @@ export class StatisticSingleton implements PageVisibilityObserver {
     return (StatisticSingleton.current ??= new StatisticSingleton());
   }
 
-  pageName = '';
+  /** Test seam: the next `instance` is a new tracker (with a new session id). */
+  static resetForTesting(): void {
+    StatisticSingleton.current = undefined;
+  }
 
-  onPageShow(): void {}
+  /** The tracked page; absent until start-up sets it, and then records go without a location. */
+  pageName: PageName | undefined;
+  /** The same for every record of this module page. */
+  readonly pageSessionId: string = uuidV4();
+  /** Milliseconds since the epoch of the last show; absent before the first. */
+  showTime: number | undefined;
+  /** `showTime` as decimal text; empty before the first show. */
+  pageShowId = '';
 
-  onPageHide(): void {}
+  /** The location of the current page, made anew on each read; absent without a page name. */
+  get currentLocation(): ETLocation | undefined {
+    const pageName = this.pageName;
+    if (pageName === undefined) return undefined;
+    const query = decodeQuery(parseUri(AppEnvironment.current?.initialUrl ?? '').query);
+    return new ETLocation({ page: pageName, param: getPageParams(pageName, this.pageShowId, this.pageSessionId, query) });
+  }
+
+  onPageShow(): void {
+    const now = Date.now();
+    this.showTime = now;
+    this.pageShowId = String(now);
+    postEvent(Action.PageEvent, { target: this.currentLocation, immediately: true });
+  }
+
+  /** Leaves the show time as it is, so the leave record names the show it ends. */
+  onPageHide(): void {
+    // Without a show there is nothing to measure: the time since the epoch would be no duration at all.
+    const duration = this.showTime === undefined ? 0 : Date.now() - this.showTime;
+    postEvent(Action.LeavePage, { location: this.currentLocation, extra: { duration: String(duration) }, immediately: true });
+  }
 }
