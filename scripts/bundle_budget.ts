@@ -1,0 +1,108 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * The size budget of the module page. The host starts a fresh engine for every page, so what the
+ * module page loads before its first frame is paid on every page.
+ */
+export const INITIAL_BUDGET_BYTES = 120 * 1024;
+export const PAGE_CHUNK_BUDGET_BYTES = 40 * 1024;
+
+/** Source paths whose code must load only with the pages that use it. */
+export const HEAVY_SOURCES: readonly RegExp[] = [
+  /node_modules\/lottie-web\//,
+  /node_modules\/node-forge\//,
+  /node_modules\/jszip\//,
+  /node_modules\/fflate\//,
+  /node_modules\/@sqlite\.org\//,
+  /src\/common_components\/cached_image\/image_cache_manager\.ts$/,
+];
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  name?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+
+type Manifest = Record<string, ManifestChunk>;
+
+export interface SizedFile {
+  file: string;
+  gzip: number;
+}
+
+export interface BudgetReport {
+  initial: SizedFile[];
+  initialGzip: number;
+  /** Lazily loaded chunks that are page code (dynamic entries under src/), with their own gzip size. */
+  pageChunks: Array<SizedFile & { src: string }>;
+  /** Heavy sources found in the initial load. */
+  heavyInInitial: string[];
+  problems: string[];
+}
+
+function gzipSize(distDir: string, file: string): number {
+  return gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
+}
+
+/** The module page's own entry chunk: from the manifest, or from the built module.html. */
+function initialKeys(manifest: Manifest, distDir: string, page: string): string[] {
+  if (manifest[page]) return [page];
+  const html = readFileSync(join(distDir, page), 'utf8');
+  const referenced = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
+  return Object.keys(manifest).filter((key) => referenced.includes(manifest[key].file));
+}
+
+export function checkBudget(distDir: string, page = 'module.html'): BudgetReport {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key) || manifest[key] === undefined) return;
+    seen.add(key);
+    for (const imported of manifest[key].imports ?? []) visit(imported);
+  };
+  for (const key of initialKeys(manifest, distDir, page)) visit(key);
+
+  const files = new Set<string>();
+  for (const key of seen) {
+    files.add(manifest[key].file);
+    for (const css of manifest[key].css ?? []) files.add(css);
+  }
+  const initial = [...files].map((file) => ({ file, gzip: gzipSize(distDir, file) }));
+  const initialGzip = initial.reduce((sum, item) => sum + item.gzip, 0);
+  const heavyInInitial = [...seen].filter((key) => HEAVY_SOURCES.some((pattern) => pattern.test(manifest[key].src ?? key)));
+
+  const pageChunks = Object.entries(manifest)
+    .filter(([key, chunk]) => chunk.isDynamicEntry && (chunk.src ?? key).startsWith('src/') && !HEAVY_SOURCES.some((p) => p.test(chunk.src ?? key)))
+    .map(([key, chunk]) => ({ src: chunk.src ?? key, file: chunk.file, gzip: gzipSize(distDir, chunk.file) }));
+
+  const problems: string[] = [];
+  if (initialGzip > INITIAL_BUDGET_BYTES) {
+    problems.push(`initial load of ${page} is ${kb(initialGzip)} gzip, over the budget of ${kb(INITIAL_BUDGET_BYTES)}`);
+  }
+  for (const chunk of pageChunks) {
+    if (chunk.gzip > PAGE_CHUNK_BUDGET_BYTES) {
+      problems.push(`page chunk ${chunk.src} is ${kb(chunk.gzip)} gzip, over the budget of ${kb(PAGE_CHUNK_BUDGET_BYTES)}`);
+    }
+  }
+  for (const heavy of heavyInInitial) problems.push(`${heavy} is in the initial load of ${page}; it must load with the pages that use it`);
+  return { initial, initialGzip, pageChunks, heavyInInitial, problems };
+}
+
+export function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+export function formatReport(report: BudgetReport): string {
+  const lines = [`initial load: ${kb(report.initialGzip)} gzip (budget ${kb(INITIAL_BUDGET_BYTES)})`];
+  for (const item of [...report.initial].sort((a, b) => b.gzip - a.gzip)) lines.push(`  ${item.file}  ${kb(item.gzip)}`);
+  lines.push(`page chunks (budget ${kb(PAGE_CHUNK_BUDGET_BYTES)} each): ${report.pageChunks.length}`);
+  for (const chunk of [...report.pageChunks].sort((a, b) => b.gzip - a.gzip).slice(0, 15)) lines.push(`  ${chunk.src}  ${kb(chunk.gzip)}`);
+  return lines.join('\n');
+}
