@@ -164,7 +164,7 @@ describe('remote pictures through the image cache', () => {
   });
 
   it('loads the cache and the animation player only on demand, never with the page', () => {
-    const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../dist-e2e/.vite/manifest.json'), 'utf8')) as Record<
+    const manifest = JSON.parse(readFileSync(resolve(inject('distDir'), '.vite/manifest.json'), 'utf8')) as Record<
       string,
       { src?: string; imports?: string[]; dynamicImports?: string[] }
     >;

@@ -6,10 +6,9 @@ describe('start-up in the dev host', () => {
   const chromium = useChromium();
 
   it('starts the module page, which announces itself and records no exception', async () => {
-    const page = await openDevHost(chromium(), inject('baseUrl'), 'quendarix://plumo.app/path/lender_info?tab=a&tab=b');
+    const page = await openDevHost(chromium(), inject('baseUrl'), 'quendarix://plumo.app/path/lenderInformation?tab=a&tab=b');
     const frame = await moduleFrame(page);
-    await frame.waitForSelector('[data-testid="route-name"]');
-    expect(await frame.textContent('[data-testid="route-name"]')).toBe('quendarix://plumo.app/path/lender_info');
+    await frame.waitForSelector('.morvanel-app[data-route="quendarix://plumo.app/path/lenderInformation"]');
     const log = await hostLog(page);
     expect(log[0]).toMatchObject({ direction: 'in', method: 'vantrelInitialized', pageId: 'page-1' });
     expect(log.filter((entry) => entry.method === 'recordException')).toEqual([]);

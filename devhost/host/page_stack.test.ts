@@ -73,6 +73,16 @@ describe('the page stack and its lifecycle notices', () => {
     await expect.poll(() => stack.getSnapshot().closing).toEqual([]);
   });
 
+  it('asks the module\'s register which pushes open module pages, whatever the push says', async () => {
+    const first = await startModulePage('page-1');
+    await first.navigation.push(pushParams(`${routeUrl('/path/card/detail')}?cardType=VIRTUAL`));
+    await first.navigation.push(pushParams(routeUrl('/path/orderDetail')));
+    await first.navigation.push(pushParams(routeUrl('/shop'), { isVantrel: true }));
+    await first.navigation.push(pushParams(routeUrl('/path/merchant_home_page'), { isVantrel: true }));
+    await first.navigation.push(pushParams(`${routeUrl('/sample/navigation')}?name=B`));
+    expect(stack.getSnapshot().entries.map((entry) => entry.kind)).toEqual(['module', 'module', 'module', 'hostPage', 'hostPage', 'hostPage']);
+  });
+
   it('opens a placeholder for a host page, with its decoded parameters, and hides the module page under it', async () => {
     const first = await startModulePage('page-1');
     await first.navigation.push(pushParams(`${routeUrl('/path/merchant_home_page')}?merchantBrandId=m%201&tab=a&tab=b`));
@@ -94,9 +104,9 @@ describe('the page stack and its lifecycle notices', () => {
 
   it('closes the sender with finishContainer, and the module pages that "removeVantrelPage" names', async () => {
     const first = await startModulePage('page-1');
-    await first.navigation.push(pushParams(routeUrl('/a'), { isVantrel: true }));
+    await first.navigation.push(pushParams(routeUrl('/home'), { isVantrel: true }));
     const second = await startModulePage('page-2');
-    await second.navigation.push(pushParams(routeUrl('/b'), { isVantrel: true, finishContainer: true }));
+    await second.navigation.push(pushParams(routeUrl('/me'), { isVantrel: true, finishContainer: true }));
     expect(kinds()).toEqual(['module:page-1', 'module:page-3']);
     const third = await startModulePage('page-3');
     await third.navigation.push(pushParams(routeUrl('/path/faq')));

@@ -1,5 +1,6 @@
 import { DEEP_LINK_PATH, deepLinkJsonText } from '../../src/routers/deep_link';
 import { WEB_VIEW_ROUTE_PATH } from '../../src/routers/route_manager';
+import { VantrelRouterRegister } from '../../src/routers/vantrel_router_register';
 import { routeUrl } from '../../src/routers_definition/route_host';
 import { decodeQueryMap, parseUri, routeName } from '../../src/utils/route_uri';
 import { MethodChannel } from '../../src/platform/channels';
@@ -86,6 +87,18 @@ export function isWebAddress(url: string): boolean {
   return (uri.scheme === 'http' || uri.scheme === 'https') && uri.hasAuthority && uri.host !== '';
 }
 
+const SAMPLE_ROUTE = routeUrl('/sample');
+
+/**
+ * Whether a push opens a module page: the module's own register decides for its routes. The browser
+ * tests' sample routes are no module routes; the sample module page marks its pushes of them itself.
+ */
+export function opensModulePage(request: PushRequest): boolean {
+  const name = routeName(parseUri(request.url.trim()));
+  if (VantrelRouterRegister.isVantrel(name)) return true;
+  return request.isVantrel && (name === SAMPLE_ROUTE || name.startsWith(`${SAMPLE_ROUTE}/`));
+}
+
 function isTextMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -152,7 +165,7 @@ export class HostPageStack {
    * `finishContainer` then closes the sender's page.
    */
   push(request: PushRequest, senderId: string | undefined): StackEntry {
-    const opened = request.isVantrel ? this.pushEntry({ kind: 'module', id: '', pageId: '', url: request.url }) : this.openRoute(request.url);
+    const opened = opensModulePage(request) ? this.pushEntry({ kind: 'module', id: '', pageId: '', url: request.url }) : this.openRoute(request.url);
     if (request.finishContainer && senderId !== undefined && senderId !== opened.id) this.close([senderId]);
     this.changed();
     return opened;

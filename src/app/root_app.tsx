@@ -1,8 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageVisibilityBinding } from '../boost/page_visibility_binding';
+import { OverlayHost } from '../common_components/dialogs/overlay_host';
 import type { PlumoPageRoute } from '../routers/plumo_page_route';
-import { isMemberOf } from '../track/numbered_vocabulary';
-import { PageName } from '../track/page_name';
 import { StatisticSingleton } from '../track/statistic_singleton';
 import { AppEnvironment } from './app_environment';
 import { BusinessLogicProvider, type IBusinessLogic } from './business_logic_provider';
@@ -10,7 +9,7 @@ import { debugPrint, setDebugBuild } from './debug_console';
 import { ExceptionRecorder } from './exception_recorder';
 import { InitParams, type StartArguments } from './init_params';
 import { initEnv } from './init_env';
-import { initRoute } from './init_route';
+import { initRoute, reportUnmatchedRoute } from './init_route';
 import { initSqInstance } from './sp_util';
 
 export interface RootState {
@@ -22,12 +21,12 @@ export interface RootState {
 export function initRootState(args: StartArguments, logic: IBusinessLogic): RootState {
   const params = InitParams.of(args);
   setDebugBuild(params.buildType !== 0);
-  const route = initRoute(params.initialUrl);
+  const initial = initRoute(params.initialUrl);
+  const route = initial.route;
   const binding = PageVisibilityBinding.instance;
   const tracker = StatisticSingleton.instance;
   // A route whose page has no tracked name leaves the tracker without one: records then carry no location.
-  const pageName: unknown = route?.pageName;
-  tracker.pageName = isMemberOf(PageName, pageName) ? pageName : undefined;
+  tracker.pageName = route?.pageName;
   binding.addObserver(tracker);
   debugPrint(`vantrel init, init params:${params}`);
   try {
@@ -37,6 +36,7 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
     for (const problem of params.problems) {
       ExceptionRecorder.recordException(`start argument ${problem.position} (${problem.field}) could not be read`);
     }
+    reportUnmatchedRoute(initial);
   }
   void initSqInstance();
   BusinessLogicProvider.set(logic);
@@ -75,7 +75,10 @@ export function RootApp({ args, logic }: { args: StartArguments; logic: IBusines
 
   return (
     <MakeSureLayout>
-      <div className="morvanel-app">{state.route?.build() ?? null}</div>
+      <div className="morvanel-app" data-route={state.route?.name}>
+        {state.route?.build() ?? null}
+        <OverlayHost />
+      </div>
     </MakeSureLayout>
   );
 }

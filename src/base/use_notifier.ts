@@ -1,8 +1,27 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 /** Re-renders the calling component whenever the notifier notifies; gives the notifier back. */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+  return notifier;
+}
+
+/**
+ * Reads one value of the notifier and re-renders only when a notification changes that value (by
+ * identity), e.g. `useNotifierSelector(viewModel, (vm) => vm.result)`.
+ */
+export function useNotifierSelector<T extends ChangeNotifier, R>(notifier: T, select: (notifier: T) => R): R {
+  const read = () => select(notifier);
+  return useSyncExternalStore(notifier.subscribe, read, read);
+}
+
+/**
+ * A notifier that the calling component makes on its first render and disposes when it leaves the
+ * tree. A component disposes only what it made this way, never a notifier handed to it.
+ */
+export function useOwnedNotifier<T extends ChangeNotifier>(create: () => T): T {
+  const [notifier] = useState(create);
+  useEffect(() => () => notifier.dispose(), [notifier]);
   return notifier;
 }

@@ -1,9 +1,73 @@
-import type { ReactElement } from 'react';
+import { createElement, Suspense, type ReactElement } from 'react';
+import type { PageName } from '../track/page_name';
+import type { RoutePage } from './page_arguments';
+import { PlumoPageRouteContext } from './page_route_context';
+import { renderPage } from './pages';
 
-/** The one route a module page shows: its page, and the name its page views are tracked under. */
+/**
+ * The one route a module page shows: its page with the page's arguments, and the name its page views
+ * are tracked under. The host's push animation brings the page in, so the route adds no transition.
+ */
 export interface PlumoPageRoute {
+  /** The route name: prefix and path, without query. */
   readonly name: string;
-  readonly pageName: string;
+  /** The tracking page name; absent for a page that is not tracked. */
+  readonly pageName: PageName | undefined;
   readonly parameters: Readonly<Record<string, string>>;
+  /** The page and its arguments (absent: an empty box). Decoded on the first call, then kept. */
+  page(): RoutePage | undefined;
+  /** The page inside the route's context; made on the first call, then kept. */
   build(): ReactElement;
+}
+
+export interface RouteSettings {
+  readonly name: string;
+  readonly parameters: Readonly<Record<string, string>>;
+}
+
+const NO_SETTINGS: RouteSettings = { name: '', parameters: {} };
+
+function makeRoute(
+  settings: RouteSettings,
+  pageName: PageName | undefined,
+  page: () => RoutePage | undefined,
+  view: () => ReactElement,
+): PlumoPageRoute {
+  let element: ReactElement | undefined;
+  const route: PlumoPageRoute = {
+    name: settings.name,
+    pageName,
+    parameters: settings.parameters,
+    page,
+    // A page may be loaded on demand (a lazy component): until it is, the route shows nothing.
+    build: () =>
+      (element ??= createElement(PlumoPageRouteContext.Provider, { value: route }, createElement(Suspense, { fallback: null }, view()))),
+  };
+  return route;
+}
+
+/**
+ * A route whose page is decoded from its parameters when the route is first built (or at once with
+ * `eager`, for a page whose arguments must be read when the route is made).
+ */
+export function pageRoute(
+  settings: RouteSettings,
+  pageName: PageName | undefined,
+  decode: () => RoutePage | undefined,
+  options: { eager?: boolean } = {},
+): PlumoPageRoute {
+  let decoded: { page: RoutePage | undefined } | undefined;
+  const page = () => (decoded ??= { page: decode() }).page;
+  if (options.eager) page();
+  return makeRoute(settings, pageName, page, () => renderPage(page()));
+}
+
+/** A route of a page without arguments; the page's element is made together with the route. */
+export function noParamsRoute(
+  pageName: PageName | undefined,
+  page: RoutePage,
+  options: { element?: ReactElement; settings?: RouteSettings } = {},
+): PlumoPageRoute {
+  const element = options.element ?? renderPage(page);
+  return makeRoute(options.settings ?? NO_SETTINGS, pageName, () => page, () => element);
 }

@@ -1,7 +1,25 @@
-/** The URLs this module serves. */
+import { routeUrl } from '../routers_definition/route_host';
+import { HOST_ROUTED_PATHS, RoutePath, UNROUTED_MODULE_PATHS } from '../routers_definition/route_paths';
+
+function registeredUrls(): ReadonlySet<string> {
+  const paths = Object.values(RoutePath).filter((path) => !HOST_ROUTED_PATHS.includes(path));
+  return new Set([...paths, ...UNROUTED_MODULE_PATHS].map(routeUrl));
+}
+
+let urls: ReadonlySet<string> | undefined;
+
+/**
+ * The route URLs this module serves. The navigator asks it about every push, so that the host knows
+ * whether the target is a module page or one of its own; the dev host's page stack asks it too.
+ */
 export const VantrelRouterRegister = {
-  urls: [] as readonly string[],
+  /** Every registered URL: the full URL, prefix included, without query. */
+  get urls(): ReadonlySet<string> {
+    return (urls ??= registeredUrls());
+  },
+
+  /** Exactly a registered URL once surrounding blanks are removed: a query or a trailing "/" is not. */
   isVantrel(url: string): boolean {
-    return VantrelRouterRegister.urls.includes(url.trim());
+    return VantrelRouterRegister.urls.has(url.trim());
   },
 };

@@ -6,7 +6,7 @@ vi.mock('../routers/base_router', async () => {
     BaseRouter: {
       generateRoute: (name: string, parameters: Record<string, string>) => ({
         name,
-        pageName: name.endsWith('/home') ? PageName.Home : name,
+        pageName: name.endsWith('/home') ? PageName.Home : undefined,
         parameters,
         build: () => null,
       }),

@@ -59,6 +59,14 @@ export function HtmlView({ html, tagStyles, extraTags = [], zeroBlockSpacing, sh
             </a>
           );
         }
+        if (extraTags.includes(node.name)) {
+          // Custom tag names are not HTML: they become plain blocks that keep their style.
+          return (
+            <div data-html-tag={node.name} style={tagStyle}>
+              {children}
+            </div>
+          );
+        }
         if (tagStyle === undefined) return undefined;
         const Tag = node.name as 'span';
         const { class: classAttribute, ...rest } = node.attribs;

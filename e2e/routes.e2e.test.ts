@@ -1,0 +1,94 @@
+import { describe, expect, inject, it } from 'vitest';
+import { routeUrl } from '../src/routers_definition/route_host';
+import { useChromium } from './browser';
+import { moduleFrame, openDevHost, waitForMethod } from './devhost_page';
+
+function url(path: string, query: Record<string, string> = {}): string {
+  const text = Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+  return routeUrl(path) + (text === '' ? '' : `?${text}`);
+}
+
+const ROUTES = [
+  {
+    url: url('/path/all_stores'),
+    page: 'StoresPage',
+    pageName: '122 AllStoresList',
+    args: { categoryId: '0' },
+  },
+  {
+    url: url('/path/card/edit_address_search', {
+      level: 'city',
+      addressList: JSON.stringify([{ id: 1, addressName: 'Bangkok' }, { id: 2, addressName: 'Chiang Mai', postCode: '50000' }]),
+    }),
+    page: 'CardEditAddressSearchPage',
+    pageName: '458 AddressSearch',
+    args: {
+      level: 'city',
+      addressName: null,
+      addressList: [
+        { id: 1, channelCode: null, addressName: 'Bangkok', postCode: null },
+        { id: 2, channelCode: null, addressName: 'Chiang Mai', postCode: '50000' },
+      ],
+    },
+  },
+  {
+    url: url('/path/card/instapay_repayment', {
+      source: 'CASH',
+      totalAmount: '₱500.00',
+      paymentMethod: JSON.stringify({ type: 'NETWORK_VA', va: { accountName: 'Plumo Cash', vaNumber: '8800 1234' } }),
+    }),
+    page: 'RepaymentInstaPayPage',
+    pageName: '506 BillPaymentInstapayCash',
+    args: {
+      totalAmount: '₱500.00',
+      paymentMethod: { type: 'NETWORK_VA', pc: null, va: { vaNumber: '8800 1234', accountName: 'Plumo Cash' }, paymentSource: null },
+      tip: null,
+    },
+  },
+  {
+    url: url('/path/pin/first', { cardInfo: JSON.stringify({ cardId: 'c1', cardNumber: '4111111111111234' }), needIvs: 'true' }),
+    page: 'CardPinFirstPage',
+    pageName: '433 SetPinStepOne',
+    args: {
+      cardInfo: { cardId: 'c1', cardNumber: '[hidden]' },
+      hasPin: false,
+      needIvs: true,
+      autoShowNoticeDialog: true,
+      last4: '',
+    },
+  },
+];
+
+describe('routes in the dev host', () => {
+  const chromium = useChromium();
+
+  it.each(ROUTES)('opens $page with its decoded arguments', async (route) => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), route.url);
+    const frame = await moduleFrame(page);
+    await frame.waitForSelector('[data-testid="placeholder-page"]');
+    expect(await frame.textContent('[data-testid="placeholder-page-class"]')).toBe(route.page);
+    expect(await frame.textContent('[data-testid="placeholder-page-name"]')).toBe(route.pageName);
+    const args = JSON.parse((await frame.textContent('[data-testid="placeholder-page-args"]')) ?? '');
+    expect(args).toMatchObject(route.args);
+    expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await page.close();
+  });
+
+  it('shows an empty page for a URL without a page, and records one exception without the query', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), url('/path/orderDetail', { orderId: 'o-secret-1' }));
+    const frame = await moduleFrame(page);
+    await waitForMethod(page, 'recordException');
+    // The host shows the page once it has announced itself; by then start-up has reported all it had.
+    await waitForMethod(page, 'onPageShow', 'page-1');
+    const exceptions = await page.evaluate(() => window.devhost.exceptions);
+    expect(exceptions.map((entry) => entry.exception)).toEqual([`no route for ${routeUrl('/path/orderDetail')}`]);
+    expect(JSON.stringify(await page.evaluate(() => window.devhost.log))).not.toContain('o-secret-1');
+    const root = await frame.waitForSelector('.morvanel-app');
+    expect(await root.getAttribute('data-route')).toBeNull();
+    expect(await root.$('[data-testid="placeholder-page"], [data-testid="route-empty-box"]')).toBeNull();
+    expect((await root.innerText()).trim()).toBe('');
+    await page.close();
+  });
+});

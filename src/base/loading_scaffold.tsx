@@ -1,0 +1,111 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { markFirstContent } from './first_content_mark';
+import { ScaffoldLoadingStatus } from './loading_result';
+import type { AbstractLoadingScaffoldNotifier } from './loading_scaffold_notifier';
+import { Centered, DefaultLoadingAnimation, NetworkErrorWidget } from './loading_views';
+import { useNotifierSelector } from './use_notifier';
+import styles from './loading_scaffold.module.css';
+
+const ScaffoldViewModelContext = createContext<AbstractLoadingScaffoldNotifier | undefined>(undefined);
+
+/**
+ * The view model of the nearest `LoadingScaffold`, without listening to it (pair it with
+ * `useNotifier` or `useNotifierSelector` to redraw on its changes).
+ */
+export function useScaffoldViewModel<T extends AbstractLoadingScaffoldNotifier>(): T {
+  const viewModel = useContext(ScaffoldViewModelContext);
+  if (viewModel === undefined) throw new Error('useScaffoldViewModel needs a LoadingScaffold above it');
+  return viewModel as T;
+}
+
+interface CommonProps<T extends AbstractLoadingScaffoldNotifier> {
+  /** The content, shown on success. */
+  child: ReactNode;
+  /** Shown while loading, centred; absent is the default animation. */
+  loadingWidget?: ReactNode;
+  /** Starts `loadWithStatus()` once, as soon as the scaffold has the view model. */
+  autoLoad: boolean;
+  /** What the error view's retry does; absent runs `loadWithStatus()`. */
+  onRetry?: (viewModel: T) => void;
+  /** Replaces the standard error view (then nothing is centred for it). */
+  errorBuilder?: (message: string | undefined, errorCode: string | undefined) => ReactNode;
+}
+
+/** The scaffold makes the view model, and disposes it when it leaves the tree. */
+interface CreatedProps<T extends AbstractLoadingScaffoldNotifier> extends CommonProps<T> {
+  create: () => T;
+  viewModel?: undefined;
+}
+
+/** The page made the view model and keeps it (e.g. to reload it on page show); the page disposes it. */
+interface HandedInProps<T extends AbstractLoadingScaffoldNotifier> extends CommonProps<T> {
+  viewModel: T;
+  create?: undefined;
+}
+
+export type LoadingScaffoldProps<T extends AbstractLoadingScaffoldNotifier> = CreatedProps<T> | HandedInProps<T>;
+
+/**
+ * Shows loading, an error with retry, or the content, by the view model's `result`, and hands the
+ * view model to its subtree (`useScaffoldViewModel`). The first time it commits with content it
+ * marks the engine's first content.
+ */
+export function LoadingScaffold<T extends AbstractLoadingScaffoldNotifier>(props: LoadingScaffoldProps<T>) {
+  const [created] = useState<T | undefined>(() => (props.viewModel === undefined ? props.create?.() : undefined));
+  const viewModel = props.viewModel ?? created!;
+  const loadStarted = useRef<T | undefined>(undefined);
+  const { autoLoad } = props;
+
+  useEffect(() => {
+    if (!autoLoad || loadStarted.current === viewModel) return;
+    loadStarted.current = viewModel;
+    void viewModel.loadWithStatus();
+  }, [autoLoad, viewModel]);
+
+  useEffect(() => () => created?.dispose(), [created]);
+
+  return (
+    <ScaffoldViewModelContext.Provider value={viewModel}>
+      <LoadingBody {...props} viewModel={viewModel} />
+    </ScaffoldViewModelContext.Provider>
+  );
+}
+
+function LoadingBody<T extends AbstractLoadingScaffoldNotifier>({
+  viewModel,
+  child,
+  loadingWidget,
+  onRetry,
+  errorBuilder,
+}: CommonProps<T> & { viewModel: T }) {
+  const result = useNotifierSelector(viewModel, (model) => model.result);
+
+  useEffect(() => {
+    if (result.isSuccess) markFirstContent();
+  }, [result]);
+
+  let content: ReactNode;
+  switch (result.status) {
+    case ScaffoldLoadingStatus.loading:
+      content = <Centered>{loadingWidget ?? <DefaultLoadingAnimation />}</Centered>;
+      break;
+    case ScaffoldLoadingStatus.networkError: {
+      const retry = () => (onRetry ? onRetry(viewModel) : void viewModel.loadWithStatus());
+      content = errorBuilder ? (
+        errorBuilder(result.message, result.errorCode)
+      ) : (
+        <Centered>
+          <NetworkErrorWidget message={result.message} onRetry={retry} />
+        </Centered>
+      );
+      break;
+    }
+    default:
+      content = child;
+  }
+  return (
+    <div className={styles.scaffold} data-loading-status={ScaffoldLoadingStatus[result.status]}>
+      {content}
+    </div>
+  );
+}

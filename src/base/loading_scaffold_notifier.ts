@@ -1,0 +1,81 @@
+import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import { ChangeNotifier } from './change_notifier';
+import { LoadingResult } from './loading_result';
+
+/**
+ * The base of view models whose page shows loading, an error with retry, or its content. `result`
+ * is the page's look; each of the three operations below stores a new result and notifies.
+ */
+export abstract class AbstractLoadingScaffoldNotifier extends ChangeNotifier {
+  result: LoadingResult = LoadingResult.loading();
+  private loadGeneration = 0;
+
+  showLoading(): void {
+    this.result = LoadingResult.loading();
+    this.notifyListeners();
+  }
+
+  loadSuccess(): void {
+    this.result = LoadingResult.success();
+    this.notifyListeners();
+  }
+
+  /** The error view with the localised "no internet" text. */
+  loadError(): void {
+    this.result = LoadingResult.error();
+    this.notifyListeners();
+  }
+
+  /** Loads the page's data; answers true when the load ended in success. */
+  abstract loadWithStatus(): Promise<boolean>;
+
+  /**
+   * Marks the start of a load and gives its ticket. A newer load supersedes an older one: a view
+   * model that loads by itself stores an outcome only while `isLatestLoad(ticket)` holds, so a slow
+   * older reply never overwrites a newer one.
+   */
+  protected beginLoad(): number {
+    return ++this.loadGeneration;
+  }
+
+  protected isLatestLoad(ticket: number): boolean {
+    return ticket === this.loadGeneration && !this.disposed;
+  }
+
+  override dispose(): void {
+    // Loads still running end without storing anything.
+    this.loadGeneration++;
+    super.dispose();
+  }
+}
+
+/** The usual page view model: it writes `onLoad`, the base runs it through the three looks. */
+export abstract class LoadingScaffoldNotifier extends AbstractLoadingScaffoldNotifier {
+  /**
+   * Fetches the page's data and maps the outcome to `LoadingResult.success()` or
+   * `LoadingResult.error(message, {errorCode})`; failures are reported through the result.
+   */
+  abstract onLoad(): Promise<LoadingResult>;
+
+  /**
+   * Shows loading, waits for `onLoad` and stores its result. Of overlapping loads the one started
+   * last decides what the page shows: an older load that finishes later is dropped and answers
+   * false, leaving the answer to the newer one. A load that throws shows the error view rather than
+   * loading for ever, and the error goes to the recorder.
+   */
+  async loadWithStatus(): Promise<boolean> {
+    const ticket = this.beginLoad();
+    this.showLoading();
+    let result: LoadingResult;
+    try {
+      result = await this.onLoad();
+    } catch (error) {
+      ExceptionRecorder.recordException(error, stackOf(error));
+      result = LoadingResult.error();
+    }
+    if (!this.isLatestLoad(ticket)) return false;
+    this.result = result;
+    this.notifyListeners();
+    return result.isSuccess;
+  }
+}

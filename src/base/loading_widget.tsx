@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ChangeNotifier } from './change_notifier';
+import { Centered, DefaultLoadingAnimation, NetworkErrorWidget } from './loading_views';
+import { useNotifier } from './use_notifier';
+
+/** The looks of the callback form of loading pages; compared by identity only. */
+export const LoadingStatus = Object.freeze({
+  LOADING: 'LOADING',
+  READY: 'READY',
+  NETWORK_ERROR: 'NETWORK_ERROR',
+} as const);
+export type LoadingStatus = (typeof LoadingStatus)[keyof typeof LoadingStatus];
+
+/** What a page's fetch reports when it has finished. */
+export interface LoadingNotify {
+  success(): void;
+  error(): void;
+}
+
+export interface LoadingWidgetProps {
+  status: LoadingStatus;
+  /** The content, shown when ready. */
+  builder: () => ReactNode;
+  onRetry: () => void;
+  /** Shown while loading, centred; absent is the default animation. */
+  loadingWidget?: ReactNode;
+}
+
+/** Shows the loading view, the error view with retry, or the content, by `status`. */
+export function LoadingWidget({ status, builder, onRetry, loadingWidget }: LoadingWidgetProps) {
+  switch (status) {
+    case LoadingStatus.READY:
+      return <>{builder()}</>;
+    case LoadingStatus.NETWORK_ERROR:
+      return (
+        <Centered>
+          <NetworkErrorWidget onRetry={onRetry} />
+        </Centered>
+      );
+    default:
+      return <Centered>{loadingWidget ?? <DefaultLoadingAnimation />}</Centered>;
+  }
+}
+
+/**
+ * The state of a `DefaultLoadingWidget`: the handle its page's fetch reports to. A report that
+ * arrives after the view is gone is stored and redraws nothing.
+ */
+export class DefaultLoadingState extends ChangeNotifier implements LoadingNotify {
+  status: LoadingStatus;
+
+  constructor(
+    initial: LoadingStatus | undefined,
+    private readonly fetch: (notify: LoadingNotify) => void,
+  ) {
+    super();
+    this.status = initial ?? LoadingStatus.LOADING;
+  }
+
+  /** The first fetch, when the view starts in the loading look. */
+  start(): void {
+    if (this.status === LoadingStatus.LOADING) this.fetch(this);
+  }
+
+  readonly retry = (): void => {
+    this.status = LoadingStatus.LOADING;
+    this.fetch(this);
+    this.notifyListeners();
+  };
+
+  success(): void {
+    this.status = LoadingStatus.READY;
+    this.notifyListeners();
+  }
+
+  error(): void {
+    this.status = LoadingStatus.NETWORK_ERROR;
+    this.notifyListeners();
+  }
+}
+
+export interface DefaultLoadingWidgetProps {
+  /** The look to start in; absent is loading, which fetches at once. */
+  status?: LoadingStatus;
+  /** The page's fetch; it reports `success()` or `error()` on the handle. */
+  onLoad: (notify: LoadingNotify) => void;
+  builder: () => ReactNode;
+  loadingWidget?: ReactNode;
+}
+
+/** The callback form: runs the page's fetch and shows the look it reports. */
+export function DefaultLoadingWidget({ status, onLoad, builder, loadingWidget }: DefaultLoadingWidgetProps) {
+  const fetch = useRef(onLoad);
+  fetch.current = onLoad;
+  const [state] = useState(() => new DefaultLoadingState(status, (notify) => fetch.current(notify)));
+  useNotifier(state);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return <LoadingWidget status={state.status} builder={builder} onRetry={state.retry} loadingWidget={loadingWidget} />;
+}

@@ -1,0 +1,16 @@
+/** The places of the app that can show a server announcement; the server knows them by these names. */
+export const AnnouncementLocation = {
+  HOME: 'HOME',
+  CONFIRMATION_PAGE: 'CONFIRMATION_PAGE',
+  PAYMENT_METHOD_PAGE: 'PAYMENT_METHOD_PAGE',
+  ADD_PAYMENT_METHOD_PAGE: 'ADD_PAYMENT_METHOD_PAGE',
+  BNPL_REPAYMENT_PAGE: 'BNPL_REPAYMENT_PAGE',
+  BNPL_OVERDUE_REPAYMENT_PAGE: 'BNPL_OVERDUE_REPAYMENT_PAGE',
+  CARD_REPAYMENT_PC: 'CARD_REPAYMENT_PC',
+  CARD_REPAYMENT_VA: 'CARD_REPAYMENT_VA',
+  CARD_REPAYMENT_NETWORK_VA: 'CARD_REPAYMENT_NETWORK_VA',
+  CASH_REPAYMENT_PC: 'CASH_REPAYMENT_PC',
+  CASH_REPAYMENT_VA: 'CASH_REPAYMENT_VA',
+  CASH_REPAYMENT_NETWORK_VA: 'CASH_REPAYMENT_NETWORK_VA',
+} as const;
+export type AnnouncementLocation = (typeof AnnouncementLocation)[keyof typeof AnnouncementLocation];

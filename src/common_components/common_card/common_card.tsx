@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { type EdgeInsetsLike, marginStyle } from '../../custom_widget/edge_insets';
+import styles from './common_card.module.css';
+
+export interface CommonCardProps {
+  width?: number;
+  padding?: EdgeInsetsLike;
+  margin?: EdgeInsetsLike;
+  child?: ReactNode;
+}
+
+function paddingStyle(padding: EdgeInsetsLike | undefined) {
+  if (!padding) return undefined;
+  return { paddingTop: padding.top ?? 0, paddingRight: padding.right ?? 0, paddingBottom: padding.bottom ?? 0, paddingLeft: padding.left ?? 0 };
+}
+
+/** A white card with a hairline border outside its edge. */
+export function CommonCard({ width, padding, margin, child }: CommonCardProps) {
+  return (
+    <div className={styles.card} style={{ width, ...paddingStyle(padding), ...marginStyle(margin) }}>
+      {child}
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import { DefaultPackageSvgPicture } from '../package_assets/default_package_svg_picture';
+import { RouteManager } from '../../routers/route_manager';
+import { Action } from '../../track/action';
+import { postEvent } from '../../track/post_event';
+import styles from './common_faq.module.css';
+
+/** Tracks the FAQ tap, then opens the FAQ page in the host's web view. */
+export function openFaq(faqLink: string): void {
+  postEvent(Action.FAQClick, { extra: { faqLink } });
+  RouteManager.openWebView(faqLink);
+}
+
+/** The question-mark icon that opens a FAQ page. */
+export function CommonFaq({ faqLink }: { faqLink: string }) {
+  return (
+    <button type="button" className={styles.faq} data-faq-link={faqLink} onClick={() => openFaq(faqLink)}>
+      {DefaultPackageSvgPicture.asset('assets/icon_question.svg', { width: 24, height: 24 })}
+    </button>
+  );
+}

@@ -1,0 +1,123 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ChangeNotifier } from '../../base/change_notifier';
+import styles from './overlay_host.module.css';
+
+/** How an overlay stands over the page. */
+export type OverlayKind = 'dialog' | 'bottomSheet';
+
+export interface OverlayOptions {
+  kind: OverlayKind;
+  /** Whether a tap on the barrier and the back key (Escape) close it, with no value; default true. */
+  barrierDismissible?: boolean;
+}
+
+/** Closes the overlay it belongs to, once; later calls do nothing. */
+export type CloseOverlay<T> = (value?: T) => void;
+
+interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly barrierDismissible: boolean;
+  readonly content: ReactNode;
+  /** Closes with no value. */
+  readonly dismiss: () => void;
+}
+
+/**
+ * The modal layers of this module page, top last. Layers are React elements drawn by the one
+ * `OverlayHost` of the page; each one closes exactly once and settles the promise of whoever
+ * opened it.
+ */
+class OverlayStack extends ChangeNotifier {
+  private layers: readonly OverlayEntry[] = [];
+  private nextId = 1;
+
+  readonly getEntries = (): readonly OverlayEntry[] => this.layers;
+
+  open<T>(build: (close: CloseOverlay<T>) => ReactNode, options: OverlayOptions): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      let open = true;
+      const close: CloseOverlay<T> = (value) => {
+        if (!open) return;
+        open = false;
+        this.layers = this.layers.filter((layer) => layer.id !== id);
+        this.notifyListeners();
+        resolve(value);
+      };
+      const entry: OverlayEntry = {
+        id,
+        kind: options.kind,
+        barrierDismissible: options.barrierDismissible ?? true,
+        content: build(close),
+        dismiss: () => close(undefined),
+      };
+      this.layers = [...this.layers, entry];
+      this.notifyListeners();
+    });
+  }
+
+  /** Test seam: every layer closes with no value. */
+  resetForTesting(): void {
+    for (const layer of [...this.layers]) layer.dismiss();
+  }
+
+  /** The back key: the top layer closes when it is dismissible; gives whether a layer took the key. */
+  back(): boolean {
+    const top = this.layers[this.layers.length - 1];
+    if (top === undefined) return false;
+    if (top.barrierDismissible) top.dismiss();
+    return true;
+  }
+}
+
+export const overlayStack = new OverlayStack();
+
+/** Opens a modal dialog over the page; settles with the value it is closed with. */
+export function showDialog<T>(build: (close: CloseOverlay<T>) => ReactNode, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+  return overlayStack.open(build, { kind: 'dialog', ...options });
+}
+
+/** Opens a modal sheet at the foot of the page; settles with the value it is closed with. */
+export function showModalBottomSheet<T>(
+  build: (close: CloseOverlay<T>) => ReactNode,
+  options: { isDismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return overlayStack.open(build, { kind: 'bottomSheet', barrierDismissible: options.isDismissible });
+}
+
+/** Draws the page's dialogs and sheets; the root mounts one. */
+export function OverlayHost() {
+  const entries = useSyncExternalStore(overlayStack.subscribe, overlayStack.getEntries, overlayStack.getEntries);
+
+  useEffect(() => {
+    if (entries.length === 0) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (overlayStack.back()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [entries.length]);
+
+  return (
+    <>
+      {entries.map((entry) => (
+        <div key={entry.id} className={styles.layer} data-overlay={entry.kind}>
+          <div
+            className={styles.barrier}
+            data-testid="overlay-barrier"
+            onClick={() => {
+              if (entry.barrierDismissible) entry.dismiss();
+            }}
+          />
+          <div className={entry.kind === 'dialog' ? styles.dialogPlace : styles.sheetPlace}>
+            <div className={entry.kind === 'dialog' ? styles.dialog : styles.sheet} role="dialog" aria-modal="true">
+              {entry.content}
+            </div>
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,36 @@
+import { EntityRequest } from '../plumo_request/entity_request';
+import type { RequestResult } from '../plumo_request/request_result';
+
+/**
+ * The payment-method requests of the virtual-account repayment page, the same for a card bill and a
+ * cash-loan bill; each product answers them on its own paths.
+ */
+export interface AbstractIdPaymentMethodRepository {
+  getPaymentMethods(paymentMethodType: string, repaymentOptionType: string): Promise<RequestResult<unknown>>;
+  createVANumber(paymentMethodType: string, bankCode: string, repaymentOptionType: string, amount: string): Promise<RequestResult<unknown>>;
+}
+
+export interface IdPaymentMethodPaths {
+  /** GET: the payment methods of a repayment. */
+  readonly paymentMethods: string;
+  /** POST: a virtual account (or code) for a repayment. */
+  readonly paymentIntent: string;
+}
+
+/**
+ * Both products' implementation, by their paths. The replies' data comes as the JSON it was until
+ * the repayment pages bring its model. No state: every call makes its own request.
+ */
+export abstract class IdPaymentMethodRepository implements AbstractIdPaymentMethodRepository {
+  protected constructor(private readonly paths: IdPaymentMethodPaths) {}
+
+  getPaymentMethods(paymentMethodType: string, repaymentOptionType: string): Promise<RequestResult<unknown>> {
+    return new EntityRequest().get(this.paths.paymentMethods, { params: { paymentMethodType, repaymentOptionType } });
+  }
+
+  createVANumber(paymentMethodType: string, bankCode: string, repaymentOptionType: string, amount: string): Promise<RequestResult<unknown>> {
+    return new EntityRequest().post(this.paths.paymentIntent, {
+      queryParams: { paymentMethodType, bankCode, amount, repaymentOptionType },
+    });
+  }
+}

@@ -1,0 +1,61 @@
+import { defineModel, t, type ModelOf } from '../network/model';
+
+export const CARD_STATUSES = ['APPROVED', 'SUSPENDED', 'BLOCKED', 'ACTIVE', 'EXPIRED', 'NONE', 'INACTIVE'] as const;
+export type CardStatus = (typeof CARD_STATUSES)[number];
+
+export const CARD_TYPES = ['VIRTUAL', 'PHYSICAL'] as const;
+export type CardType = (typeof CARD_TYPES)[number];
+
+export const DELIVERY_STATUSES = ['PREPARING', 'TRANSIT', 'DELIVERED', 'FAILED', 'OTHER'] as const;
+export type DeliveryStatus = (typeof DELIVERY_STATUSES)[number];
+
+/** One step of a physical card's delivery, in the server's order. */
+export const TrackingPoint = defineModel('TrackingPoint', {
+  /** The step's kind, such as "TRANSIT" or "FAILED". */
+  status: t.string,
+  statusTime: t.string,
+  trackingDetail: t.string,
+});
+export type TrackingPoint = ModelOf<typeof TrackingPoint>;
+
+/** The delivery of a physical card. */
+export const CardTrackInfo = defineModel('CardTrackInfo', {
+  trackingNumber: t.string,
+  trackingPlatform: t.string,
+  carrierCode: t.string,
+  carrierName: t.string,
+  deliveryStatus: t.enumOf(DELIVERY_STATUSES),
+  signer: t.string,
+  trackingPoints: t.list(t.model(() => TrackingPoint)),
+  contactMobiles: t.list(t.string, { keepNull: true }),
+  contactDesc: t.string,
+});
+export type CardTrackInfo = ModelOf<typeof CardTrackInfo>;
+
+/**
+ * One payment card. It travels between pages as the JSON of its writer in the route parameter
+ * "cardInfo"; pages change its status, CVV and PIN flag in place after lock, unlock and PIN changes.
+ */
+export const CardInfo = defineModel('CardInfo', {
+  cardCvv: t.string,
+  cardId: t.string,
+  nameOnCard: t.string,
+  cardNumber: t.string,
+  cardStatus: t.enumOf(CARD_STATUSES),
+  expiryDate: t.string,
+  imageUrl: t.string,
+  imageWithoutChipUrl: t.string,
+  fontColor: t.string,
+  /** true when a PIN has been set. */
+  cardPin: t.bool,
+  cardType: t.enumOf(CARD_TYPES),
+  trackingDetailInfo: t.model(() => CardTrackInfo),
+});
+export type CardInfo = ModelOf<typeof CardInfo>;
+
+/** The last four characters of the card number (the whole number when shorter); "" without a number. */
+export function cardLast4(card: CardInfo): string {
+  const number = card.cardNumber;
+  if (number === undefined) return '';
+  return number.length <= 4 ? number : number.slice(-4);
+}

@@ -1,0 +1,114 @@
+import { defineModel, req, t, type ModelOf } from '../network/model';
+import { BillFeeDetail } from './fee_item';
+import { PaymentAmountDetail } from './payment_amount_detail';
+
+// Field tables are in the writers' key order; the readers do not depend on the order.
+
+export const PaymentResultPaymentSourceModel = defineModel('PaymentResultPaymentSourceModel', {
+  displayName: t.string,
+  logoUrl: t.string,
+});
+export type PaymentResultPaymentSourceModel = ModelOf<typeof PaymentResultPaymentSourceModel>;
+
+/** A payment code of a result. */
+export const PaymentResultPCModel = defineModel('PaymentResultPCModel', {
+  pcBrand: t.string,
+  displayName: t.string,
+  logoUrl: t.string,
+  confirmationNumber: t.string,
+  paymentCode: t.string,
+  expiryTime: t.number,
+  expiryTimeLeft: t.number,
+});
+export type PaymentResultPCModel = ModelOf<typeof PaymentResultPCModel>;
+
+/** A network virtual account of a result: where the InstaPay transfer goes. */
+export const PaymentResultNetworkVAModel = defineModel('PaymentResultNetworkVAModel', {
+  vaNumber: t.string,
+  accountName: t.string,
+});
+export type PaymentResultNetworkVAModel = ModelOf<typeof PaymentResultNetworkVAModel>;
+
+/** The payment method of a card or cash repayment. */
+export const PaymentResultMethodModel = defineModel('PaymentResultMethodModel', {
+  type: t.string,
+  pc: t.model(() => PaymentResultPCModel),
+  va: t.model(() => PaymentResultNetworkVAModel),
+  paymentSource: t.model(() => PaymentResultPaymentSourceModel),
+});
+export type PaymentResultMethodModel = ModelOf<typeof PaymentResultMethodModel>;
+
+/** One instalment of an order that a payment covered. */
+const PaymentResultInstallmentsModel = defineModel('PaymentResultInstallments', {
+  seq: t.int,
+  currency: t.string,
+  outstandingAmountString: t.string,
+  outstandingAmountAfterWaiver: t.string,
+  outstandingLateFeeString: t.string,
+  couponDiscountAmount: t.string,
+  processingFee: t.string,
+  processingFeeRate: t.string,
+  consumeExpirationTime: t.int,
+  /** Read from the key as it came (absent when missing); a record made in code starts with "". */
+  repaymentDate: t.string,
+});
+export type PaymentResultInstallments = ModelOf<typeof PaymentResultInstallmentsModel>;
+export const PaymentResultInstallments: typeof PaymentResultInstallmentsModel = {
+  ...PaymentResultInstallmentsModel,
+  create: (init = {}) => PaymentResultInstallmentsModel.create({ repaymentDate: '', ...init }),
+};
+
+/** One order that a payment covered; an order without its instalments cannot be read. */
+export const PaymentResultOrders = defineModel('PaymentResultOrders', {
+  merchantName: t.string,
+  merchantProfilePhotoUrl: t.string,
+  orderId: t.string,
+  tenor: t.int,
+  installments: req(t.list(t.model(() => PaymentResultInstallments))),
+});
+export type PaymentResultOrders = ModelOf<typeof PaymentResultOrders>;
+
+/**
+ * The result of a card or cash bill payment, as the host hands it to the payment result page. A
+ * result without its payment method cannot be read.
+ */
+export const PaymentResultDetailsModel = defineModel('PaymentResultDetailsModel', {
+  status: t.string,
+  amount: t.number,
+  amountStr: t.string,
+  amountString: t.string,
+  transactionDate: t.number,
+  transactionDateStr: t.string,
+  paymentMethodType: t.string,
+  expiryTimeLeft: t.number,
+  expiryTime: t.number,
+  paymentMethod: req(t.model(() => PaymentResultMethodModel)),
+  currency: t.string,
+  orders: t.list(t.model(() => PaymentResultOrders)),
+  billFeeDetail: t.model(() => BillFeeDetail),
+  amountDetails: t.model(() => PaymentAmountDetail),
+});
+export type PaymentResultDetailsModel = ModelOf<typeof PaymentResultDetailsModel>;
+
+export const PaymentResultModel = defineModel('PaymentResultModel', {
+  code: t.string,
+  message: t.string,
+  data: t.model(() => PaymentResultDetailsModel),
+});
+export type PaymentResultModel = ModelOf<typeof PaymentResultModel>;
+
+/** Limits, minimum and outstanding amounts of paying a card bill. */
+export const PaymentParams = defineModel('PaymentParams', {
+  currency: t.string,
+  amountLimit: t.number,
+  minInputAmount: t.number,
+  minPaymentAmount: t.number,
+  minPaymentAmountStr: t.string,
+  completeMinPaymentAmount: t.bool,
+  completeCurrentBill: t.bool,
+  outstandingAmount: t.number,
+  outstandingAmountStr: t.string,
+  fullUnPaidAmount: t.number,
+  fullUnPaidAmountStr: t.string,
+});
+export type PaymentParams = ModelOf<typeof PaymentParams>;

@@ -1,0 +1,119 @@
+import { useCallback, useRef, type RefCallback } from 'react';
+
+/** Told when a scrolling view below starts to move and when it has come to rest, with its offset. */
+export interface ScrollNotificationHandlers {
+  onScrollStart(offset: number): void;
+  onScrollEnd(offset: number): void;
+}
+
+/** Without `scrollend`, a scroll counts as ended after this long without a scroll event. */
+export const SCROLL_END_QUIET_MS = 150;
+
+export interface ScrollActivityOptions {
+  /** Whether the browser sends `scrollend`; otherwise a quiet time ends a scroll. */
+  nativeScrollEnd?: boolean;
+  quietMs?: number;
+}
+
+interface Activity {
+  offset: number;
+  quietTimer: ReturnType<typeof setTimeout> | undefined;
+}
+
+export function supportsScrollEnd(): boolean {
+  return typeof window !== 'undefined' && 'onscrollend' in window;
+}
+
+/**
+ * Turns the scroll events of any number of scrolling views (nested ones included) into one start
+ * and one end per scroll of each view.
+ */
+export class ScrollActivityTracker {
+  private readonly active = new Map<object, Activity>();
+  private readonly nativeScrollEnd: boolean;
+  private readonly quietMs: number;
+  private disposed = false;
+
+  constructor(
+    private readonly handlers: ScrollNotificationHandlers,
+    options: ScrollActivityOptions = {},
+  ) {
+    this.nativeScrollEnd = options.nativeScrollEnd ?? supportsScrollEnd();
+    this.quietMs = options.quietMs ?? SCROLL_END_QUIET_MS;
+  }
+
+  /** A scroll event of `view` at `offset`. */
+  scroll(view: object, offset: number): void {
+    if (this.disposed) return;
+    let activity = this.active.get(view);
+    if (!activity) {
+      activity = { offset, quietTimer: undefined };
+      this.active.set(view, activity);
+      this.handlers.onScrollStart(offset);
+    }
+    activity.offset = offset;
+    if (this.nativeScrollEnd) return;
+    if (activity.quietTimer !== undefined) clearTimeout(activity.quietTimer);
+    activity.quietTimer = setTimeout(() => this.scrollEnd(view, activity.offset), this.quietMs);
+  }
+
+  /** `view` has come to rest at `offset`; ignored unless it was scrolling. */
+  scrollEnd(view: object, offset: number): void {
+    const activity = this.active.get(view);
+    if (!activity || this.disposed) return;
+    if (activity.quietTimer !== undefined) clearTimeout(activity.quietTimer);
+    this.active.delete(view);
+    this.handlers.onScrollEnd(offset);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const activity of this.active.values()) {
+      if (activity.quietTimer !== undefined) clearTimeout(activity.quietTimer);
+    }
+    this.active.clear();
+  }
+}
+
+/** The scroll position of a scrolling view along the axis it scrolls (vertical when both). */
+export function scrollOffsetOf(target: EventTarget | null): number {
+  const element =
+    target instanceof Element ? target : target instanceof Document ? target.scrollingElement : null;
+  if (!element) return 0;
+  const horizontal = element.scrollHeight <= element.clientHeight && element.scrollWidth > element.clientWidth;
+  return horizontal ? element.scrollLeft : element.scrollTop;
+}
+
+/**
+ * Hears the scrolls of every scrolling view inside the element that the returned ref is put on
+ * (scroll events do not bubble, so they are caught on their way down) and lets them travel on.
+ * The latest handlers of the component are used.
+ */
+export function useScrollNotifications(
+  handlers: ScrollNotificationHandlers,
+  options?: ScrollActivityOptions,
+): RefCallback<HTMLElement> {
+  const handlersRef = useRef(handlers);
+  handlersRef.current = handlers;
+  const optionsRef = useRef(options);
+  return useCallback((element: HTMLElement | null) => {
+    if (!element) return undefined;
+    const tracker = new ScrollActivityTracker(
+      {
+        onScrollStart: (offset) => handlersRef.current.onScrollStart(offset),
+        onScrollEnd: (offset) => handlersRef.current.onScrollEnd(offset),
+      },
+      optionsRef.current,
+    );
+    const onScroll = (event: Event): void => tracker.scroll(event.target ?? element, scrollOffsetOf(event.target));
+    const onScrollEnd = (event: Event): void =>
+      tracker.scrollEnd(event.target ?? element, scrollOffsetOf(event.target));
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    element.addEventListener('scrollend', onScrollEnd, { capture: true, passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll, { capture: true });
+      element.removeEventListener('scrollend', onScrollEnd, { capture: true });
+      tracker.dispose();
+    };
+  }, []);
+}

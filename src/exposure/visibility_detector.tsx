@@ -1,0 +1,50 @@
+import { useCallback, useRef, type CSSProperties, type ReactNode, type RefCallback } from 'react';
+import { VisibilityDetectorController, type VisibilityInfo } from './visibility_detector_controller';
+
+/**
+ * Watches the element that the returned ref is put on and calls `onVisibilityChanged` with `key`
+ * and the share of it on screen, whenever that share changes (batched by the page's detector
+ * controller). The latest key and callback of the component are used.
+ */
+export function useVisibilityDetector<K>(
+  key: K,
+  onVisibilityChanged: (info: VisibilityInfo<K>) => void,
+): RefCallback<Element> {
+  const keyRef = useRef(key);
+  const callbackRef = useRef(onVisibilityChanged);
+  keyRef.current = key;
+  callbackRef.current = onVisibilityChanged;
+  return useCallback((element: Element | null) => {
+    if (!element) return undefined;
+    return VisibilityDetectorController.instance.observe(
+      element,
+      () => keyRef.current,
+      (info) => callbackRef.current(info as VisibilityInfo<K>),
+    );
+  }, []);
+}
+
+export interface VisibilityDetectorProps<K> {
+  /** The key that reports carry (`key` itself is React's). */
+  detectorKey: K;
+  onVisibilityChanged: (info: VisibilityInfo<K>) => void;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A box around `children` whose share on screen is reported under `detectorKey`. */
+export function VisibilityDetector<K>({
+  detectorKey,
+  onVisibilityChanged,
+  children,
+  className,
+  style,
+}: VisibilityDetectorProps<K>) {
+  const ref = useVisibilityDetector(detectorKey, onVisibilityChanged);
+  return (
+    <div ref={ref} className={className} style={style}>
+      {children}
+    </div>
+  );
+}

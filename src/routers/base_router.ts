@@ -1,0 +1,41 @@
+import { routeUrl } from '../routers_definition/route_host';
+import type { PageName } from '../track/page_name';
+import { noParamsRoute, pageRoute, type PlumoPageRoute, type RouteSettings } from './plumo_page_route';
+import { sharedPage } from './pages';
+import { RouteParameters } from './route_parameters';
+import { cardCashRepaymentPc, cardCashRepaymentVa, ROUTE_TABLE, type RouteRow } from './route_table';
+
+let rowsByName: ReadonlyMap<string, RouteRow> | undefined;
+
+function rows(): ReadonlyMap<string, RouteRow> {
+  return (rowsByName ??= new Map(ROUTE_TABLE.map((row) => [routeUrl(row.path), row])));
+}
+
+function routeOf(row: RouteRow, settings: RouteSettings): PlumoPageRoute {
+  const parameters = new RouteParameters(settings.name, settings.parameters);
+  const pageName = typeof row.pageName === 'function' ? row.pageName(parameters) : row.pageName;
+  if (row.noParams) {
+    const page = row.page(parameters)!;
+    return noParamsRoute(pageName, page, { settings, element: row.shared ? sharedPage(page.pageClass) : undefined });
+  }
+  return pageRoute(settings, pageName, () => row.page(parameters), { eager: row.eager });
+}
+
+/** Resolves a route name (prefix and path, without query) and its parameters to the page that shows it. */
+export const BaseRouter = {
+  /** The route of that name; none when the module has no page for it. */
+  generateRoute(name: string, parameters: Readonly<Record<string, string>>): PlumoPageRoute | undefined {
+    const row = rows().get(name);
+    return row === undefined ? undefined : routeOf(row, { name, parameters });
+  },
+
+  /** A card or cash repayment by virtual account, tracked under `pageName`. */
+  _cardCashRepaymentVa(parameters: Readonly<Record<string, string>>, pageName: PageName, name = ''): PlumoPageRoute {
+    return routeOf({ path: '', pageName, page: cardCashRepaymentVa }, { name, parameters });
+  },
+
+  /** A card or cash repayment by payment code, tracked under `pageName`. */
+  _cardCashRepaymentPc(parameters: Readonly<Record<string, string>>, pageName: PageName, name = ''): PlumoPageRoute {
+    return routeOf({ path: '', pageName, page: cardCashRepaymentPc }, { name, parameters });
+  },
+};

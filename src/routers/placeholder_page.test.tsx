@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { routeUrl } from '../routers_definition/route_host';
+import { BaseRouter } from './base_router';
+
+describe('the placeholder of a page not built yet', () => {
+  afterEach(cleanup);
+
+  it('shows the page class, the page name and the arguments, absent ones as null and secrets hidden', () => {
+    const card = JSON.stringify({ cardId: 'c1', cardNumber: '4111111111111234', cardCvv: '123' });
+    const route = BaseRouter.generateRoute(routeUrl('/path/pin/second'), { cardInfo: card, password: '135790', needIvs: 'true' })!;
+    render(route.build());
+    expect(screen.getByTestId('placeholder-page-class').textContent).toBe('CardPinSecondPage');
+    expect(screen.getByTestId('placeholder-page-name').textContent).toBe('434 SetPinStepTwo');
+    const text = screen.getByTestId('placeholder-page-args').textContent!;
+    expect(text).not.toMatch(/4111|123"|135790/);
+    expect(JSON.parse(text)).toEqual({
+      cardInfo: {
+        cardCvv: '[hidden]',
+        cardId: 'c1',
+        nameOnCard: null,
+        cardNumber: '[hidden]',
+        cardStatus: null,
+        expiryDate: null,
+        imageUrl: null,
+        imageWithoutChipUrl: null,
+        fontColor: null,
+        cardPin: null,
+        cardType: null,
+        trackingDetailInfo: null,
+      },
+      password: '[hidden]',
+      needIvs: true,
+      last4: '',
+      lastPageId: '',
+    });
+  });
+
+  it('leaves a repayment route without its product empty', () => {
+    const { container } = render(BaseRouter.generateRoute(routeUrl('/path/card/repayment_by_va'), {})!.build());
+    expect(screen.getByTestId('route-empty-box').childElementCount).toBe(0);
+    expect(container.querySelector('[data-testid="placeholder-page"]')).toBeNull();
+  });
+});

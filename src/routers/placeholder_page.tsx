@@ -1,0 +1,49 @@
+import type { ComponentType } from 'react';
+import type { PageArguments, PageClass } from './page_arguments';
+import { usePlumoPageRoute } from './page_route_context';
+import styles from './placeholder_page.module.css';
+
+/** Secrets a route may carry to its page: shown by no page, so not by a stand-in either. */
+const HIDDEN_KEYS = new Set(['cardNumber', 'cardCvv', 'password', 'clientSecret']);
+export const HIDDEN = '[hidden]';
+
+/** The arguments as indented JSON: absent values as null, secrets hidden. */
+export function argumentsText(args: object): string {
+  return JSON.stringify(
+    args,
+    (key, value: unknown) => {
+      if (value === undefined) return null;
+      if (HIDDEN_KEYS.has(key) && value !== null) return HIDDEN;
+      return value;
+    },
+    2,
+  );
+}
+
+/** Stands in for a page that is not built yet: its class, its tracking page name and its arguments. */
+export function PlaceholderPage({ pageClass, args }: { pageClass: string; args: object }) {
+  const pageName = usePlumoPageRoute()?.pageName;
+  return (
+    <div className={styles.page} data-testid="placeholder-page">
+      <p className={styles.label}>page</p>
+      <h1 className={styles.pageClass} data-testid="placeholder-page-class">
+        {pageClass}
+      </h1>
+      <p className={styles.label}>page name</p>
+      <p className={styles.pageName} data-testid="placeholder-page-name">
+        {pageName === undefined ? '(none)' : `${pageName.value} ${pageName.name}`}
+      </p>
+      <p className={styles.label}>arguments</p>
+      <pre className={styles.args} data-testid="placeholder-page-args">
+        {argumentsText(args)}
+      </pre>
+    </div>
+  );
+}
+
+/** The stand-in component of one page class; it takes the page's own arguments as its props. */
+export function placeholderPage<K extends PageClass>(pageClass: K): ComponentType<PageArguments[K]> {
+  const Page = (args: PageArguments[K]) => <PlaceholderPage pageClass={pageClass} args={args} />;
+  Page.displayName = pageClass;
+  return Page;
+}

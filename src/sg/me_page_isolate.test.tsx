@@ -1,0 +1,44 @@
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessLogicProvider } from '../app/business_logic_provider';
+import { startSgModule } from './__fixtures__/sg_module';
+
+let module: ReturnType<typeof startSgModule>;
+beforeEach(() => {
+  module = startSgModule();
+});
+afterEach(() => {
+  cleanup();
+});
+
+function renderCell() {
+  const { container } = render(BusinessLogicProvider.value.mePageIsolate.shareWidget());
+  return container.querySelector('[role="button"]') as HTMLElement;
+}
+
+/** The host methods the module called, in order, among those of the referral tap. */
+function tapCalls(): Array<{ method: string; args: unknown }> {
+  return module.calls.filter((entry) => entry.method === 'postEvent' || entry.method === 'pushWebView').map(({ method, args }) => ({ method, args }));
+}
+
+describe('the refer-a-friend cell', () => {
+  it('shows the referral icon at 24 by 24, its title and the arrow', () => {
+    const cell = renderCell();
+    expect(cell.textContent).toBe('Refer a friend');
+    const icon = cell.querySelector('[data-asset="assets/ic_me_ref.svg"]') as HTMLElement;
+    expect(icon).not.toBeNull();
+    expect(cell.querySelector('[data-asset="assets/images/icMeProfileArrow.png"]')).not.toBeNull();
+    expect(cell.getAttribute('data-style')).toBe('common');
+  });
+
+  it('tracks the tap, then opens the referral page in the host web view, once for a double tap', async () => {
+    const cell = renderCell();
+    fireEvent.click(cell);
+    fireEvent.click(cell);
+    await vi.waitFor(() => expect(module.callsOf('pushWebView')).toHaveLength(1));
+    expect(tapCalls()).toEqual([
+      { method: 'postEvent', args: expect.objectContaining({ action: 342 }) },
+      { method: 'pushWebView', args: [{ url: 'https://help.plumo.example/referral', title: 'My referral QR code', ui: 'NATIVE_STYLE' }] },
+    ]);
+  });
+});
