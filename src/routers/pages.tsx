@@ -1,4 +1,4 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { PAGE_CLASSES, type PageArguments, type PageClass, type RoutePage } from './page_arguments';
 import { placeholderPage } from './placeholder_page';
 
@@ -16,6 +16,8 @@ function placeholders(): PageComponents {
  */
 export const pages: PageComponents = {
   ...placeholders(),
+  LenderInformationPage: lazy(() => import('../lender/lender_information_page').then((m) => ({ default: m.LenderInformationPage }))),
+  DebugHtml: lazy(() => import('../lender/debug_html').then((m) => ({ default: m.DebugHtml }))),
 };
 
 /** What a route shows when it has no page (a repayment route without its product). */
