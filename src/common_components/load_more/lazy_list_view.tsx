@@ -1,0 +1,94 @@
+import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { CACHE_EXTENT, scrollParentOf } from './near_viewport';
+
+/** How far down `element` starts in the content of `scroll`, transforms aside. */
+export function offsetTopWithin(element: HTMLElement, scroll: HTMLElement): number {
+  let top = 0;
+  for (let node: HTMLElement | null = element; node !== null && node !== scroll; node = node.offsetParent as HTMLElement | null) {
+    // The chain left the scrolling area (it is not positioned): measure on screen instead.
+    if (!scroll.contains(node)) return element.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
+    top += node.offsetTop;
+  }
+  return top;
+}
+
+export interface LazyListViewProps {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** A first guess of an item's height in px; every item is measured once shown. */
+  estimateItemExtent: number;
+  /** A stable key per item; the index when absent. */
+  itemKey?: (index: number) => Key;
+  /** Told after every render of each item the list builds: those on screen or within the cache extent. */
+  onItemBuilt?: (index: number) => void;
+  className?: string;
+}
+
+function LazyRow({
+  index,
+  top,
+  measure,
+  onBuilt,
+  children,
+}: {
+  index: number;
+  top: number;
+  measure: (element: HTMLDivElement | null) => void;
+  onBuilt: ((index: number) => void) | undefined;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    onBuilt?.(index);
+  });
+  return (
+    <div ref={measure} data-index={index} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)` }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * A long list inside a scrolling area (the nearest ancestor that scrolls): only the items on screen
+ * and within the cache extent are in the DOM, so the items count as built only as they come near,
+ * however many pages are loaded. Content above the list may change height at any time.
+ */
+export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, itemKey, onItemBuilt, className }: LazyListViewProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list === null) return undefined;
+    const scroll = scrollParentOf(list) ?? document.documentElement;
+    setScrollElement(scroll);
+    const measure = (): void => setScrollMargin(offsetTopWithin(list, scroll));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    // Whatever above the list changes height changes the height of one of its ancestors.
+    const observer = new ResizeObserver(measure);
+    for (let node = list.parentElement; node !== null && node !== scroll; node = node.parentElement) observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+
+  const extent = Math.max(1, estimateItemExtent);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: itemCount,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => extent,
+    overscan: Math.ceil(CACHE_EXTENT / extent),
+    scrollMargin,
+    getItemKey: itemKey ?? ((index) => index),
+  });
+
+  return (
+    <div ref={listRef} className={className} style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-lazy-list="">
+      {virtualizer.getVirtualItems().map((item) => (
+        <LazyRow key={item.key} index={item.index} top={item.start - scrollMargin} measure={virtualizer.measureElement} onBuilt={onItemBuilt}>
+          {itemBuilder(item.index)}
+        </LazyRow>
+      ))}
+    </div>
+  );
+}

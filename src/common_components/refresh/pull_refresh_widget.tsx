@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { Centered, NetworkErrorWidget } from '../../base/loading_views';
+import { useNotifier } from '../../base/use_notifier';
+import type { ColorLike } from '../../utils/color';
+import { PULL_REFRESH_HEADER_SETTINGS, PullRefreshHeader } from './pull_refresh_header';
+import { PullRefreshFrameState } from './pull_refresh_frame_state';
+import { DEFAULT_REFRESH_CONFIGURATION, RefreshConfiguration } from './refresh_configuration';
+import { RefreshController } from './refresh_controller';
+import type { RefreshStateMixin } from './refresh_state_mixin';
+import { SmartRefresher } from './smart_refresher';
+import styles from './pull_refresh_widget.module.css';
+
+export interface PullRefreshWidgetProps {
+  /** Whose `onRefresh` runs on every refresh. */
+  owner: RefreshStateMixin;
+  /** The page's scrolling content, built once a refresh has completed. */
+  builder: () => ReactNode;
+  /**
+   * The controller to use; absent makes one that refreshes at start, which the frame disposes when it
+   * goes. A controller handed in stays the page's to dispose. Fixed at first render.
+   */
+  controller?: RefreshController;
+  /** The refresh header's background; transparent when absent. */
+  headerColor?: ColorLike;
+}
+
+/** The refresh error view: the standard error view, whose retry starts a refresh through `controller`. */
+function PullRefreshNetworkError({ controller }: { controller: RefreshController }) {
+  return (
+    <Centered>
+      <NetworkErrorWidget onRetry={() => controller.requestRefresh()} />
+    </Centered>
+  );
+}
+
+/**
+ * A list page's scrolling content under the module's pull-to-refresh header. Every refresh (a pull,
+ * the refresh at start, the error view's retry) runs `owner.onRefresh(controller)`; the content
+ * area stays empty until one has completed, and shows the error view while the first has failed.
+ */
+export function PullRefreshWidget({ owner, builder, controller, headerColor }: PullRefreshWidgetProps) {
+  const [frame] = useState(() =>
+    controller === undefined
+      ? new PullRefreshFrameState(new RefreshController({ initialRefresh: true }), true)
+      : new PullRefreshFrameState(controller),
+  );
+  useNotifier(frame);
+  useEffect(() => () => frame.dispose(), [frame]);
+  const ownerRef = useRef(owner);
+  ownerRef.current = owner;
+  const refreshController = frame.controller;
+
+  const onRefresh = useCallback(() => {
+    let running: Promise<void>;
+    try {
+      running = ownerRef.current.onRefresh(refreshController);
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    // An owner that fails instead of reporting its outcome must not leave the header spinning.
+    running.catch((error: unknown) => {
+      ExceptionRecorder.recordException(error, stackOf(error));
+      refreshController.refreshFailed();
+    });
+  }, [refreshController]);
+
+  let content: ReactNode;
+  if (frame.showError) content = <PullRefreshNetworkError controller={refreshController} />;
+  else if (frame.hasLoaded) content = builder();
+  else content = <div className={styles.empty} />;
+
+  return (
+    <RefreshConfiguration {...DEFAULT_REFRESH_CONFIGURATION}>
+      <SmartRefresher
+        controller={refreshController}
+        header={<PullRefreshHeader headerColor={headerColor} />}
+        headerSettings={PULL_REFRESH_HEADER_SETTINGS}
+        onRefresh={onRefresh}
+      >
+        {content}
+      </SmartRefresher>
+    </RefreshConfiguration>
+  );
+}
