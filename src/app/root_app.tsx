@@ -43,6 +43,27 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
   return { params, route };
 }
 
+type RootInit = { state: RootState } | { error: unknown };
+
+let rootInit: RootInit | undefined;
+
+/**
+ * The root state of this engine, initialised once: React may render the root again before its first
+ * commit (after an error in the page, say), and the services it brings up start only once per engine.
+ * A failed initialisation fails the same way again rather than half-starting the services twice.
+ */
+function rootStateOnce(args: StartArguments, logic: IBusinessLogic): RootState {
+  if (rootInit === undefined) {
+    try {
+      rootInit = { state: initRootState(args, logic) };
+    } catch (error) {
+      rootInit = { error };
+    }
+  }
+  if ('error' in rootInit) throw rootInit.error;
+  return rootInit.state;
+}
+
 function subscribeWindowSize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   window.addEventListener('orientationchange', onChange);
@@ -59,7 +80,7 @@ function MakeSureLayout({ children }: { children: ReactNode }) {
 }
 
 export function RootApp({ args, logic }: { args: StartArguments; logic: IBusinessLogic }) {
-  const [state] = useState(() => initRootState(args, logic));
+  const [state] = useState(() => rootStateOnce(args, logic));
   const [, setVersion] = useState(0);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { DefaultPackageAssetImage } from '../common_components/package_assets/default_package_asset_image';
 import { common_text_back } from '../localized_resource/localized_texts';
 import { BoostNavigator } from '../plumo_boost/boost_navigator';
@@ -93,7 +93,8 @@ export function BasePage({
   safeAreaTop = true,
   hasContent = false,
 }: BasePageProps) {
-  useEffect(() => {
+  // In the commit itself, so that the mark precedes the frame that first shows the content.
+  useLayoutEffect(() => {
     if (hasContent) markFirstContent();
   }, [hasContent]);
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { markFirstContent } from './first_content_mark';
 import { ScaffoldLoadingStatus } from './loading_result';
 import type { AbstractLoadingScaffoldNotifier } from './loading_scaffold_notifier';
@@ -80,7 +80,8 @@ function LoadingBody<T extends AbstractLoadingScaffoldNotifier>({
 }: CommonProps<T> & { viewModel: T }) {
   const result = useNotifierSelector(viewModel, (model) => model.result);
 
-  useEffect(() => {
+  // In the commit itself, so that the mark precedes the frame that first shows the content.
+  useLayoutEffect(() => {
     if (result.isSuccess) markFirstContent();
   }, [result]);
 

@@ -1,4 +1,5 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { lazyPage } from './lazy_page';
 import { PAGE_CLASSES, type PageArguments, type PageClass, type RoutePage } from './page_arguments';
 import { placeholderPage } from './placeholder_page';
 
@@ -16,8 +17,8 @@ function placeholders(): PageComponents {
  */
 export const pages: PageComponents = {
   ...placeholders(),
-  LenderInformationPage: lazy(() => import('../lender/lender_information_page').then((m) => ({ default: m.LenderInformationPage }))),
-  DebugHtml: lazy(() => import('../lender/debug_html').then((m) => ({ default: m.DebugHtml }))),
+  LenderInformationPage: lazyPage(() => import('../lender/lender_information_page').then((m) => m.LenderInformationPage)),
+  DebugHtml: lazyPage(() => import('../lender/debug_html').then((m) => m.DebugHtml)),
 };
 
 /** What a route shows when it has no page (a repayment route without its product). */

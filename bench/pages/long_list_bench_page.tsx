@@ -1,0 +1,126 @@
+import { BasePage } from '../../src/base/base_page';
+import { useBasePageState } from '../../src/base/base_page_state';
+import { ChangeNotifier } from '../../src/base/change_notifier';
+import { useNotifier, useNotifierSelector, useOwnedNotifier } from '../../src/base/use_notifier';
+import { EndLine } from '../../src/common_components/load_more/end_line';
+import { LazyListView } from '../../src/common_components/load_more/lazy_list_view';
+import { LoadMoreWidget } from '../../src/common_components/load_more/list_view_with_load_more';
+import { LoadMoreHandler } from '../../src/common_components/load_more/load_more_handler';
+import type { PageInfo } from '../../src/common_components/load_more/page_info';
+import { PullRefreshWidget } from '../../src/common_components/refresh/pull_refresh_widget';
+import type { RefreshController } from '../../src/common_components/refresh/refresh_controller';
+import type { RefreshStateMixin } from '../../src/common_components/refresh/refresh_state_mixin';
+import { EntityRequest } from '../../src/plumo_request/entity_request';
+import { gray3Color20, grayColor } from '../../src/utils/palette';
+import { boldTitle, regularTextFont } from '../../src/utils/text_styles';
+import { BENCH_STORES_PATH } from '../fixtures/store_list';
+
+/** Marks the list's end for the scroll driver: every page has arrived. */
+export const LIST_END_ATTRIBUTE = 'data-bench-end';
+
+const ROW_HEIGHT = 72;
+
+interface Store {
+  id: string;
+  name: string;
+  category: string;
+  area: string;
+  cashback: string;
+}
+
+function storesOf(data: unknown): Store[] | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { stores } = data as { stores?: unknown };
+  if (!Array.isArray(stores)) return undefined;
+  const valid = stores.every((store: unknown) => {
+    if (typeof store !== 'object' || store === null) return false;
+    const { id, name, category, area, cashback } = store as Record<string, unknown>;
+    return [id, name, category, area, cashback].every((field) => typeof field === 'string');
+  });
+  return valid ? (stores as Store[]) : undefined;
+}
+
+async function fetchStores(pageInfo: PageInfo): Promise<Store[] | undefined> {
+  const result = await new EntityRequest().get(BENCH_STORES_PATH, { params: pageInfo.toDict() });
+  return result.isSuccess ? storesOf(result.success.data) : undefined;
+}
+
+/** A paged store list under pull-to-refresh: the next page is asked for as its trigger item is built. */
+class LongListViewModel extends LoadMoreHandler(ChangeNotifier) implements RefreshStateMixin {
+  stores: Store[] = [];
+
+  async onRefresh(controller?: RefreshController): Promise<void> {
+    this.resetPage();
+    const pageInfo = this.curPageInfo;
+    const stores = await fetchStores(pageInfo);
+    if (this.disposed || !this.isCurrent(pageInfo)) return;
+    if (stores === undefined) {
+      controller?.refreshFailed();
+      return;
+    }
+    this.stores = stores;
+    this.getMore(stores.length, true);
+    controller?.refreshCompleted();
+    this.notifyListeners();
+  }
+
+  needLoadMore(pageInfo: PageInfo): void {
+    void this.loadPage(pageInfo);
+  }
+
+  readonly onItemBuilt = (index: number): void => {
+    this.showItem(index);
+  };
+
+  private async loadPage(pageInfo: PageInfo): Promise<void> {
+    const stores = await fetchStores(pageInfo);
+    if (this.disposed || !this.isCurrent(pageInfo)) return;
+    if (stores === undefined) {
+      this.getMoreError();
+    } else {
+      this.stores = [...this.stores, ...stores];
+      this.getMore(stores.length);
+    }
+    this.notifyListeners();
+  }
+}
+
+function StoreRow({ store }: { store: Store }) {
+  return (
+    <div style={{ height: ROW_HEIGHT, boxSizing: 'border-box', padding: '14px 16px', borderBottom: `1px solid ${gray3Color20.css}`, background: '#ffffff' }}>
+      <div style={boldTitle(15)}>{store.name}</div>
+      <div style={{ ...regularTextFont(12, { color: grayColor }), marginTop: 6 }}>
+        {`${store.category} · ${store.area} · up to ${store.cashback} cashback`}
+      </div>
+    </div>
+  );
+}
+
+function StoreList({ model }: { model: LongListViewModel }) {
+  useNotifier(model);
+  let footer = null;
+  if (!model.hasMore) footer = <div {...{ [LIST_END_ATTRIBUTE]: '' }}><EndLine /></div>;
+  else if (model.loading) footer = <LoadMoreWidget margin={{ top: 16, bottom: 16 }} />;
+  return (
+    <>
+      <LazyListView
+        itemCount={model.stores.length}
+        estimateItemExtent={ROW_HEIGHT}
+        itemKey={(index) => model.stores[index].id}
+        onItemBuilt={model.onItemBuilt}
+        itemBuilder={(index) => <StoreRow store={model.stores[index]} />}
+      />
+      {footer}
+    </>
+  );
+}
+
+/** A list page as the module builds them: pull-to-refresh over a virtualised, paged list. */
+export function LongListBenchPage() {
+  const model = useOwnedNotifier(() => new LongListViewModel());
+  const hasContent = useNotifierSelector(model, (list) => list.stores.length > 0);
+  useBasePageState({ name: 'LongListBenchPage' });
+  return (
+    <BasePage title="Stores" hasContent={hasContent} body={<PullRefreshWidget owner={model} builder={() => <StoreList model={model} />} />} />
+  );
+}

@@ -1,0 +1,28 @@
+// The smallest page a React module could be: the module's handshake with the host (ready, then the
+// start message with its arguments and port, from the parent only) and one render of one line,
+// marked as first content the way the module marks it. No start-up services, texts, theme or fonts.
+import { useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { FIRST_CONTENT_MARK } from '../../src/base/first_content_mark';
+
+function MinimalPage({ args }: { args: readonly string[] }) {
+  useLayoutEffect(() => {
+    performance.mark(FIRST_CONTENT_MARK);
+  }, []);
+  return <p>Minimal page with {args.length} start arguments</p>;
+}
+
+function onMessage(event: MessageEvent): void {
+  if (event.source !== window.parent || event.origin !== window.location.origin) return;
+  const data = event.data as { kind?: unknown; args?: unknown };
+  const port = event.ports[0];
+  if (data?.kind !== 'start' || !Array.isArray(data.args) || port === undefined) return;
+  window.removeEventListener('message', onMessage);
+  port.start();
+  createRoot(document.getElementById('root')!).render(<MinimalPage args={data.args as string[]} />);
+}
+
+if (window.parent !== window) {
+  window.addEventListener('message', onMessage);
+  window.parent.postMessage({ kind: 'ready' }, window.location.origin);
+}

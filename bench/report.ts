@@ -1,0 +1,71 @@
+/** One line of the benchmark table. */
+export interface Row {
+  measure: string;
+  subject: string;
+  subjectValue: string;
+  baseline: string;
+  baselineValue: string;
+  /** Subject / baseline, where the two are the same kind of figure. */
+  ratio?: number;
+  /** Empty for a line that only gives context. */
+  target: string;
+  /** Whether the target holds; undefined without a target. */
+  met: boolean | undefined;
+  note?: string;
+}
+
+/** A figure of something measured, with its name. */
+export interface Figure {
+  label: string;
+  value: number;
+}
+
+/**
+ * A line comparing a subject with its baseline by their ratio, against `maxRatio` when the line has
+ * a target (none: a line that only gives context).
+ */
+export function ratioRow(
+  measure: string,
+  subject: Figure,
+  baseline: Figure,
+  format: (value: number) => string,
+  maxRatio?: number,
+  note?: string,
+): Row {
+  const ratio = subject.value / baseline.value;
+  return {
+    measure,
+    subject: subject.label,
+    subjectValue: format(subject.value),
+    baseline: baseline.label,
+    baselineValue: format(baseline.value),
+    ratio,
+    target: maxRatio === undefined ? '' : `≤ ${Number.isInteger(maxRatio) ? maxRatio.toFixed(1) : String(maxRatio)}`,
+    met: maxRatio === undefined ? undefined : ratio <= maxRatio,
+    note,
+  };
+}
+
+const HEADER = ['measure', 'subject', 'value', 'baseline', 'value', 'ratio', 'target', 'result'];
+
+/** The rows as an aligned text table, notes under their rows. */
+export function formatTable(rows: readonly Row[]): string {
+  const cells = rows.map((row) => [
+    row.measure,
+    row.subject,
+    row.subjectValue,
+    row.baseline,
+    row.baselineValue,
+    row.ratio === undefined ? '' : row.ratio.toFixed(2),
+    row.target,
+    row.met === undefined ? '' : row.met ? 'met' : 'MISSED',
+  ]);
+  const widths = HEADER.map((title, column) => Math.max(title.length, ...cells.map((line) => line[column].length)));
+  const line = (values: readonly string[]) => values.map((value, column) => value.padEnd(widths[column])).join('  ').trimEnd();
+  const out = [line(HEADER), widths.map((width) => '-'.repeat(width)).join('  ')];
+  rows.forEach((row, index) => {
+    out.push(line(cells[index]));
+    if (row.note !== undefined) out.push(`    ${row.note}`);
+  });
+  return out.join('\n');
+}

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Component, type ReactNode } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { lazyPage } from './lazy_page';
+
+function Greeting({ name }: { name: string }) {
+  return <p data-testid="greeting">hello {name}</p>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    return this.state.error === undefined ? this.props.children : <p data-testid="failed">{String(this.state.error)}</p>;
+  }
+}
+
+describe('a page loaded on demand', () => {
+  afterEach(cleanup);
+
+  it('shows nothing until its code arrives, then the page with its props; loads once, and shows at once afterwards', async () => {
+    let arrive: (page: typeof Greeting) => void = () => undefined;
+    const load = vi.fn(() => new Promise<typeof Greeting>((done) => (arrive = done)));
+    const Page = lazyPage(load);
+
+    const first = render(<Page name="Ana" />);
+    expect(first.container.innerHTML).toBe('');
+    await act(async () => arrive(Greeting));
+    expect(screen.getByTestId('greeting').textContent).toBe('hello Ana');
+    first.unmount();
+
+    // The code is there: the very first commit shows the page.
+    const second = render(<Page name="Bo" />);
+    expect(second.getByTestId('greeting').textContent).toBe('hello Bo');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the render when its code cannot be loaded, as a lazy component does', async () => {
+    const Page = lazyPage<{ name: string }>(() => Promise.reject(new Error('chunk missing')));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      render(
+        <Boundary>
+          <Page name="Ana" />
+        </Boundary>,
+      );
+    });
+    expect(screen.getByTestId('failed').textContent).toBe('Error: chunk missing');
+    vi.restoreAllMocks();
+  });
+});
