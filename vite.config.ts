@@ -10,15 +10,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
+    assetsDir: process.env.MORVANEL_BENCH === '1' ? 'bench-assets' : 'assets',
     rollupOptions: {
-      input: {
-        devhost: resolve(import.meta.dirname, 'index.html'),
-        module: resolve(import.meta.dirname, 'module.html'),
-        // The browser tests' build adds a module page with sample pages of their own.
-        ...(process.env.MORVANEL_E2E === '1' ? { sample: resolve(import.meta.dirname, 'e2e/fixtures/sample_module.html') } : {}),
-        // The benchmarks' build adds their host page, their baselines and their measuring pages.
-        ...(process.env.MORVANEL_BENCH === '1'
-          ? {
+      input:
+        process.env.MORVANEL_BENCH === '1'
+          ? // The benchmarks' pages: their host page, their baselines and their measuring pages, built
+            // apart from the module's own pages so that those keep the chunks of a release build.
+            {
               benchHost: resolve(import.meta.dirname, 'bench/host.html'),
               benchBlank: resolve(import.meta.dirname, 'bench/pages/blank.html'),
               benchMinimalReact: resolve(import.meta.dirname, 'bench/pages/minimal_react.html'),
@@ -26,8 +24,12 @@ export default defineConfig({
               benchMicro: resolve(import.meta.dirname, 'bench/pages/micro.html'),
               benchScrollBaseline: resolve(import.meta.dirname, 'bench/pages/scroll_baseline.html'),
             }
-          : {}),
-      },
+          : {
+              devhost: resolve(import.meta.dirname, 'index.html'),
+              module: resolve(import.meta.dirname, 'module.html'),
+              // The browser tests' build adds a module page with sample pages of their own.
+              ...(process.env.MORVANEL_E2E === '1' ? { sample: resolve(import.meta.dirname, 'e2e/fixtures/sample_module.html') } : {}),
+            },
     },
   },
   worker: { format: 'es' },

@@ -22,17 +22,26 @@ const ROUNDS = Math.max(10, Number(process.env.BENCH_ROUNDS) || 10);
 const WARM_UP = 2;
 const ROUND_OPTIONS: RoundOptions = { warmUp: WARM_UP, rounds: ROUNDS };
 
+/**
+ * Two builds into one directory: the release build of the dev host and the module page, as
+ * `npm run build` makes it, then the benchmarks' own pages beside it (their chunks under
+ * bench-assets/), so that the module page is measured with the chunks users get.
+ */
 async function buildBench(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
-  process.env.MORVANEL_BENCH = '1';
   // React's production build needs NODE_ENV=production while Vite bundles.
-  const nodeEnv = process.env.NODE_ENV;
+  const saved = { NODE_ENV: process.env.NODE_ENV, MORVANEL_BENCH: process.env.MORVANEL_BENCH };
   process.env.NODE_ENV = 'production';
   try {
+    delete process.env.MORVANEL_BENCH;
     await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+    process.env.MORVANEL_BENCH = '1';
+    await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: false, manifest: 'bench-manifest.json' } });
   } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageVisibilityBinding } from '../boost/page_visibility_binding';
 import { OverlayHost } from '../common_components/dialogs/overlay_host';
+import { preloadPage } from '../routers/pages';
 import type { PlumoPageRoute } from '../routers/plumo_page_route';
 import { StatisticSingleton } from '../track/statistic_singleton';
 import { AppEnvironment } from './app_environment';
@@ -40,6 +41,8 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
   }
   void initSqInstance();
   BusinessLogicProvider.set(logic);
+  // The page's own code is fetched while the root renders its frame.
+  preloadPage(route?.page());
   return { params, route };
 }
 
@@ -53,6 +56,17 @@ let rootInit: RootInit | undefined;
  * A failed initialisation fails the same way again rather than half-starting the services twice.
  */
 function rootStateOnce(args: StartArguments, logic: IBusinessLogic): RootState {
+  prepareRootState(args, logic);
+  const init = rootInit!;
+  if ('error' in init) throw init.error;
+  return init.state;
+}
+
+/**
+ * Initialises the root state ahead of the first render, so that the initial page's code loads while
+ * React starts; a failure is kept for the render, which reports it the way every render error is.
+ */
+export function prepareRootState(args: StartArguments, logic: IBusinessLogic): void {
   if (rootInit === undefined) {
     try {
       rootInit = { state: initRootState(args, logic) };
@@ -60,8 +74,6 @@ function rootStateOnce(args: StartArguments, logic: IBusinessLogic): RootState {
       rootInit = { error };
     }
   }
-  if ('error' in rootInit) throw rootInit.error;
-  return rootInit.state;
 }
 
 function subscribeWindowSize(onChange: () => void): () => void {

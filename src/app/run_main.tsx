@@ -3,7 +3,7 @@ import type { IBusinessLogic } from './business_logic_provider';
 import { debugPrint, setDebugBuild } from './debug_console';
 import { ExceptionRecorder, reportFrameworkError } from './exception_recorder';
 import { InitParams, type StartArguments } from './init_params';
-import { RootApp } from './root_app';
+import { prepareRootState, RootApp } from './root_app';
 import { installTheme } from '../utils/install_theme';
 import '../utils/fonts.css';
 import './root_app.css';
@@ -25,6 +25,7 @@ export function runMain(args: StartArguments, logic: IBusinessLogic, container?:
   ExceptionRecorder.run(() => {
     installTheme(document);
     const target = container ?? document.getElementById('root') ?? document.body;
+    prepareRootState(args, logic);
     attachRoot(target, args, logic);
   });
 }

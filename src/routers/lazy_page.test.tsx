@@ -39,6 +39,32 @@ describe('a page loaded on demand', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('starts loading ahead of the render on preload, once, and a failed preload is reported by the render', async () => {
+    const load = vi.fn(() => Promise.resolve(Greeting));
+    const Page = lazyPage(load);
+    Page.preload();
+    Page.preload();
+    await act(async () => undefined);
+    // The code arrived before the first render: its first commit shows the page.
+    render(<Page name="Cy" />);
+    expect(screen.getByTestId('greeting').textContent).toBe('hello Cy');
+    expect(load).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    const Broken = lazyPage<{ name: string }>(() => Promise.reject(new Error('offline')));
+    Broken.preload();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      render(
+        <Boundary>
+          <Broken name="Cy" />
+        </Boundary>,
+      );
+    });
+    expect(screen.getByTestId('failed').textContent).toBe('Error: offline');
+    vi.restoreAllMocks();
+  });
+
   it('fails the render when its code cannot be loaded, as a lazy component does', async () => {
     const Page = lazyPage<{ name: string }>(() => Promise.reject(new Error('chunk missing')));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -5,9 +5,12 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
  * Suspense boundary, showing the page once its chunk has arrived is an ordinary update: React holds
  * a Suspense boundary's content back until 300 ms after its fallback appeared, which would delay
  * every module page's first frame by most of that. Until the chunk is there the page shows nothing;
- * a chunk that fails to load fails the render, as a lazy component does.
+ * a chunk that fails to load fails the render, as a lazy component does. `preload` starts the load
+ * ahead of the first render (a failure then waits for the render to report it).
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export type LazyPage<P extends object> = ComponentType<P> & { preload(): void };
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = () =>
@@ -37,5 +40,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     if (failure !== undefined) throw failure.error;
     return component === undefined ? null : createElement(component, props);
   }
+  LazyPage.preload = () => {
+    start().catch(() => undefined);
+  };
   return LazyPage;
 }

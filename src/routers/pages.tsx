@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { lazyPage } from './lazy_page';
+import { lazyPage, type LazyPage } from './lazy_page';
 import { PAGE_CLASSES, type PageArguments, type PageClass, type RoutePage } from './page_arguments';
 import { placeholderPage } from './placeholder_page';
 
@@ -24,6 +24,12 @@ export const pages: PageComponents = {
 /** What a route shows when it has no page (a repayment route without its product). */
 export function EmptyBox() {
   return <div data-testid="route-empty-box" />;
+}
+
+/** Starts loading the code of a page that loads on demand, so that it arrives while the engine starts. */
+export function preloadPage(page: RoutePage | undefined): void {
+  if (page === undefined) return;
+  (pages[page.pageClass] as Partial<LazyPage<object>>).preload?.();
 }
 
 /** The element of a page with its arguments; the empty box without a page. */

@@ -8,6 +8,7 @@ vi.mock('../routers/base_router', async () => {
         name,
         pageName: name.endsWith('/home') ? PageName.Home : undefined,
         parameters,
+        page: () => undefined,
         build: () => null,
       }),
     },
