@@ -107,3 +107,67 @@ describe('read hooks', () => {
     expect(Config.fromJson({ iconUrl: 'u' })).toEqual({ iconUrl: 'u', icon: 'u' });
   });
 });
+
+describe('reading objects whose keys follow the table', () => {
+  // Servers mostly write the keys in table order, and such objects take a shorter way through the
+  // reader; it must give exactly what any other key order gives.
+  const full = {
+    cardId: 'c1', waitDay: 3, creditLimit: 10.5, cardPin: true, cardStatus: 'ACTIVE', payStatus: 'ONGOING',
+    kind: 'a_wire', points: [{ status: 'S', statusTime: 't' }], mobiles: ['1', null], address: { a: 1 },
+    extra: 'x', labels: { en: 'x' },
+  };
+  const reversed = (json: Record<string, unknown>) => Object.fromEntries(Object.entries(json).reverse());
+  const outcome = (json: unknown) => {
+    try {
+      const card = Card.fromJson(json);
+      return { keys: Object.keys(card), card };
+    } catch (error) {
+      return { error: error instanceof ModelReadError ? error.path.join('.') : String(error) };
+    }
+  };
+
+  it('has the keys in table order', () => {
+    expect(Object.keys(full)).toEqual(Card.keys);
+  });
+
+  it.each<[string, Record<string, unknown>, string?]>([
+    ['every value present', {}],
+    ['nulls', { cardId: null, points: null, address: null }],
+    ['an unknown enum text', { cardStatus: 'LOST' }],
+    ['a catch-all enum member', { payStatus: 'PARTIAL_PAID' }],
+    ['a function value', { cardId: () => 'x' }],
+    ['text where a number is declared', { creditLimit: '10' }, 'creditLimit'],
+    ['fraction in an int field', { waitDay: 3.5 }, 'waitDay'],
+    ['text in a bool field', { cardPin: 'true' }, 'cardPin'],
+    ['number where text is declared', { cardId: 7 }, 'cardId'],
+    ['an infinite number', { creditLimit: Infinity }, 'creditLimit'],
+    ['an unknown text in a failing enum', { kind: 'A' }, 'kind'],
+    ['wrong type inside a nested model', { points: [{ status: 'S', statusTime: 1 }] }, 'points.0.statusTime'],
+    ['null entry in a strict list', { points: [null] }, 'points.0'],
+  ])('reads the same in any key order with %s', (_name, change, failsAt) => {
+    const json = { ...full, ...change };
+    const expected = outcome(reversed(json));
+    expect(outcome(json)).toEqual(expected);
+    expect(outcome(Object.assign(Object.create(null), json))).toEqual(expected);
+    if (failsAt === undefined) expect(expected.keys).toEqual(Card.keys);
+    else expect(expected).toEqual({ error: failsAt });
+  });
+
+  it('leaves the source object as it was and leaves out keys the table does not name', () => {
+    const json = { ...full, cardId: null, points: [{ status: 'S', statusTime: null }], unrelated: 1 };
+    const before = JSON.stringify(json);
+    const card = Card.fromJson(json);
+    expect(JSON.stringify(json)).toBe(before);
+    expect(Object.keys(card)).toEqual(Card.keys);
+    expect(card.cardId).toBeUndefined();
+    // The same model read in turns from objects with and without the table's key order.
+    for (const source of [full, json, full, reversed(full), full]) {
+      expect(Card.fromJson(source)).toEqual(Card.fromJson(reversed(source)));
+    }
+  });
+
+  it('fails on a missing required field with its path', () => {
+    expect(() => Required.fromJson({ id: null, status: 'X' })).toThrow(/^id: required field is missing$/);
+    expect(() => Required.fromJson({ id: 'a', status: 'Y' })).toThrow(/^status: required field has an unknown value$/);
+  });
+});

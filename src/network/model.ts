@@ -58,7 +58,15 @@ export interface Field<T, R extends boolean = boolean> {
   read(value: unknown): T;
   /** Writes a present value as JSON. */
   write(value: T): unknown;
+  /**
+   * Set on the plain kinds (text, int, number, bool, any JSON) so that the model reader checks them
+   * in line instead of calling `read` through a table of differently shaped fields.
+   */
+  readonly kind?: PlainKind;
 }
+
+/** The field kinds whose check the model reader does in line; `read` does the same check. */
+export type PlainKind = 'text' | 'int' | 'number' | 'bool' | 'json';
 
 type AnyField = Field<any, boolean>;
 export type FieldMap = Record<string, AnyField>;
@@ -75,10 +83,11 @@ function identity<T>(value: T): T {
   return value;
 }
 
-function primitive<T>(expected: string, accepts: (value: unknown) => boolean): Field<T, false> {
+function primitive<T>(expected: string, accepts: (value: unknown) => boolean, kind?: PlainKind): Field<T, false> {
   return {
     expected,
     required: false,
+    kind,
     read(value: unknown): T {
       if (!accepts(value)) throw mismatch(expected, value);
       return value as T;
@@ -173,13 +182,13 @@ function listField<E>(element: Field<E, boolean>, options: ListOptions = {}): Fi
 /** Field kinds. */
 export const t = {
   /** A whole number. A JSON number written with a fraction of zero (3.0) reads as 3. */
-  int: primitive<number>('int', (v) => typeof v === 'number' && Number.isInteger(v)),
+  int: primitive<number>('int', (v) => typeof v === 'number' && Number.isInteger(v), 'int'),
   /** Any JSON number, integral or not, kept as it came. */
-  number: primitive<number>('number', (v) => typeof v === 'number' && Number.isFinite(v)),
-  string: primitive<string>('text', (v) => typeof v === 'string'),
-  bool: primitive<boolean>('bool', (v) => typeof v === 'boolean'),
+  number: primitive<number>('number', (v) => typeof v === 'number' && Number.isFinite(v), 'number'),
+  string: primitive<string>('text', (v) => typeof v === 'string', 'text'),
+  bool: primitive<boolean>('bool', (v) => typeof v === 'boolean', 'bool'),
   /** Any JSON value, as it came. */
-  json: primitive<unknown>('any JSON value', () => true),
+  json: primitive<unknown>('any JSON value', () => true, 'json'),
   /** A JSON object with any keys, as it came. */
   jsonObject: primitive<Record<string, unknown>>('object', isPlainObject),
 
@@ -265,6 +274,23 @@ export interface ModelType<T> extends TypeToken<T> {
 
 export type ModelOf<M> = M extends ModelType<infer T> ? T : never;
 
+type Copy = (source: object) => Record<string, unknown>;
+
+/**
+ * Identical shallow copies, each its own spread site. V8 copies an object by spread quickly only while
+ * the site has met few hidden classes; one site shared by every model turns megamorphic and copies
+ * several times slower. Models take turns over these sites, so that the few models read together
+ * mostly get one each. (Generating a function per model would do the same, but the module must run
+ * without eval.)
+ */
+const COPIES: readonly Copy[] = [
+  (s) => ({ ...s }), (s) => ({ ...s }), (s) => ({ ...s }), (s) => ({ ...s }),
+  (s) => ({ ...s }), (s) => ({ ...s }), (s) => ({ ...s }), (s) => ({ ...s }),
+  (s) => ({ ...s }), (s) => ({ ...s }), (s) => ({ ...s }), (s) => ({ ...s }),
+  (s) => ({ ...s }), (s) => ({ ...s }), (s) => ({ ...s }), (s) => ({ ...s }),
+];
+let nextCopy = 0;
+
 export function defineModel<F extends FieldMap>(
   typeName: string,
   fields: F,
@@ -276,31 +302,125 @@ export function defineModel<F extends FieldMap>(
   const count = keys.length;
   const afterRead = options.afterRead;
 
+  const required = readers.map((reader) => reader.required);
+  const kinds = readers.map((reader) => reader.kind);
+  const copy = COPIES[nextCopy++ % COPIES.length];
+  // A read by the table starts as a copy of an object that already has every key, in table order,
+  // as undefined. Adding a few dozen keys one by one to `{}` turns an object into a slow dictionary
+  // in V8 and walks the class transitions for each object; `fromEntries` builds a fast object once.
+  // "__proto__" is left out so that it stays the accessor it is in an ordinary object.
+  const template: Record<string, unknown> = Object.fromEntries(
+    keys.filter((key) => key !== '__proto__').map((key) => [key, undefined]),
+  );
+  // A copy of the source object would make "__proto__" an own key, where storing it does not.
+  const copiesKeys = !keys.includes('__proto__');
+  /** Whether the last object read had other keys than the table; only the speed depends on it. */
+  let keysDiffered = false;
+
+  /** Reads one present value by field `i`; ABSENT for an enum text that names no member. */
+  function readValue(i: number, value: unknown): unknown {
+    switch (kinds[i]) {
+      case 'text':
+        if (typeof value !== 'string') throw mismatch('text', value);
+        return value;
+      case 'int':
+        if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch('int', value);
+        return value;
+      case 'number':
+        if (typeof value !== 'number' || !Number.isFinite(value)) throw mismatch('number', value);
+        return value;
+      case 'bool':
+        if (typeof value !== 'boolean') throw mismatch('bool', value);
+        return value;
+      case 'json':
+        return value;
+      default:
+        return readers[i].read(value);
+    }
+  }
+
+  /** Whether the object's enumerable keys are exactly the table's, in table order. */
+  function hasTableKeys(json: Record<string, unknown>): boolean {
+    let i = 0;
+    for (const key in json) {
+      if (i === count || key !== keys[i]) return false;
+      i++;
+    }
+    return i === count;
+  }
+
+  /**
+   * Reads an object that has exactly the table's keys in table order, as servers mostly write them,
+   * or gives undefined when the keys differ. A copy of the object then already has the model's keys,
+   * and only values that change (nested models, lists, nulls, renamed enum texts) are stored; plain
+   * values are only checked: storing every key into a new object costs more than all the rest.
+   * (JSON objects have no symbol keys, which a copy would take along.)
+   */
+  function readSameKeys(json: Record<string, unknown>): Record<string, unknown> | undefined {
+    const out = copy(json);
+    let i = 0;
+    try {
+      // Reading inside `for...in` uses V8's cache of the object's keys instead of a lookup per key.
+      for (const key in json) {
+        if (i === count || key !== keys[i]) return undefined;
+        const value = json[key];
+        if (value === undefined || value === null || typeof value === 'function') {
+          if (required[i]) throw new ModelReadError(`required field is missing`);
+          if (value !== undefined) out[key] = undefined;
+        } else {
+          const read = readValue(i, value);
+          if (read !== value) {
+            if (read === ABSENT) {
+              if (required[i]) throw new ModelReadError(`required field has an unknown value`);
+              out[key] = undefined;
+            } else {
+              out[key] = read;
+            }
+          }
+        }
+        i++;
+      }
+    } catch (error) {
+      throw error instanceof ModelReadError ? error.within(keys[i]) : error;
+    }
+    return i === count ? out : undefined;
+  }
+
+  /** Reads any object key by key in table order. */
+  function readByTable(json: Record<string, unknown>): Record<string, unknown> {
+    const out = copy(template);
+    let i = 0;
+    // One try around the loop: the failing key is known from `i`, so the common path pays nothing for it.
+    try {
+      for (; i < count; i++) {
+        const value = json[keys[i]];
+        // Inherited members (a field named "constructor", say) are not JSON data.
+        if (value === undefined || value === null || typeof value === 'function') {
+          if (required[i]) throw new ModelReadError(`required field is missing`);
+          continue;
+        }
+        const read = readValue(i, value);
+        if (read === ABSENT) {
+          if (required[i]) throw new ModelReadError(`required field has an unknown value`);
+          continue;
+        }
+        out[keys[i]] = read;
+      }
+    } catch (error) {
+      throw error instanceof ModelReadError ? error.within(keys[i]) : error;
+    }
+    return out;
+  }
+
   function fromJson(json: unknown): T {
     if (!isPlainObject(json)) throw new ModelReadError(`${typeName} expected an object, got ${jsonTypeOf(json)}`);
-    const out: Record<string, unknown> = {};
-    for (let i = 0; i < count; i++) {
-      const key = keys[i];
-      let value = json[key];
-      // Inherited members (a field named "constructor", say) are not JSON data.
-      if (typeof value === 'function') value = undefined;
-      if (value === undefined || value === null) {
-        if (readers[i].required) throw new ModelReadError(`required field is missing`, [key]);
-        out[key] = undefined;
-        continue;
-      }
-      let read: unknown;
-      try {
-        read = readers[i].read(value);
-      } catch (error) {
-        throw error instanceof ModelReadError ? error.within(key) : error;
-      }
-      if (read === ABSENT) {
-        if (readers[i].required) throw new ModelReadError(`required field has an unknown value`, [key]);
-        read = undefined;
-      }
-      out[key] = read;
+    let out: Record<string, unknown> | undefined;
+    // After a miss the keys are compared first, so that objects of another key order are not read twice.
+    if (copiesKeys && (!keysDiffered || hasTableKeys(json))) {
+      out = readSameKeys(json);
+      keysDiffered = out === undefined;
     }
+    out ??= readByTable(json);
     if (afterRead) afterRead(out as T, json);
     return out as T;
   }
