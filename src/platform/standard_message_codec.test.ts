@@ -178,6 +178,75 @@ describe('StandardMessageCodec round trips', () => {
   });
 });
 
+describe('StandardMessageCodec fast paths', () => {
+  it('codes strings exactly around the hand-coded sizes, with a non-ASCII unit at any place', () => {
+    // Lengths around the chunk widths of the ASCII decoder and around the limits past which the
+    // encoder and the decoder hand strings to TextEncoder / TextDecoder.
+    const lengths = [1, 3, 4, 5, 15, 16, 17, 20, 31, 32, 33, 126, 127, 128, 129, 255, 256, 257];
+    for (const length of lengths) {
+      const ascii = 'abcdefghijklmnopqrstuvwxyz0123456789'.repeat(8).slice(0, length);
+      const variants = [ascii];
+      for (const at of new Set([0, length >> 1, length - 1])) {
+        variants.push(ascii.slice(0, at) + 'é' + ascii.slice(at + 1));
+        variants.push(ascii.slice(0, at) + '\ud83d' + ascii.slice(at + 1));
+      }
+      for (const text of variants) {
+        const bytes = codec.encodeMessage(text)!;
+        expect(bytes.subarray(bytes.length - new TextEncoder().encode(text).length)).toEqual(new TextEncoder().encode(text));
+        expect(codec.decodeMessage(bytes)).toBe(text.replace('\ud83d', '\ufffd'));
+      }
+    }
+  });
+
+  it.each([16, 17, 127, 128, 129])('rejects a byte of 0x80 or above that is not UTF-8 in a %i-byte string', (length) => {
+    for (const at of [0, length - 1]) {
+      const text = new Array(length).fill(0x61);
+      text[at] = 0xff;
+      expect(() => codec.decodeMessage(new Uint8Array([7, length, ...text]))).toThrow(/Malformed UTF-8/);
+    }
+  });
+
+  it('tells cached keys apart that share their length and the bytes the cache samples', () => {
+    // Same length, same first, middle, three-quarter and last byte: they may share a cache slot.
+    const keys = ['a1cde1gh', 'a2cde2gh', 'a1cde2gh', 'abcdefgh', 'abcdefgX', 'ab', 'ba', 'x', 'é', 'éa'];
+    const maps = [...keys, ...keys.reverse()].map((key, i) => ({ [key]: i }));
+    expect((roundTrip(maps) as object[]).map((map) => ({ ...map }))).toEqual(maps);
+    expect({ ...(roundTrip({ '': 1, a: 2 }) as object) }).toEqual({ '': 1, a: 2 });
+  });
+
+  it('pads a float to 8 after any number of bytes before it', () => {
+    for (let before = 0; before < 8; before++) {
+      const bytes = codec.encodeMessage(['x'.repeat(before), -1.5])!;
+      const typeAt = 2 + 2 + before;
+      const padding = (8 - ((typeAt + 1) % 8)) % 8;
+      expect(bytes[typeAt]).toBe(6);
+      expect([...bytes.subarray(typeAt + 1, typeAt + 1 + padding)]).toEqual(new Array(padding).fill(0));
+      expect(bytes.length).toBe(typeAt + 1 + padding + 8);
+      expect(codec.decodeMessage(bytes)).toEqual(['x'.repeat(before), -1.5]);
+    }
+  });
+
+  it('writes list and map sizes in one byte below 254 and in three from 254', () => {
+    const objectOf = (size: number) => Object.fromEntries(Array.from({ length: size }, (_, i) => [`k${i}`, i]));
+    expect(hex(codec.encodeMessage(new Array(253).fill(null))!.subarray(0, 3))).toBe('0c fd 00');
+    expect(hex(codec.encodeMessage(new Array(254).fill(null))!.subarray(0, 4))).toBe('0c fe fe 00');
+    expect(hex(codec.encodeMessage(objectOf(253))!.subarray(0, 3))).toBe('0d fd 07');
+    expect(hex(codec.encodeMessage(objectOf(254))!.subarray(0, 4))).toBe('0d fe fe 00');
+    expect({ ...(roundTrip(objectOf(254)) as object) }).toEqual(objectOf(254));
+  });
+
+  it('writes a decoded (null-prototype) map again as it came, and never a key of Object.prototype', () => {
+    const bytes = codec.encodeMessage({ a: { b: [1, 'c'] } })!;
+    expect(codec.encodeMessage(codec.decodeMessage(bytes))).toEqual(bytes);
+    Object.defineProperty(Object.prototype, 'injected', { value: 1, enumerable: true, configurable: true, writable: true });
+    try {
+      expect(hex(codec.encodeMessage({ a: true }))).toBe('0d 01 07 01 61 01');
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).injected;
+    }
+  });
+});
+
 describe('StandardMessageCodec failures', () => {
   it.each<[string, string]>([
     ['trailing bytes', '01 01'],

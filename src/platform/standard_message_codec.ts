@@ -60,13 +60,15 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** Strings up to these sizes are coded by hand: below them a TextEncoder/TextDecoder call costs more. */
-const SHORT_STRING_UNITS = 64;
-const SHORT_STRING_BYTES = 64;
+const SHORT_STRING_UNITS = 256;
+const SHORT_STRING_BYTES = 128;
 
-/** Map keys up to this many ASCII bytes are shared through a direct-mapped cache of this many slots. */
+/** Map keys up to this many ASCII bytes are shared through a direct-mapped cache of 2^KEY_CACHE_BITS slots. */
 const KEY_CACHE_MAX_BYTES = 24;
-const KEY_CACHE_SIZE = 1024;
-const keyCache: string[] = new Array<string>(KEY_CACHE_SIZE).fill('');
+const KEY_CACHE_BITS = 12;
+const keyCache: string[] = new Array<string>(1 << KEY_CACHE_BITS).fill('');
+/** The bytes of each cached key (slot i at i * KEY_CACHE_MAX_BYTES): compared four at a time. */
+const keyCacheBytes = new DataView(new ArrayBuffer((1 << KEY_CACHE_BITS) * KEY_CACHE_MAX_BYTES));
 
 const INITIAL_CAPACITY = 256;
 /** A shared write buffer that grew beyond this is dropped after use instead of being kept. */
@@ -184,11 +186,25 @@ export class WriteBuffer {
 
   /** The string's UTF-8 byte count as a size, then its bytes (a lone surrogate as U+FFFD). */
   putString(text: string): void {
+    this.putStringAfter(-1, text);
+  }
+
+  /**
+   * A string value: its type byte, then the string as `putString` writes it. The codec's hot path:
+   * one capacity check and no separate size write for the three parts.
+   */
+  putStringValue(text: string): void {
+    this.putStringAfter(STRING, text);
+  }
+
+  /** A type byte (none when negative), then the string. */
+  private putStringAfter(type: number, text: string): void {
     const length = text.length;
-    // One UTF-16 unit never takes more than three UTF-8 bytes; five is the widest size prefix.
-    this.ensure(length * 3 + 5);
+    // One UTF-16 unit never takes more than three UTF-8 bytes; five is the widest size prefix, one the type.
+    this.ensure(length * 3 + 6);
     const bytes = this.bytes;
-    const start = this.pos;
+    let start = this.pos;
+    if (type >= 0) bytes[start++] = type;
     // UTF-8 is never shorter than the UTF-16 length: guess the prefix from it, move the bytes if it grew.
     const guessed = sizePrefixLength(length);
     let p = start + guessed;
@@ -198,6 +214,12 @@ export class WriteBuffer {
       p = encodeUtf8(text, bytes, p);
     }
     const byteCount = p - start - guessed;
+    if (byteCount < 254) {
+      // Fewer bytes than 254 means fewer units too, so the one-byte guess was right.
+      bytes[start] = byteCount;
+      this.pos = p;
+      return;
+    }
     const prefix = sizePrefixLength(byteCount);
     if (prefix !== guessed) {
       bytes.copyWithin(start + prefix, start + guessed, p);
@@ -206,6 +228,41 @@ export class WriteBuffer {
     this.pos = start;
     this.putSize(byteCount);
     this.pos = p;
+  }
+
+  /** A type byte and a size, with one capacity check in the common one-byte case. */
+  putTypeAndSize(type: number, size: number): void {
+    if ((size >>> 0) === size && size < 254 && this.pos + 2 <= this.bytes.length) {
+      const bytes = this.bytes;
+      const pos = this.pos;
+      bytes[pos] = type;
+      bytes[pos + 1] = size;
+      this.pos = pos + 2;
+      return;
+    }
+    this.putUint8(type);
+    this.putSize(size);
+  }
+
+  /** An int32 value: its type byte and the number in one step. */
+  putInt32Value(value: number): void {
+    this.ensure(5);
+    const pos = this.pos;
+    this.bytes[pos] = INT32;
+    this.view.setInt32(pos + 1, value, true);
+    this.pos = pos + 5;
+  }
+
+  /** A float64 value: its type byte, the padding and the number in one step. */
+  putFloat64Value(value: number): void {
+    // The type byte, at most seven bytes of padding, the eight of the number.
+    this.ensure(16);
+    const bytes = this.bytes;
+    let pos = this.pos;
+    bytes[pos++] = FLOAT64;
+    while ((pos & 7) !== 0) bytes[pos++] = 0;
+    this.view.setFloat64(pos, value, true);
+    this.pos = pos + 8;
   }
 
   putUint8List(list: Uint8Array): void {
@@ -292,17 +349,9 @@ function encodeUtf8(text: string, bytes: Uint8Array, p: number): number {
  * U+10FFFF), or gives null when malformed. For short strings, where a TextDecoder call costs more.
  */
 function decodeUtf8(bytes: Uint8Array, start: number, end: number): string | null {
-  let ascii = '';
-  let i = start;
-  for (; i < end; i++) {
-    const b = bytes[i];
-    if (b >= 0x80) break;
-    ascii += String.fromCharCode(b);
-  }
-  if (i === end) return ascii;
   const units = decodeUnits;
   let n = 0;
-  i = start;
+  let i = start;
   while (i < end) {
     const b = bytes[i++];
     if (b < 0x80) {
@@ -335,6 +384,36 @@ function decodeUtf8(bytes: Uint8Array, start: number, end: number): string | nul
   }
   units.length = n;
   return String.fromCharCode.apply(null, units);
+}
+
+/**
+ * Decodes `bytes[start, end)` when they are all ASCII, else gives null. Sixteen, then four characters
+ * per `String.fromCharCode` call: several times faster than one call per character (and than a
+ * TextDecoder call for short strings), and most short strings come out flat rather than as ropes.
+ */
+function decodeAscii(bytes: Uint8Array, start: number, end: number): string | null {
+  let text = '';
+  let seen = 0;
+  let i = start;
+  for (; i + 16 <= end; i += 16) {
+    const b0 = bytes[i], b1 = bytes[i + 1], b2 = bytes[i + 2], b3 = bytes[i + 3];
+    const b4 = bytes[i + 4], b5 = bytes[i + 5], b6 = bytes[i + 6], b7 = bytes[i + 7];
+    const b8 = bytes[i + 8], b9 = bytes[i + 9], b10 = bytes[i + 10], b11 = bytes[i + 11];
+    const b12 = bytes[i + 12], b13 = bytes[i + 13], b14 = bytes[i + 14], b15 = bytes[i + 15];
+    seen |= b0 | b1 | b2 | b3 | b4 | b5 | b6 | b7 | b8 | b9 | b10 | b11 | b12 | b13 | b14 | b15;
+    text += String.fromCharCode(b0, b1, b2, b3, b4, b5, b6, b7, b8, b9, b10, b11, b12, b13, b14, b15);
+  }
+  for (; i + 4 <= end; i += 4) {
+    const b0 = bytes[i], b1 = bytes[i + 1], b2 = bytes[i + 2], b3 = bytes[i + 3];
+    seen |= b0 | b1 | b2 | b3;
+    text += String.fromCharCode(b0, b1, b2, b3);
+  }
+  for (; i < end; i++) {
+    const b = bytes[i];
+    seen |= b;
+    text += String.fromCharCode(b);
+  }
+  return seen < 0x80 ? text : null;
 }
 
 /** Scratch code units of `decodeUtf8`. */
@@ -440,22 +519,30 @@ export class ReadBuffer {
   }
 
   getSize(): number {
+    const pos = this.pos;
+    const bytes = this.bytes;
+    // Most sizes take one byte: one bounds check and no call for them.
+    if (pos < bytes.length && bytes[pos] < 254) {
+      this.pos = pos + 1;
+      return bytes[pos];
+    }
     const first = this.getUint8();
-    if (first < 254) return first;
     return first === 254 ? this.getUint16() : this.getUint32();
   }
 
   /** `byteCount` bytes of UTF-8; malformed UTF-8 is an error. */
   getString(byteCount: number): string {
     this.need(byteCount);
+    const bytes = this.bytes;
     const start = this.pos;
     const end = start + byteCount;
-    let text: string | null;
+    let text: string | null = null;
     if (byteCount <= SHORT_STRING_BYTES) {
-      text = decodeUtf8(this.bytes, start, end);
+      text = decodeAscii(bytes, start, end);
+      if (text === null) text = decodeUtf8(bytes, start, end);
     } else {
       try {
-        text = decoder.decode(this.bytes.subarray(start, end));
+        text = decoder.decode(bytes.subarray(start, end));
       } catch {
         text = null;
       }
@@ -466,33 +553,54 @@ export class ReadBuffer {
   }
 
   /**
+   * A map key when the next value is a string (read as `getKeyString` reads it); when it is not, reads
+   * nothing and gives undefined. Saves the type dispatch for the keys of string-keyed maps.
+   */
+  getStringKey(): string | undefined {
+    const pos = this.pos;
+    const bytes = this.bytes;
+    if (pos >= bytes.length || bytes[pos] !== STRING) return undefined;
+    this.pos = pos + 1;
+    return this.getKeyString(this.getSize());
+  }
+
+  /**
    * A string that is a map key: short ASCII keys come from a small cache, so the same key decoded
    * again is the same (already internalised) string, which makes building the maps much cheaper.
    * Only keys are cached, so no value of a message outlives it here.
    */
   getKeyString(byteCount: number): string {
-    if (byteCount > KEY_CACHE_MAX_BYTES) return this.getString(byteCount);
+    if (byteCount > KEY_CACHE_MAX_BYTES || byteCount === 0) return this.getString(byteCount);
     this.need(byteCount);
     const bytes = this.bytes;
     const start = this.pos;
     const end = start + byteCount;
-    let hash = byteCount;
-    for (let i = start; i < end; i++) {
-      const b = bytes[i];
-      if (b >= 0x80) return this.getString(byteCount);
-      hash = (Math.imul(hash, 31) + b) | 0;
-    }
-    const slot = hash & (KEY_CACHE_SIZE - 1);
+    // The slot comes from the length and four sampled bytes, so a hit reads the key only once (in the
+    // comparison, which also proves it ASCII, as every cached key is).
+    let hash = Math.imul(byteCount ^ bytes[start], 0x9e3779b1);
+    hash = Math.imul(hash ^ bytes[start + (byteCount >> 1)], 0x85ebca6b);
+    hash = Math.imul(hash ^ bytes[end - 1], 0xc2b2ae35);
+    hash = Math.imul(hash ^ bytes[start + ((byteCount * 3) >> 2)], 0x27d4eb2f);
+    hash = Math.imul(hash ^ (hash >>> 15), 0x2c1b3c6d);
+    hash ^= hash >>> 12;
+    const slot = hash >>> (32 - KEY_CACHE_BITS);
     const cached = keyCache[slot];
-    this.pos = end;
+    const stored = slot * KEY_CACHE_MAX_BYTES;
     if (cached.length === byteCount) {
+      const view = this.view;
       let i = 0;
-      while (i < byteCount && cached.charCodeAt(i) === bytes[start + i]) i++;
-      if (i === byteCount) return cached;
+      while (i + 4 <= byteCount && view.getUint32(start + i) === keyCacheBytes.getUint32(stored + i)) i += 4;
+      while (i < byteCount && bytes[start + i] === keyCacheBytes.getUint8(stored + i)) i++;
+      if (i === byteCount) {
+        this.pos = end;
+        return cached;
+      }
     }
-    let key = '';
-    for (let i = start; i < end; i++) key += String.fromCharCode(bytes[i]);
+    const key = decodeAscii(bytes, start, end);
+    if (key === null) return this.getString(byteCount);
     keyCache[slot] = key;
+    for (let i = 0; i < byteCount; i++) keyCacheBytes.setUint8(stored + i, bytes[start + i]);
+    this.pos = end;
     return key;
   }
 
@@ -532,6 +640,8 @@ export class ReadBuffer {
     return elements;
   }
 }
+
+const hasOwnProperty = Object.prototype.hasOwnProperty;
 
 function isPlainObject(value: object): value is Record<string, unknown> {
   const proto = Object.getPrototypeOf(value);
@@ -616,20 +726,17 @@ export class StandardMessageCodec implements MessageCodec {
   protected writeValue(buffer: WriteBuffer, value: unknown): void {
     switch (typeof value) {
       case 'string':
-        buffer.putUint8(STRING);
-        buffer.putString(value);
+        buffer.putStringValue(value);
         return;
       case 'number':
-        if ((value | 0) === value && !Object.is(value, -0)) {
-          buffer.putUint8(INT32);
-          buffer.putInt32(value);
+        // (value | 0) === value holds for -0 too; 1 / -0 is -Infinity.
+        if ((value | 0) === value && (value !== 0 || 1 / value > 0)) {
+          buffer.putInt32Value(value);
         } else if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
           buffer.putUint8(INT64);
           buffer.putInt64(value);
         } else {
-          buffer.putUint8(FLOAT64);
-          buffer.alignTo(8);
-          buffer.putFloat64(value);
+          buffer.putFloat64Value(value);
         }
         return;
       case 'boolean':
@@ -646,12 +753,11 @@ export class StandardMessageCodec implements MessageCodec {
         if (value === null) {
           buffer.putUint8(NULL);
         } else if (Array.isArray(value)) {
-          buffer.putUint8(LIST);
-          buffer.putSize(value.length);
-          for (let i = 0; i < value.length; i++) this.writeValue(buffer, value[i]);
+          const length = value.length;
+          buffer.putTypeAndSize(LIST, length);
+          for (let i = 0; i < length; i++) this.writeValue(buffer, value[i]);
         } else if (value instanceof Map) {
-          buffer.putUint8(MAP);
-          buffer.putSize(value.size);
+          buffer.putTypeAndSize(MAP, value.size);
           for (const [key, item] of value) {
             this.writeValue(buffer, key);
             this.writeValue(buffer, item);
@@ -660,15 +766,15 @@ export class StandardMessageCodec implements MessageCodec {
           this.writeTypedList(buffer, value);
         } else if (isPlainObject(value)) {
           // for-in rather than Object.keys: V8 reads the values through its enum cache, about twice
-          // as fast; the own-key test keeps enumerable properties of a prototype out.
+          // as fast; the own-key test keeps enumerable properties of a prototype out. It is
+          // hasOwnProperty.call, not Object.hasOwn: only the former is reduced to a map check in for-in,
+          // which makes these loops about three times faster.
           let count = 0;
-          for (const key in value) if (Object.hasOwn(value, key)) count++;
-          buffer.putUint8(MAP);
-          buffer.putSize(count);
+          for (const key in value) if (hasOwnProperty.call(value, key)) count++;
+          buffer.putTypeAndSize(MAP, count);
           for (const key in value) {
-            if (!Object.hasOwn(value, key)) continue;
-            buffer.putUint8(STRING);
-            buffer.putString(key);
+            if (!hasOwnProperty.call(value, key)) continue;
+            buffer.putStringValue(key);
             this.writeValue(buffer, value[key]);
           }
         } else {
@@ -763,19 +869,21 @@ export class StandardMessageCodec implements MessageCodec {
     const start = buffer.position;
     const map: Record<string, unknown> = Object.create(null);
     for (let i = 0; i < size; i++) {
-      const type = buffer.getUint8();
-      const key = type === STRING ? buffer.getKeyString(buffer.getSize()) : this.readValueOfType(type, buffer);
-      if (typeof key !== 'string') {
-        // Read the entries again into a Map: converting the object would lose the wire order.
-        buffer.seek(start);
-        const result = new Map<unknown, unknown>();
-        for (let j = 0; j < size; j++) {
-          const k = this.readValue(buffer);
-          result.set(k, this.readValue(buffer));
+      let key: unknown = buffer.getStringKey();
+      if (key === undefined) {
+        key = this.readValue(buffer);
+        if (typeof key !== 'string') {
+          // Read the entries again into a Map: converting the object would lose the wire order.
+          buffer.seek(start);
+          const result = new Map<unknown, unknown>();
+          for (let j = 0; j < size; j++) {
+            const k = this.readValue(buffer);
+            result.set(k, this.readValue(buffer));
+          }
+          return result;
         }
-        return result;
       }
-      map[key] = this.readValue(buffer);
+      map[key as string] = this.readValue(buffer);
     }
     return map;
   }
