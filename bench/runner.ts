@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import { launchChromium } from '../e2e/browser';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { FIRST_CONTENT_MARK } from '../src/base/first_content_mark';
@@ -45,8 +45,34 @@ async function buildBench(): Promise<void> {
   }
 }
 
+/**
+ * Serves the content-hashed chunks as immutable, as a release is served (and as a native host reads
+ * its package): a page then loads them without asking the server again. The preview server would
+ * have every load revalidated.
+ */
+const immutableChunks: Plugin = {
+  name: 'bench-immutable-chunks',
+  configurePreviewServer(server) {
+    server.middlewares.use((request, response, next) => {
+      if (/^\/(bench-)?assets\//.test(request.url ?? '')) {
+        const setHeader = response.setHeader.bind(response);
+        response.setHeader = (name, value) =>
+          setHeader(name, name.toLowerCase() === 'cache-control' ? 'public, max-age=31536000, immutable' : value);
+        response.setHeader('Cache-Control', '');
+      }
+      next();
+    });
+  },
+};
+
 async function serve(): Promise<{ server: PreviewServer; baseUrl: string }> {
-  const server = await preview({ root: ROOT, logLevel: 'warn', build: { outDir: OUT_DIR }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    plugins: [immutableChunks],
+    build: { outDir: OUT_DIR },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('preview server has no port');
   return { server, baseUrl: `http://127.0.0.1:${address.port}` };

@@ -26,10 +26,22 @@ export interface LottieProps extends LottieOptions {
 }
 
 let player: Promise<LottiePlayer> | undefined;
+/** Whether the player has arrived: animations then start at once. */
+let playerLoaded = false;
+
+/**
+ * Until the player has arrived, an animation waits this long before fetching it: a loading
+ * animation that a quick reply replaces at once then never costs the page the player's download and
+ * start, which would compete with the page's first content.
+ */
+export const PLAYER_FIRST_LOAD_DELAY_MS = 100;
 
 /** The player is fetched with the first animation shown, never with a page's first bundle. */
 export function loadLottiePlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => (module as { default: LottiePlayer }).default);
+  player ??= import('lottie-web/build/player/lottie_light').then((module) => {
+    playerLoaded = true;
+    return (module as { default: LottiePlayer }).default;
+  });
   player.catch(() => {
     player = undefined;
   });
@@ -63,27 +75,32 @@ export function DefaultPackageLottie({ path, fit = 'contain', repeat = true, con
     const follow = () => {
       if (animation !== undefined && controller !== undefined) showProgress(animation, controller.value);
     };
-    void loadLottiePlayer()
-      .then((lottie) => {
-        if (disposed || container.current === null) return;
-        animation = lottie.loadAnimation({
-          container: container.current,
-          renderer: 'svg',
-          loop: repeat,
-          autoplay: controller === undefined,
-          path: url,
-          rendererSettings: { preserveAspectRatio: preserveAspectRatio(fit) },
-        });
-        if (frameRate !== undefined) animation.setSubframe(frameRate === 'max');
-        if (controller !== undefined) {
-          animation.addEventListener('DOMLoaded', follow);
-          controller.addListener(follow);
-        }
-      })
-      // Like a missing picture, a missing animation leaves its box empty.
-      .catch(() => {});
+    const start = () => {
+      void loadLottiePlayer()
+        .then((lottie) => {
+          if (disposed || container.current === null) return;
+          animation = lottie.loadAnimation({
+            container: container.current,
+            renderer: 'svg',
+            loop: repeat,
+            autoplay: controller === undefined,
+            path: url,
+            rendererSettings: { preserveAspectRatio: preserveAspectRatio(fit) },
+          });
+          if (frameRate !== undefined) animation.setSubframe(frameRate === 'max');
+          if (controller !== undefined) {
+            animation.addEventListener('DOMLoaded', follow);
+            controller.addListener(follow);
+          }
+        })
+        // Like a missing picture, a missing animation leaves its box empty.
+        .catch(() => {});
+    };
+    const timer = playerLoaded ? undefined : setTimeout(start, PLAYER_FIRST_LOAD_DELAY_MS);
+    if (timer === undefined) start();
     return () => {
       disposed = true;
+      clearTimeout(timer);
       controller?.removeListener(follow);
       animation?.destroy();
     };

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { darkBlackColor } from '../../utils/palette';
 import { DefaultPackageAssetImage } from './default_package_asset_image';
 import { DefaultPackageImage } from './default_package_image';
-import { DefaultPackageLottie } from './default_package_lottie';
+import { DefaultPackageLottie, PLAYER_FIRST_LOAD_DELAY_MS } from './default_package_lottie';
 import { DefaultPackageSvgPicture } from './default_package_svg_picture';
 import { LottieController } from './lottie_controller';
 import { nineSliceStyle } from './nine_slice';
@@ -19,9 +19,12 @@ const lottie = vi.hoisted(() => {
     }),
     destroy: vi.fn(),
   };
-  return { animation, loadAnimation: vi.fn((_options: unknown) => animation) };
+  return { animation, loadAnimation: vi.fn((_options: unknown) => animation), imports: 0 };
 });
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: lottie.loadAnimation } }));
+vi.mock('lottie-web/build/player/lottie_light', () => {
+  lottie.imports++;
+  return { default: { loadAnimation: lottie.loadAnimation } };
+});
 
 afterEach(() => {
   cleanup();
@@ -80,6 +83,15 @@ describe('DefaultPackageAssetImage', () => {
 });
 
 describe('DefaultPackageLottie', () => {
+  // Runs first: the player is not there yet.
+  it('does not fetch the player for an animation that goes within its first moment', async () => {
+    const { unmount } = render(DefaultPackageLottie.asset('assets/anim_refresh_02.json', 'contain', true));
+    unmount();
+    await new Promise((done) => setTimeout(done, PLAYER_FIRST_LOAD_DELAY_MS + 50));
+    expect(lottie.imports).toBe(0);
+    expect(lottie.loadAnimation).not.toHaveBeenCalled();
+  });
+
   it('loads the player on demand and plays the animation of the package by itself', async () => {
     const { unmount } = render(DefaultPackageLottie.asset('assets/anim_refresh_02.json', 'contain', true, { width: 40, height: 40, frameRate: 'max' }));
     await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
@@ -93,6 +105,13 @@ describe('DefaultPackageLottie', () => {
     expect(lottie.animation.setSubframe).toHaveBeenCalledWith(true);
     unmount();
     expect(lottie.animation.destroy).toHaveBeenCalled();
+
+    // Once the player is there, the next animation starts without the wait.
+    vi.clearAllMocks();
+    render(DefaultPackageLottie.asset('assets/anim_no_internet.json', 'contain', true));
+    await new Promise((done) => setTimeout(done, PLAYER_FIRST_LOAD_DELAY_MS / 4));
+    expect(lottie.loadAnimation).toHaveBeenCalledTimes(1);
+    expect(lottie.imports).toBe(1);
   });
 
   it('follows a controller instead of playing, and lets go of it when it goes', async () => {
