@@ -82,31 +82,37 @@ export function optionalFlag(key: string): ReplyRule<boolean | undefined> {
 }
 
 /**
- * A deep copy of a reply as plain JSON: objects (without prototype) and arrays, texts, finite
+ * Checks that a decoded reply is plain JSON: objects (without prototype) and arrays, texts, finite
  * numbers, booleans and null. A value JSON cannot carry (bytes, a map with keys that are not texts,
  * a 64-bit integer beyond the safe range, a non-finite number) fails, as encoding it to JSON would.
+ * The codec's values are made for this reply alone, so they are checked, not copied: copying doubled
+ * the cost of every reply.
  */
-function plainJson(value: unknown, method: string): unknown {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+function checkPlainJson(value: unknown, method: string): void {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new HostReplyError(method, 'a JSON value', value);
-    return value;
+    return;
   }
-  if (Array.isArray(value)) return value.map((item) => plainJson(item, method));
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) checkPlainJson(value[i], method);
+    return;
+  }
   if (isTextKeyedMap(value)) {
-    const copy: Record<string, unknown> = Object.create(null);
-    for (const key of Object.keys(value)) copy[key] = plainJson(value[key], method);
-    return copy;
+    for (const key in value) checkPlainJson(value[key], method);
+    return;
   }
   throw new HostReplyError(method, 'a JSON value', value);
 }
 
+/**
+ * JSON text as values: `JSON.parse` defines every key as an own entry (a "__proto__" key stays data),
+ * so its objects need no conversion. A reviver that rebuilt each object without prototype made
+ * reading such a reply ten times slower than the parse itself.
+ */
 function parseJsonText(text: string, method: string): unknown {
   try {
-    return JSON.parse(text, (_key, decoded: unknown) => {
-      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return decoded;
-      return Object.assign(Object.create(null) as Record<string, unknown>, decoded);
-    });
+    return JSON.parse(text);
   } catch {
     // The parser's own message quotes the text.
     throw new HostReplyError(method, 'JSON text under "response"', text, 'text that is not JSON');
@@ -118,8 +124,12 @@ function parseJsonText(text: string, method: string): unknown {
  * be an object; a "response" that came as JSON text is decoded in place.
  */
 export const networkReply: ReplyRule<Record<string, unknown>> = (value, method) => {
-  const reply = plainJson(value ?? null, method);
-  if (!isTextKeyedMap(reply)) throw new HostReplyError(method, 'a JSON object', reply);
+  const reply = value ?? null;
+  if (!isTextKeyedMap(reply)) {
+    checkPlainJson(reply, method);
+    throw new HostReplyError(method, 'a JSON object', reply);
+  }
+  checkPlainJson(reply, method);
   const response = reply.response;
   if (typeof response === 'string') reply.response = parseJsonText(response, method);
   return reply;
