@@ -178,7 +178,10 @@ class BenchHostPage {
 // ---- 1. start-up
 
 interface StartupFigures {
+  /** To the frame that first shows the content: the figure of the benchmark. */
   medians: Map<FramePage, number>;
+  /** To the first-content mark itself, which frame boundaries do not round up. */
+  markMedians: Map<FramePage, number>;
   lateMarks: Map<FramePage, number>;
 }
 
@@ -194,12 +197,18 @@ async function startup(host: BenchHostPage, rate: number): Promise<StartupFigure
           await host.load(subject.modulePage);
           const { report } = await host.openPage(subject.url, subject.label);
           if (recorded && report.late) lateMarks.set(subject, lateMarks.get(subject)! + 1);
-          return report.frame;
+          return report;
         },
       ]),
     );
-    const figures = await alternate(ROUND_OPTIONS, runs);
-    return { medians: new Map(subjects.map((subject) => [subject, median(figures[subject.label])])), lateMarks };
+    const figures = await alternate<string, FirstContentReport>(ROUND_OPTIONS, runs);
+    const medianOf = (subject: FramePage, figure: (report: FirstContentReport) => number) =>
+      median(figures[subject.label].map(figure));
+    return {
+      medians: new Map(subjects.map((subject) => [subject, medianOf(subject, (report) => report.frame)])),
+      markMedians: new Map(subjects.map((subject) => [subject, medianOf(subject, (report) => report.mark)])),
+      lateMarks,
+    };
   } finally {
     await host.throttle(1);
   }
@@ -209,9 +218,15 @@ function startupRows(figures: StartupFigures, condition: string): Row[] {
   const of = (page: FramePage): Figure => ({ label: page.label, value: figures.medians.get(page)! });
   const late = [...figures.lateMarks].filter(([, count]) => count > 0).map(([page, count]) => `${page.label} ${count}/${ROUNDS}`);
   const measure = `start-up ${condition}`;
+  // Frames come every 16.7 ms, so the frame figures move in steps; the marks show the work itself.
+  const marks = (page: FramePage) => {
+    const subject = figures.markMedians.get(page)!;
+    const baseline = figures.markMedians.get(MINIMAL_REACT)!;
+    return `to the mark: ${ms(subject)} against ${ms(baseline)}, ${(subject / baseline).toFixed(2)}`;
+  };
   return [
-    ratioRow(measure, of(LENDER), of(MINIMAL_REACT), ms, 1.25),
-    ratioRow(measure, of(PROMOS), of(MINIMAL_REACT), ms, 1.25),
+    ratioRow(measure, of(LENDER), of(MINIMAL_REACT), ms, 1.25, marks(LENDER)),
+    ratioRow(measure, of(PROMOS), of(MINIMAL_REACT), ms, 1.25, marks(PROMOS)),
     ratioRow(measure, of(MINIMAL_REACT), of(BLANK), ms, undefined, late.length === 0 ? undefined : `marks a frame late: ${late.join(', ')}`),
   ];
 }
