@@ -3,8 +3,9 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
-import { build, preview, type Plugin, type PreviewServer } from 'vite';
+import type { Plugin } from 'vite';
 import { launchChromium } from '../e2e/browser';
+import { PROJECT_ROOT, productionBuild, serveBuild } from '../scripts/production_build';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { FIRST_CONTENT_MARK } from '../src/base/first_content_mark';
 import { alternate, median, type RoundOptions } from './alternate';
@@ -13,8 +14,7 @@ import { formatTable, ratioRow, type Figure, type Row } from './report';
 import { scrollToEnd, type ScrollOptions, type ScrollReport } from './scroll_driver';
 import type { MicroOptions } from './pages/micro';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const OUT_DIR = resolve(ROOT, 'dist-bench');
+const OUT_DIR = resolve(PROJECT_ROOT, 'dist-bench');
 const MB = 1024 * 1024;
 
 /** Rounds of every benchmark; BENCH_ROUNDS raises them (never below 10). */
@@ -29,20 +29,8 @@ const ROUND_OPTIONS: RoundOptions = { warmUp: WARM_UP, rounds: ROUNDS };
  */
 async function buildBench(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
-  // React's production build needs NODE_ENV=production while Vite bundles.
-  const saved = { NODE_ENV: process.env.NODE_ENV, MORVANEL_BENCH: process.env.MORVANEL_BENCH };
-  process.env.NODE_ENV = 'production';
-  try {
-    delete process.env.MORVANEL_BENCH;
-    await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-    process.env.MORVANEL_BENCH = '1';
-    await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: false, manifest: 'bench-manifest.json' } });
-  } finally {
-    for (const [name, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  }
+  await productionBuild(OUT_DIR, { env: { MORVANEL_BENCH: undefined } });
+  await productionBuild(OUT_DIR, { env: { MORVANEL_BENCH: '1' }, build: { emptyOutDir: false, manifest: 'bench-manifest.json' } });
 }
 
 /**
@@ -64,19 +52,6 @@ const immutableChunks: Plugin = {
     });
   },
 };
-
-async function serve(): Promise<{ server: PreviewServer; baseUrl: string }> {
-  const server = await preview({
-    root: ROOT,
-    logLevel: 'warn',
-    plugins: [immutableChunks],
-    build: { outDir: OUT_DIR },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('preview server has no port');
-  return { server, baseUrl: `http://127.0.0.1:${address.port}` };
-}
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -444,7 +419,8 @@ export async function main(argv: readonly string[] = []): Promise<void> {
   const started = Date.now();
   console.log('Building the production bundle with the benchmark pages into dist-bench/ ...');
   await buildBench();
-  const { server, baseUrl } = await serve();
+  const server = await serveBuild(OUT_DIR, [immutableChunks]);
+  const { baseUrl } = server;
   const browser = await launchChromium();
   const rows: Row[] = [];
   let exceptions = 0;
@@ -460,7 +436,7 @@ export async function main(argv: readonly string[] = []): Promise<void> {
     exceptions += await host.exceptions();
   } finally {
     await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await server.close();
   }
   console.log('');
   console.log(formatTable(rows));

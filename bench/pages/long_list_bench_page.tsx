@@ -11,33 +11,13 @@ import { PullRefreshWidget } from '../../src/common_components/refresh/pull_refr
 import type { RefreshController } from '../../src/common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../src/common_components/refresh/refresh_state_mixin';
 import { EntityRequest } from '../../src/plumo_request/entity_request';
-import { gray3Color20, grayColor } from '../../src/utils/palette';
-import { boldTitle, regularTextFont } from '../../src/utils/text_styles';
+import { isStore, StoreRow, STORE_ROW_HEIGHT, type Store } from '../../e2e/fixtures/store_row';
 import { BENCH_STORES_PATH } from '../fixtures/store_list';
-
-/** Marks the list's end for the scroll driver: every page has arrived. */
-export const LIST_END_ATTRIBUTE = 'data-bench-end';
-
-const ROW_HEIGHT = 72;
-
-interface Store {
-  id: string;
-  name: string;
-  category: string;
-  area: string;
-  cashback: string;
-}
 
 function storesOf(data: unknown): Store[] | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { stores } = data as { stores?: unknown };
-  if (!Array.isArray(stores)) return undefined;
-  const valid = stores.every((store: unknown) => {
-    if (typeof store !== 'object' || store === null) return false;
-    const { id, name, category, area, cashback } = store as Record<string, unknown>;
-    return [id, name, category, area, cashback].every((field) => typeof field === 'string');
-  });
-  return valid ? (stores as Store[]) : undefined;
+  return Array.isArray(stores) && stores.every(isStore) ? stores : undefined;
 }
 
 async function fetchStores(pageInfo: PageInfo): Promise<Store[] | undefined> {
@@ -85,27 +65,17 @@ class LongListViewModel extends LoadMoreHandler(ChangeNotifier) implements Refre
   }
 }
 
-function StoreRow({ store }: { store: Store }) {
-  return (
-    <div style={{ height: ROW_HEIGHT, boxSizing: 'border-box', padding: '14px 16px', borderBottom: `1px solid ${gray3Color20.css}`, background: '#ffffff' }}>
-      <div style={boldTitle(15)}>{store.name}</div>
-      <div style={{ ...regularTextFont(12, { color: grayColor }), marginTop: 6 }}>
-        {`${store.category} · ${store.area} · up to ${store.cashback} cashback`}
-      </div>
-    </div>
-  );
-}
-
 function StoreList({ model }: { model: LongListViewModel }) {
   useNotifier(model);
   let footer = null;
-  if (!model.hasMore) footer = <div {...{ [LIST_END_ATTRIBUTE]: '' }}><EndLine /></div>;
+  // data-bench-end marks the list's end for the scroll driver: every page has arrived.
+  if (!model.hasMore) footer = <div data-bench-end=""><EndLine /></div>;
   else if (model.loading) footer = <LoadMoreWidget margin={{ top: 16, bottom: 16 }} />;
   return (
     <>
       <LazyListView
         itemCount={model.stores.length}
-        estimateItemExtent={ROW_HEIGHT}
+        estimateItemExtent={STORE_ROW_HEIGHT}
         itemKey={(index) => model.stores[index].id}
         onItemBuilt={model.onItemBuilt}
         itemBuilder={(index) => <StoreRow store={model.stores[index]} />}

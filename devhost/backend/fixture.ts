@@ -58,6 +58,13 @@ export function failure(code: string, message: string, extra: unknown = null): A
   return { code, message, extra, data: null };
 }
 
+/** A whole number of at least 0 from a request parameter (a number or its text); `fallback` when it is absent. */
+export function wholeNumber(value: unknown, fallback?: number): number | undefined {
+  if (value === undefined || value === null) return fallback;
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) && number >= 0 ? number : undefined;
+}
+
 /** A route in a JSON fixture file: one answer, optionally another per scenario. */
 export interface JsonFixtureRoute {
   method: HttpMethod;

@@ -1,6 +1,8 @@
 import type { BinaryMessenger } from '../../src/platform/binary_messenger';
 import { MethodChannel, NOT_IMPLEMENTED } from '../../src/platform/channels';
 import { METHOD_CHANNEL_NAME } from '../../src/platform/channel_prefix';
+import { PlatformException } from '../../src/platform/platform_exception';
+import { wrapError, wrapResult } from '../../src/platform/reply_decoder';
 import { StandardMessageCodec } from '../../src/platform/standard_message_codec';
 import { standardMethodCodec } from '../../src/platform/standard_method_codec';
 import { redact } from './redact';
@@ -47,6 +49,12 @@ export type MethodHandler = (args: unknown, context: HandlerContext) => unknown;
 
 /** Answers a message channel: gets the decoded message (the list of arguments) and returns the reply map. */
 export type MessageHandler = (message: unknown, context: HandlerContext) => unknown;
+
+/**
+ * Answers one method of a message-channel API: gets its arguments (none when the message is not a
+ * list) and returns the result, or throws a PlatformException for the error reply.
+ */
+export type ApiHandler = (args: readonly unknown[], context: HandlerContext) => unknown;
 
 interface MessageRoute {
   codec: StandardMessageCodec;
@@ -100,6 +108,22 @@ export class DevHost {
   onMessage(channel: string, handler: MessageHandler, codec: StandardMessageCodec = new StandardMessageCodec()): void {
     this.messages.set(channel, { codec, handler });
     for (const page of this.pages) this.installMessageRoute(page, channel);
+  }
+
+  /** Serves a message channel as an API method: the handler's result or PlatformException becomes the reply map. */
+  onApi(channel: string, handler: ApiHandler, codec?: StandardMessageCodec): void {
+    this.onMessage(
+      channel,
+      async (message, context) => {
+        try {
+          return wrapResult(await handler(Array.isArray(message) ? message : [], context));
+        } catch (error) {
+          if (error instanceof PlatformException) return wrapError(error.code, error.message, error.details);
+          throw error;
+        }
+      },
+      codec,
+    );
   }
 
   // ---- events for the interface

@@ -1,5 +1,5 @@
 import { MorvanelChannelManger, type HostCallListener } from '../channel_valid/morvanel_channel_manger';
-import { isTextKeyedMap } from '../channel_valid/host_reply';
+import { isTextKeyedMap } from '../platform/reply_decoder';
 import { encodeQueryComponent } from '../utils/route_uri';
 import { businessLineOf, busLineShortNameOf } from './business_line';
 import { channelOf, type Channel } from './channel';

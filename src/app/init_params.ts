@@ -1,3 +1,4 @@
+import { isTextKeyedMap } from '../platform/reply_decoder';
 import { AccountInfo } from '../user/account_info';
 import { ReminderInfo } from '../user/reminder_info';
 import { routeWithoutQuery } from './redact';
@@ -26,10 +27,6 @@ function safeGetInt(list: StartArguments, index: number): number {
   if (!/^[+-]?\d+$/.test(trimmed)) return 0;
   const value = Number.parseInt(trimmed, 10);
   return Number.isSafeInteger(value) ? value : 0;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -87,7 +84,7 @@ export class InitParams {
     if (text === undefined || text === '') return undefined;
     try {
       const value: unknown = JSON.parse(text);
-      if (isJsonObject(value)) return value;
+      if (isTextKeyedMap(value)) return value;
     } catch {
       // reported below, without the text
     }

@@ -6,7 +6,7 @@ import type { PlumoPageRoute } from '../routers/plumo_page_route';
 import { StatisticSingleton } from '../track/statistic_singleton';
 import { AppEnvironment } from './app_environment';
 import { BusinessLogicProvider, type IBusinessLogic } from './business_logic_provider';
-import { debugPrint, setDebugBuild } from './debug_console';
+import { debugPrint } from './debug_console';
 import { ExceptionRecorder } from './exception_recorder';
 import { InitParams, type StartArguments } from './init_params';
 import { initEnv } from './init_env';
@@ -21,13 +21,13 @@ export interface RootState {
 /** The root state's initialisation: decodes the start arguments and brings up the services in order. */
 export function initRootState(args: StartArguments, logic: IBusinessLogic): RootState {
   const params = InitParams.of(args);
-  setDebugBuild(params.buildType !== 0);
   const initial = initRoute(params.initialUrl);
   const route = initial.route;
   const binding = PageVisibilityBinding.instance;
   const tracker = StatisticSingleton.instance;
   // A route whose page has no tracked name leaves the tracker without one: records then carry no location.
   tracker.pageName = route?.pageName;
+  tracker.pageQuery = route?.parameters ?? {};
   binding.addObserver(tracker);
   debugPrint(`vantrel init, init params:${params}`);
   try {

@@ -5,7 +5,6 @@ import { ExceptionRecorder, reportFrameworkError } from './exception_recorder';
 import { InitParams, type StartArguments } from './init_params';
 import { prepareRootState, RootApp } from './root_app';
 import { installTheme } from '../utils/install_theme';
-import '../utils/fonts.css';
 import './root_app.css';
 
 /** The engine's view binding: one React root whose errors all go to the recorder's hook. */

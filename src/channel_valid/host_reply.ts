@@ -1,4 +1,5 @@
 import { jsonTypeOf, type ModelType } from '../network/model';
+import { isTextKeyedMap } from '../platform/reply_decoder';
 
 /**
  * How the facade reads the host's reply to each method. A reply of the wrong shape fails the
@@ -17,13 +18,6 @@ function describe(value: unknown): string {
   if (ArrayBuffer.isView(value)) return 'bytes';
   if (typeof value === 'bigint') return 'a 64-bit integer';
   return jsonTypeOf(value);
-}
-
-/** A decoded map with text keys (the codec gives a `Map` only when some key is not a text). */
-export function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === null || proto === Object.prototype;
 }
 
 /** A shallow copy without a prototype, so that a "__proto__" key stays an ordinary entry. */

@@ -2,7 +2,7 @@ import { MethodChannel } from '../platform/channels';
 import { METHOD_CHANNEL_NAME } from '../platform/channel_prefix';
 import type { MethodCall } from '../platform/standard_method_codec';
 import { debugPrint } from '../app/debug_console';
-import { isTextKeyedMap } from './host_reply';
+import { isTextKeyedMap } from '../platform/reply_decoder';
 
 /**
  * A listener of host calls: gets the call's name and its arguments. Listeners are compared by

@@ -17,3 +17,13 @@ export function marginStyle(margin: EdgeInsetsLike | undefined): CSSProperties |
     marginLeft: margin.left ?? 0,
   };
 }
+
+export function paddingStyle(padding: EdgeInsetsLike | undefined): CSSProperties | undefined {
+  if (!padding) return undefined;
+  return {
+    paddingTop: padding.top ?? 0,
+    paddingRight: padding.right ?? 0,
+    paddingBottom: padding.bottom ?? 0,
+    paddingLeft: padding.left ?? 0,
+  };
+}

@@ -8,7 +8,7 @@ import {
 import { ExposureConfigInstance } from './exposure_config';
 import type { GroupKey } from './group_key';
 import { IndexedItems } from './indexed_items';
-import { OneShotTimer } from './one_shot_timer';
+import { OneShotTimer, TimerSet } from '../utils/one_shot_timer';
 import { VisibilityDetectorController } from './visibility_detector_controller';
 
 export enum DisplayProcessing {
@@ -68,7 +68,7 @@ export class EventController<K extends GroupKey = GroupKey> {
 
   /** The first-display wait or the scroll-end wait: arming it replaces the other. */
   private readonly timer = new OneShotTimer();
-  private readonly dataSetTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly dataSetTimers = new TimerSet();
   private disposed = false;
 
   constructor(
@@ -198,8 +198,7 @@ export class EventController<K extends GroupKey = GroupKey> {
     if (this.scrolling && !notifyWhenScroll) return;
     this.pendingNotify = false;
     // Not cancelled by a later change: two changes in a row run two passes.
-    const timer = setTimeout(() => {
-      this.dataSetTimers.delete(timer);
+    this.dataSetTimers.start(DATA_SET_CHANGE_DELAY_MS, () => {
       if (this.scrolling && !notifyWhenScroll) return;
       debugPrint('EventManager notifyDataSetChanged');
       try {
@@ -214,16 +213,14 @@ export class EventController<K extends GroupKey = GroupKey> {
       }
       this.firstIndex = this.dispatchers.firstKey() ?? NO_UPPER_BOUND;
       this.lastIndex = this.dispatchers.lastKey() ?? NO_LOWER_BOUND;
-    }, DATA_SET_CHANGE_DELAY_MS);
-    this.dataSetTimers.add(timer);
+    });
   }
 
   /** Stops every wait; nothing is reported afterwards. */
   dispose(): void {
     this.disposed = true;
     this.timer.cancel();
-    for (const timer of this.dataSetTimers) clearTimeout(timer);
-    this.dataSetTimers.clear();
+    this.dataSetTimers.cancelAll();
   }
 
   private passOverAllGroups(): void {

@@ -1,4 +1,5 @@
 import { debugPrint } from '../app/debug_console';
+import { TimerSet } from '../utils/one_shot_timer';
 
 export const TRACE_RESUME_DELAY_MS = 100;
 
@@ -24,7 +25,7 @@ export class ExposureConfigInstance {
   readonly listeners: Array<(tracing: boolean) => void> = [];
   /** The latest delay before tracking resumes. */
   pendingTrace: ReturnType<typeof setTimeout> | undefined;
-  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delays = new TimerSet();
 
   addListener(listener: (tracing: boolean) => void): void {
     this.listeners.push(listener);
@@ -38,15 +39,13 @@ export class ExposureConfigInstance {
   trace(): void {
     if (this.tracing) return;
     // An earlier delay still completes; only the latest one's failures surface.
-    const delay = setTimeout(() => {
-      this.delays.delete(delay);
+    const delay = this.delays.start(TRACE_RESUME_DELAY_MS, () => {
       try {
         this.resume();
       } catch (error) {
         if (this.pendingTrace === delay) throw error;
       }
-    }, TRACE_RESUME_DELAY_MS);
-    this.delays.add(delay);
+    });
     this.pendingTrace = delay;
   }
 
@@ -69,8 +68,7 @@ export class ExposureConfigInstance {
   }
 
   private dispose(): void {
-    for (const delay of this.delays) clearTimeout(delay);
-    this.delays.clear();
+    this.delays.cancelAll();
     this.listeners.length = 0;
   }
 }

@@ -1,4 +1,5 @@
 import { useCallback, useRef, type RefCallback } from 'react';
+import { OneShotTimer } from '../utils/one_shot_timer';
 
 /** Told when a scrolling view below starts to move and when it has come to rest, with its offset. */
 export interface ScrollNotificationHandlers {
@@ -17,7 +18,7 @@ export interface ScrollActivityOptions {
 
 interface Activity {
   offset: number;
-  quietTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly quietTimer: OneShotTimer;
 }
 
 export function supportsScrollEnd(): boolean {
@@ -47,30 +48,27 @@ export class ScrollActivityTracker {
     if (this.disposed) return;
     let activity = this.active.get(view);
     if (!activity) {
-      activity = { offset, quietTimer: undefined };
+      activity = { offset, quietTimer: new OneShotTimer() };
       this.active.set(view, activity);
       this.handlers.onScrollStart(offset);
     }
     activity.offset = offset;
     if (this.nativeScrollEnd) return;
-    if (activity.quietTimer !== undefined) clearTimeout(activity.quietTimer);
-    activity.quietTimer = setTimeout(() => this.scrollEnd(view, activity.offset), this.quietMs);
+    activity.quietTimer.start(this.quietMs, () => this.scrollEnd(view, activity.offset));
   }
 
   /** `view` has come to rest at `offset`; ignored unless it was scrolling. */
   scrollEnd(view: object, offset: number): void {
     const activity = this.active.get(view);
     if (!activity || this.disposed) return;
-    if (activity.quietTimer !== undefined) clearTimeout(activity.quietTimer);
+    activity.quietTimer.cancel();
     this.active.delete(view);
     this.handlers.onScrollEnd(offset);
   }
 
   dispose(): void {
     this.disposed = true;
-    for (const activity of this.active.values()) {
-      if (activity.quietTimer !== undefined) clearTimeout(activity.quietTimer);
-    }
+    for (const activity of this.active.values()) activity.quietTimer.cancel();
     this.active.clear();
   }
 }

@@ -1,6 +1,6 @@
 import type { ModelType } from './model';
 import { MODEL_ROWS } from './model_parse_index';
-import type { TypeToken } from './type_token';
+import { bareTypeName, type TypeToken } from './type_token';
 
 /** The registry's failure for a type name it has no row for. */
 export class TypeNotFoundError extends Error {
@@ -27,10 +27,6 @@ function single(): Rows {
   return (rows ??= buildRows(MODEL_ROWS));
 }
 
-function bareName(name: string): string {
-  return name.endsWith('?') ? name.slice(0, -1) : name;
-}
-
 const LIST_PREFIX = 'List<';
 
 /**
@@ -40,20 +36,20 @@ const LIST_PREFIX = 'List<';
  */
 export const JsonConvert = {
   fromJsonAsT<T>(type: TypeToken<T>, value: unknown): T {
-    const name = bareName(type.typeName);
+    const name = bareTypeName(type.typeName);
     if (Array.isArray(value)) return JsonConvert.getListChildType(name, value) as T;
     return JsonConvert.fromJsonSingleTString(name, value) as T;
   },
 
   fromJsonSingleTString(name: string, value: unknown): unknown {
-    const row = single().get(bareName(name));
+    const row = single().get(bareTypeName(name));
     if (row === undefined) throw new TypeNotFoundError();
     return row.fromJson(value);
   },
 
   /** Reads an array for a list type name such as "List<HomeModel>"; elements must all be objects. */
   getListChildType(listName: string, value: readonly unknown[]): unknown[] {
-    const name = bareName(listName);
+    const name = bareTypeName(listName);
     if (!name.startsWith(LIST_PREFIX) || !name.endsWith('>')) throw new TypeNotFoundError();
     const row = single().get(name.slice(LIST_PREFIX.length, -1));
     if (row === undefined) throw new TypeNotFoundError();
@@ -62,7 +58,7 @@ export const JsonConvert = {
 
   /** Whether a single-model row of that name exists. */
   has(name: string): boolean {
-    return single().has(bareName(name));
+    return single().has(bareTypeName(name));
   },
 
   registeredNames(): string[] {

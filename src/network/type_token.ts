@@ -9,6 +9,11 @@ export interface TypeToken<T> {
   readonly __type?: T;
 }
 
+/** A type name without its nullability mark: "HomeModel?" is read as "HomeModel". */
+export function bareTypeName(name: string): string {
+  return name.endsWith('?') ? name.slice(0, -1) : name;
+}
+
 export function typeToken<T>(typeName: string): TypeToken<T> {
   return { typeName };
 }

@@ -34,14 +34,15 @@ export type ApiResult<O extends ApiReplyOptions> = O extends { resultType: infer
     : ResultTypes[K] | null
   : unknown;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
+/** A decoded map with text keys (the codec gives a `Map` only when some key is not a text), or one the module built. */
+export function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === null || proto === Object.prototype;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
-  return value instanceof Map || isPlainObject(value);
+  return value instanceof Map || isTextKeyedMap(value);
 }
 
 function entry(map: Record<string, unknown> | Map<unknown, unknown>, key: string): unknown {
@@ -53,7 +54,7 @@ const TYPE_CHECKS: Record<ResultType, (value: unknown) => boolean> = {
   bool: (value) => typeof value === 'boolean',
   string: (value) => typeof value === 'string',
   number: (value) => typeof value === 'number',
-  map: isPlainObject,
+  map: isTextKeyedMap,
   list: Array.isArray,
 };
 

@@ -1,3 +1,4 @@
+import { isTextKeyedMap } from '../platform/reply_decoder';
 import { StandardMessageCodec, type ReadBuffer, type WriteBuffer } from '../platform/standard_message_codec';
 
 /**
@@ -6,13 +7,6 @@ import { StandardMessageCodec, type ReadBuffer, type WriteBuffer } from '../plat
  * account data).
  */
 export type TextKeyedMap = Record<string, unknown>;
-
-/** A map with text keys as the codec decodes it (a null-prototype object) or as the module builds it. */
-export function isTextKeyedMap(value: unknown): value is TextKeyedMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === null || proto === Object.prototype;
-}
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
 export const isBool = (value: unknown): value is boolean => typeof value === 'boolean';

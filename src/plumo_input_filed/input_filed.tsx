@@ -5,13 +5,12 @@ import {
   type MouseEvent,
   type ReactNode,
   type Ref,
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
-import { useNotifier } from '../base/use_notifier';
+import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
 import { FocusNode } from '../custom_widget/editing/focus_node';
 import { TextEditingController, type TextEditingValue } from '../custom_widget/editing/text_editing_controller';
 import type { TextInputFormatter } from '../custom_widget/editing/text_input_formatter';
@@ -92,8 +91,9 @@ let nextFieldId = 1;
 export function InputFiled(props: InputFiledProps) {
   const { label, isRequired, hint, keyboardType, inputFormatters, maxLines, validator, autoValidateMode, onChanged } =
     props;
-  const [ownController] = useState(() => new TextEditingController());
-  const [ownFocusNode] = useState(() => new FocusNode());
+  // Only what the field made itself is disposed with it; a page's controller and focus node stay the page's.
+  const ownController = useOwnedNotifier(() => new TextEditingController());
+  const ownFocusNode = useOwnedNotifier(() => new FocusNode());
   const controller = props.controller ?? ownController;
   const focusNode = props.focusNode ?? ownFocusNode;
   // The family is taken once, when the field starts.
@@ -105,14 +105,6 @@ export function InputFiled(props: InputFiledProps) {
   useNotifier(state);
   useLayoutEffect(() => state.attach(controller, focusNode), [state, controller, focusNode]);
   useImperativeHandle(props.ref, () => state, [state]);
-  useEffect(
-    () => () => {
-      // Only what the field made itself; a page's controller and focus node stay the page's.
-      ownController.dispose();
-      ownFocusNode.dispose();
-    },
-    [ownController, ownFocusNode],
-  );
 
   const multiline = maxLines > 1;
   const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);

@@ -1,5 +1,5 @@
-import { isTextKeyedMap } from '../channel_valid/host_reply';
-import type { TypeToken } from '../network/type_token';
+import { isTextKeyedMap } from '../platform/reply_decoder';
+import { bareTypeName, type TypeToken } from '../network/type_token';
 import { PlumoHttp } from './plumo_http';
 import { RequestError } from './request_error';
 import { ResponseData } from './response_data';
@@ -56,12 +56,6 @@ function builtInConverters(): ReadonlyMap<string, InnerConverter> {
   ]));
 }
 
-/** A type's name without its nullability mark. */
-export function bareTypeName(type: TypeToken<unknown>): string {
-  const name = type.typeName;
-  return name.endsWith('?') ? name.slice(0, -1) : name;
-}
-
 /** The envelope check, then the data read as the requested type. */
 export class DataEntityConvert<T> implements ResponseConverter<ResponseData<T>> {
   constructor(
@@ -71,7 +65,7 @@ export class DataEntityConvert<T> implements ResponseConverter<ResponseData<T>> 
 
   convert(reply: unknown): ResponseData<T> {
     const checked = this.envelope.convert(reply);
-    const inner = builtInConverters().get(bareTypeName(this.type));
+    const inner = builtInConverters().get(bareTypeName(this.type.typeName));
     const data = inner !== undefined ? inner(checked.data) : PlumoHttp.dataConverter(this.type, checked.data);
     return checked.withData((data ?? undefined) as T | undefined);
   }

@@ -616,8 +616,8 @@ describe('the route table', () => {
       const first = BaseRouter.generateRoute(routeUrl(path), {})!.build();
       const second = BaseRouter.generateRoute(routeUrl(path), {})!.build();
       expect(first).not.toBe(second);
-      // The page inside the route's context and its loading boundary.
-      const pageOf = (element: ReactElement) => ((element.props as { children: ReactElement }).children.props as { children: unknown }).children;
+      // The page inside the route's context.
+      const pageOf = (element: ReactElement) => (element.props as { children: unknown }).children;
       expect(pageOf(first)).toBe(pageOf(second));
     }
   });

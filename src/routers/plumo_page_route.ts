@@ -1,4 +1,4 @@
-import { createElement, Suspense, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { PageName } from '../track/page_name';
 import type { RoutePage } from './page_arguments';
 import { PlumoPageRouteContext } from './page_route_context';
@@ -39,9 +39,8 @@ function makeRoute(
     pageName,
     parameters: settings.parameters,
     page,
-    // A page may be loaded on demand (a lazy component): until it is, the route shows nothing.
-    build: () =>
-      (element ??= createElement(PlumoPageRouteContext.Provider, { value: route }, createElement(Suspense, { fallback: null }, view()))),
+    // A page whose code loads on demand shows nothing until it has arrived (lazy_page.ts), without suspending.
+    build: () => (element ??= createElement(PlumoPageRouteContext.Provider, { value: route }, view())),
   };
   return route;
 }

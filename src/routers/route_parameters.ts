@@ -2,6 +2,7 @@ import { ExceptionRecorder } from '../app/exception_recorder';
 import { JsonConvert } from '../network/json_convert';
 import type { ModelType } from '../network/model';
 import { listOf, type TypeToken } from '../network/type_token';
+import { isTextKeyedMap } from '../platform/reply_decoder';
 
 /** Builds a page argument from decoded JSON; throws when the JSON does not fit. */
 export type JsonReader<T> = (json: unknown) => T;
@@ -25,10 +26,6 @@ export function listViaModel<T>(model: ModelType<T>): JsonListReader<T> {
 /** The model registry's reader of "List<...>" of the type. */
 export function listViaRegistry<T>(type: TypeToken<T>): JsonListReader<T> {
   return (items) => JsonConvert.fromJsonAsT(listOf(type), items);
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isJsonList(value: unknown): value is unknown[] {
@@ -101,13 +98,13 @@ export class RouteParameters {
       this.report(`route ${this.route}: required parameter "${key}" is missing`);
       return read(empty);
     }
-    const decoded = this.decode(key, text, isJsonObject, read);
+    const decoded = this.decode(key, text, isTextKeyedMap, read);
     return decoded ? decoded.value : read(empty);
   }
 
   /** A JSON object whose missing key means the text `fallback`; unreadable, the page gets `{}` read. */
   objectOr<T>(key: string, fallback: string, read: JsonReader<T>): T {
-    const decoded = this.decode(key, this.text(key) ?? fallback, isJsonObject, read);
+    const decoded = this.decode(key, this.text(key) ?? fallback, isTextKeyedMap, read);
     return decoded ? decoded.value : read({});
   }
 
@@ -115,7 +112,7 @@ export class RouteParameters {
   optionalObject<T>(key: string, read: JsonReader<T>, options: { skipEmpty?: boolean } = {}): T | undefined {
     const text = this.text(key);
     if (text === undefined || (options.skipEmpty && text === '')) return undefined;
-    return this.decode(key, text, isJsonObject, read)?.value;
+    return this.decode(key, text, isTextKeyedMap, read)?.value;
   }
 
   /** A JSON list the page cannot do without: missing or unreadable, the page gets an empty list. */

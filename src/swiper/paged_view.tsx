@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNotifier } from '../base/use_notifier';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
 import { useHorizontalDrag } from '../custom_widget/gestures/use_horizontal_drag';
 import { type PagedViewCallbacks, PagedViewState } from './paged_view_state';
 import type { PLSwiperController } from './pl_swiper_controller';
@@ -22,15 +22,16 @@ export function PagedView(props: PagedViewProps) {
   const { itemBuilder, itemCount, loop, viewportFraction, initialPage, index, controller } = props;
   const latest = useRef(props);
   latest.current = props;
-  const [state] = useState(
-    () =>
-      new PagedViewState({ itemCount, loop, viewportFraction }, initialPage, {
-        onPageChanged: (i) => latest.current.onPageChanged(i),
-        onScrollStart: (userDrag) => latest.current.onScrollStart(userDrag),
-        onScrollEnd: () => latest.current.onScrollEnd(),
-      }),
+  const state = useNotifier(
+    useOwnedNotifier(
+      () =>
+        new PagedViewState({ itemCount, loop, viewportFraction }, initialPage, {
+          onPageChanged: (i) => latest.current.onPageChanged(i),
+          onScrollStart: (userDrag) => latest.current.onScrollStart(userDrag),
+          onScrollEnd: () => latest.current.onScrollEnd(),
+        }),
+    ),
   );
-  useNotifier(state);
   useLayoutEffect(() => {
     state.reconfigure({ itemCount, loop, viewportFraction }, initialPage);
   }, [state, itemCount, loop, viewportFraction, initialPage]);
@@ -38,7 +39,6 @@ export function PagedView(props: PagedViewProps) {
     state.showItem(index);
   }, [state, index, state.generation]);
   useEffect(() => state.listenTo(controller), [state, controller]);
-  useEffect(() => () => state.dispose(), [state]);
 
   const viewport = useRef<HTMLDivElement>(null);
   const width = useRef(0);

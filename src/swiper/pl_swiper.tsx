@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
-import { useNotifier } from '../base/use_notifier';
+import { type ReactNode, useLayoutEffect } from 'react';
+import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
 import { PagedView } from './paged_view';
 import type { PLCustomLayoutOption } from './pl_custom_layout_option';
 import { PLSwiperLayout } from './pl_swiper_layout';
@@ -64,14 +64,13 @@ export function PLSwiper(props: PLSwiperProps) {
     outer = false,
     viewportFraction = 1.0,
   } = props;
-  const [state] = useState(() => new PLSwiperState({ itemCount, index, onIndexChanged }));
+  const state = useOwnedNotifier(() => new PLSwiperState({ itemCount, index, onIndexChanged }));
   // Derived from the props, so it is settled before the indicator and the layout render.
   state.receive({ itemCount, index, onIndexChanged });
   useNotifier(state);
   useLayoutEffect(() => {
     state.applyAutoplay(autoplay, autoplayDelay);
   }, [state, autoplay, autoplayDelay, itemCount]);
-  useEffect(() => () => state.dispose(), [state]);
 
   if (!(itemCount > 0)) return <div className={styles.empty} data-swiper-empty="" />;
 

@@ -1,5 +1,5 @@
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNotifier } from '../base/use_notifier';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
 import { useHorizontalDrag } from '../custom_widget/gestures/use_horizontal_drag';
 import type { PLCustomLayoutOption } from './pl_custom_layout_option';
 import type { PLSwiperController } from './pl_swiper_controller';
@@ -53,13 +53,11 @@ export function SlotLayoutSwiper(props: SlotLayoutSwiperProps) {
   if (itemWidth == null) throw new Error(MISSING_ITEM_WIDTH_ERROR);
   const latest = useRef(props);
   latest.current = props;
-  const [state] = useState(() => new SlotLayoutState({ itemCount, loop }, (i) => latest.current.onIndexChanged(i)));
-  useNotifier(state);
+  const state = useNotifier(useOwnedNotifier(() => new SlotLayoutState({ itemCount, loop }, (i) => latest.current.onIndexChanged(i))));
   useLayoutEffect(() => {
     state.configure({ itemCount, loop });
   }, [state, itemCount, loop]);
   useEffect(() => state.listenTo(controller), [state, controller]);
-  useEffect(() => () => state.dispose(), [state]);
 
   const viewport = useRef<HTMLDivElement>(null);
   const onSize = useCallback((width: number, height: number) => state.measure(width, height), [state]);

@@ -1,6 +1,5 @@
-import { AppEnvironment } from '../app/app_environment';
 import type { PageVisibilityObserver } from '../boost/page_visibility_binding';
-import { decodeQuery, parseUri } from '../utils/route_uri';
+import { isTextKeyedMap } from '../platform/reply_decoder';
 import { uuidV4 } from '../utils/uuid_v4';
 import { safeAdd } from '../utils/validation';
 import { Action } from './action';
@@ -12,8 +11,8 @@ import { postEvent } from './post_event';
 function paymentIdOf(data: string | undefined): string | undefined {
   try {
     const decoded: unknown = JSON.parse(data ?? '{}');
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
-    const paymentId = (decoded as Record<string, unknown>).paymentId;
+    if (!isTextKeyedMap(decoded)) return undefined;
+    const paymentId = decoded.paymentId;
     return typeof paymentId === 'string' ? paymentId : undefined;
   } catch {
     return undefined;
@@ -56,6 +55,8 @@ export class StatisticSingleton implements PageVisibilityObserver {
 
   /** The tracked page; absent until start-up sets it, and then records go without a location. */
   pageName: PageName | undefined;
+  /** The initial URL's decoded query, which start-up sets with the page name (the route decoded it already). */
+  pageQuery: Readonly<Record<string, string>> = {};
   /** The same for every record of this module page. */
   readonly pageSessionId: string = uuidV4();
   /** Milliseconds since the epoch of the last show; absent before the first. */
@@ -67,8 +68,7 @@ export class StatisticSingleton implements PageVisibilityObserver {
   get currentLocation(): ETLocation | undefined {
     const pageName = this.pageName;
     if (pageName === undefined) return undefined;
-    const query = decodeQuery(parseUri(AppEnvironment.current?.initialUrl ?? '').query);
-    return new ETLocation({ page: pageName, param: getPageParams(pageName, this.pageShowId, this.pageSessionId, query) });
+    return new ETLocation({ page: pageName, param: getPageParams(pageName, this.pageShowId, this.pageSessionId, this.pageQuery) });
   }
 
   onPageShow(): void {

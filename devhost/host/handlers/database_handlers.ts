@@ -1,5 +1,5 @@
 import { DATABASE_EXECUTE_CHANNEL } from '../../../src/common_components/cached_image/host_database';
-import { wrapError, wrapResult } from '../../../src/platform/reply_decoder';
+import { PlatformException } from '../../../src/platform/platform_exception';
 import type { DevHost } from '../dev_host';
 import { DatabaseError, type DatabaseExecutor } from '../sqlite/sqlite_engine';
 import { createWorkerExecutor } from '../sqlite/worker_executor';
@@ -29,16 +29,15 @@ export function installDatabaseHandlers(host: DevHost, options: { executor?: Dat
   const executor = options.executor ?? (typeof Worker === 'undefined' ? unavailableExecutor : browserExecutor());
   executors.set(host, executor);
 
-  host.onMessage(DATABASE_EXECUTE_CHANNEL, async (message) => {
-    const [database, sql, args] = Array.isArray(message) ? message : [];
+  host.onApi(DATABASE_EXECUTE_CHANNEL, async ([database, sql, args]) => {
     if (typeof database !== 'string' || typeof sql !== 'string' || !Array.isArray(args)) {
-      return wrapError('invalid-arguments', 'Expected [database, statement, arguments].');
+      throw new PlatformException('invalid-arguments', 'Expected [database, statement, arguments].');
     }
     try {
-      return wrapResult(await executor.execute(database, sql, args));
+      return await executor.execute(database, sql, args);
     } catch (error) {
-      if (error instanceof DatabaseError) return wrapError(error.code, error.message, error.details);
-      return wrapError('sqlite-error', error instanceof Error ? error.message : String(error));
+      if (error instanceof DatabaseError) throw new PlatformException(error.code, error.message, error.details);
+      throw new PlatformException('sqlite-error', error instanceof Error ? error.message : String(error));
     }
   });
 }

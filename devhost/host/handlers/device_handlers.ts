@@ -1,5 +1,5 @@
 import { messageChannelName } from '../../../src/platform/channel_prefix';
-import { wrapError, wrapResult } from '../../../src/platform/reply_decoder';
+import { PlatformException } from '../../../src/platform/platform_exception';
 import type { DevHost, LogEntry } from '../dev_host';
 import { pageStackOf } from '../page_stack';
 
@@ -8,10 +8,6 @@ export const MESSAGE_READ_KEY = 'kReminderMessageHasRead';
 
 /** The permission statuses a host answers with. */
 export const PERMISSION_STATUSES = ['authorized', 'notDetermined', 'cancel', 'notAuthorized'] as const;
-
-function argumentsOf(message: unknown): unknown[] {
-  return Array.isArray(message) ? message : [];
-}
 
 function unreadCountOf(reminderInfo: unknown): number {
   if (typeof reminderInfo !== 'object' || reminderInfo === null) return 0;
@@ -46,40 +42,34 @@ function watchUnreadCount(host: DevHost): void {
 export function installDeviceHandlers(host: DevHost): void {
   const { settings } = host;
 
-  host.onMessage(messageChannelName('PlumoKVService', 'getBool'), (message) => {
-    const [key, flag] = argumentsOf(message);
-    if (typeof key !== 'string' || typeof flag !== 'boolean') return wrapError('invalid-argument', 'getBool expects [key, flag]');
+  host.onApi(messageChannelName('PlumoKVService', 'getBool'), ([key, flag]) => {
+    if (typeof key !== 'string' || typeof flag !== 'boolean') throw new PlatformException('invalid-argument', 'getBool expects [key, flag]');
     // The caller's flag stands for a key the store has never had.
-    return wrapResult(Object.hasOwn(settings.kvFlags, key) ? settings.kvFlags[key] : flag);
+    return Object.hasOwn(settings.kvFlags, key) ? settings.kvFlags[key] : flag;
   });
 
-  host.onMessage(messageChannelName('PlumoKVService', 'setBool'), (message) => {
-    const [value, key] = argumentsOf(message);
-    if (typeof key !== 'string' || typeof value !== 'boolean') return wrapError('invalid-argument', 'setBool expects [value, key]');
+  host.onApi(messageChannelName('PlumoKVService', 'setBool'), ([value, key]) => {
+    if (typeof key !== 'string' || typeof value !== 'boolean') throw new PlatformException('invalid-argument', 'setBool expects [value, key]');
     settings.kvFlags[key] = value;
     settingsChanged(host);
-    return wrapResult();
   });
 
-  host.onMessage(messageChannelName('NativePermissionApi', 'fetchPermission'), (message) => {
-    const [type] = argumentsOf(message);
-    if (typeof type !== 'string') return wrapError('invalid-argument', 'fetchPermission expects [type]');
+  host.onApi(messageChannelName('NativePermissionApi', 'fetchPermission'), ([type]) => {
+    if (typeof type !== 'string') throw new PlatformException('invalid-argument', 'fetchPermission expects [type]');
     const status = Object.hasOwn(settings.permissions, type) ? settings.permissions[type] : 'notDetermined';
-    return wrapResult({ status });
+    return { status };
   });
 
-  host.onMessage(messageChannelName('NativeMapNavigationApi', 'callNativeMapNavigation'), (message) => {
-    const [latitude, longitude] = argumentsOf(message);
+  host.onApi(messageChannelName('NativeMapNavigationApi', 'callNativeMapNavigation'), ([latitude, longitude]) => {
     if (typeof latitude !== 'string' || typeof longitude !== 'string') {
-      return wrapError('invalid-argument', 'callNativeMapNavigation expects [latitude, longitude]');
+      throw new PlatformException('invalid-argument', 'callNativeMapNavigation expects [latitude, longitude]');
     }
     pageStackOf(host).openMapNavigation(latitude, longitude);
-    return wrapResult();
   });
 
-  host.onMessage(messageChannelName('NativeMapNavigationApi', 'fetchLocation'), () => {
+  host.onApi(messageChannelName('NativeMapNavigationApi', 'fetchLocation'), () => {
     const location = settings.location;
-    return wrapResult(location === null ? null : { lat: String(location.latitude), long: String(location.longitude) });
+    return location === null ? null : { lat: String(location.latitude), long: String(location.longitude) };
   });
 
   watchUnreadCount(host);

@@ -2,15 +2,10 @@ import { NativeNavigationApiCodec } from '../../../src/plumo_boost/native_naviga
 import { NavigationPushParams } from '../../../src/plumo_boost/navigation_params';
 import { messageChannelName } from '../../../src/platform/channel_prefix';
 import { PlatformException } from '../../../src/platform/platform_exception';
-import { wrapError, wrapResult } from '../../../src/platform/reply_decoder';
 import type { DevHost } from '../dev_host';
 import { isWebAddress, pageStackOf } from '../page_stack';
 
 const API = 'NativeNavigationApi';
-
-function firstArgument(message: unknown): unknown {
-  return Array.isArray(message) ? message[0] : undefined;
-}
 
 function textsOf(value: unknown): string[] | undefined {
   return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
@@ -21,38 +16,33 @@ export function installNavigationHandlers(host: DevHost): void {
   const stack = pageStackOf(host);
   const codec = new NativeNavigationApiCodec();
 
-  host.onMessage(
+  host.onApi(
     messageChannelName(API, 'push'),
-    (message, { page }) => {
-      const params = firstArgument(message);
-      if (!(params instanceof NavigationPushParams)) return wrapError('invalid-argument', 'push expects NavigationPushParams');
+    ([params], { page }) => {
+      if (!(params instanceof NavigationPushParams)) throw new PlatformException('invalid-argument', 'push expects NavigationPushParams');
       // The sender is the page whose port carried the push, whatever page id the message names.
       stack.push(params, page.pageId);
-      return wrapResult();
     },
     codec,
   );
 
-  host.onMessage(
+  host.onApi(
     messageChannelName(API, 'pop'),
-    (_message, { page }) => {
+    (_args, { page }) => {
       stack.close([page.pageId]);
-      return wrapResult();
     },
     codec,
   );
 
-  host.onMessage(
+  host.onApi(
     messageChannelName(API, 'pushWebView'),
-    (message) => {
-      const args = firstArgument(message);
+    ([args]) => {
       const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
       const { url, title, ui } = map;
       if (typeof url !== 'string' || !isWebAddress(url)) {
-        return wrapError('invalid-argument', 'A web view opens http(s) addresses only.');
+        throw new PlatformException('invalid-argument', 'A web view opens http(s) addresses only.');
       }
       stack.openWebView(url, typeof title === 'string' ? title : undefined, typeof ui === 'string' ? ui : undefined);
-      return wrapResult();
     },
     codec,
   );

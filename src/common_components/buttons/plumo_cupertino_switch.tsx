@@ -1,5 +1,5 @@
-import { type KeyboardEvent, useEffect, useLayoutEffect, useState } from 'react';
-import { useNotifier } from '../../base/use_notifier';
+import { type KeyboardEvent, useLayoutEffect } from 'react';
+import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { useHorizontalDrag } from '../../custom_widget/gestures/use_horizontal_drag';
 import type { Color } from '../../utils/color';
 import {
@@ -25,12 +25,10 @@ export interface PlumoCupertinoSwitchProps {
 /** An on/off switch, 48 by 28, in the caller's colours, with a thumb that casts no shadow. */
 export function PlumoCupertinoSwitch(props: PlumoCupertinoSwitchProps) {
   const { value, onChanged, activeColor, trackColor, thumbColor } = props;
-  const [state] = useState(() => new PlumoCupertinoSwitchState({ value, onChanged }));
-  useNotifier(state);
+  const state = useNotifier(useOwnedNotifier(() => new PlumoCupertinoSwitchState({ value, onChanged })));
   useLayoutEffect(() => {
     state.configure({ value, onChanged });
   });
-  useEffect(() => () => state.dispose(), [state]);
 
   const interactive = onChanged != null;
   const drag = useHorizontalDrag(

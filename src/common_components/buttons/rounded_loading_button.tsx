@@ -1,5 +1,5 @@
-import { type ReactNode, useLayoutEffect, useEffect, useState } from 'react';
-import { useNotifier } from '../../base/use_notifier';
+import { type ReactNode, useLayoutEffect } from 'react';
+import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import type { Curve } from '../../custom_widget/animation/curves';
 import { Color, type ColorLike, cssColor } from '../../utils/color';
 import { Adapt } from '../../utils/adapt';
@@ -90,19 +90,19 @@ export function RoundedLoadingButton(props: RoundedLoadingButtonProps) {
     errorColor = ERROR_RED,
     completionCurve = defaultCompletionCurve,
   } = props;
-  const [state] = useState(
-    () =>
-      new RoundedLoadingButtonState({
-        squeezeDuration: props.squeezeDuration,
-        completionDuration: props.completionDuration,
-        autoReset: props.autoReset,
-        autoResetDelay: props.autoResetDelay,
-      }),
+  const state = useNotifier(
+    useOwnedNotifier(
+      () =>
+        new RoundedLoadingButtonState({
+          squeezeDuration: props.squeezeDuration,
+          completionDuration: props.completionDuration,
+          autoReset: props.autoReset,
+          autoResetDelay: props.autoResetDelay,
+        }),
+    ),
   );
-  useNotifier(state);
   // Registered before the first paint, so a page may drive the button from its own effects.
   useLayoutEffect(() => state.attach(controller), [state, controller]);
-  useEffect(() => () => state.dispose(), [state]);
 
   const foreground = cssColor(foregroundColor);
   const { bodyWidth, bodyRadius, discSize } = state.geometry({ width, height, cornerRadius, squeezeCurve, completionCurve });

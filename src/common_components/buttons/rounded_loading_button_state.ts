@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { AnimationController } from '../../custom_widget/animation/animation_controller';
 import { type Curve, Curves, lerp } from '../../custom_widget/animation/curves';
 import type { FrameScheduler } from '../../custom_widget/animation/frame_scheduler';
+import { OneShotTimer } from '../../utils/one_shot_timer';
 import { ButtonState, ButtonStateStream, type RoundedLoadingButtonController } from './rounded_loading_button_controller';
 
 export interface RoundedLoadingButtonTimings {
@@ -44,7 +45,7 @@ export class RoundedLoadingButtonState extends ChangeNotifier {
   readonly stateStream = new ButtonStateStream(ButtonState.idle);
   private readonly autoReset: boolean;
   private readonly autoResetDelay: number;
-  private autoResetTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly autoResetTimer = new OneShotTimer();
 
   constructor(timings: RoundedLoadingButtonTimings = {}) {
     super();
@@ -115,7 +116,7 @@ export class RoundedLoadingButtonState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.cancelAutoReset();
+    this.autoResetTimer.cancel();
     this.buttonController.dispose();
     this.borderController.dispose();
     this.checkButtonController.dispose();
@@ -127,17 +128,12 @@ export class RoundedLoadingButtonState extends ChangeNotifier {
     if (this.disposed) return;
     this.enter(state);
     void this.checkButtonController.forward();
-    if (this.autoReset) this.autoResetTimer = setTimeout(this.reset, this.autoResetDelay);
+    if (this.autoReset) this.autoResetTimer.start(this.autoResetDelay, this.reset);
   }
 
   private enter(state: ButtonState): void {
-    this.cancelAutoReset();
+    this.autoResetTimer.cancel();
     this.stateStream.add(state);
-  }
-
-  private cancelAutoReset(): void {
-    if (this.autoResetTimer !== undefined) clearTimeout(this.autoResetTimer);
-    this.autoResetTimer = undefined;
   }
 
   private readonly onTick = (): void => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type EdgeInsetsLike, marginStyle } from '../../custom_widget/edge_insets';
+import { type EdgeInsetsLike, marginStyle, paddingStyle } from '../../custom_widget/edge_insets';
 import styles from './common_card.module.css';
 
 export interface CommonCardProps {
@@ -7,11 +7,6 @@ export interface CommonCardProps {
   padding?: EdgeInsetsLike;
   margin?: EdgeInsetsLike;
   child?: ReactNode;
-}
-
-function paddingStyle(padding: EdgeInsetsLike | undefined) {
-  if (!padding) return undefined;
-  return { paddingTop: padding.top ?? 0, paddingRight: padding.right ?? 0, paddingBottom: padding.bottom ?? 0, paddingLeft: padding.left ?? 0 };
 }
 
 /** A white card with a hairline border outside its edge. */

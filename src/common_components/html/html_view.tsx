@@ -22,6 +22,9 @@ export interface HtmlViewProps {
   style?: CSSProperties;
 }
 
+/** One array for every view without custom tags, so the parsed markup is kept across renders. */
+const NO_EXTRA_TAGS: readonly string[] = [];
+
 function tagStyleFor(name: string, tagStyles: HtmlViewProps['tagStyles']): CSSProperties | undefined {
   return tagStyles?.[name];
 }
@@ -30,7 +33,7 @@ function tagStyleFor(name: string, tagStyles: HtmlViewProps['tagStyles']): CSSPr
  * The one HTML view of the module: sanitised markup rendered as React elements, with per-tag styles
  * and anchor taps handed to the caller.
  */
-export function HtmlView({ html, tagStyles, extraTags = [], zeroBlockSpacing, shrinkWrap, onLinkTap, className, style }: HtmlViewProps) {
+export function HtmlView({ html, tagStyles, extraTags = NO_EXTRA_TAGS, zeroBlockSpacing, shrinkWrap, onLinkTap, className, style }: HtmlViewProps) {
   const content = useMemo(() => {
     const options: HTMLReactParserOptions = {
       replace(node: DOMNode) {

@@ -1,4 +1,5 @@
 import type { ChangeNotifier } from '../../base/change_notifier';
+import { OneShotTimer } from '../../utils/one_shot_timer';
 import type { AbstractConstructor } from './abstract_constructor';
 import { runLoad } from './run_load';
 
@@ -25,7 +26,7 @@ export function ListLoadMoreHandler<TBase extends AbstractConstructor<ChangeNoti
     _isLoading = false;
     /** The run of loads; a reset starts the next. */
     loadMoreGeneration = 0;
-    private errorReset: ReturnType<typeof setTimeout> | undefined;
+    private readonly errorReset = new OneShotTimer();
 
     /** Loads the next page; false means failure. The host calls `noMoreData()` when a page comes back short. */
     abstract onLoadMore(): Promise<boolean>;
@@ -46,11 +47,9 @@ export function ListLoadMoreHandler<TBase extends AbstractConstructor<ChangeNoti
     onError(): void {
       this.error = true;
       this.notifyListeners();
-      if (this.errorReset !== undefined) clearTimeout(this.errorReset);
-      this.errorReset = setTimeout(() => {
-        this.errorReset = undefined;
+      this.errorReset.start(LOAD_MORE_ERROR_RESET_MS, () => {
         this.error = false;
-      }, LOAD_MORE_ERROR_RESET_MS);
+      });
     }
 
     /** Whether a load started in run `generation` still belongs to the list. */
@@ -59,8 +58,7 @@ export function ListLoadMoreHandler<TBase extends AbstractConstructor<ChangeNoti
     }
 
     override dispose(): void {
-      if (this.errorReset !== undefined) clearTimeout(this.errorReset);
-      this.errorReset = undefined;
+      this.errorReset.cancel();
       super.dispose();
     }
   }

@@ -1,15 +1,10 @@
-import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { useNotifier } from '../../base/use_notifier';
-import { type EdgeInsetsLike } from '../../custom_widget/edge_insets';
+import { type EdgeInsetsLike, paddingStyle } from '../../custom_widget/edge_insets';
 import { DefaultPackageLottie } from '../package_assets/default_package_lottie';
 import { fetchLoadingMore, type ListLoadMoreHandler } from './list_load_more_handler';
 import { useBuiltNearViewport } from './near_viewport';
 import styles from './load_more.module.css';
-
-function paddingStyle(insets: EdgeInsetsLike | undefined): CSSProperties | undefined {
-  if (!insets) return undefined;
-  return { paddingTop: insets.top ?? 0, paddingRight: insets.right ?? 0, paddingBottom: insets.bottom ?? 0, paddingLeft: insets.left ?? 0 };
-}
 
 /** The loading footer of the two list builders: a small looping animation on white, inside `margin`. */
 export function LoadMoreWidget({ margin }: { margin: EdgeInsetsLike }) {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { OneShotTimer, TimerSet } from '../../utils/one_shot_timer';
 import { runLoad } from './run_load';
 
 export enum LoadMoreStatus {
@@ -21,8 +22,8 @@ export const FOOTER_BUILD_WAIT_MS = 16;
 export class LoadMoreState extends ChangeNotifier {
   private applied = LoadMoreStatus.idle;
   private requested = LoadMoreStatus.idle;
-  private readonly changes = new Set<ReturnType<typeof setTimeout>>();
-  private footerWait: ReturnType<typeof setTimeout> | undefined;
+  private readonly changes = new TimerSet();
+  private readonly footerWait = new OneShotTimer();
 
   /** `load` is the host's `onLoadMore`: true means success, anything else failure. */
   constructor(private readonly load: () => Promise<boolean>) {
@@ -52,16 +53,14 @@ export class LoadMoreState extends ChangeNotifier {
     else if (this.requested === LoadMoreStatus.nomore) this.setStatus(LoadMoreStatus.idle);
     this.footerGone();
     if (shown !== LoadMoreStatus.idle) return;
-    this.footerWait = setTimeout(() => {
-      this.footerWait = undefined;
+    this.footerWait.start(FOOTER_BUILD_WAIT_MS, () => {
       if (!this.disposed && stillShown()) this.onBuildNotify();
-    }, FOOTER_BUILD_WAIT_MS);
+    });
   }
 
   /** The footer left the screen or the list; its pending wait ends. */
   footerGone(): void {
-    if (this.footerWait !== undefined) clearTimeout(this.footerWait);
-    this.footerWait = undefined;
+    this.footerWait.cancel();
   }
 
   /** The footer, shown idle a moment ago, asks for the next page. */
@@ -82,20 +81,17 @@ export class LoadMoreState extends ChangeNotifier {
 
   override dispose(): void {
     this.footerGone();
-    for (const change of this.changes) clearTimeout(change);
-    this.changes.clear();
+    this.changes.cancelAll();
     super.dispose();
   }
 
   private setStatus(status: LoadMoreStatus): void {
     if (this.disposed) return;
     this.requested = status;
-    const change = setTimeout(() => {
-      this.changes.delete(change);
+    this.changes.start(0, () => {
       if (this.applied === status) return;
       this.applied = status;
       this.notifyListeners();
-    }, 0);
-    this.changes.add(change);
+    });
   }
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
+import { useOwnedNotifier } from '../../base/use_notifier';
 import { AnimationController } from '../../custom_widget/animation/animation_controller';
 import { ExposureConfig } from '../../exposure/exposure_config';
 import { Colors, cssColor, type ColorLike } from '../../utils/color';
@@ -50,7 +51,7 @@ export interface MorvanelRefreshHeaderProps {
 
 /** An animation's progress that follows `controller`. */
 function useFollowingLottie(controller: AnimationController): LottieController {
-  const [lottie] = useState(() => new LottieController());
+  const lottie = useOwnedNotifier(() => new LottieController());
   useEffect(() => {
     const follow = (): void => {
       lottie.value = controller.value;
@@ -59,7 +60,6 @@ function useFollowingLottie(controller: AnimationController): LottieController {
     controller.addListener(follow);
     return () => controller.removeListener(follow);
   }, [controller, lottie]);
-  useEffect(() => () => lottie.dispose(), [lottie]);
   return lottie;
 }
 
@@ -95,8 +95,7 @@ export interface PullRefreshHeaderProps {
  * back at rest) and shows the pull's progress in the pull-down animation.
  */
 export function PullRefreshHeader({ headerColor }: PullRefreshHeaderProps) {
-  const [pullController] = useState(() => new AnimationController({ duration: PULL_ANIMATION_DURATION_MS }));
-  useEffect(() => () => pullController.dispose(), [pullController]);
+  const pullController = useOwnedNotifier(() => new AnimationController({ duration: PULL_ANIMATION_DURATION_MS }));
   const status = useRefreshIndicator((offset) => {
     ExposureConfig.onOffsetChange(offset);
     if (!pullController.isAnimating) pullController.value = pullProgress(offset);

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
 import { Centered, NetworkErrorWidget } from '../../base/loading_views';
-import { useNotifier } from '../../base/use_notifier';
+import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import type { ColorLike } from '../../utils/color';
 import { PULL_REFRESH_HEADER_SETTINGS, PullRefreshHeader } from './pull_refresh_header';
 import { PullRefreshFrameState } from './pull_refresh_frame_state';
@@ -40,13 +40,13 @@ function PullRefreshNetworkError({ controller }: { controller: RefreshController
  * area stays empty until one has completed, and shows the error view while the first has failed.
  */
 export function PullRefreshWidget({ owner, builder, controller, headerColor }: PullRefreshWidgetProps) {
-  const [frame] = useState(() =>
-    controller === undefined
-      ? new PullRefreshFrameState(new RefreshController({ initialRefresh: true }), true)
-      : new PullRefreshFrameState(controller),
+  const frame = useNotifier(
+    useOwnedNotifier(() =>
+      controller === undefined
+        ? new PullRefreshFrameState(new RefreshController({ initialRefresh: true }), true)
+        : new PullRefreshFrameState(controller),
+    ),
   );
-  useNotifier(frame);
-  useEffect(() => () => frame.dispose(), [frame]);
   const ownerRef = useRef(owner);
   ownerRef.current = owner;
   const refreshController = frame.controller;

@@ -1,4 +1,5 @@
 import { frameScheduler, type FrameScheduler } from '../../custom_widget/animation/frame_scheduler';
+import { OneShotTimer } from '../../utils/one_shot_timer';
 import { DEFAULT_REFRESH_CONFIGURATION, type RefreshConfigurationValues } from './refresh_configuration';
 import { RefreshStatus, type RefreshHeaderSettings } from './refresh_status';
 import { SpringSimulation } from './spring_simulation';
@@ -52,7 +53,7 @@ export class RefreshController {
   private dragging = false;
   /** The outcome is shown, or the header is on its way up after it. */
   private finishing = false;
-  private finishTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly finishTimer = new OneShotTimer();
   private settle: { scheduler: FrameScheduler; frame: number | undefined } | undefined;
   private isDisposed = false;
 
@@ -197,13 +198,12 @@ export class RefreshController {
       this.setStatus(outcome);
       if (alreadyFinishing) return;
       const delay = this.binding?.header.completeDuration ?? 0;
-      this.finishTimer = setTimeout(() => {
-        this.finishTimer = undefined;
+      this.finishTimer.start(delay, () => {
         this.settleTo(0, () => {
           this.finishing = false;
           this.setStatus(RefreshStatus.idle);
         });
-      }, delay);
+      });
       return;
     }
     if (this.status === RefreshStatus.idle || this.status === RefreshStatus.canRefresh) {
@@ -218,8 +218,7 @@ export class RefreshController {
   }
 
   private cancelFinish(): void {
-    if (this.finishTimer !== undefined) clearTimeout(this.finishTimer);
-    this.finishTimer = undefined;
+    this.finishTimer.cancel();
     this.finishing = false;
   }
 

@@ -1,5 +1,5 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useState } from 'react';
-import { useNotifier } from '../../base/use_notifier';
+import { type CSSProperties, useEffect, useLayoutEffect } from 'react';
+import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { frameScheduler } from '../../custom_widget/animation/frame_scheduler';
 import { CharacterDrawMetrics, type TextMeasurer } from './character_draw_metrics';
 import { ScrollingCharactersPainter } from './scrolling_characters_painter';
@@ -27,8 +27,9 @@ export interface ScrollingCharactersWidgetProps {
  */
 export function ScrollingCharactersWidget(props: ScrollingCharactersWidgetProps) {
   const { textStyle, duration, oldText, text, textAlign, measurer } = props;
-  const [painter] = useState(() => new ScrollingCharactersPainter(new CharacterDrawMetrics(textStyle, measurer), duration));
-  useNotifier(painter);
+  const painter = useNotifier(
+    useOwnedNotifier(() => new ScrollingCharactersPainter(new CharacterDrawMetrics(textStyle, measurer), duration)),
+  );
 
   useLayoutEffect(() => {
     if (oldText == null || oldText === text) {
@@ -52,7 +53,6 @@ export function ScrollingCharactersWidget(props: ScrollingCharactersWidgetProps)
     fonts?.addEventListener?.('loadingdone', onFontsLoaded);
     return () => fonts?.removeEventListener?.('loadingdone', onFontsLoaded);
   }, [painter]);
-  useEffect(() => () => painter.dispose(), [painter]);
 
   const frame = painter.frame;
   const alignEnd = textAlign === 'right' || textAlign === 'end';

@@ -10,6 +10,7 @@ import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
 import { standardMethodCodec } from '../../platform/standard_method_codec';
 import type { PageName } from '../page_name';
 import { StatisticSingleton } from '../statistic_singleton';
+import { decodeQuery, parseUri } from '../../utils/route_uri';
 
 export { settle };
 
@@ -23,6 +24,7 @@ export function startTracking(options: { url?: string; pageName?: PageName } = {
   const binding = PageVisibilityBinding.instance;
   const tracker = StatisticSingleton.instance;
   tracker.pageName = options.pageName;
+  tracker.pageQuery = decodeQuery(parseUri(url).query ?? '');
   const lifecycle = new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, module.page.messenger);
   return Object.assign(module, {
     binding,
