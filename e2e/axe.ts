@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** One finding of axe, as much of it as a failure message needs. */
+export interface AxeFinding {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * The palette is fixed by the product's design, so its contrast is not ours to change here; every
+ * other rule counts.
+ */
+const SKIPPED_RULES = ['color-contrast', 'color-contrast-enhanced'];
+
+/** Runs axe-core inside a page or frame and gives its critical and serious findings. */
+export async function axeFindings(target: Page | Frame): Promise<AxeFinding[]> {
+  const hasAxe = await target.evaluate(() => 'axe' in window);
+  if (!hasAxe) await target.addScriptTag({ content: axeSource });
+  return target.evaluate(async (rules) => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: unknown[] }> }> }> } }).axe;
+    const result = await axe.run(document, {
+      rules: Object.fromEntries(rules.map((rule) => [rule, { enabled: false }])),
+      resultTypes: ['violations'],
+    });
+    return result.violations
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .map((violation) => ({
+        id: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
+      }));
+  }, SKIPPED_RULES);
+}
+
+/** Fails the test with axe's critical and serious findings of what the page or frame shows now. */
+export async function expectAccessible(target: Page | Frame): Promise<void> {
+  expect(await axeFindings(target)).toEqual([]);
+}
