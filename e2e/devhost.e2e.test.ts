@@ -40,7 +40,7 @@ describe('the dev host', () => {
     await (await moduleFrame(page, 'page-4')).waitForSelector('[data-testid="debug-html-sample"]');
     await waitForMethod(page, 'onPageShow', 'page-4');
     expect(await stackTrail(page)).toEqual(['/home', '/path/lenderInformation', '/path/card/detail', '/path/debug/save_instance_main *']);
-    await expectAccessible(page);
+    await expectAccessible(page, { contrast: true });
 
     // The back gesture closes the top page as the host's pop does: hidden, then gone; the one under it shows.
     await page.click('[data-testid="system-back"]');
@@ -60,7 +60,7 @@ describe('the dev host', () => {
     expect(await page.evaluate(() => window.devhost.exceptions.map((item) => `${item.pageId} ${item.exception}`))).toEqual([
       `page-5 no route for ${routeUrl('/path/nowhere')}`,
     ]);
-    await expectAccessible(page);
+    await expectAccessible(page, { contrast: true });
 
     await page.click('[data-testid="system-back"]');
     await page.waitForSelector('[data-testid="route-notice"]', { state: 'detached' });
@@ -78,7 +78,7 @@ describe('the dev host', () => {
     expect(phone.x + phone.width).toBeLessThanOrEqual(390);
     expect(picker.y).toBeGreaterThan(phone.y + phone.height);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-    await expectAccessible(page);
+    await expectAccessible(page, { contrast: true });
     await page.close();
   });
 
@@ -94,7 +94,7 @@ describe('the dev host', () => {
     await page.click(`[data-testid="fault-set"][data-path="${paths[0]}"] [data-testid="remove-fault"]`);
     expect(await listed()).toEqual([`${paths[1]} answers a reply the module cannot readRemove`]);
     expect(await page.evaluate(() => window.devhost.host.settings.pathFaults)).toEqual({ [paths[1]]: 'malformed' });
-    await expectAccessible(page);
+    await expectAccessible(page, { contrast: true });
     await page.close();
   });
 
