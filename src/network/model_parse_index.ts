@@ -7,6 +7,9 @@ import { BillFeeDetail, FeeItem } from '../credit_card/fee_item';
 import { PaymentParams, PaymentResultModel } from '../credit_card/payment_result_details_model';
 import { PCInfoVO } from '../card_cash_repayment_pc/pc_info_vo';
 import { NdidDopaResultModel, NdidIDPResultModel, NdidSelectedIdpLogo, NdidSelectedIdpModel, NdidSelfiePhotoModel, NdidSumitModel } from '../kyc/ndid_sumit_model';
+import { IdPInfo } from '../kyc/rpc/idp_info';
+import { NdidApplicationDataModel } from '../kyc/rpc/ndid_application_data_model';
+import { UserInfoDetailModel } from '../edit_profile/user_info_detail_model';
 import { PlumoActionForm, PlumoAdditionalData, PlumoAdditionalInfo, PlumoExchangeInfo, PlumoRedirectInfo, PlumoSdkInfo } from '../repository/action_form/plumo_action_form';
 import {
   RepaymentExtraModel,
@@ -59,6 +62,9 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   NdidSelfiePhotoModel,
   NdidSelectedIdpModel,
   NdidSelectedIdpLogo,
+  NdidApplicationDataModel,
+  IdPInfo,
+  UserInfoDetailModel,
   CommonPromoModel,
   CommonPromoBannerModel,
   ContentPromo,
