@@ -1,4 +1,4 @@
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { recordError } from '../../app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
@@ -74,7 +74,7 @@ export class AnnouncementViewModel extends ChangeNotifier {
       this.shown = undefined;
       this.notifyListeners();
     } else if (button.type === URL_BUTTON && button.link != null) {
-      RouteManager.open(button.link).catch((error: unknown) => ExceptionRecorder.recordException(error, stackOf(error)));
+      RouteManager.open(button.link).catch(recordError);
     }
     postEvent(Action.AnnouncementClick, { extra: { broadcastId, buttonName: button.title, targetUrl: button.link } });
   }

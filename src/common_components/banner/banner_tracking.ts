@@ -1,12 +1,8 @@
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { recordError } from '../../app/exception_recorder';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import type { CommonFlatBannerCardVO } from './common_flat_banner_card_vo';
-
-function report(error: unknown): void {
-  ExceptionRecorder.recordException(error, stackOf(error));
-}
 
 function bannerExtra(index: number, banner: CommonFlatBannerCardVO): Record<string, unknown> {
   return { bannerIndex: String(index), bannerId: banner.id };
@@ -17,9 +13,9 @@ export function openBanner(index: number, banner: CommonFlatBannerCardVO): void 
   // Not waited for; a push the host refuses is reported like any other uncaught failure, and the
   // click is tracked either way.
   try {
-    RouteManager.open(banner.actionUrl ?? '').catch(report);
+    RouteManager.open(banner.actionUrl ?? '').catch(recordError);
   } catch (error) {
-    report(error);
+    recordError(error);
   }
   postEvent(Action.BannerClick, { extra: bannerExtra(index, banner) });
 }
