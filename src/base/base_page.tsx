@@ -2,6 +2,7 @@ import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { DefaultPackageAssetImage } from '../common_components/package_assets/default_package_asset_image';
 import { common_text_back } from '../localized_resource/localized_texts';
 import { BoostNavigator } from '../plumo_boost/boost_navigator';
+import { navigateOnPress, type PressNavigation } from '../plumo_boost/navigation_press';
 import { Adapt } from '../utils/adapt';
 import { Colors, cssColor, type ColorLike } from '../utils/color';
 import { darkBlackColor, paleLilacColor } from '../utils/palette';
@@ -37,8 +38,11 @@ export interface BasePageProps {
   titleWidget?: ReactNode;
   /** Title colour; default `darkBlackColor`. */
   titleColor?: ColorLike;
-  /** What the default back button does; absent closes the page through the host. */
-  onBack?: () => void;
+  /**
+   * What the default back button does; absent closes the page through the host. A press acts only
+   * when no earlier navigation is in flight: give back the promise of the navigation it starts.
+   */
+  onBack?: PressNavigation;
   /** No app bar at all. */
   hideAppBar?: boolean;
   /** Keep the content clear of the bottom system inset; default true. */
@@ -52,19 +56,17 @@ export interface BasePageProps {
   hasContent?: boolean;
 }
 
-/** Closes the current page through the host. */
-export function popPage(): void {
-  BoostNavigator.instance.pop().catch(() => {
-    // The host could not close the page; the page stays, as after a back tap the host ignored.
-  });
+/** Closes the current page through the host; completes when the host has answered. */
+export function popPage(): Promise<void> {
+  return BoostNavigator.instance.pop();
 }
 
-/** The app bar's back arrow, tinted in the bar's icon colour. */
-export function AppBarLeftBackWidget({ onBack }: { onBack: () => void }) {
+/** The app bar's back arrow, tinted in the bar's icon colour; one navigation per press. */
+export function AppBarLeftBackWidget({ onBack }: { onBack: PressNavigation }) {
   const icon: CSSProperties = { maskImage: `url("${BACK_ICON.url}")`, WebkitMaskImage: `url("${BACK_ICON.url}")` };
   return (
     <div className={styles.backBox}>
-      <button type="button" className={styles.backButton} aria-label={common_text_back()} onClick={() => onBack()}>
+      <button type="button" className={styles.backButton} aria-label={common_text_back()} onClick={() => navigateOnPress(onBack)}>
         <span className={styles.backIcon} style={icon} data-asset={BACK_ICON.assetName} />
       </button>
     </div>

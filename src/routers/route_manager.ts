@@ -42,17 +42,20 @@ export class RouteManager {
     return generateDeepLink(type, rootParams, queryParams);
   }
 
-  /** Through the host's web-view route; the address travels query-encoded. Not waited for. */
-  static openWebView(url: string): void {
-    RouteManager.open(routeUrl(WEB_VIEW_ROUTE_PATH), { params: { url } }).catch(recordError);
+  /**
+   * Through the host's web-view route; the address travels query-encoded. Nobody needs to wait: the
+   * result completes when the host has answered, and a failure is recorded, never passed on.
+   */
+  static openWebView(url: string): Promise<void> {
+    return RouteManager.open(routeUrl(WEB_VIEW_ROUTE_PATH), { params: { url } }).catch(recordError);
   }
 
-  /** Straight to the host's web view; "title" and "ui" only when given. Not waited for. */
-  static openWebViewDirectly(url: string, title?: string, ui?: string): void {
+  /** Straight to the host's web view; "title" and "ui" only when given. Completes and fails as `openWebView`. */
+  static openWebViewDirectly(url: string, title?: string, ui?: string): Promise<void> {
     const args: Record<string, string> = { url };
     if (title !== undefined) args.title = title;
     if (ui !== undefined) args.ui = ui;
-    BoostNavigator.instance.pushWebView(args).catch(recordError);
+    return BoostNavigator.instance.pushWebView(args).catch(recordError);
   }
 
   /** A web page the host app carries locally; the path may hold its own (already encoded) query. */

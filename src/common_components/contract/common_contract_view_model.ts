@@ -2,6 +2,7 @@ import { recordError } from '../../app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
 import type { JsonMap } from '../../channel_valid/host_methods';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { Contract, ContractResult } from '../../repository/common/contract_model';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
@@ -154,8 +155,10 @@ export class CommonContractViewModel extends ChangeNotifier {
     } else if (link.type === 'url') {
       const url = description?.hrefLinks?.[link.index];
       if (url === undefined) return;
-      postEvent(Action.ContractClick, { extra: { linkUrl: url } });
-      RouteManager.openWebViewDirectly(url);
+      navigateOnPress(() => {
+        postEvent(Action.ContractClick, { extra: { linkUrl: url } });
+        return RouteManager.openWebViewDirectly(url);
+      });
     }
   }
 
