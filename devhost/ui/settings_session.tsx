@@ -177,6 +177,17 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
         </label>
         <Choice label="security verification" value={settings.ivsOutcome} testId="ivs-outcome" options={[['passed', 'passed'], ['failed', 'failed'], ['cancelled', 'cancelled']]} onChange={set('ivsOutcome')} />
         <Choice label="payment" value={settings.paymentOutcome} testId="payment-outcome" options={[['success', 'success'], ['failed', 'failed'], ['cancelled', 'cancelled']]} onChange={set('paymentOutcome')} />
+        <Choice
+          label="payment methods"
+          value={settings.paymentMethods}
+          testId="payment-methods"
+          options={[['several', 'cards, codes, wallets, a suspended card'], ['none', 'none']]}
+          onChange={set('paymentMethods')}
+        />
+        <label className={styles.settingsRow}>
+          <input type="checkbox" checked={settings.applePaySupported} data-testid="apple-pay-supported" onChange={(event) => set('applePaySupported')(event.target.checked)} />
+          the device supports Apple Pay
+        </label>
         <Choice label="contracts" value={settings.contractOutcome} testId="contract-outcome" options={[['agree', 'agree'], ['decline', 'decline']]} onChange={set('contractOutcome')} />
         <Choice label="home theme" value={settings.themeStyle} testId="theme-style" options={[['DARK', 'dark'], ['LIGHT', 'light']]} onChange={set('themeStyle')} />
         <label className={styles.settingsRow}>

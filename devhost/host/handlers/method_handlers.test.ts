@@ -76,7 +76,7 @@ describe('the dev host\'s host methods', () => {
     const module = startModule();
     const added = await module.channel.openAddPaymentMethodFlow('CLOSE', { paymentMethodType: 'EDDA' });
     expect(added).toMatchObject({ code: 'SUCCESS' });
-    expect(JSON.parse(added.paymentAsset as string)).toMatchObject({ paymentMethodType: 'EDDA', qorlixPaymentInstrumentId: expect.any(String) });
+    expect(JSON.parse(added?.paymentAsset as string)).toMatchObject({ paymentMethodType: 'EDDA', qorlixPaymentInstrumentId: expect.any(String) });
     expect(await module.channel.processActionForm('REPAY', 'R1', { actionType: 'REDIRECT' }, {})).toMatchObject({ internalCode: 'success' });
     module.settings.paymentOutcome = 'cancelled';
     expect(await module.channel.openAddPaymentMethodFlow('CLOSE', { paymentMethodType: 'USER_CARD' })).toMatchObject({ code: 'CANCEL' });
@@ -86,8 +86,8 @@ describe('the dev host\'s host methods', () => {
   it('answer the payment-method questions with JSON text of the demo methods', async () => {
     const { channel } = startModule();
     const cached = await channel.getPaymentMethodInfoFromCache();
-    expect(cached.isHasCorrespondingData).toBe(true);
-    expect(JSON.parse(cached.data as string)).toMatchObject({ paymentConfig: { paymentMethodInfo: expect.any(Array) } });
+    expect(cached?.isHasCorrespondingData).toBe(true);
+    expect(JSON.parse(cached?.data as string)).toMatchObject({ paymentConfig: { paymentMethodInfo: expect.any(Array) } });
     expect(await channel.getPaymentMethodInfoFromNetwork(false, 'REPAYMENT', 'BNPL')).toMatchObject({ code: 'SUCCESS' });
     expect(await channel.isSupportedSpecialPaymentMethod()).toBe(false);
     expect(await channel.deletePaymentAsset('pi_7Hc2xQ9a', 'USER_CARD')).toMatchObject({ code: 'SUCCESS' });
