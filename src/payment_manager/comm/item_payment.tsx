@@ -143,26 +143,29 @@ function Note({ look, callback }: { look: PaymentRowLook; callback: TapPaymentMe
   const note = look.baseConfig!;
   const content = (
     <>
-      <span style={regularTextFont(12, { color: grayColor })}>{note.description}</span>
+      {note.description}
       {note.withFAQIcon === true && (
         <>
           {' '}
-          <span style={regularTextFont(12, { color: darkBlackColor })}>{more()}</span>
-          <DefaultPackageSvgPicture path="assets/ic_arrow_dark_right_4_8.svg" width={4} height={8} />
+          <span style={{ color: cssColor(darkBlackColor) }}>{more()}</span>{' '}
+          <span className={styles.inlineIcon}>
+            <DefaultPackageSvgPicture path="assets/ic_arrow_dark_right_4_8.svg" width={4} height={8} />
+          </span>
         </>
       )}
     </>
   );
+  const textStyle = regularTextFont(12, { color: grayColor });
   const gotoFaq = callback.gotoFaq?.bind(callback);
   if (gotoFaq === undefined) {
     return (
-      <p className={`${styles.note} ${styles.clamp3}`} data-testid="payment-row-note">
+      <p className={`${styles.note} ${styles.clamp3}`} style={textStyle} data-testid="payment-row-note">
         {content}
       </p>
     );
   }
   return (
-    <button type="button" className={`${styles.note} ${styles.noteButton}`} data-testid="payment-row-note" onClick={(event) => stop(event, gotoFaq)}>
+    <button type="button" className={`${styles.note} ${styles.noteButton}`} style={textStyle} data-testid="payment-row-note" onClick={(event) => stop(event, gotoFaq)}>
       <span className={styles.clamp3}>{content}</span>
     </button>
   );
