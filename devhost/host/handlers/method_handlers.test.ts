@@ -93,6 +93,24 @@ describe('the dev host\'s host methods', () => {
     expect(await channel.deletePaymentAsset('pi_7Hc2xQ9a', 'USER_CARD')).toMatchObject({ code: 'SUCCESS' });
   });
 
+  it('answer the payment methods the settings pick, with the assets the add flow linked', async () => {
+    const module = startModule();
+    const types = async () => {
+      const reply = await module.channel.getPaymentMethodInfoFromNetwork(false, 'DOWNPAYMENT', 'BNPL');
+      const data = JSON.parse(reply?.data as string) as { paymentConfig: { paymentMethodInfo: Array<{ paymentMethodType: string; paymentAssets: Array<{ qorlixPaymentInstrumentId: string }> }> } };
+      return data.paymentConfig.paymentMethodInfo;
+    };
+    expect((await types()).map((method) => method.paymentMethodType)).toEqual(['USER_CARD', 'EDDA', 'PC', 'EWALLET_PAY', 'DYNAMIC_QR', 'ONLINE_BANKING']);
+    await module.channel.openAddPaymentMethodFlow('CLOSE', { paymentMethodType: 'EDDA' });
+    expect((await types())[1].paymentAssets.map((asset) => asset.qorlixPaymentInstrumentId)).toEqual(['pi_new1']);
+    module.settings.applePaySupported = true;
+    expect(await module.channel.isSupportedSpecialPaymentMethod()).toBe(true);
+    expect((await types()).map((method) => method.paymentMethodType)).toContain('APPLE_PAY');
+    module.settings.paymentMethods = 'none';
+    expect(await types()).toEqual([]);
+    expect((await module.channel.getPaymentMethodInfoFromCache())?.isHasCorrespondingData).toBe(false);
+  });
+
   it('draw QR and bar codes and map markers as PNG images, and nothing for what they cannot draw', async () => {
     const { channel } = startModule();
     expect(pngSize(await channel.createQrCode('00020101021226370009SG.PAYNOW', 200))).toEqual({ width: 200, height: 200 });
