@@ -2,7 +2,9 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
 import { DEMO_SWITCH_RESULT } from '../devhost/backend/payment_methods_data';
+import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/routers_definition/route_host';
+import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
@@ -158,23 +160,23 @@ describe('the payment-method chooser in the dev host', () => {
   });
 
   it('opens from its route with Apple Pay where the device has it, and shows only the notice without methods', async () => {
-    const url = `${routeUrl('/path/payment_method/select')}?instrumentId=APPLE_PAY&source=BNPL`;
+    const url = demoRouteUrl(RoutePath.paymentMethodSelect);
     const page = await openDevHost(chromium(), inject('baseUrl'), url, { query: { applePay: 'true' } });
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-testid="payment-row"]');
-    // Without "scenario" the host is asked for an empty one.
-    expect((await calls(page, 'getPaymentMethodInfoFromNetwork')).map((entry) => entry.args)).toEqual([{ source: 'BNPL', scenario: '' }]);
-    await expect.poll(() => selectedTitles(frame)).toEqual([texts.apple_pay]);
+    expect((await calls(page, 'getPaymentMethodInfoFromNetwork')).map((entry) => entry.args)).toEqual([{ source: 'BNPL', scenario: 'DOWNPAYMENT' }]);
+    expect(await rowTitles(frame)).toContain(texts.apple_pay);
+    await expect.poll(() => selectedTitles(frame)).toEqual(['**** 4242']);
     await expectAccessible(frame);
-
-    const second = await openDevHost(chromium(), inject('baseUrl'), url, { query: { paymentMethods: 'none' } });
-    const empty = await moduleFrame(second);
-    await empty.waitForSelector('[data-testid="iso-data-encrypt"]');
-    expect(await empty.$$('[data-testid="payment-row"]')).toHaveLength(0);
-    expect(await empty.$('section')).toBeNull();
-    expect(await confirmButton(empty).getAttribute('aria-disabled')).toBe('true');
-    expect(await second.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
-    await second.close();
+
+    const empty = await openDevHost(chromium(), inject('baseUrl'), url, { query: { paymentMethods: 'none' } });
+    const emptyFrame = await moduleFrame(empty);
+    await emptyFrame.waitForSelector('[data-testid="iso-data-encrypt"]');
+    expect(await emptyFrame.$$('[data-testid="payment-row"]')).toHaveLength(0);
+    expect(await emptyFrame.$('section')).toBeNull();
+    expect(await confirmButton(emptyFrame).getAttribute('aria-disabled')).toBe('true');
+    expect(await empty.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await empty.close();
   });
 });

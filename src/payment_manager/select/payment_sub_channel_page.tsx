@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
-import { showModalBottomSheet, type CloseOverlay } from '../../common_components/dialogs/overlay_host';
+import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../common_components/dialogs/overlay_host';
 import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
 import { common_text_back, select_channel_to_continue } from '../../localized_resource/localized_texts';
 import { Action } from '../../track/action';
@@ -41,6 +41,7 @@ export interface PaymentSubChannelPageProps {
 /** The sheet's content: the title strip and the channels, the current one marked. */
 export function PaymentSubChannelPage({ paymentMethodType, supportedSchemes, amount, selectedScheme, leftBackButton, close }: PaymentSubChannelPageProps) {
   const [selected, setSelected] = useState<SupportedSchemes | undefined>(selectedScheme);
+  const titleId = useOverlayTitleId();
   const last = supportedSchemes[supportedSchemes.length - 1];
 
   const pick = (scheme: SupportedSchemes) => {
@@ -63,7 +64,7 @@ export function PaymentSubChannelPage({ paymentMethodType, supportedSchemes, amo
                 <DefaultPackageSvgPicture path="assets/ic_back_white.svg" width={24} height={24} color={darkBlackColor} />
               </button>
             )}
-            <h2 className={styles.title} style={boldTitle(16, { color: darkBlackColor })}>
+            <h2 id={titleId} className={styles.title} style={boldTitle(16, { color: darkBlackColor })}>
               {select_channel_to_continue()}
             </h2>
           </div>
@@ -102,5 +103,4 @@ PaymentSubChannelPage.showSubChannelPage = (
         close={close}
       />
     ),
-    { label: select_channel_to_continue() },
   );
