@@ -1,9 +1,10 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { routeUrl } from '../src/routers_definition/route_host';
+import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, waitForMethod } from './devhost_page';
-import { SECRET_CARD_NUMBER, SECRET_CVV, SECRET_PIN } from './fixtures/pages/safety_sample';
+import { SECRET_CARD_NUMBER, SECRET_CVV, SECRET_NAME, SECRET_PIN } from './fixtures/pages/safety_sample';
 
 /** Every attribute value of every element, in the dev host's page and in each of its frames. */
 async function allAttributeValues(page: Page): Promise<string[]> {
@@ -28,7 +29,7 @@ function leaks(text: string): string[] {
   }
   const found: string[] = [];
   for (const form of [text, decoded]) {
-    for (const secret of [SECRET_PIN, SECRET_CARD_NUMBER, 'TAN MEI LING']) if (form.includes(secret)) found.push(secret);
+    for (const secret of [SECRET_PIN, SECRET_CARD_NUMBER, SECRET_NAME]) if (form.includes(secret)) found.push(secret);
     if (new RegExp(`cardCvv\\W+${SECRET_CVV}`).test(form)) found.push('the CVV');
   }
   return found;
@@ -40,6 +41,8 @@ describe('what the module never gives away', () => {
   it('pushes the PIN route with a PIN and a card, and neither shows in the log panel, the log or any frame attribute', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), routeUrl('/sample/secret_push'), { samples: true });
     const first = await moduleFrame(page, 'page-1');
+    await first.waitForSelector('[data-testid="push-pin"]');
+    await expectAccessible(first);
     await first.click('[data-testid="push-pin"]');
     const second = await moduleFrame(page, 'page-2');
     expect(await (await second.waitForSelector('[data-testid="placeholder-page-class"]')).textContent()).toBe('CardPinSecondPage');
@@ -66,6 +69,7 @@ describe('what the module never gives away', () => {
     const root = await frame.waitForSelector('[data-testid="html-links"]');
     const before = frame.url();
     expect(await root.$$('map, area')).toEqual([]);
+    await expectAccessible(frame);
 
     // A real tap where an element has a box, and the element's own activation for every element.
     for (const element of await root.$$('*')) {

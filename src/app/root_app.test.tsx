@@ -23,7 +23,8 @@ async function freshRoot() {
 
 const settle = () => new Promise((done) => setTimeout(done, 10));
 
-describe('RootApp', () => {
+// Each test loads the whole engine anew, which takes a while when every test file runs at once.
+describe('RootApp', { timeout: 20_000 }, () => {
   afterEach(() => cleanup());
 
   it('rebuilds the frame whenever the host replaces the global configuration', async () => {

@@ -75,8 +75,12 @@ export class StatisticSingleton implements PageVisibilityObserver {
     const now = Date.now();
     this.showTime = now;
     this.pageShowId = String(now);
-    const location = this.currentLocation;
-    sendTrackingRecord(Action.PageEvent, { location, target: location, immediately: true });
+    // Located, as every record without a location of its own, at the module page's tracked page.
+    sendTrackingRecord(Action.PageEvent, {
+      location: StatisticSingleton.instance.currentLocation,
+      target: this.currentLocation,
+      immediately: true,
+    });
   }
 
   /** Leaves the show time as it is, so the leave record names the show it ends. */
