@@ -21,6 +21,11 @@ export const pages: PageComponents = {
   DebugHtml: lazyPage(() => import('../lender/debug_html').then((m) => m.DebugHtml)),
 };
 
+/** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
+export function isBuiltPage(pageClass: PageClass): boolean {
+  return pages[pageClass] !== placeholderPage(pageClass);
+}
+
 /** What a route shows when it has no page (a repayment route without its product). */
 export function EmptyBox() {
   return <div data-testid="route-empty-box" />;
