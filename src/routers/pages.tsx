@@ -19,6 +19,9 @@ export const pages: PageComponents = {
   ...placeholders(),
   LenderInformationPage: lazyPage(() => import('../lender/lender_information_page').then((m) => m.LenderInformationPage)),
   DebugHtml: lazyPage(() => import('../lender/debug_html').then((m) => m.DebugHtml)),
+  SelectPaymentMethodPage: lazyPage(() =>
+    import('../confirmation_page/payment_methods/select_payment_method_page').then((m) => m.SelectPaymentMethodPage),
+  ),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
