@@ -19,6 +19,9 @@ export const pages: PageComponents = {
   ...placeholders(),
   LenderInformationPage: lazyPage(() => import('../lender/lender_information_page').then((m) => m.LenderInformationPage)),
   DebugHtml: lazyPage(() => import('../lender/debug_html').then((m) => m.DebugHtml)),
+  MessagesPage: lazyPage(() => import('../message/list/messages_page').then((m) => m.MessagesPage)),
+  MessageDetailPage: lazyPage(() => import('../message/detail/message_detail_page').then((m) => m.MessageDetailPage)),
+  MePage: lazyPage(() => import('../me/me_page').then((m) => m.MePage)),
 };
 
 /** What a route shows when it has no page (a repayment route without its product). */

@@ -9,6 +9,8 @@ export interface OverlayOptions {
   kind: OverlayKind;
   /** Whether a tap on the barrier and the back key (Escape) close it, with no value; default true. */
   barrierDismissible?: boolean;
+  /** The accessible name of the dialog or sheet, for screen readers. */
+  label?: string;
 }
 
 /** Closes the overlay it belongs to, once; later calls do nothing. */
@@ -18,6 +20,7 @@ interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly barrierDismissible: boolean;
+  readonly label: string | undefined;
   readonly content: ReactNode;
   /** Closes with no value. */
   readonly dismiss: () => void;
@@ -49,6 +52,7 @@ class OverlayStack extends ChangeNotifier {
         id,
         kind: options.kind,
         barrierDismissible: options.barrierDismissible ?? true,
+        label: options.label,
         content: build(close),
         dismiss: () => close(undefined),
       };
@@ -74,16 +78,19 @@ class OverlayStack extends ChangeNotifier {
 export const overlayStack = new OverlayStack();
 
 /** Opens a modal dialog over the page; settles with the value it is closed with. */
-export function showDialog<T>(build: (close: CloseOverlay<T>) => ReactNode, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+export function showDialog<T>(
+  build: (close: CloseOverlay<T>) => ReactNode,
+  options: { barrierDismissible?: boolean; label?: string } = {},
+): Promise<T | undefined> {
   return overlayStack.open(build, { kind: 'dialog', ...options });
 }
 
 /** Opens a modal sheet at the foot of the page; settles with the value it is closed with. */
 export function showModalBottomSheet<T>(
   build: (close: CloseOverlay<T>) => ReactNode,
-  options: { isDismissible?: boolean } = {},
+  options: { isDismissible?: boolean; label?: string } = {},
 ): Promise<T | undefined> {
-  return overlayStack.open(build, { kind: 'bottomSheet', barrierDismissible: options.isDismissible });
+  return overlayStack.open(build, { kind: 'bottomSheet', barrierDismissible: options.isDismissible, label: options.label });
 }
 
 /** Draws the page's dialogs and sheets; the root mounts one. */
@@ -112,7 +119,7 @@ export function OverlayHost() {
             }}
           />
           <div className={entry.kind === 'dialog' ? styles.dialogPlace : styles.sheetPlace}>
-            <div className={entry.kind === 'dialog' ? styles.dialog : styles.sheet} role="dialog" aria-modal="true">
+            <div className={entry.kind === 'dialog' ? styles.dialog : styles.sheet} role="dialog" aria-modal="true" aria-label={entry.label}>
               {entry.content}
             </div>
           </div>
