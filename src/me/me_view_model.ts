@@ -205,7 +205,7 @@ export class MeViewModel extends ChangeNotifier {
   /** The overpaid-balance entrance of PH: once the server has reported a balance, it stays for that user. */
   async fetchPlumoCardRefundStatus(): Promise<void> {
     if (this.businessLine !== 'PH') return;
-    await SpUtil.getInstance();
+    if (!SpUtil.isReady) await SpUtil.getInstance();
     // The number itself is not written to the device: the key holds its hash.
     const key = PLUMO_CARD_KEY_PREFIX + (await sha256Hex(this.account?.personalInfo?.mobileNumber ?? 'null'));
     if (SpUtil.getBool(key) !== true) {
@@ -245,7 +245,7 @@ export class MeViewModel extends ChangeNotifier {
     if (Object.keys(config).length === 0 || !isTextKeyedObject(tests) || Object.keys(tests).length === 0) return false;
     if (ownEntry(tests, 'Payment_Passcode') !== BRANCH_A) return false;
     if (!this.isFullKYC || this.settedPaymentPasscode) return false;
-    await SpUtil.getInstance();
+    if (!SpUtil.isReady) await SpUtil.getInstance();
     return SpUtil.getBool(PC_BUBBLE_KEY) !== false;
   }
 
