@@ -2,7 +2,9 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
 import { deepLinkJsonText } from '../src/routers/deep_link';
+import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/routers_definition/route_host';
+import { RoutePath } from '../src/routers_definition/route_paths';
 import { parseUri } from '../src/utils/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
@@ -56,7 +58,7 @@ describe('the message centre and the Me tab in the dev host', () => {
   const chromium = useChromium();
 
   it('filters, reads one, slides one away to delete it and reads all', async () => {
-    const page = await openDevHost(chromium(), inject('baseUrl'), routeUrl('/path/me/messages'));
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.messages));
     const frame = await moduleFrame(page);
 
     // At its first show the page asks the host, once, to offer notifications.
@@ -172,7 +174,7 @@ describe('the message centre and the Me tab in the dev host', () => {
   });
 
   it('shows the user of the start arguments on the Me tab and refreshes on show', async () => {
-    const page = await openDevHost(chromium(), inject('baseUrl'), routeUrl('/me'));
+    const page = await openDevHost(chromium(), inject('baseUrl'), routeUrl(RoutePath.me));
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-testid="me-header"]');
     expect(await frame.textContent('[data-testid="me-full-name"]')).toBe('Tan Mei Ling');

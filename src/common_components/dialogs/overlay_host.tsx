@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../base/change_notifier';
 import styles from './overlay_host.module.css';
 
@@ -9,8 +9,6 @@ export interface OverlayOptions {
   kind: OverlayKind;
   /** Whether a tap on the barrier and the back key (Escape) close it, with no value; default true. */
   barrierDismissible?: boolean;
-  /** The accessible name of the dialog or sheet, for screen readers. */
-  label?: string;
 }
 
 /** Closes the overlay it belongs to, once; later calls do nothing. */
@@ -20,7 +18,6 @@ interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly barrierDismissible: boolean;
-  readonly label: string | undefined;
   readonly content: ReactNode;
   /** Closes with no value. */
   readonly dismiss: () => void;
@@ -52,7 +49,6 @@ class OverlayStack extends ChangeNotifier {
         id,
         kind: options.kind,
         barrierDismissible: options.barrierDismissible ?? true,
-        label: options.label,
         content: build(close),
         dismiss: () => close(undefined),
       };
@@ -78,19 +74,30 @@ class OverlayStack extends ChangeNotifier {
 export const overlayStack = new OverlayStack();
 
 /** Opens a modal dialog over the page; settles with the value it is closed with. */
-export function showDialog<T>(
-  build: (close: CloseOverlay<T>) => ReactNode,
-  options: { barrierDismissible?: boolean; label?: string } = {},
-): Promise<T | undefined> {
+export function showDialog<T>(build: (close: CloseOverlay<T>) => ReactNode, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
   return overlayStack.open(build, { kind: 'dialog', ...options });
 }
 
 /** Opens a modal sheet at the foot of the page; settles with the value it is closed with. */
 export function showModalBottomSheet<T>(
   build: (close: CloseOverlay<T>) => ReactNode,
-  options: { isDismissible?: boolean; label?: string } = {},
+  options: { isDismissible?: boolean } = {},
 ): Promise<T | undefined> {
-  return overlayStack.open(build, { kind: 'bottomSheet', barrierDismissible: options.isDismissible, label: options.label });
+  return overlayStack.open(build, { kind: 'bottomSheet', barrierDismissible: options.isDismissible });
+}
+
+function overlayTitleId(layerId: number): string {
+  return `overlay-title-${layerId}`;
+}
+
+const OverlayTitleContext = createContext<string | undefined>(undefined);
+
+/**
+ * The id that the title of the enclosing dialog or sheet takes (`<h2 id={useOverlayTitleId()}>`):
+ * the dialog is named by it for screen readers. Absent outside an overlay.
+ */
+export function useOverlayTitleId(): string | undefined {
+  return useContext(OverlayTitleContext);
 }
 
 /** Draws the page's dialogs and sheets; the root mounts one. */
@@ -119,8 +126,8 @@ export function OverlayHost() {
             }}
           />
           <div className={entry.kind === 'dialog' ? styles.dialogPlace : styles.sheetPlace}>
-            <div className={entry.kind === 'dialog' ? styles.dialog : styles.sheet} role="dialog" aria-modal="true" aria-label={entry.label}>
-              {entry.content}
+            <div className={entry.kind === 'dialog' ? styles.dialog : styles.sheet} role="dialog" aria-modal="true" aria-labelledby={overlayTitleId(entry.id)}>
+              <OverlayTitleContext.Provider value={overlayTitleId(entry.id)}>{entry.content}</OverlayTitleContext.Provider>
             </div>
           </div>
         </div>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
+import { useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
 import { apply, message_category, message_filter_clear, message_type } from '../../localized_resource/localized_texts';
 import { getAssets } from '../../sg/get_assets';
 import { Action } from '../../track/action';
@@ -64,7 +65,7 @@ export function MessageFilterActionSheetWidget(props: MessageFilterActionSheetWi
   return (
     <div className={styles.sheet} data-testid="message-filter-sheet">
       <div className={styles.scroll} style={{ maxHeight }}>
-        <h2 className={styles.title} style={boldTitle(16)}>
+        <h2 id={useOverlayTitleId()} className={styles.title} style={boldTitle(16)}>
           {message_category()}
         </h2>
         <div className={styles.grid} role="group" aria-label={message_category()}>

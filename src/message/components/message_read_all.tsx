@@ -1,4 +1,4 @@
-import { showDialog } from '../../common_components/dialogs/overlay_host';
+import { showDialog, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
 import { mark_all_messages, morvanel_cancel, ok_upper } from '../../localized_resource/localized_texts';
 import { darkBlackColor } from '../../utils/palette';
 import { boldTitle } from '../../utils/text_styles';
@@ -9,7 +9,7 @@ export function MessageReadAll({ onAnswer }: { onAnswer: (answer: boolean) => vo
   const label = boldTitle(15, { color: darkBlackColor });
   return (
     <div className={styles.dialog} data-testid="message-read-all">
-      <p className={styles.title} style={boldTitle(15)}>
+      <p id={useOverlayTitleId()} className={styles.title} style={boldTitle(15)}>
         {mark_all_messages()}
       </p>
       <button type="button" className={`${styles.button} ${styles.ok}`} style={label} onClick={() => onAnswer(true)} data-testid="read-all-ok">
@@ -24,5 +24,5 @@ export function MessageReadAll({ onAnswer }: { onAnswer: (answer: boolean) => vo
 
 /** Shows the read-all question; true or false by its buttons, none when dismissed outside. */
 export function showReadAllDialog(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <MessageReadAll onAnswer={close} />, { label: mark_all_messages() });
+  return showDialog<boolean>((close) => <MessageReadAll onAnswer={close} />);
 }

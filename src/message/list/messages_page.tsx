@@ -14,7 +14,6 @@ import { RefreshStatus } from '../../common_components/refresh/refresh_status';
 import {
   mark_all_messages,
   mark_massages_read,
-  message_filter,
   message_unread,
   messages,
   no_message,
@@ -217,7 +216,6 @@ export function MessagesPage({ categoryId, businessLine }: MessagesPageProps) {
           />
         </CommonBottomSheet>
       ),
-      { label: message_filter() },
     );
   };
 
