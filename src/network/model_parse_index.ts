@@ -14,6 +14,8 @@ import {
 import { OrderDetail, OrderDetailAddOnServices } from '../repository/order/order_detail';
 import { HomeThemeModel } from '../home/home_theme_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
+import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
+import { CardRedundBalanceModel } from '../credit_card/card_redund_balance_model';
 import type { ModelType } from './model';
 
 /**
@@ -52,4 +54,9 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   BroadcastCta,
   Broadcast,
   BroadcastGroupBean,
+  MessagesInfo,
+  MessageItem,
+  MessageOperateResult,
+  MessageSettingModel,
+  CardRedundBalanceModel,
 ];
