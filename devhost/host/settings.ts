@@ -62,7 +62,7 @@ export interface HostSettings {
 
 export const DEMO_ACCOUNT_INFO: Record<string, unknown> = {
   personalInfo: {
-    mobileNumber: '+65 9123 4567',
+    mobileNumber: '+6591234567',
     fullName: 'Tan Mei Ling',
     cardStatus: 'BOUND',
     bankAccountStatus: 'UNBOUND',
@@ -113,7 +113,8 @@ export function defaultSettings(): HostSettings {
     buildType: 1,
     businessLine: 1,
     language: 1,
-    countryCode: 'SG',
+    // The dialling code, as the host's masking of phone numbers expects it.
+    countryCode: '+65',
     localeName: 'en_SG',
     supportEmail: 'support@plumo.example',
     gatewayDomain: 'https://www.plumo.example/',
