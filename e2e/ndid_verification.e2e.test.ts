@@ -4,7 +4,7 @@ import englishTexts from '../devhost/lang/en.json';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, waitForMethod, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
 
 const texts = englishTexts as Record<string, string>;
 

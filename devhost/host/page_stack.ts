@@ -6,8 +6,7 @@ import { decodeQueryMap, parseUri, routeName } from '../../src/utils/route_uri';
 import { MethodChannel } from '../../src/platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../src/platform/channel_prefix';
 import { standardMethodCodec } from '../../src/platform/standard_method_codec';
-import { APP_LIFECYCLE_STATE_CHANGED, type AppLifecycleState } from '../../src/boost/app_lifecycle_binding';
-import { BACK_PRESSED } from '../../src/boost/system_back_binding';
+import { APP_LIFECYCLE_STATE_CHANGED, BACK_PRESSED, type AppLifecycleState } from '../../src/boost/host_notices';
 import type { DevHost } from './dev_host';
 
 /** A module page: one iframe with its own start arguments. */

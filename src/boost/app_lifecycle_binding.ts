@@ -1,10 +1,7 @@
 import { MorvanelChannelManger, type HostCallListener } from '../channel_valid/morvanel_channel_manger';
+import { APP_LIFECYCLE_STATE_CHANGED, type AppLifecycleState } from './host_notices';
 
-/** The host's host call that tells the page the app's foreground state changed. */
-export const APP_LIFECYCLE_STATE_CHANGED = 'appLifecycleStateChanged';
-
-/** The app's states, as the host names them in "state". */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
+export type { AppLifecycleState } from './host_notices';
 
 const STATES: readonly AppLifecycleState[] = ['resumed', 'inactive', 'paused', 'hidden', 'detached'];
 

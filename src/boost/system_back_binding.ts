@@ -1,10 +1,5 @@
 import { MorvanelChannelManger, type HostCallListener } from '../channel_valid/morvanel_channel_manger';
-
-/**
- * The host's host call just before it closes the page for the system back (the phone's back key
- * or gesture). The host closes the page whatever the page does; the page only gets to act first.
- */
-export const BACK_PRESSED = 'onBackPressed';
+import { BACK_PRESSED } from './host_notices';
 
 /** Runs on the system back, before the page closes. Compared by identity. */
 export type BackInterceptor = () => void;

@@ -10,12 +10,12 @@ import {
   general_profile_verifying,
   kyc_additional_info_title,
 } from '../localized_resource/localized_texts';
+import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import { KYCEntryPoint } from '../user/account_info';
 import { AccountCenter } from '../user/account_center';
-import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
 import type { UserInfoDetailModel } from './user_info_detail_model';
 import { UserInfoDetailRepository } from './user_info_detail_repository';
 
@@ -30,10 +30,6 @@ const UNVERIFIED = 'UNVERIFIED';
 /** A truth value as tracking text: "true", "false", or "null" when absent. */
 function flagText(value: boolean | undefined): string {
   return value === undefined ? 'null' : String(value);
-}
-
-function recordFailure(error: unknown): void {
-  ExceptionRecorder.recordException(error, stackOf(error));
 }
 
 /**
@@ -127,13 +123,13 @@ export class EditProfileViewModel extends LoadingScaffoldNotifier {
     postEvent(Action.UpdateInformationEntryClick, { extra: { creditFlowType: 'returnKycAvailable' } });
   }
 
+  /** The host's e-mail verification; one page per press, and only the press that opened it is tracked. */
   goToVerify(): void {
-    RouteManager.openDeepLink('EMAIL_VERIFY').catch(recordFailure);
-    postEvent(Action.VerifyClick);
+    if (navigateOnPress(() => RouteManager.openDeepLink('EMAIL_VERIFY'))) postEvent(Action.VerifyClick);
   }
 
+  /** The host's e-mail editing, as `goToVerify`. */
   goToEdit(): void {
-    RouteManager.openDeepLink('EMAIL_EDIT').catch(recordFailure);
-    postEvent(Action.EditEmailClick);
+    if (navigateOnPress(() => RouteManager.openDeepLink('EMAIL_EDIT'))) postEvent(Action.EditEmailClick);
   }
 }

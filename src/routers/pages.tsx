@@ -23,6 +23,12 @@ export const pages: PageComponents = {
   IdPListPage: lazyPage(() => import('../kyc/idp/idp_list_page').then((m) => m.IdPListPage)),
   NDIDContractPage: lazyPage(() => import('../kyc/ndid/ndid_contract_page').then((m) => m.NDIDContractPage)),
   NDIDIDPQueryResultPage: lazyPage(() => import('../kyc/ndid/ndid_idp_query_result_page').then((m) => m.NDIDIDPQueryResultPage)),
+  SelectPaymentMethodPage: lazyPage(() =>
+    import('../confirmation_page/payment_methods/select_payment_method_page').then((m) => m.SelectPaymentMethodPage),
+  ),
+  MessagesPage: lazyPage(() => import('../message/list/messages_page').then((m) => m.MessagesPage)),
+  MessageDetailPage: lazyPage(() => import('../message/detail/message_detail_page').then((m) => m.MessageDetailPage)),
+  MePage: lazyPage(() => import('../me/me_page').then((m) => m.MePage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */

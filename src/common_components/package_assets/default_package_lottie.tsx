@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { PageVisibilityBinding, type PageVisibilityObserver } from '../../boost/page_visibility_binding';
 import type { BoxFit } from './box_fit';
 import type { LottieController } from './lottie_controller';
 import { assetUrl } from './package_asset';
@@ -64,7 +65,11 @@ function showProgress(animation: AnimationItem, progress: number): void {
   animation.goToAndStop(progress * last, true);
 }
 
-/** A Lottie animation of the module package; it plays by itself unless a controller drives it. */
+/**
+ * A Lottie animation of the module package; it plays by itself unless a controller drives it. A
+ * playing animation pauses while its page is hidden or covered (the host's notices, or the document
+ * itself hidden) and goes on when the page shows again, so no frame loop runs for an unseen page.
+ */
 export function DefaultPackageLottie({ path, fit = 'contain', repeat = true, controller, frameRate, width, height }: LottieProps): ReactElement {
   const container = useRef<HTMLDivElement>(null);
   const url = assetUrl(path);
@@ -72,9 +77,35 @@ export function DefaultPackageLottie({ path, fit = 'contain', repeat = true, con
   useEffect(() => {
     let animation: AnimationItem | undefined;
     let disposed = false;
+    let pageHidden = false;
+    let pausedForPage = false;
     const follow = () => {
       if (animation !== undefined && controller !== undefined) showProgress(animation, controller.value);
     };
+    const followPage = () => {
+      if (animation === undefined) return;
+      const unseen = pageHidden || document.visibilityState === 'hidden';
+      if (unseen && !animation.isPaused) {
+        animation.pause();
+        pausedForPage = true;
+      } else if (!unseen && pausedForPage) {
+        pausedForPage = false;
+        animation.play();
+      }
+    };
+    const visibility: PageVisibilityObserver = {
+      onPageShow: () => {
+        pageHidden = false;
+        followPage();
+      },
+      onPageHide: () => {
+        pageHidden = true;
+        followPage();
+      },
+    };
+    const binding = PageVisibilityBinding.existing;
+    binding?.addObserver(visibility);
+    document.addEventListener('visibilitychange', followPage);
     const start = () => {
       void loadLottiePlayer()
         .then((lottie) => {
@@ -91,6 +122,8 @@ export function DefaultPackageLottie({ path, fit = 'contain', repeat = true, con
           if (controller !== undefined) {
             animation.addEventListener('DOMLoaded', follow);
             controller.addListener(follow);
+          } else {
+            followPage();
           }
         })
         // Like a missing picture, a missing animation leaves its box empty.
@@ -101,6 +134,8 @@ export function DefaultPackageLottie({ path, fit = 'contain', repeat = true, con
     return () => {
       disposed = true;
       clearTimeout(timer);
+      binding?.removeObserver(visibility);
+      document.removeEventListener('visibilitychange', followPage);
       controller?.removeListener(follow);
       animation?.destroy();
     };

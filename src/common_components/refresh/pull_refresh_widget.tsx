@@ -1,5 +1,5 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { recordError } from '../../app/exception_recorder';
 import { Centered, NetworkErrorWidget } from '../../base/loading_views';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import type { ColorLike } from '../../utils/color';
@@ -60,7 +60,7 @@ export function PullRefreshWidget({ owner, builder, controller, headerColor }: P
     }
     // An owner that fails instead of reporting its outcome must not leave the header spinning.
     running.catch((error: unknown) => {
-      ExceptionRecorder.recordException(error, stackOf(error));
+      recordError(error);
       refreshController.refreshFailed();
     });
   }, [refreshController]);

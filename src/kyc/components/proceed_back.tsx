@@ -20,7 +20,7 @@ export function ProceddBackAppBarWidget({ referenceId, onLeave }: { referenceId?
       onBack={() => {
         onLeave?.();
         proceedBack(referenceId);
-        popPage();
+        return popPage();
       }}
     />
   );

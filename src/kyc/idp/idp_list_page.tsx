@@ -1,5 +1,6 @@
 import { useEffect, useId } from 'react';
 import { BasePage } from '../../base/base_page';
+import { intAsNumber } from '../../network/model';
 import { useBasePageState } from '../../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { PlumoHtml } from '../../common_components/html_text/plumo_html';
@@ -96,7 +97,7 @@ function IdPListBody({ viewModel }: { viewModel: IdPViewModel }) {
   return (
     <div className={styles.body}>
       <div className={styles.bar}>
-        <ProcessBar total={kyc?.appProgressBarTotal ?? 0} current={kyc?.module?.appProgressBar ?? 0} />
+        <ProcessBar total={intAsNumber(kyc?.appProgressBarTotal) ?? 0} current={intAsNumber(kyc?.module?.appProgressBar) ?? 0} />
       </div>
       <div id={promptId} className={styles.prompt}>
         <PlumoHtml data={kyc_select_one_preferred_idp()} tagStyle={PROMPT_STYLE} />

@@ -1,5 +1,6 @@
 import { useEffect, useId, type CSSProperties } from 'react';
 import { BasePage } from '../../base/base_page';
+import { intAsNumber } from '../../network/model';
 import { useBasePageState } from '../../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { format } from '../../app/string_extension';
@@ -46,7 +47,7 @@ function NDIDIDPQueryResultBody({ viewModel }: { viewModel: NDIDIDPQueryResultVi
   return (
     <div className={styles.body}>
       <div className={styles.bar}>
-        <ProcessBar total={kyc?.appProgressBarTotal ?? 0} current={kyc?.module?.appProgressBar ?? 0} />
+        <ProcessBar total={intAsNumber(kyc?.appProgressBarTotal) ?? 0} current={intAsNumber(kyc?.module?.appProgressBar) ?? 0} />
       </div>
       <CommonContainerText
         text={format(ndid_idp_verification_page_message(), [provider?.displayName ?? ''])}

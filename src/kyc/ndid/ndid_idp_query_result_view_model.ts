@@ -13,6 +13,7 @@ import {
   ok,
 } from '../../localized_resource/localized_texts';
 import { showHostToast } from '../../network/request_error_extension';
+import { intAsNumber } from '../../network/model';
 import type { ResponseData } from '../../plumo_request/response_data';
 import { dismissHostLoading, showHostLoading, showOkAlert } from '../components/ndid_feedback';
 import type { KycModuleData } from '../kyc_module_data';
@@ -148,7 +149,7 @@ export class NDIDIDPQueryResultViewModel extends ChangeNotifier implements AppLi
 
   /** The countdown from the data's time left (a timer that runs goes on); without a time left nothing changes. */
   private setupCountDownTimer(): void {
-    const timeLeft = this.data?.idpResult?.timeLeftInMilliseconds;
+    const timeLeft = intAsNumber(this.data?.idpResult?.timeLeftInMilliseconds);
     if (timeLeft === undefined) return;
     // A negative time left is no time left.
     this.countdown = Math.max(0, Math.trunc(timeLeft / 1000));
@@ -218,7 +219,7 @@ export class NDIDIDPQueryResultViewModel extends ChangeNotifier implements AppLi
   }
 
   private popToPrePage(): void {
-    popPage();
+    void popPage();
     onNDIDKycBackProceed();
   }
 
