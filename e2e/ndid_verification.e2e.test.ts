@@ -119,11 +119,12 @@ describe('the NDID verification in the dev host', () => {
     const result = await runToResultPage(page, 'Siam Harbour Bank');
 
     await page.click('[data-testid="kyc-provider-reject"]');
+    await page.locator('[data-testid="phone"]').scrollIntoViewIfNeeded();
     const dialog = result.getByRole('dialog', { name: texts.ndid_idp_verification_failed_tip });
     await dialog.waitFor();
     await expectAccessible(result);
     // Only its button closes it: a tap beside it does nothing.
-    await result.click('[data-testid="overlay-barrier"]', { position: { x: 5, y: 5 } });
+    await result.locator('[data-testid="overlay-barrier"]').dispatchEvent('click');
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByRole('button', { name: texts.ok }).click();
 

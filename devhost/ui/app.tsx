@@ -26,8 +26,8 @@ export function DevHostApp({ host, firstPage }: { host: DevHost; firstPage: Modu
       </div>
       <div className={styles.side}>
         <RoutePicker host={host} />
-        <SettingsPanel host={host} />
         <VerificationPanel host={host} />
+        <SettingsPanel host={host} />
         <ExceptionsPanel host={host} />
         <LogPanel host={host} />
       </div>
