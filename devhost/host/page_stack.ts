@@ -232,14 +232,18 @@ export class HostPageStack {
     this.changed();
   }
 
-  /** The app goes to the background and comes back: the top module page is hidden, then shown. */
+  /**
+   * The app goes to the background and comes back: every live module page hears the app pause and
+   * resume, and the top module page is hidden, then shown.
+   */
   async backgroundAndBack(): Promise<void> {
+    if (this.inBackground) return;
     const pageId = this.shownPageId;
-    if (pageId === undefined || this.inBackground) return;
     this.inBackground = true;
     try {
       this.shownPageId = undefined;
-      await this.notify(pageId, 'onPageHide');
+      if (pageId !== undefined) await this.notify(pageId, 'onPageHide');
+      // The whole app goes: every live module page hears it, shown or not.
       await this.notifyApp('paused');
     } finally {
       this.inBackground = false;
