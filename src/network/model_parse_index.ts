@@ -19,6 +19,17 @@ import {
 } from '../repository/bnpl/repayment_result_model';
 import { OrderDetail, OrderDetailAddOnServices } from '../repository/order/order_detail';
 import { HomeThemeModel } from '../home/home_theme_model';
+import { ScanConfig, SearchbarConfig } from '../repository/home/header_switches';
+import {
+  HomeButtonStyle,
+  HomeFeedItem,
+  HomeFeedModel,
+  HomeImageComponent,
+  HomeMessage,
+  HomeMessageGroup,
+  HomeTextLineComponent,
+} from '../repository/home/home_feed_model';
+import { FinancialCards, HomeBgColor, HomeFinanceButton, HomeModel, HomePageConfig, HomeTagOption, HomeTextStyle } from '../repository/home/home_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
 import type { ModelType } from './model';
 
@@ -68,4 +79,20 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   BroadcastCta,
   Broadcast,
   BroadcastGroupBean,
+  HomeModel,
+  FinancialCards,
+  HomePageConfig,
+  HomeFinanceButton,
+  HomeTextStyle,
+  HomeButtonStyle,
+  HomeBgColor,
+  HomeTagOption,
+  ScanConfig,
+  SearchbarConfig,
+  HomeFeedModel,
+  HomeFeedItem,
+  HomeImageComponent,
+  HomeTextLineComponent,
+  HomeMessageGroup,
+  HomeMessage,
 ];

@@ -64,12 +64,24 @@ function showProgress(animation: AnimationItem, progress: number): void {
   animation.goToAndStop(progress * last, true);
 }
 
-/** A Lottie animation of the module package; it plays by itself unless a controller drives it. */
-export function DefaultPackageLottie({ path, fit = 'contain', repeat = true, controller, frameRate, width, height }: LottieProps): ReactElement {
+interface LottieViewProps extends LottieOptions {
+  /** The address of the Lottie JSON. */
+  url: string;
+  fit?: BoxFit;
+  repeat?: boolean;
+  /** Kept on the element (tests and the inspector find animations by it). */
+  asset?: string;
+}
+
+/**
+ * A Lottie animation from an address, on the player without expressions; it plays by itself unless
+ * a controller drives it. One that cannot be loaded leaves its box empty.
+ */
+export function LottieView({ url, fit = 'contain', repeat = true, controller, frameRate, width, height, asset }: LottieViewProps): ReactElement {
   const container = useRef<HTMLDivElement>(null);
-  const url = assetUrl(path);
 
   useEffect(() => {
+    if (url === '') return undefined;
     let animation: AnimationItem | undefined;
     let disposed = false;
     const follow = () => {
@@ -106,7 +118,12 @@ export function DefaultPackageLottie({ path, fit = 'contain', repeat = true, con
     };
   }, [url, fit, repeat, controller, frameRate]);
 
-  return <div ref={container} data-asset={path} style={{ width, height, flex: 'none', overflow: 'hidden' }} />;
+  return <div ref={container} data-asset={asset} data-animation-url={asset === undefined ? url : undefined} style={{ width, height, flex: 'none', overflow: 'hidden' }} />;
+}
+
+/** A Lottie animation of the module package; it plays by itself unless a controller drives it. */
+export function DefaultPackageLottie({ path, ...options }: LottieProps): ReactElement {
+  return <LottieView url={assetUrl(path)} asset={path} {...options} />;
 }
 
 /** `DefaultPackageLottie.asset(path, fit, repeat, options)`: the animation as an element. */
