@@ -89,7 +89,7 @@ export function HomeSearchWidget({ height = SEARCH_BOX_HEIGHT, themeType, slogan
         <HomeTopWidget themeType={themeType} slogan={slogan} logo={logo} scanVisible={scanVisible} />
       </div>
       {showSearch && (
-        <div className={styles.searchFold} style={{ height, clipPath: `inset(${shrink}px 0 0 0)` }} aria-hidden={shrink >= height ? true : undefined}>
+        <div className={styles.searchFold} style={{ height, clipPath: `inset(${shrink}px 0 0 0)` }} inert={shrink >= height}>
           <MainSearchWidget themeType={themeType} showScan={false} />
         </div>
       )}
