@@ -106,7 +106,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.cardDetailAgreement]: { query: { params: [{ type: 'LOAN', status: 'COMPLETED', url: 'https://www.plumo.example/agreements/card' }] } },
   [P.assetDetail]: { query: { params: DEMO_ASSET } },
   [P.kycPaymentMethod]: { query: { extra: { creditApplicationId: 'CA-20240611-0042' } } },
-  [P.paymentMethodSelect]: { query: { paymentId: 'pay-4410', scenario: 'REPAYMENT', source: 'BNPL' } },
+  [P.paymentMethodSelect]: { query: { instrumentId: 'pi_7Hc2xQ9a', paymentId: 'pay-4410', scenario: 'DOWNPAYMENT', source: 'BNPL' } },
   [P.instapayBusinessSection]: { query: { params: [DEMO_ASSET] } },
   [P.instapayDetail]: { query: { accountName: 'Plumo Card', accountNumber: '8800 1234 5678', financialType: 'CARD' } },
   [P.payNowDetail]: {

@@ -133,6 +133,14 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
         <Toggle label="Answer from these settings without asking" checked={settings.autoAnswerPrompts} testId="auto-answer" onChange={set('autoAnswerPrompts')} />
         <Choice label="Security verification" value={settings.ivsOutcome} testId="ivs-outcome" options={[['passed', 'passes'], ['failed', 'fails'], ['cancelled', 'is cancelled']]} onChange={set('ivsOutcome')} />
         <Choice label="Payment" value={settings.paymentOutcome} testId="payment-outcome" options={[['success', 'succeeds'], ['failed', 'fails'], ['cancelled', 'is cancelled']]} onChange={set('paymentOutcome')} />
+        <Choice
+          label="Payment methods"
+          value={settings.paymentMethods}
+          testId="payment-methods"
+          options={[['several', 'cards, codes, wallets, a suspended card'], ['none', 'none']]}
+          onChange={set('paymentMethods')}
+        />
+        <Toggle label="The device supports Apple Pay" checked={settings.applePaySupported} testId="apple-pay-supported" onChange={set('applePaySupported')} />
         <Choice label="Contracts" value={settings.contractOutcome} testId="contract-outcome" options={[['agree', 'agreed to'], ['decline', 'declined']]} onChange={set('contractOutcome')} />
         <Choice
           label="Home header theme"
