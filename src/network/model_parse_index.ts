@@ -26,7 +26,6 @@ import {
 import { FinancialCards, HomeBgColor, HomeFinanceButton, HomeModel, HomePageConfig, HomeTagOption, HomeTextStyle } from '../repository/home/home_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
 import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
-import { CardRedundBalanceModel } from '../credit_card/card_redund_balance_model';
 import type { ModelType } from './model';
 
 /**
@@ -85,5 +84,4 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   MessageItem,
   MessageOperateResult,
   MessageSettingModel,
-  CardRedundBalanceModel,
 ];
