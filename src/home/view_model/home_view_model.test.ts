@@ -368,13 +368,18 @@ describe('the home view model: eyes, tags and messages read', () => {
 });
 
 describe('the home view model on the demo backend', () => {
-  it('loads cards and feed over the host, and the messages on a page show', async () => {
+  it('loads cards and feed over the host, and on a page show the messages, less the one read', async () => {
     const model = new HomeViewModel();
     expect(await model.loadWithStatus()).toBe(true);
+    expect(model.financeUiState.vos.length).toBeGreaterThan(0);
+    const messageIds = () => model.feedUiState.homeFeedModel?.feeds?.find((item) => item.type === 'MESSAGE')?.messages?.map((message) => message.messageId);
+    const [read, ...others] = messageIds()!;
+    model.markMessageRead(read!);
+    await settle();
     expect(await model.silentFetchHomeMessageInfo()).toBe(true);
+    expect(messageIds()).not.toContain(read);
+    expect(messageIds()).toEqual(expect.arrayContaining(others));
     const paths = module.callsOf('networkGet').map((entry) => (entry.args as { path: string }).path);
     expect(paths.sort()).toEqual([HOME_FEED_PATH, HOME_FINANCE_PATH, HOME_MESSAGES_PATH].sort());
-    expect(model.financeUiState.vos.length).toBeGreaterThan(0);
-    expect(model.feedUiState.status).toBe(ScaffoldLoadingStatus.success);
   });
 });
