@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
-import { HOME_FEED_PATH, HOME_FINANCE_PATH } from '../src/repository/home/home_repository';
+import { HOME_FEED_PATH, HOME_FINANCE_PATH, HOME_MESSAGES_PATH } from '../src/repository/home/home_repository';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
@@ -104,6 +104,22 @@ describe('the home tab in the dev host', () => {
     expect((await hostLog(page)).some((entry) => entry.method === 'showToast')).toBe(false);
     // The eye stays closed across the refresh.
     expect(await frame.textContent('[data-type="BNPL"] [data-testid="finance-value2"]')).toBe('S$ ****');
+
+    // A tap opens the card's page and marks its one-time tag seen; back on the tab, cards and
+    // messages are fetched again.
+    expect(await frame.$$eval('[data-testid="finance-card-tag"]', (tags) => tags.map((tag) => tag.textContent))).toEqual(['NEW', 'HOT']);
+    await frame.click('[data-type="BNPL"] [data-testid="finance-card-tap"]');
+    const opened = await waitForMethod(page, 'push', 'page-1');
+    expect((opened.args as Array<{ url: string }>)[0].url.split('?')[0]).toBe(routeUrl('/path/bnpl_bill_history'));
+    await page.waitForSelector('iframe[data-page-id="page-2"]');
+    const before = (await requested(page)).length;
+    await page.click('[data-testid="system-back"]');
+    await page.waitForFunction(
+      (count) => window.devhost.log.filter((entry) => entry.pageId === 'page-1' && entry.method === 'networkGet').length >= count + 2,
+      before,
+    );
+    expect((await requested(page)).slice(before).sort()).toEqual([HOME_MESSAGES_PATH, HOME_FINANCE_PATH].sort());
+    expect(await frame.$$eval('[data-testid="finance-card-tag"]', (tags) => tags.map((tag) => tag.textContent))).toEqual(['HOT']);
     await page.close();
   });
 

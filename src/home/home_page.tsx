@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BasePage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
+import { useBasePageState, usePageVisibilityObserver } from '../base/base_page_state';
 import { ScaffoldLoadingStatus } from '../base/loading_result';
 import { LoadingScaffold, useScaffoldViewModel } from '../base/loading_scaffold';
 import { Centered, NetworkErrorWidget } from '../base/loading_views';
@@ -75,8 +75,7 @@ function HomeContentWidget() {
       if (!ok) MorvanelChannelManger.instance.showToast(no_internet_toast(), 'failed').catch(() => undefined);
     },
   }));
-  useBasePageState({
-    name: 'HomeContentWidget',
+  usePageVisibilityObserver({
     onPageShow() {
       void viewModel.silentFetchFinanceWidget();
       void viewModel.silentFetchHomeMessageInfo();
