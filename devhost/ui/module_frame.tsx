@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { redactUrl } from '../../src/app/redact';
 import { MessagePortMessenger } from '../../src/platform/binary_messenger';
 import type { DevHost } from '../host/dev_host';
 import { buildStartArgs } from '../host/start_args';
@@ -63,7 +64,7 @@ export function ModuleFrame({ host, spec, hidden, bottom = 0 }: { host: DevHost;
       src={MODULE_PAGE}
       title={`module page ${spec.pageId}`}
       data-page-id={spec.pageId}
-      data-url={spec.url}
+      data-url={redactUrl(spec.url)}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { recordError } from '../../app/exception_recorder';
 import { Centered, NetworkErrorWidget } from '../../base/loading_views';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import type { ColorLike } from '../../utils/color';
@@ -41,7 +41,7 @@ export function useOwnerRefresh(owner: RefreshStateMixin, controller: RefreshCon
       running = Promise.reject(error);
     }
     running.catch((error: unknown) => {
-      ExceptionRecorder.recordException(error, stackOf(error));
+      recordError(error);
       controller.refreshFailed();
     });
   }, [controller]);

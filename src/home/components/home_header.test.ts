@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startModule } from '../../channel_valid/__fixtures__/module_under_test';
-import { installFakeFrames } from '../../custom_widget/animation/install_fake_frames';
+import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
 import { PageVisibilityBinding } from '../../boost/page_visibility_binding';
 import { setLocalizedMap } from '../../localized_resource/localized_map';
 import { themePictureAddress } from '../home_theme_picture';

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { DefaultPackageLottie } from '../../common_components/package_assets/default_package_lottie';
 import { home_scan } from '../../localized_resource/localized_texts';
+import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
@@ -12,8 +13,7 @@ export const SCAN_DEEP_LINK = 'SCAN';
 
 /** Opens the host's scanner. */
 export function openScanner(): void {
-  postEvent(Action.ScanCodeClick);
-  RouteManager.openDeepLink(SCAN_DEEP_LINK).catch(() => undefined);
+  if (navigateOnPress(() => RouteManager.openDeepLink(SCAN_DEEP_LINK))) postEvent(Action.ScanCodeClick);
 }
 
 /** The scan button: the theme's scan animation, played once, in a tap area of the given size and insets. */

@@ -32,8 +32,10 @@ export class FinanaceDynamicCardVO {
   /** Meets the card's tag version: a version above the last one met makes a one-time tag unseen again. */
   constructor(data: FinancialCards) {
     this.data = data;
-    const version = data.tagOption?.version;
-    if (version === undefined) return;
+    const tagVersion = data.tagOption?.version;
+    if (tagVersion === undefined) return;
+    // Versions are small counters; one beyond 2^53 is taken as the nearest number.
+    const version = Number(tagVersion);
     const stored = SpUtil.getInt(this.tagVersionCacheKey) ?? -1;
     if (stored < version) SpUtil.putBool(this.tagCacheKey, false);
     SpUtil.putInt(this.tagVersionCacheKey, version);

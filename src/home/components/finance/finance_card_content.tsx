@@ -6,6 +6,7 @@ import { useScaffoldViewModel } from '../../../base/loading_scaffold';
 import { useNotifier } from '../../../base/use_notifier';
 import { home_hide_amounts, home_show_amounts } from '../../../localized_resource/localized_texts';
 import type { HomeTextStyle } from '../../../repository/home/home_model';
+import { navigateOnPress } from '../../../plumo_boost/navigation_press';
 import { RouteManager } from '../../../routers/route_manager';
 import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';
@@ -107,8 +108,7 @@ function FinanceButtonRow({ vo }: { vo: FinanaceDynamicCardVO }) {
   const button = vo.data.button;
   if (button === undefined) return null;
   const open = () => {
-    postCardClick(vo);
-    RouteManager.open(button.actionUrl ?? vo.data.actionUrl ?? '').catch(() => undefined);
+    if (navigateOnPress(() => RouteManager.open(button.actionUrl ?? vo.data.actionUrl ?? ''))) postCardClick(vo);
   };
   return (
     <div className={styles.buttonRow}>

@@ -7,6 +7,7 @@ import { SpUtil } from '../../../app/sp_util';
 import { LoadingResult } from '../../../base/loading_result';
 import { LoadingScaffold } from '../../../base/loading_scaffold';
 import { startModule } from '../../../channel_valid/__fixtures__/module_under_test';
+import { resetNavigationPressForTesting } from '../../../plumo_boost/navigation_press';
 import { setLocalizedMap } from '../../../localized_resource/localized_map';
 import { HomeModel } from '../../../repository/home/home_model';
 import { openMemoryPreferences, signIn } from '../../__fixtures__/home_test_kit';
@@ -39,6 +40,7 @@ let module: ReturnType<typeof startModule>;
 
 beforeEach(async () => {
   vi.useFakeTimers();
+  resetNavigationPressForTesting();
   module = startModule();
   AppEnvironment.init(InitParams.of(buildStartArgs(module.settings, { url: module.page.url, pageId: module.page.pageId }, {})));
   setLocalizedMap({ home_show_amounts: 'Show amounts', home_hide_amounts: 'Hide amounts' });

@@ -1,6 +1,7 @@
 import { useScaffoldViewModel } from '../../../base/loading_scaffold';
 import { useNotifier } from '../../../base/use_notifier';
 import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { navigateOnPress } from '../../../plumo_boost/navigation_press';
 import { RouteManager } from '../../../routers/route_manager';
 import { Adapt } from '../../../utils/adapt';
 import { cssColor, Colors, string2Color } from '../../../utils/color';
@@ -47,8 +48,8 @@ export function FinanceCardWidget({ width, vo }: { width: number; vo: FinanaceDy
   const end = string2Color(card.bgColor?.end ?? DEFAULT_END);
   const onTap = () =>
     TagDebouncer.debounce(FINANCE_CLICK_TAG, FINANCE_CLICK_DEBOUNCE_MS, () => {
+      if (!navigateOnPress(() => RouteManager.open(card.actionUrl ?? ''))) return;
       postCardClick(vo);
-      RouteManager.open(card.actionUrl ?? '').catch(() => undefined);
       viewModel.tagSetting(vo);
     });
   let content;
