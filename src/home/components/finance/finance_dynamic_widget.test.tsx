@@ -130,6 +130,8 @@ describe('the financial cards row', () => {
 
   it("opens a button's own link at once, or the card's when it has none; a locked card's arrow is no button", async () => {
     const { cards } = renderRow();
+    // A second press while the host has not answered the first push opens nothing more.
+    fireEvent.click(within(cards()[0]).getByTestId('finance-card-button'));
     fireEvent.click(within(cards()[0]).getByTestId('finance-card-button'));
     await flush();
     expect(pushed()).toEqual(['quendarix://plumo.app/path/bnpl_bill_history']);
