@@ -19,9 +19,13 @@ export const pages: PageComponents = {
   ...placeholders(),
   LenderInformationPage: lazyPage(() => import('../lender/lender_information_page').then((m) => m.LenderInformationPage)),
   DebugHtml: lazyPage(() => import('../lender/debug_html').then((m) => m.DebugHtml)),
+  HomePage: lazyPage(() => import('../home/home_page').then((m) => m.HomePage)),
   SelectPaymentMethodPage: lazyPage(() =>
     import('../confirmation_page/payment_methods/select_payment_method_page').then((m) => m.SelectPaymentMethodPage),
   ),
+  MessagesPage: lazyPage(() => import('../message/list/messages_page').then((m) => m.MessagesPage)),
+  MessageDetailPage: lazyPage(() => import('../message/detail/message_detail_page').then((m) => m.MessageDetailPage)),
+  MePage: lazyPage(() => import('../me/me_page').then((m) => m.MePage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
