@@ -3,7 +3,8 @@ import { setLocalizedMap } from '../../localized_resource/localized_map';
 import { JsonConvert } from '../../network/json_convert';
 import { ModelReadError } from '../../network/model';
 import { setBusinessLineReader } from '../../utils/market_context';
-import { BNPLFeeType, getOngoingBills, OrderDetail } from './order_detail';
+import { BNPLFeeType } from './bnpl_fee_type';
+import { getOngoingBills, OrderDetail } from './order_detail';
 
 describe('OrderDetail', () => {
   it.each([
