@@ -23,6 +23,7 @@ export const pages: PageComponents = {
   IdPListPage: lazyPage(() => import('../kyc/idp/idp_list_page').then((m) => m.IdPListPage)),
   NDIDContractPage: lazyPage(() => import('../kyc/ndid/ndid_contract_page').then((m) => m.NDIDContractPage)),
   NDIDIDPQueryResultPage: lazyPage(() => import('../kyc/ndid/ndid_idp_query_result_page').then((m) => m.NDIDIDPQueryResultPage)),
+  HomePage: lazyPage(() => import('../home/home_page').then((m) => m.HomePage)),
   SelectPaymentMethodPage: lazyPage(() =>
     import('../confirmation_page/payment_methods/select_payment_method_page').then((m) => m.SelectPaymentMethodPage),
   ),

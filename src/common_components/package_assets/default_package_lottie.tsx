@@ -65,16 +65,26 @@ function showProgress(animation: AnimationItem, progress: number): void {
   animation.goToAndStop(progress * last, true);
 }
 
+interface LottieViewProps extends LottieOptions {
+  /** The address of the Lottie JSON. */
+  url: string;
+  fit?: BoxFit;
+  repeat?: boolean;
+  /** Kept on the element (tests and the inspector find animations by it). */
+  asset?: string;
+}
+
 /**
- * A Lottie animation of the module package; it plays by itself unless a controller drives it. A
- * playing animation pauses while its page is hidden or covered (the host's notices, or the document
- * itself hidden) and goes on when the page shows again, so no frame loop runs for an unseen page.
+ * A Lottie animation from an address, on the player without expressions; it plays by itself unless
+ * a controller drives it, and one that cannot be loaded leaves its box empty. A playing animation
+ * pauses while its page is hidden or covered (the host's notices, or the document itself hidden) and
+ * goes on when the page shows again, so no frame loop runs for an unseen page.
  */
-export function DefaultPackageLottie({ path, fit = 'contain', repeat = true, controller, frameRate, width, height }: LottieProps): ReactElement {
+export function LottieView({ url, fit = 'contain', repeat = true, controller, frameRate, width, height, asset }: LottieViewProps): ReactElement {
   const container = useRef<HTMLDivElement>(null);
-  const url = assetUrl(path);
 
   useEffect(() => {
+    if (url === '') return undefined;
     let animation: AnimationItem | undefined;
     let disposed = false;
     let pageHidden = false;
@@ -141,7 +151,12 @@ export function DefaultPackageLottie({ path, fit = 'contain', repeat = true, con
     };
   }, [url, fit, repeat, controller, frameRate]);
 
-  return <div ref={container} data-asset={path} style={{ width, height, flex: 'none', overflow: 'hidden' }} />;
+  return <div ref={container} data-asset={asset} data-animation-url={asset === undefined ? url : undefined} style={{ width, height, flex: 'none', overflow: 'hidden' }} />;
+}
+
+/** A Lottie animation of the module package (see `LottieView`). */
+export function DefaultPackageLottie({ path, ...options }: LottieProps): ReactElement {
+  return <LottieView url={assetUrl(path)} asset={path} {...options} />;
 }
 
 /** `DefaultPackageLottie.asset(path, fit, repeat, options)`: the animation as an element. */
