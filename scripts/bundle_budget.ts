@@ -14,7 +14,6 @@ export const PAGE_CHUNK_BUDGET_BYTES = 40 * 1024;
 export const HEAVY_SOURCES: readonly RegExp[] = [
   /node_modules\/lottie-web\//,
   /node_modules\/node-forge\//,
-  /node_modules\/fflate\//,
   /node_modules\/jszip\//,
   /node_modules\/fflate\//,
   /node_modules\/@sqlite\.org\//,
