@@ -30,6 +30,7 @@ export const pages: PageComponents = {
   MessagesPage: lazyPage(() => import('../message/list/messages_page').then((m) => m.MessagesPage)),
   MessageDetailPage: lazyPage(() => import('../message/detail/message_detail_page').then((m) => m.MessageDetailPage)),
   MePage: lazyPage(() => import('../me/me_page').then((m) => m.MePage)),
+  CardChooseLookPage: lazyPage(() => import('../credit_card/card_choose_look/card_choose_look_page').then((m) => m.CardChooseLookPage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
 import { MemoryCacheStorage } from './__fixtures__/memory_cache_storage';
 import { CardAnimationFrameDownloader, LOOK_DOWNLOAD_CACHE, LOOK_FRAME_CACHE } from './card_animation_frame_downloader';
-import { lookEntryOf, readLookArchive, LookArchiveLimitError } from './card_look_archive';
+import { lookEntryOf, readLookArchive, LookArchiveLimitError, type LookArchiveLimits } from './card_look_archive';
 import { MAX_STALE_MS } from './look_response_cache';
 
 const URL_A = 'https://pictures.example/looks/aurora.zip';
@@ -63,7 +63,7 @@ describe('the card-look frame downloader', () => {
     module = startModule();
   });
 
-  function downloader(fetchFn: typeof fetch, limits?: ConstructorParameters<typeof CardAnimationFrameDownloader>[0]['limits']) {
+  function downloader(fetchFn: typeof fetch, limits?: LookArchiveLimits) {
     return new CardAnimationFrameDownloader({ storage: storage.asCacheStorage(), fetch: fetchFn, now: () => clock, frameBase: BASE, limits });
   }
 
