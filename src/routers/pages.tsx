@@ -30,6 +30,10 @@ export const pages: PageComponents = {
   MessagesPage: lazyPage(() => import('../message/list/messages_page').then((m) => m.MessagesPage)),
   MessageDetailPage: lazyPage(() => import('../message/detail/message_detail_page').then((m) => m.MessageDetailPage)),
   MePage: lazyPage(() => import('../me/me_page').then((m) => m.MePage)),
+  CardEditAddressPage: lazyPage(() => import('../credit_card/edit_address/card_edit_address_page').then((m) => m.CardEditAddressPage)),
+  CardEditAddressSearchPage: lazyPage(() =>
+    import('../credit_card/edit_address/card_edit_address_search_page').then((m) => m.CardEditAddressSearchPage),
+  ),
   CardChooseLookPage: lazyPage(() => import('../credit_card/card_choose_look/card_choose_look_page').then((m) => m.CardChooseLookPage)),
 };
 

@@ -156,7 +156,7 @@ describe('the card application and its choice of look', () => {
       { type: 'OFFLINE_WEB_VIEW', path: '/card-entry?status=REJECTED&reapplyTime=2025-07-15+00%3A00%3A00&waitDay=30' },
     ],
     ['values that would add parameters', { status: 'X&admin=1#top' }, { type: 'OFFLINE_WEB_VIEW', path: '/card-entry?status=X%26admin%3D1%23top&reapplyTime=&waitDay=' }],
-  ])('after an application with %s', async (_name, data, expected) => {
+  ] as Array<[string, unknown, { type: string; id?: string; path?: string }]>)('after an application with %s', async (_name, data, expected) => {
     module.script('networkGet', homeReply({ cardImageList: LOOKS }));
     await viewModel.fetchData();
     module.script('networkPost', { result: { response: { code: 'SUCCESS', data } } });
