@@ -60,6 +60,8 @@ export function ModuleFrame({ host, spec, hidden }: { host: DevHost; spec: Modul
       className={styles.moduleFrame}
       style={{ visibility: hidden ? 'hidden' : 'visible' }}
       src={MODULE_PAGE}
+      // The phone lets its pages copy to its clipboard (the card details, a tracking number).
+      allow="clipboard-write"
       title={`module page ${spec.pageId}`}
       data-page-id={spec.pageId}
       data-url={spec.url}

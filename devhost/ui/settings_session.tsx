@@ -131,7 +131,7 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
 
       <SettingsGroup legend="Host flows">
         <Toggle label="Answer from these settings without asking" checked={settings.autoAnswerPrompts} testId="auto-answer" onChange={set('autoAnswerPrompts')} />
-        <Choice label="Security verification" value={settings.ivsOutcome} testId="ivs-outcome" options={[['passed', 'passes'], ['failed', 'fails'], ['cancelled', 'is cancelled']]} onChange={set('ivsOutcome')} />
+        <Choice label="Security verification" value={settings.ivsOutcome} testId="ivs-outcome" options={[['passed', 'passes'], ['failed', 'fails'], ['cancelled', 'is cancelled'], ['error', 'cannot run (the call fails)']]} onChange={set('ivsOutcome')} />
         <Choice label="Payment" value={settings.paymentOutcome} testId="payment-outcome" options={[['success', 'succeeds'], ['failed', 'fails'], ['cancelled', 'is cancelled']]} onChange={set('paymentOutcome')} />
         <Choice
           label="Payment methods"

@@ -18,9 +18,12 @@ export function isNetworkError(error: RequestError): boolean {
   return error.code === NETWORK_ERROR;
 }
 
-function toast(title: string | undefined, type: 'success' | 'failed'): void {
+/** A host toast, not waited for; a failed send is dropped (the toast is only a notice). */
+export function hostToast(title: string | undefined, type: 'success' | 'failed'): void {
   MorvanelChannelManger.instance.showToast(title, type).catch(() => undefined);
 }
+
+const toast = hostToast;
 
 /**
  * The host's failure toast for an error: the "no internet" text (read now) for the network error,

@@ -25,6 +25,10 @@ export const pages: PageComponents = {
   MessagesPage: lazyPage(() => import('../message/list/messages_page').then((m) => m.MessagesPage)),
   MessageDetailPage: lazyPage(() => import('../message/detail/message_detail_page').then((m) => m.MessageDetailPage)),
   MePage: lazyPage(() => import('../me/me_page').then((m) => m.MePage)),
+  CardDetailPage: lazyPage(() => import('../credit_card/card_detail/card_detail_page').then((m) => m.CardDetailPage)),
+  CardPinFirstPage: lazyPage(() => import('../credit_card/pin/card_pin_first_page').then((m) => m.CardPinFirstPage)),
+  CardPinSecondPage: lazyPage(() => import('../credit_card/pin/card_pin_second_page').then((m) => m.CardPinSecondPage)),
+  CardActivatePage: lazyPage(() => import('../credit_card/card_activate/card_activate_page').then((m) => m.CardActivatePage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
