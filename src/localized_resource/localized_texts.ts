@@ -543,6 +543,7 @@ export const refund_balance_was_generated_header = (): string => getValue('refun
 export const remaining_amount = (): string => getValue('remaining_amount');
 export const repayment_cashier_voucher = (): string => getValue('repayment_cashier_voucher');
 export const repayment_edit = (): string => getValue('repayment_edit');
+export const repayment_result_not_received_tip = (): string => getValue('repayment_result_not_received_tip');
 export const repayment_save_payment_code_to_photo = (): string => getValue('repayment_save_payment_code_to_photo');
 export const repayment_status = (): string => getValue('repayment_status');
 export const repayment_total_bill_amount = (): string => getValue('repayment_total_bill_amount');

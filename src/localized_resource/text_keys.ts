@@ -542,6 +542,7 @@ export const TEXT_KEYS = [
   'remaining_amount',
   'repayment_cashier_voucher',
   'repayment_edit',
+  'repayment_result_not_received_tip',
   'repayment_save_payment_code_to_photo',
   'repayment_status',
   'repayment_total_bill_amount',
