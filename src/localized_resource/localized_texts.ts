@@ -131,6 +131,7 @@ export const choose_default_payment_method = (): string => getValue('choose_defa
 export const code_details = (): string => getValue('code_details');
 export const common_agreement = (): string => getValue('common_agreement');
 export const common_text_back = (): string => getValue('common_text_back');
+export const common_text_close = (): string => getValue('common_text_close');
 export const confirm = (): string => getValue('confirm');
 export const confirm_page_add = (): string => getValue('confirm_page_add');
 export const confirm_page_convenience_store = (): string => getValue('confirm_page_convenience_store');

@@ -130,6 +130,7 @@ export const TEXT_KEYS = [
   'code_details',
   'common_agreement',
   'common_text_back',
+  'common_text_close',
   'confirm',
   'confirm_page_add',
   'confirm_page_convenience_store',
