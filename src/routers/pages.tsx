@@ -19,6 +19,7 @@ export const pages: PageComponents = {
   ...placeholders(),
   LenderInformationPage: lazyPage(() => import('../lender/lender_information_page').then((m) => m.LenderInformationPage)),
   DebugHtml: lazyPage(() => import('../lender/debug_html').then((m) => m.DebugHtml)),
+  HomePage: lazyPage(() => import('../home/home_page').then((m) => m.HomePage)),
   SelectPaymentMethodPage: lazyPage(() =>
     import('../confirmation_page/payment_methods/select_payment_method_page').then((m) => m.SelectPaymentMethodPage),
   ),

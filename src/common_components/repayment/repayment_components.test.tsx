@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFrames } from '../../custom_widget/animation/install_fake_frames';
+import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
 import type { FeeItem } from '../../credit_card/fee_item';
 import { setLocalizedMap } from '../../localized_resource/localized_map';
 import { imageResource } from '../../payment_manager/image_resource';
