@@ -1,5 +1,6 @@
 import { showConfirmAlert } from '../common_components/dialogs/show_confirm_alert';
 import { general_the_payment_method_not_available, ok, unknow_reason } from '../localized_resource/localized_texts';
+import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
@@ -24,7 +25,7 @@ function showHandlerAlert(title: string, message: string, then?: () => void): vo
 
 /** Back to the bills tab of the main page, closing the repayment page. */
 function openBillsTab(): void {
-  RouteManager.openDeepLink(OPEN_MAIN_PAGE, { queryParams: { tab: 'bills' }, finishContainer: true }).catch(() => undefined);
+  navigateOnPress(() => RouteManager.openDeepLink(OPEN_MAIN_PAGE, { queryParams: { tab: 'bills' }, finishContainer: true }));
 }
 
 /**

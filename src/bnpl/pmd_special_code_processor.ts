@@ -2,6 +2,7 @@ import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger'
 import type { ConfirmAlertConfig } from '../common_components/dialogs/confirm_alert_config';
 import { showConfirmAlert, showRepaymentPollingTimeoutAlert } from '../common_components/dialogs/show_confirm_alert';
 import * as t from '../localized_resource/localized_texts';
+import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
@@ -16,8 +17,9 @@ export function showFailureToast(text: string): void {
   MorvanelChannelManger.instance.showToast(text, 'failed').catch(() => undefined);
 }
 
+/** The main page, once per press; this page stays open. */
 function openMainPage(): void {
-  RouteManager.openDeepLink(OPEN_MAIN_PAGE).catch(() => undefined);
+  navigateOnPress(() => RouteManager.openDeepLink(OPEN_MAIN_PAGE));
 }
 
 /** A dialog of a title, an optional message and one button, with what its button does. */

@@ -1,4 +1,5 @@
 import { showPaymentFeeExplainBottomSheet } from '../amount_details/payment_fee_explain_sheet';
+import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 
 /** How a fee is explained: in a sheet of a title and a text, or on a web page. */
@@ -21,12 +22,13 @@ export function paymentFeeExplainVOToJson(vo: PaymentFeeExplainVO): Record<strin
 
 /**
  * Shows the explanation: the sheet with its title and text, or its web page through the host's web
- * view (nothing for a LINK without an address).
+ * view, once per press (nothing for a LINK without an address).
  */
 export function showExplainDetail(vo: PaymentFeeExplainVO): void {
   if (vo.type === 'BOTTOM_SHEET') {
     showPaymentFeeExplainBottomSheet(vo.explain ?? '', vo.title ?? '');
     return;
   }
-  if (vo.linkUrl) RouteManager.openWebView(vo.linkUrl);
+  const url = vo.linkUrl;
+  if (url) navigateOnPress(() => RouteManager.openWebView(url));
 }

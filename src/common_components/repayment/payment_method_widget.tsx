@@ -1,6 +1,5 @@
 import { AppEnvironment } from '../../app/app_environment';
 import { useScaffoldViewModel } from '../../base/loading_scaffold';
-import { popPage } from '../../base/module_navigator';
 import { isSubChannelType } from '../../base/scaffold/repayment/v2/payment_method_selection';
 import type { PaymentMethodViewModel } from '../../base/scaffold/repayment/v2/payment_method_view_model';
 import type { RepaymentPaymentMethodVO } from '../../base/scaffold/repayment/v2/repayment_payment_method_vo';
@@ -16,6 +15,8 @@ import { PaymentMethodType } from '../../payment_manager/payment_method_type';
 import { PaymentSubChannelPage } from '../../payment_manager/select/payment_sub_channel_page';
 import { CODE_BACK, CODE_SELECT_RESULT } from '../../payment_manager/select/payment_sub_channel_result';
 import type { SupportedSchemes } from '../../payment_manager/supported_schemes';
+import { BoostNavigator } from '../../plumo_boost/boost_navigator';
+import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
@@ -91,7 +92,10 @@ async function linkAsset(viewModel: PaymentMethodViewModel, asset: PaymentAssetV
     channel.dismissLoading().catch(() => undefined);
   }
   if (code === 'SUCCESS' || viewModel.disposed) return;
-  showAlert(() => void linkAsset(viewModel, asset), try_again(), your_request_process_failed(), { cancelTitle: morvanel_cancel(), cancelAction: popPage });
+  showAlert(() => void linkAsset(viewModel, asset), try_again(), your_request_process_failed(), {
+    cancelTitle: morvanel_cancel(),
+    cancelAction: () => void navigateOnPress(() => BoostNavigator.instance.pop()),
+  });
 }
 
 /** One add flow of the host at a time: taps while it is open do nothing. */
@@ -114,7 +118,7 @@ async function addMethod(viewModel: PaymentMethodViewModel, method: PaymentMetho
 
 /** How the rows of one place report: the available entries' rows and the rows of methods to add. */
 export function methodCallbacks(viewModel: PaymentMethodViewModel, place: MethodListPlace): { available: TapPaymentMethodCallback; add: TapPaymentMethodCallback } {
-  const gotoFaq = () => RouteManager.openWebView(AppEnvironment.instance.faqUrl('managePayments'));
+  const gotoFaq = () => void navigateOnPress(() => RouteManager.openWebView(AppEnvironment.instance.faqUrl('managePayments')));
   const available: TapPaymentMethodCallback = {
     click(item, scheme, isUsable) {
       if (!isUsable) return;
