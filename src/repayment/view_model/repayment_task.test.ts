@@ -7,6 +7,7 @@ import type { JsonMap } from '../../channel_valid/host_methods';
 import { PlatformException } from '../../platform/platform_exception';
 import { MorvanelException } from '../../plumo_request/morvanel_exception';
 import { RepaymentRepository } from '../../repository/bnpl/repayment_repository';
+import { applePayFailureActionForm } from '../../repository/action_form/plumo_action_form';
 import { PaymentMethodsRepository } from '../../repository/payment_method/payment_methods_repository';
 import { RepaymentParamsBuilder, type RepaymentApplePayParams, type RepaymentParams } from './repayment_params';
 import { DEFAULT_MAX_RESULT_POLLS, POLLING_RESULT_TIMEOUT, REPAYMENT_ABORTED, RepaymentTask } from './repayment_task';
@@ -373,17 +374,7 @@ describe('RepaymentTask: its failures', () => {
     expect(failureForm).toEqual({
       intent: 'IN_ADVANCE',
       referenceNo: 'native_custom_error',
-      actionForm: {
-        id: 'native_id',
-        actionType: 'SDK',
-        operateType: 'DO_NOTHING',
-        redirectInfo: null,
-        sdkInfo: { sdkType: 'STRIPE', url: null },
-        additionalInfo: null,
-        exchangeData: { clientSecret: null, paymentMethodId: null, status: 'fail', applePayErrorMessage: 'Declined by the bank.' },
-        paymentMethodType: 'APPLE_PAY',
-        confirmType: 'WITHOUT_CONFIRM',
-      },
+      actionForm: applePayFailureActionForm('Declined by the bank.'),
       extra: { applePayParams: APPLE_PAY },
     });
 
