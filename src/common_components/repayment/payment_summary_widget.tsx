@@ -88,12 +88,11 @@ interface Taken {
  * editable summary, and the fee rows.
  */
 export function PaymentSummaryWidget({ summaryVO, onEdit, shouldRollAmount }: PaymentSummaryWidgetProps) {
-  const observed = useRef(false);
+  // Once per summary on the page, when it starts out editable.
+  const editableAtStart = useRef(summaryVO.editable);
   useEffect(() => {
-    if (observed.current || !summaryVO.editable) return;
-    observed.current = true;
-    postEvent(Action.EditAmountObserve);
-  }, [summaryVO.editable]);
+    if (editableAtStart.current) postEvent(Action.EditAmountObserve);
+  }, []);
 
   const taken = useRef<Taken | undefined>(undefined);
   if (taken.current?.summary !== summaryVO) taken.current = { summary: summaryVO, from: undefined };
