@@ -93,9 +93,9 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.cashRepaymentByPc]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
   [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
-  [P.bnplRepayment]: { query: { orderId: 'BN-240312-0031' } },
+  [P.bnplRepayment]: { query: { orderId: 'ord-7c21a9' } },
   [P.bnplOverdueRepaymentSuccess]: { query: { data: { status: 'SUCCESS', amountString: 'S$86.40', currency: 'SGD' } } },
-  [P.bnplOrderDetail]: { query: { orderId: 'BN-240312-0031' } },
+  [P.bnplOrderDetail]: { query: { orderId: 'ord-7c21a9' } },
   [P.bnplAdvanceRepaymentSuccess]: { query: { result: { status: 'SUCCESS', amountString: 'S$172.80', currency: 'SGD' } } },
   [P.cardInstapayRepayment]: {
     query: {
