@@ -140,6 +140,17 @@ describe('card management in the dev host', () => {
     await frame.click('[data-face="PHYSICAL"]', { position: { x: 85, y: 80 } });
     await frame.waitForSelector('[data-testid="card-will-apply"]');
     expect(await tracked(page, 1103)).toEqual([{ tab: 'physical' }]);
+
+    // And back by dragging the physical card to the right, past half way, as a finger would.
+    const face = (await (await frame.$('[data-face="PHYSICAL"]'))!.boundingBox())!;
+    const y = face.y + face.height / 2;
+    await page.mouse.move(face.x + 30, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) await page.mouse.move(face.x + 30 + step * 8, y);
+    await page.mouse.up();
+    await frame.waitForSelector('[data-testid="card-switch"][data-front="VIRTUAL"]');
+    await frame.waitForSelector('[data-testid="card-text-info"]');
+    expect(await tracked(page, 1103)).toEqual([{ tab: 'physical' }, { tab: 'virtual' }]);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });

@@ -1,5 +1,12 @@
 import { PAYMENT_METHOD_SETS, type PaymentMethodSet } from '../backend/payment_methods_data';
 
+/**
+ * How a repayment's result goes: SUCCESS after two PENDING replies, FAILED after one, a security
+ * verification asked for by the first result request, or PENDING for ever.
+ */
+export const REPAYMENT_RESULTS = ['success', 'failed', 'verification', 'never_settles'] as const;
+export type RepaymentResult = (typeof REPAYMENT_RESULTS)[number];
+
 /** The demo backend's scenarios: what the signed-in user has with the service. */
 export const SCENARIOS = ['new_user', 'active_bills', 'overdue'] as const;
 
@@ -34,8 +41,10 @@ export interface HostSettings {
   extraConfig: Record<string, unknown>;
   /** Demo backend scenario (new user, active bills, overdue, ...). */
   scenario: string;
-  /** Outcome of the host's security verification ("handleIVS"); "error" makes the host call itself fail. */
-  ivsOutcome: 'passed' | 'failed' | 'cancelled' | 'error';
+  /** Outcome of the host's security verification ("handleIVS"); "host_error" fails the call itself. */
+  ivsOutcome: 'passed' | 'failed' | 'cancelled' | 'host_error';
+  /** How the demo backend settles a repayment's payment intent (see fixtures/repayment.ts). */
+  repaymentResult: RepaymentResult;
   /** Which payment methods the host's cashier answers with (see payment_methods_data.ts). */
   paymentMethods: PaymentMethodSet;
   /** Whether the device supports Apple Pay ("isSupportedSpecialPaymentMethod"); the dev host plays an Android phone. */
@@ -50,6 +59,10 @@ export interface HostSettings {
   contractOutcome: 'agree' | 'decline';
   /** The home header's theme style that "getTheme" answers. */
   themeStyle: 'LIGHT' | 'DARK';
+  /** What "getTheme" answers: a theme, none (null), or an error. */
+  themeAnswer: 'theme' | 'none' | 'fail';
+  /** The theme's logo and background pictures: none, pictures of the host's own origin, or of another site. */
+  themePictures: 'none' | 'same-origin' | 'other-site';
   /** Faults of the demo backend by "METHOD /path", e.g. "GET /api/content-operation/promos". */
   pathFaults: Record<string, BackendFault>;
   /** How often the demo backend hands the envelope's "response" over as JSON text, as some hosts do. */
@@ -129,6 +142,7 @@ export function defaultSettings(): HostSettings {
     extraConfig: {},
     scenario: 'active_bills',
     ivsOutcome: 'passed',
+    repaymentResult: 'success',
     paymentOutcome: 'success',
     paymentMethods: 'several',
     applePaySupported: false,
@@ -136,6 +150,8 @@ export function defaultSettings(): HostSettings {
     autoAnswerPrompts: false,
     contractOutcome: 'agree',
     themeStyle: 'DARK',
+    themeAnswer: 'theme',
+    themePictures: 'none',
     pathFaults: {},
     responseAsText: 'sometimes',
     kvFlags: { IS_NEW_PARCEL_TRACKING: true, kReminderMessageHasRead: false },
@@ -150,8 +166,8 @@ export function globalConfigOf(settings: HostSettings): Record<string, unknown> 
 
 /**
  * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`, the
- * payment methods `?paymentMethods=none&applePay=true`, and faults of paths
- * `?fault=GET /api/card/details:verify_first` (repeatable). Unknown values are ignored.
+ * payment methods `?paymentMethods=none&applePay=true`, a repayment's result `?repaymentResult=failed`,
+ * and faults of paths `?fault=GET /api/card/details:verify_first` (repeatable). Unknown values are ignored.
  */
 export function settingsFromQuery(query: URLSearchParams, settings: HostSettings = defaultSettings()): HostSettings {
   const scenario = query.get('scenario');
@@ -167,6 +183,10 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
     settings.paymentMethods = paymentMethods as PaymentMethodSet;
   }
   if (query.get('applePay') === 'true') settings.applePaySupported = true;
+  const repaymentResult = query.get('repaymentResult');
+  if (repaymentResult !== null && (REPAYMENT_RESULTS as readonly string[]).includes(repaymentResult)) {
+    settings.repaymentResult = repaymentResult as RepaymentResult;
+  }
   for (const item of query.getAll('fault')) {
     const at = item.lastIndexOf(':');
     const route = item.slice(0, at).trim();

@@ -120,6 +120,18 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
       <SettingsGroup legend="Demo backend">
         <Choice label="Scenario" value={settings.scenario} testId="scenario" options={SCENARIOS.map((name) => [name, inWords(name)] as const)} onChange={set('scenario')} />
         <Choice
+          label="Repayment result"
+          value={settings.repaymentResult}
+          testId="repayment-result"
+          options={[
+            ['success', 'succeeds after two pending replies'],
+            ['failed', 'fails after one pending reply'],
+            ['verification', 'asks for a security verification first'],
+            ['never_settles', 'stays pending'],
+          ]}
+          onChange={set('repaymentResult')}
+        />
+        <Choice
           label='Hands "response" over as JSON text'
           value={settings.responseAsText}
           testId="response-as-text"
@@ -131,7 +143,7 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
 
       <SettingsGroup legend="Host flows">
         <Toggle label="Answer from these settings without asking" checked={settings.autoAnswerPrompts} testId="auto-answer" onChange={set('autoAnswerPrompts')} />
-        <Choice label="Security verification" value={settings.ivsOutcome} testId="ivs-outcome" options={[['passed', 'passes'], ['failed', 'fails'], ['cancelled', 'is cancelled'], ['error', 'cannot run (the call fails)']]} onChange={set('ivsOutcome')} />
+        <Choice label="Security verification" value={settings.ivsOutcome} testId="ivs-outcome" options={[['passed', 'passes'], ['failed', 'fails'], ['cancelled', 'is cancelled'], ['host_error', 'cannot start (the call fails)']]} onChange={set('ivsOutcome')} />
         <Choice label="Payment" value={settings.paymentOutcome} testId="payment-outcome" options={[['success', 'succeeds'], ['failed', 'fails'], ['cancelled', 'is cancelled']]} onChange={set('paymentOutcome')} />
         <Choice
           label="Payment methods"
@@ -142,7 +154,21 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
         />
         <Toggle label="The device supports Apple Pay" checked={settings.applePaySupported} testId="apple-pay-supported" onChange={set('applePaySupported')} />
         <Choice label="Contracts" value={settings.contractOutcome} testId="contract-outcome" options={[['agree', 'agreed to'], ['decline', 'declined']]} onChange={set('contractOutcome')} />
-        <Choice label="Home header theme" value={settings.themeStyle} testId="theme-style" options={[['DARK', 'dark'], ['LIGHT', 'light']]} onChange={set('themeStyle')} />
+        <Choice
+          label="Home header theme"
+          value={settings.themeAnswer}
+          testId="theme-answer"
+          options={[['theme', 'answered'], ['none', 'none (no theme)'], ['fail', 'the host call fails']]}
+          onChange={set('themeAnswer')}
+        />
+        <Choice label="Home theme style" value={settings.themeStyle} testId="theme-style" options={[['DARK', 'dark'], ['LIGHT', 'light']]} onChange={set('themeStyle')} />
+        <Choice
+          label="Home theme pictures"
+          value={settings.themePictures}
+          testId="theme-pictures"
+          options={[['none', 'none (packaged ones)'], ['same-origin', "the host's own"], ['other-site', 'from another site (not shown)']]}
+          onChange={set('themePictures')}
+        />
         <label className={styles.settingsRow}>
           <span className={styles.settingsLabel}>Help-desk delay (ms)</span>
           <input

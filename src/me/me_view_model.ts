@@ -1,5 +1,5 @@
 import { AppEnvironment } from '../app/app_environment';
-import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import { recordError } from '../app/exception_recorder';
 import { businessLineOf, type BusinessLine } from '../app/business_line';
 import { SpUtil } from '../app/sp_util';
 import { format } from '../app/string_extension';
@@ -55,10 +55,6 @@ function isTextKeyedObject(value: unknown): value is Record<string, unknown> {
 /** The configuration's own entry of that name, never an inherited member. */
 function ownEntry(map: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(map, key) ? map[key] : undefined;
-}
-
-function report(error: unknown): void {
-  ExceptionRecorder.recordException(error, stackOf(error));
 }
 
 /**
@@ -309,10 +305,10 @@ export class MeViewModel extends ChangeNotifier {
 
   /** Everything the tab refreshes each time the host shows it, none waiting for another. */
   refreshOnShow(): void {
-    AccountCenter.instance.refreshUserInfo().catch(report);
-    this.fetchPlumoCardRefundStatus().catch(report);
-    this.checkParceTracking().catch(report);
-    this.fetchMePromos().catch(report);
+    AccountCenter.instance.refreshUserInfo().catch(recordError);
+    this.fetchPlumoCardRefundStatus().catch(recordError);
+    this.checkParceTracking().catch(recordError);
+    this.fetchMePromos().catch(recordError);
     this.postBasicInfoEvent();
   }
 }

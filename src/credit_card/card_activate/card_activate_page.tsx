@@ -21,7 +21,7 @@ export function CardActivatePage({ cardInfo }: { cardInfo: CardInfo }) {
       title={plumo_card_activate_card()}
       showBottomLine={false}
       backgroundColor={Colors.white}
-      onBack={() => void model.leave()}
+      onBack={() => model.leave()}
       hasContent
       body={
         <div className={styles.body} data-testid="card-activate">

@@ -1,7 +1,7 @@
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { recordError } from '../../app/exception_recorder';
 import { popPage } from '../../base/module_navigator';
 import { general_network_error_toast } from '../../localized_resource/localized_texts';
-import { hostToast } from '../../network/request_error_extension';
+import { showHostToast } from '../../network/request_error_extension';
 import { RouteManager } from '../../routers/route_manager';
 import { routeUrl } from '../../routers_definition/route_host';
 import { RoutePath } from '../../routers_definition/route_paths';
@@ -14,9 +14,6 @@ import { CardRepository } from '../card_repository';
 import { activationLeaveCheck, FIRST_FOCUS_DELAY_MS, REFOCUS_DELAY_MS, type LeaveCheck } from '../pin/card_pin_first_view_model';
 import { browserSchedule, PinEntryModel, type Schedule } from '../pin/pin_entry_model';
 
-function recordFailure(error: unknown): void {
-  ExceptionRecorder.recordException(error, stackOf(error));
-}
 
 /**
  * The first step of activating the physical card: the last four digits printed on it, checked by
@@ -44,7 +41,7 @@ export class CardActivateViewModel extends PinEntryModel {
     if (this.checking) return;
     this.checking = true;
     void this.check(digits)
-      .catch(recordFailure)
+      .catch(recordError)
       .finally(() => {
         this.checking = false;
       });
@@ -57,7 +54,7 @@ export class CardActivateViewModel extends PinEntryModel {
     postEvent(Action.CardLastFourDigitsVerifyResult, { status: ETStatus.ofResult(result) });
     if (result.isFailure) {
       const message = result.failure.message;
-      hostToast(message === undefined || message === '' ? general_network_error_toast() : message, 'failed');
+      showHostToast(message === undefined || message === '' ? general_network_error_toast() : message, 'failed');
       this.clearEntry();
       this.focusLater(REFOCUS_DELAY_MS);
       return;

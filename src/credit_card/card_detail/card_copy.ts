@@ -1,6 +1,6 @@
 import { format } from '../../app/string_extension';
 import { plumo_card_x_copied } from '../../localized_resource/localized_texts';
-import { hostToast } from '../../network/request_error_extension';
+import { showHostToast } from '../../network/request_error_extension';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { copyText } from '../../utils/clipboard';
@@ -12,5 +12,5 @@ import type { CardType } from '../card_info';
  */
 export async function copyCardValue(caption: string, value: string, cardType: CardType | undefined): Promise<void> {
   postEvent(Action.CopyNumberClick, { extra: { field: caption, cardType: cardType ?? '' } });
-  if (await copyText(value)) hostToast(format(plumo_card_x_copied(), [caption]), 'success');
+  if (await copyText(value)) showHostToast(format(plumo_card_x_copied(), [caption]), 'success');
 }

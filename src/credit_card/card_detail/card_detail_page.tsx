@@ -2,6 +2,7 @@ import { BasePage, popPage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { LoadingScaffold, useScaffoldViewModel } from '../../base/loading_scaffold';
 import { useNotifier } from '../../base/use_notifier';
+import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
 import { general_card, label_go_back } from '../../localized_resource/localized_texts';
 import { grayBgColor } from '../../utils/palette';
@@ -60,7 +61,7 @@ export function CardDetailPage({ cardType }: { cardType: CardType | undefined })
       backgroundColor={grayBgColor}
       leftWidget={<span />}
       actions={
-        <button type="button" className={styles.close} aria-label={label_go_back()} onClick={() => popPage()} data-testid="card-detail-close">
+        <button type="button" className={styles.close} aria-label={label_go_back()} onClick={() => navigateOnPress(popPage)} data-testid="card-detail-close">
           {DefaultPackageSvgPicture.asset('assets/ic_close2.svg', { width: 14, height: 14 })}
         </button>
       }

@@ -52,7 +52,7 @@ describe('the load with its security verification', () => {
     expect(viewModel.cardInfoList).toBeUndefined();
   });
 
-  it.each([['failed'], ['cancelled'], ['error']] as const)('closes the page when the verification %s, showing no card', async (outcome) => {
+  it.each([['failed'], ['cancelled'], ['host_error']] as const)('closes the page when the verification %s, showing no card', async (outcome) => {
     const module = startCardModule({ pathFaults: { [`GET ${DETAILS}`]: 'verify_first' }, ivsOutcome: outcome });
     const viewModel = model();
     expect(await viewModel.loadWithStatus()).toBe(true);

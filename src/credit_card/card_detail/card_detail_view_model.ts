@@ -1,4 +1,4 @@
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { recordError } from '../../app/exception_recorder';
 import { LoadingResult } from '../../base/loading_result';
 import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
 import { popPage } from '../../base/module_navigator';
@@ -10,7 +10,7 @@ import {
   plumo_card_virtual_card_locked,
   plumo_card_virtual_card_unlocked,
 } from '../../localized_resource/localized_texts';
-import { hostToast, isIVSError, showErrorToast, toastResult } from '../../network/request_error_extension';
+import { showHostToast, isIVSError, showErrorToast, toastResult } from '../../network/request_error_extension';
 import { IgnoreIvsHandle, IVSHandler } from '../../plumo_request/error_handler';
 import type { IVSResult2 } from '../../plumo_request/ivs_result2';
 import type { RequestResult } from '../../plumo_request/request_result';
@@ -40,9 +40,6 @@ export function cardTab(type: CardType | undefined): string {
   return type === 'VIRTUAL' ? 'virtual' : 'physical';
 }
 
-function recordFailure(error: unknown): void {
-  ExceptionRecorder.recordException(error, stackOf(error));
-}
 
 /** The card's number once the card is locked: only its last four stay. */
 function lockedNumber(card: CardInfo): string | undefined {
@@ -158,22 +155,22 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
 
   private readonly onCardActive = (args: EventArguments | undefined): void => {
     const message = args !== undefined && Object.hasOwn(args, CARD_ACTIVE_SUCCESS_MESSAGE) ? args[CARD_ACTIVE_SUCCESS_MESSAGE] : undefined;
-    if (typeof message === 'string') hostToast(message, 'success');
+    if (typeof message === 'string') showHostToast(message, 'success');
     this.reload()
       .then(() => this.notifyListeners())
-      .catch(recordFailure);
+      .catch(recordError);
   };
 
   private readonly onCardPinSuccess = (args: EventArguments | undefined): void => {
     const read = (key: string) => (args !== undefined && Object.hasOwn(args, key) ? args[key] : undefined);
     if (read(CARD_PIN_FIRST_SET) === true) MorvanelChannelManger.instance.showGradingDialog().catch(() => undefined);
     const message = read(CARD_PIN_SUCCESS_MESSAGE);
-    hostToast(typeof message === 'string' ? message : '', 'success');
+    showHostToast(typeof message === 'string' ? message : '', 'success');
     const card = this.currentCardInfo;
     if (card === undefined || card.cardStatus !== 'ACTIVE') {
       this.reload()
         .then(() => this.notifyListeners())
-        .catch(recordFailure);
+        .catch(recordError);
       return;
     }
     card.cardPin = true;
@@ -241,7 +238,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
   notifyCardStatusChanged(card: CardInfo | undefined = this.currentCardInfo): void {
     EventBus.instance
       .sendEvent(CARD_LOCK_STATUS_CHANGED, { cardType: card?.cardType ?? '', cardStatus: card?.cardStatus ?? '' })
-      .catch(recordFailure);
+      .catch(recordError);
   }
 
   // ---- the PIN flow's start
@@ -270,7 +267,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
     RouteManager.open(routeUrl(RoutePath.pinFirst), {
       params: { cardInfo: cardRouteText(card), needIvs: 'true', hasPin: String(hasPin) },
       iosSideSlip: hasPin,
-    }).catch(recordFailure);
+    }).catch(recordError);
   }
 
   // ---- the delivery timeline

@@ -33,7 +33,7 @@ export function CardPinFirstPage(props: CardPinFirstPageProps) {
       title={model.title}
       showBottomLine={false}
       backgroundColor={Colors.white}
-      onBack={() => void model.leave()}
+      onBack={() => model.leave()}
       hasContent
       body={<CardPinBody model={model} cardLine={model.cardLine} hint={plumo_card_new_pin_digit()} testId="card-pin-first" />}
     />

@@ -1,5 +1,5 @@
 import { AppEnvironment } from '../../app/app_environment';
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { recordError } from '../../app/exception_recorder';
 import { popPage } from '../../base/module_navigator';
 import { EventBus, type ListenerRemover } from '../../boost/event_bus';
 import {
@@ -90,9 +90,6 @@ export function activationLeaveCheck(): LeaveCheck {
   };
 }
 
-function recordFailure(error: unknown): void {
-  ExceptionRecorder.recordException(error, stackOf(error));
-}
 
 /**
  * PIN step one: the new PIN, which goes on to step two as its route parameter (and nowhere else).
@@ -159,7 +156,7 @@ export class CardPinFirstViewModel extends PinEntryModel {
         lastPageId: AppEnvironment.current?.pageId ?? '',
       },
       iosSideSlip: cardInfo.cardPin === true,
-    }).catch(recordFailure);
+    }).catch(recordError);
     this.clearEntry();
   }
 

@@ -1,4 +1,4 @@
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { recordError } from '../../app/exception_recorder';
 import { popPage } from '../../base/module_navigator';
 import { EventBus } from '../../boost/event_bus';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
@@ -14,7 +14,7 @@ import {
   plumo_card_set_up_pin_toast,
   try_again_upppercase,
 } from '../../localized_resource/localized_texts';
-import { hostToast, isIVSError } from '../../network/request_error_extension';
+import { showHostToast, isIVSError } from '../../network/request_error_extension';
 import { IVSHandler } from '../../plumo_request/error_handler';
 import type { RequestResult } from '../../plumo_request/request_result';
 import { Action } from '../../track/action';
@@ -60,9 +60,6 @@ export interface CardPinSecondUi {
 /** Encrypts the PIN for the server. */
 export type PinEncryption = (pin: string) => Promise<string>;
 
-function recordFailure(error: unknown): void {
-  ExceptionRecorder.recordException(error, stackOf(error));
-}
 
 /**
  * PIN step two: the PIN again, compared with step one's, then sent encrypted: set or changed for an
@@ -127,7 +124,7 @@ export class CardPinSecondViewModel extends PinEntryModel {
     try {
       await step();
     } catch (error) {
-      recordFailure(error);
+      recordError(error);
     } finally {
       this.submitting--;
     }
@@ -138,7 +135,7 @@ export class CardPinSecondViewModel extends PinEntryModel {
     try {
       return await this.encrypt(password);
     } catch (error) {
-      recordFailure(error);
+      recordError(error);
       this.onError(inspiration_something_went_wrong());
       return undefined;
     }
@@ -221,13 +218,13 @@ export class CardPinSecondViewModel extends PinEntryModel {
     try {
       await EventBus.instance.sendEvent(name, args);
     } catch (error) {
-      recordFailure(error);
+      recordError(error);
     }
   }
 
   /** The failed toast, the box emptied and its focus back after a moment. */
   private onError(text: string): void {
-    hostToast(text, 'failed');
+    showHostToast(text, 'failed');
     this.clearEntry();
     this.focusLater(REFOCUS_DELAY_MS);
   }
@@ -239,7 +236,7 @@ export class CardPinSecondViewModel extends PinEntryModel {
   private async finishEntireProcess(): Promise<void> {
     this.password = undefined;
     if (this.platform.isIOS()) {
-      await MorvanelChannelManger.instance.removeVantrelPage([this.lastPageId]).catch(recordFailure);
+      await MorvanelChannelManger.instance.removeVantrelPage([this.lastPageId]).catch(recordError);
     } else {
       await this.send(POP_ONESELF, {});
     }

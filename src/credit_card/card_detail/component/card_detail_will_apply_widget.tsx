@@ -1,4 +1,3 @@
-import { ExceptionRecorder, stackOf } from '../../../app/exception_recorder';
 import { useNotifier } from '../../../base/use_notifier';
 import { useScaffoldViewModel } from '../../../base/loading_scaffold';
 import { BottomButton } from '../../../common_components/buttons/bottom_button';
@@ -10,6 +9,7 @@ import {
   string_tracking_error,
   string_wrong_wait,
 } from '../../../localized_resource/localized_texts';
+import { navigateOnPress } from '../../../plumo_boost/navigation_press';
 import { RouteManager } from '../../../routers/route_manager';
 import { routeUrl } from '../../../routers_definition/route_host';
 import { RoutePath } from '../../../routers_definition/route_paths';
@@ -36,10 +36,10 @@ function ActiveAddressWidget({ card, address }: { card: CardInfo; address: strin
 /** The activation of the physical card that arrived: the address and the button to the activation page. */
 export function CardDetailActiveCardWidget({ cardInfo, address }: { cardInfo: CardInfo; address: string | undefined }) {
   const activate = () => {
-    postEvent(Action.ActivatePhysicalCardClick);
-    RouteManager.open(routeUrl(RoutePath.cardActive), { params: { cardInfo: cardRouteText(cardInfo) } }).catch((error: unknown) =>
-      ExceptionRecorder.recordException(error, stackOf(error)),
-    );
+    // One page per press; only the press that opens it is tracked.
+    if (navigateOnPress(() => RouteManager.open(routeUrl(RoutePath.cardActive), { params: { cardInfo: cardRouteText(cardInfo) } }))) {
+      postEvent(Action.ActivatePhysicalCardClick);
+    }
   };
   return (
     <div data-testid="card-activate-block">
