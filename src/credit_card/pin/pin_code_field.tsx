@@ -22,6 +22,11 @@ export interface PinCodeFieldProps {
 export function PinCodeField({ model, obscure, label, testId }: PinCodeFieldProps) {
   useNotifier(model);
   const input = useRef<HTMLInputElement>(null);
+  // The field is not controlled by React, which would copy each digit into the element's value
+  // attribute too; only its live value holds the entry, and it follows the model's.
+  useLayoutEffect(() => {
+    if (input.current !== null && input.current.value !== model.entry) input.current.value = model.entry;
+  });
   useLayoutEffect(() => {
     model.focusEntry = () => input.current?.focus();
     model.blurEntry = () => input.current?.blur();
@@ -60,8 +65,11 @@ export function PinCodeField({ model, obscure, label, testId }: PinCodeFieldProp
         data-lpignore="true"
         data-1p-ignore=""
         aria-label={label}
-        value={entry}
-        onChange={(event) => model.setEntry(event.target.value)}
+        onChange={(event) => {
+          model.setEntry(event.target.value);
+          // A refused character (not a digit, a fifth one) leaves the field as the model has it.
+          if (event.target.value !== model.entry) event.target.value = model.entry;
+        }}
       />
     </div>
   );
