@@ -15,11 +15,16 @@ export interface DemoRoute {
   readonly query: Readonly<Record<string, DemoValue>>;
 }
 
+/**
+ * The demo backend's physical card on its way (scenario "active_bills"), as the card pages hand a
+ * card on: no CVV, the number's last four only.
+ */
 const DEMO_CARD = {
-  cardId: 'card-7781',
-  nameOnCard: 'TAN MEI LING',
-  cardNumber: '5312 **** **** 4417',
-  cardStatus: 'INACTIVE',
+  cardCvv: null,
+  cardId: 'pc-7000456',
+  nameOnCard: 'MARIA L SANTOS',
+  cardNumber: '4321',
+  cardStatus: 'APPROVED',
   expiryDate: '09/29',
   cardPin: false,
   cardType: 'PHYSICAL',
@@ -103,8 +108,8 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   },
   [P.cardBillMonthlyHistory]: { query: { statementId: 'st-2024-06', title: 'June 2024' } },
   [P.cardRefundBalance]: { query: { amountString: 'S$35.50' } },
-  [P.pinFirst]: { query: { cardInfo: DEMO_CARD, hasPin: 'false', needIvs: 'true', last4: '4417' } },
-  [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'true', last4: '4417' } },
+  [P.pinFirst]: { query: { cardInfo: DEMO_CARD, hasPin: 'false', needIvs: 'false', last4: '4321' } },
+  [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'false', last4: '4321' } },
   [P.voucherApplicableShop]: { query: { voucherId: 'v-5520' } },
   [P.allStores]: { query: { categoryId: '0' } },
   [P.cardRepaymentByVa]: { query: { financialType: 'CARD', amount: '120.00', amountStr: 'S$120.00' } },
@@ -113,9 +118,9 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.cashRepaymentByPc]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
   [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
-  [P.bnplRepayment]: { query: { orderId: 'BN-240312-0031' } },
+  [P.bnplRepayment]: { query: { orderId: 'ord-7c21a9' } },
   [P.bnplOverdueRepaymentSuccess]: { query: { data: { status: 'SUCCESS', amountString: 'S$86.40', currency: 'SGD' } } },
-  [P.bnplOrderDetail]: { query: { orderId: 'BN-240312-0031' } },
+  [P.bnplOrderDetail]: { query: { orderId: 'ord-7c21a9' } },
   [P.bnplAdvanceRepaymentSuccess]: { query: { result: { status: 'SUCCESS', amountString: 'S$172.80', currency: 'SGD' } } },
   [P.cardInstapayRepayment]: {
     query: {

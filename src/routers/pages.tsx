@@ -35,6 +35,10 @@ export const pages: PageComponents = {
     import('../credit_card/edit_address/card_edit_address_search_page').then((m) => m.CardEditAddressSearchPage),
   ),
   CardChooseLookPage: lazyPage(() => import('../credit_card/card_choose_look/card_choose_look_page').then((m) => m.CardChooseLookPage)),
+  CardDetailPage: lazyPage(() => import('../credit_card/card_detail/card_detail_page').then((m) => m.CardDetailPage)),
+  CardPinFirstPage: lazyPage(() => import('../credit_card/pin/card_pin_first_page').then((m) => m.CardPinFirstPage)),
+  CardPinSecondPage: lazyPage(() => import('../credit_card/pin/card_pin_second_page').then((m) => m.CardPinSecondPage)),
+  CardActivatePage: lazyPage(() => import('../credit_card/card_activate/card_activate_page').then((m) => m.CardActivatePage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */

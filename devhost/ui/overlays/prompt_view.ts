@@ -57,6 +57,7 @@ function basicView(prompt: PromptEvent): PromptView {
         choice('Pass', 'passed', 'passed'),
         choice('Fail', 'failed', 'failed'),
         choice('Cancel', 'cancelled', 'cancelled'),
+        choice('The call fails', 'host_error', 'host_error'),
       );
     case 'paymentSheet':
       return outcomes('Pay for the order', [JSON.stringify(redact(prompt.order))], 'Pay', 'Payment fails');
