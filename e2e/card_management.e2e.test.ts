@@ -206,7 +206,7 @@ describe('card management in the dev host', () => {
     expect(await stepOne.textContent('[data-testid="pin-card-line"]')).toBe('**** 4321');
     await expectAccessible(stepOne);
     await stepOne.click(`[data-testid="card-set-pin-dialog"] button:has-text("${texts.plumo_card_set_pin}")`);
-    expect(await tracked(page, 1223)).toEqual([{ message: texts.card_set_new_card_pin }]);
+    await expect.poll(() => tracked(page, 1223)).toEqual([{ message: texts.card_set_new_card_pin }]);
     expect(await stepOne.getAttribute('[data-testid="pin-code-field"] input', 'autocomplete')).toBe('off');
     await typeDigits(stepOne, 'pin-code-field', '2580');
 
