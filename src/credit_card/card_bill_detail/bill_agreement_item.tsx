@@ -54,21 +54,28 @@ export function openAgreement(item: CardBillAgreementItem): void {
   MorvanelChannelManger.instance.openOfflineContractWithURL({ url, isDownload: true }).catch(recordError);
 }
 
-/** One agreement: its name, and the arrow to its document once it is ready. An agreement of no known type shows nothing. */
+/**
+ * One agreement: its name, and the arrow to its document once it is ready. An agreement that is
+ * not ready is no control at all; one of no known type shows nothing.
+ */
 export function BillAgreementItem({ item }: { item: CardBillAgreementItem }) {
   const name = agreementDisplayName(item);
   if (name === undefined) return null;
-  const ready = item.status === 'COMPLETED';
-  return (
-    <button type="button" className={styles.agreement} aria-disabled={!ready} data-agreement-type={item.type} onClick={() => openAgreement(item)}>
-      <span style={boldTitle(15)}>{name}</span>
-      {ready ? (
-        DefaultPackageSvgPicture.asset('assets/ic_arrow_right_dark.svg', { width: 16, height: 16 })
-      ) : (
+  const label = <span style={boldTitle(15)}>{name}</span>;
+  if (item.status !== 'COMPLETED') {
+    return (
+      <div className={styles.agreement} data-agreement-type={item.type}>
+        {label}
         <span style={regularTextFont(13, { color: lightBlankColor })} data-part="in-progress">
           {plumo_card_agreement_in_progress()}
         </span>
-      )}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className={styles.agreement} data-agreement-type={item.type} onClick={() => openAgreement(item)}>
+      {label}
+      {DefaultPackageSvgPicture.asset('assets/ic_arrow_right_dark.svg', { width: 16, height: 16 })}
     </button>
   );
 }
