@@ -3,7 +3,6 @@ import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { DefaultLoadingWidget, type LoadingNotify } from '../../base/loading_widget';
 import { useOwnedNotifier } from '../../base/use_notifier';
-import { usePaymentFeeExplainSheet } from '../../common_components/amount_details/payment_fee_explain_bottom_sheet';
 import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
 import {
   card_bill_details_pending,
@@ -163,7 +162,6 @@ export function CardBillDetailBody({ detail }: { detail: StatementDetail | undef
 /** One transaction of a card statement, loaded by its id and type. */
 export function CardBillDetailPage({ id, type }: { id: string; type: string }) {
   useBasePageState({ name: 'CardBillDetailPage' });
-  usePaymentFeeExplainSheet();
   const viewModel = useOwnedNotifier(() => new CardBillDetailViewModel());
   const [loaded, setLoaded] = useState(false);
   const onLoad = (notify: LoadingNotify) => {

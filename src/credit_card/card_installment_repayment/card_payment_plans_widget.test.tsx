@@ -1,7 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPaymentFeeExplainSheet } from '../../common_components/amount_details/payment_fee_explain_bottom_sheet';
-import { setPaymentFeeExplainSheet } from '../../common_components/amount_details/payment_fee_explain_sheet';
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
 import { ENGLISH, startCardModule, trackedExtras, type CardModule } from '../__fixtures__/card_module';
 import { InstallmentResultSummary } from '../installment_info_result';
@@ -12,12 +10,8 @@ import { InstallmentAmountDiagramWidget } from './installment_amount_diagram_wid
 let module: CardModule;
 beforeEach(() => {
   module = startCardModule();
-  setPaymentFeeExplainSheet(openPaymentFeeExplainSheet);
 });
-afterEach(() => {
-  cleanup();
-  setPaymentFeeExplainSheet(undefined);
-});
+afterEach(cleanup);
 
 const month = (currentTenor: number, tenor: number) => ({ currentTenor, tenor, periodAmountStr: '₱105.00', interestAmountStr: '₱5.00', plannedDueDate: '2025-07-05 23:59:59' });
 const FEE = { feeTitle: 'Monthly fee', faq: { title: 'What is the fee?', textLines: '<p>A fixed fee.</p>' } };

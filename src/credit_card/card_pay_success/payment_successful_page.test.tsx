@@ -117,7 +117,7 @@ describe('the card payment result page', () => {
     const module = startCardModule();
     renderResult(RESULT);
     const send = vi.spyOn(module.messenger, 'send');
-    fireEvent.click(screen.getByTestId('payment-result-close'));
+    fireEvent.click(screen.getByTestId('close-action'));
     // Both messages left before any reply could come back.
     expect(send.mock.calls.map(([channel]) => channel.split('.').slice(-2).join('.'))).toEqual(['NativeEventApi.onEvent', 'NativeNavigationApi.push']);
     expect(closePaymentResult()).toBe(false);

@@ -4,8 +4,8 @@ import { BasePage } from '../../base/base_page';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { EventBus } from '../../boost/event_bus';
 import { AmountDetailsWidget } from '../../common_components/amount_details/amount_details_widget';
-import { usePaymentFeeExplainSheet } from '../../common_components/amount_details/payment_fee_explain_bottom_sheet';
 import { CommonFlatBannerCard } from '../../common_components/banner/common_flat_banner_card';
+import { CloseActionWidget } from '../../common_components/repayment/close_action_widget';
 import { BottomButton } from '../../common_components/buttons/bottom_button';
 import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
 import {
@@ -106,24 +106,18 @@ function Content({ details, viewModel }: { details: PaymentResultDetailsModel; v
 
 /** What the user paid on the card bill, with its fees and payment method; closing it returns to the bills. */
 export function PaymentSuccessfulPage({ paymentResultDetails }: { paymentResultDetails: PaymentResultDetailsModel }) {
-  usePaymentFeeExplainSheet();
   const viewModel = useOwnedNotifier(() => new PaymentSuccessfulPageViewModel());
   useEffect(() => {
     void viewModel.fetchPromos();
     const timer = setTimeout(openNotificationPopup, NOTIFICATION_POPUP_DELAY_MS);
     return () => clearTimeout(timer);
   }, [viewModel]);
-  const closeAction = (
-    <button type="button" className={styles.close} aria-label={title_back_to_bills()} onClick={closePaymentResult} data-testid="payment-result-close">
-      {DefaultPackageSvgPicture.asset('assets/ic_cross.svg', { width: 24, height: 24 })}
-    </button>
-  );
   return (
     <BasePage
       leftWidget={<span />}
       showBottomLine={false}
       backgroundColor={grayBgColor}
-      actions={closeAction}
+      actions={<CloseActionWidget onClose={closePaymentResult} />}
       safeAreaBottom={false}
       hasContent
       body={<Content details={paymentResultDetails} viewModel={viewModel} />}
