@@ -12,12 +12,6 @@ import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost
 
 const texts = englishTexts as Record<string, string>;
 const PHONE = { width: 375, height: 812 };
-const SHOTS = process.env.I27_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 function calls(log: LoggedMessage[], method: string, pageId?: string): unknown[] {
   return log.filter((entry) => entry.direction === 'in' && entry.method === method && (pageId === undefined || entry.pageId === pageId)).map((entry) => entry.args);
 }
@@ -53,7 +47,6 @@ describe('the card statements in the dev host', () => {
       'st-2025-05',
       'st-2025-04',
     ]);
-    await shot(page, '01-history');
     await expectAccessible(history);
 
     // The year sheet lists every year newest first; the empty year keeps its header.
@@ -61,13 +54,11 @@ describe('the card statements in the dev host', () => {
     await history.waitForSelector('[data-testid="card-bill-year-sheet"]');
     expect(await texts$(history, '[data-year]')).toEqual(['2025', '2024', '2023']);
     expect(await history.getAttribute('[data-year="2025"]', 'aria-pressed')).toBe('true');
-    await shot(page, '02-year-sheet');
     await expectAccessible(history);
     await history.click('[data-year="2023"]');
     await history.waitForSelector('[data-testid="bill-empty"]');
     expect(await history.textContent('[data-testid="card-bill-year-header"]')).toBe('2023');
     expect(await history.$$('[data-statement-id]')).toHaveLength(0);
-    await shot(page, '03-empty-year');
     await expectAccessible(history);
 
     // Closing the sheet without a choice keeps the year; then 2025 again.
@@ -80,7 +71,6 @@ describe('the card statements in the dev host', () => {
     await history.waitForSelector('[data-statement-id="st-2025-06"]');
 
     // A month.
-    const monthTitle = `${'Jun'} bill`;
     await history.click('[data-statement-id="st-2025-06"]');
     const month = await moduleFrame(page, 'page-2');
     await month.waitForSelector('[data-testid="card-bill-monthly"]');
@@ -88,13 +78,12 @@ describe('the card statements in the dev host', () => {
     const opened = await lastPushQuery(page);
     expect(opened.query).toMatchObject({ statementId: 'st-2025-06', billMonth: 'Jun', title: texts.string_card_bill.replace('%1$s', 'Jun') });
     expect(calls(await hostLog(page), 'networkGet', 'page-2')).toContainEqual({ path: '/api/card-bill/v2/month', params: { statementId: 'st-2025-06' }, headers: null });
-    expect(await month.textContent('[data-testid="app-bar"] h1')).toBe(monthTitle);
+    expect(await month.textContent('[data-testid="app-bar"] h1')).toBe('Jun bill');
     expect(await month.$$eval('[data-group-type]', (groups) => groups.map((group) => group.getAttribute('data-group-type')))).toEqual([
       'TRANSACTION',
       'REPAYMENT',
       'INSTALLMENT',
     ]);
-    await shot(page, '04-month');
     await expectAccessible(month);
     // A group closes and opens again.
     await month.click('[data-group-type="REPAYMENT"] [aria-expanded]');
@@ -116,7 +105,6 @@ describe('the card statements in the dev host', () => {
     expect(await detail.$$('[data-testid="schedule-cell"]')).toHaveLength(6);
     expect(await detail.getAttribute('[data-testid="schedule-cell"]:nth-child(3)', 'data-current')).toBe('true');
     expect(await detail.$('[data-testid="amount-breakdown"]')).toBeNull();
-    await shot(page, '05-detail');
     await expectAccessible(detail);
     await detail.click(`[data-testid="schedule-block"] button:has-text("${texts.card_includes_fee}")`);
     await detail.waitForSelector('[data-testid="plan-fees-sheet"]');
@@ -132,7 +120,6 @@ describe('the card statements in the dev host', () => {
       texts.plumo_card_detail_financing_agreement,
       `${texts.plumo_card_installment_agreement}${texts.plumo_card_agreement_in_progress}`,
     ]);
-    await shot(page, '06-agreements');
     await expectAccessible(agreements);
     // The instalment agreement is not ready: no control. The financing agreement opens through the host, its address encoded.
     expect(await agreements.$('button[data-agreement-type="INSTALLMENT"]')).toBeNull();
@@ -156,7 +143,6 @@ describe('the card statements in the dev host', () => {
     await detail.waitForSelector('[data-testid="pending-block"]');
     expect(await texts$(detail, '[data-testid="detail-list"] dt')).toEqual([texts.merchant]);
     expect(await detail.textContent('[data-testid="amount-breakdown"]')).toContain('$98.00');
-    await shot(page, '07-detail-abroad');
     await expectAccessible(detail);
     await detail.click(`[data-testid="amount-breakdown"] button:has-text("${texts.plumo_card_exchange_amount}")`);
     await detail.waitForSelector('[data-testid="amount-explain-sheet"]');
@@ -168,7 +154,6 @@ describe('the card statements in the dev host', () => {
     const frame = await moduleFrame(balance);
     await frame.waitForSelector('[data-testid="refund-balance"]');
     expect(await frame.textContent('[data-testid="refund-balance"] [data-part="amount"]')).toBe('₱125.50');
-    await shot(balance, '08-balance');
     await expectAccessible(frame);
     await balance.close();
   });
@@ -192,12 +177,10 @@ describe('the card statements in the dev host', () => {
     await page.click('[data-testid="prompt-later"]');
     await frame.waitForSelector('[data-testid="payment-result-promotions"]');
     expect(calls(await hostLog(page), 'networkGet')).toContainEqual({ path: '/api/content-operation/promos', params: { location: 'PAYMENT_SUCCESS_PAGE_CARD' }, headers: null });
-    await shot(page, '09-payment-result');
     await expectAccessible(frame);
     await frame.click('[data-fee-explain]');
     await frame.waitForSelector('[data-testid="fee-explain-sheet"]');
     expect(await frame.textContent('[data-testid="fee-explain-sheet"]')).toContain('Charged by the e-wallet');
-    await shot(page, '10-fee-sheet');
     await expectAccessible(frame);
     await frame.click('[data-testid="overlay-barrier"]');
 
