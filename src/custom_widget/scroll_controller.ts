@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../base/change_notifier';
+import { AnimationController } from './animation/animation_controller';
+import { Curves, lerp, type Curve } from './animation/curves';
 
 /**
  * The scroll position of one scrolling area: it opens at `initialScrollOffset`, tells its listeners
@@ -9,6 +11,7 @@ import { ChangeNotifier } from '../base/change_notifier';
 export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | undefined;
   private placed = false;
+  private animation: AnimationController | undefined;
 
   constructor(readonly initialScrollOffset = 0) {
     super();
@@ -32,12 +35,47 @@ export class ScrollController extends ChangeNotifier {
     element.addEventListener('scroll', this.onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', this.onScroll);
-      if (this.element === element) this.element = undefined;
+      if (this.element === element) {
+        this.stopAnimation();
+        this.element = undefined;
+      }
     };
   }
 
   jumpTo(offset: number): void {
+    this.stopAnimation();
     if (this.element !== undefined) this.element.scrollTop = offset;
+  }
+
+  /**
+   * Scrolls to `offset` over `duration` ms along `curve`, one write of the position per frame. The
+   * user taking hold of the list (pointer, touch, wheel) or a jump stops it where it is. True when it
+   * arrived.
+   */
+  async animateTo(offset: number, { duration, curve = Curves.linear }: { duration: number; curve?: Curve }): Promise<boolean> {
+    const element = this.element;
+    this.stopAnimation();
+    if (element === undefined) return false;
+    const from = element.scrollTop;
+    const animation = new AnimationController({ duration });
+    this.animation = animation;
+    animation.addListener(() => {
+      element.scrollTop = lerp(from, offset, animation.value);
+    });
+    const interrupt = (): void => this.stopAnimation();
+    const events = ['pointerdown', 'touchstart', 'wheel'] as const;
+    for (const type of events) element.addEventListener(type, interrupt, { passive: true });
+    try {
+      return await animation.animateTo(1, { duration, curve });
+    } finally {
+      for (const type of events) element.removeEventListener(type, interrupt);
+      if (this.animation === animation) this.animation = undefined;
+      animation.dispose();
+    }
+  }
+
+  private stopAnimation(): void {
+    this.animation?.stop();
   }
 
   private readonly onScroll = (): void => this.notifyListeners();
