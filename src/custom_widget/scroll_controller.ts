@@ -21,6 +21,11 @@ export class ScrollController extends ChangeNotifier {
     return this.element?.scrollTop ?? this.initialScrollOffset;
   }
 
+  /** An `animateTo` is under way. */
+  get isAnimating(): boolean {
+    return this.animation !== undefined;
+  }
+
   get hasClients(): boolean {
     return this.element !== undefined;
   }

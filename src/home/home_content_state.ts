@@ -91,12 +91,15 @@ export class HomeContentState {
     this.scrollController.jumpTo(this.scrollController.initialScrollOffset);
   };
 
-  /** A scroll inside the list has ended: in the next turn, the search box snaps open or shut. */
+  /**
+   * A scroll inside the list has ended: in the next turn, the search box snaps open or shut. The
+   * snap's own steps end scrolls too; only where it comes to rest counts.
+   */
   readonly onScrollEnd = (): void => {
-    if (this.disposed || !this.searchVisible) return;
+    if (this.disposed || !this.searchVisible || this.scrollController.isAnimating) return;
     const timer = setTimeout(() => {
       this.snapTimers.delete(timer);
-      if (this.disposed) return;
+      if (this.disposed || this.scrollController.isAnimating) return;
       const action = snapAction(this.scrollController.offset);
       if (action === 'shown') postEvent(Action.SearchBoxDisplay);
       else if (action !== undefined) void this.scrollController.animateTo(action.animateTo, { duration: SNAP_MS, curve: Curves.easeIn });

@@ -53,7 +53,8 @@ export function TapArea({ label, onTap }: { label: string; onTap: () => void }) 
 
 /**
  * The frame of a START (top corners) or END (bottom corners) row: an outer white box and an inner
- * bordered one whose border line on the open side is cut away, so the rows of one card join.
+ * bordered one without the border line of its open side, so the rows of one card join into one
+ * outline with continuous side borders.
  */
 export function BoxEndHandler({ top, children }: { top: boolean; children: ReactNode }) {
   const corners = top ? styles.topCorners : styles.bottomCorners;
@@ -98,7 +99,7 @@ export function CardRow({ position, children, tap, testId }: CardRowProps) {
       framed = (
         <div className={styles.middle}>
           <div className={styles.inset}>{content}</div>
-          <div className={styles.divider} style={{ background: cssColor(border2Color) }} />
+          <div className={styles.divider} style={{ height: Math.max(0.5, Adapt.onepx()), background: cssColor(border2Color) }} />
         </div>
       );
       break;

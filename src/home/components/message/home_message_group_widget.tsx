@@ -53,7 +53,7 @@ export function HomeMessageWidget({ message, onTap, onClose }: { message: HomeMe
         <Lines lines={2} style={regularTextFont(13, { color: grayColor })}>
           {message.body ?? ''}
         </Lines>
-        <button type="button" className={styles.open} aria-label={linkLabel(message.title, message.body)} onClick={onTap} />
+        <button type="button" className={styles.open} aria-label={linkLabel(message.title, message.body)} onClick={onTap} data-testid="home-message-open" />
       </div>
       <button type="button" className={styles.close} aria-label={home_dismiss_message()} onClick={onClose} data-testid="home-message-close">
         {DefaultPackageSvgPicture.asset(CLOSE_ASSET, { width: 16, height: 16 })}
