@@ -55,10 +55,11 @@ export class WhatsNewRotation extends ChangeNotifier {
   receive(item: HomeFeedItem): void {
     if (item === this.item) return;
     this.item = item;
-    if (this.count < 2) this.stopTimer();
     this.itemIndex = 0;
     if (this.page !== 0) this.jumpTo(0);
     else this.restartProgress(this.progressRunning);
+    // A single picture does not turn.
+    if (this.count < 2) this.stopTimer();
   }
 
   /** The pager jumps (no animation); a new page counts as a change of image. */
