@@ -4,6 +4,22 @@ import { AnimationController } from './animation/animation_controller';
 import { Curves, lerp, type Curve } from './animation/curves';
 
 /**
+ * Marks a scrolling area while the browser tells of its initial placement: that scroll event is
+ * where the area opens, not a scroll, and scroll notifications leave it out.
+ */
+export const INITIAL_PLACEMENT_ATTRIBUTE = 'data-initial-placement';
+
+function placeInitially(element: HTMLElement, offset: number): void {
+  const before = element.scrollTop;
+  element.scrollTop = offset;
+  // Unmoved (too little content), the browser sends no scroll event at all.
+  if (element.scrollTop === before) return;
+  element.setAttribute(INITIAL_PLACEMENT_ATTRIBUTE, '');
+  // Heard on the area itself, after the listeners of its ancestors have seen the mark.
+  element.addEventListener('scroll', () => element.removeAttribute(INITIAL_PLACEMENT_ATTRIBUTE), { once: true, passive: true });
+}
+
+/**
  * The scroll position of one scrolling area: it opens at `initialScrollOffset`, tells its listeners
  * of every scroll, and jumps on request. Before an area is attached (and after it is gone) the
  * offset reads as the initial one.
@@ -35,7 +51,7 @@ export class ScrollController extends ChangeNotifier {
     this.element = element;
     if (!this.placed) {
       this.placed = true;
-      if (this.initialScrollOffset !== 0) element.scrollTop = this.initialScrollOffset;
+      if (this.initialScrollOffset !== 0) placeInitially(element, this.initialScrollOffset);
     }
     element.addEventListener('scroll', this.onScroll, { passive: true });
     return () => {

@@ -48,6 +48,8 @@ export class HomeContentState {
   rocketShown = false;
   readonly rocketThreshold: number;
   private readonly snapTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Where the last snap came to rest, until the list moves away from there. */
+  private snappedTo: number | undefined;
   private disposed = false;
 
   constructor(
@@ -76,6 +78,7 @@ export class HomeContentState {
   readonly scrollListener = (): void => {
     if (this.disposed) return;
     const offset = this.scrollController.offset;
+    if (this.snappedTo !== undefined && offset !== this.snappedTo) this.snappedTo = undefined;
     SystemChrome.setSystemUIOverlayStyle(statusBarStyleAt(offset, this.statusBarThreshold, this.viewModel.themeType).style);
     const show = offset > this.rocketThreshold;
     if (show !== this.rocketShown) {
@@ -93,19 +96,38 @@ export class HomeContentState {
 
   /**
    * A scroll inside the list has ended: in the next turn, the search box snaps open or shut. The
-   * snap's own steps end scrolls too; only where it comes to rest counts.
+   * snap's own steps end scrolls too; only where it comes to rest counts, once.
    */
   readonly onScrollEnd = (): void => {
     if (this.disposed || !this.searchVisible || this.scrollController.isAnimating) return;
+    if (this.snappedTo !== undefined && this.scrollController.offset === this.snappedTo) {
+      // The browser's own end of the snap, already handled when the snap arrived.
+      this.snappedTo = undefined;
+      return;
+    }
     const timer = setTimeout(() => {
       this.snapTimers.delete(timer);
       if (this.disposed || this.scrollController.isAnimating) return;
-      const action = snapAction(this.scrollController.offset);
-      if (action === 'shown') postEvent(Action.SearchBoxDisplay);
-      else if (action !== undefined) void this.scrollController.animateTo(action.animateTo, { duration: SNAP_MS, curve: Curves.easeIn });
+      this.snap();
     }, 0);
     this.snapTimers.add(timer);
   };
+
+  /** Where the list came to rest: snap, or tell that the search box shows. */
+  private snap(): void {
+    const action = snapAction(this.scrollController.offset);
+    if (action === 'shown') {
+      postEvent(Action.SearchBoxDisplay);
+      return;
+    }
+    if (action === undefined) return;
+    void this.scrollController.animateTo(action.animateTo, { duration: SNAP_MS, curve: Curves.easeIn }).then((arrived) => {
+      if (!arrived || this.disposed) return;
+      // The end of the snap is an end of scrolling, whether or not its last step moved the list.
+      this.snappedTo = action.animateTo;
+      this.snap();
+    });
+  }
 
   start(): () => void {
     this.scrollController.addListener(this.scrollListener);

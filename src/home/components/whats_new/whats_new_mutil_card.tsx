@@ -25,15 +25,17 @@ export const WhatsNewWidgetConstants = Object.freeze({ imageAspectRatio: 233 / 3
 
 const ARROW_ASSET = 'assets/ic_arrow.svg';
 
-/** The what's new card's title block; a tap opens its "more" link, when there is one. */
-export function WhatsNewSwiperTitle({ item, onMore }: { item: HomeFeedItem; onMore: (url: string) => void }) {
+/**
+ * The what's new card's title block; a tap opens its "more" link, when there is one. `onMore` tells
+ * whether it opened, and only a link that opened is tracked.
+ */
+export function WhatsNewSwiperTitle({ item, onMore }: { item: HomeFeedItem; onMore: (url: string) => boolean }) {
   const button = item.moreButton;
   const url = button?.actionUrl;
   const moreText = button?.text ?? more();
   const onTap = () => {
     if (url == null) return;
-    postFeedEvent(Action.FeedsButtonClick, whatsNewButtonClickExtra(item, url));
-    onMore(url);
+    if (onMore(url)) postFeedEvent(Action.FeedsButtonClick, whatsNewButtonClickExtra(item, url));
   };
   return (
     <div className={styles.title} data-testid="whats-new-title">
