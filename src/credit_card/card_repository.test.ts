@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { settle, startModule } from '../channel_valid/__fixtures__/module_under_test';
 import { IgnoreIvsHandle } from '../plumo_request/error_handler';
 import { INVALID_REQUEST_PATH } from '../plumo_request/entity_request';
 import type { RequestResult } from '../plumo_request/request_result';
 import { CardRepository } from './card_repository';
+import { APP_PUBLIC_KEY_ASSET, Encrypt } from '../utils/encrypt';
 import { CashPaymentMethodRepository } from './cash_payment_method_repository';
 
 type Sent = { method: 'networkGet' | 'networkPost'; path: string; params: unknown };
@@ -17,6 +19,8 @@ function onlyRequest(module: ReturnType<typeof startModule>): Sent {
 }
 
 const card = new CardRepository();
+// A PIN as the module sends it: encrypted with the app's public key, which the demo backend decrypts.
+const CIPHER = await new Encrypt(() => Promise.resolve(readFileSync(`${process.cwd()}/public/${APP_PUBLIC_KEY_ASSET}`, 'utf8'))).encryption('1357');
 const cash = new CashPaymentMethodRepository();
 
 // The last column is the demo backend's answer: SUCCESS, or the error code a page has to handle.
@@ -27,8 +31,9 @@ const CASES: ReadonlyArray<[string, () => Promise<RequestResult<unknown>>, Sent[
   ['lockCard without a card id', () => card.lockCard(undefined), 'networkPost', '/api/card/lock', { cardId: '' }, 'CARD_NOT_FOUND'],
   ['unlockCard', () => card.unlockCard('vc-7000123'), 'networkPost', '/api/card/unlock', { cardId: 'vc-7000123' }, 'CARD_STATUS_INVALID'],
   ['startCardIvs', () => card.startCardIvs(), 'networkPost', '/api/card/ivs/start', { scenario: 'CARD_MANAGEMENT' }, 'SUCCESS'],
-  ['setCardPin', () => card.setCardPin('vc-7000123', 'ENCRYPTED==', true), 'networkPost', '/api/card/pin', { cardId: 'vc-7000123', pin: 'ENCRYPTED==', otp: true }, 'SUCCESS'],
-  ['activeAndSetPin', () => card.activeAndSetPin('pc-7000456', '4321', 'ENCRYPTED=='), 'networkPost', '/api/card/activeAndSetPin', { cardId: 'pc-7000456', last4: '4321', pin: 'ENCRYPTED==' }, 'SUCCESS'],
+  ['setCardPin', () => card.setCardPin('vc-7000123', CIPHER, true), 'networkPost', '/api/card/pin', { cardId: 'vc-7000123', pin: CIPHER, otp: true }, 'SUCCESS'],
+  ['setCardPin in the clear', () => card.setCardPin('vc-7000123', '1357', true), 'networkPost', '/api/card/pin', { cardId: 'vc-7000123', pin: '1357', otp: true }, 'PIN_INVALID'],
+  ['activeAndSetPin', () => card.activeAndSetPin('pc-7000456', '4321', CIPHER), 'networkPost', '/api/card/activeAndSetPin', { cardId: 'pc-7000456', last4: '4321', pin: CIPHER }, 'SUCCESS'],
   ['checkCardNumber', () => card.checkCardNumber('pc-7000456', '4321'), 'networkPost', '/api/card/checkCardNumber', { cardId: 'pc-7000456', last4: '4321' }, 'SUCCESS'],
   ['applyCard', () => card.applyCard(true, 'AURORA', [3101]), 'networkPost', '/api/card/apply', { applyPhysicalCard: true, imageCode: 'AURORA', extraInfo: { checkedContractDisplayIds: [3101] } }, 'SUCCESS'],
   ['applyCard without contract ids', () => card.applyCard(false, 'MIDNIGHT'), 'networkPost', '/api/card/apply', { applyPhysicalCard: false, imageCode: 'MIDNIGHT', extraInfo: { checkedContractDisplayIds: [] } }, 'SUCCESS'],
@@ -176,7 +181,7 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
     expect(await statusOf('vc-7000123')).toBe('SUSPENDED');
     expect((await card.unlockCard('vc-7000123')).success.data?.cardStatus).toBe('ACTIVE');
     expect((await card.checkCardNumber('pc-7000456', '1234')).failure.code).toBe('CARD_NUMBER_NOT_MATCH');
-    expect((await card.activeAndSetPin('pc-7000456', '4321', 'ENCRYPTED==')).success.data).toEqual({ setPinPass: true });
+    expect((await card.activeAndSetPin('pc-7000456', '4321', CIPHER)).success.data).toEqual({ setPinPass: true });
     expect(await statusOf('pc-7000456')).toBe('ACTIVE');
 
     expect((await card.applyCard(true, 'AURORA')).success.data?.status).toBe('PRE_RISK_APPROVE');

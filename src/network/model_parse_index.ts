@@ -1,6 +1,10 @@
 import { CARD_MODEL_ROWS } from '../credit_card/card_model_rows';
+import { REPAYMENT_MODEL_ROWS } from '../repository/bnpl/repayment_model_rows';
 import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from '../common_components/announcement/broadcast';
 import { NdidDopaResultModel, NdidIDPResultModel, NdidSelectedIdpLogo, NdidSelectedIdpModel, NdidSelfiePhotoModel, NdidSumitModel } from '../kyc/ndid_sumit_model';
+import { IdPInfo } from '../kyc/rpc/idp_info';
+import { NdidApplicationDataModel } from '../kyc/rpc/ndid_application_data_model';
+import { UserInfoDetailModel } from '../edit_profile/user_info_detail_model';
 import { PlumoActionForm, PlumoAdditionalData, PlumoAdditionalInfo, PlumoExchangeInfo, PlumoRedirectInfo, PlumoSdkInfo } from '../repository/action_form/plumo_action_form';
 import {
   RepaymentExtraModel,
@@ -11,7 +15,23 @@ import {
   RepaymentPlumoCardInfoModel,
   RepaymentResultModel,
 } from '../repository/bnpl/repayment_result_model';
+import { MonthlyBillDetailModel } from '../repository/order/monthly_bill_detail_model';
 import { OrderDetail, OrderDetailAddOnServices } from '../repository/order/order_detail';
+import {
+  ContractFunderInfo,
+  DetailMsg,
+  FeeMsgs,
+  OrderPlan,
+  OrderPlanModel,
+  PaymentMethodCondition,
+  PromoMessage,
+} from '../repository/order/order_plan_model';
+import { VoucherPromotionModel } from '../repository/voucher/voucher_promotion_model';
+import { ApplicableShopModel } from '../voucher/model/applicable_shop_model';
+import { Category } from '../voucher/model/category';
+import { PartnerVoucher, PartnerVoucherDetail } from '../voucher/model/partner_voucher';
+import { Voucher } from '../voucher/model/voucher';
+import { VoucherCenterModel, VoucherClaimResult, VoucherFloorModel } from '../voucher/model/voucher_center_model';
 import { HomeThemeModel } from '../home/home_theme_model';
 import { ScanConfig, SearchbarConfig } from '../repository/home/header_switches';
 import {
@@ -34,6 +54,7 @@ import type { ModelType } from './model';
  */
 export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   ...CARD_MODEL_ROWS,
+  ...REPAYMENT_MODEL_ROWS,
   RepaymentResultModel,
   RepaymentExtraModel,
   RepaymentPlumoCardInfoModel,
@@ -47,14 +68,34 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   PlumoAdditionalInfo,
   PlumoAdditionalData,
   PlumoExchangeInfo,
-  OrderDetail,
+  OrderPlanModel,
+  ContractFunderInfo,
+  OrderPlan,
+  FeeMsgs,
+  DetailMsg,
+  PaymentMethodCondition,
+  PromoMessage,
   OrderDetailAddOnServices,
+  OrderDetail,
+  MonthlyBillDetailModel,
+  VoucherPromotionModel,
+  Voucher,
+  Category,
+  ApplicableShopModel,
+  PartnerVoucher,
+  VoucherCenterModel,
+  VoucherClaimResult,
+  VoucherFloorModel,
+  PartnerVoucherDetail,
   NdidSumitModel,
   NdidDopaResultModel,
   NdidIDPResultModel,
   NdidSelfiePhotoModel,
   NdidSelectedIdpModel,
   NdidSelectedIdpLogo,
+  NdidApplicationDataModel,
+  IdPInfo,
+  UserInfoDetailModel,
   CommonPromoModel,
   CommonPromoBannerModel,
   ContentPromo,

@@ -1,4 +1,5 @@
 import { redact } from '../../../src/app/redact';
+import { isWebAddress } from '../../host/page_stack';
 import type { PromptEvent } from '../../host/handlers/methods/prompts';
 
 export interface PromptButton {
@@ -13,6 +14,8 @@ export interface PromptView {
   title: string;
   lines: string[];
   buttons: PromptButton[];
+  /** A web page shown in the sheet, in a sandboxed frame (http(s) addresses only). */
+  frameUrl?: string;
 }
 
 function text(value: unknown): string {
@@ -36,8 +39,11 @@ function basicView(prompt: PromptEvent): PromptView {
   switch (prompt.type) {
     case 'alert':
       return view(text(prompt.title), text(prompt.message) === '' ? [] : [text(prompt.message)], choice(text(prompt.defaultBtnTitle) || 'OK', 'pressed', 'button'));
-    case 'contract':
-      return view('Contract', [text(prompt.url)], choice('Agree', true, 'agree'), choice('Decline', false, 'decline'));
+    case 'contract': {
+      const url = text(prompt.url);
+      const contract = view('Contract', [url], choice('Agree', true, 'agree'), choice('Decline', false, 'decline'));
+      return isWebAddress(url) ? { ...contract, frameUrl: url } : contract;
+    }
     case 'doubleCheckContract': {
       const titles = Array.isArray(prompt.titles) ? prompt.titles.map((title) => text(title) || 'Agreement') : [];
       return view('Please confirm the agreements', titles, choice('Agree to all', true, 'agree'), choice('Not now', false, 'decline'));
@@ -51,6 +57,7 @@ function basicView(prompt: PromptEvent): PromptView {
         choice('Pass', 'passed', 'passed'),
         choice('Fail', 'failed', 'failed'),
         choice('Cancel', 'cancelled', 'cancelled'),
+        choice('The call fails', 'host_error', 'host_error'),
       );
     case 'paymentSheet':
       return outcomes('Pay for the order', [JSON.stringify(redact(prompt.order))], 'Pay', 'Payment fails');
