@@ -74,7 +74,7 @@ describe('the card statements in the dev host', () => {
     await history.click('[data-statement-id="st-2025-06"]');
     const month = await moduleFrame(page, 'page-2');
     await month.waitForSelector('[data-testid="card-bill-monthly"]');
-    expect(await tracked(page, 1088)).toEqual([{ statementId: 'st-2025-06', billMonth: 'Jun', billYear: '2025', statementStatus: 'ONGOING' }]);
+    await expect.poll(() => tracked(page, 1088)).toEqual([{ statementId: 'st-2025-06', billMonth: 'Jun', billYear: '2025', statementStatus: 'ONGOING' }]);
     const opened = await lastPushQuery(page);
     expect(opened.query).toMatchObject({ statementId: 'st-2025-06', billMonth: 'Jun', title: texts.string_card_bill.replace('%1$s', 'Jun') });
     expect(calls(await hostLog(page), 'networkGet', 'page-2')).toContainEqual({ path: '/api/card-bill/v2/month', params: { statementId: 'st-2025-06' }, headers: null });
@@ -94,7 +94,7 @@ describe('the card statements in the dev host', () => {
 
     // An instalment's detail: its schedule, its fee explanation, and its two agreements.
     await month.click('[data-detail-id="tx-2025-06-06"]');
-    expect(await tracked(page, 44)).toEqual([{ transactionId: 'tx-2025-06-06', transactionType: 'INSTALLMENT', transactionIndex: '5' }]);
+    await expect.poll(() => tracked(page, 44)).toEqual([{ transactionId: 'tx-2025-06-06', transactionType: 'INSTALLMENT', transactionIndex: '5' }]);
     const detail = await moduleFrame(page, 'page-3');
     await detail.waitForSelector('[data-testid="schedule-block"]');
     expect(calls(await hostLog(page), 'networkGet', 'page-3')).toContainEqual({
@@ -129,7 +129,7 @@ describe('the card statements in the dev host', () => {
       { url: 'https://www.plumo.example/agreements/tx-2025-06-06/Financing%20Agreement.pdf', isDownload: true },
     ]);
     expect((await tracked(page, 1001)).length).toBe(1);
-    expect(await tracked(page, 1366)).toEqual([]);
+    await expect.poll(() => tracked(page, 1366)).toEqual([]);
     await page.click('[data-testid="prompt-agree"]');
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
@@ -146,7 +146,7 @@ describe('the card statements in the dev host', () => {
     await expectAccessible(detail);
     await detail.click(`[data-testid="amount-breakdown"] button:has-text("${texts.plumo_card_exchange_amount}")`);
     await detail.waitForSelector('[data-testid="amount-explain-sheet"]');
-    expect(await tracked(page, 1155)).toEqual([{ fieldName: texts.plumo_card_exchange_amount }]);
+    await expect.poll(() => tracked(page, 1155)).toEqual([{ fieldName: texts.plumo_card_exchange_amount }]);
     await expectAccessible(detail);
     await page.close();
 

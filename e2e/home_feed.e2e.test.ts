@@ -147,14 +147,14 @@ describe('the home feed in the dev host', () => {
     await frame.waitForSelector('[data-testid="finance-dynamic-widget"]');
     await frame.waitForSelector('[data-testid="network-error-view"]');
     expect(await frame.$('[data-testid="feed-card"]')).toBeNull();
-    expect(await tracked(page, 41, 'page-2')).toEqual([{ buttonName: 'Retry' }]);
+    await expect.poll(() => tracked(page, 41, 'page-2')).toEqual([{ buttonName: 'Retry' }]);
 
     await fail(page, HOME_FEED_PATH, undefined);
     await frame.click(`button:has-text("${englishTexts.retry}")`);
     await frame.waitForSelector('[data-testid="end-line"]');
     expect(await frame.$('[data-testid="network-error-view"]')).toBeNull();
     expect((await templates(frame)).length).toBe(8);
-    expect(await tracked(page, 41, 'page-2')).toEqual([{ buttonName: 'Retry' }, { buttonName: 'Retry' }]);
+    await expect.poll(() => tracked(page, 41, 'page-2')).toEqual([{ buttonName: 'Retry' }, { buttonName: 'Retry' }]);
     await page.close();
   });
 });
