@@ -383,7 +383,7 @@ function planJson(plan: DemoPlan, order: DemoOrder, discountCents: number, insur
             },
           ]
         : null,
-    totalFeeAmountString: money(plan.feeCents),
+    totalFeeAmountString: plan.feeCents > 0 ? money(plan.feeCents) : null,
     otherFeeMsgs: plan.otherFeeMsgs,
   };
 }

@@ -20,6 +20,7 @@ export const pages: PageComponents = {
   LenderInformationPage: lazyPage(() => import('../lender/lender_information_page').then((m) => m.LenderInformationPage)),
   DebugHtml: lazyPage(() => import('../lender/debug_html').then((m) => m.DebugHtml)),
   HomePage: lazyPage(() => import('../home/home_page').then((m) => m.HomePage)),
+  ConfirmationPage: lazyPage(() => import('../confirmation_page/confirmation_page').then((m) => m.ConfirmationPage)),
   SelectPaymentMethodPage: lazyPage(() =>
     import('../confirmation_page/payment_methods/select_payment_method_page').then((m) => m.SelectPaymentMethodPage),
   ),
