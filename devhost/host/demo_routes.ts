@@ -2,6 +2,7 @@ import { routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { encodeQuery } from '../../src/utils/route_uri';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
+import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
 
 /**
  * A query value: a text as it is; an object or a list goes as its JSON text, as pages hand models on;
@@ -24,10 +25,29 @@ const DEMO_CARD = {
   cardType: 'PHYSICAL',
 };
 
-const DEMO_KYC = {
+/** The identity-verification sequence state of a made-up credit application whose second step is NDID. */
+export const DEMO_KYC: Readonly<Record<string, unknown>> = {
   creditApplicationId: 'CA-20240611-0042',
   appProgressBarTotal: 4,
   module: { module: 'NDID', moduleId: 'mod-ndid-1', appProgressBar: 2, fields: [] },
+};
+
+/** The state of the result page: the consent step's reply, a request the demo backend keeps pending. */
+const DEMO_KYC_WAITING = {
+  ...DEMO_KYC,
+  submitResult: {
+    code: 'SUCCESS',
+    message: 'success',
+    data: {
+      dopaResult: { status: 'PASSED' },
+      idpResult: {
+        referenceId: DEMO_NDID_REFERENCE,
+        status: 'PENDING',
+        timeLeftInMilliseconds: NDID_REQUEST_TIME_MS,
+        selectedIdp: { id: 'idp-siam-harbour', displayName: 'Siam Harbour Bank' },
+      },
+    },
+  },
 };
 
 const DEMO_ASSET = {
@@ -69,7 +89,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.cardActive]: { query: { cardInfo: DEMO_CARD } },
   [P.kycNdidContract]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
   [P.kycIdpList]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
-  [P.kycNdidIdpVerification]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
+  [P.kycNdidIdpVerification]: { query: { vantrel_kyc_parameter: DEMO_KYC_WAITING } },
   [P.supportSubmitted]: { query: { tip: 'We have received your request and will reply within 2 working days.' } },
   [P.cardOrderDetail]: { query: { orderId: 'TX-240702-1188', transactionType: 'LOAN' } },
   [P.cardPaymentSuccessful]: {
@@ -93,9 +113,9 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.cashRepaymentByPc]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
   [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
-  [P.bnplRepayment]: { query: { orderId: 'BN-240312-0031' } },
+  [P.bnplRepayment]: { query: { orderId: 'ord-7c21a9' } },
   [P.bnplOverdueRepaymentSuccess]: { query: { data: { status: 'SUCCESS', amountString: 'S$86.40', currency: 'SGD' } } },
-  [P.bnplOrderDetail]: { query: { orderId: 'BN-240312-0031' } },
+  [P.bnplOrderDetail]: { query: { orderId: 'ord-7c21a9' } },
   [P.bnplAdvanceRepaymentSuccess]: { query: { result: { status: 'SUCCESS', amountString: 'S$172.80', currency: 'SGD' } } },
   [P.cardInstapayRepayment]: {
     query: {

@@ -1,5 +1,12 @@
 import { PAYMENT_METHOD_SETS, type PaymentMethodSet } from '../backend/payment_methods_data';
 
+/**
+ * How a repayment's result goes: SUCCESS after two PENDING replies, FAILED after one, a security
+ * verification asked for by the first result request, or PENDING for ever.
+ */
+export const REPAYMENT_RESULTS = ['success', 'failed', 'verification', 'never_settles'] as const;
+export type RepaymentResult = (typeof REPAYMENT_RESULTS)[number];
+
 /** The demo backend's scenarios: what the signed-in user has with the service. */
 export const SCENARIOS = ['new_user', 'active_bills', 'overdue'] as const;
 
@@ -32,8 +39,10 @@ export interface HostSettings {
   extraConfig: Record<string, unknown>;
   /** Demo backend scenario (new user, active bills, overdue, ...). */
   scenario: string;
-  /** Outcome of the host's security verification ("handleIVS"). */
-  ivsOutcome: 'passed' | 'failed' | 'cancelled';
+  /** Outcome of the host's security verification ("handleIVS"); "host_error" fails the call itself. */
+  ivsOutcome: 'passed' | 'failed' | 'cancelled' | 'host_error';
+  /** How the demo backend settles a repayment's payment intent (see fixtures/repayment.ts). */
+  repaymentResult: RepaymentResult;
   /** Which payment methods the host's cashier answers with (see payment_methods_data.ts). */
   paymentMethods: PaymentMethodSet;
   /** Whether the device supports Apple Pay ("isSupportedSpecialPaymentMethod"); the dev host plays an Android phone. */
@@ -131,6 +140,7 @@ export function defaultSettings(): HostSettings {
     extraConfig: {},
     scenario: 'active_bills',
     ivsOutcome: 'passed',
+    repaymentResult: 'success',
     paymentOutcome: 'success',
     paymentMethods: 'several',
     applePaySupported: false,
@@ -154,7 +164,7 @@ export function globalConfigOf(settings: HostSettings): Record<string, unknown> 
 
 /**
  * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`, and the
- * payment methods `?paymentMethods=none&applePay=true`. Unknown
+ * payment methods `?paymentMethods=none&applePay=true`, a repayment's result `?repaymentResult=failed`. Unknown
  * values are ignored.
  */
 export function settingsFromQuery(query: URLSearchParams, settings: HostSettings = defaultSettings()): HostSettings {
@@ -171,5 +181,9 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
     settings.paymentMethods = paymentMethods as PaymentMethodSet;
   }
   if (query.get('applePay') === 'true') settings.applePaySupported = true;
+  const repaymentResult = query.get('repaymentResult');
+  if (repaymentResult !== null && (REPAYMENT_RESULTS as readonly string[]).includes(repaymentResult)) {
+    settings.repaymentResult = repaymentResult as RepaymentResult;
+  }
   return settings;
 }

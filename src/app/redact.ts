@@ -12,6 +12,11 @@ const SENSITIVE_KEYS = new Set(
     'clientSecret', 'secret', 'token', 'accessToken', 'refreshToken', 'uploadToken', 'nameOnCard',
     'accountNumber', 'paymentHoldName', 'supportEmail', 'nric', 'idNumber', 'address', 'mailingAddress',
     'mailingAggAddress', 'mailingAddressFields', 'addressInfo', 'formData', 'languageJson',
+    // Identity verification: the sequence state a page is opened with, the NDID bodies (what is asked
+    // of the provider and what it returns about the person), and the person's details by name.
+    'vantrel_kyc_parameter', 'applicationData', 'submitResult', 'idpResult', 'dopaResult', 'uicPersonalInfo',
+    'firstName', 'lastName', 'laserCode', 'gender', 'maritalStatus', 'nationality', 'occupation', 'monthlyIncome',
+    'employerName', 'employerAddress', 'currentAddress', 'residentialAddress', 'selfiePhoto',
   ].map((key) => key.toLowerCase()),
 );
 

@@ -1,6 +1,10 @@
 import { CARD_MODEL_ROWS } from '../credit_card/card_model_rows';
+import { REPAYMENT_MODEL_ROWS } from '../repository/bnpl/repayment_model_rows';
 import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from '../common_components/announcement/broadcast';
 import { NdidDopaResultModel, NdidIDPResultModel, NdidSelectedIdpLogo, NdidSelectedIdpModel, NdidSelfiePhotoModel, NdidSumitModel } from '../kyc/ndid_sumit_model';
+import { IdPInfo } from '../kyc/rpc/idp_info';
+import { NdidApplicationDataModel } from '../kyc/rpc/ndid_application_data_model';
+import { UserInfoDetailModel } from '../edit_profile/user_info_detail_model';
 import { PlumoActionForm, PlumoAdditionalData, PlumoAdditionalInfo, PlumoExchangeInfo, PlumoRedirectInfo, PlumoSdkInfo } from '../repository/action_form/plumo_action_form';
 import {
   RepaymentExtraModel,
@@ -50,6 +54,7 @@ import type { ModelType } from './model';
  */
 export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   ...CARD_MODEL_ROWS,
+  ...REPAYMENT_MODEL_ROWS,
   RepaymentResultModel,
   RepaymentExtraModel,
   RepaymentPlumoCardInfoModel,
@@ -88,6 +93,9 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   NdidSelfiePhotoModel,
   NdidSelectedIdpModel,
   NdidSelectedIdpLogo,
+  NdidApplicationDataModel,
+  IdPInfo,
+  UserInfoDetailModel,
   CommonPromoModel,
   CommonPromoBannerModel,
   ContentPromo,

@@ -19,6 +19,10 @@ export const pages: PageComponents = {
   ...placeholders(),
   LenderInformationPage: lazyPage(() => import('../lender/lender_information_page').then((m) => m.LenderInformationPage)),
   DebugHtml: lazyPage(() => import('../lender/debug_html').then((m) => m.DebugHtml)),
+  EditProfilePage: lazyPage(() => import('../edit_profile/edit_profile_page').then((m) => m.EditProfilePage)),
+  IdPListPage: lazyPage(() => import('../kyc/idp/idp_list_page').then((m) => m.IdPListPage)),
+  NDIDContractPage: lazyPage(() => import('../kyc/ndid/ndid_contract_page').then((m) => m.NDIDContractPage)),
+  NDIDIDPQueryResultPage: lazyPage(() => import('../kyc/ndid/ndid_idp_query_result_page').then((m) => m.NDIDIDPQueryResultPage)),
   HomePage: lazyPage(() => import('../home/home_page').then((m) => m.HomePage)),
   ConfirmationPage: lazyPage(() => import('../confirmation_page/confirmation_page').then((m) => m.ConfirmationPage)),
   SelectPaymentMethodPage: lazyPage(() =>

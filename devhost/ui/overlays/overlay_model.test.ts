@@ -33,7 +33,7 @@ describe('OverlayModel', () => {
     const [prompt] = model.getSnapshot().prompts;
     const view = promptView(prompt);
     expect(view.title).toBe('Security verification');
-    expect(view.buttons.map((button) => button.label)).toEqual(['Pass', 'Fail (settings)', 'Cancel']);
+    expect(view.buttons.map((button) => button.label)).toEqual(['Pass', 'Fail (settings)', 'Cancel', 'The call fails']);
     model.answer(prompt.promptId, view.buttons[0].answer);
     expect(await verification).toEqual({ challengeResult: true });
     expect(model.getSnapshot().prompts).toEqual([]);

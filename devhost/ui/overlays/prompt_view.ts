@@ -1,5 +1,6 @@
 import { redact } from '../../../src/app/redact';
 import { formatCurrency } from '../../../src/utils/amount_format';
+import { isWebAddress } from '../../host/page_stack';
 import type { PromptEvent } from '../../host/handlers/methods/prompts';
 
 export interface PromptButton {
@@ -14,6 +15,8 @@ export interface PromptView {
   title: string;
   lines: string[];
   buttons: PromptButton[];
+  /** A web page shown in the sheet, in a sandboxed frame (http(s) addresses only). */
+  frameUrl?: string;
 }
 
 function text(value: unknown): string {
@@ -57,8 +60,11 @@ function basicView(prompt: PromptEvent): PromptView {
   switch (prompt.type) {
     case 'alert':
       return view(text(prompt.title), text(prompt.message) === '' ? [] : [text(prompt.message)], choice(text(prompt.defaultBtnTitle) || 'OK', 'pressed', 'button'));
-    case 'contract':
-      return view('Contract', [text(prompt.url)], choice('Agree', true, 'agree'), choice('Decline', false, 'decline'));
+    case 'contract': {
+      const url = text(prompt.url);
+      const contract = view('Contract', [url], choice('Agree', true, 'agree'), choice('Decline', false, 'decline'));
+      return isWebAddress(url) ? { ...contract, frameUrl: url } : contract;
+    }
     case 'doubleCheckContract': {
       const titles = Array.isArray(prompt.titles) ? prompt.titles.map((title) => text(title) || 'Agreement') : [];
       return view('Please confirm the agreements', titles, choice('Agree to all', true, 'agree'), choice('Not now', false, 'decline'));
@@ -72,6 +78,7 @@ function basicView(prompt: PromptEvent): PromptView {
         choice('Pass', 'passed', 'passed'),
         choice('Fail', 'failed', 'failed'),
         choice('Cancel', 'cancelled', 'cancelled'),
+        choice('The call fails', 'host_error', 'host_error'),
       );
     case 'paymentSheet':
       return outcomes('Pay for the order', paymentSheetLines(prompt.order), 'Pay', 'Payment fails');
