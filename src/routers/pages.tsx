@@ -24,6 +24,7 @@ export const pages: PageComponents = {
   NDIDContractPage: lazyPage(() => import('../kyc/ndid/ndid_contract_page').then((m) => m.NDIDContractPage)),
   NDIDIDPQueryResultPage: lazyPage(() => import('../kyc/ndid/ndid_idp_query_result_page').then((m) => m.NDIDIDPQueryResultPage)),
   HomePage: lazyPage(() => import('../home/home_page').then((m) => m.HomePage)),
+  ConfirmationPage: lazyPage(() => import('../confirmation_page/confirmation_page').then((m) => m.ConfirmationPage)),
   SelectPaymentMethodPage: lazyPage(() =>
     import('../confirmation_page/payment_methods/select_payment_method_page').then((m) => m.SelectPaymentMethodPage),
   ),
