@@ -98,7 +98,7 @@ describe('card management in the dev host', () => {
     await frame.click(`[data-card-item="${texts.card_number}"] [data-testid="card-copy"]`);
     await toast(page, `${texts.card_number} copied`);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('5321480012345678');
-    expect(await tracked(page, 1101)).toEqual([{ field: texts.card_number, cardType: 'VIRTUAL' }]);
+    await expect.poll(() => tracked(page, 1101)).toEqual([{ field: texts.card_number, cardType: 'VIRTUAL' }]);
 
     // Lock, after the question; the CVV and the number go, the host hears the new status.
     await frame.click('[data-testid="card-lock"]');
@@ -114,8 +114,8 @@ describe('card management in the dev host', () => {
     expect(await frame.$(`[data-card-item="${texts.card_number}"] [data-testid="card-copy"]`)).toBeNull();
     expect(await frame.getAttribute('[data-face="VIRTUAL"] [data-card-status]', 'data-card-status')).toBe('SUSPENDED');
     await expect.poll(() => sentEvents(page)).toContainEqual(['CARD_LOCK_STATUS_CHANGED', { cardType: 'VIRTUAL', cardStatus: 'SUSPENDED' }]);
-    expect(await tracked(page, 1100)).toEqual([{ tab: 'virtual' }]);
-    expect(await tracked(page, 1262)).toEqual([{ cardType: 'VIRTUAL', status: 2 }]);
+    await expect.poll(() => tracked(page, 1100)).toEqual([{ tab: 'virtual' }]);
+    await expect.poll(() => tracked(page, 1262)).toEqual([{ cardType: 'VIRTUAL', status: 2 }]);
 
     // The hidden CVV says why.
     await frame.click('[data-testid="card-cvv-locked"]');
@@ -134,12 +134,12 @@ describe('card management in the dev host', () => {
     expect(await detail(frame, texts.plumo_card_cvv)).toBe('482');
     expect(await detail(frame, texts.card_number)).toBe('5321480012345678');
     await expect.poll(() => sentEvents(page)).toContainEqual(['CARD_LOCK_STATUS_CHANGED', { cardType: 'VIRTUAL', cardStatus: 'ACTIVE' }]);
-    expect(await tracked(page, 1263)).toEqual([{ status: 1 }, { cardType: 'VIRTUAL', status: 2 }]);
+    await expect.poll(() => tracked(page, 1263)).toEqual([{ status: 1 }, { cardType: 'VIRTUAL', status: 2 }]);
 
     // Switch by tapping the card behind: the physical card on its way, with its delivery.
     await frame.click('[data-face="PHYSICAL"]', { position: { x: 85, y: 80 } });
     await frame.waitForSelector('[data-testid="card-will-apply"]');
-    expect(await tracked(page, 1103)).toEqual([{ tab: 'physical' }]);
+    await expect.poll(() => tracked(page, 1103)).toEqual([{ tab: 'physical' }]);
 
     // And back by dragging the physical card to the right, past half way, as a finger would.
     const face = (await (await frame.$('[data-face="PHYSICAL"]'))!.boundingBox())!;
@@ -150,7 +150,7 @@ describe('card management in the dev host', () => {
     await page.mouse.up();
     await frame.waitForSelector('[data-testid="card-switch"][data-front="VIRTUAL"]');
     await frame.waitForSelector('[data-testid="card-text-info"]');
-    expect(await tracked(page, 1103)).toEqual([{ tab: 'physical' }, { tab: 'virtual' }]);
+    await expect.poll(() => tracked(page, 1103)).toEqual([{ tab: 'physical' }, { tab: 'virtual' }]);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });
@@ -162,7 +162,7 @@ describe('card management in the dev host', () => {
     // The physical card in front from the start: its delivery, folded after two transit points.
     await frame.waitForSelector('[data-testid="card-will-apply"]');
     expect(await frame.getAttribute('[data-testid="card-switch"]', 'data-front')).toBe('PHYSICAL');
-    expect(await tracked(page, 1103)).toEqual([{ tab: 'physical' }]);
+    await expect.poll(() => tracked(page, 1103)).toEqual([{ tab: 'physical' }]);
     expect(await frame.textContent('[data-testid="card-delivery"] h3')).toBe(texts.string_successful_delivery);
     expect(await frame.getAttribute('[data-testid="step-indicator"]', 'data-current-step')).toBe('3');
     expect(await frame.$$eval('[data-testid="track-point"]', (rows) => rows.length)).toBe(4);
@@ -177,8 +177,8 @@ describe('card management in the dev host', () => {
     await expectAccessible(frame);
     await frame.click('[data-testid="carrier-call"] >> nth=0');
     await toast(page, texts.please_install_the_app_to_participate);
-    expect(await tracked(page, 1352)).toEqual([{ phoneNumber: '+63 2 8858 5999' }]);
-    expect(await tracked(page, 1353)).toEqual([{ deliveryCompany: 'LBC' }]);
+    await expect.poll(() => tracked(page, 1352)).toEqual([{ phoneNumber: '+63 2 8858 5999' }]);
+    await expect.poll(() => tracked(page, 1353)).toEqual([{ deliveryCompany: 'LBC' }]);
     await frame.press('[data-testid="card-customer-service"] button >> nth=0', 'Escape');
     await frame.waitForSelector('[data-testid="card-customer-service"]', { state: 'detached' });
 
@@ -198,7 +198,7 @@ describe('card management in the dev host', () => {
       { cardId: 'pc-7000456', last4: '1111' },
       { cardId: 'pc-7000456', last4: '4321' },
     ]);
-    expect(await tracked(page, 1106)).toEqual([{ status: 1 }, { status: 2 }]);
+    await expect.poll(() => tracked(page, 1106)).toEqual([{ status: 1 }, { status: 2 }]);
 
     // Step one: the notice sheet for a card that never had a PIN, then the new PIN.
     await stepOne.waitForSelector('[data-testid="card-set-pin-dialog"]');
@@ -243,7 +243,7 @@ describe('card management in the dev host', () => {
     const changeOne = await moduleFrame(page, 'page-5');
     await changeOne.waitForSelector('[data-testid="card-pin-first"]');
     expect(await changeOne.textContent('[data-testid="app-bar"] h1')).toBe(texts.plumo_card_change_pin);
-    expect(await tracked(page, 1090)).toHaveLength(1);
+    await expect.poll(() => tracked(page, 1090)).toHaveLength(1);
     await typeDigits(changeOne, 'pin-code-field', '1357');
     const changeTwo = await moduleFrame(page, 'page-6');
     await typeDigits(changeTwo, 'pin-code-field', '1357');

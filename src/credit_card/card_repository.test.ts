@@ -102,7 +102,8 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
     expect((await card.fetchCardAddress('CITY', 1300)).success.data?.map((city) => city.addressName)).toEqual(['Makati City', 'Quezon City', 'Taguig City']);
     expect((await card.fetchUserArea({ level1: 'DKI Jakarta' })).success.data).toEqual(['Jakarta Selatan', 'Jakarta Pusat']);
     const history = (await card.fetchBillHistory()).success.data ?? {};
-    expect(new Set(Object.keys(history))).toEqual(new Set(['2025', '2024']));
+    expect(new Set(Object.keys(history))).toEqual(new Set(['2025', '2024', '2023']));
+    expect(history['2023']).toEqual([]);
     const month = (await card.fetchBillMonthlyHistory('st-2025-06')).success.data;
     expect(month?.statementDetailGroup?.map((group) => group.groupType)).toEqual(['TRANSACTION', 'REPAYMENT', 'INSTALLMENT']);
     const detail = (await card.fetchTransactionDetail('tx-2025-06-06', 'INSTALLMENT')).success.data;
@@ -110,7 +111,7 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
     expect(detail?.installmentPlans).toHaveLength(6);
     expect((await card.fetchOverpaidBalance()).success.data).toEqual({ amount: 125.5, amountStr: '₱125.50' });
     const summary = (await card.getCardInstallmentInfo()).success.data?.installmentSummary;
-    expect(summary?.installmentPlans?.map((plan) => plan.tenor)).toEqual([3, 6, 12]);
+    expect(summary?.installmentPlans?.map((plan) => plan.tenor)).toEqual([undefined, 3, 6, 12]);
     const methods = (await card.getPaymentMethods('', 'TOTAL_AMOUNT')).success.data?.paymentMethods;
     expect(methods?.vaList?.map((va) => [va.bankCode, va.vaNumber])).toEqual([['BCA', undefined], ['BNI', undefined], ['BRI', undefined], ['MANDIRI', undefined]]);
   });
@@ -207,8 +208,8 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
 
   it.each([
     ['new_user', 0, 0, '₱0.00'],
-    ['active_bills', 2, 2, '₱125.50'],
-    ['overdue', 2, 2, '₱0.00'],
+    ['active_bills', 2, 3, '₱125.50'],
+    ['overdue', 2, 3, '₱0.00'],
   ])('answers the %s scenario with %i cards, %i statement years and an overpaid balance of %s', async (scenario, cards, years, balance) => {
     startModule({ settings: { scenario } });
     expect((await card.fetchCardDetails()).success.data?.cardInfoList).toHaveLength(cards);

@@ -1,7 +1,9 @@
 // A module engine for the card pages' tests: the dev host in-process with its demo backend, the
-// host's English texts, the environment made from the host's start arguments, and a fresh event bus
-// (events the module sends come back to it through the host, as to any page).
+// host's English texts, the environment made from the host's start arguments, a fresh event bus
+// (events the module sends come back to it through the host, as to any page), and no navigation or
+// overlay left over from an earlier test.
 import { readFileSync } from 'node:fs';
+import { act } from '@testing-library/react';
 import { buildStartArgs } from '../../../devhost/host/start_args';
 import type { HostSettings } from '../../../devhost/host/settings';
 import englishTexts from '../../../devhost/lang/en.json';
@@ -9,6 +11,8 @@ import { AppEnvironment } from '../../app/app_environment';
 import { InitParams } from '../../app/init_params';
 import { EventBus } from '../../boost/event_bus';
 import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { overlayStack } from '../../common_components/dialogs/overlay_host';
+import { resetNavigationPressForTesting } from '../../plumo_boost/navigation_press';
 import { APP_PUBLIC_KEY_ASSET, Encrypt } from '../../utils/encrypt';
 import type { LogEntry } from '../../../devhost/host/dev_host';
 
@@ -19,6 +23,8 @@ export function startCardModule(settings: Partial<HostSettings> = {}) {
   AppEnvironment.init(InitParams.of(buildStartArgs(module.settings, { url: module.page.url, pageId: module.page.pageId }, {})));
   EventBus.resetForTesting();
   void EventBus.instance;
+  resetNavigationPressForTesting();
+  act(() => overlayStack.resetForTesting());
   return Object.assign(module, {
     /** The paths and bodies of the requests of one method, in order. */
     requests(method: 'networkGet' | 'networkPost', path?: string): unknown[] {
@@ -77,3 +83,26 @@ export const PUBLIC_KEY_PEM = readFileSync(`${process.cwd()}/public/${APP_PUBLIC
 
 /** Encrypts as the module does, with the asset's key read from disk. */
 export const encryptPin = (pin: string) => new Encrypt(() => Promise.resolve(PUBLIC_KEY_PEM)).encryption(pin);
+
+/** Answers every GET of `path` with this reply data (or this failure). */
+export function answer(module: CardModule, path: string, reply: { data?: unknown; code?: string; message?: string }) {
+  module.script('networkGet', (args) => {
+    const request = args as { path: string };
+    if (request.path !== path) throw new Error(`unexpected request ${request.path}`);
+    return { response: { code: reply.code ?? 'SUCCESS', message: reply.message ?? null, extra: null, data: reply.data ?? null } };
+  });
+}
+
+/** The tracking records of one action, as their extra maps. */
+export function trackedExtras(module: CardModule, action: number): Array<Record<string, unknown> | undefined> {
+  return module
+    .callsOf('postEvent')
+    .map((entry) => entry.args as { action: number; extra?: Record<string, unknown> })
+    .filter((record) => record.action === action)
+    .map((record) => record.extra);
+}
+
+/** The URL of every page the module asked the host to push. */
+export function pushedUrls(module: CardModule): string[] {
+  return module.callsOf('push').map((entry) => (entry.args as Array<{ url: string }>)[0].url);
+}
