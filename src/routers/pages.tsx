@@ -30,6 +30,13 @@ export const pages: PageComponents = {
   MessagesPage: lazyPage(() => import('../message/list/messages_page').then((m) => m.MessagesPage)),
   MessageDetailPage: lazyPage(() => import('../message/detail/message_detail_page').then((m) => m.MessageDetailPage)),
   MePage: lazyPage(() => import('../me/me_page').then((m) => m.MePage)),
+  BNPLRepaymentPageV2: lazyPage(() => import('../bnpl/prepayment/bnpl_repayment_page_v2').then((m) => m.BNPLRepaymentPageV2)),
+  BNPLOverdueRepaymentPageV2: lazyPage(() =>
+    import('../bnpl/overdue_repayment/bnpl_overdue_repayment_page_v2').then((m) => m.BNPLOverdueRepaymentPageV2),
+  ),
+  OverdueRepaymentSuccessPage: lazyPage(() =>
+    import('../repayment/overdue_success/overdue_repayment_success_page').then((m) => m.OverdueRepaymentSuccessPage),
+  ),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
