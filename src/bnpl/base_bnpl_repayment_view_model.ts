@@ -22,11 +22,14 @@ import { StatusMessage_Status } from '../track/status_message_status';
 import { LatestRun } from '../utils/latest_run';
 import { assemblePaymentSummaryVO, feeDetailTrackingText, type SummarySelection } from './bnpl_repayment_summary';
 
+/** What submits one payment. */
+export type RepaymentSubmission = Pick<RepaymentTask, 'beginRepayment'>;
+
 /** What a pay-later repayment page's view model is made with; tests give their own. */
 export interface BNPLRepaymentViewModelOptions {
   repository?: AbstractRepaymentRepository;
   /** The submission of one payment. */
-  createTask?: (repository: AbstractRepaymentRepository) => RepaymentTask;
+  createTask?: (repository: AbstractRepaymentRepository) => RepaymentSubmission;
 }
 
 /** The statuses of a result that count as paid. */
@@ -44,7 +47,7 @@ export abstract class BaseBNPLRepaymentViewModel extends BaseRepaymentViewModelV
   /** Shows a dialog; the page sets it when it makes the view model. Without it no dialog shows. */
   showAlertCallback: ((config: ConfirmAlertConfig) => void) | undefined;
 
-  private readonly createTask: (repository: AbstractRepaymentRepository) => RepaymentTask;
+  private readonly createTask: (repository: AbstractRepaymentRepository) => RepaymentSubmission;
   private readonly refreshes = new LatestRun<void>();
   private refreshesRunning = 0;
   /** Aborted when the page goes: a running submission sends nothing more. */

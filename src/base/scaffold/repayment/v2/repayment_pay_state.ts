@@ -22,7 +22,7 @@ export class RepaymentPayState extends ChangeNotifier {
   isPaying = false;
 
   constructor(
-    private readonly viewModel: BaseRepaymentViewModelV2,
+    private readonly viewModel: Pick<BaseRepaymentViewModelV2, 'selectedPaymentMethodEnable' | 'confirmPayment'>,
     /** A failed attempt, except the codes the host and the verification handle. */
     private readonly onConfirmPaymentError: (result: ConfirmPaymentResult) => void,
   ) {
