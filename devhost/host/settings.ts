@@ -12,9 +12,11 @@ export const SCENARIOS = ['new_user', 'active_bills', 'overdue'] as const;
 
 /**
  * What the demo backend answers on a path instead of its data: a server error code, the
- * security-verification request, a reply the module cannot read, or a failed host call.
+ * security-verification request (always, or until the host's verification passes: each passed
+ * verification lets one request of the path through), a reply the module cannot read, or a failed
+ * host call.
  */
-export const BACKEND_FAULTS = ['none', 'server_error', 'needs_verification', 'malformed', 'no_response', 'host_error'] as const;
+export const BACKEND_FAULTS = ['none', 'server_error', 'needs_verification', 'verify_first', 'malformed', 'no_response', 'host_error'] as const;
 export type BackendFault = (typeof BACKEND_FAULTS)[number];
 
 /** What the dev host's settings panel controls; start arguments and host answers come from here. */
@@ -163,9 +165,9 @@ export function globalConfigOf(settings: HostSettings): Record<string, unknown> 
 }
 
 /**
- * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`, and the
- * payment methods `?paymentMethods=none&applePay=true`, a repayment's result `?repaymentResult=failed`. Unknown
- * values are ignored.
+ * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`, the
+ * payment methods `?paymentMethods=none&applePay=true`, a repayment's result `?repaymentResult=failed`,
+ * and faults of paths `?fault=GET /api/card/details:verify_first` (repeatable). Unknown values are ignored.
  */
 export function settingsFromQuery(query: URLSearchParams, settings: HostSettings = defaultSettings()): HostSettings {
   const scenario = query.get('scenario');
@@ -184,6 +186,14 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
   const repaymentResult = query.get('repaymentResult');
   if (repaymentResult !== null && (REPAYMENT_RESULTS as readonly string[]).includes(repaymentResult)) {
     settings.repaymentResult = repaymentResult as RepaymentResult;
+  }
+  for (const item of query.getAll('fault')) {
+    const at = item.lastIndexOf(':');
+    const route = item.slice(0, at).trim();
+    const fault = item.slice(at + 1);
+    if (at > 0 && /^(GET|POST|DELETE) \/\S*$/.test(route) && (BACKEND_FAULTS as readonly string[]).includes(fault)) {
+      settings.pathFaults[route] = fault as BackendFault;
+    }
   }
   return settings;
 }

@@ -1,4 +1,5 @@
 import { useCallback, useRef, type RefCallback } from 'react';
+import { INITIAL_PLACEMENT_ATTRIBUTE } from '../custom_widget/scroll_controller';
 import { OneShotTimer } from '../utils/one_shot_timer';
 
 /** Told when a scrolling view below starts to move and when it has come to rest, with its offset. */
@@ -103,7 +104,11 @@ export function useScrollNotifications(
       },
       optionsRef.current,
     );
-    const onScroll = (event: Event): void => tracker.scroll(event.target ?? element, scrollOffsetOf(event.target));
+    const onScroll = (event: Event): void => {
+      // An area opening at its initial offset has not been scrolled.
+      if (event.target instanceof Element && event.target.hasAttribute(INITIAL_PLACEMENT_ATTRIBUTE)) return;
+      tracker.scroll(event.target ?? element, scrollOffsetOf(event.target));
+    };
     const onScrollEnd = (event: Event): void =>
       tracker.scrollEnd(event.target ?? element, scrollOffsetOf(event.target));
     element.addEventListener('scroll', onScroll, { capture: true, passive: true });

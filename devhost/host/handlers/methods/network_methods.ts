@@ -35,7 +35,10 @@ export function installNetworkMethods(host: DevHost, backend: DemoBackend = new 
   host.onMethod('handleIVS', async (args, { page }) => {
     const extra = mapArg(argMap(args), 'extra');
     const outcome = await askUser(host, page, 'securityVerification', { scene: extra?.scene }, () => host.settings.ivsOutcome);
-    if (outcome === 'passed') return { challengeResult: true };
+    if (outcome === 'passed') {
+      backend.verificationPassed(extra);
+      return { challengeResult: true };
+    }
     if (outcome === 'failed') return { challengeResult: false };
     if (outcome === 'host_error') throw new PlatformException('IVS_UNAVAILABLE', 'The security verification could not start.');
     return null;
