@@ -130,7 +130,19 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
   [P.bnplRepayment]: { query: { orderId: 'ord-7c21a9' } },
-  [P.bnplOverdueRepaymentSuccess]: { query: { data: { status: 'SUCCESS', amountString: 'S$86.40', currency: 'SGD' } } },
+  [P.bnplOverdueRepaymentSuccess]: {
+    query: {
+      data: {
+        status: 'SUCCESS',
+        paymentReferenceId: 'PR-00001',
+        amountString: '142.61',
+        currency: 'SGD',
+        feeDetails: [{ feeType: 'OVERDUE_FEE', amount: '15.00', outstandingAmount: '15.00' }],
+        paymentMethod: { type: 'USER_CARD', card: { brand: 'VISA', last4: '4242' } },
+        repaymentDate: '15 Jul 2025',
+      },
+    },
+  },
   [P.bnplOrderDetail]: { query: { orderId: 'ord-7c21a9' } },
   [P.bnplAdvanceRepaymentSuccess]: { query: { result: { status: 'SUCCESS', amountString: 'S$172.80', currency: 'SGD' } } },
   [P.cardInstapayRepayment]: {

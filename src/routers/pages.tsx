@@ -36,6 +36,13 @@ export const pages: PageComponents = {
     import('../credit_card/edit_address/card_edit_address_search_page').then((m) => m.CardEditAddressSearchPage),
   ),
   CardChooseLookPage: lazyPage(() => import('../credit_card/card_choose_look/card_choose_look_page').then((m) => m.CardChooseLookPage)),
+  BNPLRepaymentPageV2: lazyPage(() => import('../bnpl/prepayment/bnpl_repayment_page_v2').then((m) => m.BNPLRepaymentPageV2)),
+  BNPLOverdueRepaymentPageV2: lazyPage(() =>
+    import('../bnpl/overdue_repayment/bnpl_overdue_repayment_page_v2').then((m) => m.BNPLOverdueRepaymentPageV2),
+  ),
+  OverdueRepaymentSuccessPage: lazyPage(() =>
+    import('../repayment/overdue_success/overdue_repayment_success_page').then((m) => m.OverdueRepaymentSuccessPage),
+  ),
   CardDetailPage: lazyPage(() => import('../credit_card/card_detail/card_detail_page').then((m) => m.CardDetailPage)),
   CardPinFirstPage: lazyPage(() => import('../credit_card/pin/card_pin_first_page').then((m) => m.CardPinFirstPage)),
   CardPinSecondPage: lazyPage(() => import('../credit_card/pin/card_pin_second_page').then((m) => m.CardPinSecondPage)),
