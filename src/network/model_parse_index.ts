@@ -19,6 +19,23 @@ import {
 } from '../repository/bnpl/repayment_result_model';
 import { OrderDetail, OrderDetailAddOnServices } from '../repository/order/order_detail';
 import { HomeThemeModel } from '../home/home_theme_model';
+import { CategoriesModel, MerchantBrandModel, ModelExtras, OnlineMerchant, SalesCampaigns } from '../category/model/merchant_brand_model';
+import { ScanConfig, SearchbarConfig } from '../repository/home/header_switches';
+import {
+  MerchantBrandListModel,
+  ShopBanner,
+  ShopCategory,
+  ShopDeal,
+  ShopDealBlock,
+  ShopDetailModel,
+  ShopDisplayConfig,
+  ShopFeed,
+  ShopHomeModel,
+  ShopModel,
+  ShopModelExtras,
+  ShopTopIcon,
+  ShopTopRightConfig,
+} from '../shop/model/shop_home_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
 import type { ModelType } from './model';
 
@@ -68,4 +85,24 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   BroadcastCta,
   Broadcast,
   BroadcastGroupBean,
+  ScanConfig,
+  SearchbarConfig,
+  ShopHomeModel,
+  ShopFeed,
+  ShopCategory,
+  ShopBanner,
+  ShopDealBlock,
+  ShopDeal,
+  ShopModelExtras,
+  ShopTopIcon,
+  ShopDisplayConfig,
+  ShopTopRightConfig,
+  MerchantBrandListModel,
+  ShopModel,
+  ShopDetailModel,
+  MerchantBrandModel,
+  ModelExtras,
+  OnlineMerchant,
+  SalesCampaigns,
+  CategoriesModel,
 ];
