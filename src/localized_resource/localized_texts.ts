@@ -230,6 +230,7 @@ export const got_it = (): string => getValue('got_it');
 export const goto_settings = (): string => getValue('goto_settings');
 export const history = (): string => getValue('history');
 export const home_handpicked_for_u = (): string => getValue('home_handpicked_for_u');
+export const home_scan = (): string => getValue('home_scan');
 export const how_to_use_paynow = (): string => getValue('how_to_use_paynow');
 export const how_to_use_vouchers = (): string => getValue('how_to_use_vouchers');
 export const howtopayatalfa = (): string => getValue('howtopayatalfa');

@@ -229,6 +229,7 @@ export const TEXT_KEYS = [
   'goto_settings',
   'history',
   'home_handpicked_for_u',
+  'home_scan',
   'how_to_use_paynow',
   'how_to_use_vouchers',
   'howtopayatalfa',

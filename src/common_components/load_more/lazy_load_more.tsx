@@ -1,0 +1,57 @@
+import { useRef, type Key, type ReactNode } from 'react';
+import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
+import { LazyListView } from './lazy_list_view';
+import { DefaultLoadMoreDelegate, DefaultLoadMoreView } from './load_more';
+import { LoadMoreState } from './load_more_state';
+
+export interface LazyLoadMoreProps {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** A first guess of an item's height in px, for all items or per item. */
+  estimateItemExtent: number | ((index: number) => number);
+  overscan?: number;
+  itemKey?: (index: number) => Key;
+  /** Loads the next page: true means success (more may follow), false failure. */
+  onLoadMore: () => Promise<boolean>;
+  /** No further page exists: the footer shows the end mark. */
+  isFinish: boolean;
+  /** How many items before the end loading starts. */
+  prefetchOffset: number;
+}
+
+const DELEGATE = new DefaultLoadMoreDelegate();
+
+/**
+ * `LoadMore` over a long list that builds only the items near the screen: the same footer (loading,
+ * failure with retry, end mark) and the same three triggers (the footer shown idle for a moment, the
+ * item `prefetchOffset` places before the end being built, a tap on the footer).
+ */
+export function LazyLoadMore({ itemCount, itemBuilder, estimateItemExtent, overscan, itemKey, onLoadMore, isFinish, prefetchOffset }: LazyLoadMoreProps) {
+  const latest = useRef(onLoadMore);
+  latest.current = onLoadMore;
+  const state = useOwnedNotifier(() => new LoadMoreState(() => latest.current()));
+  useNotifier(state);
+  const prefetchIndex = itemCount - prefetchOffset;
+  const status = state.status;
+  return (
+    <>
+      <LazyListView
+        itemCount={itemCount}
+        itemBuilder={itemBuilder}
+        estimateItemExtent={estimateItemExtent}
+        overscan={overscan}
+        itemKey={itemKey}
+        onItemBuilt={(index) => {
+          if (index === prefetchIndex) state.prefetch(isFinish);
+        }}
+      />
+      <DefaultLoadMoreView
+        status={status}
+        delegate={DELEGATE}
+        onBuilt={(stillShown) => state.footerBuilt(isFinish, status, stillShown)}
+        onGone={() => state.footerGone()}
+        onRetry={() => state.onRetryNotify()}
+      />
+    </>
+  );
+}
