@@ -1,4 +1,4 @@
-import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { DefaultPackageAssetImage } from '../common_components/package_assets/default_package_asset_image';
 import { common_text_back } from '../localized_resource/localized_texts';
 import { BoostNavigator } from '../plumo_boost/boost_navigator';
@@ -109,9 +109,12 @@ export function BasePage({
         <div className={styles.title}>
           {titleWidget ?? (
             <div className={styles.titleColumn}>
-              <span className={styles.titleText} style={boldTitle(16, { color: titleColor ?? darkBlackColor })}>
-                {title ?? ''}
-              </span>
+              {/* The title is the page's heading; an empty one is no heading. */}
+              {createElement(
+                title ? 'h1' : 'span',
+                { className: styles.titleText, style: boldTitle(16, { color: titleColor ?? darkBlackColor }) },
+                title ?? '',
+              )}
             </div>
           )}
         </div>
@@ -131,7 +134,8 @@ export function BasePage({
   return (
     <div className={styles.page} style={backgroundColor === undefined ? undefined : { background: cssColor(backgroundColor) }}>
       {appBar}
-      <main className={styles.body} style={bodyInsets}>
+      {/* Focusable, so that a keyboard can scroll the content. */}
+      <main className={styles.body} style={bodyInsets} tabIndex={0}>
         {body}
       </main>
     </div>

@@ -22,6 +22,11 @@ export const pages: PageComponents = {
   ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
 };
 
+/** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
+export function isBuiltPage(pageClass: PageClass): boolean {
+  return pages[pageClass] !== placeholderPage(pageClass);
+}
+
 /** What a route shows when it has no page (a repayment route without its product). */
 export function EmptyBox() {
   return <div data-testid="route-empty-box" />;

@@ -26,7 +26,7 @@ export function HostPagePlaceholder({ entry, hidden, onBack }: PageProps<HostPag
   const name = hostPageName(entry.route);
   return (
     <HostPageFrame title={name?.title ?? 'Host page'} testId="host-page" pageId={entry.id} hidden={hidden} onBack={onBack}>
-      <div className={styles.body}>
+      <div className={styles.body} tabIndex={0}>
         {name && (
           <div className={styles.label} data-testid="host-page-about">
             {name.about}
@@ -59,7 +59,7 @@ function prettyJson(text: string | undefined): string {
 export function DeepLinkPlaceholder({ entry, hidden, onBack }: PageProps<DeepLinkEntry>) {
   return (
     <HostPageFrame title="Deep link" testId="deep-link-page" pageId={entry.id} hidden={hidden} onBack={onBack}>
-      <div className={styles.body}>
+      <div className={styles.body} tabIndex={0}>
         <LabelledValue label="Type" testId="deep-link-type" value={entry.type ?? '(none)'} />
         <LabelledValue label="Payload" testId="deep-link-payload" value={prettyJson(entry.payload)} />
       </div>
@@ -71,7 +71,7 @@ export function DeepLinkPlaceholder({ entry, hidden, onBack }: PageProps<DeepLin
 export function MapNavigationPlaceholder({ entry, hidden, onBack }: PageProps<MapEntry>) {
   return (
     <HostPageFrame title="Map navigation" testId="map-navigation-page" pageId={entry.id} hidden={hidden} onBack={onBack}>
-      <div className={styles.body}>
+      <div className={styles.body} tabIndex={0}>
         <LabelledValue label="Latitude" testId="map-latitude" value={entry.latitude || '(unknown)'} />
         <LabelledValue label="Longitude" testId="map-longitude" value={entry.longitude || '(unknown)'} />
       </div>

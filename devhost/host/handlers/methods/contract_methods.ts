@@ -4,7 +4,23 @@ import { askUser } from './prompts';
 
 interface ShownContract {
   id?: unknown;
-  description?: { text?: unknown } | null;
+  description?: { text?: unknown; descContracts?: unknown } | null;
+}
+
+/**
+ * A contract's consent text as the sheet shows it: each "{}" in turn takes the name of the next
+ * contract part, each "##...##" span its own words (the sheet has no links).
+ */
+export function consentText(description: ShownContract['description']): string {
+  let text = typeof description?.text === 'string' ? description.text : '';
+  const parts = Array.isArray(description?.descContracts) ? description.descContracts : [];
+  for (const part of parts) {
+    const at = text.indexOf('{}');
+    if (at < 0) break;
+    const name = typeof part === 'object' && part !== null && typeof (part as { displayName?: unknown }).displayName === 'string' ? (part as { displayName: string }).displayName : '';
+    text = text.slice(0, at) + name + text.slice(at + 2);
+  }
+  return text.replace(/##((?:[^#]|#(?!#))*)##/g, '$1');
 }
 
 function contractsOf(value: unknown): ShownContract[] {
@@ -22,7 +38,7 @@ export function installContractMethods(host: DevHost): void {
   // Agreeing answers the ids of every contract shown; declining answers nothing.
   host.onMethod('showDoubleCheckContract', async (args, { page }) => {
     const contracts = contractsOf(argMap(args).displayContracts);
-    const titles = contracts.map((contract) => (typeof contract.description?.text === 'string' ? contract.description.text : ''));
+    const titles = contracts.map((contract) => consentText(contract.description));
     const agreed = await askUser(host, page, 'doubleCheckContract', { titles }, agrees);
     if (agreed !== true) return null;
     return contracts.filter((contract) => typeof contract.id === 'number' || typeof contract.id === 'string').map((contract) => String(contract.id));
