@@ -138,8 +138,8 @@ export function globalConfigOf(settings: HostSettings): Record<string, unknown> 
 }
 
 /**
- * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`. Unknown
- * values are ignored.
+ * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`, and
+ * `buildType=0` for pages started as a release build (no debug lines). Unknown values are ignored.
  */
 export function settingsFromQuery(query: URLSearchParams, settings: HostSettings = defaultSettings()): HostSettings {
   const scenario = query.get('scenario');
@@ -150,5 +150,7 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
   };
   settings.businessLine = code('businessLine') ?? settings.businessLine;
   settings.language = code('language') ?? settings.language;
+  const buildType = query.get('buildType');
+  if (buildType === '0' || buildType === '1') settings.buildType = Number(buildType);
   return settings;
 }
