@@ -51,13 +51,6 @@ function brandRowCount(frame: Frame): Promise<number> {
   return frame.evaluate(() => Number(document.querySelector('[data-testid="shop-list"]')!.getAttribute('data-count')));
 }
 
-function scrollArea(frame: Frame) {
-  return frame.evaluate(() => {
-    const scroll = document.querySelector('[data-refresh-scroll]')!;
-    return { top: scroll.scrollTop, height: scroll.scrollHeight, client: scroll.clientHeight };
-  });
-}
-
 async function box(frame: Frame, selector: string) {
   const found = await (await frame.waitForSelector(selector)).boundingBox();
   if (found === null) throw new Error(`${selector} is not on screen`);
@@ -195,7 +188,7 @@ describe('the shop tab', () => {
     const options: ScrollOptions = {
       anchorSelector: '[data-testid="shop-list"]',
       endSelector: '[data-load-more-status="nomore"]',
-      pixelsPerFrame: 400,
+      pixelsPerFrame: 200,
       timeoutMs: 50_000,
     };
     const report = await frame.evaluate(scrollToEnd, options);

@@ -87,19 +87,24 @@ function StatusStrip({ viewModel }: { viewModel: ShopHomePageViewModel }) {
   return <div className={styles.statusStrip} style={{ height: Adapt.topbarH, background: cssColor(color ?? Colors.transparent) }} data-testid="shop-status-strip" />;
 }
 
+/**
+ * A tap on the header icon at `position`: always tracked; an icon with an address opens it and
+ * loses its red dot, one without keeps it.
+ */
+export function onTopRightIconTap(viewModel: ShopHomePageViewModel, position: number): void {
+  postEvent(Action.VoucherCenterClick);
+  const target = viewModel.displayConfig?.topRightConfigs?.[position];
+  if (target?.actionUrl === undefined || target.actionUrl === '') return;
+  openShopUrl(target.actionUrl);
+  viewModel.readTopRightConfig(position);
+}
+
 function Header({ viewModel }: { viewModel: ShopHomePageViewModel }) {
   useNotifier(viewModel);
   const config = viewModel.displayConfig;
-  const onIconTap = (position: number) => {
-    postEvent(Action.VoucherCenterClick);
-    const target = config?.topRightConfigs?.[position];
-    if (target?.actionUrl === undefined || target.actionUrl === '') return;
-    openShopUrl(target.actionUrl);
-    viewModel.readTopRightConfig(position);
-  };
   return (
     <>
-      <ShopTopWidget configs={config?.topRightConfigs ?? []} onIconTap={onIconTap} />
+      <ShopTopWidget configs={config?.topRightConfigs ?? []} onIconTap={(position) => onTopRightIconTap(viewModel, position)} />
       {isSwitchedOn(config?.searchbarConfig) && (
         <div className={styles.search} style={{ top: Adapt.topbarH }}>
           <ShopSearchWidget showScan={isSwitchedOn(config?.scanConfig)} />

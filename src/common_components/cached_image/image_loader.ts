@@ -59,7 +59,56 @@ export function setImageCacheFactory(factory: ManagerFactory | null): void {
   manager = undefined;
   downloads.clear();
   directOrigins.clear();
+  shown.clear();
 }
+
+/** Pictures this page has shown, for views that show them again: at most this many, and this many bytes. */
+export const SHOWN_PICTURES_LIMIT = 200;
+export const SHOWN_PICTURES_BYTES = 32 * 1024 * 1024;
+
+/**
+ * The fresh pictures this page has shown lately, newest last, by address. A long list shows the
+ * same few pictures row after row; a view that comes back into sight takes them from here instead
+ * of asking the index and Cache Storage again. Stale pictures are not kept, so they still revalidate.
+ */
+class ShownPictures {
+  private readonly entries = new Map<string, Blob>();
+  private bytes = 0;
+
+  get(url: string): Blob | undefined {
+    const blob = this.entries.get(url);
+    if (blob === undefined) return undefined;
+    this.entries.delete(url);
+    this.entries.set(url, blob);
+    return blob;
+  }
+
+  put(url: string, blob: Blob): void {
+    this.delete(url);
+    if (blob.size > SHOWN_PICTURES_BYTES) return;
+    this.entries.set(url, blob);
+    this.bytes += blob.size;
+    for (const [oldest, old] of this.entries) {
+      if (this.entries.size <= SHOWN_PICTURES_LIMIT && this.bytes <= SHOWN_PICTURES_BYTES) break;
+      this.entries.delete(oldest);
+      this.bytes -= old.size;
+    }
+  }
+
+  delete(url: string): void {
+    const old = this.entries.get(url);
+    if (old === undefined) return;
+    this.entries.delete(url);
+    this.bytes -= old.size;
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.bytes = 0;
+  }
+}
+
+const shown = new ShownPictures();
 
 function within<T>(promise: Promise<T>, deadline: number): Promise<T | undefined> {
   const remaining = deadline - Date.now();
@@ -139,19 +188,30 @@ export function loadImage(url: string, listener: ImageListener): () => void {
       emit({ kind: 'direct', url });
       return;
     }
+    const recent = shown.get(url);
+    if (recent !== undefined) {
+      emit({ kind: 'bytes', bytes: recent, fromCache: true });
+      return;
+    }
     const cached = await fromCache(url, Date.now() + CACHE_LOOKUP_BUDGET_MS);
     if (!active) return;
     if (cached !== undefined) {
       emit({ kind: 'bytes', bytes: cached.hit.bytes, fromCache: true });
-      if (cached.hit.stale) {
-        const fresh = await cached.cache.revalidate(url, cached.hit).catch(() => undefined);
-        if (fresh !== undefined) emit({ kind: 'bytes', bytes: fresh, fromCache: false });
+      if (!cached.hit.stale) {
+        shown.put(url, cached.hit.bytes);
+        return;
+      }
+      const fresh = await cached.cache.revalidate(url, cached.hit).catch(() => undefined);
+      if (fresh !== undefined) {
+        shown.put(url, fresh);
+        emit({ kind: 'bytes', bytes: fresh, fromCache: false });
       }
       return;
     }
     try {
       const picture = await download(url);
       if (picture.bytes === undefined) throw new PictureHttpError(url, picture.status);
+      shown.put(url, picture.bytes);
       emit({ kind: 'bytes', bytes: picture.bytes, fromCache: false });
     } catch (error) {
       if (error instanceof PictureHttpError) {

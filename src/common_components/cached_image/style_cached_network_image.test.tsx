@@ -86,11 +86,21 @@ describe('StyleCachedNetworkImage', () => {
     expect(broken.getByTestId('error').textContent).toBe('http://pictures.test/y.png|error');
   });
 
-  it('releases the object URL when it goes', async () => {
-    const { container, unmount } = render(<StyleCachedNetworkImage url="http://pictures.test/a.png" size={{ width: 40, height: 40 }} />);
-    await imageIn(container);
-    unmount();
+  it('shares one object URL among the views of a picture and releases it a moment after the last one goes', async () => {
+    const first = render(<StyleCachedNetworkImage url="http://pictures.test/a.png" size={{ width: 40, height: 40 }} />);
+    const second = render(<StyleCachedNetworkImage url="http://pictures.test/a.png" size={{ width: 40, height: 40 }} />);
+    const [a, b] = [await imageIn(first.container), await imageIn(second.container)];
+    expect([a.getAttribute('src'), b.getAttribute('src')]).toEqual(['blob:picture-1', 'blob:picture-1']);
+    vi.useFakeTimers();
+    first.unmount();
+    vi.advanceTimersByTime(2000);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    second.unmount();
+    vi.advanceTimersByTime(999);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
+    vi.useRealTimers();
   });
 });
 
