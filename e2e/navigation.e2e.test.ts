@@ -53,8 +53,8 @@ describe('navigation, events and page visibility in the dev host', () => {
 
     await frameA.click('[data-testid="deep-link"]');
     await page.waitForSelector('[data-testid="deep-link-page"]');
-    expect(await textOf(page, 'deep-link-type')).toBe('OPEN_NOTIFICATION_POPUP');
-    expect(await textOf(page, 'deep-link-payload')).toContain('Benachrichtigungen ✓ 通知');
+    expect(await textOf(page, 'deep-link-type')).toBe('MERCHANT_BRAND_HOMEPAGE');
+    expect(await textOf(page, 'deep-link-payload')).toContain('Café Zürich ✓ 咖啡');
     await waitForText(frameA, 'notices', /hide,show,hide$/);
     // The host's own pages in the phone pass too.
     await expectAccessible(page, { contrast: true });

@@ -1,6 +1,8 @@
 import { routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { encodeQuery } from '../../src/utils/route_uri';
+import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
+import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
 
 /**
  * A query value: a text as it is; an object or a list goes as its JSON text, as pages hand models on;
@@ -23,10 +25,29 @@ const DEMO_CARD = {
   cardType: 'PHYSICAL',
 };
 
-const DEMO_KYC = {
+/** The identity-verification sequence state of a made-up credit application whose second step is NDID. */
+export const DEMO_KYC: Readonly<Record<string, unknown>> = {
   creditApplicationId: 'CA-20240611-0042',
   appProgressBarTotal: 4,
   module: { module: 'NDID', moduleId: 'mod-ndid-1', appProgressBar: 2, fields: [] },
+};
+
+/** The state of the result page: the consent step's reply, a request the demo backend keeps pending. */
+const DEMO_KYC_WAITING = {
+  ...DEMO_KYC,
+  submitResult: {
+    code: 'SUCCESS',
+    message: 'success',
+    data: {
+      dopaResult: { status: 'PASSED' },
+      idpResult: {
+        referenceId: DEMO_NDID_REFERENCE,
+        status: 'PENDING',
+        timeLeftInMilliseconds: NDID_REQUEST_TIME_MS,
+        selectedIdp: { id: 'idp-siam-harbour', displayName: 'Siam Harbour Bank' },
+      },
+    },
+  },
 };
 
 const DEMO_ASSET = {
@@ -68,7 +89,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.cardActive]: { query: { cardInfo: DEMO_CARD } },
   [P.kycNdidContract]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
   [P.kycIdpList]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
-  [P.kycNdidIdpVerification]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
+  [P.kycNdidIdpVerification]: { query: { vantrel_kyc_parameter: DEMO_KYC_WAITING } },
   [P.supportSubmitted]: { query: { tip: 'We have received your request and will reply within 2 working days.' } },
   [P.cardOrderDetail]: { query: { orderId: 'TX-240702-1188', transactionType: 'LOAN' } },
   [P.cardPaymentSuccessful]: {
@@ -90,7 +111,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.cashRepaymentByVa]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
   [P.cardRepaymentByPc]: { query: { financialType: 'CARD', amount: '120.00', amountStr: 'S$120.00' } },
   [P.cashRepaymentByPc]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
-  [P.paymentConfirm]: { query: { data: {} } },
+  [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
   [P.bnplRepayment]: { query: { orderId: 'BN-240312-0031' } },
   [P.bnplOverdueRepaymentSuccess]: { query: { data: { status: 'SUCCESS', amountString: 'S$86.40', currency: 'SGD' } } },
@@ -106,7 +127,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.cardDetailAgreement]: { query: { params: [{ type: 'LOAN', status: 'COMPLETED', url: 'https://www.plumo.example/agreements/card' }] } },
   [P.assetDetail]: { query: { params: DEMO_ASSET } },
   [P.kycPaymentMethod]: { query: { extra: { creditApplicationId: 'CA-20240611-0042' } } },
-  [P.paymentMethodSelect]: { query: { paymentId: 'pay-4410', scenario: 'REPAYMENT', source: 'BNPL' } },
+  [P.paymentMethodSelect]: { query: { instrumentId: 'pi_7Hc2xQ9a', paymentId: 'pay-4410', scenario: 'DOWNPAYMENT', source: 'BNPL' } },
   [P.instapayBusinessSection]: { query: { params: [DEMO_ASSET] } },
   [P.instapayDetail]: { query: { accountName: 'Plumo Card', accountNumber: '8800 1234 5678', financialType: 'CARD' } },
   [P.payNowDetail]: {

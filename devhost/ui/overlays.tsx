@@ -35,6 +35,17 @@ export function Overlays({ host }: { host: DevHost }) {
                 {line}
               </p>
             ))}
+            {view.frameUrl !== undefined && (
+              // Without allow-same-origin: the page reaches neither the host nor the module pages.
+              <iframe
+                className={styles.promptFrame}
+                src={view.frameUrl}
+                sandbox="allow-scripts allow-forms"
+                referrerPolicy="no-referrer"
+                title={view.title}
+                data-testid="prompt-frame"
+              />
+            )}
             <div className={styles.buttons}>
               {view.buttons.map((button) => (
                 <button key={button.id} type="button" data-testid={`prompt-${button.id}`} onClick={() => model.answer(prompt.promptId, button.answer)}>
@@ -57,21 +68,6 @@ export function Overlays({ host }: { host: DevHost }) {
           </button>
         ))}
       </div>
-      {state.rockets.length > 0 && (
-        <div className={styles.rockets}>
-          {state.rockets.map((rocket) => (
-            <button
-              key={`${rocket.pageId} ${rocket.tabName}`}
-              type="button"
-              title={`Back to the top of ${rocket.tabName}`}
-              data-testid={`rocket-${rocket.tabName}`}
-              onClick={() => model.tapRocket(rocket.pageId, rocket.tabName)}
-            >
-              🚀 {rocket.tabName}
-            </button>
-          ))}
-        </div>
-      )}
     </>
   );
 }

@@ -1,13 +1,16 @@
 import { createElement, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { DefaultPackageAssetImage } from '../common_components/package_assets/default_package_asset_image';
 import { common_text_back } from '../localized_resource/localized_texts';
-import { BoostNavigator } from '../plumo_boost/boost_navigator';
+import { navigateOnPress, type PressNavigation } from '../plumo_boost/navigation_press';
 import { Adapt } from '../utils/adapt';
 import { Colors, cssColor, type ColorLike } from '../utils/color';
 import { darkBlackColor, paleLilacColor } from '../utils/palette';
 import { boldTitle } from '../utils/text_styles';
 import styles from './base_page.module.css';
 import { markFirstContent } from './first_content_mark';
+import { useClosePage } from './module_navigator';
+
+export { popPage } from './module_navigator';
 
 /** Height of the app bar below the status bar, in logical pixels. */
 export const APP_BAR_HEIGHT = 47;
@@ -37,8 +40,12 @@ export interface BasePageProps {
   titleWidget?: ReactNode;
   /** Title colour; default `darkBlackColor`. */
   titleColor?: ColorLike;
-  /** What the default back button does; absent closes the page through the host. */
-  onBack?: () => void;
+  /**
+   * What the default back button does; absent closes the page: a page the module pushed pops
+   * without a result, the engine's own page is closed through the host. A press acts only when no
+   * earlier navigation is in flight: give back the promise of the navigation it starts.
+   */
+  onBack?: PressNavigation;
   /** No app bar at all. */
   hideAppBar?: boolean;
   /** Keep the content clear of the bottom system inset; default true. */
@@ -52,19 +59,12 @@ export interface BasePageProps {
   hasContent?: boolean;
 }
 
-/** Closes the current page through the host. */
-export function popPage(): void {
-  BoostNavigator.instance.pop().catch(() => {
-    // The host could not close the page; the page stays, as after a back tap the host ignored.
-  });
-}
-
-/** The app bar's back arrow, tinted in the bar's icon colour. */
-export function AppBarLeftBackWidget({ onBack }: { onBack: () => void }) {
+/** The app bar's back arrow, tinted in the bar's icon colour; one navigation per press. */
+export function AppBarLeftBackWidget({ onBack }: { onBack: PressNavigation }) {
   const icon: CSSProperties = { maskImage: `url("${BACK_ICON.url}")`, WebkitMaskImage: `url("${BACK_ICON.url}")` };
   return (
     <div className={styles.backBox}>
-      <button type="button" className={styles.backButton} aria-label={common_text_back()} onClick={() => onBack()}>
+      <button type="button" className={styles.backButton} aria-label={common_text_back()} onClick={() => navigateOnPress(onBack)}>
         <span className={styles.backIcon} style={icon} data-asset={BACK_ICON.assetName} />
       </button>
     </div>
@@ -93,6 +93,7 @@ export function BasePage({
   safeAreaTop = true,
   hasContent = false,
 }: BasePageProps) {
+  const closePage = useClosePage();
   // In the commit itself, so that the mark precedes the frame that first shows the content.
   useLayoutEffect(() => {
     if (hasContent) markFirstContent();
@@ -104,7 +105,7 @@ export function BasePage({
     <header className={styles.appBar} style={{ background: cssColor(barColor), paddingTop: insets.top }} data-testid="app-bar">
       <div className={styles.toolbar} style={{ height: APP_BAR_HEIGHT }}>
         <div className={styles.leading} style={{ width: leadingWidth ?? DEFAULT_LEADING_WIDTH }}>
-          {leftWidget ?? <AppBarLeftBackWidget onBack={onBack ?? popPage} />}
+          {leftWidget ?? <AppBarLeftBackWidget onBack={onBack ?? (() => closePage())} />}
         </div>
         <div className={styles.title}>
           {titleWidget ?? (

@@ -18,6 +18,11 @@ export class PageVisibilityBinding {
     return (PageVisibilityBinding.current ??= new PageVisibilityBinding());
   }
 
+  /** The binding when start-up has made it (views that only follow the notices never make it). */
+  static get existing(): PageVisibilityBinding | undefined {
+    return PageVisibilityBinding.current;
+  }
+
   /** Test seam: the next `instance` is a new binding. */
   static resetForTesting(): void {
     PageVisibilityBinding.current = undefined;
@@ -25,6 +30,15 @@ export class PageVisibilityBinding {
 
   readonly channel: MethodChannel;
   private readonly observers: PageVisibilityObserver[] = [];
+  private shown = false;
+
+  /**
+   * Whether the host's last notice was a show. A page whose code arrives after the host showed it
+   * (its chunk loads while the engine starts) learns of that first show from here.
+   */
+  get isShown(): boolean {
+    return this.shown;
+  }
 
   constructor(messenger?: BinaryMessenger) {
     this.channel = new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, messenger);
@@ -45,8 +59,10 @@ export class PageVisibilityBinding {
   private readonly handle = (call: MethodCall): null => {
     // Observers come and go as pages are made and disposed, possibly during a notice.
     if (call.method === 'onPageShow') {
+      this.shown = true;
       for (const observer of [...this.observers]) observer.onPageShow?.();
     } else if (call.method === 'onPageHide') {
+      this.shown = false;
       for (const observer of [...this.observers]) observer.onPageHide?.();
     }
     return null;

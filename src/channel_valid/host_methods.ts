@@ -5,7 +5,7 @@ import type { AddPaymentMethodIntent } from '../payment_manager/add_payment_meth
 import { PaymentMethodInfo } from '../payment_manager/payment_method_info';
 import { IVSResult2 } from '../plumo_request/ivs_result2';
 import { Contract, ContractResult } from '../repository/common/contract_model';
-import { toJsonObject } from '../utils/object_extension';
+import { jsonEncode, toJsonObject } from '../utils/object_extension';
 import { safeAdd } from '../utils/validation';
 import {
   copiedMap,
@@ -101,7 +101,7 @@ export const HOST_METHODS = {
   createQrCode: hostMethod((qrCode: string, size: number) => ({ qrCode, size: String(size) }), passedBack),
   createBarCode: hostMethod((barCode: string, width: number) => ({ barCode, width, height: 82 }), passedBack),
   fetchMapMarker: hostMethod(
-    (marker: NearbyMarkerDrawViewModel) => ({ marker: JSON.stringify(NearbyMarkerDrawViewModel.toJson(marker)) }),
+    (marker: NearbyMarkerDrawViewModel) => ({ marker: jsonEncode(NearbyMarkerDrawViewModel.toJson(marker)) }),
     passedBack,
   ),
   callNativeSearchService: hostMethod((args: JsonMap) => args, optionalMap),
@@ -133,14 +133,15 @@ export const HOST_METHODS = {
       withoutAbsent({
         intent,
         paymentMethodType: methodInfo?.paymentMethodType,
-        methodInfo: methodInfo == null ? undefined : JSON.stringify(PaymentMethodInfo.toJson(methodInfo)),
+        methodInfo: methodInfo == null ? undefined : jsonEncode(PaymentMethodInfo.toJson(methodInfo)),
         defaultToggleEable,
         isRemovePrepage,
         switchResult,
         cashier,
         extraData,
       }),
-    copiedMap,
+    // A flow the host ends without an answer gives no map: nothing was added.
+    optionalMap,
   ),
   deletePaymentAsset: hostMethod(
     (paymentInstrumentId?: string | null, paymentMethodType?: string | null) =>
@@ -148,11 +149,12 @@ export const HOST_METHODS = {
     copiedMap,
   ),
   isSupportedSpecialPaymentMethod: hostMethod(noArguments, optionalFlag('APPLE_PAY')),
-  getPaymentMethodInfoFromCache: hostMethod(() => ({ source: 'BNPL', scenario: 'ME_TAB', isScbLoan: false }), copiedMap),
+  // No answer means no result; the callers show their error state.
+  getPaymentMethodInfoFromCache: hostMethod(() => ({ source: 'BNPL', scenario: 'ME_TAB', isScbLoan: false }), optionalMap),
   getPaymentMethodInfoFromNetwork: hostMethod(
     (isScbLoan?: boolean | null, scenario?: string | null, source?: string | null) =>
       withoutAbsent({ source, scenario, isScbLoan }),
-    copiedMap,
+    optionalMap,
   ),
   showContract: hostMethod((url: string) => ({ url, showCloseBtn: false, cancelable: true }), passedBack),
   showDoubleCheckContract: hostMethod(

@@ -1,12 +1,9 @@
+import { CARD_MODEL_ROWS } from '../credit_card/card_model_rows';
 import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from '../common_components/announcement/broadcast';
-import { AddressModel } from '../credit_card/address_model';
-import { CardAddressItemModel } from '../credit_card/card_address_item_model';
-import { CardAddressSelectEventbus } from '../credit_card/card_address_select_eventbus';
-import { CardInfo, CardTrackInfo, TrackingPoint } from '../credit_card/card_info';
-import { BillFeeDetail, FeeItem } from '../credit_card/fee_item';
-import { PaymentParams, PaymentResultModel } from '../credit_card/payment_result_details_model';
-import { PCInfoVO } from '../card_cash_repayment_pc/pc_info_vo';
 import { NdidDopaResultModel, NdidIDPResultModel, NdidSelectedIdpLogo, NdidSelectedIdpModel, NdidSelfiePhotoModel, NdidSumitModel } from '../kyc/ndid_sumit_model';
+import { IdPInfo } from '../kyc/rpc/idp_info';
+import { NdidApplicationDataModel } from '../kyc/rpc/ndid_application_data_model';
+import { UserInfoDetailModel } from '../edit_profile/user_info_detail_model';
 import { PlumoActionForm, PlumoAdditionalData, PlumoAdditionalInfo, PlumoExchangeInfo, PlumoRedirectInfo, PlumoSdkInfo } from '../repository/action_form/plumo_action_form';
 import {
   RepaymentExtraModel,
@@ -17,10 +14,36 @@ import {
   RepaymentPlumoCardInfoModel,
   RepaymentResultModel,
 } from '../repository/bnpl/repayment_result_model';
+import { MonthlyBillDetailModel } from '../repository/order/monthly_bill_detail_model';
 import { OrderDetail, OrderDetailAddOnServices } from '../repository/order/order_detail';
+import {
+  ContractFunderInfo,
+  DetailMsg,
+  FeeMsgs,
+  OrderPlan,
+  OrderPlanModel,
+  PaymentMethodCondition,
+  PromoMessage,
+} from '../repository/order/order_plan_model';
+import { VoucherPromotionModel } from '../repository/voucher/voucher_promotion_model';
+import { ApplicableShopModel } from '../voucher/model/applicable_shop_model';
+import { Category } from '../voucher/model/category';
+import { PartnerVoucher, PartnerVoucherDetail } from '../voucher/model/partner_voucher';
+import { Voucher } from '../voucher/model/voucher';
+import { VoucherCenterModel, VoucherClaimResult, VoucherFloorModel } from '../voucher/model/voucher_center_model';
 import { HomeThemeModel } from '../home/home_theme_model';
-import { CategoriesModel, MerchantBrandModel, ModelExtras, OnlineMerchant, SalesCampaigns } from '../category/model/merchant_brand_model';
 import { ScanConfig, SearchbarConfig } from '../repository/home/header_switches';
+import {
+  HomeButtonStyle,
+  HomeFeedItem,
+  HomeFeedModel,
+  HomeImageComponent,
+  HomeMessage,
+  HomeMessageGroup,
+  HomeTextLineComponent,
+} from '../repository/home/home_feed_model';
+import { FinancialCards, HomeBgColor, HomeFinanceButton, HomeModel, HomePageConfig, HomeTagOption, HomeTextStyle } from '../repository/home/home_model';
+import { CategoriesModel, MerchantBrandModel, ModelExtras, OnlineMerchant, SalesCampaigns } from '../category/model/merchant_brand_model';
 import {
   MerchantBrandListModel,
   ShopBanner,
@@ -37,6 +60,7 @@ import {
   ShopTopRightConfig,
 } from '../shop/model/shop_home_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
+import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
 import type { ModelType } from './model';
 
 /**
@@ -44,17 +68,7 @@ import type { ModelType } from './model';
  * here; its name must be one of REGISTRY_NAMES.
  */
 export const MODEL_ROWS: readonly ModelType<unknown>[] = [
-  AddressModel,
-  CardAddressItemModel,
-  CardAddressSelectEventbus,
-  CardInfo,
-  CardTrackInfo,
-  TrackingPoint,
-  FeeItem,
-  BillFeeDetail,
-  PaymentResultModel,
-  PaymentParams,
-  PCInfoVO,
+  ...CARD_MODEL_ROWS,
   RepaymentResultModel,
   RepaymentExtraModel,
   RepaymentPlumoCardInfoModel,
@@ -68,14 +82,34 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   PlumoAdditionalInfo,
   PlumoAdditionalData,
   PlumoExchangeInfo,
-  OrderDetail,
+  OrderPlanModel,
+  ContractFunderInfo,
+  OrderPlan,
+  FeeMsgs,
+  DetailMsg,
+  PaymentMethodCondition,
+  PromoMessage,
   OrderDetailAddOnServices,
+  OrderDetail,
+  MonthlyBillDetailModel,
+  VoucherPromotionModel,
+  Voucher,
+  Category,
+  ApplicableShopModel,
+  PartnerVoucher,
+  VoucherCenterModel,
+  VoucherClaimResult,
+  VoucherFloorModel,
+  PartnerVoucherDetail,
   NdidSumitModel,
   NdidDopaResultModel,
   NdidIDPResultModel,
   NdidSelfiePhotoModel,
   NdidSelectedIdpModel,
   NdidSelectedIdpLogo,
+  NdidApplicationDataModel,
+  IdPInfo,
+  UserInfoDetailModel,
   CommonPromoModel,
   CommonPromoBannerModel,
   ContentPromo,
@@ -85,8 +119,26 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   BroadcastCta,
   Broadcast,
   BroadcastGroupBean,
+  HomeModel,
+  FinancialCards,
+  HomePageConfig,
+  HomeFinanceButton,
+  HomeTextStyle,
+  HomeButtonStyle,
+  HomeBgColor,
+  HomeTagOption,
   ScanConfig,
   SearchbarConfig,
+  HomeFeedModel,
+  HomeFeedItem,
+  HomeImageComponent,
+  HomeTextLineComponent,
+  HomeMessageGroup,
+  HomeMessage,
+  MessagesInfo,
+  MessageItem,
+  MessageOperateResult,
+  MessageSettingModel,
   ShopHomeModel,
   ShopFeed,
   ShopCategory,

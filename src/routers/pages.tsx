@@ -19,6 +19,17 @@ export const pages: PageComponents = {
   ...placeholders(),
   LenderInformationPage: lazyPage(() => import('../lender/lender_information_page').then((m) => m.LenderInformationPage)),
   DebugHtml: lazyPage(() => import('../lender/debug_html').then((m) => m.DebugHtml)),
+  EditProfilePage: lazyPage(() => import('../edit_profile/edit_profile_page').then((m) => m.EditProfilePage)),
+  IdPListPage: lazyPage(() => import('../kyc/idp/idp_list_page').then((m) => m.IdPListPage)),
+  NDIDContractPage: lazyPage(() => import('../kyc/ndid/ndid_contract_page').then((m) => m.NDIDContractPage)),
+  NDIDIDPQueryResultPage: lazyPage(() => import('../kyc/ndid/ndid_idp_query_result_page').then((m) => m.NDIDIDPQueryResultPage)),
+  HomePage: lazyPage(() => import('../home/home_page').then((m) => m.HomePage)),
+  SelectPaymentMethodPage: lazyPage(() =>
+    import('../confirmation_page/payment_methods/select_payment_method_page').then((m) => m.SelectPaymentMethodPage),
+  ),
+  MessagesPage: lazyPage(() => import('../message/list/messages_page').then((m) => m.MessagesPage)),
+  MessageDetailPage: lazyPage(() => import('../message/detail/message_detail_page').then((m) => m.MessageDetailPage)),
+  MePage: lazyPage(() => import('../me/me_page').then((m) => m.MePage)),
   ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
 };
 

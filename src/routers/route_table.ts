@@ -1,4 +1,5 @@
 import { debugPrint } from '../app/debug_console';
+import { redactText } from '../app/redact';
 import { financialTypeOf } from '../app/financial_type';
 import { PCInfoVO } from '../card_cash_repayment_pc/pc_info_vo';
 import { ConfirmPageInfo, confirmPageInfoText } from '../confirmation_page/confirm_page_info';
@@ -93,7 +94,7 @@ function messageIdOf(detail: Record<string, unknown>): string | undefined {
 function confirmPageInfo(p: RouteParameters): ConfirmPageInfo {
   const data = p.textOr('data', '{}');
   const info = p.objectOr('data', '{}', viaModel(ConfirmPageInfo));
-  debugPrint(`confirm-page: entranceData: ${data}`);
+  debugPrint(`confirm-page: entranceData: ${redactText(data)}`);
   debugPrint(`confirm-page: entranceData-model: ${confirmPageInfoText(info)}`);
   return info;
 }

@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { useBasePageState } from '../base/base_page_state';
 import { LoadingScaffold } from '../base/loading_scaffold';
 import { useNotifier, useNotifierSelector, useOwnedNotifier } from '../base/use_notifier';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import type { HostCallListener } from '../channel_valid/platform_channel';
-import { scrollParentOf } from '../common_components/load_more/near_viewport';
-import { PullRefreshWidget } from '../common_components/refresh/pull_refresh_widget';
 import { RefreshController } from '../common_components/refresh/refresh_controller';
 import { RefreshStatus } from '../common_components/refresh/refresh_status';
 import type { RefreshStateMixin } from '../common_components/refresh/refresh_state_mixin';
@@ -15,6 +13,10 @@ import { EventManager } from '../exposure/event_manager';
 import { ExposureListener } from '../exposure/exposure_widget';
 import type { GroupKey } from '../exposure/group_key';
 import { VisibilityDetectorController } from '../exposure/visibility_detector_controller';
+import { ScrollController } from '../custom_widget/scroll_controller';
+import { MainPullRefreshWidget } from '../home/components/main_pull_refresh_widget';
+import { MainSearchWidget } from '../home/components/main_search_widget';
+import { AppThemeType } from '../home/view_model/app_theme_type';
 import { no_internet_toast } from '../localized_resource/localized_texts';
 import { isSwitchedOn } from '../repository/home/header_switches';
 import { Action } from '../track/action';
@@ -23,7 +25,6 @@ import { Adapt } from '../utils/adapt';
 import { Colors, cssColor } from '../utils/color';
 import { NoShadowScrollBehavior } from '../utils/no_shadow_scroll_behavior';
 import { ShopTopWidget } from './component/header/shop_top_widget';
-import { ShopSearchWidget } from './component/header/shop_search_widget';
 import { ShopShimmerWidget } from './component/shop_shimmer_widget';
 import { MainContent } from './main_content';
 import { openShopUrl } from './shop_routes';
@@ -106,8 +107,8 @@ function Header({ viewModel }: { viewModel: ShopHomePageViewModel }) {
     <>
       <ShopTopWidget configs={config?.topRightConfigs ?? []} onIconTap={(position) => onTopRightIconTap(viewModel, position)} />
       {isSwitchedOn(config?.searchbarConfig) && (
-        <div className={styles.search} style={{ top: Adapt.topbarH }}>
-          <ShopSearchWidget showScan={isSwitchedOn(config?.scanConfig)} />
+        <div className={styles.search} style={{ top: Adapt.topbarH }} data-testid="shop-search">
+          <MainSearchWidget themeType={AppThemeType.dark} showScan={isSwitchedOn(config?.scanConfig)} />
         </div>
       )}
     </>
@@ -120,45 +121,38 @@ function Content({ viewModel }: { viewModel: ShopHomePageViewModel }) {
   const exposureRef = useRef(exposure);
   exposureRef.current = exposure;
   const [owner] = useState(() => new ShopRefreshOwner(viewModel, () => exposureRef.current));
+  // Created at completed, so the list shows at once; the refresh frame takes it over.
   const [refreshController] = useState(() => new RefreshController({ initialRefreshStatus: RefreshStatus.completed }));
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
   const [watcher] = useState(() => new ShopScrollWatcher(viewModel));
-  const scrollRef = useRef<HTMLElement | null>(null);
-
-  // The scrolling area is the refresh frame's; it is found from the list's first element.
-  const anchor = useCallback(
-    (element: HTMLElement | null) => {
-      if (element === null) return undefined;
-      const scroll = scrollParentOf(element);
-      if (scroll === null) return undefined;
-      scrollRef.current = scroll;
-      const onScroll = () => watcher.onScroll(scroll.scrollTop);
-      scroll.addEventListener('scroll', onScroll, { passive: true });
-      return () => {
-        scroll.removeEventListener('scroll', onScroll);
-        if (scrollRef.current === scroll) scrollRef.current = null;
-      };
-    },
-    [watcher],
-  );
+  const [scrollController] = useState(() => new ScrollController(0));
+  useEffect(() => {
+    const onScroll = () => {
+      if (scrollController.hasClients) watcher.onScroll(scrollController.offset);
+    };
+    scrollController.addListener(onScroll);
+    return () => scrollController.removeListener(onScroll);
+  }, [scrollController, watcher]);
 
   useEffect(() => {
     const onRocketClick: HostCallListener = (name, args) => {
       if (name !== ROCKET_TAB_CLICK || args?.tabName !== TAB_NAME) return;
-      scrollRef.current?.scrollTo({ top: 0 });
+      scrollController.jumpTo(0);
     };
     const channel = MorvanelChannelManger.instance;
     channel.addListener(ROCKET_TAB_CLICK, onRocketClick);
     return () => channel.removeListener(ROCKET_TAB_CLICK, onRocketClick);
-  }, []);
+  }, [scrollController]);
 
   return (
     <div className={styles.content} style={NoShadowScrollBehavior}>
-      <PullRefreshWidget
+      <MainPullRefreshWidget
         owner={owner}
         controller={refreshController}
+        themeType={AppThemeType.dark}
+        initialScrollOffset={0}
+        scrollController={scrollController}
         builder={() => (
-          <div ref={anchor} className={styles.list}>
+          <div className={styles.list}>
             <div className={styles.statusPlace}>
               <StatusStrip viewModel={viewModel} />
             </div>

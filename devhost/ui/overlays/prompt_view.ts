@@ -1,4 +1,5 @@
-import { redact } from '../../host/redact';
+import { redact } from '../../../src/app/redact';
+import { isWebAddress } from '../../host/page_stack';
 import type { PromptEvent } from '../../host/handlers/methods/prompts';
 
 export interface PromptButton {
@@ -13,6 +14,8 @@ export interface PromptView {
   title: string;
   lines: string[];
   buttons: PromptButton[];
+  /** A web page shown in the sheet, in a sandboxed frame (http(s) addresses only). */
+  frameUrl?: string;
 }
 
 function text(value: unknown): string {
@@ -36,8 +39,11 @@ function basicView(prompt: PromptEvent): PromptView {
   switch (prompt.type) {
     case 'alert':
       return view(text(prompt.title), text(prompt.message) === '' ? [] : [text(prompt.message)], choice(text(prompt.defaultBtnTitle) || 'OK', 'pressed', 'button'));
-    case 'contract':
-      return view('Contract', [text(prompt.url)], choice('Agree', true, 'agree'), choice('Decline', false, 'decline'));
+    case 'contract': {
+      const url = text(prompt.url);
+      const contract = view('Contract', [url], choice('Agree', true, 'agree'), choice('Decline', false, 'decline'));
+      return isWebAddress(url) ? { ...contract, frameUrl: url } : contract;
+    }
     case 'doubleCheckContract': {
       const titles = Array.isArray(prompt.titles) ? prompt.titles.map((title) => text(title) || 'Agreement') : [];
       return view('Please confirm the agreements', titles, choice('Agree to all', true, 'agree'), choice('Not now', false, 'decline'));
@@ -62,6 +68,13 @@ function basicView(prompt: PromptEvent): PromptView {
       const brands = Array.isArray(prompt.brands) ? (prompt.brands as Array<{ brandId: string; brandName: string }>) : [];
       return view('Search', [], ...brands.map((brand) => choice(brand.brandName, { ...brand }, `brand-${brand.brandId}`)), choice('Choose nothing', null, 'none'));
     }
+    case 'notificationPopup':
+      return view(
+        text(prompt.title),
+        text(prompt.subTitle) === '' ? [] : [text(prompt.subTitle)],
+        choice(text(prompt.confirmButton) || 'Turn on', 'enable', 'enable'),
+        choice(text(prompt.cancelButton) || 'Not now', 'later', 'later'),
+      );
     case 'gradingDialog':
       return view('Enjoying Plumo?', ['Rate us in the app store.'], choice('Rate now', 'rated', 'rate'), choice('Later', 'later', 'later'));
     default:

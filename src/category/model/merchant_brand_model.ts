@@ -5,7 +5,7 @@ import { defineModel, t, type ModelOf, type ModelType } from '../../network/mode
  * second level hangs under "subCategories".
  */
 export interface CategoriesModel {
-  id?: number;
+  id?: number | bigint;
   actionUrl?: string;
   categoryName?: string;
   imageUrl?: string;

@@ -1,77 +1,91 @@
 import { useEffect, useState } from 'react';
+import { decodeAtHeight } from './decode_at_height';
 import { loadImage } from './image_loader';
 
 export type NetworkImageState =
   | { status: 'loading' }
-  | { status: 'shown'; src: string; fromCache: boolean }
+  /** The address to show (an object URL of the bytes, or the address itself), or the bitmap decoded at the view's height. */
+  | { status: 'shown'; src: string; bitmap?: undefined; fromCache: boolean }
+  | { status: 'shown'; src?: undefined; bitmap: ImageBitmap; fromCache: boolean }
   | { status: 'failed'; error: unknown };
 
-/** How long an object URL outlives its last view, so a picture being replaced stays on screen meanwhile. */
-const RELEASE_DELAY_MS = 1000;
-
 /**
- * One object URL per picture's bytes, however many views show it: the browser then decodes the
- * picture once and reuses it (a list shows the same few pictures row after row). It is revoked a
- * moment after its last view has let go of it.
+ * The picture of an address for one view: loading, then the picture to show, or the failure. With a
+ * decode height, still pictures are decoded at that height; the others become object URLs. Object
+ * URLs and bitmaps are released when the view moves on.
  */
-const objectUrls = new Map<Blob, { url: string; views: number; release?: ReturnType<typeof setTimeout> }>();
-
-function acquireObjectUrl(bytes: Blob): string {
-  let entry = objectUrls.get(bytes);
-  if (entry === undefined) objectUrls.set(bytes, (entry = { url: URL.createObjectURL(bytes), views: 0 }));
-  if (entry.release !== undefined) clearTimeout(entry.release);
-  entry.release = undefined;
-  entry.views++;
-  return entry.url;
-}
-
-function releaseObjectUrl(bytes: Blob): void {
-  const entry = objectUrls.get(bytes);
-  if (entry === undefined || --entry.views > 0) return;
-  entry.release = setTimeout(() => {
-    if (entry.views > 0) return;
-    objectUrls.delete(bytes);
-    URL.revokeObjectURL(entry.url);
-  }, RELEASE_DELAY_MS);
-}
-
-/**
- * The picture of an address for one view: loading, then the address to show (an object URL of its
- * bytes, or the address itself), or the failure. Object URLs are released when the view moves on.
- */
-export function useNetworkImage(url: string): NetworkImageState {
+export function useNetworkImage(url: string, decodeHeight?: number): NetworkImageState {
   const [state, setState] = useState<{ url: string; state: NetworkImageState }>({ url, state: { status: 'loading' } });
 
   useEffect(() => {
-    let held: Blob | undefined;
+    let objectUrl: string | undefined;
+    let bitmap: ImageBitmap | undefined;
+    let generation = 0;
+    let gone = false;
     const release = () => {
-      if (held !== undefined) releaseObjectUrl(held);
-      held = undefined;
+      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
+      objectUrl = undefined;
+      bitmap?.close();
+      bitmap = undefined;
+    };
+    const showBytes = (bytes: Blob, fromCache: boolean) => {
+      const previousUrl = objectUrl;
+      const previousBitmap = bitmap;
+      objectUrl = URL.createObjectURL(bytes);
+      bitmap = undefined;
+      setState({ url, state: { status: 'shown', src: objectUrl, fromCache } });
+      // The old picture stays on screen until the new one replaces it.
+      if (previousUrl !== undefined) setTimeout(() => URL.revokeObjectURL(previousUrl), 1000);
+      previousBitmap?.close();
+    };
+    const showBitmap = (decoded: ImageBitmap, fromCache: boolean) => {
+      const previousUrl = objectUrl;
+      bitmap?.close();
+      bitmap = decoded;
+      objectUrl = undefined;
+      setState({ url, state: { status: 'shown', bitmap: decoded, fromCache } });
+      if (previousUrl !== undefined) setTimeout(() => URL.revokeObjectURL(previousUrl), 1000);
     };
     setState({ url, state: { status: 'loading' } });
     const cancel = loadImage(url, {
       onImage(source) {
+        const current = ++generation;
         if (source.kind === 'direct') {
           release();
           setState({ url, state: { status: 'shown', src: source.url, fromCache: false } });
           return;
         }
-        // The old picture stays on screen until the new one replaces it (its release waits a moment).
-        const previous = held;
-        held = source.bytes;
-        setState({ url, state: { status: 'shown', src: acquireObjectUrl(source.bytes), fromCache: source.fromCache } });
-        if (previous !== undefined) releaseObjectUrl(previous);
+        if (decodeHeight === undefined) {
+          showBytes(source.bytes, source.fromCache);
+          return;
+        }
+        decodeAtHeight(source.bytes, decodeHeight).then(
+          (decoded) => {
+            if (gone || current !== generation) {
+              decoded?.close();
+              return;
+            }
+            if (decoded === undefined) showBytes(source.bytes, source.fromCache);
+            else showBitmap(decoded, source.fromCache);
+          },
+          // Bytes the bitmap decoder refuses go to the image element, which shows its error view.
+          () => {
+            if (!gone && current === generation) showBytes(source.bytes, source.fromCache);
+          },
+        );
       },
       onError(error) {
+        ++generation;
         release();
         setState({ url, state: { status: 'failed', error } });
       },
     });
     return () => {
+      gone = true;
       cancel();
       release();
     };
-  }, [url]);
+  }, [url, decodeHeight]);
 
   return state.url === url ? state.state : { status: 'loading' };
 }

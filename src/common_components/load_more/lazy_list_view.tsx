@@ -20,6 +20,12 @@ export interface LazyListViewProps {
   estimateItemExtent: number | ((index: number) => number);
   /** Items built beyond each end of the screen; by default as many as the cache extent holds at the guessed height. */
   overscan?: number;
+  /**
+   * Builds the items a scroll brings near in a task after the scroll event rather than within it:
+   * each frame of a long fling then carries less work, and with enough overscan the items are still
+   * built before they come into view. Off by default.
+   */
+  buildAfterScroll?: boolean;
   /** A stable key per item; the index when absent. */
   itemKey?: (index: number) => Key;
   /** Told after every render of each item the list builds: those on screen or within the cache extent. */
@@ -55,7 +61,7 @@ function LazyRow({
  * and within the cache extent are in the DOM, so the items count as built only as they come near,
  * however many pages are loaded. Content above the list may change height at any time.
  */
-export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, overscan, itemKey, onItemBuilt, className }: LazyListViewProps) {
+export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, overscan, buildAfterScroll = false, itemKey, onItemBuilt, className }: LazyListViewProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -82,6 +88,7 @@ export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, overs
     overscan: overscan ?? Math.ceil(CACHE_EXTENT / estimate(0)),
     scrollMargin,
     getItemKey: itemKey ?? ((index) => index),
+    useFlushSync: !buildAfterScroll,
   });
 
   return (

@@ -10,6 +10,8 @@ export interface LazyLoadMoreProps {
   /** A first guess of an item's height in px, for all items or per item. */
   estimateItemExtent: number | ((index: number) => number);
   overscan?: number;
+  /** See `LazyListView`. */
+  buildAfterScroll?: boolean;
   itemKey?: (index: number) => Key;
   /** Loads the next page: true means success (more may follow), false failure. */
   onLoadMore: () => Promise<boolean>;
@@ -26,7 +28,7 @@ const DELEGATE = new DefaultLoadMoreDelegate();
  * failure with retry, end mark) and the same three triggers (the footer shown idle for a moment, the
  * item `prefetchOffset` places before the end being built, a tap on the footer).
  */
-export function LazyLoadMore({ itemCount, itemBuilder, estimateItemExtent, overscan, itemKey, onLoadMore, isFinish, prefetchOffset }: LazyLoadMoreProps) {
+export function LazyLoadMore({ itemCount, itemBuilder, estimateItemExtent, overscan, buildAfterScroll, itemKey, onLoadMore, isFinish, prefetchOffset }: LazyLoadMoreProps) {
   const latest = useRef(onLoadMore);
   latest.current = onLoadMore;
   const state = useOwnedNotifier(() => new LoadMoreState(() => latest.current()));
@@ -40,6 +42,7 @@ export function LazyLoadMore({ itemCount, itemBuilder, estimateItemExtent, overs
         itemBuilder={itemBuilder}
         estimateItemExtent={estimateItemExtent}
         overscan={overscan}
+        buildAfterScroll={buildAfterScroll}
         itemKey={itemKey}
         onItemBuilt={(index) => {
           if (index === prefetchIndex) state.prefetch(isFinish);

@@ -61,11 +61,11 @@ export type ShopDealBlock = ModelOf<typeof ShopDealBlock>;
 
 /** An operations category of the shop's category flow. */
 export interface ShopCategory {
-  id?: number;
+  id?: number | bigint;
   categoryName?: string;
-  level?: number;
-  parentId?: number;
-  sort?: number;
+  level?: number | bigint;
+  parentId?: number | bigint;
+  sort?: number | bigint;
   imagePath?: string;
   iconPath?: string;
   imageUrl?: string;

@@ -116,7 +116,7 @@ export class ShopFollowingCardViewObject extends ShopViewObject {
 
 export class CategoryFlowItemViewObject {
   constructor(
-    readonly id: number | undefined,
+    readonly id: number | bigint | undefined,
     readonly opsCategoryName: string | undefined,
     readonly actionUrl: string | undefined,
     readonly iconUrl: string | undefined,
