@@ -85,7 +85,7 @@ async function dragDeals(page: Page, frame: Frame, dx: number): Promise<void> {
 describe('the shop tab', () => {
   const chromium = useChromium();
 
-  it('loads its cards, pages in brands by cursor, opens merchants and deals, and keeps its rows when a refresh fails', async () => {
+  it('loads its cards, pages in brands by cursor, opens merchants and deals, goes back up by the rocket, and keeps its rows when a refresh fails', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), SHOP_URL);
     const frame = await moduleFrame(page, 'page-1');
 
@@ -163,8 +163,15 @@ describe('the shop tab', () => {
     await page.evaluate((path) => {
       window.devhost.host.settings.pathFaults[`GET ${path}`] = 'server_error';
     }, SHOP_PAGE_PATH);
-    await frame.evaluate(() => document.querySelector('[data-refresh-scroll]')!.scrollTo({ top: 0 }));
+    // Far down the list the shop's tab is a rocket; tapping it brings the list back to its top.
+    await frame.evaluate(() => document.querySelector('[data-refresh-scroll]')!.scrollTo({ top: 4000 }));
+    await page.waitForSelector('[data-testid="rocket-SHOP"]');
+    expect((await hostLog(page)).filter((entry) => entry.method === 'switchTabIconToRocket').map((entry) => entry.args)).toEqual([
+      { tabName: 'SHOP', show: true },
+    ]);
+    await page.click('[data-testid="rocket-SHOP"]');
     await frame.waitForFunction(() => document.querySelector('[data-refresh-scroll]')!.scrollTop === 0);
+    await page.waitForSelector('[data-testid="tab-SHOP"]');
     const top = await box(frame, '[data-refresh-scroll]');
     await page.mouse.move(top.x + top.width / 2, top.y + 12);
     await page.mouse.down();
