@@ -1,18 +1,11 @@
-import { useRef, type Key, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { LazyListView } from './lazy_list_view';
+import { LazyListView, type LazyListViewProps } from './lazy_list_view';
 import { DefaultLoadMoreDelegate, DefaultLoadMoreView } from './load_more';
 import { LoadMoreState } from './load_more_state';
 
-export interface LazyLoadMoreProps {
-  itemCount: number;
-  itemBuilder: (index: number) => ReactNode;
-  /** A first guess of an item's height in px, for all items or per item. */
-  estimateItemExtent: number | ((index: number) => number);
-  overscan?: number;
-  /** See `LazyListView`. */
-  buildAfterScroll?: boolean;
-  itemKey?: (index: number) => Key;
+export interface LazyLoadMoreProps
+  extends Pick<LazyListViewProps, 'itemCount' | 'itemBuilder' | 'estimateItemExtent' | 'overscan' | 'buildAfterScroll' | 'itemKey'> {
   /** Loads the next page: true means success (more may follow), false failure. */
   onLoadMore: () => Promise<boolean>;
   /** No further page exists: the footer shows the end mark. */
@@ -28,22 +21,17 @@ const DELEGATE = new DefaultLoadMoreDelegate();
  * failure with retry, end mark) and the same three triggers (the footer shown idle for a moment, the
  * item `prefetchOffset` places before the end being built, a tap on the footer).
  */
-export function LazyLoadMore({ itemCount, itemBuilder, estimateItemExtent, overscan, buildAfterScroll, itemKey, onLoadMore, isFinish, prefetchOffset }: LazyLoadMoreProps) {
+export function LazyLoadMore({ onLoadMore, isFinish, prefetchOffset, ...list }: LazyLoadMoreProps) {
   const latest = useRef(onLoadMore);
   latest.current = onLoadMore;
   const state = useOwnedNotifier(() => new LoadMoreState(() => latest.current()));
   useNotifier(state);
-  const prefetchIndex = itemCount - prefetchOffset;
+  const prefetchIndex = list.itemCount - prefetchOffset;
   const status = state.status;
   return (
     <>
       <LazyListView
-        itemCount={itemCount}
-        itemBuilder={itemBuilder}
-        estimateItemExtent={estimateItemExtent}
-        overscan={overscan}
-        buildAfterScroll={buildAfterScroll}
-        itemKey={itemKey}
+        {...list}
         onItemBuilt={(index) => {
           if (index === prefetchIndex) state.prefetch(isFinish);
         }}
