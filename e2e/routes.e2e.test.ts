@@ -48,16 +48,10 @@ const ROUTES = [
     },
   },
   {
-    url: url('/path/pin/first', { cardInfo: JSON.stringify({ cardId: 'c1', cardNumber: '4111111111111234' }), needIvs: 'true' }),
-    page: 'CardPinFirstPage',
-    pageName: '433 SetPinStepOne',
-    args: {
-      cardInfo: { cardId: 'c1', cardNumber: '[hidden]' },
-      hasPin: false,
-      needIvs: true,
-      autoShowNoticeDialog: true,
-      last4: '',
-    },
+    url: url('/path/card/edit_address', { type: 'kyc', pageTitle: 'Mailing address' }),
+    page: 'CardEditAddressPage',
+    pageName: '56 AddressEditPage',
+    args: { type: 'kyc', pageTitle: 'Mailing address', addressModel: null },
   },
 ];
 

@@ -45,7 +45,7 @@ describe('what the module never gives away', () => {
     await expectAccessible(first);
     await first.click('[data-testid="push-pin"]');
     const second = await moduleFrame(page, 'page-2');
-    expect(await (await second.waitForSelector('[data-testid="placeholder-page-class"]')).textContent()).toBe('CardPinSecondPage');
+    await second.waitForSelector('[data-testid="card-pin-second"]');
     await waitForMethod(page, 'vantrelInitialized', 'page-2');
 
     const log = await hostLog(page);

@@ -17,4 +17,12 @@ describe('settingsFromQuery', () => {
       language: defaults.language,
     });
   });
+
+  it('takes faults of paths, and ignores those of no known kind or path', () => {
+    const query = new URLSearchParams();
+    for (const fault of ['GET /api/card/details:verify_first', 'POST /api/card/lock:server_error', 'GET /api/a:melt', 'fetch /api/b:server_error', ':none']) {
+      query.append('fault', fault);
+    }
+    expect(settingsFromQuery(query).pathFaults).toEqual({ 'GET /api/card/details': 'verify_first', 'POST /api/card/lock': 'server_error' });
+  });
 });

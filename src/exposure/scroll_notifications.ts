@@ -1,4 +1,5 @@
 import { useCallback, useRef, type RefCallback } from 'react';
+import { INITIAL_PLACEMENT_ATTRIBUTE } from '../custom_widget/scroll_controller';
 import { OneShotTimer } from '../utils/one_shot_timer';
 
 /** Told when a scrolling view below starts to move and when it has come to rest, with its offset. */
@@ -115,6 +116,8 @@ export function useScrollNotifications(
       optionsRef.current,
     );
     const onScroll = (event: Event): void => {
+      // An area opening at its initial offset has not been scrolled.
+      if (event.target instanceof Element && event.target.hasAttribute(INITIAL_PLACEMENT_ATTRIBUTE)) return;
       if (isClaimedElsewhere(event.target, element)) return;
       tracker.scroll(event.target ?? element, scrollOffsetOf(event.target));
     };

@@ -1,4 +1,5 @@
 import { redact } from '../../../src/app/redact';
+import { formatCurrency } from '../../../src/utils/amount_format';
 import { isWebAddress } from '../../host/page_stack';
 import type { PromptEvent } from '../../host/handlers/methods/prompts';
 
@@ -35,6 +36,26 @@ function outcomes(title: string, lines: string[], success: string, failure: stri
   return view(title, lines, choice(success, 'success', 'success'), choice(failure, 'failed', 'failed'), choice('Cancel', 'cancelled', 'cancelled'));
 }
 
+function field(map: unknown, key: string): unknown {
+  return typeof map === 'object' && map !== null && Object.hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
+}
+
+/**
+ * What the stand-in payment sheet tells the user: the amount and the method of the order, then the
+ * order itself as the module handed it over (redacted like the log).
+ */
+export function paymentSheetLines(order: unknown): string[] {
+  const amount = text(field(order, 'payableAmount'));
+  const currency = text(field(order, 'currency'));
+  const method = text(field(order, 'paymentMethodType'));
+  const instrument = text(field(order, 'qorlixPaymentInstrumentId'));
+  return [
+    `Amount: ${amount === '' ? '-' : `${formatCurrency(currency) || `${currency} `}${amount}`}`,
+    `Method: ${method === '' ? 'none' : method}${instrument === '' ? '' : ` (${instrument})`}`,
+    JSON.stringify(redact(order)),
+  ];
+}
+
 function basicView(prompt: PromptEvent): PromptView {
   switch (prompt.type) {
     case 'alert':
@@ -57,9 +78,10 @@ function basicView(prompt: PromptEvent): PromptView {
         choice('Pass', 'passed', 'passed'),
         choice('Fail', 'failed', 'failed'),
         choice('Cancel', 'cancelled', 'cancelled'),
+        choice('The call fails', 'host_error', 'host_error'),
       );
     case 'paymentSheet':
-      return outcomes('Pay for the order', [JSON.stringify(redact(prompt.order))], 'Pay', 'Payment fails');
+      return outcomes('Pay for the order', paymentSheetLines(prompt.order), 'Pay', 'Payment fails');
     case 'addPaymentMethod':
       return outcomes('Add a payment method', [text(prompt.paymentMethodType)], 'Link it', 'Linking fails');
     case 'actionForm':
