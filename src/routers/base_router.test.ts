@@ -544,14 +544,14 @@ const ROUTE_CASES: RouteCase[] = [
     pageName: 521,
     args: { amount: 'S$10.00', paymentReferenceId: 'r', qrCode: '000201', expiredTime: 1700000000000, type: 'OVERDUE', orderId: 'o1' },
   },
-  ...['', 'soon', '12.5', '0x10'].map(
+  ...['', 'soon', '12.5', '0x10', 'null'].map(
     (expiredTime): RouteCase => ({
-      about: `PayNow code expiring "${expiredTime}"`,
+      about: `PayNow code expiring "${expiredTime}" (unknown)`,
       path: '/path/pay_now_detail',
       query: { expiredTime },
       page: 'PayNowDetailWidget',
       pageName: 521,
-      args: { amount: '', paymentReferenceId: '', qrCode: '', expiredTime: 0, type: '', orderId: undefined },
+      args: { amount: '', paymentReferenceId: '', qrCode: '', expiredTime: undefined, type: '', orderId: undefined },
     }),
   ),
 ];

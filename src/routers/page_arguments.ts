@@ -89,12 +89,12 @@ export interface PageArguments {
   };
   InstapayBusinessSectionPage: { assets: PaymentAssetV1[] };
   PaymentInstaPayDetailPage: { accountName: string; accountNumber: string; tip: string; financialType: FinancialType | undefined };
-  /** `expiredTime` is the code's end of validity in milliseconds since the epoch. */
+  /** `expiredTime` is the code's end of validity in milliseconds since the epoch; none when unknown. */
   PayNowDetailWidget: {
     amount: string;
     paymentReferenceId: string;
     qrCode: string;
-    expiredTime: number;
+    expiredTime: number | undefined;
     type: string;
     orderId: string | undefined;
   };

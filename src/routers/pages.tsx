@@ -56,6 +56,8 @@ export const pages: PageComponents = {
   CardBillAgreementPage: lazyPage(() => import('../credit_card/card_bill_detail/card_bill_agreement_page').then((m) => m.CardBillAgreementPage)),
   PaymentSuccessfulPage: lazyPage(() => import('../credit_card/card_pay_success/payment_successful_page').then((m) => m.PaymentSuccessfulPage)),
   ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
+  PayNowDetailWidget: lazyPage(() => import('../repayment/pay_now/pay_now_detail_widget').then((m) => m.PayNowDetailWidget)),
+  PayNowExpiredPage: lazyPage(() => import('../repayment/pay_now/pay_now_expired_page').then((m) => m.PayNowExpiredPage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */

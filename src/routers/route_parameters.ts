@@ -79,10 +79,15 @@ export class RouteParameters {
 
   /** A decimal integer; a missing, empty or unreadable text counts as 0. */
   integer(key: string): number {
+    return this.optionalInteger(key) ?? 0;
+  }
+
+  /** A decimal integer; none for a missing, empty or unreadable text (such as "null"). */
+  optionalInteger(key: string): number | undefined {
     const text = this.text(key);
-    if (text === undefined || !INTEGER.test(text)) return 0;
+    if (text === undefined || !INTEGER.test(text)) return undefined;
     const value = Number(text);
-    return Number.isSafeInteger(value) ? value : 0;
+    return Number.isSafeInteger(value) ? value : undefined;
   }
 
   /** The member whose name the text is exactly; none for any other text. */

@@ -238,7 +238,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     amount: p.textOr('amount', ''),
     paymentReferenceId: p.textOr('paymentReferenceId', ''),
     qrCode: p.textOr('qrCode', ''),
-    expiredTime: p.integer('expiredTime'),
+    expiredTime: p.optionalInteger('expiredTime'),
     type: p.textOr('type', ''),
     orderId: p.text('orderId'),
   })),
