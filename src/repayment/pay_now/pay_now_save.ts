@@ -45,7 +45,7 @@ export function payNowValidity(expiredTime: number | undefined): string | undefi
   return StringExtension.format(valid_until(), [Format.dateToddMMyyyyHHmmss(new Date(expiredTime))]);
 }
 
-function loadImage(url: string, width: number, height: number): Promise<HTMLImageElement> {
+function loadAssetPicture(url: string, width: number, height: number): Promise<HTMLImageElement> {
   return new Promise((done, fail) => {
     const image = new Image(width, height);
     image.decoding = 'async';
@@ -59,9 +59,14 @@ async function decodeImage(bytes: Uint8Array): Promise<ImageBitmap> {
   return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
 }
 
+/** The code's size in the picture in device pixels: the size the host draws it at. */
+export function payNowQrPixelSize(pixelRatio: number): number {
+  return Math.trunc(QR_SIZE * pixelRatio);
+}
+
 /** The code once more from the host, at the picture's density (the page's copy may be of another size). */
 async function hostQrImage(qrCode: string, pixelRatio: number): Promise<ImageBitmap> {
-  const bytes = await MorvanelChannelManger.instance.createQrCode(qrCode, Math.trunc(QR_SIZE * pixelRatio));
+  const bytes = await MorvanelChannelManger.instance.createQrCode(qrCode, payNowQrPixelSize(pixelRatio));
   if (!(bytes instanceof Uint8Array) || bytes.byteLength === 0) throw new Error('The host drew no code');
   return decodeImage(bytes);
 }
@@ -77,8 +82,8 @@ export const platformPayNowPictureServices: PayNowPictureServices = {
   async drawPicture(input) {
     const pixelRatio = Adapt.pixelRatio;
     // One after the other, as each may need the host or the network.
-    const appLogo = await loadImage(assetUrl(PAY_NOW_APP_LOGO), APP_LOGO_SIZE.width * pixelRatio, APP_LOGO_SIZE.height * pixelRatio);
-    const payNowLogo = await loadImage(assetUrl(PAY_NOW_BRAND_LOGO), PAY_NOW_LOGO_SIZE.width * pixelRatio, PAY_NOW_LOGO_SIZE.height * pixelRatio);
+    const appLogo = await loadAssetPicture(assetUrl(PAY_NOW_APP_LOGO), APP_LOGO_SIZE.width * pixelRatio, APP_LOGO_SIZE.height * pixelRatio);
+    const payNowLogo = await loadAssetPicture(assetUrl(PAY_NOW_BRAND_LOGO), PAY_NOW_LOGO_SIZE.width * pixelRatio, PAY_NOW_LOGO_SIZE.height * pixelRatio);
     const qr = await hostQrImage(input.qrCode, pixelRatio);
     await loadFonts();
     const images: PictureImages = { appLogo, payNowLogo, qr };
@@ -109,7 +114,7 @@ function postSaveResult(saved: boolean): void {
   const status = saved
     ? new ETStatus({ status: StatusMessage_Status.Success, statusCode: 'SUCCESS', message: '' })
     : new ETStatus({ status: StatusMessage_Status.Failure, statusCode: 'ERROR', message: '' });
-  postEvent(Action.SaveResult, { status, extra: TRACKED });
+  postEvent(Action.SaveResult, { status, extra: { ...TRACKED } });
 }
 
 let saving = false;
@@ -130,7 +135,7 @@ export async function savePayNowCodeToPhoto(input: PayNowPictureInput): Promise<
 }
 
 async function save(input: PayNowPictureInput): Promise<void> {
-  postEvent(Action.SaveClick, { extra: TRACKED });
+  postEvent(Action.SaveClick, { extra: { ...TRACKED } });
   let permission: PermissionRequestStatus;
   try {
     permission = await services.requestPhotoPermission();

@@ -8,6 +8,8 @@ interface Timer {
   action: () => void;
 }
 
+const MAX_RUNS_PER_ADVANCE = 10_000;
+
 /** Lets promise reactions that the timers started run to their next wait. */
 async function flushMicrotasks(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -56,7 +58,9 @@ export class ManualClock implements Clock {
   async advance(ms: number): Promise<void> {
     const target = this.time + ms;
     await flushMicrotasks();
-    for (;;) {
+    for (let runs = 0; ; runs++) {
+      // A timer that keeps setting itself at no distance would never let the clock move on.
+      if (runs > MAX_RUNS_PER_ADVANCE) throw new Error(`more than ${MAX_RUNS_PER_ADVANCE} timers fell due within ${ms} ms`);
       const next = this.timers.filter((timer) => timer.dueAt <= target).sort((a, b) => a.dueAt - b.dueAt || a.id - b.id)[0];
       if (next === undefined) break;
       this.time = next.dueAt;
