@@ -2,6 +2,7 @@ import { routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { encodeQuery } from '../../src/utils/route_uri';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
+import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
 
 /**
@@ -64,6 +65,22 @@ const DEMO_ASSET = {
   displayName: 'Visa •••• 4242',
   expMonth: '08',
   expYear: '2028',
+};
+
+/** The demo user's American Express card (not the default), as the payment methods page opens its detail. */
+const DEMO_CARD_ASSET = {
+  qorlixPaymentInstrumentId: 'pi_9Tq4nL6c',
+  rank: 3,
+  usable: true,
+  paymentMethodType: 'USER_CARD',
+  createTime: 1714521600000,
+  expMonth: '12',
+  expYear: '2027',
+  last4: '1005',
+  brand: 'AMEX',
+  funding: 'credit',
+  displayName: 'American Express',
+  promoConfigs: [],
 };
 
 /**
@@ -145,8 +162,13 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
       ],
     },
   },
-  [P.assetDetail]: { query: { params: DEMO_ASSET } },
-  [P.kycPaymentMethod]: { query: { extra: { creditApplicationId: 'CA-20240611-0042' } } },
+  [P.assetDetail]: { query: { params: DEMO_CARD_ASSET } },
+  [P.kycPaymentMethod]: {
+    query: {
+      params: { switchResult: DEMO_SWITCH_RESULT, paymentMethodInfo: [] },
+      extra: { scenario: 'DOWNPAYMENT', paymentId: 'pay-4410', creditApplicationId: 'CA-20240611-0042' },
+    },
+  },
   [P.paymentMethodSelect]: { query: { instrumentId: 'pi_7Hc2xQ9a', paymentId: 'pay-4410', scenario: 'DOWNPAYMENT', source: 'BNPL' } },
   [P.instapayBusinessSection]: { query: { params: [DEMO_ASSET] } },
   [P.instapayDetail]: { query: { accountName: 'Plumo Card', accountNumber: '8800 1234 5678', financialType: 'CARD' } },
