@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HostSettings } from '../../devhost/host/settings';
 import { OverlayHost } from '../common_components/dialogs/overlay_host';
+import type { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
 import { AssetDetailViewModel } from './asset_detail_view_model';
 import { SET_AS_DEFAULT_PATH } from './delete_asset_repository';
 import { DeleteAssetTool } from './delete_asset_tool';
@@ -139,7 +140,7 @@ describe('the default asset with alternatives', () => {
     const visa = await detailOf(module, VISA);
     act(() => visa.onSwitchChanged(false));
     await screen.findByRole('dialog', { name: ENGLISH.choose_default_payment_method });
-    visa.selectedAsset = undefined;
+    visa.selectedAsset = undefined as PaymentAssetV1 | undefined;
     act(() => fireEvent.click(screen.getByTestId('overlay-barrier')));
     await flowEnds(visa);
     expect(visa.selectedAsset?.qorlixPaymentInstrumentId).toBe(AMEX);
