@@ -202,8 +202,8 @@ interface DemoVoucher {
 }
 
 const JUNE_30 = 1751299199000;
-/** 1 April 2025, midnight in Singapore. */
-const APRIL_1 = Date.UTC(2025, 2, 31, 16);
+/** 1 April 2025, noon in Singapore (the same day in every time zone a test runs in). */
+const APRIL_1 = Date.UTC(2025, 3, 1, 4);
 
 /**
  * The vouchers the demo user holds for checkout: in the shop group one that applies, one that has

@@ -155,7 +155,7 @@ export function VoucherApplyPanel({ config, close }: VoucherApplyPanelProps) {
               </div>
             </>
           )}
-          {hideApplyButton ? <div className={styles.confirmStrip} /> : <ConfirmButton viewModel={viewModel} onConfirmed={(info) => close(info)} />}
+          {hideApplyButton ? <div className={`${styles.confirmStrip} ${styles.confirmStripEmpty}`} /> : <ConfirmButton viewModel={viewModel} onConfirmed={(info) => close(info)} />}
         </div>
       </VoucherApplyViewModelContext.Provider>
     </CommonBottomSheet>
