@@ -1,4 +1,4 @@
-import { useId, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { DebounceWidget } from '../../base/debounce_widget';
 import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
 import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
@@ -18,6 +18,11 @@ export const CHECKBOX_SELECTED = 'assets/voucher_checkbox_selected.svg';
 export const CHECKBOX_UNSELECTED = 'assets/voucher_checkbox_unselected.svg';
 export const CHECKBOX_DISABLED = 'assets/voucher_checkbox_disable.svg';
 export const FOLD_ARROW = 'assets/images/icMeProfileArrow.png';
+
+/** A card line as a screen reader is to say it: without the break points the amount line carries. */
+function spokenText(text: string): string {
+  return text.replaceAll('\u200B', '');
+}
 
 /** The card pictures' own size and the part of them that stretches: the right column keeps its shape. */
 const CARD_PICTURE = { width: 140, height: 88 } as const;
@@ -50,9 +55,9 @@ export function VoucherListUnavailableCell({ group }: { group: VoucherApplyGroup
 }
 
 /** The amount line of a card. */
-export function VoucherListItemTitle({ text, type, id }: { text: string; type: VoucherApplyType; id?: string }) {
+export function VoucherListItemTitle({ text, type }: { text: string; type: VoucherApplyType }) {
   return (
-    <p id={id} className={styles.line} style={boldTitle(20, { color: VOUCHER_ROW_LOOKS[type].amountTitleColor })} data-testid="voucher-title">
+    <p className={styles.line} style={boldTitle(20, { color: VOUCHER_ROW_LOOKS[type].amountTitleColor })} data-testid="voucher-title">
       {text}
     </p>
   );
@@ -78,7 +83,6 @@ interface ApplyItemProps {
 /** One voucher: its reason line, if any, over its card. */
 export function VoucherListApplyItem({ item, onClaim, rowRef }: ApplyItemProps) {
   const viewModel = useVoucherApplyViewModel();
-  const titleId = useId();
   const look = VOUCHER_ROW_LOOKS[item.type];
 
   const tick = () => {
@@ -92,7 +96,7 @@ export function VoucherListApplyItem({ item, onClaim, rowRef }: ApplyItemProps) 
       type="button"
       className={`${styles.plain} ${styles.claim}`}
       aria-disabled={item.claimEnabled === null}
-      aria-describedby={titleId}
+      aria-description={spokenText(item.title)}
       data-testid="voucher-claim"
       style={{
         ...boldTitle(13, { color: item.claimEnabled === true ? darkBlackColor : Colors.white }),
@@ -111,7 +115,7 @@ export function VoucherListApplyItem({ item, onClaim, rowRef }: ApplyItemProps) 
       className={`${styles.plain} ${styles.tick}`}
       aria-checked={item.selected === true}
       aria-disabled={item.selected === null}
-      aria-labelledby={titleId}
+      aria-label={spokenText(item.title)}
       data-testid="voucher-checkbox"
       onClick={tick}
     >
@@ -137,7 +141,7 @@ export function VoucherListApplyItem({ item, onClaim, rowRef }: ApplyItemProps) 
         bgImagePath={look.bgIconPath}
         leftPart={
           <>
-            <VoucherListItemTitle text={item.title} type={item.type} id={titleId} />
+            <VoucherListItemTitle text={item.title} type={item.type} />
             <p className={styles.line} style={regularTextFont(12, { color: look.amountTitleColor })} data-testid="voucher-min-spend">
               {item.minSpend}
             </p>
