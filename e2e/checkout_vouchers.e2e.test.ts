@@ -90,6 +90,14 @@ describe('the checkout\'s vouchers in the dev host', () => {
     await card(frame, 'CMP-2001').getByRole('button', { name: texts.voucher_claim }).click();
     await card(frame, 'VUR-2001').waitFor();
     await expect.poll(() => card(frame, 'VUR-2001').getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    // Half a second later the list brings the claimed voucher to its top.
+    const list = frame.locator('[data-testid="voucher-list"]');
+    await expect
+      .poll(async () => {
+        const [row, top] = await Promise.all([card(frame, 'VUR-2001').boundingBox(), list.boundingBox()]);
+        return Math.round((row?.y ?? 0) - (top?.y ?? 0));
+      })
+      .toBe(0);
     await card(frame, 'VUR-1001').getByRole('checkbox').click();
     await expect.poll(() => card(frame, 'VUR-1001').getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     expect(await card(frame, 'VUR-2001').getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
@@ -187,7 +195,7 @@ describe('the checkout\'s vouchers in the dev host', () => {
     expect(await tracked(page, 343)).toEqual([{ type: 'check', offAmount: '500' }]);
   });
 
-  it('reports each voucher row seen once a scroll of the list settles, and never a header or fold row', async () => {
+  it('reports each voucher row seen once a scroll of the list settles, and switches tabs by a swipe without tracking it', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.paymentConfirm));
     const frame = await moduleFrame(page);
     const guide = frame.getByRole('dialog', { name: 'You have vouchers to use' });
@@ -205,5 +213,13 @@ describe('the checkout\'s vouchers in the dev host', () => {
     for (const extra of await tracked(page, 1074)) {
       expect(Object.keys(extra ?? {})).toEqual(['voucherId', 'voucherStatus', 'isSelected', 'observeProportion']);
     }
+
+    // A swipe of the tabs shows the points and posts no tab switch; a tap on the bar does.
+    await frame.locator('[data-testid="voucher-tab"]').hover();
+    await page.mouse.wheel(400, 0);
+    await expect.poll(() => frame.getByRole('tab', { name: texts.plumo_plus }).getAttribute('aria-selected')).toBe('true');
+    await frame.getByRole('tab', { name: texts.voucher }).click();
+    await expect.poll(() => frame.getByRole('tab', { name: texts.voucher }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => tracked(page, 211)).toEqual([{ tab: 'voucher' }]);
   });
 });
