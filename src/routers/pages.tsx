@@ -34,6 +34,18 @@ export const pages: PageComponents = {
   PaymentMethodInfosPage: lazyPage(() => import('../me/payment_methods/payment_method_infos_page').then((m) => m.PaymentMethodInfosPage)),
   AssetDetailPage: lazyPage(() => import('../payment_asset_detail/asset_detail_page').then((m) => m.AssetDetailPage)),
   KYCPamentMethodPage: lazyPage(() => import('../kyc/payment_method/kyc_payment_method_page').then((m) => m.KYCPamentMethodPage)),
+  CardEditAddressPage: lazyPage(() => import('../credit_card/edit_address/card_edit_address_page').then((m) => m.CardEditAddressPage)),
+  CardEditAddressSearchPage: lazyPage(() =>
+    import('../credit_card/edit_address/card_edit_address_search_page').then((m) => m.CardEditAddressSearchPage),
+  ),
+  CardChooseLookPage: lazyPage(() => import('../credit_card/card_choose_look/card_choose_look_page').then((m) => m.CardChooseLookPage)),
+  BNPLRepaymentPageV2: lazyPage(() => import('../bnpl/prepayment/bnpl_repayment_page_v2').then((m) => m.BNPLRepaymentPageV2)),
+  BNPLOverdueRepaymentPageV2: lazyPage(() =>
+    import('../bnpl/overdue_repayment/bnpl_overdue_repayment_page_v2').then((m) => m.BNPLOverdueRepaymentPageV2),
+  ),
+  OverdueRepaymentSuccessPage: lazyPage(() =>
+    import('../repayment/overdue_success/overdue_repayment_success_page').then((m) => m.OverdueRepaymentSuccessPage),
+  ),
   CardDetailPage: lazyPage(() => import('../credit_card/card_detail/card_detail_page').then((m) => m.CardDetailPage)),
   CardPinFirstPage: lazyPage(() => import('../credit_card/pin/card_pin_first_page').then((m) => m.CardPinFirstPage)),
   CardPinSecondPage: lazyPage(() => import('../credit_card/pin/card_pin_second_page').then((m) => m.CardPinSecondPage)),
@@ -46,6 +58,7 @@ export const pages: PageComponents = {
   CardBillDetailPage: lazyPage(() => import('../credit_card/card_bill_detail/card_bill_detail_page').then((m) => m.CardBillDetailPage)),
   CardBillAgreementPage: lazyPage(() => import('../credit_card/card_bill_detail/card_bill_agreement_page').then((m) => m.CardBillAgreementPage)),
   PaymentSuccessfulPage: lazyPage(() => import('../credit_card/card_pay_success/payment_successful_page').then((m) => m.PaymentSuccessfulPage)),
+  ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
