@@ -53,8 +53,10 @@ export function pcInfoOfCreated(code: PaymentMethodsPCInfo): PCInfoVO {
   };
 }
 
+/** The host's picture as bytes; any typed view of them is taken, whatever realm made it. */
 function asImageBytes(reply: unknown): Uint8Array | undefined {
-  return reply instanceof Uint8Array && reply.byteLength > 0 ? reply : undefined;
+  if (!ArrayBuffer.isView(reply) || reply.byteLength === 0) return undefined;
+  return reply instanceof Uint8Array ? reply : new Uint8Array(reply.buffer, reply.byteOffset, reply.byteLength);
 }
 
 /**
