@@ -4,7 +4,6 @@ import { useScaffoldViewModel } from '../base/loading_scaffold';
 import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
 import { payment_insrtuctions } from '../localized_resource/localized_texts';
 import type { VCInstructionsDetail } from '../repository/payment_instructions/payment_instructions';
-
 import { boldTitle, mediumTextFont, regularTextFont } from '../utils/text_styles';
 import { darkBlackColor, lightBlankColor } from '../utils/palette';
 import type { CardRepaymentByVAViewModel } from './card_repayment_by_va_view_model';
