@@ -2,6 +2,7 @@ import { routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { encodeQuery } from '../../src/utils/route_uri';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
+import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
 
 /**
@@ -93,13 +94,15 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.vouchers]: { query: {} },
   [P.messageDetail]: { query: { messageId: 'msg-1001' } },
   [P.messages]: { query: {} },
-  [P.cardEditAddress]: { query: { type: 'kyc' } },
+  [P.cardEditAddress]: { query: { type: 'card', addressJson: MAILING_ADDRESS_FIELDS } },
   [P.cardEditAddressSearch]: {
     query: {
       level: 'city',
+      addressName: 'Makati City',
       addressList: [
-        { id: 1, addressName: 'Bangkok', postCode: '10200' },
-        { id: 2, addressName: 'Chiang Mai', postCode: '50000' },
+        { id: 1376, channelCode: 'MKT', addressName: 'Makati City', postCode: '1200' },
+        { id: 1374, channelCode: 'QZN', addressName: 'Quezon City', postCode: '1100' },
+        { id: 1381, channelCode: 'TAG', addressName: 'Taguig City (BGC)', postCode: '1630' },
       ],
     },
   },
@@ -163,7 +166,19 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
   [P.bnplRepayment]: { query: { orderId: 'ord-7c21a9' } },
-  [P.bnplOverdueRepaymentSuccess]: { query: { data: { status: 'SUCCESS', amountString: 'S$86.40', currency: 'SGD' } } },
+  [P.bnplOverdueRepaymentSuccess]: {
+    query: {
+      data: {
+        status: 'SUCCESS',
+        paymentReferenceId: 'PR-00001',
+        amountString: '142.61',
+        currency: 'SGD',
+        feeDetails: [{ feeType: 'OVERDUE_FEE', amount: '15.00', outstandingAmount: '15.00' }],
+        paymentMethod: { type: 'USER_CARD', card: { brand: 'VISA', last4: '4242' } },
+        repaymentDate: '15 Jul 2025',
+      },
+    },
+  },
   [P.bnplOrderDetail]: { query: { orderId: 'ord-7c21a9' } },
   [P.bnplAdvanceRepaymentSuccess]: { query: { result: { status: 'SUCCESS', amountString: 'S$172.80', currency: 'SGD' } } },
   [P.cardInstapayRepayment]: {

@@ -94,7 +94,7 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
   it('decodes each reply into its model', async () => {
     startModule();
     const home = (await card.fetchCardHomeModel()).success;
-    expect(home.data?.staticData?.cardImageList?.map((look) => look.code)).toEqual(['AURORA', 'MIDNIGHT']);
+    expect(home.data?.staticData?.cardImageList?.map((look) => look.code)).toEqual(['AURORA', 'MIDNIGHT', 'PRISM']);
     expect((home.extra as { displayContracts: unknown[] }).displayContracts).toHaveLength(2);
     const details = (await card.fetchCardDetails()).success.data;
     expect(details?.cardInfoList?.map((item) => [item.cardType, item.cardStatus])).toEqual([['VIRTUAL', 'ACTIVE'], ['PHYSICAL', 'APPROVED']]);
