@@ -72,7 +72,8 @@ describe('the overdue success page', () => {
     const faqLink = (await module.tracked(101))[0]!.faqLink as string;
     expect(faqLink).toMatch(/\/redirect\?type=help$/);
     expect(await module.tracked(101)).toEqual([{ faqLink, feesType: 'OVERDUE_FEE' }]);
-    expect(module.pushes().map((push) => push.query.get('url'))).toEqual([faqLink]);
+    // The notification offer may already have gone out (its timer runs from the start); only web views count here.
+    expect(module.pushes().flatMap((push) => push.query.get('url') ?? [])).toEqual([faqLink]);
 
     fireEvent.click(screen.getByRole('button', { name: ENGLISH.common_text_close }));
     fireEvent.click(screen.getByRole('button', { name: ENGLISH.common_text_close }));
