@@ -32,6 +32,18 @@ const DEMO_CARD = {
   cardType: 'PHYSICAL',
 };
 
+/** A store payment code the host hands to the payment-code page, valid for a day from `now`. */
+export function demoPassedPaymentCode(now: number): Readonly<Record<string, unknown>> {
+  return {
+    brandLogo: `${globalThis.location?.origin ?? ''}/demo-pictures/logo_store_cornerstop.png`,
+    brandName: 'Corner Stop',
+    paymentCode: 'CSP4400182027',
+    expiryTime: now + 24 * 60 * 60 * 1000,
+    storePIUrl: 'https://help.example/pay-at-store',
+    brand: 'CORNERSTOP',
+  };
+}
+
 /** The identity-verification sequence state of a made-up credit application whose second step is NDID. */
 export const DEMO_KYC: Readonly<Record<string, unknown>> = {
   creditApplicationId: 'CA-20240611-0042',
@@ -140,10 +152,34 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'false', last4: '4321' } },
   [P.voucherApplicableShop]: { query: { voucherId: 'v-5520' } },
   [P.allStores]: { query: { categoryId: '0' } },
-  [P.cardRepaymentByVa]: { query: { financialType: 'CARD', amount: '120.00', amountStr: 'S$120.00' } },
-  [P.cashRepaymentByVa]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
-  [P.cardRepaymentByPc]: { query: { financialType: 'CARD', amount: '120.00', amountStr: 'S$120.00' } },
-  [P.cashRepaymentByPc]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
+  [P.cardRepaymentByVa]: {
+    query: {
+      financialType: 'CARD',
+      paymentMethodType: 'VA',
+      repaymentOptionType: 'TOTAL_AMOUNT',
+      amount: '1254500',
+      amountStr: 'Rp1.254.500',
+      feeItems: [
+        { name: 'Bill amount', amount: 'Rp1.250.000' },
+        { name: 'Bank transfer fee', amount: 'Rp4.500' },
+      ],
+    },
+  },
+  // The cash-loan user already has a BCA account.
+  [P.cashRepaymentByVa]: { query: { financialType: 'CASH', paymentMethodType: 'VA', repaymentOptionType: 'TOTAL_AMOUNT', amount: '875000', amountStr: 'Rp875.000' } },
+  // No code passed: the page has one created.
+  [P.cardRepaymentByPc]: { query: { financialType: 'CARD', paymentMethodType: 'PC', repaymentOptionType: 'TOTAL_AMOUNT', amount: '1250000', amountStr: 'Rp1.250.000' } },
+  // The code the host already has, valid for another day, with its store's instructions page.
+  [P.cashRepaymentByPc]: {
+    query: {
+      financialType: 'CASH',
+      paymentMethodType: 'PC',
+      repaymentOptionType: 'TOTAL_AMOUNT',
+      amount: '875000',
+      amountStr: 'Rp875.000',
+      pcInfoVo: () => JSON.stringify(demoPassedPaymentCode(Date.now())),
+    },
+  },
   [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
   [P.bnplRepayment]: { query: { orderId: 'ord-7c21a9' } },

@@ -58,6 +58,11 @@ export const pages: PageComponents = {
   CardBillDetailPage: lazyPage(() => import('../credit_card/card_bill_detail/card_bill_detail_page').then((m) => m.CardBillDetailPage)),
   CardBillAgreementPage: lazyPage(() => import('../credit_card/card_bill_detail/card_bill_agreement_page').then((m) => m.CardBillAgreementPage)),
   PaymentSuccessfulPage: lazyPage(() => import('../credit_card/card_pay_success/payment_successful_page').then((m) => m.PaymentSuccessfulPage)),
+  CardInstallmentRepaymentPage: lazyPage(() =>
+    import('../credit_card/card_installment_repayment/card_installment_repayment_page').then((m) => m.CardInstallmentRepaymentPage),
+  ),
+  CardRepaymentByVAPage: lazyPage(() => import('../card_cash_repayment_va/card_repayment_by_va_page').then((m) => m.CardRepaymentByVAPage)),
+  CardRepaymentByPCPage: lazyPage(() => import('../card_cash_repayment_pc/card_repayment_by_pc_page').then((m) => m.CardRepaymentByPCPage)),
   ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
 };
 
