@@ -43,6 +43,7 @@ export const pages: PageComponents = {
   CardBillDetailPage: lazyPage(() => import('../credit_card/card_bill_detail/card_bill_detail_page').then((m) => m.CardBillDetailPage)),
   CardBillAgreementPage: lazyPage(() => import('../credit_card/card_bill_detail/card_bill_agreement_page').then((m) => m.CardBillAgreementPage)),
   PaymentSuccessfulPage: lazyPage(() => import('../credit_card/card_pay_success/payment_successful_page').then((m) => m.PaymentSuccessfulPage)),
+  VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
