@@ -56,17 +56,18 @@ export function applicablePaymentMethodString(method: ApplicablePaymentMethod | 
   return format(applicable_payment_method_descriptions1(), [card !== '' ? card : kind]);
 }
 
-function Item({ label, value, titleId }: { label: string; value: string; titleId?: string }) {
+/** A label over its value; the dialog's first label is its title. */
+function Item({ label, value, title = false, titleId }: { label: string; value: string; title?: boolean; titleId?: string }) {
   return (
     <div className={styles.item}>
-      {titleId === undefined ? (
-        <p className={styles.label} style={boldTitle(16)}>
-          {label}
-        </p>
-      ) : (
+      {title ? (
         <h2 id={titleId} className={styles.label} style={boldTitle(16)}>
           {label}
         </h2>
+      ) : (
+        <p className={styles.label} style={boldTitle(16)}>
+          {label}
+        </p>
       )}
       <p className={styles.value} style={regularTextFont(14)}>
         {value}
@@ -140,7 +141,7 @@ export function VoucherDetailsDialog(props: VoucherDetailsDialogProps) {
   return (
     <div className={styles.dialog} style={{ paddingBottom: insets.bottom }} data-testid="voucher-details-dialog">
       <div className={styles.handle} />
-      <Item label={voucher_name()} value={props.displayName ?? ''} titleId={titleId} />
+      <Item label={voucher_name()} value={props.displayName ?? ''} title titleId={titleId} />
       <Item label={vouchers_value()} value={props.discount ?? ''} />
       <Item label={valid_time()} value={voucherValidTime(props.validFrom, props.validTo)} />
       <ApplicationShopItem
