@@ -65,6 +65,18 @@ export function initialOrders(scenario: string): DemoOrder[] {
       { id: 'ord-5b1d47', svReferenceId: 'SV-20250211-5B1D47', merchantName: 'Gadget Hub', merchantBrandId: 'mb-gadgethub', merchantLogo: 'merchant_gadgets.svg', funder: 'PLUMO', tenor: 3, createTime: DEMO_TODAY - 154 * DAY_MS },
       (id) => [bill(id, 0, 'REPAID', 8990, -124), bill(id, 1, 'REPAID', 8990, -94), bill(id, 2, 'REPAID', 8990, -64)],
     ),
+    // Six instalments, five of them ongoing: the amount sheet folds its list.
+    order(
+      { id: 'ord-6f40b8', svReferenceId: 'SV-20250614-6F40B8', merchantName: 'Gadget Hub', merchantBrandId: 'mb-gadgethub', merchantLogo: 'merchant_gadgets.svg', funder: 'PLUMO', tenor: 6, createTime: DEMO_TODAY - 31 * DAY_MS },
+      (id) => [
+        bill(id, 0, 'REPAID', 21650, -1),
+        bill(id, 1, 'ONGOING', 21650, 29),
+        bill(id, 2, 'ONGOING', 21650, 59),
+        bill(id, 3, 'ONGOING', 21650, 90),
+        bill(id, 4, 'ONGOING', 21650, 120),
+        bill(id, 5, 'ONGOING', 21649, 151),
+      ],
+    ),
   ];
   if (scenario !== 'overdue') return active;
   return [

@@ -2,6 +2,7 @@ import { routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { encodeQuery } from '../../src/utils/route_uri';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
+import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
 
 /**
@@ -29,6 +30,18 @@ const DEMO_CARD = {
   cardPin: false,
   cardType: 'PHYSICAL',
 };
+
+/** A store payment code the host hands to the payment-code page, valid for a day from `now`. */
+export function demoPassedPaymentCode(now: number): Readonly<Record<string, unknown>> {
+  return {
+    brandLogo: `${globalThis.location?.origin ?? ''}/demo-pictures/logo_store_cornerstop.png`,
+    brandName: 'Corner Stop',
+    paymentCode: 'CSP4400182027',
+    expiryTime: now + 24 * 60 * 60 * 1000,
+    storePIUrl: 'https://help.example/pay-at-store',
+    brand: 'CORNERSTOP',
+  };
+}
 
 /** The identity-verification sequence state of a made-up credit application whose second step is NDID. */
 export const DEMO_KYC: Readonly<Record<string, unknown>> = {
@@ -81,13 +94,15 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.vouchers]: { query: {} },
   [P.messageDetail]: { query: { messageId: 'msg-1001' } },
   [P.messages]: { query: {} },
-  [P.cardEditAddress]: { query: { type: 'kyc' } },
+  [P.cardEditAddress]: { query: { type: 'card', addressJson: MAILING_ADDRESS_FIELDS } },
   [P.cardEditAddressSearch]: {
     query: {
       level: 'city',
+      addressName: 'Makati City',
       addressList: [
-        { id: 1, addressName: 'Bangkok', postCode: '10200' },
-        { id: 2, addressName: 'Chiang Mai', postCode: '50000' },
+        { id: 1376, channelCode: 'MKT', addressName: 'Makati City', postCode: '1200' },
+        { id: 1374, channelCode: 'QZN', addressName: 'Quezon City', postCode: '1100' },
+        { id: 1381, channelCode: 'TAG', addressName: 'Taguig City (BGC)', postCode: '1630' },
       ],
     },
   },
@@ -120,14 +135,50 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'false', last4: '4321' } },
   [P.voucherApplicableShop]: { query: { voucherId: 'v-5520' } },
   [P.allStores]: { query: { categoryId: '0' } },
-  [P.cardRepaymentByVa]: { query: { financialType: 'CARD', amount: '120.00', amountStr: 'S$120.00' } },
-  [P.cashRepaymentByVa]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
-  [P.cardRepaymentByPc]: { query: { financialType: 'CARD', amount: '120.00', amountStr: 'S$120.00' } },
-  [P.cashRepaymentByPc]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
+  [P.cardRepaymentByVa]: {
+    query: {
+      financialType: 'CARD',
+      paymentMethodType: 'VA',
+      repaymentOptionType: 'TOTAL_AMOUNT',
+      amount: '1254500',
+      amountStr: 'Rp1.254.500',
+      feeItems: [
+        { name: 'Bill amount', amount: 'Rp1.250.000' },
+        { name: 'Bank transfer fee', amount: 'Rp4.500' },
+      ],
+    },
+  },
+  // The cash-loan user already has a BCA account.
+  [P.cashRepaymentByVa]: { query: { financialType: 'CASH', paymentMethodType: 'VA', repaymentOptionType: 'TOTAL_AMOUNT', amount: '875000', amountStr: 'Rp875.000' } },
+  // No code passed: the page has one created.
+  [P.cardRepaymentByPc]: { query: { financialType: 'CARD', paymentMethodType: 'PC', repaymentOptionType: 'TOTAL_AMOUNT', amount: '1250000', amountStr: 'Rp1.250.000' } },
+  // The code the host already has, valid for another day, with its store's instructions page.
+  [P.cashRepaymentByPc]: {
+    query: {
+      financialType: 'CASH',
+      paymentMethodType: 'PC',
+      repaymentOptionType: 'TOTAL_AMOUNT',
+      amount: '875000',
+      amountStr: 'Rp875.000',
+      pcInfoVo: () => JSON.stringify(demoPassedPaymentCode(Date.now())),
+    },
+  },
   [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
   [P.bnplRepayment]: { query: { orderId: 'ord-7c21a9' } },
-  [P.bnplOverdueRepaymentSuccess]: { query: { data: { status: 'SUCCESS', amountString: 'S$86.40', currency: 'SGD' } } },
+  [P.bnplOverdueRepaymentSuccess]: {
+    query: {
+      data: {
+        status: 'SUCCESS',
+        paymentReferenceId: 'PR-00001',
+        amountString: '142.61',
+        currency: 'SGD',
+        feeDetails: [{ feeType: 'OVERDUE_FEE', amount: '15.00', outstandingAmount: '15.00' }],
+        paymentMethod: { type: 'USER_CARD', card: { brand: 'VISA', last4: '4242' } },
+        repaymentDate: '15 Jul 2025',
+      },
+    },
+  },
   [P.bnplOrderDetail]: { query: { orderId: 'ord-7c21a9' } },
   [P.bnplAdvanceRepaymentSuccess]: { query: { result: { status: 'SUCCESS', amountString: 'S$172.80', currency: 'SGD' } } },
   [P.cardInstapayRepayment]: {

@@ -167,7 +167,8 @@ export function globalConfigOf(settings: HostSettings): Record<string, unknown> 
 /**
  * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`, the
  * payment methods `?paymentMethods=none&applePay=true`, a repayment's result `?repaymentResult=failed`,
- * and faults of paths `?fault=GET /api/card/details:verify_first` (repeatable). Unknown values are ignored.
+ * faults of paths `?fault=GET /api/card/details:verify_first` (repeatable), and `buildType=0` for pages
+ * started as a release build (no debug lines). Unknown values are ignored.
  */
 export function settingsFromQuery(query: URLSearchParams, settings: HostSettings = defaultSettings()): HostSettings {
   const scenario = query.get('scenario');
@@ -195,5 +196,7 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
       settings.pathFaults[route] = fault as BackendFault;
     }
   }
+  const buildType = query.get('buildType');
+  if (buildType === '0' || buildType === '1') settings.buildType = Number(buildType);
   return settings;
 }

@@ -83,6 +83,20 @@ interface Taken {
 }
 
 /**
+ * The amount a display of the summary's amount rolls from: the previous amount, taken once per
+ * summary while `shouldRoll` answers true. Taken while building, so that of two displays only the
+ * one the user sees takes it, and a rebuild neither rolls again nor takes it twice.
+ */
+export function useRollFromAmount(summaryVO: PaymentSummaryVO, shouldRoll: (() => boolean) | undefined): string | undefined {
+  const taken = useRef<Taken | undefined>(undefined);
+  if (taken.current?.summary !== summaryVO) taken.current = { summary: summaryVO, from: undefined };
+  if (taken.current.from === undefined && summaryVO.hasPreviousAmount && shouldRoll?.() === true) {
+    taken.current = { summary: summaryVO, from: summaryVO.consumeLastPaymentAmount() };
+  }
+  return taken.current.from;
+}
+
+/**
  * The summary of a pay-later repayment: the amount to pay in rolling digits, the bill amount (which
  * opens the billing summary when the repayment covers several instalments), the edit control of an
  * editable summary, and the fee rows.
@@ -94,12 +108,7 @@ export function PaymentSummaryWidget({ summaryVO, onEdit, shouldRollAmount }: Pa
     if (editableAtStart.current) postEvent(Action.EditAmountObserve);
   }, []);
 
-  const taken = useRef<Taken | undefined>(undefined);
-  if (taken.current?.summary !== summaryVO) taken.current = { summary: summaryVO, from: undefined };
-  // Taken while building: the other amount display may take it instead when this one is hidden.
-  if (taken.current.from === undefined && summaryVO.hasPreviousAmount && shouldRollAmount?.() === true) {
-    taken.current = { summary: summaryVO, from: summaryVO.consumeLastPaymentAmount() };
-  }
+  const rollFrom = useRollFromAmount(summaryVO, shouldRollAmount);
 
   const details = summaryVO.orderBillingDetails;
   const hasDetails = details !== undefined && details.length > 0;
@@ -110,7 +119,7 @@ export function PaymentSummaryWidget({ summaryVO, onEdit, shouldRollAmount }: Pa
   return (
     <section className={styles.summary} data-testid="payment-summary" aria-label={string_cash_amount_to_pay()}>
       <span style={regularTextFont(14, { color: grayColor })}>{string_cash_amount_to_pay()}</span>
-      <ScrollingCharactersWidget textStyle={boldTitle(32, { color: darkBlackColor })} duration={1000} text={summaryVO.amountToPay} oldText={taken.current.from} />
+      <ScrollingCharactersWidget textStyle={boldTitle(32, { color: darkBlackColor })} duration={1000} text={summaryVO.amountToPay} oldText={rollFrom} />
       <div className={styles.line} />
       <div className={styles.billRow}>
         {hasDetails ? (

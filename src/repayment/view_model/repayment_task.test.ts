@@ -10,7 +10,7 @@ import { RepaymentRepository } from '../../repository/bnpl/repayment_repository'
 import { applePayFailureActionForm } from '../../repository/action_form/plumo_action_form';
 import { PaymentMethodsRepository } from '../../repository/payment_method/payment_methods_repository';
 import { RepaymentParamsBuilder, type RepaymentApplePayParams, type RepaymentParams } from './repayment_params';
-import { DEFAULT_MAX_RESULT_POLLS, POLLING_RESULT_TIMEOUT, REPAYMENT_ABORTED, RepaymentTask } from './repayment_task';
+import { DEFAULT_MAX_RESULT_POLLS, POLLING_RESULT_TIMEOUT, REPAYMENT_ABORTED, RepaymentTask, type RepaymentOutcome } from './repayment_task';
 
 const TEXTS = { ...TEST_TEXTS, repayment_result_not_received_tip: '<ul><li>No result yet.</li></ul>' };
 const IVS_PARAMS = { payableAmount: '240.00', currency: 'SGD', eventParameterKey: 'orderId', eventParameterValue: 'SV-1', intent: 'IN_ADVANCE' };
@@ -159,6 +159,24 @@ describe('RepaymentTask: how each method leaves the core', () => {
     const { data, error } = await run(inAdvance('USER_CARD', { instrument: 'pi_7Hc2xQ9a' }).params);
     expect(error).toBeUndefined();
     expect(data).toMatchObject({ status: 'FAILED', paymentReferenceId: expect.stringMatching(/^PR-/) });
+  });
+
+  it('tells whether a result request gave the data, with that reply\'s message', async () => {
+    for (const [type, status, polled] of [['USER_CARD', 'SUCCESS', true], ['PC', 'PENDING', false], ['APPLE_PAY', 'SUCCEEDED', false]] as const) {
+      const module = start();
+      scriptPosts(module, {
+        '/api/payment-methods/binding/init': [success({ referenceNo: 'BND-1', actionForm: { id: 'bind' } })],
+        '/api/payment-intent': [{ ...success({ paymentReferenceId: 'PR-9', status: type === 'APPLE_PAY' ? status : 'PENDING', actionForm: type === 'APPLE_PAY' ? FORM : null }), message: 'intent' }],
+        '/api/payment-intent/result': [{ ...settled(), message: 'result' }],
+      });
+      module.script('processActionForm', { result: { internalCode: 'success', actionForm: { additionalInfo: { additionalData: { paymentMethodId: 'pm_1' } } } } });
+      let outcome: RepaymentOutcome | undefined;
+      void new RepaymentTask(new RepaymentRepository(), PaymentMethodsRepository)
+        .beginRepayment(inAdvance(type, { applePay: APPLE_PAY }).params)
+        .then((value) => (outcome = value));
+      for (let i = 0; i < 10 && outcome === undefined; i++) await vi.advanceTimersByTimeAsync(2000);
+      expect(outcome).toMatchObject({ data: { status }, polled, message: polled ? 'result' : 'intent' });
+    }
   });
 });
 

@@ -54,6 +54,18 @@ export interface BeginRepaymentOptions {
   signal?: AbortSignal;
 }
 
+/** How a submission ended: the final reply's data and message, and whether a result request gave it. */
+export interface RepaymentOutcome {
+  readonly data: JsonMap;
+  /** The envelope's message of the reply that gave `data`. */
+  readonly message: string | undefined;
+  /**
+   * True when the data is a settled result that a result request gave; false when the submission
+   * ended at the payment intent (a code, a transfer or a QR code shown by the host, a settled Apple Pay).
+   */
+  readonly polled: boolean;
+}
+
 function own(map: JsonMap, key: string): unknown {
   return Object.hasOwn(map, key) ? map[key] : undefined;
 }
@@ -83,14 +95,18 @@ function requestFailed(error: RequestError | undefined): void {
   debugPrint(`repayment-page: request-manual_repayment-failed: ${error?.message ?? 'null'}`);
 }
 
-/** The failure or the reply's data (absent when the reply carries none). */
-function outcomeOf(reply: RequestResult<JsonMap>): { error?: RequestError; data?: JsonMap } {
+/** The failure or the reply's data (absent when the reply carries none) and message. */
+function outcomeOf(reply: RequestResult<JsonMap>): { error?: RequestError; data?: JsonMap; message?: string } {
   if (reply.isFailure) return { error: reply.failure };
-  return { data: mapOf(reply.success.data) };
+  return { data: mapOf(reply.success.data), message: reply.success.message };
 }
 
-/** One running submission: the page's abort signal, checked at every step. */
+/** One running submission: the page's abort signal, checked at every step, and how it ended. */
 class Run {
+  /** The message of the reply whose data the submission gives. */
+  message: string | undefined;
+  polled = false;
+
   constructor(private readonly signal: AbortSignal | undefined) {}
 
   check(): void {
@@ -166,23 +182,33 @@ export class RepaymentTask {
   }
 
   async beginRepaymentTask(params: RepaymentParams, options: BeginRepaymentOptions = {}): Promise<JsonMap> {
+    return (await this.beginRepayment(params, options)).data;
+  }
+
+  /** As `beginRepaymentTask`, telling also how the submission ended. */
+  async beginRepayment(params: RepaymentParams, options: BeginRepaymentOptions = {}): Promise<RepaymentOutcome> {
     const run = new Run(options.signal);
     run.check();
-    if (params.paymentMethodType !== T.APPLE_PAY) return this.callManualRepayment(params, run);
-    if (params.applePayParams === undefined) {
+    let data: JsonMap;
+    if (params.paymentMethodType !== T.APPLE_PAY) {
+      data = await this.callManualRepayment(params, run);
+    } else if (params.applePayParams === undefined) {
       throw exception(UNKNOWN_CODE, 'PaymentMethodType is apple pay, But apple pay params is null!');
+    } else {
+      data = await this.callInitPaymentBinding(params, run);
     }
-    return this.callInitPaymentBinding(params, run);
+    return { data, message: run.message, polled: run.polled };
   }
 
   /** The payment intent, and whatever its reply asks for. */
   private async callManualRepayment(params: RepaymentParams, run: Run): Promise<JsonMap> {
-    const { error, data } = outcomeOf(await run.race(this.repaymentRepository.manualRepayment(params.body, params.ivsParams, params.ivsResult)));
+    const { error, data, message } = outcomeOf(await run.race(this.repaymentRepository.manualRepayment(params.body, params.ivsParams, params.ivsResult)));
     if (data === undefined) {
       if (error !== undefined) requestFailed(error);
       if (params.paymentMethodType === T.APPLE_PAY) await this.sendApplePayFailure(params, error?.message, run);
       throw apiException(error);
     }
+    run.message = message;
     const type = params.paymentMethodType;
     const reference = textOf(own(data, 'paymentReferenceId'));
     const orderId = textOf(own(params.body, 'orderId'));
@@ -300,7 +326,7 @@ export class RepaymentTask {
           onIvsStart: verification.onStart,
         }),
       );
-      const { error, data } = outcomeOf(reply);
+      const { error, data, message } = outcomeOf(reply);
       if (error !== undefined) {
         if (error.code === NEED_SECURITY_VERIFICATION && verification.started) {
           const answer = await run.race(verification.answer);
@@ -313,7 +339,11 @@ export class RepaymentTask {
         throw apiException(error);
       }
       if (data === undefined) throw exception(UNKNOWN_CODE, 'Retrieve Manual RepaymentResult cant be null!');
-      if (!isPending(own(data, 'status'))) return data;
+      if (!isPending(own(data, 'status'))) {
+        run.message = message;
+        run.polled = true;
+        return data;
+      }
       if (polls >= this.maxResultPolls) continue;
       await run.wait(this.resultPollIntervalMs);
     }

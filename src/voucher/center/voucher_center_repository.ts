@@ -3,19 +3,16 @@ import { listOf } from '../../network/type_token';
 import { AutoLoadingRequest } from '../../plumo_request/auto_loading_request';
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
-import { formatApiPath } from '../../plumo_request/with_path_parameter';
+import { CLAIM_AT_VOUCHER_CENTER, claimReward } from '../../repository/voucher/claim_reward_repository';
 import { Category } from '../model/category';
-import { VoucherCenterModel, VoucherClaimResult } from '../model/voucher_center_model';
+import { VoucherCenterModel, type VoucherClaimResult } from '../model/voucher_center_model';
 
 export const VOUCHER_CENTER_VOUCHERS_PATH = '/api/content-operation/voucher-center/vouchers';
 export const VOUCHER_CENTER_FLOORS_PATH = '/api/content-operation/floors';
 export const LEVEL_ONE_CATEGORIES_PATH = '/api/content-operation/categories/level-one';
-export const CLAIM_REWARD_PATH = '/api/content-operation/campaigns/%1$s/claim-reward';
 
 /** The two places whose floors the centre shows, in the order asked for. */
 export const VOUCHER_CENTER_FLOOR_LOCATIONS = ['UPPER_VOUCHER_CENTER', 'LOWER_VOUCHER_CENTER'] as const;
-/** Where a claim is made from, as the server counts it. */
-export const CLAIM_LOCATION = 'VOUCHER_CENTER';
 
 /** The voucher centre's requests: one request per method, no state. */
 export class VoucherCenterRepository {
@@ -38,9 +35,6 @@ export class VoucherCenterRepository {
    * encoded segment; an empty id sends nothing.
    */
   claimReward(campaignId: string): Promise<RequestResult<VoucherClaimResult>> {
-    return new AutoLoadingRequest().post(formatApiPath(CLAIM_REWARD_PATH, [campaignId]), {
-      queryParams: { location: CLAIM_LOCATION },
-      type: VoucherClaimResult,
-    });
+    return claimReward(campaignId, CLAIM_AT_VOUCHER_CENTER, new AutoLoadingRequest());
   }
 }

@@ -5,8 +5,8 @@ import { formatApiPath } from '../../plumo_request/with_path_parameter';
 import { Action } from '../../track/action';
 import { centreVouchers, settleLong, startVoucherModule, type VoucherModule } from '../__fixtures__/voucher_module';
 import { VoucherCenterItem } from '../model/voucher_center_model';
+import { CLAIM_REWARD_PATH } from '../../repository/voucher/claim_reward_repository';
 import {
-  CLAIM_REWARD_PATH,
   LEVEL_ONE_CATEGORIES_PATH,
   VOUCHER_CENTER_FLOORS_PATH,
   VOUCHER_CENTER_VOUCHERS_PATH,
