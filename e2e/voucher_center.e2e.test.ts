@@ -92,14 +92,15 @@ describe('the voucher centre in the dev host', () => {
     expect(await frame.textContent(`${card} [data-testid="voucher-claim"]`)).toBe(texts.voucher_claimed);
     const icon = await frame.$eval('[data-testid="voucher-center-my-vouchers"]', (element) => {
       const box = element.getBoundingClientRect();
-      return `${box.left}px,${box.top}px`;
+      return [box.left, box.top];
     });
     await frame.waitForFunction(() => (window as unknown as { flights: Array<{ removed: boolean }> }).flights[0]?.removed === true);
     const [flight] = (await frame.evaluate(() => (window as unknown as { flights: unknown[] }).flights)) as Array<{ first: string; last: string }>;
-    // It lands with its top-left corner on the icon's, from where the chip was.
-    const landed = flight.last.split(',').slice(0, 2).join(',');
-    expect(landed).toBe(icon);
-    expect(flight.first).not.toBe(landed);
+    // It lands with its top-left corner on the icon's (its last frame may come a little before the end), from where the chip was.
+    const [left, top] = flight.last.split(',').map((value) => parseFloat(value));
+    expect(Math.abs(left - icon[0])).toBeLessThan(2);
+    expect(Math.abs(top - icon[1])).toBeLessThan(2);
+    expect(flight.first.split(',').map((value) => parseFloat(value))[1]).toBeGreaterThan(icon[1] + 100);
     const claims = (await calls(page, 'networkPost')) as Array<{ path: string; params: unknown }>;
     expect(claims).toEqual([{ path: '/api/content-operation/campaigns/cmp-3000/claim-reward', params: { location: 'VOUCHER_CENTER' }, headers: null }]);
     await expect.poll(() => tracked(page, 390)).toEqual([{ voucherId: 'v-5500' }]);
