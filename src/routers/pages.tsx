@@ -64,6 +64,7 @@ export const pages: PageComponents = {
   CardRepaymentByVAPage: lazyPage(() => import('../card_cash_repayment_va/card_repayment_by_va_page').then((m) => m.CardRepaymentByVAPage)),
   CardRepaymentByPCPage: lazyPage(() => import('../card_cash_repayment_pc/card_repayment_by_pc_page').then((m) => m.CardRepaymentByPCPage)),
   ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
+  VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
