@@ -63,6 +63,8 @@ export interface HostSettings {
   applePaySupported: boolean;
   /** Outcome the payment sheet reports through "paymentOrderResult". */
   paymentOutcome: 'success' | 'failed' | 'cancelled';
+  /** How the host's "deletePaymentAsset" ends: deleted, refused, an empty answer, or a failing call. */
+  assetDeletion: 'success' | 'failed' | 'no_answer' | 'host_error';
   /** Delay of the help-desk calls, in milliseconds. */
   helpDeskDelayMs: number;
   /** Host flows that wait for the user are answered at once from these settings, even with a screen. */
@@ -157,6 +159,7 @@ export function defaultSettings(): HostSettings {
     repaymentResult: 'success',
     payNowPolling: 'standard',
     paymentOutcome: 'success',
+    assetDeletion: 'success',
     paymentMethods: 'several',
     applePaySupported: false,
     helpDeskDelayMs: 600,
