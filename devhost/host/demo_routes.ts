@@ -71,17 +71,6 @@ const DEMO_KYC_WAITING = {
   },
 };
 
-const DEMO_ASSET = {
-  qorlixPaymentInstrumentId: 'pi-3309',
-  usable: true,
-  paymentMethodType: 'USER_CARD',
-  brand: 'VISA',
-  funding: 'CREDIT',
-  displayName: 'Visa •••• 4242',
-  expMonth: '08',
-  expYear: '2028',
-};
-
 /** The demo user's American Express card (not the default), as the payment methods page opens its detail. */
 const DEMO_CARD_ASSET = {
   qorlixPaymentInstrumentId: 'pi_9Tq4nL6c',

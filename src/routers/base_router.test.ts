@@ -448,7 +448,7 @@ const ROUTE_CASES: RouteCase[] = [
     query: { source: 'CASH', totalAmount: '₱500.00', paymentMethod: json(PAYMENT_METHOD), tip: 'Pay today' },
     page: 'RepaymentInstaPayPage',
     pageName: 506,
-    args: { totalAmount: '₱500.00', paymentMethod: PAYMENT_METHOD, tip: 'Pay today' },
+    args: { totalAmount: '₱500.00', paymentMethod: PAYMENT_METHOD, tip: 'Pay today', financialType: 'CASH' },
   },
   {
     about: 'InstaPay, source in lower case',
@@ -456,7 +456,7 @@ const ROUTE_CASES: RouteCase[] = [
     query: { source: 'cash' },
     page: 'RepaymentInstaPayPage',
     pageName: 485,
-    args: { totalAmount: undefined, paymentMethod: undefined, tip: undefined },
+    args: { totalAmount: undefined, paymentMethod: undefined, tip: undefined, financialType: 'CARD' },
   },
   {
     about: 'InstaPay without source, with a payment method that is not JSON',
@@ -464,7 +464,7 @@ const ROUTE_CASES: RouteCase[] = [
     query: { paymentMethod: '' },
     page: 'RepaymentInstaPayPage',
     pageName: 485,
-    args: { totalAmount: undefined, paymentMethod: undefined, tip: undefined },
+    args: { totalAmount: undefined, paymentMethod: undefined, tip: undefined, financialType: 'CARD' },
     reports: [unreadable('/path/card/instapay_repayment', 'paymentMethod')],
   },
   { about: 'card type', path: '/path/card/detail', query: { cardType: 'PHYSICAL' }, page: 'CardDetailPage', pageName: 517, args: { cardType: 'PHYSICAL' } },

@@ -75,7 +75,13 @@ export interface PageArguments {
   OverdueRepaymentSuccessPage: { data: RepaymentResultModel };
   BillDetailPage: { orderId: string };
   AdvanceRepaymentSuccessPage: { result: RepaymentResultModel };
-  RepaymentInstaPayPage: { totalAmount: string | undefined; paymentMethod: PaymentResultMethodModel | undefined; tip: string | undefined };
+  /** `financialType` is CASH for the "source" "CASH", CARD for any other. */
+  RepaymentInstaPayPage: {
+    totalAmount: string | undefined;
+    paymentMethod: PaymentResultMethodModel | undefined;
+    tip: string | undefined;
+    financialType: FinancialType;
+  };
   CardDetailPage: { cardType: CardType | undefined };
   CardBillAgreementPage: { agreements: CardBillAgreementItem[] };
   AssetDetailPage: { asset: PaymentAssetV1 };

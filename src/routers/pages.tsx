@@ -66,6 +66,11 @@ export const pages: PageComponents = {
   ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
   PayNowDetailWidget: lazyPage(() => import('../repayment/pay_now/pay_now_detail_widget').then((m) => m.PayNowDetailWidget)),
   PayNowExpiredPage: lazyPage(() => import('../repayment/pay_now/pay_now_expired_page').then((m) => m.PayNowExpiredPage)),
+  RepaymentInstaPayPage: lazyPage(() => import('../repayment_instapay/repayment_insta_pay_page').then((m) => m.RepaymentInstaPayPage)),
+  InstapayBusinessSectionPage: lazyPage(() =>
+    import('../repayment_instapay/instapay_business_section_page').then((m) => m.InstapayBusinessSectionPage),
+  ),
+  PaymentInstaPayDetailPage: lazyPage(() => import('../repayment_instapay/payment_insta_pay_detail_page').then((m) => m.PaymentInstaPayDetailPage)),
   VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
 };
 

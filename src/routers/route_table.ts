@@ -210,6 +210,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
       totalAmount: p.text('totalAmount'),
       paymentMethod: p.optionalObject('paymentMethod', viaModel(PaymentResultMethodModel)),
       tip: p.text('tip'),
+      financialType: p.text('source') === 'CASH' ? 'CASH' : 'CARD',
     }),
   ),
   withParams(P.cardDetail, PageName.PlumoCardSetting, 'CardDetailPage', (p) => ({ cardType: p.enumByName('cardType', CARD_TYPES) })),
