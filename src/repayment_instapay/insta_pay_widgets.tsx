@@ -96,7 +96,7 @@ export function InstaPayCodeWidget({ tip, accountName, accountNumber }: { tip: s
 /** One bank's logo in its thin frame. */
 function Logo({ index }: { index: number }) {
   return (
-    <span className={styles.logo}>
+    <span className={styles.logo} data-bank-logo={index}>
       <DefaultPackageImage path={instaPayBankLogo(index)} width={30} height={21} />
     </span>
   );
