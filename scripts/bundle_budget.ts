@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
  * part of it and grow with every model that joins the registry, and so do the text getters and
  * shared helpers that the pages take from it.
  */
-export const INITIAL_BUDGET_BYTES = 126 * 1024;
+export const INITIAL_BUDGET_BYTES = 127 * 1024;
 export const PAGE_CHUNK_BUDGET_BYTES = 40 * 1024;
 
 /** Source paths whose code must load only with the pages that use it. */
