@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ENGLISH, settle, startRepaymentModule } from '../../bnpl/__fixtures__/repayment_module';
+import { ENGLISH, settle, startRepaymentModule, withoutNotificationOffer } from '../../bnpl/__fixtures__/repayment_module';
 import { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
 import { RouteManager } from '../../routers/route_manager';
 import { deepLinkJsonText } from '../../routers/deep_link';
@@ -63,6 +63,7 @@ describe('the rows of the overdue success page', () => {
 describe('the overdue success page', () => {
   it('tracks the method at start; a fee\'s icon opens the help FAQ; the cross sends "PAYMENT_SUCCESS", then opens the bills tab in its place', async () => {
     const module = startRepaymentModule();
+    withoutNotificationOffer();
     render(<OverdueRepaymentSuccessPage data={result({ currency: 'SGD', amountString: '142.61', feeDetails: [{ feeType: 'OVERDUE_FEE', outstandingAmount: '15.00' }], paymentMethod: { type: 'USER_CARD' } })} />);
     expect(screen.getByRole('heading', { name: ENGLISH.prepayment_result_payment_successful })).toBeTruthy();
     expect(await module.tracked(1371)).toEqual([{ paymentMethod: 'USER_CARD' }]);
