@@ -52,6 +52,10 @@ describe('what the module never gives away', () => {
     const push = log.find((entry) => entry.method === 'push');
     expect(push, 'the push is logged').toBeDefined();
     const logText = JSON.stringify(log);
+    // The panel catches up with the log a few times a second: it shows the push before it is read.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[aria-label="channel log"] li b')].some((method) => method.textContent === 'push'),
+    );
     const panelText = (await page.textContent('[aria-label="channel log"]')) ?? '';
     const attributes = (await allAttributeValues(page)).join('\n');
     const frameUrl = (await page.getAttribute('iframe[data-page-id="page-2"]', 'data-url')) ?? '';

@@ -6,9 +6,10 @@ import { gzipSync } from 'node:zlib';
  * The size budget of the module page. The host starts a fresh engine for every page, so what the
  * module page loads before its first frame is paid on every page. The model registry's rows are
  * part of it and grow with every model that joins the registry, and so do the text getters and
- * shared helpers that the pages take from it.
+ * shared helpers that the pages take from it, and the map of page chunks, where every built page
+ * names the chunks it loads.
  */
-export const INITIAL_BUDGET_BYTES = 127 * 1024;
+export const INITIAL_BUDGET_BYTES = 131 * 1024;
 export const PAGE_CHUNK_BUDGET_BYTES = 40 * 1024;
 
 /** Source paths whose code must load only with the pages that use it. */
@@ -17,6 +18,7 @@ export const HEAVY_SOURCES: readonly RegExp[] = [
   /node_modules\/node-forge\//,
   /node_modules\/jszip\//,
   /node_modules\/fflate\//,
+  /node_modules\/html-to-image\//,
   /node_modules\/@sqlite\.org\//,
   /src\/common_components\/cached_image\/image_cache_manager\.ts$/,
 ];

@@ -51,6 +51,8 @@ export interface HostSettings {
   applePaySupported: boolean;
   /** Outcome the payment sheet reports through "paymentOrderResult". */
   paymentOutcome: 'success' | 'failed' | 'cancelled';
+  /** How the host's "deletePaymentAsset" ends: deleted, refused, an empty answer, or a failing call. */
+  assetDeletion: 'success' | 'failed' | 'no_answer' | 'host_error';
   /** Delay of the help-desk calls, in milliseconds. */
   helpDeskDelayMs: number;
   /** Host flows that wait for the user are answered at once from these settings, even with a screen. */
@@ -144,6 +146,7 @@ export function defaultSettings(): HostSettings {
     ivsOutcome: 'passed',
     repaymentResult: 'success',
     paymentOutcome: 'success',
+    assetDeletion: 'success',
     paymentMethods: 'several',
     applePaySupported: false,
     helpDeskDelayMs: 600,
@@ -167,7 +170,8 @@ export function globalConfigOf(settings: HostSettings): Record<string, unknown> 
 /**
  * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`, the
  * payment methods `?paymentMethods=none&applePay=true`, a repayment's result `?repaymentResult=failed`,
- * and faults of paths `?fault=GET /api/card/details:verify_first` (repeatable). Unknown values are ignored.
+ * faults of paths `?fault=GET /api/card/details:verify_first` (repeatable), and `buildType=0` for pages
+ * started as a release build (no debug lines). Unknown values are ignored.
  */
 export function settingsFromQuery(query: URLSearchParams, settings: HostSettings = defaultSettings()): HostSettings {
   const scenario = query.get('scenario');
@@ -195,5 +199,7 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
       settings.pathFaults[route] = fault as BackendFault;
     }
   }
+  const buildType = query.get('buildType');
+  if (buildType === '0' || buildType === '1') settings.buildType = Number(buildType);
   return settings;
 }

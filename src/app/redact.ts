@@ -11,7 +11,7 @@ const SENSITIVE_KEYS = new Set(
     'cardCvv', 'cvv', 'pin', 'cardPin', 'newPin', 'oldPin', 'password', 'passcode',
     'clientSecret', 'secret', 'token', 'accessToken', 'refreshToken', 'uploadToken', 'nameOnCard',
     'accountNumber', 'paymentHoldName', 'supportEmail', 'nric', 'idNumber', 'address', 'mailingAddress',
-    'mailingAggAddress', 'mailingAddressFields', 'addressInfo', 'formData', 'languageJson',
+    'mailingAggAddress', 'mailingAddressFields', 'addressInfo', 'formData', 'addressDisplayText', 'addressJson', 'languageJson',
     // Identity verification: the sequence state a page is opened with, the NDID bodies (what is asked
     // of the provider and what it returns about the person), and the person's details by name.
     'vantrel_kyc_parameter', 'applicationData', 'submitResult', 'idpResult', 'dopaResult', 'uicPersonalInfo',

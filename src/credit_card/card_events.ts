@@ -11,3 +11,5 @@ export const CARD_ACTIVE_SUCCESS_MESSAGE = 'CARD_ACTIVE_SUCCESS_MESSAGE';
 export const CARD_LOCK_STATUS_CHANGED = 'CARD_LOCK_STATUS_CHANGED';
 /** From PIN step two to step one on Android: step one closes itself. */
 export const POP_ONESELF = 'POP_ONESELF';
+/** From the card management page to the host, after the physical card was applied for: {"result"}. */
+export const CARD_APPLIED = 'CARD_APPLIED';

@@ -94,7 +94,7 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
   it('decodes each reply into its model', async () => {
     startModule();
     const home = (await card.fetchCardHomeModel()).success;
-    expect(home.data?.staticData?.cardImageList?.map((look) => look.code)).toEqual(['AURORA', 'MIDNIGHT']);
+    expect(home.data?.staticData?.cardImageList?.map((look) => look.code)).toEqual(['AURORA', 'MIDNIGHT', 'PRISM']);
     expect((home.extra as { displayContracts: unknown[] }).displayContracts).toHaveLength(2);
     const details = (await card.fetchCardDetails()).success.data;
     expect(details?.cardInfoList?.map((item) => [item.cardType, item.cardStatus])).toEqual([['VIRTUAL', 'ACTIVE'], ['PHYSICAL', 'APPROVED']]);
@@ -113,7 +113,13 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
     const summary = (await card.getCardInstallmentInfo()).success.data?.installmentSummary;
     expect(summary?.installmentPlans?.map((plan) => plan.tenor)).toEqual([undefined, 3, 6, 12]);
     const methods = (await card.getPaymentMethods('', 'TOTAL_AMOUNT')).success.data?.paymentMethods;
-    expect(methods?.vaList?.map((va) => [va.bankCode, va.vaNumber])).toEqual([['BCA', undefined], ['BNI', undefined], ['BRI', undefined], ['MANDIRI', undefined]]);
+    expect(methods?.vaList?.map((va) => [va.bankCode, va.vaNumber])).toEqual([
+      ['BCA', undefined],
+      ['BNI', undefined],
+      ['PERMATA', undefined],
+      ['BRI', undefined],
+      ['MANDIRI', undefined],
+    ]);
   });
 
   it('gives a "SUCCESS" reply without data as no data, not a failure', async () => {

@@ -84,8 +84,19 @@ export function scrollOffsetOf(target: EventTarget | null): number {
 }
 
 /**
+ * Marks a scrolling view that keeps its scrolls to itself (a sideways strip that reports its own
+ * items): listeners further out do not hear them.
+ */
+export const CLAIMS_SCROLL_ATTRIBUTE = 'data-claims-scroll';
+
+function isClaimedElsewhere(target: EventTarget | null, listener: Element): boolean {
+  return target instanceof Element && target !== listener && target.hasAttribute(CLAIMS_SCROLL_ATTRIBUTE);
+}
+
+/**
  * Hears the scrolls of every scrolling view inside the element that the returned ref is put on
- * (scroll events do not bubble, so they are caught on their way down) and lets them travel on.
+ * (scroll events do not bubble, so they are caught on their way down) and lets them travel on,
+ * except those of views that claim their scrolls (`CLAIMS_SCROLL_ATTRIBUTE`).
  * The latest handlers of the component are used.
  */
 export function useScrollNotifications(
@@ -107,10 +118,13 @@ export function useScrollNotifications(
     const onScroll = (event: Event): void => {
       // An area opening at its initial offset has not been scrolled.
       if (event.target instanceof Element && event.target.hasAttribute(INITIAL_PLACEMENT_ATTRIBUTE)) return;
+      if (isClaimedElsewhere(event.target, element)) return;
       tracker.scroll(event.target ?? element, scrollOffsetOf(event.target));
     };
-    const onScrollEnd = (event: Event): void =>
+    const onScrollEnd = (event: Event): void => {
+      if (isClaimedElsewhere(event.target, element)) return;
       tracker.scrollEnd(event.target ?? element, scrollOffsetOf(event.target));
+    };
     element.addEventListener('scroll', onScroll, { capture: true, passive: true });
     element.addEventListener('scrollend', onScrollEnd, { capture: true, passive: true });
     return () => {

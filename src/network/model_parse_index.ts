@@ -44,6 +44,22 @@ import {
   HomeTextLineComponent,
 } from '../repository/home/home_feed_model';
 import { FinancialCards, HomeBgColor, HomeFinanceButton, HomeModel, HomePageConfig, HomeTagOption, HomeTextStyle } from '../repository/home/home_model';
+import { CategoriesModel, MerchantBrandModel, ModelExtras, OnlineMerchant, SalesCampaigns } from '../category/model/merchant_brand_model';
+import {
+  MerchantBrandListModel,
+  ShopBanner,
+  ShopCategory,
+  ShopDeal,
+  ShopDealBlock,
+  ShopDetailModel,
+  ShopDisplayConfig,
+  ShopFeed,
+  ShopHomeModel,
+  ShopModel,
+  ShopModelExtras,
+  ShopTopIcon,
+  ShopTopRightConfig,
+} from '../shop/model/shop_home_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
 import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
 import type { ModelType } from './model';
@@ -125,4 +141,22 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   MessageItem,
   MessageOperateResult,
   MessageSettingModel,
+  ShopHomeModel,
+  ShopFeed,
+  ShopCategory,
+  ShopBanner,
+  ShopDealBlock,
+  ShopDeal,
+  ShopModelExtras,
+  ShopTopIcon,
+  ShopDisplayConfig,
+  ShopTopRightConfig,
+  MerchantBrandListModel,
+  ShopModel,
+  ShopDetailModel,
+  MerchantBrandModel,
+  ModelExtras,
+  OnlineMerchant,
+  SalesCampaigns,
+  CategoriesModel,
 ];

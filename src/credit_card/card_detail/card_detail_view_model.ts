@@ -20,7 +20,7 @@ import { RoutePath } from '../../routers_definition/route_paths';
 import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
-import type { CardDetailInfo } from '../card_detail_info';
+import type { ApplyPhysicalResult, CardDetailInfo } from '../card_detail_info';
 import { cardLast4, cardRouteText, type CardInfo, type CardType, type TrackingPoint } from '../card_info';
 import { dismissHostLoading, showHostLoading } from '../card_host';
 import { CardRepository } from '../card_repository';
@@ -88,6 +88,23 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
 
   get physicalCard(): CardInfo | undefined {
     return this.cardInfoList?.find((card) => card.cardType === 'PHYSICAL');
+  }
+
+  /**
+   * The physical card was applied for: the returned card takes the place of the list's physical card
+   * and its address becomes the mailing address. Without a returned card, or without a physical card
+   * in the list, nothing changes.
+   */
+  physicalCardApplySuccess(result: ApplyPhysicalResult): void {
+    const card = result.physicalCard;
+    const list = this.cardInfoList;
+    if (card === undefined || list === undefined) return;
+    const index = list.findIndex((item) => item.cardType === 'PHYSICAL');
+    if (index < 0) return;
+    this.cardInfoList = list.map((item, position) => (position === index ? card : item));
+    this.mailingAggAddress = result.mailingAggAddress;
+    if (this.cardDetailInfo !== undefined) this.cardDetailInfo = { ...this.cardDetailInfo, mailingAggAddress: result.mailingAggAddress };
+    this.notifyListeners();
   }
 
   selectCardChanged(type: CardType): void {

@@ -10,9 +10,8 @@ import { bill_refund_description_header, bill_refund_description_message, detail
 import { navigateOnPress } from '../../../plumo_boost/navigation_press';
 import { goToFeeFaq } from '../../../repayment/components/repayment_success_actions';
 import { RouteManager } from '../../../routers/route_manager';
-import { HostRoutePath } from '../../../routers_definition/host_route_paths';
 import { routeUrl } from '../../../routers_definition/route_host';
-import { RoutePath } from '../../../routers_definition/route_paths';
+import { HostRoutePath, RoutePath } from '../../../routers_definition/route_paths';
 import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';
 import { grayBgColor } from '../../../utils/palette';

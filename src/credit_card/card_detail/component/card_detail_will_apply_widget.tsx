@@ -1,3 +1,5 @@
+import { recordError } from '../../../app/exception_recorder';
+import { EventBus } from '../../../boost/event_bus';
 import { useNotifier } from '../../../base/use_notifier';
 import { useScaffoldViewModel } from '../../../base/loading_scaffold';
 import { BottomButton } from '../../../common_components/buttons/bottom_button';
@@ -5,6 +7,7 @@ import { CommonCard } from '../../../common_components/common_card/common_card';
 import {
   kyc_personal_info_mailing_address_title,
   plumo_card_activate_card,
+  plumo_card_get_the_card,
   string_received_physical_card,
   string_tracking_error,
   string_wrong_wait,
@@ -17,7 +20,12 @@ import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';
 import { darkBlackColor, grayColor } from '../../../utils/palette';
 import { boldTitle, regularTextFont } from '../../../utils/text_styles';
-import { cardRouteText, type CardInfo } from '../../card_info';
+import { ApplyPhysicalResult } from '../../card_detail_info';
+import { CARD_APPLIED } from '../../card_events';
+import { cardRouteJson, cardRouteText, type CardInfo } from '../../card_info';
+import { addressInfoOf } from '../../card_management/address_info_vo';
+import { CardApplyPhysicalWidget } from '../../card_management/card_apply_physical_widget';
+import { showCardOnTheWayDialog } from '../../card_management/card_on_the_way_dialog';
 import type { CardDetailViewModel } from '../card_detail_view_model';
 import { CardDetailDeliveryWidget } from './card_detail_delivery_widget';
 import styles from './card_detail_will_apply_widget.module.css';
@@ -49,14 +57,35 @@ export function CardDetailActiveCardWidget({ cardInfo, address }: { cardInfo: Ca
   );
 }
 
+/** The "CARD_APPLIED" result as the host gets it: the card without its CVV and with its number's last four. */
+export function cardAppliedResultText(result: ApplyPhysicalResult): string {
+  const json = ApplyPhysicalResult.toJson(result);
+  json.physicalCard = result.physicalCard === undefined ? null : cardRouteJson(result.physicalCard);
+  return JSON.stringify(json);
+}
+
 /**
- * The physical card before it is in use. An approved card shows its delivery (or why there is none
- * to show) and the activation. The application of a card not yet applied for has its own block,
- * which takes the NONE status's place here.
+ * The physical card before it is in use. One not yet applied for shows its application; an approved
+ * card shows its delivery (or why there is none to show) and the activation.
  */
 export function CardDetailWillApplyWidget() {
   const viewModel = useNotifier(useScaffoldViewModel<CardDetailViewModel>());
   const card = viewModel.currentCardInfo;
+  if (card?.cardStatus === 'NONE') {
+    const onApplied = async (result: ApplyPhysicalResult | undefined) => {
+      if (result === undefined) return;
+      viewModel.physicalCardApplySuccess(result);
+      EventBus.instance.sendEvent(CARD_APPLIED, { result: cardAppliedResultText(result) }).catch(recordError);
+      await showCardOnTheWayDialog(viewModel.currentCardInfo);
+    };
+    return (
+      <CommonCard
+        padding={{ top: 16, right: 16, bottom: 16, left: 16 }}
+        margin={{ left: 16, top: 16, right: 16, bottom: 0 }}
+        child={<CardApplyPhysicalWidget addressInfoVO={addressInfoOf(viewModel.cardDetailInfo)} onApplied={onApplied} buttonText={plumo_card_get_the_card()} />}
+      />
+    );
+  }
   if (card?.cardStatus !== 'APPROVED') return null;
   const hasDelivery = card.trackingDetailInfo?.deliveryStatus !== undefined;
   return (
