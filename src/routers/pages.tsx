@@ -46,6 +46,10 @@ export const pages: PageComponents = {
   OverdueRepaymentSuccessPage: lazyPage(() =>
     import('../repayment/overdue_success/overdue_repayment_success_page').then((m) => m.OverdueRepaymentSuccessPage),
   ),
+  BillDetailPage: lazyPage(() => import('../bill/repayment/bill_detail/bill_detail_page').then((m) => m.BillDetailPage)),
+  AdvanceRepaymentSuccessPage: lazyPage(() =>
+    import('../repayment/pre_pay_success/advance_repayment_success_page').then((m) => m.AdvanceRepaymentSuccessPage),
+  ),
   CardDetailPage: lazyPage(() => import('../credit_card/card_detail/card_detail_page').then((m) => m.CardDetailPage)),
   CardPinFirstPage: lazyPage(() => import('../credit_card/pin/card_pin_first_page').then((m) => m.CardPinFirstPage)),
   CardPinSecondPage: lazyPage(() => import('../credit_card/pin/card_pin_second_page').then((m) => m.CardPinSecondPage)),
