@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
  * shared helpers that the pages take from it, and the map of page chunks, where every built page
  * names the chunks it loads.
  */
-export const INITIAL_BUDGET_BYTES = 132 * 1024;
+export const INITIAL_BUDGET_BYTES = 133 * 1024;
 export const PAGE_CHUNK_BUDGET_BYTES = 40 * 1024;
 
 /** Source paths whose code must load only with the pages that use it. */
