@@ -1,4 +1,5 @@
 import { PlatformException } from '../../src/platform/platform_exception';
+import { copyMap } from '../../src/channel_valid/host_reply';
 import type { BackendFault, HostSettings } from '../host/settings';
 import {
   failure,
@@ -147,7 +148,8 @@ export class DemoBackend {
   ): Promise<Record<string, unknown>> {
     const serial = ++this.serial;
     const resolved = this.resolve(method, path);
-    const request: BackendRequest = { method, path, params, headers, pathParams: resolved?.pathParams ?? {} };
+    // The fixtures read the parameters by name: a copy without prototype holds the module's entries only.
+    const request: BackendRequest = { method, path, params: copyMap(params), headers, pathParams: resolved?.pathParams ?? {} };
     const fault = settings.pathFaults[`${method} ${resolved?.route.path ?? path}`] ?? settings.pathFaults[`${method} ${path}`] ?? 'none';
     if (fault === 'host_error') throw new PlatformException('NETWORK_FAILURE', 'The request could not be sent.');
     if (fault === 'malformed') return { response: '{"code": "SUCCESS", "data": {"banners": [' };

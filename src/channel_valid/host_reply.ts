@@ -1,5 +1,5 @@
 import { jsonTypeOf, type ModelType } from '../network/model';
-import { isTextKeyedMap } from '../platform/reply_decoder';
+import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
 
 /**
  * How the facade reads the host's reply to each method. A reply of the wrong shape fails the
@@ -76,7 +76,7 @@ export function optionalFlag(key: string): ReplyRule<boolean | undefined> {
 }
 
 /**
- * Checks that a decoded reply is plain JSON: objects (without prototype) and arrays, texts, finite
+ * Checks that a decoded reply is plain JSON: plain objects and arrays, texts, finite
  * numbers, booleans and null. A value JSON cannot carry (bytes, a map with keys that are not texts,
  * a 64-bit integer beyond the safe range, a non-finite number) fails, as encoding it to JSON would.
  * The codec's values are made for this reply alone, so they are checked, not copied: copying doubled
@@ -124,7 +124,7 @@ export const networkReply: ReplyRule<Record<string, unknown>> = (value, method) 
     throw new HostReplyError(method, 'a JSON object', reply);
   }
   checkPlainJson(reply, method);
-  const response = reply.response;
+  const response = ownEntry(reply, 'response');
   if (typeof response === 'string') reply.response = parseJsonText(response, method);
   return reply;
 };

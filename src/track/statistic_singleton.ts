@@ -1,5 +1,5 @@
 import type { PageVisibilityObserver } from '../boost/page_visibility_binding';
-import { isTextKeyedMap } from '../platform/reply_decoder';
+import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
 import { uuidV4 } from '../utils/uuid_v4';
 import { safeAdd } from '../utils/validation';
 import { Action } from './action';
@@ -12,7 +12,7 @@ function paymentIdOf(data: string | undefined): string | undefined {
   try {
     const decoded: unknown = JSON.parse(data ?? '{}');
     if (!isTextKeyedMap(decoded)) return undefined;
-    const paymentId = decoded.paymentId;
+    const paymentId = ownEntry(decoded, 'paymentId');
     return typeof paymentId === 'string' ? paymentId : undefined;
   } catch {
     return undefined;

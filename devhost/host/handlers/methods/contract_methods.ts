@@ -1,14 +1,21 @@
 import type { DevHost, HostPage } from '../../dev_host';
-import { argMap, textArg } from './args';
+import { arg, argMap, mapArg, textArg } from './args';
 import { askUser } from './prompts';
 
 interface ShownContract {
-  id?: unknown;
-  description?: { text?: unknown } | null;
+  id: unknown;
+  title: string;
 }
 
+/** The contracts of a sheet: each map's id and the text of its description. */
 function contractsOf(value: unknown): ShownContract[] {
-  return Array.isArray(value) ? value.filter((item): item is ShownContract => typeof item === 'object' && item !== null) : [];
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item))
+    .map((item) => {
+      const description = mapArg(item, 'description');
+      return { id: arg(item, 'id'), title: (description && textArg(description, 'text')) ?? '' };
+    });
 }
 
 /** Contract sheets: the user agrees or declines. */
@@ -21,8 +28,8 @@ export function installContractMethods(host: DevHost): void {
 
   // Agreeing answers the ids of every contract shown; declining answers nothing.
   host.onMethod('showDoubleCheckContract', async (args, { page }) => {
-    const contracts = contractsOf(argMap(args).displayContracts);
-    const titles = contracts.map((contract) => (typeof contract.description?.text === 'string' ? contract.description.text : ''));
+    const contracts = contractsOf(arg(argMap(args), 'displayContracts'));
+    const titles = contracts.map((contract) => contract.title);
     const agreed = await askUser(host, page, 'doubleCheckContract', { titles }, agrees);
     if (agreed !== true) return null;
     return contracts.filter((contract) => typeof contract.id === 'number' || typeof contract.id === 'string').map((contract) => String(contract.id));

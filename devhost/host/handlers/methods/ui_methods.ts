@@ -1,5 +1,5 @@
 import type { DevHost } from '../../dev_host';
-import { argMap, mapArg, textArg } from './args';
+import { arg, argMap, mapArg, textArg } from './args';
 import { askUser } from './prompts';
 
 /** Toasts, the blocking loading indicator, alerts, the contact and rating pages, tab icons, theme and language. */
@@ -52,7 +52,7 @@ export function installUiMethods(host: DevHost): void {
 
   host.onMethod('switchTabIconToRocket', (args, { page }) => {
     const map = argMap(args);
-    host.emit({ type: 'tabIcon', pageId: page.pageId, tabName: textArg(map, 'tabName') ?? '', show: map.show === true });
+    host.emit({ type: 'tabIcon', pageId: page.pageId, tabName: textArg(map, 'tabName') ?? '', show: arg(map, 'show') === true });
     return null;
   });
 
