@@ -10,7 +10,7 @@ import { routeUrl } from '../src/routers_definition/route_host';
 import { FIRST_CONTENT_MARK } from '../src/base/first_content_mark';
 import { alternate, median, type RoundOptions } from './alternate';
 import { installFrameProbe, type FirstContentReport } from './frame_probe';
-import { formatTable, ratioRow, type Figure, type Row } from './report';
+import { formatTable, pairedRow, ratioRow, type Figure, type Row } from './report';
 import { scrollToEnd, type ScrollOptions, type ScrollReport } from './scroll_driver';
 import type { MicroOptions } from './pages/micro';
 
@@ -283,25 +283,32 @@ async function micro(browser: Browser, baseUrl: string): Promise<Row[]> {
     const decode = await page.evaluate((options) => window.benchMicro.decode(options), decodeOptions);
     const bridgeOptions: MicroOptions = { warmUp: 5, rounds: Math.max(ROUNDS, 15), repeat: 20 };
     const bridge = await page.evaluate((options) => window.benchMicro.bridge(options), bridgeOptions);
-    const parse = median(decode.baseline);
-    const read = median(decode.subject);
-    const textReply = median(decode.textReply);
-    const encoded = median(bridge.subject);
-    const json = median(bridge.baseline);
-    const decodeMeasure = `decode ${kilobytes(decode.bytes)} reply`;
-    const bridgeMeasure = `bridge ${kilobytes(bridge.jsonBytes)} reply map`;
-    return [
-      ratioRow(decodeMeasure, { label: `JSON.parse + conversion, ${decode.orders} OrderDetail`, value: read }, { label: 'JSON.parse', value: parse }, ms, 1.5),
-      ratioRow(decodeMeasure, { label: 'reply with "response" as text', value: textReply }, { label: 'JSON.parse', value: parse }, ms),
-      ratioRow(
-        bridgeMeasure,
-        { label: `codec encode + decode (${kilobytes(bridge.codecBytes)})`, value: encoded },
-        { label: 'JSON.stringify + parse', value: json },
+    const rows = decode.lines.map((line) =>
+      pairedRow(
+        `decode ${kilobytes(line.bytes)} reply`,
+        { label: `JSON.parse + conversion of ${line.orders} OrderDetail, ${line.shape}`, values: line.subject },
+        { label: 'JSON.parse alone', values: line.baseline },
+        ms,
+        1.5,
+      ),
+    );
+    rows.push(
+      pairedRow(
+        `decode ${kilobytes(decode.lines[0].bytes)} reply`,
+        { label: 'the same with "response" as JSON text', values: decode.textReply.subject },
+        { label: 'JSON.parse alone', values: decode.textReply.baseline },
+        ms,
+      ),
+      pairedRow(
+        `bridge ${kilobytes(bridge.jsonBytes)} reply map`,
+        { label: `codec encode + decode (${kilobytes(bridge.codecBytes)})`, values: bridge.subject },
+        { label: 'JSON.stringify + parse', values: bridge.baseline },
         ms,
         2,
         `encode ${ms(median(bridge.encodeOnly))}, decode ${ms(median(bridge.decodeOnly))}`,
       ),
-    ];
+    );
+    return rows;
   } finally {
     await page.close();
   }
