@@ -10,6 +10,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
+    // Chromium preloads modules itself: the polyfill would only add to every module page's first load.
+    modulePreload: { polyfill: false },
     assetsDir: process.env.MORVANEL_BENCH === '1' ? 'bench-assets' : 'assets',
     rollupOptions: {
       input:

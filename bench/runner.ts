@@ -8,17 +8,17 @@ import { launchChromium } from '../e2e/browser';
 import { PROJECT_ROOT, productionBuild, serveBuild } from '../scripts/production_build';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { FIRST_CONTENT_MARK } from '../src/base/first_content_mark';
-import { alternate, median, type RoundOptions } from './alternate';
+import { alternate, median, pairedRatio, type RoundOptions } from './alternate';
 import { installFrameProbe, type FirstContentReport } from './frame_probe';
-import { formatTable, pairedRow, ratioRow, type Figure, type Row } from './report';
+import { formatTable, pairedRow, type Figures, type Row } from './report';
 import { scrollToEnd, type ScrollOptions, type ScrollReport } from './scroll_driver';
 import type { MicroOptions } from './pages/micro';
 
 const OUT_DIR = resolve(PROJECT_ROOT, 'dist-bench');
 const MB = 1024 * 1024;
 
-/** Rounds of every benchmark; BENCH_ROUNDS raises them (never below 10). */
-const ROUNDS = Math.max(10, Number(process.env.BENCH_ROUNDS) || 10);
+/** Recorded rounds of every benchmark: 20, or BENCH_ROUNDS (never below 10). */
+const ROUNDS = Math.max(10, Number(process.env.BENCH_ROUNDS) || 20);
 const WARM_UP = 2;
 const ROUND_OPTIONS: RoundOptions = { warmUp: WARM_UP, rounds: ROUNDS };
 
@@ -36,12 +36,16 @@ async function buildBench(): Promise<void> {
 /**
  * Serves the content-hashed chunks as immutable, as a release is served (and as a native host reads
  * its package): a page then loads them without asking the server again. The preview server would
- * have every load revalidated.
+ * have every load revalidated. Every page is cross-origin isolated, for the measurements alone:
+ * Chromium then gives paint times and the clock at full resolution (otherwise paint times come in
+ * steps of 4 ms).
  */
-const immutableChunks: Plugin = {
-  name: 'bench-immutable-chunks',
+const benchServing: Plugin = {
+  name: 'bench-serving',
   configurePreviewServer(server) {
     server.middlewares.use((request, response, next) => {
+      response.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+      response.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
       if (/^\/(bench-)?assets\//.test(request.url ?? '')) {
         const setHeader = response.setHeader.bind(response);
         response.setHeader = (name, value) =>
@@ -152,57 +156,48 @@ class BenchHostPage {
 
 // ---- 1. start-up
 
-interface StartupFigures {
-  /** To the frame that first shows the content: the figure of the benchmark. */
-  medians: Map<FramePage, number>;
-  /** To the first-content mark itself, which frame boundaries do not round up. */
-  markMedians: Map<FramePage, number>;
-  lateMarks: Map<FramePage, number>;
-}
+type StartupFigures = Map<FramePage, FirstContentReport[]>;
 
+/** Every subject once per round, each round's runs in another order; one report per subject and round. */
 async function startup(host: BenchHostPage, rate: number): Promise<StartupFigures> {
   const subjects = [BLANK, MINIMAL_REACT, LENDER, PROMOS];
-  const lateMarks = new Map(subjects.map((subject) => [subject, 0]));
   await host.throttle(rate);
   try {
     const runs = Object.fromEntries(
       subjects.map((subject) => [
         subject.label,
-        async (recorded: boolean) => {
+        async () => {
           await host.load(subject.modulePage);
-          const { report } = await host.openPage(subject.url, subject.label);
-          if (recorded && report.late) lateMarks.set(subject, lateMarks.get(subject)! + 1);
-          return report;
+          return (await host.openPage(subject.url, subject.label)).report;
         },
       ]),
     );
     const figures = await alternate<string, FirstContentReport>(ROUND_OPTIONS, runs);
-    const medianOf = (subject: FramePage, figure: (report: FirstContentReport) => number) =>
-      median(figures[subject.label].map(figure));
-    return {
-      medians: new Map(subjects.map((subject) => [subject, medianOf(subject, (report) => report.frame)])),
-      markMedians: new Map(subjects.map((subject) => [subject, medianOf(subject, (report) => report.mark)])),
-      lateMarks,
-    };
+    return new Map(subjects.map((subject) => [subject, figures[subject.label]]));
   } finally {
     await host.throttle(1);
   }
 }
 
 function startupRows(figures: StartupFigures, condition: string): Row[] {
-  const of = (page: FramePage): Figure => ({ label: page.label, value: figures.medians.get(page)! });
-  const late = [...figures.lateMarks].filter(([, count]) => count > 0).map(([page, count]) => `${page.label} ${count}/${ROUNDS}`);
-  const measure = `start-up ${condition}`;
-  // Frames come every 16.7 ms, so the frame figures move in steps; the marks show the work itself.
-  const marks = (page: FramePage) => {
-    const subject = figures.markMedians.get(page)!;
-    const baseline = figures.markMedians.get(MINIMAL_REACT)!;
-    return `to the mark: ${ms(subject)} against ${ms(baseline)}, ${(subject / baseline).toFixed(2)}`;
+  const measure = `start-up ${condition}, to the paint`;
+  const paints = (page: FramePage): Figures => ({ label: page.label, values: figures.get(page)!.map((report) => report.paint) });
+  const marks = (page: FramePage) => figures.get(page)!.map((report) => report.mark);
+  // Where a paint could not be timed by the content element, the line says how it was timed.
+  const sources = (page: FramePage) => {
+    const counts = new Map<string, number>();
+    for (const report of figures.get(page)!) counts.set(report.source, (counts.get(report.source) ?? 0) + 1);
+    const other = [...counts].filter(([source]) => source !== 'element');
+    return other.length === 0 ? '' : `; paint timed by ${other.map(([source, count]) => `${source} in ${count}/${ROUNDS}`).join(', ')}`;
+  };
+  const note = (page: FramePage) => {
+    const toMark = pairedRatio(marks(page), marks(MINIMAL_REACT));
+    return `to the mark: ${ms(median(marks(page)))} against ${ms(median(marks(MINIMAL_REACT)))}, ${toMark.median.toFixed(2)} (${toMark.low.toFixed(2)}–${toMark.high.toFixed(2)})${sources(page)}`;
   };
   return [
-    ratioRow(measure, of(LENDER), of(MINIMAL_REACT), ms, 1.25, marks(LENDER)),
-    ratioRow(measure, of(PROMOS), of(MINIMAL_REACT), ms, 1.25, marks(PROMOS)),
-    ratioRow(measure, of(MINIMAL_REACT), of(BLANK), ms, undefined, late.length === 0 ? undefined : `marks a frame late: ${late.join(', ')}`),
+    pairedRow(measure, paints(LENDER), paints(MINIMAL_REACT), ms, 1.25, note(LENDER)),
+    pairedRow(measure, paints(PROMOS), paints(MINIMAL_REACT), ms, 1.25, note(PROMOS)),
+    pairedRow(measure, paints(MINIMAL_REACT), paints(BLANK), ms, undefined, sources(MINIMAL_REACT).replace(/^; /, '') || undefined),
   ];
 }
 
@@ -426,7 +421,7 @@ export async function main(argv: readonly string[] = []): Promise<void> {
   const started = Date.now();
   console.log('Building the production bundle with the benchmark pages into dist-bench/ ...');
   await buildBench();
-  const server = await serveBuild(OUT_DIR, [immutableChunks]);
+  const server = await serveBuild(OUT_DIR, [benchServing]);
   const { baseUrl } = server;
   const browser = await launchChromium();
   const rows: Row[] = [];

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DefaultPackageAssetImage } from '../common_components/package_assets/default_package_asset_image';
 import { common_text_back } from '../localized_resource/localized_texts';
 import { BoostNavigator } from '../plumo_boost/boost_navigator';
@@ -93,9 +93,10 @@ export function BasePage({
   safeAreaTop = true,
   hasContent = false,
 }: BasePageProps) {
+  const content = useRef<HTMLElement>(null);
   // In the commit itself, so that the mark precedes the frame that first shows the content.
   useLayoutEffect(() => {
-    if (hasContent) markFirstContent();
+    if (hasContent) markFirstContent(content.current);
   }, [hasContent]);
 
   const insets = Adapt.mediaQuery.padding;
@@ -131,7 +132,7 @@ export function BasePage({
   return (
     <div className={styles.page} style={backgroundColor === undefined ? undefined : { background: cssColor(backgroundColor) }}>
       {appBar}
-      <main className={styles.body} style={bodyInsets}>
+      <main ref={content} className={styles.body} style={bodyInsets}>
         {body}
       </main>
     </div>
