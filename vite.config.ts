@@ -1,12 +1,21 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { pictureServer } from './devhost/backend/picture_server';
+import { pictureServer } from './devhost/backend/picture_server.ts';
+
+// The dev host's pages may be framed by their own origin only (module.html by the dev host), as a
+// real host's pages cannot be put in a frame by another site.
+const FRAME_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
 
 // Two pages: the dev host (index.html) and the module page (module.html) that the
 // host loads into one iframe per module page.
 export default defineConfig({
   plugins: [react(), pictureServer()],
+  server: { headers: FRAME_HEADERS },
+  preview: { headers: FRAME_HEADERS },
   build: {
     target: 'es2022',
     manifest: true,

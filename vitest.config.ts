@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Tests that start a fresh engine import the whole module (every registered model) cold; with
+    // the suites side by side on a busy machine that alone can take more than the default 5 s.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

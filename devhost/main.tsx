@@ -6,6 +6,7 @@ import { settingsFromQuery } from './host/settings';
 import { routeUrl } from '../src/routers_definition/route_host';
 import englishTexts from './lang/en.json';
 import { DevHostApp } from './ui/app';
+import './ui/devhost_page.css';
 
 const query = new URLSearchParams(window.location.search);
 const host = new DevHost({ settings: settingsFromQuery(query), languageMap: englishTexts as Record<string, string> });

@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { routeUrl } from '../src/routers_definition/route_host';
+import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost } from './devhost_page';
 
@@ -26,6 +27,7 @@ describe('global announcements in the dev host', () => {
     expect(home.text).toContain('Got it');
     expect(await settledBar(first, 'CONFIRMATION_PAGE')).toMatchObject({ state: 'shown', id: 'bc-7010' });
     await page.waitForFunction((key) => window.devhost.host.settings.kvFlags[key] === true, ONE_TIME_KEY);
+    await expectAccessible(first);
 
     await first.click('[data-testid="reopen"]');
     const second = await moduleFrame(page, 'page-2');

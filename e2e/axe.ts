@@ -19,15 +19,25 @@ export interface AxeFinding {
  */
 const SKIPPED_RULES = ['color-contrast', 'color-contrast-enhanced'];
 
+export interface AxeOptions {
+  /**
+   * Counts contrast too, on this document only (not its frames): for the dev host's own page, whose
+   * colours are not the product's palette.
+   */
+  contrast?: boolean;
+}
+
 /** Runs axe-core inside a page or frame and gives its critical and serious findings. */
-export async function axeFindings(target: Page | Frame): Promise<AxeFinding[]> {
+export async function axeFindings(target: Page | Frame, options: AxeOptions = {}): Promise<AxeFinding[]> {
   const hasAxe = await target.evaluate(() => 'axe' in window);
   if (!hasAxe) await target.addScriptTag({ content: axeSource });
-  return target.evaluate(async (rules) => {
+  // With contrast, the host's page alone: the module pages in its frames keep their palette.
+  return target.evaluate(async ({ rules, iframes }) => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: unknown[] }> }> }> } }).axe;
     const result = await axe.run(document, {
       rules: Object.fromEntries(rules.map((rule) => [rule, { enabled: false }])),
       resultTypes: ['violations'],
+      iframes,
     });
     return result.violations
       .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
@@ -37,10 +47,10 @@ export async function axeFindings(target: Page | Frame): Promise<AxeFinding[]> {
         help: violation.help,
         targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
       }));
-  }, SKIPPED_RULES);
+  }, { rules: options.contrast === true ? [] : SKIPPED_RULES, iframes: options.contrast !== true });
 }
 
 /** Fails the test with axe's critical and serious findings of what the page or frame shows now. */
-export async function expectAccessible(target: Page | Frame): Promise<void> {
-  expect(await axeFindings(target)).toEqual([]);
+export async function expectAccessible(target: Page | Frame, options: AxeOptions = {}): Promise<void> {
+  expect(await axeFindings(target, options)).toEqual([]);
 }

@@ -19,9 +19,9 @@ export async function openDevHost(
   browser: Browser,
   baseUrl: string,
   url?: string,
-  options: { samples?: boolean; query?: Record<string, string> } = {},
+  options: { samples?: boolean; query?: Record<string, string>; viewport?: { width: number; height: number } } = {},
 ): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const page = await browser.newPage({ viewport: options.viewport ?? { width: 1280, height: 900 } });
   const query = new URLSearchParams(options.query);
   if (url !== undefined) query.set('url', url);
   if (options.samples) query.set('modulePage', SAMPLE_MODULE_PAGE);

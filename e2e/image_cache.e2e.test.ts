@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { routeUrl } from '../src/routers_definition/route_host';
+import { expectAccessible } from './axe';
 import { launchChromium } from './browser';
 import { moduleFrame, SAMPLE_MODULE_PAGE, waitForMethod } from './devhost_page';
 import { SAMPLE_PICTURES } from './fixtures/pages/image_sample';
@@ -79,6 +80,7 @@ describe('remote pictures through the image cache', () => {
     const frame = await moduleFrame(page);
     expect(await pictureShown(frame, 0)).toEqual({ fromCache: false });
     expect(await pictureShown(frame, 1)).toEqual({ fromCache: false });
+    await expectAccessible(frame);
 
     const before = Date.now();
     const rows = await indexRows(page, 2);

@@ -2,6 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
 import { routeUrl } from '../src/routers_definition/route_host';
+import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost } from './devhost_page';
 
@@ -46,6 +47,10 @@ describe('lender information and the contract block in the dev host', () => {
       texts.lender_information_ca_content,
     ]);
     expect(await textsOf(frame, '[data-testid="lender-tip"]')).toEqual([texts.lender_information_tip]);
+    // The app bar's title is the page's heading, over its one main landmark.
+    expect(await textsOf(frame, 'h1')).toEqual([texts.lender_information_title]);
+    expect(await frame.$$eval('main', (mains) => mains.length)).toBe(1);
+    await expectAccessible(frame);
     // The page's views are tracked under its own page number.
     await expect
       .poll(async () => (await hostLog(page)).find((entry) => entry.method === 'postEvent' && (entry.args as { action?: number }).action === 23)?.args)
@@ -64,6 +69,9 @@ describe('lender information and the contract block in the dev host', () => {
       'Late fees apply to overdue instalments.',
     ]);
     expect(await payLook(frame)).toBe('disabled');
+    // Each box is named by its consent text.
+    await frame.getByRole('checkbox', { name: 'I accept the terms of use.' }).waitFor();
+    await expectAccessible(frame);
     await press(frame);
 
     const boxes = await frame.$$('[role="checkbox"]');
@@ -94,6 +102,13 @@ describe('lender information and the contract block in the dev host', () => {
     expect(await payLook(frame)).toBe('enabled');
 
     await press(frame);
+    // The host's sheet lists the contracts by their consent texts, names filled in.
+    expect(await page.$$eval('[data-testid="prompt-doubleCheckContract"] p', (lines) => lines.map((line) => line.textContent))).toEqual([
+      'I agree to the Credit Terms.',
+    ]);
+    await page.getByRole('dialog', { name: 'Please confirm the agreements' }).waitFor();
+    await expectAccessible(page, { contrast: true });
+    await expectAccessible(frame);
     await answerSheet(page, 'doubleCheckContract', 'decline');
     expect(await frame.$('[role="checkbox"][aria-checked="true"]')).toBeNull();
 
@@ -113,6 +128,20 @@ describe('lender information and the contract block in the dev host', () => {
     expect(sheets.map((entry) => entry.method)).toEqual(['showDoubleCheckContract', 'showDoubleCheckContract', 'openOfflineContract']);
     const reading = sheets[2].args as { id: number; consentMethod: { consentType: string }; eventParams: unknown };
     expect([reading.id, reading.consentMethod.consentType, reading.eventParams]).toEqual([202, 'FORCE_READ', { paymentId: 'sample-payment' }]);
+    expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await page.close();
+  });
+
+  it('shows the debug page\'s sample, whose alert is named by its title', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), routeUrl('/path/debug/save_instance_main'));
+    const frame = await moduleFrame(page);
+    await frame.getByRole('button', { name: texts.see_details }).click();
+    await frame.getByRole('dialog', { name: 'title' }).waitFor();
+    expect(await frame.textContent('[data-testid="confirm-alert-body"] li')).toContain('instalment interest fee');
+    await expectAccessible(frame);
+    await frame.press('body', 'Escape');
+    await frame.waitForSelector('[role="dialog"]', { state: 'detached' });
+    await expectAccessible(frame);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });

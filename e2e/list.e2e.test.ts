@@ -2,6 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { SAMPLE_LIST_PATH, SAMPLE_LIST_TOTAL, SAMPLE_STORES } from '../devhost/backend/fixtures/sample_list';
 import { routeUrl } from '../src/routers_definition/route_host';
+import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost } from './devhost_page';
 
@@ -118,6 +119,7 @@ describe('a list page with pull-to-refresh, paging, impressions, a banner carous
     const builtRows = await frame.$$eval('[data-testid="store-row"]', (rows) => rows.length);
     expect(builtRows).toBeGreaterThan(4);
     expect(builtRows).toBeLessThan(20);
+    await expectAccessible(frame);
 
     // The stores on screen report their impression.
     await expect.poll(() => storesSeen(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(SAMPLE_STORES.slice(0, 4).map((s) => s.id)));

@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, waitForMethod } from './devhost_page';
 
@@ -27,6 +28,7 @@ describe('navigation, events and page visibility in the dev host', () => {
     await frameA.waitForSelector('[data-testid="navigation-sample"]');
     // The first page is shown once it has announced itself.
     await waitForMethod(page, 'onPageShow', 'page-1');
+    await expectAccessible(frameA);
 
     await frameA.click('[data-testid="push"]');
     const frameB = await moduleFrame(page, 'page-2');
@@ -51,9 +53,11 @@ describe('navigation, events and page visibility in the dev host', () => {
 
     await frameA.click('[data-testid="deep-link"]');
     await page.waitForSelector('[data-testid="deep-link-page"]');
-    expect(await textOf(page, 'deep-link-type')).toBe('OPEN_NOTIFICATION_POPUP');
-    expect(await textOf(page, 'deep-link-payload')).toContain('Benachrichtigungen ✓ 通知');
+    expect(await textOf(page, 'deep-link-type')).toBe('MERCHANT_BRAND_HOMEPAGE');
+    expect(await textOf(page, 'deep-link-payload')).toContain('Café Zürich ✓ 咖啡');
     await waitForText(frameA, 'notices', /hide,show,hide$/);
+    // The host's own pages in the phone pass too.
+    await expectAccessible(page, { contrast: true });
 
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();

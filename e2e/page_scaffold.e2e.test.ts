@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
 import { SAMPLE_SCAFFOLD_FAILURE, SAMPLE_SCAFFOLD_PICTURE } from '../devhost/backend/fixtures/sample_scaffold';
 import { routeUrl } from '../src/routers_definition/route_host';
+import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, SAMPLE_MODULE_PAGE, waitForMethod } from './devhost_page';
 
@@ -81,6 +82,7 @@ describe('a page in the common frame over the loading scaffold', () => {
     await first.click(`[data-testid="retry-button"] >> text=${englishTexts.retry}`);
     expect(await (await first.waitForSelector('[data-testid="content-title"]')).textContent()).toBe('City lights store');
     expect(await pictureShown(first)).toEqual({ fromCache: false });
+    await expectAccessible(first);
     expect(await first.evaluate(() => window.scaffoldLooks)).toEqual(['loading', 'networkError', 'loading', 'success']);
     expect(await first.evaluate(() => performance.getEntriesByName('morvanel:first-content').length)).toBe(1);
     await expect.poll(() => indexedUrls(page), { timeout: 15_000 }).toContain(pictureUrl);
@@ -105,6 +107,9 @@ describe('a page in the common frame over the loading scaffold', () => {
 
     // The common alert stands over the page and reports its display and outcome.
     await first.click('[data-testid="ask"]');
+    // The dialog is named by its title.
+    await first.getByRole('dialog', { name: 'Keep this store?' }).waitFor();
+    await expectAccessible(first);
     await first.click('[data-testid="confirm-alert"] button >> text=Keep');
     await first.waitForSelector('[data-testid="ask-outcome"] >> text=true');
     const dialogRecords = (await hostLog(page))

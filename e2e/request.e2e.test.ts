@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { routeUrl } from '../src/routers_definition/route_host';
 import englishTexts from '../devhost/lang/en.json';
+import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost } from './devhost_page';
 
@@ -31,6 +32,8 @@ describe('the road of one request in the dev host', () => {
       const images = [...document.querySelectorAll<HTMLImageElement>('[data-testid="banner"]')];
       return images.length === 2 && images.every((image) => image.complete && image.naturalWidth > 0);
     });
+
+    await expectAccessible(frame);
 
     // The settings panel's fault switch makes the path answer a server error code ...
     await page.selectOption('[data-testid="fault-path"]', PROMOS);

@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 // Renders the SVG sources of the raster pictures into PNGs with Debian's Chromium (never a
 // downloaded browser):
-//   assets-src/images/<name>.svg        -> public/packages/morvanel_app/assets/images/<name>.png (3x)
+//   assets-src/images/<path>.svg        -> public/packages/morvanel_app/assets/images/<path>.png (3x)
 //   assets-src/demo_pictures/<name>.svg -> devhost/backend/pictures/<name>.png (1x)
 // The PNGs are committed; run this after changing a source: node scripts/rasterise_assets.mjs
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { runnerImport } from 'vite';
 
 const root = resolve(import.meta.dirname, '..');
@@ -34,7 +34,9 @@ try {
     if (!existsSync(sourceDir)) continue;
     const outDir = join(root, target.to);
     mkdirSync(outDir, { recursive: true });
-    for (const file of readdirSync(sourceDir).filter((name) => name.endsWith('.svg')).sort()) {
+    // Sub-folders keep their place: assets-src/images/banks/x.svg becomes assets/images/banks/x.png.
+    const files = readdirSync(sourceDir, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.svg')).sort();
+    for (const file of files) {
       const source = readFileSync(join(sourceDir, file), 'utf8');
       const { width, height } = svgSize(source, file);
       const context = await browser.newContext({ viewport: { width: Math.ceil(width), height: Math.ceil(height) }, deviceScaleFactor: target.scale });
@@ -46,11 +48,12 @@ try {
         await image.decode();
       });
       const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
-      const out = join(outDir, `${basename(file, '.svg')}.png`);
+      const out = join(outDir, file.replace(/\.svg$/, '.png'));
+      mkdirSync(dirname(out), { recursive: true });
       writeFileSync(out, png);
       await context.close();
       count++;
-      console.log(`${target.from}/${file} -> ${target.to}/${basename(out)} (${width}x${height} @${target.scale}x)`);
+      console.log(`${target.from}/${file} -> ${target.to}/${file.replace(/\.svg$/, '.png')} (${width}x${height} @${target.scale}x)`);
     }
   }
 } finally {

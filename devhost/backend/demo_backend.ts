@@ -50,7 +50,8 @@ function decodeSegment(segment: string): string | undefined {
   }
 }
 
-function defaultAssetOrigin(): string {
+/** Where the dev host serves its pictures: the page's own origin, or a fixed one outside a browser. */
+export function defaultAssetOrigin(): string {
   return (globalThis as { location?: { origin?: string } }).location?.origin ?? 'http://localhost';
 }
 

@@ -116,6 +116,24 @@ describe('the page stack and its lifecycle notices', () => {
   });
 });
 
+describe('the phone\'s back gesture and the route picker', () => {
+  it('closes the top page as a pop does, hides nothing more once one page is left', async () => {
+    await startModulePage('page-1');
+    await expect.poll(() => notices).toEqual(['page-1:show']);
+    const opened = stack.openModulePage(routeUrl('/path/orderDetail'));
+    expect(opened).toMatchObject({ kind: 'module', pageId: 'page-2', url: routeUrl('/path/orderDetail') });
+    stack.push({ url: routeUrl('/path/faq'), isVantrel: false, finishContainer: false }, undefined);
+    expect(kinds()).toEqual(['module:page-1', 'module:page-2', 'hostPage:page-3']);
+
+    expect(stack.back()).toBe(true);
+    expect(stack.back()).toBe(true);
+    expect(kinds()).toEqual(['module:page-1']);
+    expect(stack.back()).toBe(false);
+    expect(kinds()).toEqual(['module:page-1']);
+    await expect.poll(() => notices).toEqual(['page-1:show', 'page-1:hide', 'page-1:show']);
+  });
+});
+
 describe('deep links and web views', () => {
   let page: NativeNavigationApi;
   beforeEach(async () => {

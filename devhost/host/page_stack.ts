@@ -89,6 +89,11 @@ export function isWebAddress(url: string): boolean {
 
 const SAMPLE_ROUTE = routeUrl('/sample');
 
+/** The browser tests' sample routes, which their own module page answers before the route table. */
+export function isSampleRoute(name: string): boolean {
+  return name === SAMPLE_ROUTE || name.startsWith(`${SAMPLE_ROUTE}/`);
+}
+
 /**
  * Whether a push opens a module page: the module's own register decides for its routes. The browser
  * tests' sample routes are no module routes; the sample module page marks its pushes of them itself.
@@ -96,7 +101,7 @@ const SAMPLE_ROUTE = routeUrl('/sample');
 export function opensModulePage(request: PushRequest): boolean {
   const name = routeName(parseUri(request.url.trim()));
   if (VantrelRouterRegister.isVantrel(name)) return true;
-  return request.isVantrel && (name === SAMPLE_ROUTE || name.startsWith(`${SAMPLE_ROUTE}/`));
+  return request.isVantrel && isSampleRoute(name);
 }
 
 function isTextMap(value: unknown): value is Record<string, unknown> {
@@ -169,6 +174,27 @@ export class HostPageStack {
     if (request.finishContainer && senderId !== undefined && senderId !== opened.id) this.close([senderId]);
     this.changed();
     return opened;
+  }
+
+  /**
+   * Opens a module page on top for any URL, as the host's own entry points do (the dev host's route
+   * picker): what it shows is the module's to decide.
+   */
+  openModulePage(url: string): ModuleEntry {
+    const entry = this.pushEntry<ModuleEntry>({ kind: 'module', id: '', pageId: '', url });
+    this.changed();
+    return entry;
+  }
+
+  /**
+   * The phone's back gesture: the top page closes as the host's pop closes it, unless it is the last
+   * one (the app would leave the screen). Gives whether a page closed.
+   */
+  back(): boolean {
+    const top = this.top;
+    if (top === undefined || this.entries.length < 2) return false;
+    this.close([top.id]);
+    return true;
   }
 
   /** Opens a web view; the caller has checked the address. */

@@ -1,3 +1,5 @@
+import { PAYMENT_METHOD_SETS, type PaymentMethodSet } from '../backend/payment_methods_data';
+
 /** The demo backend's scenarios: what the signed-in user has with the service. */
 export const SCENARIOS = ['new_user', 'active_bills', 'overdue'] as const;
 
@@ -32,6 +34,10 @@ export interface HostSettings {
   scenario: string;
   /** Outcome of the host's security verification ("handleIVS"). */
   ivsOutcome: 'passed' | 'failed' | 'cancelled';
+  /** Which payment methods the host's cashier answers with (see payment_methods_data.ts). */
+  paymentMethods: PaymentMethodSet;
+  /** Whether the device supports Apple Pay ("isSupportedSpecialPaymentMethod"); the dev host plays an Android phone. */
+  applePaySupported: boolean;
   /** Outcome the payment sheet reports through "paymentOrderResult". */
   paymentOutcome: 'success' | 'failed' | 'cancelled';
   /** Delay of the help-desk calls, in milliseconds. */
@@ -56,7 +62,7 @@ export interface HostSettings {
 
 export const DEMO_ACCOUNT_INFO: Record<string, unknown> = {
   personalInfo: {
-    mobileNumber: '+65 9123 4567',
+    mobileNumber: '+6591234567',
     fullName: 'Tan Mei Ling',
     cardStatus: 'BOUND',
     bankAccountStatus: 'UNBOUND',
@@ -107,7 +113,8 @@ export function defaultSettings(): HostSettings {
     buildType: 1,
     businessLine: 1,
     language: 1,
-    countryCode: 'SG',
+    // The dialling code, as the host's masking of phone numbers expects it.
+    countryCode: '+65',
     localeName: 'en_SG',
     supportEmail: 'support@plumo.example',
     gatewayDomain: 'https://www.plumo.example/',
@@ -121,6 +128,8 @@ export function defaultSettings(): HostSettings {
     scenario: 'active_bills',
     ivsOutcome: 'passed',
     paymentOutcome: 'success',
+    paymentMethods: 'several',
+    applePaySupported: false,
     helpDeskDelayMs: 600,
     autoAnswerPrompts: false,
     contractOutcome: 'agree',
@@ -138,7 +147,8 @@ export function globalConfigOf(settings: HostSettings): Record<string, unknown> 
 }
 
 /**
- * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`. Unknown
+ * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`, and the
+ * payment methods `?paymentMethods=none&applePay=true`. Unknown
  * values are ignored.
  */
 export function settingsFromQuery(query: URLSearchParams, settings: HostSettings = defaultSettings()): HostSettings {
@@ -150,5 +160,10 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
   };
   settings.businessLine = code('businessLine') ?? settings.businessLine;
   settings.language = code('language') ?? settings.language;
+  const paymentMethods = query.get('paymentMethods');
+  if (paymentMethods !== null && (PAYMENT_METHOD_SETS as readonly string[]).includes(paymentMethods)) {
+    settings.paymentMethods = paymentMethods as PaymentMethodSet;
+  }
+  if (query.get('applePay') === 'true') settings.applePaySupported = true;
   return settings;
 }

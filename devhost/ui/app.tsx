@@ -4,23 +4,31 @@ import { LogPanel } from './log_panel';
 import type { ModulePageSpec } from './module_frame';
 import { Overlays } from './overlays';
 import { PageStack } from './page_stack';
+import { PhoneControls } from './phone_controls';
+import { RoutePicker } from './route_picker';
 import { SettingsPanel } from './settings_panel';
 import styles from './devhost.module.css';
 
+/** The phone with its controls, and beside it (or under it, on a narrow window) the host's panels. */
 export function DevHostApp({ host, firstPage }: { host: DevHost; firstPage: ModulePageSpec }) {
   return (
-    <div className={styles.layout}>
-      <div className={styles.phone} data-testid="phone">
-        <div className={styles.screen}>
-          <PageStack host={host} firstPage={firstPage} />
-          <Overlays host={host} />
+    <main className={styles.layout}>
+      <h1 className={styles.visuallyHidden}>Dev host</h1>
+      <div className={styles.phoneColumn}>
+        <div className={styles.phone} data-testid="phone">
+          <div className={styles.screen}>
+            <PageStack host={host} firstPage={firstPage} />
+            <Overlays host={host} />
+          </div>
         </div>
+        <PhoneControls host={host} />
       </div>
       <div className={styles.side}>
+        <RoutePicker host={host} />
         <SettingsPanel host={host} />
         <ExceptionsPanel host={host} />
         <LogPanel host={host} />
       </div>
-    </div>
+    </main>
   );
 }

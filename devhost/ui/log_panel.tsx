@@ -13,7 +13,7 @@ export function LogPanel({ host }: { host: DevHost }) {
   return (
     <section className={styles.panel} aria-label="channel log">
       <h2>Channel log ({entries.length})</h2>
-      <ol className={styles.log}>
+      <ol className={styles.log} tabIndex={0}>
         {entries.slice(-300).map((entry, index) => (
           <li key={index} data-direction={entry.direction}>
             <span className={styles.logMeta}>

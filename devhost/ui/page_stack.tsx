@@ -5,13 +5,19 @@ import { ModuleFrame, type ModulePageSpec } from './module_frame';
 import { MainPage } from './pages/main_page';
 import { DeepLinkPlaceholder, HostPagePlaceholder, MapNavigationPlaceholder } from './pages/placeholder_pages';
 import { WebViewPage } from './pages/web_view_page';
+import { RouteNotice } from './route_notice';
 import styles from './pages/host_pages.module.css';
 
 function StackPage({ stack, entry, hidden }: { stack: HostPageStack; entry: StackEntry; hidden: boolean }) {
   const onBack = () => stack.close([entry.id]);
   switch (entry.kind) {
     case 'module':
-      return <ModuleFrame host={stack.host} spec={entry} hidden={hidden} />;
+      return (
+        <>
+          <ModuleFrame host={stack.host} spec={entry} hidden={hidden} />
+          {!hidden && <RouteNotice host={stack.host} entry={entry} />}
+        </>
+      );
     case 'hostPage':
       return <HostPagePlaceholder entry={entry} hidden={hidden} onBack={onBack} />;
     case 'deepLink':

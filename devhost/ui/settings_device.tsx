@@ -2,6 +2,8 @@ import type { DevHost } from '../host/dev_host';
 import { useSettingsVersion } from './use_settings_version';
 import { PERMISSION_STATUSES } from '../host/handlers/device_handlers';
 import { pageStackOf } from '../host/page_stack';
+import { Choice, SettingsGroup, Toggle } from './settings_controls';
+import { KV_FLAG_NAMES, nameOf, PERMISSION_NAMES, PERMISSION_STATUS_NAMES } from './settings_labels';
 import styles from './pages/host_pages.module.css';
 
 const PERMISSION_TYPES = ['photo', 'location'] as const;
@@ -9,53 +11,44 @@ const PERMISSION_TYPES = ['photo', 'location'] as const;
 function KeyValueFlags({ host, changed }: { host: DevHost; changed: () => void }) {
   const flags = host.settings.kvFlags;
   return (
-    <div className={styles.settingsGroup}>
-      <h3>Key-value flags</h3>
+    <SettingsGroup legend="Key-value flags">
       {Object.keys(flags)
         .sort()
         .map((key) => (
-          <label key={key} className={styles.settingsRow}>
-            <input
-              type="checkbox"
-              checked={flags[key]}
-              data-testid={`kv-flag-${key}`}
-              onChange={(event) => {
-                flags[key] = event.target.checked;
-                changed();
-              }}
-            />
-            {key}
-          </label>
+          <Toggle
+            key={key}
+            label={nameOf(KV_FLAG_NAMES, key)}
+            hint={key}
+            checked={flags[key]}
+            testId={`kv-flag-${key}`}
+            onChange={(checked) => {
+              flags[key] = checked;
+              changed();
+            }}
+          />
         ))}
-    </div>
+    </SettingsGroup>
   );
 }
 
 function Permissions({ host, changed }: { host: DevHost; changed: () => void }) {
   const permissions = host.settings.permissions;
   return (
-    <div className={styles.settingsGroup}>
-      <h3>Permissions</h3>
+    <SettingsGroup legend="Permissions">
       {PERMISSION_TYPES.map((type) => (
-        <label key={type} className={styles.settingsRow}>
-          {type}
-          <select
-            value={permissions[type] ?? 'notDetermined'}
-            data-testid={`permission-${type}`}
-            onChange={(event) => {
-              permissions[type] = event.target.value;
-              changed();
-            }}
-          >
-            {PERMISSION_STATUSES.map((status) => (
-              <option key={status} value={status}>
-                {status}
-              </option>
-            ))}
-          </select>
-        </label>
+        <Choice
+          key={type}
+          label={nameOf(PERMISSION_NAMES, type)}
+          value={permissions[type] ?? 'notDetermined'}
+          testId={`permission-${type}`}
+          options={PERMISSION_STATUSES.map((status) => [status, nameOf(PERMISSION_STATUS_NAMES, status)] as const)}
+          onChange={(status) => {
+            permissions[type] = status;
+            changed();
+          }}
+        />
       ))}
-    </div>
+    </SettingsGroup>
   );
 }
 
@@ -69,35 +62,24 @@ function Location({ host, changed }: { host: DevHost; changed: () => void }) {
     changed();
   };
   return (
-    <div className={styles.settingsGroup}>
-      <h3>Device location</h3>
-      <label className={styles.settingsRow}>
-        <input
-          type="checkbox"
-          checked={location !== null}
-          data-testid="location-known"
-          onChange={(event) => {
-            settings.location = event.target.checked ? { latitude: 1.2834, longitude: 103.8607 } : null;
-            changed();
-          }}
-        />
-        the device knows its location
-      </label>
-      {location !== null && (
-        <div className={styles.settingsRow}>
-          {(['latitude', 'longitude'] as const).map((key) => (
-            <input
-              key={key}
-              type="number"
-              step="0.0001"
-              aria-label={key}
-              defaultValue={location[key]}
-              onChange={(event) => setCoordinate(key, event.target.value)}
-            />
-          ))}
-        </div>
-      )}
-    </div>
+    <SettingsGroup legend="Device location">
+      <Toggle
+        label="The device knows its location"
+        checked={location !== null}
+        testId="location-known"
+        onChange={(known) => {
+          settings.location = known ? { latitude: 1.2834, longitude: 103.8607 } : null;
+          changed();
+        }}
+      />
+      {location !== null &&
+        (['latitude', 'longitude'] as const).map((key) => (
+          <label key={key} className={styles.settingsRow}>
+            <span className={styles.settingsLabel}>{key === 'latitude' ? 'Latitude' : 'Longitude'}</span>
+            <input type="number" step="0.0001" defaultValue={location[key]} data-testid={`location-${key}`} onChange={(event) => setCoordinate(key, event.target.value)} />
+          </label>
+        ))}
+    </SettingsGroup>
   );
 }
 
@@ -105,16 +87,15 @@ function Location({ host, changed }: { host: DevHost; changed: () => void }) {
 export function DeviceSettingsSection({ host }: { host: DevHost }) {
   const changed = useSettingsVersion(host);
   return (
-    <div aria-label="device settings">
+    <>
       <KeyValueFlags host={host} changed={changed} />
       <Permissions host={host} changed={changed} />
       <Location host={host} changed={changed} />
-      <div className={styles.settingsGroup}>
-        <h3>App</h3>
+      <SettingsGroup legend="App">
         <button type="button" data-testid="background-and-back" onClick={() => void pageStackOf(host).backgroundAndBack()}>
           Go to the background and back
         </button>
-      </div>
-    </div>
+      </SettingsGroup>
+    </>
   );
 }

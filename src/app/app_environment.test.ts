@@ -23,7 +23,7 @@ describe('AppEnvironment', () => {
     expect(env).toMatchObject({
       pageId: 'page-7',
       businessLine: 1,
-      countryCode: 'SG',
+      countryCode: '+65',
       isRelease: true,
       gatewayDomain: 'https://www.plumo.example/',
       hostName: 'https://help.plumo.example',

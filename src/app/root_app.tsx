@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ModuleRoutes } from '../base/module_navigator';
 import { PageVisibilityBinding } from '../boost/page_visibility_binding';
 import { OverlayHost } from '../common_components/dialogs/overlay_host';
 import { preloadPage } from '../routers/pages';
@@ -109,7 +110,7 @@ export function RootApp({ args, logic }: { args: StartArguments; logic: IBusines
   return (
     <MakeSureLayout>
       <div className="morvanel-app" data-route={state.route?.name}>
-        {state.route?.build() ?? null}
+        <ModuleRoutes>{state.route?.build() ?? null}</ModuleRoutes>
         <OverlayHost />
       </div>
     </MakeSureLayout>

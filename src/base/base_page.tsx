@@ -1,13 +1,15 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DefaultPackageAssetImage } from '../common_components/package_assets/default_package_asset_image';
 import { common_text_back } from '../localized_resource/localized_texts';
-import { BoostNavigator } from '../plumo_boost/boost_navigator';
 import { Adapt } from '../utils/adapt';
 import { Colors, cssColor, type ColorLike } from '../utils/color';
 import { darkBlackColor, paleLilacColor } from '../utils/palette';
 import { boldTitle } from '../utils/text_styles';
 import styles from './base_page.module.css';
 import { markFirstContent } from './first_content_mark';
+import { useClosePage } from './module_navigator';
+
+export { popPage } from './module_navigator';
 
 /** Height of the app bar below the status bar, in logical pixels. */
 export const APP_BAR_HEIGHT = 47;
@@ -37,7 +39,10 @@ export interface BasePageProps {
   titleWidget?: ReactNode;
   /** Title colour; default `darkBlackColor`. */
   titleColor?: ColorLike;
-  /** What the default back button does; absent closes the page through the host. */
+  /**
+   * What the default back button does; absent closes the page: a page the module pushed pops
+   * without a result, the engine's own page is closed through the host.
+   */
   onBack?: () => void;
   /** No app bar at all. */
   hideAppBar?: boolean;
@@ -50,13 +55,6 @@ export interface BasePageProps {
    * marks the engine's first content.
    */
   hasContent?: boolean;
-}
-
-/** Closes the current page through the host. */
-export function popPage(): void {
-  BoostNavigator.instance.pop().catch(() => {
-    // The host could not close the page; the page stays, as after a back tap the host ignored.
-  });
 }
 
 /** The app bar's back arrow, tinted in the bar's icon colour. */
@@ -93,6 +91,7 @@ export function BasePage({
   safeAreaTop = true,
   hasContent = false,
 }: BasePageProps) {
+  const closePage = useClosePage();
   const content = useRef<HTMLElement>(null);
   // In the commit itself, so that the mark precedes the frame that first shows the content.
   useLayoutEffect(() => {
@@ -105,14 +104,17 @@ export function BasePage({
     <header className={styles.appBar} style={{ background: cssColor(barColor), paddingTop: insets.top }} data-testid="app-bar">
       <div className={styles.toolbar} style={{ height: APP_BAR_HEIGHT }}>
         <div className={styles.leading} style={{ width: leadingWidth ?? DEFAULT_LEADING_WIDTH }}>
-          {leftWidget ?? <AppBarLeftBackWidget onBack={onBack ?? popPage} />}
+          {leftWidget ?? <AppBarLeftBackWidget onBack={onBack ?? (() => closePage())} />}
         </div>
         <div className={styles.title}>
           {titleWidget ?? (
             <div className={styles.titleColumn}>
-              <span className={styles.titleText} style={boldTitle(16, { color: titleColor ?? darkBlackColor })}>
-                {title ?? ''}
-              </span>
+              {/* The title is the page's heading; an empty one is no heading. */}
+              {createElement(
+                title ? 'h1' : 'span',
+                { className: styles.titleText, style: boldTitle(16, { color: titleColor ?? darkBlackColor }) },
+                title ?? '',
+              )}
             </div>
           )}
         </div>
@@ -132,7 +134,8 @@ export function BasePage({
   return (
     <div className={styles.page} style={backgroundColor === undefined ? undefined : { background: cssColor(backgroundColor) }}>
       {appBar}
-      <main ref={content} className={styles.body} style={bodyInsets}>
+      {/* Focusable, so that a keyboard can scroll the content. */}
+      <main ref={content} className={styles.body} style={bodyInsets} tabIndex={0}>
         {body}
       </main>
     </div>

@@ -57,4 +57,16 @@ describe('useBasePageState', () => {
     expect(change).toHaveBeenCalledTimes(1);
     expect(state!.mounted).toBe(false);
   });
+
+  it('hears a show that came before the page was there as its first, and nothing after a hide', async () => {
+    const module = startTracking();
+    const calls: string[] = [];
+    await act(() => module.notify('onPageShow'));
+    render(<Page name="late" calls={calls} />);
+    expect(calls).toEqual(['late:render', 'late:show', 'late:render']);
+    await act(() => module.notify('onPageHide'));
+    calls.length = 0;
+    render(<Page name="hidden" calls={calls} />);
+    expect(calls).toEqual(['hidden:render']);
+  });
 });

@@ -49,6 +49,7 @@ export function useBaseState(): BaseState {
  * The state base of every page: the page is a page-visibility observer from its first commit to its
  * removal (after the page tracker, which registers at start-up), so it learns when the host shows it
  * again. Each show redraws the page and then runs its `onPageShow`; each hide runs its `onPageHide`.
+ * A page that mounts while the host shows it hears that show at once, as its first.
  * The hooks may change from render to render; the observer keeps one identity.
  */
 export function useBasePageState(hooks: BasePageHooks = {}): BaseState {
@@ -69,6 +70,8 @@ export function useBasePageState(hooks: BasePageHooks = {}): BaseState {
     const binding = PageVisibilityBinding.instance;
     debugPrint(`BasePageState PageVisibilityBinding add observer ${latest.current.name ?? ''}`);
     binding.addObserver(observer);
+    // The host may have shown the page before its component was there to hear it.
+    if (binding.isShown) observer.onPageShow?.();
     return () => binding.removeObserver(observer);
   }, [observer]);
   return state;

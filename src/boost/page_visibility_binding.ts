@@ -25,6 +25,15 @@ export class PageVisibilityBinding {
 
   readonly channel: MethodChannel;
   private readonly observers: PageVisibilityObserver[] = [];
+  private shown = false;
+
+  /**
+   * Whether the host's last notice was a show. A page whose code arrives after the host showed it
+   * (its chunk loads while the engine starts) learns of that first show from here.
+   */
+  get isShown(): boolean {
+    return this.shown;
+  }
 
   constructor(messenger?: BinaryMessenger) {
     this.channel = new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, messenger);
@@ -45,8 +54,10 @@ export class PageVisibilityBinding {
   private readonly handle = (call: MethodCall): null => {
     // Observers come and go as pages are made and disposed, possibly during a notice.
     if (call.method === 'onPageShow') {
+      this.shown = true;
       for (const observer of [...this.observers]) observer.onPageShow?.();
     } else if (call.method === 'onPageHide') {
+      this.shown = false;
       for (const observer of [...this.observers]) observer.onPageHide?.();
     }
     return null;

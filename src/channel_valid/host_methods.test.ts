@@ -55,7 +55,7 @@ const CASES: Case[] = [
   [
     'openAddPaymentMethodFlow',
     (c) => c.openAddPaymentMethodFlow('CLOSE', { paymentMethodType: 'EDDA' }, true, false, 'sw', undefined, { from: 'me' }),
-    { intent: 'CLOSE', paymentMethodType: 'EDDA', methodInfo: '{"paymentMethodType":"EDDA"}', defaultToggleEable: true, isRemovePrepage: false, switchResult: 'sw', extraData: { from: 'me' } },
+    { intent: 'CLOSE', paymentMethodType: 'EDDA', methodInfo: JSON.stringify({ paymentMethodType: 'EDDA', bindable: null, linked: null, usable: null, supportedSchemes: null, paymentAssets: null, suspendConfig: null, baseConfig: null, promoConfigs: null }), defaultToggleEable: true, isRemovePrepage: false, switchResult: 'sw', extraData: { from: 'me' } },
   ],
   ['openAddPaymentMethodFlow', (c) => c.openAddPaymentMethodFlow('GO_DETAIL_PAGE'), { intent: 'GO_DETAIL_PAGE' }],
   ['deletePaymentAsset', (c) => c.deletePaymentAsset('pi_1'), { qorlixPaymentInstrumentId: 'pi_1' }],
@@ -140,6 +140,9 @@ describe('host replies', () => {
     ['an absent Apple Pay answer', 'isSupportedSpecialPaymentMethod', (c: MorvanelChannelManger) => c.isSupportedSpecialPaymentMethod(), null, undefined],
     ['an Apple Pay answer', 'isSupportedSpecialPaymentMethod', (c: MorvanelChannelManger) => c.isSupportedSpecialPaymentMethod(), { APPLE_PAY: true }, true],
     ['an Apple Pay answer without the key', 'isSupportedSpecialPaymentMethod', (c: MorvanelChannelManger) => c.isSupportedSpecialPaymentMethod(), {}, undefined],
+    ['no payment methods for no answer', 'getPaymentMethodInfoFromNetwork', (c: MorvanelChannelManger) => c.getPaymentMethodInfoFromNetwork(), null, undefined],
+    ['no cached payment methods for no answer', 'getPaymentMethodInfoFromCache', (c: MorvanelChannelManger) => c.getPaymentMethodInfoFromCache(), null, undefined],
+    ['no add-method answer for a flow that ended without one', 'openAddPaymentMethodFlow', (c: MorvanelChannelManger) => c.openAddPaymentMethodFlow('CLOSE'), null, undefined],
     ['an id list', 'showDoubleCheckContract', (c: MorvanelChannelManger) => c.showDoubleCheckContract(), ['1', '2'], ['1', '2']],
     ['no id list', 'showDoubleCheckContract', (c: MorvanelChannelManger) => c.showDoubleCheckContract(), null, undefined],
     ['a contract result', 'openOfflineContract', (c: MorvanelChannelManger) => c.openOfflineContract({}), { code: 'SUCCESS' }, { type: undefined, code: 'SUCCESS', message: undefined }],

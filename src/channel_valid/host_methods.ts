@@ -140,7 +140,8 @@ export const HOST_METHODS = {
         cashier,
         extraData,
       }),
-    copiedMap,
+    // A flow the host ends without an answer gives no map: nothing was added.
+    optionalMap,
   ),
   deletePaymentAsset: hostMethod(
     (paymentInstrumentId?: string | null, paymentMethodType?: string | null) =>
@@ -148,11 +149,12 @@ export const HOST_METHODS = {
     copiedMap,
   ),
   isSupportedSpecialPaymentMethod: hostMethod(noArguments, optionalFlag('APPLE_PAY')),
-  getPaymentMethodInfoFromCache: hostMethod(() => ({ source: 'BNPL', scenario: 'ME_TAB', isScbLoan: false }), copiedMap),
+  // No answer means no result; the callers show their error state.
+  getPaymentMethodInfoFromCache: hostMethod(() => ({ source: 'BNPL', scenario: 'ME_TAB', isScbLoan: false }), optionalMap),
   getPaymentMethodInfoFromNetwork: hostMethod(
     (isScbLoan?: boolean | null, scenario?: string | null, source?: string | null) =>
       withoutAbsent({ source, scenario, isScbLoan }),
-    copiedMap,
+    optionalMap,
   ),
   showContract: hostMethod((url: string) => ({ url, showCloseBtn: false, cancelable: true }), passedBack),
   showDoubleCheckContract: hostMethod(

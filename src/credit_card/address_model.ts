@@ -42,3 +42,13 @@ export const AddressModel = defineModel('AddressModel', {
   showList: t.list(t.enumOf(ADDRESS_FILED_ENUM), { keepNull: true }),
 });
 export type AddressModel = ModelOf<typeof AddressModel>;
+
+/**
+ * The address as one line: province, city, village, the two address lines and the postcode, in this
+ * order, the absent ones left out (an empty text keeps its place), joined by ",".
+ */
+export function addressModelText(address: AddressModel): string {
+  return [address.provinceAddress, address.cityAddress, address.villageAddress, address.addressDetail1, address.addressDetail2, address.zipCode]
+    .filter((part): part is string => part !== undefined && part !== null)
+    .join(',');
+}

@@ -1,3 +1,4 @@
+import { enumText } from '../app/enum_text';
 import { defineModel, t, type ModelOf } from '../network/model';
 
 export const CARD_STATUSES = ['APPROVED', 'SUSPENDED', 'BLOCKED', 'ACTIVE', 'EXPIRED', 'NONE', 'INACTIVE'] as const;
@@ -5,6 +6,9 @@ export type CardStatus = (typeof CARD_STATUSES)[number];
 
 export const CARD_TYPES = ['VIRTUAL', 'PHYSICAL'] as const;
 export type CardType = (typeof CARD_TYPES)[number];
+
+export const CARD_ACCOUNT_STATUSES = ['ACTIVE', 'BLOCKED', 'INACTIVE'] as const;
+export type CardAccountStatus = (typeof CARD_ACCOUNT_STATUSES)[number];
 
 export const DELIVERY_STATUSES = ['PREPARING', 'TRANSIT', 'DELIVERED', 'FAILED', 'OTHER'] as const;
 export type DeliveryStatus = (typeof DELIVERY_STATUSES)[number];
@@ -58,4 +62,19 @@ export function cardLast4(card: CardInfo): string {
   const number = card.cardNumber;
   if (number === undefined) return '';
   return number.length <= 4 ? number : number.slice(-4);
+}
+
+/**
+ * The card as one line for debug output: its id, the last four of its number, status, type and
+ * whether a PIN is set. The full number, the CVV, the holder's name and the expiry never appear.
+ */
+export function cardInfoText(card: CardInfo): string {
+  const last4 = card.cardNumber === undefined ? 'null' : `**** ${cardLast4(card)}`;
+  const status = card.cardStatus === undefined ? 'null' : enumText('CardStatus', card.cardStatus);
+  const type = card.cardType === undefined ? 'null' : enumText('CardType', card.cardType);
+  const delivery = card.trackingDetailInfo?.deliveryStatus;
+  return (
+    `CardInfo{cardId: ${card.cardId ?? 'null'}, cardNumber: ${last4}, cardStatus: ${status}, cardType: ${type}, ` +
+    `cardPin: ${card.cardPin ?? 'null'}, deliveryStatus: ${delivery === undefined ? 'null' : enumText('DeliveryStatus', delivery)}}`
+  );
 }

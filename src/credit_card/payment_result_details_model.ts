@@ -112,3 +112,37 @@ export const PaymentParams = defineModel('PaymentParams', {
   fullUnPaidAmountStr: t.string,
 });
 export type PaymentParams = ModelOf<typeof PaymentParams>;
+
+// Text forms for debug output. A text gives itself, a number its decimal form, an absent field "null".
+
+function piece(value: string | number | undefined): string {
+  return value === undefined ? 'null' : String(value);
+}
+
+/** The payment code's text form; its expiry times are left out. */
+export function paymentResultPCModelText(pc: PaymentResultPCModel): string {
+  return (
+    `PaymentResultPCModel{pcBrand: ${piece(pc.pcBrand)}, displayName: ${piece(pc.displayName)}, ` +
+    `logoUrl: ${piece(pc.logoUrl)}, confirmationNumber: ${piece(pc.confirmationNumber)}, paymentCode: ${piece(pc.paymentCode)}}`
+  );
+}
+
+/**
+ * The result's text form, without amountString, expiryTime, billFeeDetail and amountDetails. The
+ * payment method and the orders have no text form of their own: they contribute their JSON.
+ */
+export function paymentResultDetailsModelText(details: PaymentResultDetailsModel): string {
+  const method = details.paymentMethod === undefined ? 'null' : JSON.stringify(PaymentResultMethodModel.toJson(details.paymentMethod));
+  const orders = details.orders === undefined ? 'null' : JSON.stringify(details.orders.map((order) => PaymentResultOrders.toJson(order)));
+  return (
+    `PaymentResultDetailsModel{status: ${piece(details.status)}, amount: ${piece(details.amount)}, ` +
+    `amountStr: ${piece(details.amountStr)}, transactionDate: ${piece(details.transactionDate)}, ` +
+    `transactionDateStr: ${piece(details.transactionDateStr)}, paymentMethodType: ${piece(details.paymentMethodType)}, ` +
+    `expiryTimeLeft: ${piece(details.expiryTimeLeft)}, paymentMethod: ${method}, currency: ${piece(details.currency)}, orders: ${orders}}`
+  );
+}
+
+export function paymentResultModelText(result: PaymentResultModel): string {
+  const data = result.data === undefined ? 'null' : paymentResultDetailsModelText(result.data);
+  return `PaymentResultModel{code: ${piece(result.code)}, message: ${piece(result.message)}, data: ${data}}`;
+}

@@ -1,5 +1,6 @@
 import { BasePage } from '../base/base_page';
 import { showRepaymentPollingTimeoutAlert } from '../common_components/dialogs/show_confirm_alert';
+import { see_details } from '../localized_resource/localized_texts';
 import { getAssets } from '../sg/get_assets';
 import { Color, Colors, cssColor } from '../utils/color';
 import styles from './debug_html.module.css';
@@ -20,6 +21,7 @@ export function DebugHtml() {
           type="button"
           className={styles.sample}
           data-testid="debug-html-sample"
+          aria-label={see_details()}
           onClick={() => showRepaymentPollingTimeoutAlert('title', DEBUG_HTML_SAMPLE)}
         >
           {getAssets().assetsAnimBlankMessages.toLottie()}

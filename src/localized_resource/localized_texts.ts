@@ -335,6 +335,7 @@ export const message_all = (): string => getValue('message_all');
 export const message_category = (): string => getValue('message_category');
 export const message_detail = (): string => getValue('message_detail');
 export const message_filter = (): string => getValue('message_filter');
+export const message_filter_clear = (): string => getValue('message_filter_clear');
 export const message_type = (): string => getValue('message_type');
 export const message_unread = (): string => getValue('message_unread');
 export const messages = (): string => getValue('messages');

@@ -334,6 +334,7 @@ export const TEXT_KEYS = [
   'message_category',
   'message_detail',
   'message_filter',
+  'message_filter_clear',
   'message_type',
   'message_unread',
   'messages',

@@ -1,11 +1,5 @@
+import { CARD_MODEL_ROWS } from '../credit_card/card_model_rows';
 import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from '../common_components/announcement/broadcast';
-import { AddressModel } from '../credit_card/address_model';
-import { CardAddressItemModel } from '../credit_card/card_address_item_model';
-import { CardAddressSelectEventbus } from '../credit_card/card_address_select_eventbus';
-import { CardInfo, CardTrackInfo, TrackingPoint } from '../credit_card/card_info';
-import { BillFeeDetail, FeeItem } from '../credit_card/fee_item';
-import { PaymentParams, PaymentResultModel } from '../credit_card/payment_result_details_model';
-import { PCInfoVO } from '../card_cash_repayment_pc/pc_info_vo';
 import { NdidDopaResultModel, NdidIDPResultModel, NdidSelectedIdpLogo, NdidSelectedIdpModel, NdidSelfiePhotoModel, NdidSumitModel } from '../kyc/ndid_sumit_model';
 import { PlumoActionForm, PlumoAdditionalData, PlumoAdditionalInfo, PlumoExchangeInfo, PlumoRedirectInfo, PlumoSdkInfo } from '../repository/action_form/plumo_action_form';
 import {
@@ -20,6 +14,8 @@ import {
 import { OrderDetail, OrderDetailAddOnServices } from '../repository/order/order_detail';
 import { HomeThemeModel } from '../home/home_theme_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
+import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
+import { CardRedundBalanceModel } from '../credit_card/card_redund_balance_model';
 import type { ModelType } from './model';
 
 /**
@@ -27,17 +23,7 @@ import type { ModelType } from './model';
  * here; its name must be one of REGISTRY_NAMES.
  */
 export const MODEL_ROWS: readonly ModelType<unknown>[] = [
-  AddressModel,
-  CardAddressItemModel,
-  CardAddressSelectEventbus,
-  CardInfo,
-  CardTrackInfo,
-  TrackingPoint,
-  FeeItem,
-  BillFeeDetail,
-  PaymentResultModel,
-  PaymentParams,
-  PCInfoVO,
+  ...CARD_MODEL_ROWS,
   RepaymentResultModel,
   RepaymentExtraModel,
   RepaymentPlumoCardInfoModel,
@@ -68,4 +54,9 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   BroadcastCta,
   Broadcast,
   BroadcastGroupBean,
+  MessagesInfo,
+  MessageItem,
+  MessageOperateResult,
+  MessageSettingModel,
+  CardRedundBalanceModel,
 ];

@@ -19,7 +19,18 @@ export const pages: PageComponents = {
   ...placeholders(),
   LenderInformationPage: lazyPage(() => import('../lender/lender_information_page').then((m) => m.LenderInformationPage)),
   DebugHtml: lazyPage(() => import('../lender/debug_html').then((m) => m.DebugHtml)),
+  SelectPaymentMethodPage: lazyPage(() =>
+    import('../confirmation_page/payment_methods/select_payment_method_page').then((m) => m.SelectPaymentMethodPage),
+  ),
+  MessagesPage: lazyPage(() => import('../message/list/messages_page').then((m) => m.MessagesPage)),
+  MessageDetailPage: lazyPage(() => import('../message/detail/message_detail_page').then((m) => m.MessageDetailPage)),
+  MePage: lazyPage(() => import('../me/me_page').then((m) => m.MePage)),
 };
+
+/** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
+export function isBuiltPage(pageClass: PageClass): boolean {
+  return pages[pageClass] !== placeholderPage(pageClass);
+}
 
 /** What a route shows when it has no page (a repayment route without its product). */
 export function EmptyBox() {

@@ -24,7 +24,7 @@ export function argumentsText(args: object): string {
 export function PlaceholderPage({ pageClass, args }: { pageClass: string; args: object }) {
   const pageName = usePlumoPageRoute()?.pageName;
   return (
-    <div className={styles.page} data-testid="placeholder-page">
+    <main className={styles.page} data-testid="placeholder-page">
       <p className={styles.label}>page</p>
       <h1 className={styles.pageClass} data-testid="placeholder-page-class">
         {pageClass}
@@ -37,13 +37,22 @@ export function PlaceholderPage({ pageClass, args }: { pageClass: string; args: 
       <pre className={styles.args} data-testid="placeholder-page-args">
         {argumentsText(args)}
       </pre>
-    </div>
+    </main>
   );
 }
 
-/** The stand-in component of one page class; it takes the page's own arguments as its props. */
+const placeholders = new Map<PageClass, ComponentType<never>>();
+
+/**
+ * The stand-in component of one page class; it takes the page's own arguments as its props. Each
+ * class has one, so that a page class still on its placeholder can be told from a built one.
+ */
 export function placeholderPage<K extends PageClass>(pageClass: K): ComponentType<PageArguments[K]> {
-  const Page = (args: PageArguments[K]) => <PlaceholderPage pageClass={pageClass} args={args} />;
-  Page.displayName = pageClass;
+  let Page = placeholders.get(pageClass) as ComponentType<PageArguments[K]> | undefined;
+  if (Page === undefined) {
+    const made = (args: PageArguments[K]) => <PlaceholderPage pageClass={pageClass} args={args} />;
+    made.displayName = pageClass;
+    placeholders.set(pageClass, (Page = made));
+  }
   return Page;
 }

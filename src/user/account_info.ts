@@ -1,5 +1,5 @@
 import { defineModel, t, type ModelOf } from '../network/model';
-import { PaymentMethodConfigModel } from './payment_method_config_model';
+import { PaymentMethodConfigModel } from '../repository/payment_method/payment_method_config_model';
 
 export const PERSONAL_INFO_EMAIL_STATUS = ['VERIFIED', 'UNVERIFIED'] as const;
 export type PersonalInfoEmailStatus = (typeof PERSONAL_INFO_EMAIL_STATUS)[number];

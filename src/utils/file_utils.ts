@@ -1,14 +1,9 @@
+import { isIOSDevice } from './device_platform';
+
 /** A file on the device, by its path and by the file: address that an image source can take. */
 export interface LocalFile {
   readonly path: string;
   readonly uri: string;
-}
-
-function isIOSDevice(): boolean {
-  if (typeof navigator === 'undefined') return false;
-  if (/iPad|iPhone|iPod/.test(navigator.userAgent)) return true;
-  // iPadOS reports itself as a Mac; only its touch screen tells it apart.
-  return navigator.platform === 'MacIntel' && navigator.maxTouchPoints > 1;
 }
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;

@@ -78,7 +78,7 @@ describe('the dev host\'s host methods', () => {
     const module = startModule();
     const added = await module.channel.openAddPaymentMethodFlow('CLOSE', { paymentMethodType: 'EDDA' });
     expect(added).toMatchObject({ code: 'SUCCESS' });
-    expect(JSON.parse(added.paymentAsset as string)).toMatchObject({ paymentMethodType: 'EDDA', qorlixPaymentInstrumentId: expect.any(String) });
+    expect(JSON.parse(added?.paymentAsset as string)).toMatchObject({ paymentMethodType: 'EDDA', qorlixPaymentInstrumentId: expect.any(String) });
     expect(await module.channel.processActionForm('REPAY', 'R1', { actionType: 'REDIRECT' }, {})).toMatchObject({ internalCode: 'success' });
     module.settings.paymentOutcome = 'cancelled';
     expect(await module.channel.openAddPaymentMethodFlow('CLOSE', { paymentMethodType: 'USER_CARD' })).toMatchObject({ code: 'CANCEL' });
@@ -88,11 +88,29 @@ describe('the dev host\'s host methods', () => {
   it('answer the payment-method questions with JSON text of the demo methods', async () => {
     const { channel } = startModule();
     const cached = await channel.getPaymentMethodInfoFromCache();
-    expect(cached.isHasCorrespondingData).toBe(true);
-    expect(JSON.parse(cached.data as string)).toMatchObject({ paymentConfig: { paymentMethodInfo: expect.any(Array) } });
+    expect(cached?.isHasCorrespondingData).toBe(true);
+    expect(JSON.parse(cached?.data as string)).toMatchObject({ paymentConfig: { paymentMethodInfo: expect.any(Array) } });
     expect(await channel.getPaymentMethodInfoFromNetwork(false, 'REPAYMENT', 'BNPL')).toMatchObject({ code: 'SUCCESS' });
     expect(await channel.isSupportedSpecialPaymentMethod()).toBe(false);
     expect(await channel.deletePaymentAsset('pi_7Hc2xQ9a', 'USER_CARD')).toMatchObject({ code: 'SUCCESS' });
+  });
+
+  it('answer the payment methods the settings pick, with the assets the add flow linked', async () => {
+    const module = startModule();
+    const types = async () => {
+      const reply = await module.channel.getPaymentMethodInfoFromNetwork(false, 'DOWNPAYMENT', 'BNPL');
+      const data = JSON.parse(reply?.data as string) as { paymentConfig: { paymentMethodInfo: Array<{ paymentMethodType: string; paymentAssets: Array<{ qorlixPaymentInstrumentId: string }> }> } };
+      return data.paymentConfig.paymentMethodInfo;
+    };
+    expect((await types()).map((method) => method.paymentMethodType)).toEqual(['USER_CARD', 'EDDA', 'PC', 'EWALLET_PAY', 'DYNAMIC_QR', 'ONLINE_BANKING']);
+    await module.channel.openAddPaymentMethodFlow('CLOSE', { paymentMethodType: 'EDDA' });
+    expect((await types())[1].paymentAssets.map((asset) => asset.qorlixPaymentInstrumentId)).toEqual(['pi_new1']);
+    module.settings.applePaySupported = true;
+    expect(await module.channel.isSupportedSpecialPaymentMethod()).toBe(true);
+    expect((await types()).map((method) => method.paymentMethodType)).toContain('APPLE_PAY');
+    module.settings.paymentMethods = 'none';
+    expect(await types()).toEqual([]);
+    expect((await module.channel.getPaymentMethodInfoFromCache())?.isHasCorrespondingData).toBe(false);
   });
 
   it('draw QR and bar codes and map markers as PNG images, and nothing for what they cannot draw', async () => {

@@ -4,6 +4,8 @@ import { messageChannelName } from '../../../src/platform/channel_prefix';
 import { PlatformException } from '../../../src/platform/platform_exception';
 import type { DevHost } from '../dev_host';
 import { isWebAddress, pageStackOf } from '../page_stack';
+import { notificationPopupOf } from './methods/notification_popup';
+import { askUser } from './methods/prompts';
 
 const API = 'NativeNavigationApi';
 
@@ -20,6 +22,12 @@ export function installNavigationHandlers(host: DevHost): void {
     messageChannelName(API, 'push'),
     ([params], { page }) => {
       if (!(params instanceof NavigationPushParams)) throw new PlatformException('invalid-argument', 'push expects NavigationPushParams');
+      // The notification offer is the host's own popup over the page, not a page.
+      const popup = notificationPopupOf(params.url);
+      if (popup !== undefined) {
+        void askUser(host, page, 'notificationPopup', { ...popup }, () => 'later');
+        return;
+      }
       // The sender is the page whose port carried the push, whatever page id the message names.
       stack.push(params, page.pageId);
     },

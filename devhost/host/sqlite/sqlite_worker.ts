@@ -23,7 +23,6 @@ async function installPool(sqlite3: Sqlite3Static) {
       return await sqlite3.installOpfsSAHPoolVfs({
         directory: POOL_DIRECTORY,
         initialCapacity: 6,
-        preserveOnInitFailure: true,
         // Retries after a failed attempt need this (the option is newer than the typings).
         ...({ forceReinitIfPreviouslyFailed: true } as object),
       });

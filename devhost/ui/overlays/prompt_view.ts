@@ -62,6 +62,13 @@ function basicView(prompt: PromptEvent): PromptView {
       const brands = Array.isArray(prompt.brands) ? (prompt.brands as Array<{ brandId: string; brandName: string }>) : [];
       return view('Search', [], ...brands.map((brand) => choice(brand.brandName, { ...brand }, `brand-${brand.brandId}`)), choice('Choose nothing', null, 'none'));
     }
+    case 'notificationPopup':
+      return view(
+        text(prompt.title),
+        text(prompt.subTitle) === '' ? [] : [text(prompt.subTitle)],
+        choice(text(prompt.confirmButton) || 'Turn on', 'enable', 'enable'),
+        choice(text(prompt.cancelButton) || 'Not now', 'later', 'later'),
+      );
     case 'gradingDialog':
       return view('Enjoying Plumo?', ['Rate us in the app store.'], choice('Rate now', 'rated', 'rate'), choice('Later', 'later', 'later'));
     default:

@@ -24,7 +24,7 @@ interface PageProps<E> {
 export function HostPagePlaceholder({ entry, hidden, onBack }: PageProps<HostPageEntry>) {
   return (
     <HostPageFrame title="Host page" testId="host-page" pageId={entry.id} hidden={hidden} onBack={onBack}>
-      <div className={styles.body}>
+      <div className={styles.body} tabIndex={0}>
         <LabelledValue label="Route" testId="host-page-route" value={entry.route} />
         <div className={styles.label}>Parameters</div>
         <ul className={styles.params}>
@@ -52,7 +52,7 @@ function prettyJson(text: string | undefined): string {
 export function DeepLinkPlaceholder({ entry, hidden, onBack }: PageProps<DeepLinkEntry>) {
   return (
     <HostPageFrame title="Deep link" testId="deep-link-page" pageId={entry.id} hidden={hidden} onBack={onBack}>
-      <div className={styles.body}>
+      <div className={styles.body} tabIndex={0}>
         <LabelledValue label="Type" testId="deep-link-type" value={entry.type ?? '(none)'} />
         <LabelledValue label="Payload" testId="deep-link-payload" value={prettyJson(entry.payload)} />
       </div>
@@ -64,7 +64,7 @@ export function DeepLinkPlaceholder({ entry, hidden, onBack }: PageProps<DeepLin
 export function MapNavigationPlaceholder({ entry, hidden, onBack }: PageProps<MapEntry>) {
   return (
     <HostPageFrame title="Map navigation" testId="map-navigation-page" pageId={entry.id} hidden={hidden} onBack={onBack}>
-      <div className={styles.body}>
+      <div className={styles.body} tabIndex={0}>
         <LabelledValue label="Latitude" testId="map-latitude" value={entry.latitude || '(unknown)'} />
         <LabelledValue label="Longitude" testId="map-longitude" value={entry.longitude || '(unknown)'} />
       </div>

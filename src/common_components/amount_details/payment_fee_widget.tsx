@@ -18,6 +18,7 @@ export function PaymentFeeWidget({ fee }: { fee: PaymentFeeVO }) {
             type="button"
             className={styles.infoButton}
             data-fee-explain=""
+            aria-label={what_is_payment_processing_fee()}
             onClick={() => showPaymentFeeExplainBottomSheet(explain.explain ?? '', what_is_payment_processing_fee())}
           >
             {DefaultPackageSvgPicture.asset('assets/bill_detail_service_fee_info.svg', { width: 12, height: 12 })}

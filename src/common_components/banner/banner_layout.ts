@@ -28,10 +28,13 @@ export function flatBannerOffsets(count: number, step: number, dy: number): Offs
   return slotOffsets(count === 2 ? 4 : count, step, dy);
 }
 
-/** The slots of the carousel of prepared views: two or three items are doubled up for the same reason. */
-export function bannerWidgetOffsets(count: number, step: number): Offset[] {
-  if (count === 1) return [{ dx: 0, dy: 0 }];
-  return slotOffsets(count === 2 || count === 3 ? 2 * count : count, step, 0);
+/**
+ * The slots of the carousel of prepared views (and of the account tab's banners): two or three items
+ * are doubled up for the same reason. `dy` lifts them above the dots, when there are any.
+ */
+export function bannerWidgetOffsets(count: number, step: number, dy = 0): Offset[] {
+  if (count === 1) return [{ dx: 0, dy }];
+  return slotOffsets(count === 2 || count === 3 ? 2 * count : count, step, dy);
 }
 
 /** The carousel's custom layout over these offsets, its first slot showing the previous item. */

@@ -4,6 +4,7 @@ import { PLSwiperLayout } from '../../swiper/pl_swiper_layout';
 import { Alignment, SwiperPagination } from '../../swiper/pl_swiper_plugin';
 import { Adapt } from '../../utils/adapt';
 import { bannerLayoutOption, bannerMetrics, flatBannerOffsets } from './banner_layout';
+import type { Offset } from '../../swiper/pl_custom_layout_option';
 import { observeBanner, openBanner } from './banner_tracking';
 import { CommonBannerSwiperCustomDot } from './common_banner_swiper_custom_dot';
 import type { BannerHandler, CommonFlatBannerCardVO } from './common_flat_banner_card_vo';
@@ -25,6 +26,8 @@ export interface CommonFlatBannerCardProps {
   onTap?: BannerHandler | null;
   /** Replaces the default tracking of a banner coming into view. */
   onObserve?: BannerHandler | null;
+  /** The carousel's slots for a number of banners, their step and the lift above the dots. */
+  slots?: (count: number, step: number, dy: number) => Offset[];
 }
 
 /** One rounded promotion picture over a grey background, under a hairline frame. */
@@ -42,10 +45,10 @@ function BannerPicture({ banner, width, height }: { banner: CommonFlatBannerCard
  * seconds. Taps open the banner's target and every banner that becomes current is reported, unless
  * the page handles them itself.
  */
-export function CommonFlatBannerCard({ banners, hideIndicator, ratio, onTap, onObserve }: CommonFlatBannerCardProps) {
+export function CommonFlatBannerCard({ banners, hideIndicator, ratio, onTap, onObserve, slots = flatBannerOffsets }: CommonFlatBannerCardProps) {
   const { itemWidth, itemHeight, step } = bannerMetrics(Adapt.width, ratio);
   const showIndicator = banners.length > 1 && !hideIndicator;
-  const offsets = flatBannerOffsets(banners.length, step, showIndicator ? -DOTS_HEIGHT / 2 : 0);
+  const offsets = slots(banners.length, step, showIndicator ? -DOTS_HEIGHT / 2 : 0);
 
   const handle = (handler: BannerHandler) => (index: number) => {
     const banner = banners[index];

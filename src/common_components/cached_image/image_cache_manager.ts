@@ -2,6 +2,7 @@ import { cacheValidity } from './cache_validity';
 import { CacheStorageBytesStore, RELATIVE_PATH_PATTERN, type ImageBytesStore } from './image_bytes_store';
 import { HostDatabase, rowObjects, type SqlResult, type SqlValue } from './host_database';
 import { fetchPicture, type FetchedPicture, type FetchLike } from './picture_fetch';
+import { sha256Hex } from '../../utils/sha256';
 
 /** The host database that holds the index of cached pictures. */
 export const IMAGE_CACHE_DATABASE = 'image_cache.db';
@@ -193,11 +194,6 @@ export class ImageCacheManager {
     if (this.deps.scheduleCleanup !== undefined) this.deps.scheduleCleanup(run);
     else setTimeout(run, CLEANUP_DELAY_MS);
   }
-}
-
-async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** The page's cache over the host's database and the origin's Cache Storage; undefined where either is missing. */

@@ -1,3 +1,4 @@
+import { me_faq } from '../../localized_resource/localized_texts';
 import { DefaultPackageSvgPicture } from '../package_assets/default_package_svg_picture';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
@@ -13,7 +14,7 @@ export function openFaq(faqLink: string): void {
 /** The question-mark icon that opens a FAQ page. */
 export function CommonFaq({ faqLink }: { faqLink: string }) {
   return (
-    <button type="button" className={styles.faq} data-faq-link={faqLink} onClick={() => openFaq(faqLink)}>
+    <button type="button" className={styles.faq} data-faq-link={faqLink} aria-label={me_faq()} onClick={() => openFaq(faqLink)}>
       {DefaultPackageSvgPicture.asset('assets/icon_question.svg', { width: 24, height: 24 })}
     </button>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type CSSProperties } from 'react';
+import { useCallback, useId, useMemo, type CSSProperties } from 'react';
 import { DebounceWidget } from '../../base/debounce_widget';
 import type { Contract } from '../../repository/common/contract_model';
 import { cssColor, type ColorLike } from '../../utils/color';
@@ -52,13 +52,27 @@ function ContractItemWidget({ contract, onChanged, ...colours }: { contract: Con
     );
   }
   if (type !== ConsentType.checkbox) return <div />;
+  return <ContractCheckRow contract={contract} onChanged={onChanged} {...colours} />;
+}
+
+/** A box before its consent text, which names it. */
+function ContractCheckRow({ contract, onChanged, ...colours }: { contract: Contract; onChanged: (value: boolean) => void } & Colours) {
+  const consentId = useId();
   const checked = contract.checked;
   return (
     <div className={styles.checkRow} data-contract-id={contract.id}>
-      <button type="button" role="checkbox" aria-checked={checked} className={styles.box} data-testid="contract-checkbox" onClick={() => onChanged(!checked)}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={checked}
+        aria-labelledby={consentId}
+        className={styles.box}
+        data-testid="contract-checkbox"
+        onClick={() => onChanged(!checked)}
+      >
         <CheckBoxIcon checked={checked} />
       </button>
-      <div className={styles.consent}>
+      <div className={styles.consent} id={consentId}>
         <ContractDisplayWidget contract={contract} {...colours} />
       </div>
       <div className={styles.trailing} />

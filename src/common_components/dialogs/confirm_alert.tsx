@@ -3,6 +3,7 @@ import { BottomButton } from '../buttons/bottom_button';
 import { darkBlackColor, lightBlankColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
 import type { ConfirmAlertConfig } from './confirm_alert_config';
+import { useOverlayTitleId } from './overlay_host';
 import styles from './confirm_alert.module.css';
 
 export interface ConfirmAlertProps {
@@ -13,6 +14,7 @@ export interface ConfirmAlertProps {
 
 /** The common alert: title, optional body, the yellow confirm button and an outlined cancel button. */
 export function ConfirmAlert({ config, close }: ConfirmAlertProps) {
+  const titleId = useOverlayTitleId();
   const message = config?.message ?? '';
   const hasBody = config !== undefined && (config.content != null || message !== '');
   const confirmTitle = config?.confirmTitle ?? '';
@@ -28,7 +30,7 @@ export function ConfirmAlert({ config, close }: ConfirmAlertProps) {
   };
   return (
     <div className={styles.alert} data-testid="confirm-alert">
-      <div className={styles.title} style={boldTitle(15)} data-testid="confirm-alert-title">
+      <div className={styles.title} style={boldTitle(15)} data-testid="confirm-alert-title" id={titleId}>
         {config?.title ?? ''}
       </div>
       {hasBody && (

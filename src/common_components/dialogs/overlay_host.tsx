@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../base/change_notifier';
 import styles from './overlay_host.module.css';
 
@@ -86,6 +86,20 @@ export function showModalBottomSheet<T>(
   return overlayStack.open(build, { kind: 'bottomSheet', barrierDismissible: options.isDismissible });
 }
 
+function overlayTitleId(layerId: number): string {
+  return `overlay-title-${layerId}`;
+}
+
+const OverlayTitleContext = createContext<string | undefined>(undefined);
+
+/**
+ * The id that the title of the enclosing dialog or sheet takes (`<h2 id={useOverlayTitleId()}>`):
+ * the dialog is named by it for screen readers. Absent outside an overlay.
+ */
+export function useOverlayTitleId(): string | undefined {
+  return useContext(OverlayTitleContext);
+}
+
 /** Draws the page's dialogs and sheets; the root mounts one. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(overlayStack.subscribe, overlayStack.getEntries, overlayStack.getEntries);
@@ -112,8 +126,8 @@ export function OverlayHost() {
             }}
           />
           <div className={entry.kind === 'dialog' ? styles.dialogPlace : styles.sheetPlace}>
-            <div className={entry.kind === 'dialog' ? styles.dialog : styles.sheet} role="dialog" aria-modal="true">
-              {entry.content}
+            <div className={entry.kind === 'dialog' ? styles.dialog : styles.sheet} role="dialog" aria-modal="true" aria-labelledby={overlayTitleId(entry.id)}>
+              <OverlayTitleContext.Provider value={overlayTitleId(entry.id)}>{entry.content}</OverlayTitleContext.Provider>
             </div>
           </div>
         </div>

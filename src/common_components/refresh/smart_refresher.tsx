@@ -72,7 +72,8 @@ export function SmartRefresher({ controller, header, headerSettings, onRefresh, 
   return (
     <RefresherContext.Provider value={controller}>
       <div className={styles.refresher}>
-        <div ref={scrollRef} className={styles.scroll} data-refresh-scroll="">
+        {/* Focusable, so that a keyboard can scroll the list. */}
+        <div ref={scrollRef} className={styles.scroll} data-refresh-scroll="" tabIndex={0}>
           <div ref={trackRef} className={styles.track}>
             <div className={styles.header} style={{ top: -(headerSettings.height + headerSettings.offset), height: headerSettings.height }}>
               {header}

@@ -1,3 +1,4 @@
+import { delete_ } from '../../localized_resource/localized_texts';
 import { DefaultPackageSvgPicture } from '../package_assets/default_package_svg_picture';
 import { darkBlackColor, grayColor } from '../../utils/palette';
 import { regularTextFont } from '../../utils/text_styles';
@@ -41,7 +42,7 @@ export function CommonSearchBar({ text, hint, onTap, onClear }: CommonSearchBarP
         </span>
       </div>
       {text != null && (
-        <button type="button" className={styles.clear} data-search-clear="" onClick={() => onClear?.()}>
+        <button type="button" className={styles.clear} data-search-clear="" aria-label={delete_()} onClick={() => onClear?.()}>
           {DefaultPackageSvgPicture.asset('assets/ic_voucher_clean.svg', { width: 14, height: 14 })}
         </button>
       )}

@@ -54,3 +54,20 @@ export const PlumoActionForm = defineModel('PlumoActionForm', {
   confirmType: t.string,
 });
 export type PlumoActionForm = ModelOf<typeof PlumoActionForm>;
+
+/**
+ * The form that stands for a failed Apple Pay step, handed to the host like a server's form. It
+ * goes through JSON text and back, so the host gets plain maps with all their keys.
+ */
+export function applePayFailureActionForm(errorMessage: string | null | undefined): Record<string, unknown> {
+  const form = PlumoActionForm.create({
+    id: 'native_id',
+    actionType: 'SDK',
+    operateType: 'DO_NOTHING',
+    sdkInfo: PlumoSdkInfo.create({ sdkType: 'STRIPE' }),
+    exchangeData: PlumoExchangeInfo.create({ status: 'fail', applePayErrorMessage: errorMessage ?? undefined }),
+    paymentMethodType: 'APPLE_PAY',
+    confirmType: 'WITHOUT_CONFIRM',
+  });
+  return JSON.parse(JSON.stringify(PlumoActionForm.toJson(form))) as Record<string, unknown>;
+}

@@ -1,11 +1,8 @@
 import { EntityRequest } from '../../plumo_request/entity_request';
 import { VOID } from '../../network/type_token';
+import { isAndroidDevice } from '../../utils/device_platform';
 
 export const APP_EVENT_PATH = '/api/app-event';
-
-function isAndroidDevice(): boolean {
-  return typeof navigator !== 'undefined' && /Android/i.test(navigator.userAgent);
-}
 
 export const CommonRepository = {
   /**

@@ -4,18 +4,33 @@ import { askUser } from './prompts';
 
 interface ShownContract {
   id: unknown;
-  title: string;
+  description: Record<string, unknown> | undefined;
 }
 
-/** The contracts of a sheet: each map's id and the text of its description. */
+/**
+ * A contract's consent text as the sheet shows it: each "{}" in turn takes the name of the next
+ * contract part, each "##...##" span its own words (the sheet has no links).
+ */
+export function consentText(description: Record<string, unknown> | null | undefined): string {
+  let text = (description && textArg(description, 'text')) ?? '';
+  const parts = description ? arg(description, 'descContracts') : undefined;
+  for (const part of Array.isArray(parts) ? parts : []) {
+    const at = text.indexOf('{}');
+    if (at < 0) break;
+    const name = (isArgMap(part) && textArg(part, 'displayName')) || '';
+    text = text.slice(0, at) + name + text.slice(at + 2);
+  }
+  return text.replace(/##((?:[^#]|#(?!#))*)##/g, '$1');
+}
+
+function isArgMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The contracts of a sheet: each map's id and description. */
 function contractsOf(value: unknown): ShownContract[] {
   if (!Array.isArray(value)) return [];
-  return value
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item))
-    .map((item) => {
-      const description = mapArg(item, 'description');
-      return { id: arg(item, 'id'), title: (description && textArg(description, 'text')) ?? '' };
-    });
+  return value.filter(isArgMap).map((item) => ({ id: arg(item, 'id'), description: mapArg(item, 'description') }));
 }
 
 /** Contract sheets: the user agrees or declines. */
@@ -29,7 +44,7 @@ export function installContractMethods(host: DevHost): void {
   // Agreeing answers the ids of every contract shown; declining answers nothing.
   host.onMethod('showDoubleCheckContract', async (args, { page }) => {
     const contracts = contractsOf(arg(argMap(args), 'displayContracts'));
-    const titles = contracts.map((contract) => contract.title);
+    const titles = contracts.map((contract) => consentText(contract.description));
     const agreed = await askUser(host, page, 'doubleCheckContract', { titles }, agrees);
     if (agreed !== true) return null;
     return contracts.filter((contract) => typeof contract.id === 'number' || typeof contract.id === 'string').map((contract) => String(contract.id));

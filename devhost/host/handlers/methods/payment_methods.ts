@@ -1,11 +1,16 @@
-import { DEMO_PAYMENT_METHODS, newPaymentAsset } from '../../../backend/host_data';
+import { defaultAssetOrigin } from '../../../backend/demo_backend';
+import { demoPaymentMethods, newPaymentAsset } from '../../../backend/payment_methods_data';
 import type { DevHost } from '../../dev_host';
 import { argMap, mapArg, textArg } from './args';
 import { askUser } from './prompts';
 
 /** The host's payment sheet, action forms, the add-payment-method flow and the payment-method answers. */
 export function installPaymentMethods(host: DevHost): void {
-  let linked = 0;
+  const origin = defaultAssetOrigin();
+  // What the add-method flow linked; later answers list it with its method.
+  const added: Array<Record<string, unknown>> = [];
+  const methods = () =>
+    JSON.stringify(demoPaymentMethods({ set: host.settings.paymentMethods, applePay: host.settings.applePaySupported, origin, added }));
 
   // Returns at once; the outcome the user picks comes back as "paymentOrderResult" to that page.
   host.onMethod('paymentOrder', (args, { page }) => {
@@ -42,7 +47,9 @@ export function installPaymentMethods(host: DevHost): void {
       () => host.settings.paymentOutcome,
     );
     if (outcome === 'success') {
-      return { code: 'SUCCESS', message: '', paymentAsset: JSON.stringify(newPaymentAsset(paymentMethodType, ++linked)) };
+      const asset = newPaymentAsset(paymentMethodType, added.length + 1, origin);
+      if (paymentMethodType === 'USER_CARD' || paymentMethodType === 'EDDA') added.push(asset);
+      return { code: 'SUCCESS', message: '', paymentAsset: JSON.stringify(asset) };
     }
     if (outcome === 'failed') return { code: 'BIND_FAILED', message: 'This payment method could not be linked. Please try another one.' };
     return { code: 'CANCEL', message: '' };
@@ -53,10 +60,10 @@ export function installPaymentMethods(host: DevHost): void {
     return id ? { code: 'SUCCESS', message: '' } : { code: 'PARAM_ERROR', message: 'No payment method was named.' };
   });
 
-  // The dev host plays an Android phone: no Apple Pay.
-  host.onMethod('isSupportedSpecialPaymentMethod', () => ({ APPLE_PAY: false }));
+  // An Android phone unless the settings say otherwise.
+  host.onMethod('isSupportedSpecialPaymentMethod', () => ({ APPLE_PAY: host.settings.applePaySupported }));
 
-  host.onMethod('getPaymentMethodInfoFromCache', () => ({ data: JSON.stringify(DEMO_PAYMENT_METHODS), isHasCorrespondingData: true }));
+  host.onMethod('getPaymentMethodInfoFromCache', () => ({ data: methods(), isHasCorrespondingData: host.settings.paymentMethods !== 'none' }));
 
-  host.onMethod('getPaymentMethodInfoFromNetwork', () => ({ code: 'SUCCESS', message: '', data: JSON.stringify(DEMO_PAYMENT_METHODS) }));
+  host.onMethod('getPaymentMethodInfoFromNetwork', () => ({ code: 'SUCCESS', message: '', data: methods() }));
 }

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../../network/model';
 
 /** One scheme (brand) of a payment method, in the account info's short form. */
 export const PaymentSupportedSchemes = defineModel('PaymentSupportedSchemes', {
@@ -29,3 +29,12 @@ export const PaymentMethodConfigModel = defineModel('PaymentMethodConfigModel', 
   baseConfig: t.model(() => PaymentMehthodBaseConfig),
 });
 export type PaymentMethodConfigModel = ModelOf<typeof PaymentMethodConfigModel>;
+
+/** The text form of a scheme for debug lines; absent values read "null", the store address is left out. */
+export function paymentSupportedSchemesText(scheme: PaymentSupportedSchemes): string {
+  const text = (value: string | undefined) => value ?? 'null';
+  return (
+    `PaymentSupportedSchemes{displayName: ${text(scheme.displayName)}, supportedBrand: ${text(scheme.supportedBrand)}, ` +
+    `logoUrl: ${text(scheme.logoUrl)}, minAmount: ${text(scheme.minAmount)}, maxAmount: ${text(scheme.maxAmount)}}`
+  );
+}

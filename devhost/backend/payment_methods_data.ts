@@ -1,0 +1,229 @@
+/**
+ * The user's payment methods as the host's cashier knows them, for the payment-method answers of
+ * the dev host: several methods with cards, a suspended card, a bank account to add, Apple Pay
+ * (only where the settings say the device supports it), payment codes and e-wallets with their
+ * channels, PayNow, online banking under maintenance; or no methods at all.
+ */
+
+/** Which methods the demo user has. */
+export const PAYMENT_METHOD_SETS = ['several', 'none'] as const;
+export type PaymentMethodSet = (typeof PAYMENT_METHOD_SETS)[number];
+
+export const DEMO_SWITCH_RESULT = 'eyJ2IjoxLCJtIjpbIlVTRVJfQ0FSRCIsIkVEREEiXX0=';
+
+type Json = Record<string, unknown>;
+
+function picture(origin: string, name: string): string {
+  return new URL(`/demo-pictures/${name}.png`, origin).href;
+}
+
+function card(origin: string, fields: Json): Json {
+  return {
+    qorlixPaymentInstrumentId: null,
+    rank: null,
+    usable: true,
+    paymentMethodType: 'USER_CARD',
+    logoUrl: null,
+    createTime: 1714521600000,
+    expMonth: null,
+    expYear: null,
+    expDate: null,
+    last4: null,
+    brand: null,
+    funding: 'credit',
+    bankCode: null,
+    displayName: null,
+    source: null,
+    paymentHoldName: null,
+    accountNumber: null,
+    suspendConfig: null,
+    baseConfig: null,
+    promoConfigs: [],
+    ...fields,
+    ...(typeof fields.logo === 'string' ? { logoUrl: picture(origin, fields.logo) } : {}),
+    logo: undefined,
+  };
+}
+
+function store(origin: string, name: string, brand: string, logo: string, range?: { min: number; max: number }): Json {
+  return {
+    displayName: name,
+    supportedBrand: brand,
+    logoUrl: picture(origin, logo),
+    storePIUrl: `https://www.plumo.example/pay-at-store/${brand.toLowerCase()}`,
+    minAmount: range === undefined ? null : `S$${range.min.toFixed(2)}`,
+    maxAmount: range === undefined ? null : `S$${range.max.toLocaleString('en-SG', { minimumFractionDigits: 2 })}`,
+    minAmountValue: range?.min ?? null,
+    maxAmountValue: range?.max ?? null,
+  };
+}
+
+const SUSPENDED_CARD = {
+  description: 'This card expired last month. Add a new card to keep paying by card.',
+  cta: {
+    type: 'POP_UP',
+    title: 'Card expired',
+    content: 'Remove this card and add your new one?',
+    buttons: [
+      { title: 'Remove card', cta: { type: 'DELETE_PAYMENT_METHOD' } },
+      { title: 'Not now', cta: null },
+    ],
+  },
+};
+
+/** A newly linked asset, as the add-method flow returns it and later answers list it. */
+export function newPaymentAsset(paymentMethodType: string, serial: number, origin: string): Json {
+  const isCard = paymentMethodType === 'USER_CARD';
+  return card(origin, {
+    qorlixPaymentInstrumentId: `pi_new${serial}`,
+    rank: 2,
+    paymentMethodType,
+    createTime: Date.now(),
+    expMonth: isCard ? '11' : null,
+    expYear: isCard ? '2029' : null,
+    expDate: isCard ? null : Date.UTC(2030, 5, 30),
+    last4: isCard ? '0005' : '6789',
+    brand: isCard ? 'MASTERCARD' : null,
+    funding: isCard ? 'debit' : null,
+    bankCode: isCard ? null : '7171',
+    displayName: isCard ? 'Mastercard Debit' : 'DBS Savings',
+    logo: isCard ? 'logo_card_mastercard' : undefined,
+  });
+}
+
+/**
+ * The host's "data" of its payment-method answers. `added` are the assets the add-method flow
+ * linked since the dev host started; they join their method's list.
+ */
+export function demoPaymentMethods(options: { set: PaymentMethodSet; applePay: boolean; origin: string; added?: readonly Json[] }): Json {
+  const { origin } = options;
+  const added = options.added ?? [];
+  const addedOf = (type: string) => added.filter((asset) => asset.paymentMethodType === type);
+  const methods: Json[] =
+    options.set === 'none'
+      ? []
+      : [
+          {
+            paymentMethodType: 'USER_CARD',
+            bindable: true,
+            linked: true,
+            usable: true,
+            supportedSchemes: [],
+            paymentAssets: [
+              card(origin, {
+                qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a',
+                rank: 1,
+                expMonth: '08',
+                expYear: '2028',
+                last4: '4242',
+                brand: 'VISA',
+                displayName: 'Visa Credit',
+                logo: 'logo_card_visa',
+                promoConfigs: [
+                  { tag: '1% back', tagColor: '#141C30', tagBgColor: '#F6FF7E', textline: '1% back in points on every instalment by this card', textlineIconUrl: null },
+                ],
+              }),
+              card(origin, {
+                qorlixPaymentInstrumentId: 'pi_3Mk8vR2b',
+                rank: 2,
+                usable: false,
+                expMonth: '02',
+                expYear: '2025',
+                last4: '5454',
+                brand: 'MASTERCARD',
+                funding: 'debit',
+                displayName: 'Mastercard Debit',
+                logo: 'logo_card_mastercard',
+                suspendConfig: SUSPENDED_CARD,
+              }),
+              card(origin, {
+                qorlixPaymentInstrumentId: 'pi_9Tq4nL6c',
+                rank: 3,
+                expMonth: '12',
+                expYear: '2027',
+                last4: '1005',
+                brand: 'AMEX',
+                displayName: 'American Express',
+                logo: 'logo_card_amex',
+              }),
+              ...addedOf('USER_CARD'),
+            ],
+            baseConfig: { description: 'Cards are charged on each due date unless you pay earlier.', withFAQIcon: true },
+            promoConfigs: [],
+          },
+          {
+            paymentMethodType: 'EDDA',
+            bindable: true,
+            linked: addedOf('EDDA').length > 0,
+            usable: true,
+            supportedSchemes: [],
+            paymentAssets: addedOf('EDDA'),
+            baseConfig: { description: 'Pay straight from your bank account with a one-time authorisation.', withFAQIcon: false },
+            promoConfigs: [
+              { tag: 'S$3 off', tagColor: '#FFFFFF', tagBgColor: '#FF5844', textline: 'S$3 off your first repayment by bank account', textlineIconUrl: null },
+            ],
+          },
+          ...(options.applePay
+            ? [
+                {
+                  paymentMethodType: 'APPLE_PAY',
+                  bindable: true,
+                  linked: true,
+                  usable: true,
+                  supportedSchemes: [],
+                  paymentAssets: [],
+                  baseConfig: { description: 'Pay with the card in your Wallet.', withFAQIcon: false },
+                  promoConfigs: [],
+                },
+              ]
+            : []),
+          {
+            paymentMethodType: 'PC',
+            bindable: false,
+            linked: false,
+            usable: true,
+            supportedSchemes: [
+              store(origin, 'EverMart', 'EVERMART', 'logo_store_evermart', { min: 1, max: 1000 }),
+              store(origin, 'CornerStop', 'CORNERSTOP', 'logo_store_cornerstop'),
+              store(origin, 'DailyFresh', 'DAILYFRESH', 'logo_store_dailyfresh'),
+              store(origin, 'NightOwl 24h', 'NIGHTOWL', 'logo_store_nightowl'),
+            ],
+            paymentAssets: [],
+            baseConfig: { description: 'Show the payment code at the counter and pay in cash.', withFAQIcon: false },
+            promoConfigs: [],
+          },
+          {
+            paymentMethodType: 'EWALLET_PAY',
+            bindable: false,
+            linked: false,
+            usable: true,
+            supportedSchemes: [store(origin, 'Wavely', 'WAVELY', 'logo_wallet_wavely'), store(origin, 'ZipPurse', 'ZIPPURSE', 'logo_wallet_zippurse')],
+            paymentAssets: [],
+            promoConfigs: [{ tag: 'New', tagColor: '#FFFFFF', tagBgColor: '#2247FF', textline: null, textlineIconUrl: null }],
+          },
+          {
+            paymentMethodType: 'DYNAMIC_QR',
+            bindable: false,
+            linked: false,
+            usable: true,
+            supportedSchemes: [],
+            paymentAssets: [],
+            promoConfigs: [],
+          },
+          {
+            paymentMethodType: 'ONLINE_BANKING',
+            bindable: false,
+            linked: false,
+            usable: true,
+            supportedSchemes: [store(origin, 'Harbour Bank', 'HARBOUR', 'logo_bank_harbour'), store(origin, 'Lion City Bank', 'LIONCITY', 'logo_bank_lioncity')],
+            paymentAssets: [],
+            suspendConfig: { description: 'Online banking is under maintenance until 6 am.', cta: null },
+            promoConfigs: [],
+          },
+        ];
+  return {
+    switchResult: DEMO_SWITCH_RESULT,
+    paymentConfig: { paymentMethodInfo: methods, switchResult: DEMO_SWITCH_RESULT },
+    lastUsedRepaymentMethod: options.set === 'none' ? null : { paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a', subChannel: null },
+  };
+}

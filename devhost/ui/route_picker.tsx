@@ -1,0 +1,94 @@
+import { useId, useMemo, useState, type FormEvent } from 'react';
+import { routeUrl } from '../../src/routers_definition/route_host';
+import type { DevHost } from '../host/dev_host';
+import { demoRouteUrl } from '../host/demo_routes';
+import { pageStackOf } from '../host/page_stack';
+import { routeCatalog, routesByArea, type RouteStatus } from '../host/route_catalog';
+import styles from './devhost.module.css';
+
+/** A typed route: a full route URL as it is, a path ("/path/...") under the module's route prefix. */
+export function typedRouteUrl(text: string): string | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  return trimmed.startsWith('/') ? routeUrl(trimmed) : trimmed;
+}
+
+/**
+ * Every route of the module's register by area, marked built, placeholder or without a page; a tap
+ * opens it on top of the phone's stack with its demo parameters. The field opens any route URL.
+ */
+export function RoutePicker({ host }: { host: DevHost }) {
+  const catalog = useMemo(() => routeCatalog(), []);
+  const [typed, setTyped] = useState('');
+  const [filter, setFilter] = useState('');
+  const titleId = useId();
+  const stack = pageStackOf(host);
+
+  const needle = filter.trim().toLowerCase();
+  const shown = needle === '' ? catalog : catalog.filter((route) => `${route.path} ${route.pageClass ?? ''} ${route.area}`.toLowerCase().includes(needle));
+  const count = (status: RouteStatus) => catalog.filter((route) => route.status === status).length;
+
+  const openTyped = (event: FormEvent) => {
+    event.preventDefault();
+    const url = typedRouteUrl(typed);
+    if (url !== undefined) stack.openModulePage(url);
+  };
+
+  return (
+    <section className={styles.panel} aria-labelledby={titleId} data-testid="route-picker">
+      <h2 id={titleId}>Routes</h2>
+      <form className={styles.pickerForm} onSubmit={openTyped}>
+        <label>
+          Route URL or path
+          <input
+            type="text"
+            value={typed}
+            data-testid="route-url"
+            placeholder={routeUrl('/path/...')}
+            spellCheck={false}
+            onChange={(event) => setTyped(event.target.value)}
+          />
+        </label>
+        <button type="submit" data-testid="route-url-open">
+          Open
+        </button>
+      </form>
+      <form className={styles.pickerForm} role="search" onSubmit={(event) => event.preventDefault()}>
+        <label>
+          Filter by path, page or area
+          <input type="search" value={filter} data-testid="route-filter" onChange={(event) => setFilter(event.target.value)} />
+        </label>
+      </form>
+      <p className={styles.pickerCounts}>
+        {catalog.length} routes: {count('built')} built, {count('placeholder')} on a placeholder, {count('no page')} without a page
+      </p>
+      <div className={styles.routeList} tabIndex={0} role="region" aria-label="route list">
+        {routesByArea(shown).map(([area, routes]) => (
+          <div key={area}>
+            <h3>{area}</h3>
+            <ul>
+              {routes.map((route) => (
+                <li key={route.path}>
+                  <button
+                    type="button"
+                    className={styles.routeButton}
+                    data-testid="pick-route"
+                    data-path={route.path}
+                    title={route.url}
+                    // Made at the tap: some demo parameters are times that must lie ahead.
+                    onClick={() => stack.openModulePage(demoRouteUrl(route.path))}
+                  >
+                    {route.path}
+                  </button>
+                  <span className={styles.status} data-status={route.status}>
+                    {route.status}
+                  </span>
+                </li>
+              ))}
+            </ul>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,99 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { BoostNavigator } from '../plumo_boost/boost_navigator';
+import { ChangeNotifier } from './change_notifier';
+import styles from './module_navigator.module.css';
+
+/** Closes the page it belongs to, once; a local page settles its opener's promise with `result`. */
+export type ClosePage<T = unknown> = (result?: T) => void;
+
+interface LocalRoute {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly close: ClosePage;
+}
+
+/**
+ * The pages this module page pushes over its own route, inside its engine and without the host:
+ * a page that must hand a result back to its opener (the payment-method chooser of a checkout).
+ * The covered pages keep their state; each pushed page closes exactly once, with or without a result.
+ */
+export class ModuleNavigator extends ChangeNotifier {
+  private static current: ModuleNavigator | undefined;
+
+  static get instance(): ModuleNavigator {
+    return (ModuleNavigator.current ??= new ModuleNavigator());
+  }
+
+  private routes: readonly LocalRoute[] = [];
+  private nextId = 1;
+
+  readonly getRoutes = (): readonly LocalRoute[] => this.routes;
+
+  /** Pushes a page; settles with the result it is closed with, or undefined when it is closed without one. */
+  push<T>(build: () => ReactNode): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      let open = true;
+      const close: ClosePage = (result) => {
+        if (!open) return;
+        open = false;
+        this.routes = this.routes.filter((route) => route.id !== id);
+        this.notifyListeners();
+        resolve(result as T | undefined);
+      };
+      this.routes = [...this.routes, { id, content: build(), close }];
+      this.notifyListeners();
+    });
+  }
+
+  /** Test seam: every pushed page closes without a result, and the next `instance` is new. */
+  static resetForTesting(): void {
+    const navigator = ModuleNavigator.current;
+    ModuleNavigator.current = undefined;
+    for (const route of [...(navigator?.routes ?? [])]) route.close();
+  }
+}
+
+/** Closes the module page through the host; no result travels back this way. */
+export function popPage(): void {
+  BoostNavigator.instance.pop().catch(() => {
+    // The host could not close the page; the page stays, as after a back tap the host ignored.
+  });
+}
+
+const LocalRouteContext = createContext<ClosePage | undefined>(undefined);
+
+/**
+ * How the calling page closes itself: a page pushed by the module navigator pops with its result;
+ * the engine's own route asks the host to close it (a result has no receiver there).
+ */
+export function useClosePage<T = unknown>(): ClosePage<T> {
+  return useContext(LocalRouteContext) ?? popPage;
+}
+
+/** Whether the calling page was pushed by the module navigator. */
+export function useIsLocalRoute(): boolean {
+  return useContext(LocalRouteContext) !== undefined;
+}
+
+/**
+ * Draws the engine's route with the pages pushed over it, each filling the page. Covered pages stay
+ * mounted but inert, so neither taps nor the keyboard nor a screen reader reach them.
+ */
+export function ModuleRoutes({ children }: { children: ReactNode }) {
+  const navigator = ModuleNavigator.instance;
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+  const top = routes.length - 1;
+  return (
+    <>
+      <div className={styles.route} inert={top >= 0}>
+        {children}
+      </div>
+      {routes.map((route, index) => (
+        <div key={route.id} className={styles.localRoute} inert={index !== top} data-testid="local-route">
+          <LocalRouteContext.Provider value={route.close}>{route.content}</LocalRouteContext.Provider>
+        </div>
+      ))}
+    </>
+  );
+}

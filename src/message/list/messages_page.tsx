@@ -1,0 +1,264 @@
+import { useEffect, useRef, useState } from 'react';
+import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { BasePage } from '../../base/base_page';
+import { useBasePageState } from '../../base/base_page_state';
+import { EmptyPlaceHolder } from '../../base/loading_views';
+import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
+import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
+import { showModalBottomSheet } from '../../common_components/dialogs/overlay_host';
+import { LazyListView } from '../../common_components/load_more/lazy_list_view';
+import { PullRefreshWidget } from '../../common_components/refresh/pull_refresh_widget';
+import { RefreshController } from '../../common_components/refresh/refresh_controller';
+import { RefreshStatus } from '../../common_components/refresh/refresh_status';
+import {
+  mark_all_messages,
+  mark_massages_read,
+  message_unread,
+  messages,
+  no_message,
+  not_now,
+  string_enable_notification,
+  string_enable_notifications_for_latest_offers,
+  string_notification_guide_desc,
+} from '../../localized_resource/localized_texts';
+import { RouteManager } from '../../routers/route_manager';
+import { ScrollDetect, ScrollItemWrap } from '../../scroll_event/scroll_detect';
+import type { ItemInfo } from '../../scroll_event/scroll_detect_core';
+import { getAssets } from '../../sg/get_assets';
+import { Action } from '../../track/action';
+import { postEvent } from '../../track/post_event';
+import { Colors } from '../../utils/color';
+import { grayBgColor } from '../../utils/palette';
+import { MessageCategoryListWidget } from '../components/message_category_list_widget';
+import { MessageEditItemView } from '../components/message_edit_item_view';
+import { MessageFilterActionSheetWidget } from '../components/message_filter_action_sheet_widget';
+import { MessageFilterButtonWidget } from '../components/message_filter_button_widget';
+import { showReadAllDialog } from '../components/message_read_all';
+import type { MessageBusinessLine, MessageCategory, MessageItem } from '../messages_info';
+import { MessageViewObjectConverter } from '../view_object/message_view_object_converter';
+import { ctaClickFields, messageTrackingFields } from './message_tracking';
+import { MessagesViewModel } from './messages_view_model';
+import styles from './messages_page.module.css';
+
+export const NOTIFICATION_POPUP_DEEP_LINK = 'OPEN_NOTIFICATION_POPUP';
+export const NOTIFICATION_POPUP_LOCATION = 'MESSAGE_CENTER';
+/** The first guess of a card's height, before it is measured. */
+const CARD_EXTENT = 180;
+
+function report(error: unknown): void {
+  ExceptionRecorder.recordException(error, stackOf(error));
+}
+
+function hostCall(call: () => Promise<unknown>): void {
+  try {
+    call().catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+/** Starts a refresh for new filters; one already running is superseded, so the new filters win. */
+function refreshFor(viewModel: MessagesViewModel, controller: RefreshController): void {
+  if (controller.headerStatus === RefreshStatus.refreshing) void viewModel.onRefresh(controller);
+  else controller.requestRefresh();
+}
+
+function ReadAllButton({ viewModel }: { viewModel: MessagesViewModel }) {
+  const onTap = async () => {
+    postEvent(Action.ReadAllClick);
+    if (!viewModel.hasUnreadMessage) {
+      hostCall(() => MorvanelChannelManger.instance.showToast(message_unread(), 'failed'));
+      return;
+    }
+    postEvent(Action.ReadAllDialogDisplay);
+    const answer = await showReadAllDialog();
+    if (answer !== true) {
+      postEvent(Action.ReadAllDialogCancel);
+      return;
+    }
+    postEvent(Action.ReadAllDialogConfirm);
+    void viewModel.readAllMessage(() => hostCall(() => MorvanelChannelManger.instance.showToast(mark_massages_read(), 'success')));
+  };
+  return (
+    <button type="button" className={styles.readAll} aria-label={mark_all_messages()} onClick={() => void onTap()} data-testid="message-read-all-button">
+      {getAssets().assetsIcMsgClear.toSvgPicture({ width: 24, height: 24 })}
+    </button>
+  );
+}
+
+function MessageList({ viewModel }: { viewModel: MessagesViewModel }) {
+  useNotifier(viewModel);
+  const list = viewModel.messages;
+  const closeKey = viewModel.getSnapshot();
+
+  const onTap = (item: MessageItem, index: number) => {
+    postEvent(Action.DetailMessageClick, { extra: messageTrackingFields(item, index) });
+    void viewModel.readMessage(item);
+    MessageViewObjectConverter.viewObjectsForList(item).gotoDetailPageUrl();
+  };
+  const onCta = (item: MessageItem, url: string | undefined) => {
+    if (url === undefined) return;
+    postEvent(Action.URLClick, { extra: ctaClickFields(item, item.ctaActionUrl, item.ctaButtonName) });
+    void viewModel.readMessage(item);
+    hostCall(() => RouteManager.open(url));
+  };
+  const onDelete = (item: MessageItem, index: number) => {
+    hostCall(() => MorvanelChannelManger.instance.showLoading());
+    void viewModel.deleteMessage(item, () => hostCall(() => MorvanelChannelManger.instance.dismissLoading()));
+    postEvent(Action.DetailMessageDelete, { extra: messageTrackingFields(item, index) });
+  };
+
+  if (list.length === 0) return <EmptyPlaceHolder message={no_message()} />;
+  return (
+    <div data-testid="message-list">
+      <div className={styles.top} />
+      <LazyListView
+        itemCount={list.length}
+        estimateItemExtent={CARD_EXTENT}
+        onItemBuilt={(index) => viewModel.showItem(index)}
+        itemBuilder={(index) => {
+          const item = list[index];
+          return (
+            <ScrollItemWrap outletIndex={index}>
+              <MessageEditItemView
+                key={index}
+                viewObject={MessageViewObjectConverter.viewObjectsForList(item)}
+                closeKey={closeKey}
+                onTap={() => onTap(item, index)}
+                onCta={(url) => onCta(item, url)}
+                onDelete={() => onDelete(item, index)}
+              />
+            </ScrollItemWrap>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+export interface MessagesPageProps {
+  categoryId: string | undefined;
+  businessLine: string | undefined;
+}
+
+/**
+ * The message centre: category chips and the filter over a pull-to-refresh list of message cards,
+ * each of which slides open to delete it, and a read-all button in the app bar.
+ */
+export function MessagesPage({ categoryId, businessLine }: MessagesPageProps) {
+  const viewModel = useNotifier(
+    useOwnedNotifier(() => {
+      const model = new MessagesViewModel();
+      model.categoryId = categoryId;
+      model.businessLine = businessLine;
+      return model;
+    }),
+  );
+  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const popupAsked = useRef(false);
+
+  const state = useBasePageState({
+    name: 'MessagesPage',
+    onPageShow() {
+      // Once per page: whether a popup shows is for the host to decide.
+      if (popupAsked.current) return;
+      popupAsked.current = true;
+      setTimeout(() => {
+        if (!state.mounted) return;
+        hostCall(() =>
+          RouteManager.openDeepLink(NOTIFICATION_POPUP_DEEP_LINK, {
+            queryParams: {
+              location: NOTIFICATION_POPUP_LOCATION,
+              title: string_enable_notifications_for_latest_offers(),
+              subTitle: string_notification_guide_desc(),
+              confirmButton: string_enable_notification(),
+              cancelButton: not_now(),
+            },
+          }),
+        );
+      }, 0);
+    },
+  });
+
+  const onSelectCategory = (category: MessageCategory) => {
+    if (category.id === viewModel.categoryId) return;
+    postEvent(Action.MessageCategoryClick, { extra: { supCategoryName: category.displayName ?? '', supCategoryId: category.id ?? '' } });
+    viewModel.categoryId = category.id;
+    state.setState();
+    refreshFor(viewModel, controller);
+  };
+
+  const onApplyFilter = (category: MessageCategory | undefined, line: MessageBusinessLine | undefined) => {
+    viewModel.categoryId = category?.id;
+    viewModel.businessLine = line?.businessLine;
+    state.setState();
+    refreshFor(viewModel, controller);
+  };
+
+  const showFilterDialog = () => {
+    postEvent(Action.FilterClick);
+    const selectedCategory = viewModel.categories.find((item) => item.id === viewModel.categoryId);
+    const selectedBusinessLine = viewModel.businessLines.find((item) => item.businessLine === viewModel.businessLine);
+    void showModalBottomSheet<void>(
+      (close) => (
+        <CommonBottomSheet>
+          <MessageFilterActionSheetWidget
+            categories={viewModel.categories}
+            businessLines={viewModel.businessLines}
+            selectedCategory={selectedCategory}
+            selectedBusinessLine={selectedBusinessLine}
+            onApply={(category, line) => {
+              close();
+              onApplyFilter(category, line);
+            }}
+          />
+        </CommonBottomSheet>
+      ),
+    );
+  };
+
+  const hasCategories = viewModel.categories.length > 0;
+  const filtered = viewModel.categoryId !== undefined || viewModel.businessLine !== undefined;
+  const body = (
+    <div className={styles.column}>
+      {hasCategories && (
+        <div className={styles.strip}>
+          <div className={styles.chips}>
+            <MessageCategoryListWidget categories={viewModel.categories} selectedId={viewModel.categoryId} onSelect={onSelectCategory} />
+          </div>
+          <MessageFilterButtonWidget selected={filtered} onTap={showFilterDialog} />
+        </div>
+      )}
+      <ScrollDetect
+        className={styles.list}
+        onObserve={(info: ItemInfo) => {
+          const item = viewModel.messages[info.index];
+          if (item === undefined) return;
+          postEvent(Action.DetailMessageObserve, { extra: messageTrackingFields(item, info.index, { observeProportion: info.fraction }) });
+        }}
+        onSlideSkip={(info: ItemInfo, duration: number) => {
+          const item = viewModel.messages[info.index];
+          if (item === undefined) return;
+          postEvent(Action.DetailMessageSlideSkipObserve, {
+            extra: messageTrackingFields(item, info.index, { observeProportion: info.fraction, duration: String(Math.trunc(duration)) }),
+          });
+        }}
+      >
+        <PullRefreshWidget owner={viewModel} controller={controller} builder={() => <MessageList viewModel={viewModel} />} />
+      </ScrollDetect>
+    </div>
+  );
+
+  return (
+    <BasePage
+      title={messages()}
+      showBottomLine={false}
+      appBarBackgroundColor={Colors.white}
+      backgroundColor={grayBgColor}
+      actions={<ReadAllButton viewModel={viewModel} />}
+      body={body}
+    />
+  );
+}
