@@ -15,7 +15,6 @@ import { OrderDetail, OrderDetailAddOnServices } from '../repository/order/order
 import { HomeThemeModel } from '../home/home_theme_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
 import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
-import { CardRedundBalanceModel } from '../credit_card/card_redund_balance_model';
 import type { ModelType } from './model';
 
 /**
@@ -58,5 +57,4 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   MessageItem,
   MessageOperateResult,
   MessageSettingModel,
-  CardRedundBalanceModel,
 ];
