@@ -19,8 +19,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
-    // Chromium preloads modules itself: the polyfill would only add to every module page's first load.
-    modulePreload: { polyfill: false },
+    // No preload lists of the lazy chunks' imports: an engine shows one page, and its chunk's imports
+    // load with it; the lists of every page would only add to each engine's start (and the polyfill
+    // is for browsers without module preloading).
+    modulePreload: false,
     assetsDir: process.env.MORVANEL_BENCH === '1' ? 'bench-assets' : 'assets',
     rollupOptions: {
       input:

@@ -1,6 +1,7 @@
 // Decoding and bridge benchmarks, run inside the page so that only the measured work is timed.
 import { networkReply } from '../../src/channel_valid/host_reply';
 import { NetWorkManager } from '../../src/network/network_manager';
+import { PlumoHttp } from '../../src/plumo_request/plumo_http';
 import { listOf } from '../../src/network/type_token';
 import { StandardMessageCodec } from '../../src/platform/standard_message_codec';
 import { DataEntityConvert } from '../../src/plumo_request/response_convert';
@@ -9,6 +10,7 @@ import { orderListReply, type ReplyShape } from '../fixtures/order_reply';
 import { alternate, type RoundOptions } from '../alternate';
 
 NetWorkManager.init();
+await PlumoHttp.loadDataConverter();
 
 const ORDERS = listOf(OrderDetail);
 

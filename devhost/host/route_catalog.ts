@@ -57,7 +57,9 @@ function pageClassOf(name: string, parameters: Readonly<Record<string, string>>)
   const row = rowOf(name);
   if (row === undefined) return undefined;
   try {
-    return row.page(new RouteParameters(name, parameters, () => undefined))?.pageClass;
+    const page = row.page(new RouteParameters(name, parameters, () => undefined));
+    // A route that reads its parameters as models names its page class ahead.
+    return page instanceof Promise ? row.pageClass : page?.pageClass;
   } catch {
     return undefined;
   }

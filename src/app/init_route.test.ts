@@ -13,10 +13,10 @@ describe('the initial route', () => {
     expect(record.mock.calls).toEqual([['no route for quendarix://plumo.app/path/orderDetail']]);
   });
 
-  it('records nothing for a URL with a page', () => {
+  it('records nothing for a URL with a page', async () => {
     const record = vi.spyOn(ExceptionRecorder, 'recordException').mockImplementation(() => undefined);
     const initial = initRoute('quendarix://plumo.app/path/all_stores?categoryId=3');
-    expect(initial.route?.page()).toEqual({ pageClass: 'StoresPage', args: { categoryId: '3' } });
+    expect(await initial.route?.page()).toEqual({ pageClass: 'StoresPage', args: { categoryId: '3' } });
     reportUnmatchedRoute(initial);
     expect(record).not.toHaveBeenCalled();
   });

@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { ModuleRoutes } from '../base/module_navigator';
 import { PageVisibilityBinding } from '../boost/page_visibility_binding';
 import { OverlayHost } from '../common_components/dialogs/overlay_host';
-import { preloadPage } from '../routers/pages';
 import type { PlumoPageRoute } from '../routers/plumo_page_route';
 import { StatisticSingleton } from '../track/statistic_singleton';
 import { AppEnvironment } from './app_environment';
@@ -42,8 +41,8 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
   }
   void initSqInstance();
   BusinessLogicProvider.set(logic);
-  // The page's own code is fetched while the root renders its frame.
-  preloadPage(route?.page());
+  // The page's own code (and the models its parameters are read as) load while the root renders its frame.
+  route?.preload();
   return { params, route };
 }
 

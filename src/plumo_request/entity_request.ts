@@ -79,7 +79,8 @@ export class RealRequest<T> {
       return RequestResult.failure(new RequestError(INVALID_REQUEST_PATH, error_msg_something_went_wrong()));
     }
     try {
-      const reply = await send(this.generateUrlOrPath(path));
+      // The data converter loads (the first time) while the host answers.
+      const [reply] = await Promise.all([send(this.generateUrlOrPath(path)), PlumoHttp.loadDataConverter()]);
       return RequestResult.success(this.converter.convert(reply));
     } catch (error) {
       return RequestResult.failure(this.networkError(error, stackOf(error)));

@@ -7,7 +7,11 @@ import type { RequestError } from './request_error';
 export type DataConverter = (type: TypeToken<unknown>, data: unknown) => unknown;
 
 export interface PlumoHttpSetup {
-  dataConverter: DataConverter;
+  /**
+   * Loads the converter of the replies' data. It comes with the model registry, which no page needs
+   * for its first frame: it loads when the first request goes out, while the host answers it.
+   */
+  loadDataConverter: () => Promise<DataConverter>;
   /** Makes the transport of one request. */
   fetcherFactory: () => DataFetcher;
   baseUrl: string;
@@ -18,6 +22,8 @@ export interface PlumoHttpSetup {
 }
 
 let setup: PlumoHttpSetup | undefined;
+let converter: DataConverter | undefined;
+let converterLoad: Promise<void> | undefined;
 
 function current(): PlumoHttpSetup {
   if (setup === undefined) throw new Error('PlumoHttp is not initialised');
@@ -41,8 +47,23 @@ export const PlumoHttp = {
     return current().fetcherFactory();
   },
 
+  /** The data converter; throws until `loadDataConverter` has loaded it. */
   get dataConverter(): DataConverter {
-    return current().dataConverter;
+    if (converter === undefined) throw new Error('PlumoHttp has not loaded its data converter yet');
+    return converter;
+  },
+
+  /** Loads the data converter once; later calls give the same promise. A failed load is tried again next time. */
+  loadDataConverter(): Promise<void> {
+    const loading = (converterLoad ??= current()
+      .loadDataConverter()
+      .then((loaded) => {
+        converter = loaded;
+      }));
+    loading.catch(() => {
+      if (converterLoad === loading) converterLoad = undefined;
+    });
+    return loading;
   },
 
   get baseUrl(): string {
@@ -60,5 +81,7 @@ export const PlumoHttp = {
   /** Test seam: back to the state before init. */
   resetForTesting(): void {
     setup = undefined;
+    converter = undefined;
+    converterLoad = undefined;
   },
 };

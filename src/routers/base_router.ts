@@ -2,6 +2,7 @@ import { routeUrl } from '../routers_definition/route_host';
 import type { PageName } from '../track/page_name';
 import { noParamsRoute, pageRoute, type PlumoPageRoute, type RouteSettings } from './plumo_page_route';
 import { sharedPage } from './pages';
+import type { RoutePage } from './page_arguments';
 import { RouteParameters } from './route_parameters';
 import { cardCashRepaymentPc, cardCashRepaymentVa, ROUTE_TABLE, type RouteRow } from './route_table';
 
@@ -15,10 +16,10 @@ function routeOf(row: RouteRow, settings: RouteSettings): PlumoPageRoute {
   const parameters = new RouteParameters(settings.name, settings.parameters);
   const pageName = typeof row.pageName === 'function' ? row.pageName(parameters) : row.pageName;
   if (row.noParams) {
-    const page = row.page(parameters)!;
+    const page = row.page(parameters) as RoutePage;
     return noParamsRoute(pageName, page, { settings, element: row.shared ? sharedPage(page.pageClass) : undefined });
   }
-  return pageRoute(settings, pageName, () => row.page(parameters), { eager: row.eager });
+  return pageRoute(settings, pageName, () => row.page(parameters), { eager: row.eager, pageClass: row.pageClass });
 }
 
 /** Resolves a route name (prefix and path, without query) and its parameters to the page that shows it. */
@@ -31,11 +32,11 @@ export const BaseRouter = {
 
   /** A card or cash repayment by virtual account, tracked under `pageName`. */
   _cardCashRepaymentVa(parameters: Readonly<Record<string, string>>, pageName: PageName, name = ''): PlumoPageRoute {
-    return routeOf({ path: '', pageName, page: cardCashRepaymentVa }, { name, parameters });
+    return routeOf({ path: '', pageName, pageClass: 'CardRepaymentByVAPage', page: cardCashRepaymentVa }, { name, parameters });
   },
 
   /** A card or cash repayment by payment code, tracked under `pageName`. */
   _cardCashRepaymentPc(parameters: Readonly<Record<string, string>>, pageName: PageName, name = ''): PlumoPageRoute {
-    return routeOf({ path: '', pageName, page: cardCashRepaymentPc }, { name, parameters });
+    return routeOf({ path: '', pageName, pageClass: 'CardRepaymentByPCPage', page: cardCashRepaymentPc }, { name, parameters });
   },
 };

@@ -6,11 +6,12 @@ import { BaseRouter } from './base_router';
 describe('the placeholder of a page not built yet', () => {
   afterEach(cleanup);
 
-  it('shows the page class, the page name and the arguments, absent ones as null and secrets hidden', () => {
+  it('shows the page class, the page name and the arguments, absent ones as null and secrets hidden', async () => {
     const card = JSON.stringify({ cardId: 'c1', cardNumber: '4111111111111234', cardCvv: '123' });
     const route = BaseRouter.generateRoute(routeUrl('/path/pin/second'), { cardInfo: card, password: '135790', needIvs: 'true' })!;
     render(route.build());
-    expect(screen.getByTestId('placeholder-page-class').textContent).toBe('CardPinSecondPage');
+    // The card is read as a model, which loads with the route's first build.
+    expect((await screen.findByTestId('placeholder-page-class')).textContent).toBe('CardPinSecondPage');
     expect(screen.getByTestId('placeholder-page-name').textContent).toBe('434 SetPinStepTwo');
     const text = screen.getByTestId('placeholder-page-args').textContent!;
     expect(text).not.toMatch(/4111|123"|135790/);

@@ -1,29 +1,26 @@
-import { debugPrint } from '../app/debug_console';
 import { financialTypeOf } from '../app/financial_type';
-import { PCInfoVO } from '../card_cash_repayment_pc/pc_info_vo';
-import { ConfirmPageInfo, confirmPageInfoText } from '../confirmation_page/confirm_page_info';
-import { AddressModel } from '../credit_card/address_model';
-import { CardAddressItemModel } from '../credit_card/card_address_item_model';
-import { CardBillAgreementItem } from '../credit_card/card_bill_agreement_item';
-import { CARD_TYPES, CardInfo } from '../credit_card/card_info';
-import { FeeItem } from '../credit_card/fee_item';
-import { PaymentResultDetailsModel, PaymentResultMethodModel } from '../credit_card/payment_result_details_model';
-import { KycModuleData } from '../kyc/kyc_module_data';
-import { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
-import { RepaymentResultModel } from '../repository/bnpl/repayment_result_model';
 import { RoutePath as P } from '../routers_definition/route_paths';
 import { PageName } from '../track/page_name';
 import { routePage, type PageArguments, type PageClass, type RoutePage } from './page_arguments';
 import type { RepaymentIntent } from './repayment_intent';
-import { asJsonMap, listViaModel, listViaRegistry, viaModel, viaRegistry, type RouteParameters } from './route_parameters';
+import { asJsonMap, listViaModel, viaModel, type RouteParameters } from './route_parameters';
+
+/** The models some routes read their parameters as; loaded when such a route is first built. */
+type RouteModels = typeof import('./route_models');
+const routeModels = (): Promise<RouteModels> => import('./route_models');
 
 /** One route: its path, its tracking page name and how its page is made from the parameters. */
 export interface RouteRow {
   readonly path: string;
   /** Fixed, or chosen from the parameters when the route is made. */
   readonly pageName: PageName | ((parameters: RouteParameters) => PageName);
-  /** The page with its arguments; none gives an empty box. */
-  readonly page: (parameters: RouteParameters) => RoutePage | undefined;
+  /**
+   * The page with its arguments; none gives an empty box. A route whose parameters are read as
+   * models gives it once the models have loaded.
+   */
+  readonly page: (parameters: RouteParameters) => RoutePage | undefined | Promise<RoutePage | undefined>;
+  /** The page class, known before the parameters are read (its code can load meanwhile). */
+  readonly pageClass?: PageClass;
   /** A page without arguments, made together with the route. */
   readonly noParams?: boolean;
   /** Every route of the page shows the same one element. */
@@ -33,7 +30,7 @@ export interface RouteRow {
 }
 
 function noParams(path: string, pageName: PageName, pageClass: PageClass, options: { shared?: boolean } = {}): RouteRow {
-  return { path, pageName, page: () => ({ pageClass, args: {} }), noParams: true, shared: options.shared };
+  return { path, pageName, pageClass, page: () => ({ pageClass, args: {} }), noParams: true, shared: options.shared };
 }
 
 function withParams<K extends PageClass>(
@@ -43,7 +40,24 @@ function withParams<K extends PageClass>(
   args: (parameters: RouteParameters) => PageArguments[K],
   options: { eager?: boolean } = {},
 ): RouteRow {
-  return { path, pageName, page: (parameters) => routePage(pageClass, args(parameters)), eager: options.eager };
+  return { path, pageName, pageClass, page: (parameters) => routePage(pageClass, args(parameters)), eager: options.eager };
+}
+
+/** A route whose parameters are read as models: its arguments come once the models have loaded. */
+function withModelParams<K extends PageClass>(
+  path: string,
+  pageName: RouteRow['pageName'],
+  pageClass: K,
+  args: (models: RouteModels, parameters: RouteParameters) => PageArguments[K],
+  options: { eager?: boolean } = {},
+): RouteRow {
+  return {
+    path,
+    pageName,
+    pageClass,
+    page: async (parameters) => routePage(pageClass, args(await routeModels(), parameters)),
+    eager: options.eager,
+  };
 }
 
 function repaymentIntent(p: RouteParameters): RepaymentIntent {
@@ -59,43 +73,34 @@ function repaymentIntent(p: RouteParameters): RepaymentIntent {
  * The card or cash repayment by virtual account: the product comes from "financialType" (the path
  * fixes only the page name); without a product the page is an empty box.
  */
-export function cardCashRepaymentVa(p: RouteParameters): RoutePage | undefined {
+export function cardCashRepaymentVa(p: RouteParameters): RoutePage | undefined | Promise<RoutePage> {
   const financialType = financialTypeOf(p.text('financialType'));
   if (financialType === undefined) return undefined;
-  return routePage('CardRepaymentByVAPage', {
-    intent: repaymentIntent(p),
-    financialType,
-    feeItems: p.optionalList('feeItems', listViaRegistry(FeeItem), { skipEmpty: true }),
-  });
+  return routeModels().then((models) =>
+    routePage('CardRepaymentByVAPage', {
+      intent: repaymentIntent(p),
+      financialType,
+      feeItems: p.optionalList('feeItems', models.listViaRegistry(models.FeeItem), { skipEmpty: true }),
+    }),
+  );
 }
 
 /** The same by payment code; a code the host already has comes in "pcInfoVo". Fee items are not read. */
-export function cardCashRepaymentPc(p: RouteParameters): RoutePage | undefined {
+export function cardCashRepaymentPc(p: RouteParameters): RoutePage | undefined | Promise<RoutePage> {
   const financialType = financialTypeOf(p.text('financialType'));
   if (financialType === undefined) return undefined;
-  return routePage('CardRepaymentByPCPage', {
-    intent: repaymentIntent(p),
-    pcInfoVo: p.optionalObject('pcInfoVo', viaModel(PCInfoVO), { skipEmpty: true }),
-    financialType,
-  });
-}
-
-/** The identity-verification step data of the national-digital-ID pages. */
-export function parseKycParameter(p: RouteParameters): KycModuleData {
-  return p.requiredObject('vantrel_kyc_parameter', viaModel(KycModuleData));
+  return routeModels().then((models) =>
+    routePage('CardRepaymentByPCPage', {
+      intent: repaymentIntent(p),
+      pcInfoVo: p.optionalObject('pcInfoVo', viaModel(models.PCInfoVO), { skipEmpty: true }),
+      financialType,
+    }),
+  );
 }
 
 function messageIdOf(detail: Record<string, unknown>): string | undefined {
   const id = detail.messageId;
   return typeof id === 'string' ? id : undefined;
-}
-
-function confirmPageInfo(p: RouteParameters): ConfirmPageInfo {
-  const data = p.textOr('data', '{}');
-  const info = p.objectOr('data', '{}', viaModel(ConfirmPageInfo));
-  debugPrint(`confirm-page: entranceData: ${data}`);
-  debugPrint(`confirm-page: entranceData-model: ${confirmPageInfoText(info)}`);
-  return info;
 }
 
 // A payment result cannot be read without its payment method: its empty form has an empty one.
@@ -138,44 +143,44 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     categoryId: p.text('categoryId'),
     businessLine: p.text('businessLine'),
   })),
-  withParams(P.cardEditAddress, PageName.AddressEditPage, 'CardEditAddressPage', (p) => ({
+  withModelParams(P.cardEditAddress, PageName.AddressEditPage, 'CardEditAddressPage', (m, p) => ({
     type: p.textOr('type', 'kyc'),
     pageTitle: p.text('pageTitle'),
-    addressModel: p.optionalObject('addressJson', viaRegistry(AddressModel), { skipEmpty: true }),
+    addressModel: p.optionalObject('addressJson', m.viaRegistry(m.AddressModel), { skipEmpty: true }),
   })),
-  withParams(P.cardEditAddressSearch, PageName.AddressSearch, 'CardEditAddressSearchPage', (p) => ({
+  withModelParams(P.cardEditAddressSearch, PageName.AddressSearch, 'CardEditAddressSearchPage', (m, p) => ({
     level: p.textOr('level', ''),
     addressName: p.text('addressName'),
-    addressList: p.requiredList('addressList', listViaRegistry(CardAddressItemModel)),
+    addressList: p.requiredList('addressList', m.listViaRegistry(m.CardAddressItemModel)),
   })),
-  withParams(P.cardActive, PageName.PhysicalCardActivation, 'CardActivatePage', (p) => ({
-    cardInfo: p.requiredObject('cardInfo', viaModel(CardInfo)),
+  withModelParams(P.cardActive, PageName.PhysicalCardActivation, 'CardActivatePage', (m, p) => ({
+    cardInfo: p.requiredObject('cardInfo', viaModel(m.CardInfo)),
   })),
-  withParams(P.kycNdidContract, PageName.PageNull, 'NDIDContractPage', (p) => ({ kycModuleData: parseKycParameter(p) })),
-  withParams(P.kycIdpList, PageName.PageNull, 'IdPListPage', (p) => ({ kycModuleData: parseKycParameter(p) })),
-  withParams(P.kycNdidIdpVerification, PageName.PageNull, 'NDIDIDPQueryResultPage', (p) => ({ kycModuleData: parseKycParameter(p) })),
+  withModelParams(P.kycNdidContract, PageName.PageNull, 'NDIDContractPage', (m, p) => ({ kycModuleData: m.parseKycParameter(p) })),
+  withModelParams(P.kycIdpList, PageName.PageNull, 'IdPListPage', (m, p) => ({ kycModuleData: m.parseKycParameter(p) })),
+  withModelParams(P.kycNdidIdpVerification, PageName.PageNull, 'NDIDIDPQueryResultPage', (m, p) => ({ kycModuleData: m.parseKycParameter(p) })),
   withParams(P.supportSubmitted, PageName.ContactUsSubmitSuccess, 'SupportSubmittedPage', (p) => ({ tip: p.textOr('tip', '') })),
   withParams(P.cardOrderDetail, PageName.BillDetailsPlumoCard, 'CardBillDetailPage', (p) => ({
     id: p.textOr('orderId', ''),
     type: p.textOr('transactionType', ''),
   })),
-  withParams(P.cardPaymentSuccessful, PageName.BillPaymentResult, 'PaymentSuccessfulPage', (p) => ({
-    paymentResultDetails: p.requiredObject('paymentResultDetails', viaModel(PaymentResultDetailsModel), EMPTY_PAYMENT_RESULT_DETAILS),
+  withModelParams(P.cardPaymentSuccessful, PageName.BillPaymentResult, 'PaymentSuccessfulPage', (m, p) => ({
+    paymentResultDetails: p.requiredObject('paymentResultDetails', viaModel(m.PaymentResultDetailsModel), EMPTY_PAYMENT_RESULT_DETAILS),
   })),
   withParams(P.cardBillMonthlyHistory, PageName.MonthlyBillList, 'CardBillMonthlyHistoryPage', (p) => ({
     statementId: p.textOr('statementId', ''),
     title: p.textOr('title', ''),
   })),
   withParams(P.cardRefundBalance, PageName.RefundBalance, 'CardRefundBalancePage', (p) => ({ amountString: p.textOr('amountString', '0') })),
-  withParams(P.pinFirst, PageName.SetPinStepOne, 'CardPinFirstPage', (p) => ({
-    cardInfo: p.requiredObject('cardInfo', viaModel(CardInfo)),
+  withModelParams(P.pinFirst, PageName.SetPinStepOne, 'CardPinFirstPage', (m, p) => ({
+    cardInfo: p.requiredObject('cardInfo', viaModel(m.CardInfo)),
     hasPin: p.flag('hasPin'),
     needIvs: p.flag('needIvs'),
     autoShowNoticeDialog: p.flag('autoShowNoticeDialog', 'true'),
     last4: p.textOr('last4', ''),
   })),
-  withParams(P.pinSecond, PageName.SetPinStepTwo, 'CardPinSecondPage', (p) => ({
-    cardInfo: p.requiredObject('cardInfo', viaModel(CardInfo)),
+  withModelParams(P.pinSecond, PageName.SetPinStepTwo, 'CardPinSecondPage', (m, p) => ({
+    cardInfo: p.requiredObject('cardInfo', viaModel(m.CardInfo)),
     password: p.textOr('password', ''),
     needIvs: p.flag('needIvs'),
     last4: p.textOr('last4', ''),
@@ -183,39 +188,39 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   })),
   withParams(P.voucherApplicableShop, PageName.ApplicableShopList, 'VoucherApplicableShopsPage', (p) => ({ voucherId: p.text('voucherId') })),
   withParams(P.allStores, PageName.AllStoresList, 'StoresPage', (p) => ({ categoryId: p.textOr('categoryId', '0') })),
-  { path: P.cardRepaymentByVa, pageName: PageName.BillPaymentVirtualAccount, page: cardCashRepaymentVa },
-  { path: P.cashRepaymentByVa, pageName: PageName.CashBillPaymentVirtualAccount, page: cardCashRepaymentVa },
-  { path: P.cardRepaymentByPc, pageName: PageName.BillPaymentPaymentCode, page: cardCashRepaymentPc },
-  { path: P.cashRepaymentByPc, pageName: PageName.CashBillPaymentPaymentCode, page: cardCashRepaymentPc },
-  withParams(P.paymentConfirm, PageName.PaymentConfirm, 'ConfirmationPage', (p) => ({ confirmPageInfo: confirmPageInfo(p) })),
+  { path: P.cardRepaymentByVa, pageName: PageName.BillPaymentVirtualAccount, pageClass: 'CardRepaymentByVAPage', page: cardCashRepaymentVa },
+  { path: P.cashRepaymentByVa, pageName: PageName.CashBillPaymentVirtualAccount, pageClass: 'CardRepaymentByVAPage', page: cardCashRepaymentVa },
+  { path: P.cardRepaymentByPc, pageName: PageName.BillPaymentPaymentCode, pageClass: 'CardRepaymentByPCPage', page: cardCashRepaymentPc },
+  { path: P.cashRepaymentByPc, pageName: PageName.CashBillPaymentPaymentCode, pageClass: 'CardRepaymentByPCPage', page: cardCashRepaymentPc },
+  withModelParams(P.paymentConfirm, PageName.PaymentConfirm, 'ConfirmationPage', (m, p) => ({ confirmPageInfo: m.confirmPageInfo(p) })),
   withParams(P.tokenizationPublic, PageName.LinkPlumoAccount, 'PlumoTokenizationPage', (p) => ({ referenceId: p.textOr('referenceId', '0') })),
   withParams(P.bnplRepayment, PageName.PrepaymentConfirm, 'BNPLRepaymentPageV2', (p) => ({ orderId: p.textOr('orderId', '0') })),
-  withParams(P.bnplOverdueRepaymentSuccess, PageName.OverduePaymentSuccess, 'OverdueRepaymentSuccessPage', (p) => ({
-    data: p.objectOr('data', '{}', viaModel(RepaymentResultModel)),
+  withModelParams(P.bnplOverdueRepaymentSuccess, PageName.OverduePaymentSuccess, 'OverdueRepaymentSuccessPage', (m, p) => ({
+    data: p.objectOr('data', '{}', viaModel(m.RepaymentResultModel)),
   })),
   withParams(P.bnplOrderDetail, PageName.BillDetails, 'BillDetailPage', (p) => ({ orderId: p.textOr('orderId', '') })),
-  withParams(
+  withModelParams(
     P.bnplAdvanceRepaymentSuccess,
     PageName.PrepaymentResult,
     'AdvanceRepaymentSuccessPage',
-    (p) => ({ result: p.requiredObject('result', viaModel(RepaymentResultModel)) }),
+    (m, p) => ({ result: p.requiredObject('result', viaModel(m.RepaymentResultModel)) }),
     { eager: true },
   ),
-  withParams(
+  withModelParams(
     P.cardInstapayRepayment,
     (p) => (p.text('source') === 'CASH' ? PageName.BillPaymentInstapayCash : PageName.BillPaymentInstapay),
     'RepaymentInstaPayPage',
-    (p) => ({
+    (m, p) => ({
       totalAmount: p.text('totalAmount'),
-      paymentMethod: p.optionalObject('paymentMethod', viaModel(PaymentResultMethodModel)),
+      paymentMethod: p.optionalObject('paymentMethod', viaModel(m.PaymentResultMethodModel)),
       tip: p.text('tip'),
     }),
   ),
-  withParams(P.cardDetail, PageName.PlumoCardSetting, 'CardDetailPage', (p) => ({ cardType: p.enumByName('cardType', CARD_TYPES) })),
-  withParams(P.cardDetailAgreement, PageName.LoanAgreementList, 'CardBillAgreementPage', (p) => ({
-    agreements: p.requiredList('params', listViaModel(CardBillAgreementItem)),
+  withModelParams(P.cardDetail, PageName.PlumoCardSetting, 'CardDetailPage', (m, p) => ({ cardType: p.enumByName('cardType', m.CARD_TYPES) })),
+  withModelParams(P.cardDetailAgreement, PageName.LoanAgreementList, 'CardBillAgreementPage', (m, p) => ({
+    agreements: p.requiredList('params', listViaModel(m.CardBillAgreementItem)),
   })),
-  withParams(P.assetDetail, PageName.ManageCard, 'AssetDetailPage', (p) => ({ asset: p.requiredObject('params', viaModel(PaymentAssetV1)) })),
+  withModelParams(P.assetDetail, PageName.ManageCard, 'AssetDetailPage', (m, p) => ({ asset: p.requiredObject('params', viaModel(m.PaymentAssetV1)) })),
   withParams(P.kycPaymentMethod, PageName.ChoosePaymentMethod, 'KYCPamentMethodPage', (p) => ({ extra: p.requiredObject('extra', asJsonMap) })),
   withParams(P.paymentMethodSelect, PageName.PaymentMethod, 'SelectPaymentMethodPage', (p) => ({
     instrumentId: p.text('instrumentId'),
@@ -224,8 +229,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     source: p.text('source'),
     isScbLoan: p.text('isScbLoan'),
   })),
-  withParams(P.instapayBusinessSection, PageName.InstapayList, 'InstapayBusinessSectionPage', (p) => ({
-    assets: p.requiredList('params', listViaModel(PaymentAssetV1)),
+  withModelParams(P.instapayBusinessSection, PageName.InstapayList, 'InstapayBusinessSectionPage', (m, p) => ({
+    assets: p.requiredList('params', listViaModel(m.PaymentAssetV1)),
   })),
   withParams(P.instapayDetail, PageName.InstapayDetail, 'PaymentInstaPayDetailPage', (p) => ({
     accountName: p.textOr('accountName', ''),
