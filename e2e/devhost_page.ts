@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 
 export interface LoggedMessage {
   time: number;
@@ -50,4 +50,27 @@ export async function moduleFrame(page: Page, pageId = 'page-1') {
   const frame = await element.contentFrame();
   if (frame === null) throw new Error(`no frame for ${pageId}`);
   return frame;
+}
+
+/**
+ * The remote picture inside `container` once it shows (an image, or a canvas for a picture decoded
+ * at its display height), and whether it came from the cache.
+ */
+export async function shownPicture(frame: Frame, container: string): Promise<{ fromCache: boolean }> {
+  const picture = await frame.waitForSelector(`${container} [data-picture]`);
+  await frame.waitForFunction(
+    (element) =>
+      element instanceof HTMLCanvasElement ? element.width > 0 : (element as HTMLImageElement).complete && (element as HTMLImageElement).naturalWidth > 0,
+    picture,
+  );
+  return { fromCache: (await picture.getAttribute('data-from-cache')) === 'true' };
+}
+
+/** The demo backend's pictures answer only after a while: a network slower than the image cache. */
+export async function slowPictures(page: Page, delayMs = 1000): Promise<void> {
+  await page.route('**/demo-pictures/**', async (route) => {
+    await new Promise((done) => setTimeout(done, delayMs));
+    // The page may have given the download up meanwhile.
+    await route.continue().catch(() => undefined);
+  });
 }

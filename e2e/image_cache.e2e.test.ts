@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { launchChromium } from './browser';
-import { moduleFrame, SAMPLE_MODULE_PAGE, waitForMethod } from './devhost_page';
+import { moduleFrame, SAMPLE_MODULE_PAGE, shownPicture, slowPictures, waitForMethod } from './devhost_page';
 import { SAMPLE_PICTURES } from './fixtures/pages/image_sample';
 
 interface IndexRow {
@@ -21,8 +21,9 @@ interface IndexRow {
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 /** Opens the dev host of a browser context (whose storage lasts across its pages) on the image sample. */
-async function openImageSample(context: BrowserContext, pictureOrigin?: string): Promise<Page> {
+async function openImageSample(context: BrowserContext, pictureOrigin?: string, beforeOpen?: (page: Page) => void): Promise<Page> {
   const page = await context.newPage();
+  beforeOpen?.(page);
   const route = routeUrl('/sample/image') + (pictureOrigin === undefined ? '' : `?origin=${encodeURIComponent(pictureOrigin)}`);
   const query = new URLSearchParams({ url: route, modulePage: SAMPLE_MODULE_PAGE });
   await page.goto(`${inject('baseUrl')}/?${query}`);
@@ -31,9 +32,7 @@ async function openImageSample(context: BrowserContext, pictureOrigin?: string):
 }
 
 async function pictureShown(frame: Frame, index: number): Promise<{ fromCache: boolean }> {
-  const image = await frame.waitForSelector(`[data-testid="picture-${index}"] img`);
-  await frame.waitForFunction((element) => (element as HTMLImageElement).complete && (element as HTMLImageElement).naturalWidth > 0, image);
-  return { fromCache: (await image.getAttribute('data-from-cache')) === 'true' };
+  return shownPicture(frame, `[data-testid="picture-${index}"]`);
 }
 
 async function indexRows(page: Page, count: number): Promise<IndexRow[]> {
@@ -75,11 +74,18 @@ describe('remote pictures through the image cache', () => {
   const urls = () => SAMPLE_PICTURES.map((path) => baseUrl() + path);
 
   it('shows them from the network first and indexes them in the host database, bytes in Cache Storage', async () => {
-    const page = await openImageSample(context);
-    const requests = pictureRequests(page);
+    let requests: Request[] = [];
+    const page = await openImageSample(context, undefined, (opened) => (requests = pictureRequests(opened)));
     const frame = await moduleFrame(page);
     expect(await pictureShown(frame, 0)).toEqual({ fromCache: false });
     expect(await pictureShown(frame, 1)).toEqual({ fromCache: false });
+    // Decoded at the box's height in physical pixels, not at the file's 240.
+    const decoded = await frame.$eval('[data-testid="picture-0"] [data-picture]', (element) => ({
+      tag: element.tagName,
+      height: (element as HTMLCanvasElement).height,
+      decodeHeight: Number(element.getAttribute('data-decode-height')),
+    }));
+    expect(decoded).toEqual({ tag: 'CANVAS', height: decoded.decodeHeight, decodeHeight: 96 });
     await expectAccessible(frame);
 
     const before = Date.now();
@@ -108,28 +114,33 @@ describe('remote pictures through the image cache', () => {
     await page.close();
   });
 
-  it('serves them from the cache when the page opens again: no request, or a 304 revalidation', async () => {
+  it('serves them from the cache when the page opens again, abandoning their downloads; a 304 revalidates the stale one', async () => {
     const page = await openImageSample(context);
     const frame = await moduleFrame(page);
     await pictureShown(frame, 0);
     await pictureShown(frame, 1);
-    // A warm host: the module page itself starts again.
+    // A warm host: the module page itself starts again, on a network slower than the cache.
+    await slowPictures(page);
     const requests = pictureRequests(page);
     const responses = new Map<string, number>();
     page.on('response', (response) => responses.set(response.url(), response.status()));
     await frame.evaluate(() => window.location.reload());
     await waitForMethod(page, 'vantrelInitialized');
     const reopened = await moduleFrame(page);
-    await reopened.waitForSelector('[data-testid="picture-0"] img[data-from-cache="true"]');
+    await reopened.waitForSelector('[data-testid="picture-0"] [data-picture][data-from-cache="true"]');
     expect(await pictureShown(reopened, 0)).toEqual({ fromCache: true });
     expect(await pictureShown(reopened, 1)).toEqual({ fromCache: true });
-    await expect.poll(() => requests.length).toBe(1);
-    const [revalidation] = requests;
-    expect(revalidation.url()).toBe(urls()[1]);
+    await expect.poll(() => responses.get(urls()[1]), { timeout: 10_000 }).toBe(304);
     const rows = await indexRows(page, 2);
-    expect(revalidation.headers()['if-none-match']).toBe(rows.find((row) => row.url === urls()[1])!.etag);
-    await expect.poll(() => responses.get(urls()[1])).toBe(304);
-    expect(requests.some((request) => request.url() === urls()[0])).toBe(false);
+    const conditional = requests.filter((request) => request.headers()['if-none-match'] !== undefined);
+    expect(conditional.map((request) => [request.url(), request.headers()['if-none-match']])).toEqual([
+      [urls()[1], rows.find((row) => row.url === urls()[1])!.etag],
+    ]);
+    // The downloads that started with the lookups were given up once the cache answered.
+    const downloads = requests.filter((request) => request.headers()['if-none-match'] === undefined);
+    expect(downloads.map((request) => request.url()).sort()).toEqual([...urls()].sort());
+    await expect.poll(() => downloads.every((request) => request.failure() !== null)).toBe(true);
+    expect(responses.has(urls()[0])).toBe(false);
     await page.close();
   });
 
@@ -152,16 +163,15 @@ describe('remote pictures through the image cache', () => {
     expect(rows.map((row) => row.url).sort()).toEqual([...otherUrls].sort());
     expect(rows.every((row) => row.etag !== null)).toBe(true);
 
-    const requests = pictureRequests(page);
-    const statuses: number[] = [];
+    await slowPictures(page);
+    const statuses: string[] = [];
     page.on('response', (response) => {
-      if (response.url() === otherUrls[1] && response.request().method() === 'GET') statuses.push(response.status());
+      if (response.request().method() === 'GET' && otherUrls.includes(response.url())) statuses.push(`${response.status()} ${response.url()}`);
     });
     await frame.evaluate(() => window.location.reload());
     const reopened = await moduleFrame(page);
-    await reopened.waitForSelector('[data-testid="picture-0"] img[data-from-cache="true"]');
-    await expect.poll(() => statuses).toEqual([304]);
-    expect(requests.filter((request) => request.url() === otherUrls[0])).toEqual([]);
+    await reopened.waitForSelector('[data-testid="picture-0"] [data-picture][data-from-cache="true"]');
+    await expect.poll(() => statuses, { timeout: 10_000 }).toEqual([`304 ${otherUrls[1]}`]);
     await page.close();
   });
 

@@ -5,7 +5,7 @@ import { SAMPLE_SCAFFOLD_FAILURE, SAMPLE_SCAFFOLD_PICTURE } from '../devhost/bac
 import { routeUrl } from '../src/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, SAMPLE_MODULE_PAGE, waitForMethod } from './devhost_page';
+import { hostLog, moduleFrame, SAMPLE_MODULE_PAGE, shownPicture, slowPictures, waitForMethod } from './devhost_page';
 
 const PAGE_EVENT = 23;
 const LEAVE_PAGE = 193;
@@ -36,10 +36,8 @@ async function openScaffoldSample(page: Page): Promise<void> {
   await waitForMethod(page, 'vantrelInitialized');
 }
 
-async function pictureShown(frame: Frame): Promise<{ fromCache: boolean }> {
-  const image = await frame.waitForSelector('[data-testid="content-picture"] img');
-  await frame.waitForFunction((element) => (element as HTMLImageElement).complete && (element as HTMLImageElement).naturalWidth > 0, image);
-  return { fromCache: (await image.getAttribute('data-from-cache')) === 'true' };
+function pictureShown(frame: Frame): Promise<{ fromCache: boolean }> {
+  return shownPicture(frame, '[data-testid="content-picture"]');
 }
 
 async function indexedUrls(page: Page): Promise<string[]> {
@@ -88,14 +86,17 @@ describe('a page in the common frame over the loading scaffold', () => {
     await expect.poll(() => indexedUrls(page), { timeout: 15_000 }).toContain(pictureUrl);
     await waitForMethod(page, 'onPageShow', 'page-1');
 
-    // The page opens again as a second engine: its first load succeeds and the picture comes from the cache.
+    // The page opens again as a second engine: its first load succeeds and the picture comes from
+    // the cache, which answers before the (slow) network; the download is given up.
     pictureRequests.length = 0;
+    await slowPictures(page);
     await first.click('[data-testid="open-again"]');
     const second = await moduleFrame(page, 'page-2');
     await second.waitForSelector('[data-testid="content-title"]');
     expect(await pictureShown(second)).toEqual({ fromCache: true });
     expect(await second.evaluate(() => window.scaffoldLooks)).toEqual(['loading', 'success']);
-    expect(pictureRequests).toEqual([]);
+    await expect.poll(() => pictureRequests.every((request) => request.failure() !== null)).toBe(true);
+    await page.unroute('**/demo-pictures/**');
     await noticesEndWith(first, 'hide');
 
     // The default back arrow closes the second page through the host; the first is shown again.

@@ -4,9 +4,10 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * The size budget of the module page. The host starts a fresh engine for every page, so what the
- * module page loads before its first frame is paid on every page.
+ * module page loads before its first frame is paid on every page. The model registry's rows are
+ * part of it and grow with every model that joins the registry.
  */
-export const INITIAL_BUDGET_BYTES = 120 * 1024;
+export const INITIAL_BUDGET_BYTES = 124 * 1024;
 export const PAGE_CHUNK_BUDGET_BYTES = 40 * 1024;
 
 /** Source paths whose code must load only with the pages that use it. */

@@ -1,6 +1,7 @@
 import { routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { encodeQuery } from '../../src/utils/route_uri';
+import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 
 /**
  * A query value: a text as it is; an object or a list goes as its JSON text, as pages hand models on;
@@ -90,7 +91,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.cashRepaymentByVa]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
   [P.cardRepaymentByPc]: { query: { financialType: 'CARD', amount: '120.00', amountStr: 'S$120.00' } },
   [P.cashRepaymentByPc]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
-  [P.paymentConfirm]: { query: { data: {} } },
+  [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
   [P.bnplRepayment]: { query: { orderId: 'BN-240312-0031' } },
   [P.bnplOverdueRepaymentSuccess]: { query: { data: { status: 'SUCCESS', amountString: 'S$86.40', currency: 'SGD' } } },

@@ -17,7 +17,7 @@ describe('the route catalog', () => {
     ['/path/card/detail', 'CardDetailPage', 'placeholder', 'Card and its bills'],
     ['/path/cash/repayment_by_va', 'CardRepaymentByVAPage', 'placeholder', 'Card and its bills'],
     ['/path/orderDetail', undefined, 'no page', 'Bills and cash loans'],
-    ['/home', 'HomePage', 'placeholder', 'Tabs'],
+    ['/home', 'HomePage', 'built', 'Tabs'],
   ])('%s shows %s (%s) in %s', (path, pageClass, status, area) => {
     expect(byPath.get(path)).toMatchObject({ pageClass, status, area });
   });

@@ -48,6 +48,10 @@ export interface HostSettings {
   contractOutcome: 'agree' | 'decline';
   /** The home header's theme style that "getTheme" answers. */
   themeStyle: 'LIGHT' | 'DARK';
+  /** What "getTheme" answers: a theme, none (null), or an error. */
+  themeAnswer: 'theme' | 'none' | 'fail';
+  /** The theme's logo and background pictures: none, pictures of the host's own origin, or of another site. */
+  themePictures: 'none' | 'same-origin' | 'other-site';
   /** Faults of the demo backend by "METHOD /path", e.g. "GET /api/content-operation/promos". */
   pathFaults: Record<string, BackendFault>;
   /** How often the demo backend hands the envelope's "response" over as JSON text, as some hosts do. */
@@ -134,6 +138,8 @@ export function defaultSettings(): HostSettings {
     autoAnswerPrompts: false,
     contractOutcome: 'agree',
     themeStyle: 'DARK',
+    themeAnswer: 'theme',
+    themePictures: 'none',
     pathFaults: {},
     responseAsText: 'sometimes',
     kvFlags: { IS_NEW_PARCEL_TRACKING: true, kReminderMessageHasRead: false },

@@ -1,3 +1,5 @@
+import { ExceptionRecorder } from '../../src/app/exception_recorder';
+import { hostExceptionSink } from '../../src/channel_valid/morvanel_channel_manger';
 import { createInProcessMessengerPair, setDefaultMessenger, type BinaryMessenger } from '../../src/platform/binary_messenger';
 import { DevHost, type HostEvent, type HostPage, type LogEntry, type MethodHandler } from './dev_host';
 import { installHandlers } from './handlers';
@@ -6,7 +8,10 @@ import type { HostSettings } from './settings';
 export interface TestHost {
   host: DevHost;
   page: HostPage;
-  /** The module's end of the bridge; also installed as the module's default messenger. */
+  /**
+   * The module's end of the bridge; also installed as the module's default messenger, with the
+   * module's error recorder reporting to this host, as start-up sets them up.
+   */
   messenger: BinaryMessenger;
   /** Messages from the module to the host, in order, unredacted. */
   readonly calls: LogEntry[];
@@ -29,7 +34,10 @@ export function createTestHost(
   installHandlers(host);
   const [moduleSide, hostSide] = createInProcessMessengerPair();
   const page = host.attachPage(options.pageId ?? 'page-1', options.url ?? 'quendarix://plumo.app/home', hostSide);
-  if (options.install !== false) setDefaultMessenger(moduleSide);
+  if (options.install !== false) {
+    setDefaultMessenger(moduleSide);
+    ExceptionRecorder.setSink(hostExceptionSink);
+  }
   const events: HostEvent[] = [];
   host.onEvent((event) => events.push(event));
   return {

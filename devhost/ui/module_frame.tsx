@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { redactUrl } from '../../src/app/redact';
 import { MessagePortMessenger } from '../../src/platform/binary_messenger';
 import type { DevHost } from '../host/dev_host';
 import { buildStartArgs } from '../host/start_args';
@@ -23,8 +24,9 @@ export interface ModulePageSpec {
 /**
  * One module page: an iframe of module.html. The host answers only its own iframe's "ready", from
  * its own origin, with the start arguments and a fresh port; from then on it talks over that port.
+ * `bottom` leaves room under the page (the tab bar of a tab page, which also covers the home indicator).
  */
-export function ModuleFrame({ host, spec, hidden }: { host: DevHost; spec: ModulePageSpec; hidden: boolean }) {
+export function ModuleFrame({ host, spec, hidden, bottom = 0 }: { host: DevHost; spec: ModulePageSpec; hidden: boolean; bottom?: number }) {
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
@@ -43,7 +45,7 @@ export function ModuleFrame({ host, spec, hidden }: { host: DevHost; spec: Modul
       host.attachPage(spec.pageId, spec.url, messenger);
       const args = buildStartArgs(host.settings, spec, host.languageMap);
       // The phone frame's status bar and home indicator.
-      const insets = { top: 44, right: 0, bottom: 34, left: 0 };
+      const insets = { top: 44, right: 0, bottom: bottom > 0 ? 0 : 34, left: 0 };
       target.postMessage({ kind: 'start', args, insets }, window.location.origin, [channel.port2]);
     };
     window.addEventListener('message', onMessage);
@@ -52,17 +54,17 @@ export function ModuleFrame({ host, spec, hidden }: { host: DevHost; spec: Modul
       host.detachPage(spec.pageId);
       messenger?.close();
     };
-  }, [host, spec]);
+  }, [host, spec, bottom]);
 
   return (
     <iframe
       ref={frame}
       className={styles.moduleFrame}
-      style={{ visibility: hidden ? 'hidden' : 'visible' }}
+      style={{ visibility: hidden ? 'hidden' : 'visible', height: bottom > 0 ? `calc(100% - ${bottom}px)` : undefined }}
       src={MODULE_PAGE}
       title={`module page ${spec.pageId}`}
       data-page-id={spec.pageId}
-      data-url={spec.url}
+      data-url={redactUrl(spec.url)}
     />
   );
 }

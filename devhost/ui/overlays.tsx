@@ -57,21 +57,6 @@ export function Overlays({ host }: { host: DevHost }) {
           </button>
         ))}
       </div>
-      {state.rockets.length > 0 && (
-        <div className={styles.rockets}>
-          {state.rockets.map((rocket) => (
-            <button
-              key={`${rocket.pageId} ${rocket.tabName}`}
-              type="button"
-              title={`Back to the top of ${rocket.tabName}`}
-              data-testid={`rocket-${rocket.tabName}`}
-              onClick={() => model.tapRocket(rocket.pageId, rocket.tabName)}
-            >
-              🚀 {rocket.tabName}
-            </button>
-          ))}
-        </div>
-      )}
     </>
   );
 }

@@ -6,18 +6,23 @@ import { MainPage } from './pages/main_page';
 import { DeepLinkPlaceholder, HostPagePlaceholder, MapNavigationPlaceholder } from './pages/placeholder_pages';
 import { WebViewPage } from './pages/web_view_page';
 import { RouteNotice } from './route_notice';
+import { TAB_BAR_HEIGHT, TabBar } from './tab_bar';
+import { tabOfRoute } from './tab_bar_model';
 import styles from './pages/host_pages.module.css';
 
 function StackPage({ stack, entry, hidden }: { stack: HostPageStack; entry: StackEntry; hidden: boolean }) {
   const onBack = () => stack.close([entry.id]);
   switch (entry.kind) {
-    case 'module':
+    case 'module': {
+      const tab = tabOfRoute(entry.url);
       return (
         <>
-          <ModuleFrame host={stack.host} spec={entry} hidden={hidden} />
+          <ModuleFrame host={stack.host} spec={entry} hidden={hidden} bottom={tab === undefined ? 0 : TAB_BAR_HEIGHT} />
+          {tab !== undefined && <TabBar host={stack.host} pageId={entry.pageId} tab={tab} hidden={hidden} />}
           {!hidden && <RouteNotice host={stack.host} entry={entry} />}
         </>
       );
+    }
     case 'hostPage':
       return <HostPagePlaceholder entry={entry} hidden={hidden} onBack={onBack} />;
     case 'deepLink':

@@ -142,7 +142,21 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
         />
         <Toggle label="The device supports Apple Pay" checked={settings.applePaySupported} testId="apple-pay-supported" onChange={set('applePaySupported')} />
         <Choice label="Contracts" value={settings.contractOutcome} testId="contract-outcome" options={[['agree', 'agreed to'], ['decline', 'declined']]} onChange={set('contractOutcome')} />
-        <Choice label="Home header theme" value={settings.themeStyle} testId="theme-style" options={[['DARK', 'dark'], ['LIGHT', 'light']]} onChange={set('themeStyle')} />
+        <Choice
+          label="Home header theme"
+          value={settings.themeAnswer}
+          testId="theme-answer"
+          options={[['theme', 'answered'], ['none', 'none (no theme)'], ['fail', 'the host call fails']]}
+          onChange={set('themeAnswer')}
+        />
+        <Choice label="Home theme style" value={settings.themeStyle} testId="theme-style" options={[['DARK', 'dark'], ['LIGHT', 'light']]} onChange={set('themeStyle')} />
+        <Choice
+          label="Home theme pictures"
+          value={settings.themePictures}
+          testId="theme-pictures"
+          options={[['none', 'none (packaged ones)'], ['same-origin', "the host's own"], ['other-site', 'from another site (not shown)']]}
+          onChange={set('themePictures')}
+        />
         <label className={styles.settingsRow}>
           <span className={styles.settingsLabel}>Help-desk delay (ms)</span>
           <input

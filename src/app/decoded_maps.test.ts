@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { networkReply } from '../channel_valid/host_reply';
-import { readSqlResult } from '../common_components/cached_image/host_database';
+import { readSqlResult } from '../plumo_boost/host_database';
 import { defineModel, t } from '../network/model';
 import { decodeApiReply, ownEntry } from '../platform/reply_decoder';
 import { standardMessageCodec } from '../platform/standard_message_codec';

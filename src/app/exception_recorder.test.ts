@@ -4,11 +4,12 @@ async function freshRecorder() {
   vi.resetModules();
   const { createTestHost } = await import('../../devhost/host/test_host');
   const { ExceptionRecorder } = await import('./exception_recorder');
-  const { TransportError, markAsException } = await import('./app_exception');
+  const { TransportError, markAsException, transportError } = await import('./app_exception');
+  const { PlatformException, MissingPluginException } = await import('../platform/platform_exception');
   const testHost = createTestHost();
   const settle = () => new Promise((done) => setTimeout(done, 10));
   const recorded = () => testHost.callsOf('recordException').map((entry) => entry.args as Record<string, string>);
-  return { testHost, ExceptionRecorder, TransportError, markAsException, settle, recorded };
+  return { testHost, ExceptionRecorder, TransportError, transportError, markAsException, PlatformException, MissingPluginException, settle, recorded };
 }
 
 class BadState extends Error {}
@@ -35,6 +36,39 @@ describe('ExceptionRecorder.recordException', () => {
     ]);
   });
 
+  it("reports the host's errors with their code, message and details, the details redacted", async () => {
+    const r = await freshRecorder();
+    r.ExceptionRecorder.recordException(new r.PlatformException('E_CARD_LOCKED'), 'stack-1');
+    r.ExceptionRecorder.recordException(
+      new r.PlatformException('channel-error', 'Unable to establish connection on channel.', { cardNumber: '4111111111111234', step: 2 }),
+      'stack-2',
+    );
+    r.ExceptionRecorder.recordException(new r.MissingPluginException('No implementation found for method x'), 'stack-3');
+    await r.settle();
+    expect(r.recorded()).toEqual([
+      { exception: 'PlatformException(E_CARD_LOCKED, null, null)', stackTrace: 'stack-1' },
+      {
+        exception: 'PlatformException(channel-error, Unable to establish connection on channel., {"cardNumber":"****1234","step":2})',
+        stackTrace: 'stack-2',
+      },
+      { exception: 'MissingPluginException(No implementation found for method x)', stackTrace: 'stack-3' },
+    ]);
+  });
+
+  it("records DOM faults, and drops only the failures their call site marks as the transport's", async () => {
+    const r = await freshRecorder();
+    const domFault = new DOMException("Failed to execute 'removeChild' on 'Node'", 'NotFoundError');
+    r.ExceptionRecorder.recordException(domFault, 'stack-1');
+    r.ExceptionRecorder.recordException(new DOMException('The operation timed out.', 'TimeoutError'), 'stack-2');
+    r.ExceptionRecorder.recordException(r.transportError(new DOMException('Entry not found', 'NotFoundError')), 'stack-3');
+    r.ExceptionRecorder.recordException(r.transportError(new TypeError('Failed to fetch')), 'stack-4');
+    await r.settle();
+    expect(r.recorded()).toEqual([
+      { exception: "DOMException:Failed to execute 'removeChild' on 'Node'", stackTrace: 'stack-1' },
+      { exception: 'DOMException:The operation timed out.', stackTrace: 'stack-2' },
+    ]);
+  });
+
   it('never records its own failed send, and never throws', async () => {
     const r = await freshRecorder();
     let sends = 0;
@@ -53,13 +87,19 @@ describe('ExceptionRecorder.recordException', () => {
 
   it('takes over the framework hook after the body and keeps the previous one behind it', async () => {
     const r = await freshRecorder();
-    const { reportFrameworkError } = await import('./exception_recorder');
+    const { reportFrameworkError, setFrameworkErrorHook } = await import('./exception_recorder');
     const order: string[] = [];
+    const previous = vi.fn();
+    setFrameworkErrorHook(previous);
     r.ExceptionRecorder.run(() => order.push('body'), undefined);
-    reportFrameworkError({ error: 'no stack at all' });
-    reportFrameworkError({ error: new BadState('in render'), componentStack: '\n  at Page' });
+    const withoutStack = { error: 'no stack at all' };
+    const withStack = { error: new BadState('in render'), componentStack: '\n  at Page' };
+    reportFrameworkError(withoutStack);
+    reportFrameworkError(withStack);
     await r.settle();
     expect(order).toEqual(['body']);
+    // Every report still reaches the hook that was there before, recorded or not.
+    expect(previous.mock.calls).toEqual([[withoutStack], [withStack]]);
     const [first] = r.recorded();
     expect(first.exception).toBe('BadState:in render');
     expect(first.stackTrace).toContain('in render');

@@ -1,7 +1,7 @@
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
-import { isAppException } from './app_exception';
-import { TransportError } from './app_exception';
+import { MissingPluginException, PlatformException } from '../platform/platform_exception';
+import { isAppException, TransportError } from './app_exception';
 import { debugPrint } from './debug_console';
+import { redact, redactText } from './redact';
 
 /** Failure texts that are never reported: mostly network failures the host already knows of. */
 let contentIgnore: readonly string[] | undefined;
@@ -27,21 +27,43 @@ function ignoredTexts(): readonly string[] {
   ]);
 }
 
-const TRANSPORT_DOM_ERRORS = new Set(['NetworkError', 'TimeoutError', 'NotFoundError', 'NotReadableError']);
-
-/** TLS, HTTP, socket and file-system failures: the browser reports these as the DOM errors above. */
+/**
+ * TLS, HTTP, socket and file-system failures. The browser reports them as DOM errors whose names
+ * (NetworkError, NotFoundError, ...) DOM faults share, so only the call sites that know a failure
+ * came from the transport (fetch, Cache Storage, the file picker) say so, by raising a TransportError.
+ */
 function isTransportFailure(error: unknown): boolean {
-  if (error instanceof TransportError) return true;
-  return typeof DOMException !== 'undefined' && error instanceof DOMException && TRANSPORT_DOM_ERRORS.has(error.name);
+  return error instanceof TransportError;
+}
+
+/** Details as the report shows them: JSON text, with the fields that are never logged redacted. */
+function detailsText(details: unknown): string {
+  if (details === null || details === undefined) return 'null';
+  if (typeof details === 'string') return redactText(details);
+  try {
+    return JSON.stringify(redact(details)) ?? String(details);
+  } catch {
+    return Object.prototype.toString.call(details);
+  }
 }
 
 function textOf(error: unknown): string {
+  // The host's errors are known by their code; the details say what the host knew of the failure.
+  if (error instanceof PlatformException) {
+    return `PlatformException(${error.code}, ${error.message === '' ? 'null' : error.message}, ${detailsText(error.details)})`;
+  }
+  if (error instanceof MissingPluginException) return error.toString();
   if (error instanceof Error) return error.message === '' ? error.name : `${error.name}: ${error.message}`;
   try {
     return String(error);
   } catch {
     return Object.prototype.toString.call(error);
   }
+}
+
+/** Expected failures, reported by their text: the module's exceptions and the channel layer's. */
+function isException(error: unknown): boolean {
+  return error instanceof PlatformException || error instanceof MissingPluginException || isAppException(error);
 }
 
 function typeNameOf(error: unknown): string {
@@ -72,12 +94,39 @@ export function reportFrameworkError(report: FrameworkErrorReport): void {
   frameworkErrorHook?.(report);
 }
 
+/** The framework's error hook, which anyone may replace (the recorder does at start-up). */
+export function getFrameworkErrorHook(): FrameworkErrorHook | undefined {
+  return frameworkErrorHook;
+}
+
+export function setFrameworkErrorHook(hook: FrameworkErrorHook | undefined): void {
+  frameworkErrorHook = hook;
+}
+
 export function stackOf(error: unknown): string | undefined {
   if (error instanceof Error && typeof error.stack === 'string' && error.stack !== '') return error.stack;
   return undefined;
 }
 
+/**
+ * Where recorded errors go: the host's "recordException", given at start-up. The recorder does not
+ * reach for the host channel itself, so that the channel may report its own failures through it.
+ */
+export type ExceptionSink = (exception: string, stackTrace: string | undefined) => Promise<unknown>;
+
+let sink: ExceptionSink | undefined;
+
+/** Records a failure nobody waits for, as an uncaught one would be: with its own stack. */
+export function recordError(error: unknown): void {
+  ExceptionRecorder.recordException(error, stackOf(error));
+}
+
 export const ExceptionRecorder = {
+  /** Gives the recorder its way to the host; without one, errors are only printed. */
+  setSink(next: ExceptionSink | undefined): void {
+    sink = next;
+  },
+
   /**
    * Runs the start-up body with every uncaught error of the page routed to the recorder, then takes
    * over the framework's error hook (keeping the previous one behind it).
@@ -95,13 +144,13 @@ export const ExceptionRecorder = {
     } catch (error) {
       ExceptionRecorder.recordException(error, stackOf(error));
     }
-    const previous = frameworkErrorHook;
-    frameworkErrorHook = (report) => {
+    const previous = getFrameworkErrorHook();
+    setFrameworkErrorHook((report) => {
       // Thrown texts and other values carry no stack; the component stack says where they came from.
       const stack = report.stack ?? stackOf(report.error) ?? report.componentStack;
       if (stack !== undefined) ExceptionRecorder.recordException(report.error, stack);
       previous?.(report);
-    };
+    });
   },
 
   /** Filters, prints and sends one error to the host; never throws. */
@@ -110,13 +159,13 @@ export const ExceptionRecorder = {
       let content = textOf(error);
       if (ignoredTexts().some((text) => content.includes(text))) return;
       if (isTransportFailure(error)) return;
-      if (typeof error !== 'string' && !isAppException(error)) {
+      if (typeof error !== 'string' && !isException(error)) {
         const message = error instanceof Error ? error.message : content;
         content = `${typeNameOf(error)}:${message}`;
       }
       debugPrint(`vantrel exception:${content}  stack:${stack ?? ''}`);
       // A failing host must never make the recorder record its own failure, again and again.
-      MorvanelChannelManger.instance.recordException(content, stack).catch(() => undefined);
+      sink?.(content, stack).catch(() => undefined);
     } catch {
       // The recorder never raises.
     }

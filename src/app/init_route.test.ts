@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VantrelRouterRegister } from '../routers/vantrel_router_register';
 import { ExceptionRecorder } from './exception_recorder';
 import { initRoute, reportUnmatchedRoute } from './init_route';
 
@@ -19,5 +20,12 @@ describe('the initial route', () => {
     expect(await initial.route?.page()).toEqual({ pageClass: 'StoresPage', args: { categoryId: '3' } });
     reportUnmatchedRoute(initial);
     expect(record).not.toHaveBeenCalled();
+  });
+
+  it('reads a URL with blanks around it as the navigator does: a module route, and the page it names', async () => {
+    const url = ' \tquendarix://plumo.app/path/all_stores \n';
+    expect(VantrelRouterRegister.isVantrel(url)).toBe(true);
+    expect(await initRoute(url).route?.page()).toEqual({ pageClass: 'StoresPage', args: { categoryId: '0' } });
+    expect(await initRoute(`${url.trimEnd()}?categoryId=3 `).route?.page()).toEqual({ pageClass: 'StoresPage', args: { categoryId: '3' } });
   });
 });

@@ -1,4 +1,4 @@
-import { decodeQuery, parseUri, routeName } from '../utils/route_uri';
+import { decodeQuery, parseRouteUrl, routeName } from '../utils/route_uri';
 import { BaseRouter } from '../routers/base_router';
 import type { PlumoPageRoute } from '../routers/plumo_page_route';
 import { ExceptionRecorder } from './exception_recorder';
@@ -12,7 +12,7 @@ export interface InitialRoute {
 
 /** The one route of this engine, from the initial-URL start argument. */
 export function initRoute(initialUrl: string | undefined): InitialRoute {
-  const uri = parseUri(initialUrl ?? '');
+  const uri = parseRouteUrl(initialUrl ?? '');
   const name = routeName(uri);
   return { name, route: BaseRouter.generateRoute(name, decodeQuery(uri.query ?? '')) };
 }

@@ -1,3 +1,130 @@
+import { decodeQueryComponent, encodeQueryComponent } from '../utils/route_uri';
+
+/**
+ * Redaction of what is printed or logged: the module's own debug lines and the dev host's message
+ * log hide the same personal and secret fields. Values under these keys are replaced at any depth,
+ * texts that hold JSON are looked into, and route URLs have their query values redacted the same way.
+ */
+const SENSITIVE_KEYS = new Set(
+  [
+    'accountInfo', 'personalInfo', 'mobileNumber', 'fullName', 'email', 'icNumber', 'dateOfBirth',
+    'cardCvv', 'cvv', 'pin', 'cardPin', 'newPin', 'oldPin', 'password', 'passcode',
+    'clientSecret', 'secret', 'token', 'accessToken', 'refreshToken', 'uploadToken', 'nameOnCard',
+    'accountNumber', 'paymentHoldName', 'supportEmail', 'nric', 'idNumber', 'address', 'mailingAddress',
+    'mailingAggAddress', 'mailingAddressFields', 'addressInfo', 'formData', 'languageJson',
+  ].map((key) => key.toLowerCase()),
+);
+
+/** Card numbers keep their last four digits, as the card pages show them. */
+const CARD_NUMBER_KEYS = new Set(['cardnumber']);
+
+export const REDACTED = '[redacted]';
+
+export function isSensitiveKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return SENSITIVE_KEYS.has(lower) || CARD_NUMBER_KEYS.has(lower);
+}
+
+/** Everything but the last four characters masked; four or fewer are masked whole. */
+export function maskCardNumber(number: string): string {
+  const compact = number.replace(/\s+/g, '');
+  return compact.length <= 4 ? '****' : `****${compact.slice(-4)}`;
+}
+
+function redactEntry(key: string, value: unknown, depth: number): unknown {
+  if (value === null || value === undefined) return value;
+  const lower = key.toLowerCase();
+  if (CARD_NUMBER_KEYS.has(lower)) return typeof value === 'string' ? maskCardNumber(value) : REDACTED;
+  if (SENSITIVE_KEYS.has(lower)) return REDACTED;
+  return redact(value, depth + 1);
+}
+
+function looksLikeJson(text: string): boolean {
+  const first = text.trimStart()[0];
+  return first === '{' || first === '[';
+}
+
+/** A URL with a scheme and a query, such as a route URL or a web address. */
+const URL_WITH_QUERY = /^[A-Za-z][A-Za-z0-9+.-]*:[^?#\s]*\?/;
+
+/** Redacts values for a log; texts that hold JSON come back as `{ json: ... }` so the log shows their structure. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 12) return '[…]';
+  if (typeof value === 'string') {
+    if (value.length > 2 && looksLikeJson(value)) {
+      try {
+        return { json: redact(JSON.parse(value), depth + 1) };
+      } catch {
+        return value;
+      }
+    }
+    return URL_WITH_QUERY.test(value) ? redactUrl(value) : value;
+  }
+  if (value instanceof Uint8Array || ArrayBuffer.isView(value)) return `<${value.byteLength} bytes>`;
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  if (value instanceof Map) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of value) out[String(key)] = redactEntry(String(key), item, depth);
+    return out;
+  }
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) out[key] = redactEntry(key, (value as Record<string, unknown>)[key], depth);
+    return out;
+  }
+  if (typeof value === 'bigint') return value.toString();
+  return value;
+}
+
+/** JSON text with its secrets redacted, as JSON text again; other text unchanged. */
+function redactJsonText(text: string): string {
+  try {
+    return JSON.stringify(redact(JSON.parse(text), 1), (_key, item: unknown) => (typeof item === 'bigint' ? item.toString() : item));
+  } catch {
+    return text;
+  }
+}
+
+function redactQueryValue(key: string, value: string): string {
+  const lower = key.toLowerCase();
+  if (CARD_NUMBER_KEYS.has(lower)) return maskCardNumber(value);
+  if (SENSITIVE_KEYS.has(lower)) return REDACTED;
+  if (looksLikeJson(value)) return redactJsonText(value);
+  if (URL_WITH_QUERY.test(value)) return redactUrl(value);
+  return value;
+}
+
+/**
+ * A URL with the values of its secret query parameters redacted: "password", "clientSecret" and the
+ * other listed keys replaced, card numbers down to their last four digits, and parameters that hold
+ * JSON (a "cardInfo", say) redacted inside. Pairs keep their order; the fragment is kept.
+ */
+export function redactUrl(url: string): string {
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) return url;
+  const fragmentStart = url.indexOf('#', queryStart);
+  const end = fragmentStart < 0 ? url.length : fragmentStart;
+  const pairs = url
+    .slice(queryStart + 1, end)
+    .split('&')
+    .map((pair) => {
+      if (pair === '') return pair;
+      const equals = pair.indexOf('=');
+      if (equals < 0) return pair;
+      const key = decodeQueryComponent(pair.slice(0, equals));
+      const value = decodeQueryComponent(pair.slice(equals + 1));
+      const redacted = redactQueryValue(key, value);
+      return redacted === value ? pair : `${pair.slice(0, equals)}=${encodeQueryComponent(redacted)}`;
+    });
+  return `${url.slice(0, queryStart)}?${pairs.join('&')}${url.slice(end)}`;
+}
+
+/** A text for a debug line: JSON with its secrets redacted, a URL with its query redacted, else as it is. */
+export function redactText(text: string): string {
+  if (looksLikeJson(text)) return redactJsonText(text);
+  return URL_WITH_QUERY.test(text) ? redactUrl(text) : text;
+}
+
 /** A route URL without its query and fragment, which may carry personal data. */
 export function routeWithoutQuery(url: string): string {
   const cut = url.search(/[?#]/);

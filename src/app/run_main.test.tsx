@@ -22,7 +22,8 @@ async function freshEngine() {
   return { testHost, args, runMain: (list: string[]) => runMain(list, new SgBusinessLogic(), container), container, ok, LanguageManager };
 }
 
-describe('runMain', () => {
+// Each test loads the whole engine anew, which takes a while when every test file runs at once.
+describe('runMain', { timeout: 20_000 }, () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { hostExceptionSink } from '../channel_valid/morvanel_channel_manger';
 import type { IBusinessLogic } from './business_logic_provider';
 import { debugPrint, setDebugBuild } from './debug_console';
 import { ExceptionRecorder, reportFrameworkError } from './exception_recorder';
@@ -21,6 +22,7 @@ export function runMain(args: StartArguments, logic: IBusinessLogic, container?:
   if (args.length === 0) return;
   setDebugBuild(InitParams.safeGetInt(args, 0) !== 0);
   debugPrint(`vantrel run [${args.length} start arguments]`);
+  ExceptionRecorder.setSink(hostExceptionSink);
   ExceptionRecorder.run(() => {
     installTheme(document);
     const target = container ?? document.getElementById('root') ?? document.body;

@@ -1,7 +1,8 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocalizedMap } from '../localized_resource/localized_map';
 import { BoostNavigator } from '../plumo_boost/boost_navigator';
+import { isNavigationInFlight } from '../plumo_boost/navigation_press';
 import { Adapt } from '../utils/adapt';
 import { Color } from '../utils/color';
 import { BasePage, type BasePageProps } from './base_page';
@@ -69,16 +70,32 @@ describe('BasePage', () => {
     expect([body.style.paddingTop, body.style.paddingBottom]).toEqual(paddings);
   });
 
-  it('closes the page through the host by default, or runs the page back action', () => {
+  it('closes the page through the host by default, or runs the page back action', async () => {
     const pop = vi.spyOn(BoostNavigator.instance, 'pop').mockResolvedValue(undefined);
     fireEvent.click(renderPage({}).back!);
     expect(pop).toHaveBeenCalledTimes(1);
     cleanup();
+    await waitFor(() => expect(isNavigationInFlight()).toBe(false));
 
     const onBack = vi.fn();
     fireEvent.click(renderPage({ onBack }).back!);
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one pop for a double tap, and acts again once the host has answered', async () => {
+    let answer!: () => void;
+    const pop = vi.spyOn(BoostNavigator.instance, 'pop').mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    const { back } = renderPage({});
+    fireEvent.click(back!);
+    fireEvent.click(back!);
+    expect(pop).toHaveBeenCalledTimes(1);
+    answer();
+    await waitFor(() => expect(isNavigationInFlight()).toBe(false));
+    fireEvent.click(back!);
+    expect(pop).toHaveBeenCalledTimes(2);
+    answer();
+    await waitFor(() => expect(isNavigationInFlight()).toBe(false));
   });
 
   it('shows a left widget in place of the back arrow, in the slot width given', () => {

@@ -1,6 +1,7 @@
 import { createElement, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DefaultPackageAssetImage } from '../common_components/package_assets/default_package_asset_image';
 import { common_text_back } from '../localized_resource/localized_texts';
+import { navigateOnPress, type PressNavigation } from '../plumo_boost/navigation_press';
 import { Adapt } from '../utils/adapt';
 import { Colors, cssColor, type ColorLike } from '../utils/color';
 import { darkBlackColor, paleLilacColor } from '../utils/palette';
@@ -41,9 +42,10 @@ export interface BasePageProps {
   titleColor?: ColorLike;
   /**
    * What the default back button does; absent closes the page: a page the module pushed pops
-   * without a result, the engine's own page is closed through the host.
+   * without a result, the engine's own page is closed through the host. A press acts only when no
+   * earlier navigation is in flight: give back the promise of the navigation it starts.
    */
-  onBack?: () => void;
+  onBack?: PressNavigation;
   /** No app bar at all. */
   hideAppBar?: boolean;
   /** Keep the content clear of the bottom system inset; default true. */
@@ -57,12 +59,12 @@ export interface BasePageProps {
   hasContent?: boolean;
 }
 
-/** The app bar's back arrow, tinted in the bar's icon colour. */
-export function AppBarLeftBackWidget({ onBack }: { onBack: () => void }) {
+/** The app bar's back arrow, tinted in the bar's icon colour; one navigation per press. */
+export function AppBarLeftBackWidget({ onBack }: { onBack: PressNavigation }) {
   const icon: CSSProperties = { maskImage: `url("${BACK_ICON.url}")`, WebkitMaskImage: `url("${BACK_ICON.url}")` };
   return (
     <div className={styles.backBox}>
-      <button type="button" className={styles.backButton} aria-label={common_text_back()} onClick={() => onBack()}>
+      <button type="button" className={styles.backButton} aria-label={common_text_back()} onClick={() => navigateOnPress(onBack)}>
         <span className={styles.backIcon} style={icon} data-asset={BACK_ICON.assetName} />
       </button>
     </div>

@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTracking } from '../track/__fixtures__/tracking_under_test';
 import { Action } from '../track/action';
-import { useBasePageState, type BasePageHooks, type BaseState } from './base_page_state';
+import { useBasePageState, usePageVisibilityObserver, type BasePageHooks, type BaseState } from './base_page_state';
 
 afterEach(() => cleanup());
 
@@ -68,5 +68,25 @@ describe('useBasePageState', () => {
     calls.length = 0;
     render(<Page name="hidden" calls={calls} />);
     expect(calls).toEqual(['hidden:render']);
+  });
+});
+
+describe('usePageVisibilityObserver', () => {
+  function View({ calls }: { calls: string[] }) {
+    usePageVisibilityObserver({ onPageShow: () => calls.push('show'), onPageHide: () => calls.push('hide') });
+    return null;
+  }
+
+  it('hears only the shows and hides that come while the view is there', async () => {
+    const module = startTracking();
+    const calls: string[] = [];
+    await act(() => module.notify('onPageShow'));
+    const view = render(<View calls={calls} />);
+    expect(calls).toEqual([]);
+    await act(() => module.notify('onPageHide'));
+    await act(() => module.notify('onPageShow'));
+    view.unmount();
+    await act(() => module.notify('onPageHide'));
+    expect(calls).toEqual(['hide', 'show']);
   });
 });

@@ -76,3 +76,22 @@ export function useBasePageState(hooks: BasePageHooks = {}): BaseState {
   }, [observer]);
   return state;
 }
+
+/**
+ * A view inside a page that follows the host's page shows and hides from its first commit to its
+ * removal. Unlike a page it hears only the shows and hides that come while it is there, not a show
+ * that came before it. The hooks may change from render to render.
+ */
+export function usePageVisibilityObserver(hooks: PageVisibilityObserver): void {
+  const latest = useRef(hooks);
+  latest.current = hooks;
+  const [observer] = useState<PageVisibilityObserver>(() => ({
+    onPageShow: () => latest.current.onPageShow?.(),
+    onPageHide: () => latest.current.onPageHide?.(),
+  }));
+  useLayoutEffect(() => {
+    const binding = PageVisibilityBinding.instance;
+    binding.addObserver(observer);
+    return () => binding.removeObserver(observer);
+  }, [observer]);
+}

@@ -1,4 +1,4 @@
-import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import { recordError } from '../app/exception_recorder';
 import { ChangeNotifier } from './change_notifier';
 import { LoadingResult } from './loading_result';
 
@@ -70,7 +70,7 @@ export abstract class LoadingScaffoldNotifier extends AbstractLoadingScaffoldNot
     try {
       result = await this.onLoad();
     } catch (error) {
-      ExceptionRecorder.recordException(error, stackOf(error));
+      recordError(error);
       result = LoadingResult.error();
     }
     if (!this.isLatestLoad(ticket)) return false;

@@ -1,10 +1,14 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { recordError } from '../app/exception_recorder';
 import { BoostNavigator } from '../plumo_boost/boost_navigator';
 import { ChangeNotifier } from './change_notifier';
 import styles from './module_navigator.module.css';
 
-/** Closes the page it belongs to, once; a local page settles its opener's promise with `result`. */
-export type ClosePage<T = unknown> = (result?: T) => void;
+/**
+ * Closes the page it belongs to, once; a local page settles its opener's promise with `result`. The
+ * engine's own page gives the host's answer to its pop, so a press guard waits for it.
+ */
+export type ClosePage<T = unknown> = (result?: T) => void | Promise<void>;
 
 interface LocalRoute {
   readonly id: number;
@@ -54,11 +58,12 @@ export class ModuleNavigator extends ChangeNotifier {
   }
 }
 
-/** Closes the module page through the host; no result travels back this way. */
-export function popPage(): void {
-  BoostNavigator.instance.pop().catch(() => {
-    // The host could not close the page; the page stays, as after a back tap the host ignored.
-  });
+/**
+ * Closes the module page through the host; no result travels back this way. Completes when the host
+ * has answered; a pop the host refuses is recorded (the page stays), never passed on.
+ */
+export function popPage(): Promise<void> {
+  return BoostNavigator.instance.pop().catch(recordError);
 }
 
 const LocalRouteContext = createContext<ClosePage | undefined>(undefined);

@@ -116,6 +116,21 @@ describe('typed events through the dev host', () => {
     EventBus.resetForTesting();
   });
 
+  it('removes a listener by its remover, the way pages do when they go: the host\'s next event reaches only the others', async () => {
+    const heard: string[] = [];
+    const gone = EventBus.instance.addListener('E', () => void heard.push('gone'));
+    EventBus.instance.addListener('E', () => void heard.push('stays'));
+    const typed = JsonObjectEventBus.addListener(AddressModel, () => void heard.push('typed'));
+    gone.remove();
+    typed.remove();
+    await EventBus.instance.sendEvent('E', {});
+    await JsonObjectEventBus.sendEvent(AddressModel, undefined);
+    await expect.poll(() => heard).toEqual(['stays']);
+    await new Promise((done) => setTimeout(done, 10));
+    expect(heard).toEqual(['stays']);
+    expect(EventBus.instance.listeners.has('AddressModel')).toBe(false);
+  });
+
   it('sends an absent object as "PLUMO_JSON_NULL" under the type name; the listener gets null', async () => {
     const heard: unknown[] = [];
     JsonObjectEventBus.addListener(AddressModel, (address) => void heard.push(address));

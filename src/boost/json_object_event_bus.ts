@@ -1,5 +1,6 @@
 import type { ModelType } from '../network/model';
 import { JsonConvert } from '../network/json_convert';
+import { jsonEncode } from '../utils/object_extension';
 import { EventBus, type EventArguments, type ListenerRemover } from './event_bus';
 
 /** The one argument of a typed event: the object's JSON text. */
@@ -10,7 +11,7 @@ export const PLUMO_JSON_NULL = 'PLUMO_JSON_NULL';
 /** Events that carry one model object as JSON, named after the model's type. */
 export const JsonObjectEventBus = {
   sendEvent<T>(type: ModelType<T>, object: T | null | undefined): Promise<void> {
-    const text = object === null || object === undefined ? PLUMO_JSON_NULL : JSON.stringify(type.toJson(object));
+    const text = object === null || object === undefined ? PLUMO_JSON_NULL : jsonEncode(type.toJson(object))!;
     return EventBus.instance.sendEvent(type.typeName, { [JSON_KEY]: text });
   },
 

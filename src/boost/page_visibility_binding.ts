@@ -18,6 +18,11 @@ export class PageVisibilityBinding {
     return (PageVisibilityBinding.current ??= new PageVisibilityBinding());
   }
 
+  /** The binding when start-up has made it (views that only follow the notices never make it). */
+  static get existing(): PageVisibilityBinding | undefined {
+    return PageVisibilityBinding.current;
+  }
+
   /** Test seam: the next `instance` is a new binding. */
   static resetForTesting(): void {
     PageVisibilityBinding.current = undefined;

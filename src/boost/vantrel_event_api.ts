@@ -1,8 +1,7 @@
-import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import { recordError } from '../app/exception_recorder';
 import type { BinaryMessenger } from '../platform/binary_messenger';
 import { hostApiChannel } from '../plumo_boost/host_api_channel';
 import { EventParams, eventApiCodec } from './event_params';
-import type { EventBus } from './event_bus';
 
 /** Events in from the host. */
 export interface VantrelEventApi {
@@ -31,7 +30,7 @@ export const VantrelEventApi = {
       try {
         api.onEvent(inboundParams(message));
       } catch (error) {
-        ExceptionRecorder.recordException(error, stackOf(error));
+        recordError(error);
         throw error;
       }
       return null;
@@ -39,9 +38,14 @@ export const VantrelEventApi = {
   },
 };
 
+/** Where inbound events are delivered: the event bus. */
+export interface InboundEventReceiver {
+  onEvent(eventName: string | undefined, args: EventParams['arguments']): void;
+}
+
 /** Hands inbound events to its bus. */
 export class BoostVantrelEventApi implements VantrelEventApi {
-  eventBus: EventBus | undefined;
+  eventBus: InboundEventReceiver | undefined;
 
   onEvent(params: EventParams): void {
     this.eventBus?.onEvent(params.eventName, params.arguments);

@@ -5,7 +5,7 @@ import type { AddPaymentMethodIntent } from '../payment_manager/add_payment_meth
 import { PaymentMethodInfo } from '../payment_manager/payment_method_info';
 import { IVSResult2 } from '../plumo_request/ivs_result2';
 import { Contract, ContractResult } from '../repository/common/contract_model';
-import { toJsonObject } from '../utils/object_extension';
+import { jsonEncode, toJsonObject } from '../utils/object_extension';
 import { safeAdd } from '../utils/validation';
 import {
   copiedMap,
@@ -101,7 +101,7 @@ export const HOST_METHODS = {
   createQrCode: hostMethod((qrCode: string, size: number) => ({ qrCode, size: String(size) }), passedBack),
   createBarCode: hostMethod((barCode: string, width: number) => ({ barCode, width, height: 82 }), passedBack),
   fetchMapMarker: hostMethod(
-    (marker: NearbyMarkerDrawViewModel) => ({ marker: JSON.stringify(NearbyMarkerDrawViewModel.toJson(marker)) }),
+    (marker: NearbyMarkerDrawViewModel) => ({ marker: jsonEncode(NearbyMarkerDrawViewModel.toJson(marker)) }),
     passedBack,
   ),
   callNativeSearchService: hostMethod((args: JsonMap) => args, optionalMap),
@@ -133,7 +133,7 @@ export const HOST_METHODS = {
       withoutAbsent({
         intent,
         paymentMethodType: methodInfo?.paymentMethodType,
-        methodInfo: methodInfo == null ? undefined : JSON.stringify(PaymentMethodInfo.toJson(methodInfo)),
+        methodInfo: methodInfo == null ? undefined : jsonEncode(PaymentMethodInfo.toJson(methodInfo)),
         defaultToggleEable,
         isRemovePrepage,
         switchResult,

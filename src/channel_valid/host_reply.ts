@@ -76,14 +76,15 @@ export function optionalFlag(key: string): ReplyRule<boolean | undefined> {
 }
 
 /**
- * Checks that a decoded reply is plain JSON: plain objects and arrays, texts, finite
- * numbers, booleans and null. A value JSON cannot carry (bytes, a map with keys that are not texts,
- * a 64-bit integer beyond the safe range, a non-finite number) fails, as encoding it to JSON would.
+ * Checks that a decoded reply is plain JSON: plain objects and arrays, texts, finite numbers,
+ * booleans and null, and 64-bit integers beyond the safe range (`bigint`), which JSON carries as
+ * digits and the model reader keeps exactly. A value JSON cannot carry (bytes, a map with keys that
+ * are not texts, a non-finite number) fails, as encoding it to JSON would.
  * The codec's values are made for this reply alone, so they are checked, not copied: copying doubled
  * the cost of every reply.
  */
 function checkPlainJson(value: unknown, method: string): void {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return;
+  if (value === null || typeof value === 'string' || typeof value === 'boolean' || typeof value === 'bigint') return;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new HostReplyError(method, 'a JSON value', value);
     return;

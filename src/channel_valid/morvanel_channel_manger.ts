@@ -1,4 +1,4 @@
-import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import { recordError, type ExceptionSink } from '../app/exception_recorder';
 import {
   HOST_METHODS,
   type HostMethod,
@@ -105,9 +105,7 @@ export class MorvanelChannelManger {
    * "paymentOrderResult". A failed send is recorded, as any other uncaught failure would be.
    */
   paymentOrder(data: JsonMap, applePayParams?: JsonMap | null): void {
-    this.call('paymentOrder', data, applePayParams).catch((error: unknown) =>
-      ExceptionRecorder.recordException(error, stackOf(error)),
-    );
+    this.call('paymentOrder', data, applePayParams).catch(recordError);
   }
   readonly processActionForm = this.operation('processActionForm');
   readonly openAddPaymentMethodFlow = this.operation('openAddPaymentMethodFlow');
@@ -132,3 +130,7 @@ export class MorvanelChannelManger {
   readonly zdkUploadAttachment = this.operation('zdkUploadAttachment');
   readonly zdkDeleteImage = this.operation('zdkDeleteImage');
 }
+
+/** The error recorder's way to the host: "recordException" (the facade is made on first use). */
+export const hostExceptionSink: ExceptionSink = (exception, stackTrace) =>
+  MorvanelChannelManger.instance.recordException(exception, stackTrace);

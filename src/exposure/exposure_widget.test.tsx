@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFrameScheduler } from '../custom_widget/animation/fake_frame_scheduler';
+import { FakeFrameScheduler } from '../custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { ExposureConfigInstance } from './exposure_config';
 import { ExposureItem, ExposureListener } from './exposure_widget';
-import { installFakeVisibility, type FakeVisibility } from './fake_visibility_observer';
+import { installFakeVisibility, type FakeVisibility } from './__fixtures__/fake_intersection_observer';
 import { GroupKey } from './group_key';
 import { VisibilityDetectorController } from './visibility_detector_controller';
 

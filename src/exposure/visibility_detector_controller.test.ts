@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeVisibility, type FakeVisibility } from './fake_visibility_observer';
+import { installFakeVisibility, type FakeVisibility } from './__fixtures__/fake_intersection_observer';
 import { VISIBILITY_THRESHOLDS, VisibilityDetectorController, type VisibilityInfo } from './visibility_detector_controller';
 
 let fake: FakeVisibility;

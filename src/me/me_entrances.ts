@@ -1,5 +1,5 @@
 import { AppEnvironment } from '../app/app_environment';
-import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import { recordError } from '../app/exception_recorder';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import {
   account_security,
@@ -21,6 +21,7 @@ import {
   support,
 } from '../localized_resource/localized_texts';
 import type { PromoBanners } from '../repository/common/common_promo_info';
+import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { routeUrl } from '../routers_definition/route_host';
 import { RoutePath } from '../routers_definition/route_paths';
@@ -70,19 +71,15 @@ export type MeListEntry =
   | { readonly kind: 'carousel'; readonly banners: readonly PromoBanners[] }
   | { readonly kind: 'referral' };
 
-function report(error: unknown): void {
-  ExceptionRecorder.recordException(error, stackOf(error));
-}
-
-function open(path: string, params?: Record<string, string>): void {
-  RouteManager.open(routeUrl(path), params === undefined ? {} : { params }).catch(report);
+/** One page per press (see `navigateOnPress`); whether this press opened it. */
+function open(path: string, params?: Record<string, string>): boolean {
+  return navigateOnPress(() => RouteManager.open(routeUrl(path), params === undefined ? {} : { params }));
 }
 
 /** Opens the target first, then tracks the tap. */
 function openThenTrack(path: string, action: Action, params?: Record<string, string>): () => void {
   return () => {
-    open(path, params);
-    postEvent(action);
+    if (open(path, params)) postEvent(action);
   };
 }
 
@@ -174,7 +171,7 @@ function supportGroup(model: MeViewModel): MeListEntry[] {
     }),
     cell('contact_us', 'ic_me_contact', contact_us(), () => {
       if (model.isShowZendeskPage) open(RoutePath.support);
-      else MorvanelChannelManger.instance.showContactUs().catch(report);
+      else MorvanelChannelManger.instance.showContactUs().catch(recordError);
       postEvent(Action.ContactUsClick);
     }),
   ];

@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { AppEnvironment } from '../app/app_environment';
-import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import { recordError } from '../app/exception_recorder';
 import { useNotifier } from '../base/use_notifier';
 import { DefaultPackageImage } from '../common_components/package_assets/default_package_image';
 import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
 import { messages, verify_now, vouchers_title, welcome } from '../localized_resource/localized_texts';
+import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { routeUrl } from '../routers_definition/route_host';
 import { RoutePath } from '../routers_definition/route_paths';
@@ -25,10 +26,6 @@ import styles from './me_header_panel.module.css';
 export const PLUMO_PLUS_TITLE = 'Plumo+';
 /** How long the verify-now button waits after the last tap. */
 export const VERIFY_NOW_DEBOUNCE_MS = 500;
-
-function report(error: unknown): void {
-  ExceptionRecorder.recordException(error, stackOf(error));
-}
 
 /** The user's name, or the welcome text without one. */
 export function fullNameOf(model: MeViewModel): string {
@@ -61,7 +58,7 @@ function MeVerifyNow() {
         AccountCenter.instance.verifyNow(KYCEntryPoint.VERIFY_PAGE);
         postEvent(Action.VerifyNowClick);
       })
-      .catch(report);
+      .catch(recordError);
   };
   return (
     <button type="button" className={styles.verifyNow} style={boldTitle(14)} onClick={onTap} data-testid="me-verify-now">
@@ -82,7 +79,7 @@ function MeProfileRightWrap({ model }: { model: MeViewModel }) {
 }
 
 function jumpToEditProfile(): void {
-  RouteManager.open(routeUrl(RoutePath.editProfile), { iosSideSlip: false }).catch(report);
+  if (!navigateOnPress(() => RouteManager.open(routeUrl(RoutePath.editProfile), { iosSideSlip: false }))) return;
   postEvent(Action.EditBasicInfoClick);
 }
 
@@ -167,8 +164,9 @@ function HeaderCard({ testId, onTap, children }: { testId: string; onTap: () => 
   );
 }
 
+/** One page per press (see `navigateOnPress`). */
 function open(path: string): void {
-  RouteManager.open(routeUrl(path)).catch(report);
+  navigateOnPress(() => RouteManager.open(routeUrl(path)));
 }
 
 /** The messages, vouchers and (behind its test) membership cards. */

@@ -1,5 +1,5 @@
 import { AppEnvironment } from '../app/app_environment';
-import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import { recordError } from '../app/exception_recorder';
 import { businessLineOf, type BusinessLine } from '../app/business_line';
 import { SpUtil } from '../app/sp_util';
 import { format } from '../app/string_extension';
@@ -51,10 +51,6 @@ export interface MeViewModelOptions {
 
 function isTextKeyedObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function report(error: unknown): void {
-  ExceptionRecorder.recordException(error, stackOf(error));
 }
 
 /**
@@ -305,10 +301,10 @@ export class MeViewModel extends ChangeNotifier {
 
   /** Everything the tab refreshes each time the host shows it, none waiting for another. */
   refreshOnShow(): void {
-    AccountCenter.instance.refreshUserInfo().catch(report);
-    this.fetchPlumoCardRefundStatus().catch(report);
-    this.checkParceTracking().catch(report);
-    this.fetchMePromos().catch(report);
+    AccountCenter.instance.refreshUserInfo().catch(recordError);
+    this.fetchPlumoCardRefundStatus().catch(recordError);
+    this.checkParceTracking().catch(recordError);
+    this.fetchMePromos().catch(recordError);
     this.postBasicInfoEvent();
   }
 }

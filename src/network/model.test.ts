@@ -62,6 +62,21 @@ describe('model reading', () => {
     }
   });
 
+  it('reads 64-bit integers of the host codec: exact as a bigint beyond 2^53, as a number within, as digits in a text field', () => {
+    const big = 2n ** 60n + 1n;
+    const Wide = defineModel('Wide', { id: t.int, ids: t.list(t.int), code: t.string, limit: t.number, extra: t.json, flag: t.bool });
+    // Both readers: the object with the table's keys in order, and one with its keys in another order.
+    for (const json of [
+      { id: big, ids: [big, 7n], code: big, limit: 12n, extra: { big } },
+      { extra: { big }, limit: 12n, code: big, ids: [big, 7n], id: big },
+    ]) {
+      expect(Wide.fromJson(json)).toEqual({ id: big, ids: [big, 7], code: '1152921504606846977', limit: 12, extra: { big }, flag: undefined });
+    }
+    expect(Wide.fromJson({ id: 42n }).id).toBe(42);
+    expect(Wide.fromJson({ id: -(2n ** 63n) }).id).toBe(-(2n ** 63n));
+    expect(() => Wide.fromJson({ flag: 1n })).toThrow(/flag: expected bool, got bigint/);
+  });
+
   it.each([null, 1, 'x', [], undefined])('fails on a value that is not an object: %j', (value) => {
     expect(() => Card.fromJson(value)).toThrow(ModelReadError);
   });

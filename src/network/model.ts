@@ -88,13 +88,34 @@ function identity<T>(value: T): T {
   return value;
 }
 
+/**
+ * A 64-bit integer that the host's codec gave as a `bigint` (one beyond 2^53), read by a field of
+ * kind `kind`: an int field keeps it exactly (as a number where that is exact), a text field takes
+ * its decimal text, a number field its nearest number. Any other value fails the read.
+ */
+function fromWideInteger(value: unknown, kind: PlainKind | undefined, expected: string): unknown {
+  if (typeof value !== 'bigint') throw mismatch(expected, value);
+  switch (kind) {
+    case 'int': {
+      const number = Number(value);
+      return Number.isSafeInteger(number) ? number : value;
+    }
+    case 'text':
+      return value.toString();
+    case 'number':
+      return Number(value);
+    default:
+      throw mismatch(expected, value);
+  }
+}
+
 function primitive<T>(expected: string, accepts: (value: unknown) => boolean, kind?: PlainKind): Field<T, false> {
   return {
     expected,
     required: false,
     kind,
     read(value: unknown): T {
-      if (!accepts(value)) throw mismatch(expected, value);
+      if (!accepts(value)) return fromWideInteger(value, kind, expected) as T;
       return value as T;
     },
     write: identity,
@@ -199,8 +220,11 @@ function listField<E>(element: Field<E, boolean>, options: ListOptions = {}): Fi
 
 /** Field kinds. */
 export const t = {
-  /** A whole number. A JSON number written with a fraction of zero (3.0) reads as 3. */
-  int: primitive<number>('int', (v) => typeof v === 'number' && Number.isInteger(v), 'int'),
+  /**
+   * A whole number. A JSON number written with a fraction of zero (3.0) reads as 3. A 64-bit integer
+   * beyond 2^53 (an id, say) stays exact as a `bigint`.
+   */
+  int: primitive<number | bigint>('int', (v) => typeof v === 'number' && Number.isInteger(v), 'int'),
   /** Any JSON number, integral or not, kept as it came. */
   number: primitive<number>('number', (v) => typeof v === 'number' && Number.isFinite(v), 'number'),
   string: primitive<string>('text', (v) => typeof v === 'string', 'text'),
@@ -361,13 +385,13 @@ export function defineModel<F extends FieldMap>(
   function readValue(i: number, value: unknown): unknown {
     switch (kinds[i]) {
       case TEXT:
-        if (typeof value !== 'string') throw mismatch('text', value);
+        if (typeof value !== 'string') return fromWideInteger(value, 'text', 'text');
         return value;
       case INT:
-        if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch('int', value);
+        if (typeof value !== 'number' || !Number.isInteger(value)) return fromWideInteger(value, 'int', 'int');
         return value;
       case NUMBER:
-        if (typeof value !== 'number' || !Number.isFinite(value)) throw mismatch('number', value);
+        if (typeof value !== 'number' || !Number.isFinite(value)) return fromWideInteger(value, 'number', 'number');
         return value;
       case BOOL:
         if (typeof value !== 'boolean') throw mismatch('bool', value);

@@ -11,8 +11,35 @@ import {
   RepaymentPlumoCardInfoModel,
   RepaymentResultModel,
 } from '../repository/bnpl/repayment_result_model';
+import { MonthlyBillDetailModel } from '../repository/order/monthly_bill_detail_model';
 import { OrderDetail, OrderDetailAddOnServices } from '../repository/order/order_detail';
+import {
+  ContractFunderInfo,
+  DetailMsg,
+  FeeMsgs,
+  OrderPlan,
+  OrderPlanModel,
+  PaymentMethodCondition,
+  PromoMessage,
+} from '../repository/order/order_plan_model';
+import { VoucherPromotionModel } from '../repository/voucher/voucher_promotion_model';
+import { ApplicableShopModel } from '../voucher/model/applicable_shop_model';
+import { Category } from '../voucher/model/category';
+import { PartnerVoucher, PartnerVoucherDetail } from '../voucher/model/partner_voucher';
+import { Voucher } from '../voucher/model/voucher';
+import { VoucherCenterModel, VoucherClaimResult, VoucherFloorModel } from '../voucher/model/voucher_center_model';
 import { HomeThemeModel } from '../home/home_theme_model';
+import { ScanConfig, SearchbarConfig } from '../repository/home/header_switches';
+import {
+  HomeButtonStyle,
+  HomeFeedItem,
+  HomeFeedModel,
+  HomeImageComponent,
+  HomeMessage,
+  HomeMessageGroup,
+  HomeTextLineComponent,
+} from '../repository/home/home_feed_model';
+import { FinancialCards, HomeBgColor, HomeFinanceButton, HomeModel, HomePageConfig, HomeTagOption, HomeTextStyle } from '../repository/home/home_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
 import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
 import type { ModelType } from './model';
@@ -36,8 +63,25 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   PlumoAdditionalInfo,
   PlumoAdditionalData,
   PlumoExchangeInfo,
-  OrderDetail,
+  OrderPlanModel,
+  ContractFunderInfo,
+  OrderPlan,
+  FeeMsgs,
+  DetailMsg,
+  PaymentMethodCondition,
+  PromoMessage,
   OrderDetailAddOnServices,
+  OrderDetail,
+  MonthlyBillDetailModel,
+  VoucherPromotionModel,
+  Voucher,
+  Category,
+  ApplicableShopModel,
+  PartnerVoucher,
+  VoucherCenterModel,
+  VoucherClaimResult,
+  VoucherFloorModel,
+  PartnerVoucherDetail,
   NdidSumitModel,
   NdidDopaResultModel,
   NdidIDPResultModel,
@@ -53,6 +97,22 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   BroadcastCta,
   Broadcast,
   BroadcastGroupBean,
+  HomeModel,
+  FinancialCards,
+  HomePageConfig,
+  HomeFinanceButton,
+  HomeTextStyle,
+  HomeButtonStyle,
+  HomeBgColor,
+  HomeTagOption,
+  ScanConfig,
+  SearchbarConfig,
+  HomeFeedModel,
+  HomeFeedItem,
+  HomeImageComponent,
+  HomeTextLineComponent,
+  HomeMessageGroup,
+  HomeMessage,
   MessagesInfo,
   MessageItem,
   MessageOperateResult,

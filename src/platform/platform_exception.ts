@@ -10,12 +10,15 @@ export class PlatformException extends Error {
   /** The peer's message; empty when it sent none. */
   declare readonly message: string;
   readonly details: unknown;
+  /** The host's own stack trace, when its error reply carried one. */
+  readonly stacktrace: string | null;
 
-  constructor(code: string, message?: string | null, details?: unknown) {
+  constructor(code: string, message?: string | null, details?: unknown, stacktrace?: string | null) {
     super(message ?? '');
     this.name = 'PlatformException';
     this.code = code;
     this.details = details ?? null;
+    this.stacktrace = stacktrace ?? null;
   }
 
   override toString(): string {

@@ -56,13 +56,24 @@ describe('StandardMethodCodec', () => {
     expect(thrown(() => codec.decodeEnvelope(codec.encodeErrorEnvelope('E')))).toMatchObject({ code: 'E', message: '', details: null });
   });
 
+  it('reads the stack trace that a host may send after the details', () => {
+    expect(thrown(() => codec.decodeEnvelope(bytesOf('01 07 01 45 07 01 6d 00 07 03 61 74 20')))).toMatchObject({
+      code: 'E',
+      message: 'm',
+      details: null,
+      stacktrace: 'at ',
+    });
+    expect(thrown(() => codec.decodeEnvelope(bytesOf('01 07 01 45 00 00 00')))).toMatchObject({ code: 'E', stacktrace: null });
+  });
+
   it.each<[string, string]>([
     ['an unknown kind', '02 00'],
     ['an error code that is not a string', '01 03 01 00 00 00 00 00'],
     ['an error message that is not a string', '01 07 01 45 01 00'],
     ['an error without details', '01 07 01 45 00'],
     ['trailing bytes after the result', '00 01 01'],
-    ['trailing bytes after the error', '01 07 01 45 00 00 00'],
+    ['a stack trace that is not a string', '01 07 01 45 00 00 01'],
+    ['trailing bytes after the stack trace', '01 07 01 45 00 00 00 00'],
   ])('rejects an envelope with %s', (_name, bytes) => {
     expect(() => codec.decodeEnvelope(bytesOf(bytes))).toThrow(MessageCodecError);
   });

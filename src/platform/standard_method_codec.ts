@@ -22,8 +22,8 @@ const ERROR = 1;
 
 /**
  * A call is the method name followed by the argument; a success reply is the byte 0 and the result;
- * an error reply is the byte 1, the code, the message and the details. An empty reply (not produced
- * here) means the method is not implemented.
+ * an error reply is the byte 1, the code, the message, the details and, when the host sends one, its
+ * stack trace. An empty reply (not produced here) means the method is not implemented.
  */
 export class StandardMethodCodec implements MethodCodec {
   constructor(readonly messageCodec: StandardMessageCodec = standardMessageCodec) {}
@@ -74,10 +74,15 @@ export class StandardMethodCodec implements MethodCodec {
       const code = codec.readValueFrom(buffer);
       const message = codec.readValueFrom(buffer);
       const details = codec.readValueFrom(buffer);
+      // Hosts may send their stack trace after the details: a text or null.
+      const stacktrace = buffer.hasRemaining ? codec.readValueFrom(buffer) : null;
       if (typeof code !== 'string' || (message !== null && typeof message !== 'string')) {
         throw new MessageCodecError('Invalid error envelope: the code or the message is not a string.');
       }
-      return { error: new PlatformException(code, message, details), result: null };
+      if (stacktrace !== null && typeof stacktrace !== 'string') {
+        throw new MessageCodecError('Invalid error envelope: the stack trace is not a string.');
+      }
+      return { error: new PlatformException(code, message, details, stacktrace), result: null };
     });
     if (envelope.error) throw envelope.error;
     return envelope.result;

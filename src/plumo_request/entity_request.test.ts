@@ -4,6 +4,7 @@ import { setLocalizedMap } from '../localized_resource/localized_map';
 import { NetWorkManager } from '../network/network_manager';
 import { JSON_MAP, STRING_LIST, VOID, listOf, typeToken, type TypeToken } from '../network/type_token';
 import { PlatformException } from '../platform/platform_exception';
+import { CardAddressItemModel } from '../credit_card/card_address_item_model';
 import { CommonPromoBannerModel, CommonPromoModel } from '../repository/common/common_promo_info';
 import { settle, startModule, TEST_TEXTS } from '../channel_valid/__fixtures__/module_under_test';
 import { AutoLoadingRequest } from './auto_loading_request';
@@ -58,6 +59,9 @@ describe('the reply envelope and the conversion of its data', () => {
     ['a list of texts without data', { response: { code: 'SUCCESS' } }, STRING_LIST, NETWORK],
     ['a list of texts holding a number', { response: { code: 'SUCCESS', data: ['a', 1] } }, STRING_LIST, NETWORK],
     ['a JSON object that is a list', { response: { code: 'SUCCESS', data: [] } }, JSON_MAP, NETWORK],
+    // The host's codec gives an integer beyond 2^53 as a bigint: the reply still reads, the number exact.
+    ['a model with a 64-bit id', { response: { code: 'SUCCESS', data: { id: 2n ** 62n, postCode: '50000' } } }, CardAddressItemModel, { side: 'success', data: { id: 2n ** 62n, postCode: '50000' } }],
+    ['raw JSON with a 64-bit number', { response: { code: 'SUCCESS', data: { orderId: 2n ** 62n + 3n } } }, JSON_MAP, { side: 'success', data: { orderId: 2n ** 62n + 3n } }],
   ])('%s', async (_case, reply, type, expected) => {
     expect(await outcome(reply, type)).toMatchObject(expected);
   });

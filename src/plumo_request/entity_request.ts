@@ -1,4 +1,4 @@
-import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import { recordError, stackOf } from '../app/exception_recorder';
 import { error_msg_something_went_wrong } from '../localized_resource/localized_texts';
 import { DYNAMIC, type TypeToken } from '../network/type_token';
 import type { JsonMap } from '../channel_valid/host_methods';
@@ -43,7 +43,7 @@ function askHandler(handler: ErrorHandler, error: unknown, stackTrace: string | 
     return handler.handleError(error, stackTrace) === true;
   } catch (failure) {
     // A failing handler must not turn the request's result into a rejection.
-    ExceptionRecorder.recordException(failure, stackOf(failure));
+    recordError(failure);
     return false;
   }
 }

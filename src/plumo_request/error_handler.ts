@@ -1,4 +1,4 @@
-import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import { recordError } from '../app/exception_recorder';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import { copyMap } from '../channel_valid/host_reply';
 import type { IVSResult2 } from './ivs_result2';
@@ -57,7 +57,7 @@ export class IVSHandler implements ErrorHandler {
         try {
           this.onResult?.(result);
         } catch (failure) {
-          ExceptionRecorder.recordException(failure, stackOf(failure));
+          recordError(failure);
         }
       },
       // A verification the host could not run leaves the caller where its failed request left it.

@@ -390,6 +390,15 @@ const ROUTE_CASES: RouteCase[] = [
     pageName: 12,
     args: { confirmPageInfo: { paymentId: undefined, appActionSource: undefined } },
   },
+  ...['[1,2]', '"PAY-1"', '{paymentId:PAY-1', '{"paymentId":42}'].map((data): RouteCase => ({
+    about: `checkout data that is not an entry object (${data}): the info of an empty object`,
+    path: '/path/payment/confirm_page',
+    query: { data },
+    page: 'ConfirmationPage',
+    pageName: 12,
+    args: { confirmPageInfo: { paymentId: undefined, appActionSource: undefined } },
+    reports: ['route quendarix://plumo.app/path/payment/confirm_page: parameter "data" could not be read'],
+  })),
   {
     about: 'checkout data',
     path: '/path/payment/confirm_page',

@@ -39,6 +39,7 @@ export function orderedJson(value: unknown): string {
     const members = Object.entries(value).map(([key, item]) => `${JSON.stringify(key)}:${orderedJson(item)}`);
     return `{${members.join(',')}}`;
   }
+  if (typeof value === 'bigint') return value.toString();
   const text = typeof value === 'function' || typeof value === 'symbol' ? undefined : JSON.stringify(value);
   if (text === undefined) throw new TypeError(`not a JSON value: ${typeof value}`);
   return text;

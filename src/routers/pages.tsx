@@ -12,6 +12,7 @@ export type PageComponents = { [K in PageClass]: ComponentType<PageArguments[K]>
 export const pages: Partial<PageComponents> = {
   LenderInformationPage: lazyPage(() => import('../lender/lender_information_page').then((m) => m.LenderInformationPage)),
   DebugHtml: lazyPage(() => import('../lender/debug_html').then((m) => m.DebugHtml)),
+  HomePage: lazyPage(() => import('../home/home_page').then((m) => m.HomePage)),
   SelectPaymentMethodPage: lazyPage(() =>
     import('../confirmation_page/payment_methods/select_payment_method_page').then((m) => m.SelectPaymentMethodPage),
   ),

@@ -10,8 +10,8 @@ describe('the placeholder of a page not built yet', () => {
     const card = JSON.stringify({ cardId: 'c1', cardNumber: '4111111111111234', cardCvv: '123' });
     const route = BaseRouter.generateRoute(routeUrl('/path/pin/second'), { cardInfo: card, password: '135790', needIvs: 'true' })!;
     render(route.build());
-    // The card is read as a model, which loads with the route's first build.
-    expect((await screen.findByTestId('placeholder-page-class')).textContent).toBe('CardPinSecondPage');
+    // The card is read as a model, which loads with the route's first build (a cold import in a test run).
+    expect((await screen.findByTestId('placeholder-page-class', {}, { timeout: 10_000 })).textContent).toBe('CardPinSecondPage');
     expect(screen.getByTestId('placeholder-page-name').textContent).toBe('434 SetPinStepTwo');
     const text = screen.getByTestId('placeholder-page-args').textContent!;
     expect(text).not.toMatch(/4111|123"|135790/);

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
+import { isSensitiveKey } from '../app/redact';
 import type { PageArguments, PageClass } from './page_arguments';
 import { usePlumoPageRoute } from './page_route_context';
 import styles from './placeholder_page.module.css';
 
-/** Secrets a route may carry to its page: shown by no page, so not by a stand-in either. */
-const HIDDEN_KEYS = new Set(['cardNumber', 'cardCvv', 'password', 'clientSecret']);
+/** Secrets a route may carry to its page are shown by no page, so not by a stand-in either. */
 export const HIDDEN = '[hidden]';
 
 /** The arguments as indented JSON: absent values as null, secrets hidden. */
@@ -13,7 +13,7 @@ export function argumentsText(args: object): string {
     args,
     (key, value: unknown) => {
       if (value === undefined) return null;
-      if (HIDDEN_KEYS.has(key) && value !== null) return HIDDEN;
+      if (isSensitiveKey(key) && value !== null) return HIDDEN;
       return value;
     },
     2,

@@ -1,29 +1,10 @@
 import { createElement, useEffect, useState, type ReactElement } from 'react';
 import type { PageName } from '../track/page_name';
 import type { PageClass, RoutePage } from './page_arguments';
-import { PlumoPageRouteContext } from './page_route_context';
+import { PlumoPageRouteContext, type PlumoPageRoute } from './page_route_context';
 import { preloadPageClass, renderPage } from './pages';
 
-/**
- * The one route a module page shows: its page with the page's arguments, and the name its page views
- * are tracked under. The host's push animation brings the page in, so the route adds no transition.
- */
-export interface PlumoPageRoute {
-  /** The route name: prefix and path, without query. */
-  readonly name: string;
-  /** The tracking page name; absent for a page that is not tracked. */
-  readonly pageName: PageName | undefined;
-  readonly parameters: Readonly<Record<string, string>>;
-  /**
-   * The page and its arguments (absent: an empty box). Decoded on the first call, then kept; a route
-   * that reads its parameters as models gives them once the models have loaded.
-   */
-  page(): Promise<RoutePage | undefined>;
-  /** Starts loading what the route's page needs (its code, the models of its parameters) ahead of the first build. */
-  preload(): void;
-  /** The page inside the route's context; made on the first call, then kept. */
-  build(): ReactElement;
-}
+export type { PlumoPageRoute } from './page_route_context';
 
 export interface RouteSettings {
   readonly name: string;

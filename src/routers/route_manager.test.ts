@@ -50,7 +50,7 @@ describe('deep links', () => {
   it('writes absent values as null and refuses values JSON cannot carry', () => {
     expect(orderedJson({ a: undefined, b: [undefined, 1.5], c: 'x"y' })).toBe('{"a":null,"b":[null,1.5],"c":"x\\"y"}');
     expect(() => orderedJson({ f: () => 1 })).toThrow(TypeError);
-    expect(() => orderedJson(10n)).toThrow(TypeError);
+    expect(orderedJson({ id: 2n ** 62n })).toBe('{"id":4611686018427387904}');
   });
 });
 

@@ -1,16 +1,11 @@
 import { AppEnvironment } from '../app/app_environment';
-import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import { recordError } from '../app/exception_recorder';
 import { BoostNavigator, type RouteArguments } from '../plumo_boost/boost_navigator';
 import { routeUrl } from '../routers_definition/route_host';
 import { generateDeepLink, type DeepLinkParams } from './deep_link';
 
 /** The host's web-view route; its "url" parameter is the address to show. */
 export const WEB_VIEW_ROUTE_PATH = '/path/webview';
-
-/** Operations that are not waited for still report a failure, as any uncaught one would be. */
-function recordFailure(error: unknown): void {
-  ExceptionRecorder.recordException(error, stackOf(error));
-}
 
 export interface OpenOptions {
   /** Merged into the URL's query, together with a time stamp. */
@@ -47,17 +42,20 @@ export class RouteManager {
     return generateDeepLink(type, rootParams, queryParams);
   }
 
-  /** Through the host's web-view route; the address travels query-encoded. Not waited for. */
-  static openWebView(url: string): void {
-    RouteManager.open(routeUrl(WEB_VIEW_ROUTE_PATH), { params: { url } }).catch(recordFailure);
+  /**
+   * Through the host's web-view route; the address travels query-encoded. Nobody needs to wait: the
+   * result completes when the host has answered, and a failure is recorded, never passed on.
+   */
+  static openWebView(url: string): Promise<void> {
+    return RouteManager.open(routeUrl(WEB_VIEW_ROUTE_PATH), { params: { url } }).catch(recordError);
   }
 
-  /** Straight to the host's web view; "title" and "ui" only when given. Not waited for. */
-  static openWebViewDirectly(url: string, title?: string, ui?: string): void {
+  /** Straight to the host's web view; "title" and "ui" only when given. Completes and fails as `openWebView`. */
+  static openWebViewDirectly(url: string, title?: string, ui?: string): Promise<void> {
     const args: Record<string, string> = { url };
     if (title !== undefined) args.title = title;
     if (ui !== undefined) args.ui = ui;
-    BoostNavigator.instance.pushWebView(args).catch(recordFailure);
+    return BoostNavigator.instance.pushWebView(args).catch(recordError);
   }
 
   /** A web page the host app carries locally; the path may hold its own (already encoded) query. */

@@ -1,4 +1,5 @@
 import { debugPrint } from '../app/debug_console';
+import { redactText } from '../app/redact';
 import { PCInfoVO } from '../card_cash_repayment_pc/pc_info_vo';
 import { ConfirmPageInfo, confirmPageInfoText } from '../confirmation_page/confirm_page_info';
 import { AddressModel } from '../credit_card/address_model';
@@ -52,7 +53,7 @@ export function parseKycParameter(p: RouteParameters): KycModuleData {
 export function confirmPageInfo(p: RouteParameters): ConfirmPageInfo {
   const data = p.textOr('data', '{}');
   const info = p.objectOr('data', '{}', viaModel(ConfirmPageInfo));
-  debugPrint(`confirm-page: entranceData: ${data}`);
+  debugPrint(`confirm-page: entranceData: ${redactText(data)}`);
   debugPrint(`confirm-page: entranceData-model: ${confirmPageInfoText(info)}`);
   return info;
 }

@@ -18,7 +18,10 @@ export const VantrelRouterRegister = {
     return (urls ??= registeredUrls());
   },
 
-  /** Exactly a registered URL once surrounding blanks are removed: a query or a trailing "/" is not. */
+  /**
+   * Exactly a registered URL once surrounding blanks are removed, as the initial route reads it
+   * (`parseRouteUrl`): a query or a trailing "/" is not.
+   */
   isVantrel(url: string): boolean {
     return VantrelRouterRegister.urls.has(url.trim());
   },

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeVisibility, type FakeVisibility } from '../exposure/fake_visibility_observer';
+import { installFakeVisibility, type FakeVisibility } from '../exposure/__fixtures__/fake_intersection_observer';
 import { KeyScrollDetect, KeyScrollItemWrap, ScrollDetect, ScrollItemWrap } from './scroll_detect';
 import { ScrollDetectCore } from './scroll_detect_core';
 

@@ -1,30 +1,12 @@
-import { proportionText } from '../exposure/exposure_item_info';
+import { ExposureItemInfo } from '../exposure/exposure_item_info';
 import { OneShotTimer } from '../utils/one_shot_timer';
 import type { VisibilityInfo } from '../exposure/visibility_detector_controller';
 
 export const SETTLE_DELAY_MS = 550;
 export const RE_VISIBLE_DELAY_MS = 200;
 
-/**
- * One item's report: its position in the list and, for an observe report, the share of it on
- * screen; for a slide-skip report, the share of it that was not seen.
- */
-export class ItemInfo {
-  constructor(
-    readonly index: number,
-    readonly observeProportion: number,
-  ) {}
-
-  /** `observeProportion` as the text that tracking records carry. */
-  get fraction(): string {
-    return proportionText(this.observeProportion);
-  }
-
-  /** Reports of the same item are equal, whatever their shares. */
-  equals(other: unknown): boolean {
-    return other instanceof ItemInfo && other.index === this.index;
-  }
-}
+/** One item's report: the scroll detector reports items as the impression tracker does. */
+export { ExposureItemInfo as ItemInfo };
 
 export interface ItemValue {
   readonly index: number;
@@ -35,23 +17,23 @@ export class ScrollItemDetectKey {
   constructor(readonly value: ItemValue) {}
 }
 
-export type ScrollObserveCallback = (item: ItemInfo) => void;
+export type ScrollObserveCallback = (item: ExposureItemInfo) => void;
 /** `duration` is in whole milliseconds. */
-export type ScrollSlideSkipCallback = (item: ItemInfo, duration: number) => void;
+export type ScrollSlideSkipCallback = (item: ExposureItemInfo, duration: number) => void;
 
 /** The part of the list on screen at one moment. */
 export class Snapshot {
-  first: ItemInfo | undefined;
-  last: ItemInfo | undefined;
+  first: ExposureItemInfo | undefined;
+  last: ExposureItemInfo | undefined;
   /** In ascending index. */
-  items: ItemInfo[] = [];
+  items: ExposureItemInfo[] = [];
 
   get isEmpty(): boolean {
     return this.items.length === 0;
   }
 
   save(reports: ReadonlyMap<number, VisibilityInfo>): void {
-    this.items = [...reports].map(([index, report]) => new ItemInfo(index, report.visibleFraction));
+    this.items = [...reports].map(([index, report]) => new ExposureItemInfo(index, report.visibleFraction));
     this.items.sort((a, b) => a.index - b.index);
     this.first = this.items[0];
     this.last = this.items[this.items.length - 1];
@@ -63,15 +45,15 @@ export class Snapshot {
  * after it, each with the share of it that was not seen; none when the two parts are the same or
  * overlap.
  */
-export function skipList(current: Snapshot, previous: Snapshot | undefined): ItemInfo[] | undefined {
+export function skipList(current: Snapshot, previous: Snapshot | undefined): ExposureItemInfo[] | undefined {
   if (!previous || current.isEmpty) return undefined;
   const { first: currentFirst, last: currentLast } = current;
   const { first: previousFirst, last: previousLast } = previous;
   if (!currentFirst || !currentLast || !previousFirst || !previousLast) return undefined;
   if (previousFirst.equals(currentFirst) && previousLast.equals(currentLast)) return undefined;
 
-  let from: ItemInfo;
-  let to: ItemInfo;
+  let from: ExposureItemInfo;
+  let to: ExposureItemInfo;
   if (currentLast.index < previousFirst.index) {
     [from, to] = [currentLast, previousFirst];
   } else if (previousLast.index < currentFirst.index) {
@@ -79,10 +61,10 @@ export function skipList(current: Snapshot, previous: Snapshot | undefined): Ite
   } else {
     return undefined;
   }
-  const skipped: ItemInfo[] = [];
+  const skipped: ExposureItemInfo[] = [];
   for (let index = from.index; index <= to.index; index++) {
-    const share = index === from.index ? 1 - from.observeProportion : index === to.index ? 1 - to.observeProportion : 1;
-    if (share !== 0) skipped.push(new ItemInfo(index, share));
+    const share = index === from.index ? 1 - from.proportion : index === to.index ? 1 - to.proportion : 1;
+    if (share !== 0) skipped.push(new ExposureItemInfo(index, share));
   }
   return skipped;
 }

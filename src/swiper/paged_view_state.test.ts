@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installFakeFrames, runFrames } from '../custom_widget/animation/install_fake_frames';
+import { installFakeFrames, runFrames } from '../custom_widget/animation/__fixtures__/install_fake_frames';
 import { PagedViewState } from './paged_view_state';
 import { PLSwiperController } from './pl_swiper_controller';
 

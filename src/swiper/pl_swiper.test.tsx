@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFrames, runFrames } from '../custom_widget/animation/install_fake_frames';
+import { installFakeFrames, runFrames } from '../custom_widget/animation/__fixtures__/install_fake_frames';
 import { PLCustomLayoutOption } from './pl_custom_layout_option';
 import { PLSwiper } from './pl_swiper';
 import { PLSwiperLayout } from './pl_swiper_layout';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installFakeFrames, runFrames } from '../custom_widget/animation/install_fake_frames';
+import { installFakeFrames, runFrames } from '../custom_widget/animation/__fixtures__/install_fake_frames';
 import { PLCustomLayoutOption, customSlotOffset } from './pl_custom_layout_option';
 import { PLSwiperController, SwiperControllerEvent } from './pl_swiper_controller';
 import { MOVE_INDEX_UNSUPPORTED_ERROR, SlotLayoutState, stackSlotStyle, stackTables, tinderSlotStyle, tinderTables } from './slot_layout_state';

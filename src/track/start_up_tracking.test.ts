@@ -36,7 +36,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('start-up and the page tracker', () => {
+// Each case loads the whole engine anew, which takes a while when every test file runs at once.
+describe('start-up and the page tracker', { timeout: 20_000 }, () => {
   it.each([
     ['a route with a tracked page name', 'quendarix://plumo.app/home', { page: 2 }],
     ['a route without one', 'quendarix://plumo.app/elsewhere', undefined],

@@ -5,7 +5,7 @@ import { safeAdd } from '../utils/validation';
 import { Action } from './action';
 import { ETLocation } from './et_location';
 import { PageName } from './page_name';
-import { postEvent } from './post_event';
+import { sendTrackingRecord } from './tracking_record';
 
 /** The payment id inside the page's "data" parameter (JSON text); absent when it is not readable as a text. */
 function paymentIdOf(data: string | undefined): string | undefined {
@@ -75,13 +75,18 @@ export class StatisticSingleton implements PageVisibilityObserver {
     const now = Date.now();
     this.showTime = now;
     this.pageShowId = String(now);
-    postEvent(Action.PageEvent, { target: this.currentLocation, immediately: true });
+    // Located, as every record without a location of its own, at the module page's tracked page.
+    sendTrackingRecord(Action.PageEvent, {
+      location: StatisticSingleton.instance.currentLocation,
+      target: this.currentLocation,
+      immediately: true,
+    });
   }
 
   /** Leaves the show time as it is, so the leave record names the show it ends. */
   onPageHide(): void {
     // Without a show there is nothing to measure: the time since the epoch would be no duration at all.
     const duration = this.showTime === undefined ? 0 : Date.now() - this.showTime;
-    postEvent(Action.LeavePage, { location: this.currentLocation, extra: { duration: String(duration) }, immediately: true });
+    sendTrackingRecord(Action.LeavePage, { location: this.currentLocation, extra: { duration: String(duration) }, immediately: true });
   }
 }

@@ -1,4 +1,4 @@
-import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import { recordError } from '../app/exception_recorder';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import { toJsonObject } from '../utils/object_extension';
 import { AccountInfo, type KYCEntryPoint } from './account_info';
@@ -78,7 +78,7 @@ export class AccountCenter {
   verifyNow(entryPoint: KYCEntryPoint): void {
     MorvanelChannelManger.instance
       .verifyNow(entryPoint)
-      .catch((error: unknown) => ExceptionRecorder.recordException(error, stackOf(error)));
+      .catch(recordError);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import { recordError } from '../app/exception_recorder';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import { PlumoKVCache } from '../plumo_boost/plumo_kv_cache';
 import { ReminderInfo } from './reminder_info';
@@ -63,7 +63,7 @@ export class ReminderCenter {
         this.hasNewMessage = hasNew;
         this.notifyAllReminderListener(this.reminderInfo, hasNew);
       },
-      (error: unknown) => ExceptionRecorder.recordException(error, stackOf(error)),
+      recordError,
     );
   }
 

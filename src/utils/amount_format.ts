@@ -27,6 +27,14 @@ export function formatCurrency(code: string | null | undefined): string {
   return (code != null && SYMBOLS.get(code)) || '';
 }
 
+/**
+ * A currency symbol followed directly by the server's amount text, as every amount is shown. An
+ * absent amount adds nothing: a label never shows "null" or "undefined" for money it did not get.
+ */
+export function amountText(symbol: string, amount: string | null | undefined): string {
+  return symbol + (amount ?? '');
+}
+
 /** The symbol of a currency member. */
 export function formatCurrencyOf(currency: Currency): string {
   return formatCurrency(currency);

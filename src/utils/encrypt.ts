@@ -1,4 +1,5 @@
 import type * as Forge from 'node-forge';
+import { transportError } from '../app/app_exception';
 
 /** Asset key of the public key the server decrypts secret fields with; its contents are a deployment setting. */
 export const APP_PUBLIC_KEY_ASSET = 'packages/morvanel_app/assets/rsa_key/app_public_key.pem';
@@ -15,7 +16,9 @@ export function assetTextLoader(assetKey: string, baseUrl?: string): PublicKeyLo
   return () => {
     cached ??= (async () => {
       const base = baseUrl ?? globalThis.document?.baseURI ?? globalThis.location?.href;
-      const response = await fetch(new URL(assetKey, base));
+      const response = await fetch(new URL(assetKey, base)).catch((error: unknown) => {
+        throw transportError(error);
+      });
       if (!response.ok) throw new Error(`Asset ${assetKey} could not be loaded (HTTP ${response.status})`);
       return response.text();
     })();

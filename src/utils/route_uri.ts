@@ -33,6 +33,14 @@ function asciiLowerCase(text: string): string {
 }
 
 /**
+ * A route URL as the module reads it wherever it meets one (the initial route, the navigator's
+ * route test): blanks around it are not part of it.
+ */
+export function parseRouteUrl(url: string): ParsedUri {
+  return parseUri(url.trim());
+}
+
+/**
  * Splits any text (it never fails). A text before ":" that is not a valid scheme stays in the path;
  * a port that is not a number stays part of the host. Callers trim the text themselves.
  */

@@ -152,6 +152,19 @@ describe('the dev host\'s host methods', () => {
     expect(await module.channel.callNativeSearchService({ scenes: 3, data: '{}' })).toEqual({ brandId: 'br-2001', brandName: 'Kopi & Co' });
   });
 
+  it('answer the home theme with pictures of their own origin or another site, with none, or with an error', async () => {
+    const module = startModule({ settings: { themeStyle: 'DARK', themePictures: 'same-origin' } });
+    const theme = await module.channel.getTheme();
+    expect(theme?.style).toBe('DARK');
+    expect(theme?.logo).toMatch(/^\/.*home_theme_logo/);
+    module.settings.themePictures = 'other-site';
+    expect((await module.channel.getTheme())?.background).toMatch(/^https:\/\/cdn\.other\.example\//);
+    module.settings.themeAnswer = 'none';
+    expect(await module.channel.getTheme()).toBeUndefined();
+    module.settings.themeAnswer = 'fail';
+    await expect(module.channel.getTheme()).rejects.toMatchObject({ code: 'THEME_UNAVAILABLE' });
+  });
+
   it('answer the help desk after its delay: tickets, fields and attachments', async () => {
     const { channel, settings } = startModule();
     settings.helpDeskDelayMs = 30;

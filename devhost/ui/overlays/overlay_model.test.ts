@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, startModule } from '../../../src/channel_valid/__fixtures__/module_under_test';
-import type { HostCallListener } from '../../../src/channel_valid/platform_channel';
 import { sendSessionCall } from '../../host/handlers/methods/session_calls';
 import { OverlayModel, TOAST_MS } from './overlay_model';
 import { promptView } from './prompt_view';
@@ -45,22 +44,6 @@ describe('OverlayModel', () => {
     const module = startModule({ settings: { autoAnswerPrompts: true, contractOutcome: 'decline' } });
     const stop = new OverlayModel(module.host).start();
     expect(await module.channel.showContract('https://c/1')).toBe(false);
-    stop();
-  });
-
-  it('sends the tab\'s rocket tap to the page that turned its icon', async () => {
-    const module = startModule();
-    const model = new OverlayModel(module.host);
-    const stop = model.start();
-    const tapped = vi.fn<HostCallListener>();
-    module.channel.addListener('onRocketTabClick', tapped);
-    await module.channel.switchTabIconToRocket('HOME', true);
-    expect(model.getSnapshot().rockets).toEqual([{ pageId: 'page-1', tabName: 'HOME' }]);
-    model.tapRocket('page-1', 'HOME');
-    await settle();
-    expect(tapped).toHaveBeenCalledWith('onRocketTabClick', { tabName: 'HOME' });
-    await module.channel.switchTabIconToRocket('HOME', false);
-    expect(model.getSnapshot().rockets).toEqual([]);
     stop();
   });
 });

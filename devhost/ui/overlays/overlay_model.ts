@@ -21,8 +21,6 @@ export interface OverlayState {
   /** Open prompts, oldest first; the first one is shown. */
   prompts: readonly PromptEvent[];
   notices: readonly Notice[];
-  /** The tabs whose icon a page turned into a back-to-top rocket. */
-  rockets: ReadonlyArray<{ pageId: string; tabName: string }>;
 }
 
 export const TOAST_MS = 2000;
@@ -34,7 +32,7 @@ function isPrompt(event: HostEvent): event is PromptEvent {
 
 /** What the host draws over its pages, kept from the host's events; the overlay component only renders it. */
 export class OverlayModel {
-  private current: OverlayState = { toasts: [], loading: {}, prompts: [], notices: [], rockets: [] };
+  private current: OverlayState = { toasts: [], loading: {}, prompts: [], notices: [] };
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextId = 1;
@@ -69,10 +67,6 @@ export class OverlayModel {
     this.update({ notices: this.current.notices.filter((notice) => notice.id !== id) });
   }
 
-  tapRocket(pageId: string, tabName: string): void {
-    this.host.callModule(pageId, 'onRocketTabClick', { tabName }).catch(() => undefined);
-  }
-
   /** The loading message to show: only for pages that are still there. */
   visibleLoading(): string | undefined {
     const live = this.host.pages.map((page) => page.pageId);
@@ -99,12 +93,6 @@ export class OverlayModel {
         const notice: Notice = { id: this.nextId++, title: String(event.title ?? ''), detail: String(event.detail ?? '') };
         this.update({ notices: [...this.current.notices, notice] });
         this.later(NOTICE_MS, () => this.dismissNotice(notice.id));
-        return;
-      }
-      case 'tabIcon': {
-        const tabName = String(event.tabName ?? '');
-        const others = this.current.rockets.filter((rocket) => rocket.pageId !== pageId || rocket.tabName !== tabName);
-        this.update({ rockets: event.show === true ? [...others, { pageId, tabName }] : others });
         return;
       }
       case 'promptClosed':

@@ -1,4 +1,4 @@
-import { redact } from '../../host/redact';
+import { redact } from '../../../src/app/redact';
 import type { PromptEvent } from '../../host/handlers/methods/prompts';
 
 export interface PromptButton {

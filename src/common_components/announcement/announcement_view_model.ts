@@ -1,5 +1,5 @@
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
+import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
@@ -65,7 +65,10 @@ export class AnnouncementViewModel extends ChangeNotifier {
     this.notifyListeners();
   };
 
-  /** The button's tap: closes the bar or opens the link, and is reported whatever its type. */
+  /**
+   * The button's tap: closes the bar or opens the link, and is reported whatever its type; a press
+   * while an earlier navigation is in flight does nothing.
+   */
   tapButton(): void {
     const button = this.button;
     if (button === undefined) return;
@@ -74,7 +77,8 @@ export class AnnouncementViewModel extends ChangeNotifier {
       this.shown = undefined;
       this.notifyListeners();
     } else if (button.type === URL_BUTTON && button.link != null) {
-      RouteManager.open(button.link).catch((error: unknown) => ExceptionRecorder.recordException(error, stackOf(error)));
+      const link = button.link;
+      if (!navigateOnPress(() => RouteManager.open(link))) return;
     }
     postEvent(Action.AnnouncementClick, { extra: { broadcastId, buttonName: button.title, targetUrl: button.link } });
   }

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFrames, runFrames } from '../../custom_widget/animation/install_fake_frames';
+import { installFakeFrames, runFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
 import { startTracking } from '../../track/__fixtures__/tracking_under_test';
 import { PageName } from '../../track/page_name';
 import { Adapt } from '../../utils/adapt';

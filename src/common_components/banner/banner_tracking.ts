@@ -1,26 +1,20 @@
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import type { CommonFlatBannerCardVO } from './common_flat_banner_card_vo';
 
-function report(error: unknown): void {
-  ExceptionRecorder.recordException(error, stackOf(error));
-}
-
 function bannerExtra(index: number, banner: CommonFlatBannerCardVO): Record<string, unknown> {
   return { bannerIndex: String(index), bannerId: banner.id };
 }
 
-/** The default tap: opens the banner's target (the empty text when it has none), then tracks the click. */
+/**
+ * The default tap: opens the banner's target (the empty text when it has none), then tracks the
+ * click; a press while an earlier one's navigation is in flight does neither. A push the host
+ * refuses is reported like any other uncaught failure, and the click is tracked either way.
+ */
 export function openBanner(index: number, banner: CommonFlatBannerCardVO): void {
-  // Not waited for; a push the host refuses is reported like any other uncaught failure, and the
-  // click is tracked either way.
-  try {
-    RouteManager.open(banner.actionUrl ?? '').catch(report);
-  } catch (error) {
-    report(error);
-  }
+  if (!navigateOnPress(() => RouteManager.open(banner.actionUrl ?? ''))) return;
   postEvent(Action.BannerClick, { extra: bannerExtra(index, banner) });
 }
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFrames } from '../../custom_widget/animation/install_fake_frames';
+import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
 import { Color, Colors } from '../../utils/color';
 import { darkBlackColor, paleLilacColor, yellowColor } from '../../utils/palette';
 import { BottomButton } from './bottom_button';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Curves } from '../../custom_widget/animation/curves';
-import { installFakeFrames } from '../../custom_widget/animation/install_fake_frames';
+import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
 import { ButtonState, type ButtonState as State, RoundedLoadingButtonController } from './rounded_loading_button_controller';
 import { RoundedLoadingButtonState } from './rounded_loading_button_state';
 

@@ -1,3 +1,5 @@
+import { transportError } from '../../app/app_exception';
+
 /** Where the cache keeps picture bytes, by the relative path that its index records. */
 export interface ImageBytesStore {
   get(relativePath: string): Promise<Blob | undefined>;
@@ -37,23 +39,40 @@ export class CacheStorageBytesStore implements ImageBytesStore {
     return this.cache;
   }
 
+  /** Storage failures (quota, a storage the browser has closed) are the transport's, never a fault to report. */
+  private async using<T>(run: (cache: Cache) => Promise<T>): Promise<T> {
+    try {
+      return await run(await this.open());
+    } catch (error) {
+      throw transportError(error);
+    }
+  }
+
   async get(relativePath: string): Promise<Blob | undefined> {
-    const response = await (await this.open()).match(keyOf(relativePath));
-    return response === undefined ? undefined : response.blob();
+    const key = keyOf(relativePath);
+    return this.using(async (cache) => {
+      const response = await cache.match(key);
+      return response === undefined ? undefined : response.blob();
+    });
   }
 
   async put(relativePath: string, bytes: Blob): Promise<void> {
+    const key = keyOf(relativePath);
     const headers = new Headers({ 'content-length': String(bytes.size), [STORED_AT]: String(this.now()) });
     if (bytes.type !== '') headers.set('content-type', bytes.type);
-    await (await this.open()).put(keyOf(relativePath), new Response(bytes, { status: 200, headers }));
+    await this.using((cache) => cache.put(key, new Response(bytes, { status: 200, headers })));
   }
 
   async delete(relativePath: string): Promise<void> {
-    await (await this.open()).delete(keyOf(relativePath));
+    const key = keyOf(relativePath);
+    await this.using((cache) => cache.delete(key));
   }
 
-  async list(): Promise<{ relativePath: string; storedAt: number }[]> {
-    const cache = await this.open();
+  list(): Promise<{ relativePath: string; storedAt: number }[]> {
+    return this.using((cache) => this.entries(cache));
+  }
+
+  private async entries(cache: Cache): Promise<{ relativePath: string; storedAt: number }[]> {
     const entries: { relativePath: string; storedAt: number }[] = [];
     for (const request of await cache.keys()) {
       if (!request.url.startsWith(KEY_BASE)) continue;

@@ -1,6 +1,6 @@
 import { cacheValidity } from './cache_validity';
 import { CacheStorageBytesStore, RELATIVE_PATH_PATTERN, type ImageBytesStore } from './image_bytes_store';
-import { HostDatabase, rowObjects, type SqlResult, type SqlValue } from './host_database';
+import { HostDatabase, rowObjects, type SqlResult, type SqlValue } from '../../plumo_boost/host_database';
 import { fetchPicture, type FetchedPicture, type FetchLike } from './picture_fetch';
 import { sha256Hex } from '../../utils/sha256';
 

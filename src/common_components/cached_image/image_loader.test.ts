@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CacheHit, ImageCacheManager } from './image_cache_manager';
-import { CACHE_LOOKUP_BUDGET_MS, loadImage, setImageCacheFactory, type ImageSource } from './image_loader';
+import { loadImage, setImageCacheFactory, type ImageSource } from './image_loader';
 import { PictureHttpError } from './picture_fetch';
 
 const URL_A = 'http://pictures.test/a.png';
@@ -37,16 +37,42 @@ afterEach(() => {
   setImageCacheFactory(null);
 });
 
+/** A download that answers only when told to, and fails when the loader abandons it. */
+function pendingDownload() {
+  let answer!: (response: Response) => void;
+  let signal: AbortSignal | undefined;
+  fetchMock.mockImplementationOnce(
+    (_url: string, init: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        answer = resolve;
+        signal = init.signal ?? undefined;
+        signal?.addEventListener('abort', () => reject(new DOMException('The user aborted a request.', 'AbortError')));
+      }),
+  );
+  return {
+    answer: (text = 'net') => answer(new Response(text, { status: 200, headers: { 'content-type': 'image/png' } })),
+    get aborted() {
+      return signal?.aborted ?? false;
+    },
+  };
+}
+
 describe('loading a picture', () => {
-  it('serves a cached picture without touching the network', async () => {
-    fakeCache({ lookup: async () => hit('cached') });
+  it('starts the download together with the lookup; a cached picture that answers first wins and the download is abandoned', async () => {
+    const download = pendingDownload();
+    const cache = fakeCache({ lookup: async () => hit('cached') });
     const { images } = collect();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(images).toHaveLength(1));
     expect(images[0]).toMatchObject({ kind: 'bytes', fromCache: true });
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(download.aborted).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(images).toHaveLength(1);
+    expect(cache.store).not.toHaveBeenCalled();
   });
 
   it('shows a stale picture at once, then the changed one', async () => {
+    pendingDownload();
     let revalidated!: (blob: Blob) => void;
     const cache = fakeCache({ lookup: async () => hit('old', true), revalidate: () => new Promise((resolve) => (revalidated = resolve)) });
     const { images } = collect();
@@ -70,15 +96,19 @@ describe('loading a picture', () => {
     expect(cache.store.mock.calls[0][0]).toBe(URL_A);
   });
 
-  it('goes to the network when the index does not answer in time or fails', async () => {
+  it('never waits for the index: a download that arrives first is shown, whatever the cache answers later', async () => {
     vi.useFakeTimers();
-    fakeCache({ lookup: () => new Promise(() => {}) });
+    let answerLookup!: (found: CacheHit) => void;
+    fakeCache({ lookup: () => new Promise((resolve) => (answerLookup = resolve)) });
     const slow = collect();
-    await vi.advanceTimersByTimeAsync(CACHE_LOOKUP_BUDGET_MS - 10);
-    expect(fetchMock).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(20);
+    // No time passes: the download is under way already.
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await vi.waitFor(() => expect(slow.images).toHaveLength(1));
+    answerLookup?.(hit('late'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(slow.images).toEqual([expect.objectContaining({ kind: 'bytes', fromCache: false })]);
 
     setImageCacheFactory(async () => {
       throw new Error('no cache here');
@@ -89,6 +119,19 @@ describe('loading a picture', () => {
     const failing = collect('http://pictures.test/c.png');
     await vi.waitFor(() => expect(failing.images).toHaveLength(1));
     expect(failing.images[0]).toMatchObject({ kind: 'bytes', fromCache: false });
+  });
+
+  it('shows the cached picture when the download fails first (offline)', async () => {
+    let answerLookup!: (found: CacheHit) => void;
+    fakeCache({ lookup: () => new Promise((resolve) => (answerLookup = resolve)) });
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const { images, errors } = collect();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(images).toEqual([]);
+    answerLookup(hit('cached'));
+    await vi.waitFor(() => expect(images).toHaveLength(1));
+    expect(images[0]).toMatchObject({ kind: 'bytes', fromCache: true });
+    expect(errors).toEqual([]);
   });
 
   it('reports a failed status, and shows unreadable (no CORS) pictures directly from then on', async () => {
@@ -106,11 +149,13 @@ describe('loading a picture', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
-  it('tells nothing to a view that has gone', async () => {
+  it('tells nothing to a view that has gone, and abandons a download no view needs', async () => {
+    const download = pendingDownload();
     fakeCache({ lookup: async () => hit('cached') });
     const { images, cancel } = collect();
     cancel();
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(download.aborted).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(images).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // The part of the image cache that pages load with them: it only decides where a picture comes
 // from. The cache itself (index, bytes, revalidation) is imported on first use, after the page's
-// first frame, and a picture never waits long for it.
+// first frame, and a picture never waits for it: its download starts at once.
 import type { CacheHit, ImageCacheManager } from './image_cache_manager';
 import { fetchPicture, PictureHttpError, type FetchedPicture } from './picture_fetch';
 
@@ -16,7 +16,7 @@ export interface ImageListener {
   onError(error: unknown): void;
 }
 
-/** How long a picture waits for the cache's answer before it goes to the network all the same. */
+/** How long the cache has to answer; past it, only the network's picture is shown. */
 export const CACHE_LOOKUP_BUDGET_MS = 250;
 /** The first frame is drawn by then even where animation frames are throttled (hidden pages). */
 const FIRST_FRAME_TIMEOUT_MS = 100;
@@ -79,8 +79,16 @@ function within<T>(promise: Promise<T>, deadline: number): Promise<T | undefined
   });
 }
 
-// One download per address at a time, however many views show it.
-const downloads = new Map<string, Promise<FetchedPicture>>();
+// One download per address at a time, however many views show it; it is abandoned once no view
+// needs it any more (each has shown the cached picture, or gone).
+interface Download {
+  readonly picture: Promise<FetchedPicture>;
+  readonly abort: AbortController;
+  views: number;
+  settled: boolean;
+}
+
+const downloads = new Map<string, Download>();
 // Origins whose pictures cannot be read (no CORS): later pictures of theirs go straight to the view.
 const directOrigins = new Set<string>();
 
@@ -92,24 +100,45 @@ function originOf(url: string): string | undefined {
   }
 }
 
-function download(url: string): Promise<FetchedPicture> {
-  let pending = downloads.get(url);
-  if (pending === undefined) {
-    pending = fetchPicture((input, init) => fetch(input, init), url);
-    downloads.set(url, pending);
-    const settled = pending;
+/** Joins the download of an address (starting it when none runs); `leave` says this view needs it no more. */
+function joinDownload(url: string): { picture: Promise<FetchedPicture>; leave: () => void } {
+  let download = downloads.get(url);
+  if (download === undefined) {
+    const abort = new AbortController();
+    const picture = fetchPicture((input, init) => fetch(input, init), url, undefined, abort.signal);
+    const started: Download = { picture, abort, views: 0, settled: false };
+    download = started;
+    downloads.set(url, started);
+    const done = () => {
+      started.settled = true;
+      if (downloads.get(url) === started) downloads.delete(url);
+    };
     // The cache fills in the background; the picture is shown as soon as it arrives.
-    settled.then(
-      (picture) => {
-        downloads.delete(url);
+    picture.then(
+      (fetched) => {
+        done();
         void cacheManager()
-          .then((cache) => cache?.store(url, picture))
+          .then((cache) => cache?.store(url, fetched))
           .catch(() => {});
       },
-      () => downloads.delete(url),
+      done,
     );
   }
-  return pending;
+  const joined = download;
+  joined.views++;
+  let left = false;
+  return {
+    picture: joined.picture,
+    leave: () => {
+      if (left) return;
+      left = true;
+      joined.views--;
+      if (joined.views === 0 && !joined.settled) {
+        if (downloads.get(url) === joined) downloads.delete(url);
+        joined.abort.abort();
+      }
+    },
+  };
 }
 
 async function fromCache(url: string, deadline: number): Promise<{ cache: ImageCacheManager; hit: CacheHit } | undefined> {
@@ -120,9 +149,11 @@ async function fromCache(url: string, deadline: number): Promise<{ cache: ImageC
 }
 
 /**
- * Loads the picture of an address for one view: from the cache when it holds one (a stale one is
- * shown, then revalidated), otherwise from the network at once, filling the cache in the background.
- * Every cache failure falls back to the network. Returns the cancel of the view's interest.
+ * Loads the picture of an address for one view. The download starts at once, together with the
+ * cache's lookup: whichever answers first is shown. A cached picture that arrives first wins and the
+ * download is abandoned (a stale one is shown, then revalidated); a download that arrives first is
+ * shown and fills the cache. When the download fails, the cache still gets its time to answer
+ * (offline, say) before the view is told. Returns the cancel of the view's interest.
  */
 export function loadImage(url: string, listener: ImageListener): () => void {
   let active = true;
@@ -133,27 +164,50 @@ export function loadImage(url: string, listener: ImageListener): () => void {
     if (active) listener.onError(error);
   };
 
-  void (async () => {
-    const origin = originOf(url);
-    if (origin !== undefined && directOrigins.has(origin)) {
-      emit({ kind: 'direct', url });
-      return;
+  const origin = originOf(url);
+  if (origin !== undefined && directOrigins.has(origin)) {
+    queueMicrotask(() => emit({ kind: 'direct', url }));
+    return () => {
+      active = false;
+    };
+  }
+
+  let shown = false;
+  const download = joinDownload(url);
+  const cached = fromCache(url, Date.now() + CACHE_LOOKUP_BUDGET_MS).catch(() => undefined);
+
+  const showCached = async (found: { cache: ImageCacheManager; hit: CacheHit }) => {
+    shown = true;
+    download.leave();
+    emit({ kind: 'bytes', bytes: found.hit.bytes, fromCache: true });
+    if (found.hit.stale) {
+      const fresh = await found.cache.revalidate(url, found.hit).catch(() => undefined);
+      if (fresh !== undefined) emit({ kind: 'bytes', bytes: fresh, fromCache: false });
     }
-    const cached = await fromCache(url, Date.now() + CACHE_LOOKUP_BUDGET_MS);
-    if (!active) return;
-    if (cached !== undefined) {
-      emit({ kind: 'bytes', bytes: cached.hit.bytes, fromCache: true });
-      if (cached.hit.stale) {
-        const fresh = await cached.cache.revalidate(url, cached.hit).catch(() => undefined);
-        if (fresh !== undefined) emit({ kind: 'bytes', bytes: fresh, fromCache: false });
+  };
+
+  void cached.then((found) => {
+    if (active && !shown && found !== undefined) return showCached(found);
+    return undefined;
+  });
+
+  void download.picture.then(
+    (picture) => {
+      if (!active || shown) return;
+      shown = true;
+      if (picture.bytes === undefined) fail(new PictureHttpError(url, picture.status));
+      else emit({ kind: 'bytes', bytes: picture.bytes, fromCache: false });
+    },
+    async (error: unknown) => {
+      if (!active || shown) return;
+      // The cache may still hold the picture: it decides before the failure is shown.
+      const found = await cached;
+      if (!active || shown) return;
+      if (found !== undefined) {
+        await showCached(found);
+        return;
       }
-      return;
-    }
-    try {
-      const picture = await download(url);
-      if (picture.bytes === undefined) throw new PictureHttpError(url, picture.status);
-      emit({ kind: 'bytes', bytes: picture.bytes, fromCache: false });
-    } catch (error) {
+      shown = true;
       if (error instanceof PictureHttpError) {
         fail(error);
         return;
@@ -161,10 +215,11 @@ export function loadImage(url: string, listener: ImageListener): () => void {
       // A network or CORS failure: the view asks for the address itself and reports its own error.
       if (origin !== undefined && origin !== globalThis.location?.origin) directOrigins.add(origin);
       emit({ kind: 'direct', url });
-    }
-  })();
+    },
+  );
 
   return () => {
     active = false;
+    download.leave();
   };
 }

@@ -1,6 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCacheManager } from './image_cache_manager';
+import { Adapt } from '../../utils/adapt';
+import { isStillPicture } from './decode_at_height';
 import { setImageCacheFactory } from './image_loader';
 import { decodeHeight, StyleCachedNetworkImage } from './style_cached_network_image';
 
@@ -91,6 +93,75 @@ describe('StyleCachedNetworkImage', () => {
     await imageIn(container);
     unmount();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
+  });
+});
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...chunk('IHDR', 13), ...chunk('IDAT', 2)];
+const APNG = [...PNG.slice(0, 33), ...chunk('acTL', 8), ...chunk('IDAT', 2)];
+const WEBP = (chunkType: string, flags = 0) => [...bytes('RIFF'), 0, 0, 0, 0, ...bytes('WEBP'), ...bytes(chunkType), 10, 0, 0, 0, flags, 0, 0, 0];
+
+function bytes(text: string): number[] {
+  return [...text].map((character) => character.charCodeAt(0));
+}
+
+function chunk(type: string, length: number): number[] {
+  return [0, 0, 0, length, ...bytes(type), ...new Array<number>(length + 4).fill(0)];
+}
+
+describe('pictures decoded at their display height', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('decodes a still picture at the decode height, paints it on a canvas, and releases the bitmap when it goes', async () => {
+    fetchMock.mockResolvedValueOnce(new Response(new Uint8Array(PNG), { status: 200, headers: { 'content-type': 'image/png' } }));
+    const bitmap = { width: 190, height: decodeHeight(104, Adapt.pixelRatio, 283), close: vi.fn() };
+    const decode = vi.fn(async (..._args: unknown[]) => bitmap);
+    vi.stubGlobal('createImageBitmap', decode);
+    const transfer = vi.fn();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(((kind: string) =>
+      kind === 'bitmaprenderer' ? { transferFromImageBitmap: transfer } : null) as unknown as HTMLCanvasElement['getContext']);
+
+    const { container, unmount } = render(
+      <StyleCachedNetworkImage url="http://pictures.test/cover.png" size={{ width: 69, height: 104 }} memCacheHeight={283} fit="cover" />,
+    );
+    const canvas = await vi.waitFor(() => {
+      const found = container.querySelector('canvas');
+      if (found === null) throw new Error('no picture yet');
+      return found;
+    });
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect((decode.mock.calls[0] as unknown[])[1]).toEqual({ resizeHeight: bitmap.height, resizeQuality: 'high' });
+    expect([canvas.width, canvas.height, canvas.dataset.decodeHeight]).toEqual([190, bitmap.height, String(bitmap.height)]);
+    expect(canvas.style.objectFit).toBe('cover');
+    expect(transfer).toHaveBeenCalledWith(bitmap);
+    expect(container.querySelector('img')).toBeNull();
+    unmount();
+    expect(bitmap.close).toHaveBeenCalled();
+  });
+
+  it('leaves animated and other kinds of pictures to the image element', async () => {
+    const decode = vi.fn();
+    vi.stubGlobal('createImageBitmap', decode);
+    fetchMock.mockResolvedValueOnce(new Response(new Uint8Array([...bytes('GIF89a'), 0, 0]), { status: 200, headers: { 'content-type': 'image/gif' } }));
+    const { container } = render(<StyleCachedNetworkImage url="http://pictures.test/moving.gif" size={{ width: 40, height: 40 }} />);
+    expect((await imageIn(container)).dataset.decodeHeight).toBe(String(decodeHeight(40, Adapt.pixelRatio)));
+    expect(decode).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0], true],
+    ['PNG', PNG, true],
+    ['animated PNG', APNG, false],
+    ['WebP', WEBP('VP8 '), true],
+    ['lossless WebP', WEBP('VP8L'), true],
+    ['extended WebP', WEBP('VP8X'), true],
+    ['animated WebP', WEBP('VP8X', 0x02), false],
+    ['GIF', bytes('GIF89a'), false],
+    ['SVG', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'), false],
+    ['a PNG header cut short', PNG.slice(0, 20), false],
+  ])('tells a still picture by its first bytes: %s', (_kind, header, still) => {
+    expect(isStillPicture(new Uint8Array(header as number[]))).toBe(still);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Component, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { debugPrint } from '../../app/debug_console';
 import { Adapt } from '../../utils/adapt';
 import { fitBoxStyle, imageFitStyle, type BoxFit } from '../package_assets/box_fit';
@@ -58,24 +58,61 @@ interface NetworkImageProps {
   errorWidget?: (url: string, error?: unknown) => ReactNode;
 }
 
+/** A picture decoded at its display height, painted as it is (the canvas takes the bitmap over). */
+function BitmapPicture({ bitmap, fit, fromCache, height }: { bitmap: ImageBitmap; fit?: BoxFit; fromCache: boolean; height: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    if (element === null) return;
+    try {
+      const renderer = element.getContext('bitmaprenderer');
+      if (renderer !== null) renderer.transferFromImageBitmap(bitmap);
+      else element.getContext('2d')?.drawImage(bitmap, 0, 0);
+    } catch (error) {
+      // A bitmap already handed to another canvas: the box stays empty rather than failing the page.
+      debugPrint(`StyleCachedNetworkImage: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }, [bitmap]);
+  return (
+    <canvas
+      ref={canvas}
+      width={bitmap.width}
+      height={bitmap.height}
+      aria-hidden="true"
+      data-picture=""
+      data-from-cache={fromCache ? 'true' : 'false'}
+      data-decode-height={height}
+      style={{ display: 'block', ...imageFitStyle(fit) }}
+    />
+  );
+}
+
 function NetworkImage({ url, fit, decodeHeight: height, placeholder, errorWidget }: NetworkImageProps): ReactElement {
-  const state = useNetworkImage(url);
+  const state = useNetworkImage(url, height);
   const [broken, setBroken] = useState<{ src: string } | undefined>(undefined);
   if (state.status === 'failed') return <>{errorWidget?.(url, state.error) ?? null}</>;
   if (state.status === 'loading') return <>{placeholder?.(url) ?? null}</>;
-  if (broken?.src === state.src) return <>{errorWidget?.(url, new Error('The picture could not be shown')) ?? null}</>;
+  if (state.src !== undefined && broken?.src === state.src) {
+    return <>{errorWidget?.(url, new Error('The picture could not be shown')) ?? null}</>;
+  }
+  const src = state.src;
   return (
     <div style={{ ...fitBoxStyle, width: '100%', height: '100%' }}>
-      <img
-        src={state.src}
-        alt=""
-        draggable={false}
-        decoding="async"
-        data-from-cache={state.fromCache ? 'true' : 'false'}
-        data-decode-height={height}
-        style={{ display: 'block', ...imageFitStyle(fit) }}
-        onError={() => setBroken({ src: state.src })}
-      />
+      {src === undefined ? (
+        <BitmapPicture bitmap={state.bitmap} fit={fit} fromCache={state.fromCache} height={height} />
+      ) : (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          decoding="async"
+          data-picture=""
+          data-from-cache={state.fromCache ? 'true' : 'false'}
+          data-decode-height={height}
+          style={{ display: 'block', ...imageFitStyle(fit) }}
+          onError={() => setBroken({ src })}
+        />
+      )}
     </div>
   );
 }

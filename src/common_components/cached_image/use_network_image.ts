@@ -1,48 +1,91 @@
 import { useEffect, useState } from 'react';
+import { decodeAtHeight } from './decode_at_height';
 import { loadImage } from './image_loader';
 
 export type NetworkImageState =
   | { status: 'loading' }
-  | { status: 'shown'; src: string; fromCache: boolean }
+  /** The address to show (an object URL of the bytes, or the address itself), or the bitmap decoded at the view's height. */
+  | { status: 'shown'; src: string; bitmap?: undefined; fromCache: boolean }
+  | { status: 'shown'; src?: undefined; bitmap: ImageBitmap; fromCache: boolean }
   | { status: 'failed'; error: unknown };
 
 /**
- * The picture of an address for one view: loading, then the address to show (an object URL of its
- * bytes, or the address itself), or the failure. Object URLs are released when the view moves on.
+ * The picture of an address for one view: loading, then the picture to show, or the failure. With a
+ * decode height, still pictures are decoded at that height; the others become object URLs. Object
+ * URLs and bitmaps are released when the view moves on.
  */
-export function useNetworkImage(url: string): NetworkImageState {
+export function useNetworkImage(url: string, decodeHeight?: number): NetworkImageState {
   const [state, setState] = useState<{ url: string; state: NetworkImageState }>({ url, state: { status: 'loading' } });
 
   useEffect(() => {
     let objectUrl: string | undefined;
+    let bitmap: ImageBitmap | undefined;
+    let generation = 0;
+    let gone = false;
     const release = () => {
       if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
       objectUrl = undefined;
+      bitmap?.close();
+      bitmap = undefined;
+    };
+    const showBytes = (bytes: Blob, fromCache: boolean) => {
+      const previousUrl = objectUrl;
+      const previousBitmap = bitmap;
+      objectUrl = URL.createObjectURL(bytes);
+      bitmap = undefined;
+      setState({ url, state: { status: 'shown', src: objectUrl, fromCache } });
+      // The old picture stays on screen until the new one replaces it.
+      if (previousUrl !== undefined) setTimeout(() => URL.revokeObjectURL(previousUrl), 1000);
+      previousBitmap?.close();
+    };
+    const showBitmap = (decoded: ImageBitmap, fromCache: boolean) => {
+      const previousUrl = objectUrl;
+      bitmap?.close();
+      bitmap = decoded;
+      objectUrl = undefined;
+      setState({ url, state: { status: 'shown', bitmap: decoded, fromCache } });
+      if (previousUrl !== undefined) setTimeout(() => URL.revokeObjectURL(previousUrl), 1000);
     };
     setState({ url, state: { status: 'loading' } });
     const cancel = loadImage(url, {
       onImage(source) {
+        const current = ++generation;
         if (source.kind === 'direct') {
           release();
           setState({ url, state: { status: 'shown', src: source.url, fromCache: false } });
           return;
         }
-        const previous = objectUrl;
-        objectUrl = URL.createObjectURL(source.bytes);
-        setState({ url, state: { status: 'shown', src: objectUrl, fromCache: source.fromCache } });
-        // The old picture stays on screen until the new one replaces it.
-        if (previous !== undefined) setTimeout(() => URL.revokeObjectURL(previous), 1000);
+        if (decodeHeight === undefined) {
+          showBytes(source.bytes, source.fromCache);
+          return;
+        }
+        decodeAtHeight(source.bytes, decodeHeight).then(
+          (decoded) => {
+            if (gone || current !== generation) {
+              decoded?.close();
+              return;
+            }
+            if (decoded === undefined) showBytes(source.bytes, source.fromCache);
+            else showBitmap(decoded, source.fromCache);
+          },
+          // Bytes the bitmap decoder refuses go to the image element, which shows its error view.
+          () => {
+            if (!gone && current === generation) showBytes(source.bytes, source.fromCache);
+          },
+        );
       },
       onError(error) {
+        ++generation;
         release();
         setState({ url, state: { status: 'failed', error } });
       },
     });
     return () => {
+      gone = true;
       cancel();
       release();
     };
-  }, [url]);
+  }, [url, decodeHeight]);
 
   return state.url === url ? state.state : { status: 'loading' };
 }

@@ -1,14 +1,17 @@
 import { me_faq } from '../../localized_resource/localized_texts';
 import { DefaultPackageSvgPicture } from '../package_assets/default_package_svg_picture';
+import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import styles from './common_faq.module.css';
 
-/** Tracks the FAQ tap, then opens the FAQ page in the host's web view. */
+/** Tracks the FAQ tap, then opens the FAQ page in the host's web view; once per press. */
 export function openFaq(faqLink: string): void {
-  postEvent(Action.FAQClick, { extra: { faqLink } });
-  RouteManager.openWebView(faqLink);
+  navigateOnPress(() => {
+    postEvent(Action.FAQClick, { extra: { faqLink } });
+    return RouteManager.openWebView(faqLink);
+  });
 }
 
 /** The question-mark icon that opens a FAQ page. */

@@ -1,7 +1,8 @@
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { recordError } from '../../app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
 import type { JsonMap } from '../../channel_valid/host_methods';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { Contract, ContractResult } from '../../repository/common/contract_model';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
@@ -20,11 +21,6 @@ export const ForceCheckType = Object.freeze({ yesUnclickable: 'YES_UNCLICKABLE',
  * promise (an order being confirmed) keeps further presses out until it settles.
  */
 export type ContractAction = (checkedIds: number[] | undefined, forceReadContract: Contract | undefined) => unknown;
-
-/** Nobody waits for the flow or a link's host call: a failure is reported as an uncaught one would be. */
-function recordFailure(error: unknown): void {
-  ExceptionRecorder.recordException(error, stackOf(error));
-}
 
 function consentTypeOf(contract: Contract): string | undefined {
   return contract.consentMethod?.consentType;
@@ -136,7 +132,7 @@ export class CommonContractViewModel extends ChangeNotifier {
     let doubleCheckOver!: () => void;
     const over = new Promise<void>((resolve) => (doubleCheckOver = resolve));
     void this.runFlow(onAction, doubleCheckOver)
-      .catch(recordFailure)
+      .catch(recordError)
       .finally(() => {
         this.flowRunning = false;
         doubleCheckOver();
@@ -155,12 +151,14 @@ export class CommonContractViewModel extends ChangeNotifier {
       postEvent(Action.ContractClick, { extra: { contractCode: part.code ?? '', contractDisplayName: part.displayName ?? '' } });
       const args: JsonMap = { code: part.code ?? null, displayName: part.displayName ?? null, id: idText(contract) ?? '', location: contract.location ?? '' };
       // The host shows the document; its answer tells this page nothing.
-      this.channel.openOfflineContract(args, this.eventParams).catch(recordFailure);
+      this.channel.openOfflineContract(args, this.eventParams).catch(recordError);
     } else if (link.type === 'url') {
       const url = description?.hrefLinks?.[link.index];
       if (url === undefined) return;
-      postEvent(Action.ContractClick, { extra: { linkUrl: url } });
-      RouteManager.openWebViewDirectly(url);
+      navigateOnPress(() => {
+        postEvent(Action.ContractClick, { extra: { linkUrl: url } });
+        return RouteManager.openWebViewDirectly(url);
+      });
     }
   }
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { popPage } from '../../base/base_page';
+import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { got_it } from '../../localized_resource/localized_texts';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
@@ -61,5 +62,5 @@ const POLLING_TIMEOUT_TAG_STYLES: Readonly<Record<string, CSSProperties>> = Obje
  */
 export function showRepaymentPollingTimeoutAlert(title: string | undefined, html: string | null | undefined): void {
   const content = html ? <HtmlView html={html} tagStyles={POLLING_TIMEOUT_TAG_STYLES} /> : <div />;
-  void showConfirmAlert({ title, confirmTitle: got_it(), content, onConfirm: popPage });
+  void showConfirmAlert({ title, confirmTitle: got_it(), content, onConfirm: () => void navigateOnPress(popPage) });
 }

@@ -11,6 +11,7 @@ describe('sanitizeHtml', () => {
     ['<iframe src="https://evil.example"></iframe>', '<iframe'],
     ['<div style="position:fixed">x</div>', 'position:fixed'],
     ['<form action="https://evil.example"><input></form>', '<form'],
+    ['<map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.example"></map><img src="x.png" usemap="#m">', 'area'],
   ])('removes what could run or take over the page: %s', (html, forbidden) => {
     expect(sanitizeHtml(html)).not.toContain(forbidden);
   });
@@ -50,5 +51,19 @@ describe('HtmlView', () => {
     fireEvent(link, click);
     expect(click.defaultPrevented).toBe(true);
     expect(onLinkTap).toHaveBeenCalledWith('quendarix://plumo.app/c', { href: 'quendarix://plumo.app/c', code: 'C1' });
+  });
+
+  it('renders styled void tags without children, and image maps not at all', () => {
+    const { container } = render(
+      <HtmlView
+        html={'<p>one<br>two</p><hr><img src="https://x.example/a.png" alt="a" class="pic"><map name="m"><area href="https://evil.example"></map>'}
+        tagStyles={{ br: { lineHeight: '2' }, hr: { color: 'red' }, img: { width: '10px' }, p: { margin: '0px' } }}
+      />,
+    );
+    expect(container.querySelector('br')?.style.lineHeight).toBe('2');
+    expect(container.querySelector('hr')?.style.color).toBe('red');
+    const image = container.querySelector('img')!;
+    expect([image.style.width, image.getAttribute('src'), image.className]).toEqual(['10px', 'https://x.example/a.png', 'pic']);
+    expect(container.querySelector('map, area')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import parse, { attributesToProps, domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo, type CSSProperties, type MouseEvent, type KeyboardEvent } from 'react';
 import { sanitizeHtml } from './sanitize_html';
 import styles from './html_view.module.css';
@@ -21,6 +21,9 @@ export interface HtmlViewProps {
   className?: string;
   style?: CSSProperties;
 }
+
+/** Elements that take no children: React refuses children for them, even none passed as an empty list. */
+const VOID_TAGS = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
 
 /** One array for every view without custom tags, so the parsed markup is kept across renders. */
 const NO_EXTRA_TAGS: readonly string[] = [];
@@ -72,12 +75,8 @@ export function HtmlView({ html, tagStyles, extraTags = NO_EXTRA_TAGS, zeroBlock
         }
         if (tagStyle === undefined) return undefined;
         const Tag = node.name as 'span';
-        const { class: classAttribute, ...rest } = node.attribs;
-        return (
-          <Tag {...rest} className={classAttribute} style={tagStyle}>
-            {children}
-          </Tag>
-        );
+        const props = { ...attributesToProps(node.attribs, node.name), style: tagStyle };
+        return VOID_TAGS.has(node.name) ? <Tag {...props} /> : <Tag {...props}>{children}</Tag>;
       },
     };
     return parse(sanitizeHtml(html, extraTags), options);

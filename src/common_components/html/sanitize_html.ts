@@ -7,15 +7,16 @@ const ALLOWED_URI = /^(?:(?:https?|mailto|tel|quendarix):|[^a-z]|[a-z+.-]+(?:[^a
 const EXTRA_ATTRIBUTES = ['code', 'index'];
 
 /**
- * Server or localised HTML made safe to render: no scripts, event handlers, frames, forms, styles
- * sheets or foreign schemes. `extraTags` are the custom tag names a view styles (kept as inert elements).
+ * Server or localised HTML made safe to render: no scripts, event handlers, frames, forms, image
+ * maps, style sheets or foreign schemes. `extraTags` are the custom tag names a view styles (kept as inert elements).
  */
 export function sanitizeHtml(html: string, extraTags: readonly string[] = []): string {
   return DOMPurify.sanitize(html, {
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ADD_TAGS: [...extraTags],
     ADD_ATTR: EXTRA_ATTRIBUTES,
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'link', 'meta', 'base'],
+    // Image maps are links of their own (an <area> navigates the page): only anchors reach the view's handler.
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'link', 'meta', 'base', 'map', 'area'],
     FORBID_ATTR: ['style'],
     ALLOW_DATA_ATTR: false,
   });

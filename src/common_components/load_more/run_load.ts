@@ -1,4 +1,4 @@
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { recordError } from '../../app/exception_recorder';
 
 /**
  * Runs a host's page load and gives its outcome; a load that throws or rejects goes to the error
@@ -12,7 +12,7 @@ export function runLoad(load: () => Promise<boolean>): Promise<boolean> {
     running = Promise.reject(error);
   }
   return running.catch((error: unknown) => {
-    ExceptionRecorder.recordException(error, stackOf(error));
+    recordError(error);
     return false;
   });
 }

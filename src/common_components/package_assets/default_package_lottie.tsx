@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { PageVisibilityBinding, type PageVisibilityObserver } from '../../boost/page_visibility_binding';
 import type { BoxFit } from './box_fit';
 import type { LottieController } from './lottie_controller';
 import { assetUrl } from './package_asset';
@@ -64,17 +65,57 @@ function showProgress(animation: AnimationItem, progress: number): void {
   animation.goToAndStop(progress * last, true);
 }
 
-/** A Lottie animation of the module package; it plays by itself unless a controller drives it. */
-export function DefaultPackageLottie({ path, fit = 'contain', repeat = true, controller, frameRate, width, height }: LottieProps): ReactElement {
+interface LottieViewProps extends LottieOptions {
+  /** The address of the Lottie JSON. */
+  url: string;
+  fit?: BoxFit;
+  repeat?: boolean;
+  /** Kept on the element (tests and the inspector find animations by it). */
+  asset?: string;
+}
+
+/**
+ * A Lottie animation from an address, on the player without expressions; it plays by itself unless
+ * a controller drives it, and one that cannot be loaded leaves its box empty. A playing animation
+ * pauses while its page is hidden or covered (the host's notices, or the document itself hidden) and
+ * goes on when the page shows again, so no frame loop runs for an unseen page.
+ */
+export function LottieView({ url, fit = 'contain', repeat = true, controller, frameRate, width, height, asset }: LottieViewProps): ReactElement {
   const container = useRef<HTMLDivElement>(null);
-  const url = assetUrl(path);
 
   useEffect(() => {
+    if (url === '') return undefined;
     let animation: AnimationItem | undefined;
     let disposed = false;
+    let pageHidden = false;
+    let pausedForPage = false;
     const follow = () => {
       if (animation !== undefined && controller !== undefined) showProgress(animation, controller.value);
     };
+    const followPage = () => {
+      if (animation === undefined) return;
+      const unseen = pageHidden || document.visibilityState === 'hidden';
+      if (unseen && !animation.isPaused) {
+        animation.pause();
+        pausedForPage = true;
+      } else if (!unseen && pausedForPage) {
+        pausedForPage = false;
+        animation.play();
+      }
+    };
+    const visibility: PageVisibilityObserver = {
+      onPageShow: () => {
+        pageHidden = false;
+        followPage();
+      },
+      onPageHide: () => {
+        pageHidden = true;
+        followPage();
+      },
+    };
+    const binding = PageVisibilityBinding.existing;
+    binding?.addObserver(visibility);
+    document.addEventListener('visibilitychange', followPage);
     const start = () => {
       void loadLottiePlayer()
         .then((lottie) => {
@@ -91,6 +132,8 @@ export function DefaultPackageLottie({ path, fit = 'contain', repeat = true, con
           if (controller !== undefined) {
             animation.addEventListener('DOMLoaded', follow);
             controller.addListener(follow);
+          } else {
+            followPage();
           }
         })
         // Like a missing picture, a missing animation leaves its box empty.
@@ -101,12 +144,19 @@ export function DefaultPackageLottie({ path, fit = 'contain', repeat = true, con
     return () => {
       disposed = true;
       clearTimeout(timer);
+      binding?.removeObserver(visibility);
+      document.removeEventListener('visibilitychange', followPage);
       controller?.removeListener(follow);
       animation?.destroy();
     };
   }, [url, fit, repeat, controller, frameRate]);
 
-  return <div ref={container} data-asset={path} style={{ width, height, flex: 'none', overflow: 'hidden' }} />;
+  return <div ref={container} data-asset={asset} data-animation-url={asset === undefined ? url : undefined} style={{ width, height, flex: 'none', overflow: 'hidden' }} />;
+}
+
+/** A Lottie animation of the module package (see `LottieView`). */
+export function DefaultPackageLottie({ path, ...options }: LottieProps): ReactElement {
+  return <LottieView url={assetUrl(path)} asset={path} {...options} />;
 }
 
 /** `DefaultPackageLottie.asset(path, fit, repeat, options)`: the animation as an element. */

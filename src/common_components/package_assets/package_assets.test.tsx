@@ -1,5 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestHost } from '../../../devhost/host/test_host';
+import { PageVisibilityBinding } from '../../boost/page_visibility_binding';
+import { MethodChannel } from '../../platform/channels';
+import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
 import { darkBlackColor } from '../../utils/palette';
 import { DefaultPackageAssetImage } from './default_package_asset_image';
 import { DefaultPackageImage } from './default_package_image';
@@ -11,6 +15,9 @@ import { assetUrl, packageAssetKey } from './package_asset';
 
 const lottie = vi.hoisted(() => {
   const animation = {
+    isPaused: false,
+    pause: vi.fn(() => void (animation.isPaused = true)),
+    play: vi.fn(() => void (animation.isPaused = false)),
     totalFrames: 61,
     goToAndStop: vi.fn(),
     setSubframe: vi.fn(),
@@ -127,5 +134,33 @@ describe('DefaultPackageLottie', () => {
     expect(lottie.animation.goToAndStop).toHaveBeenLastCalledWith(60, true);
     unmount();
     expect(controller.hasListeners).toBe(false);
+  });
+
+  it('pauses while its page is hidden or covered, and goes on when it shows again', async () => {
+    const host = createTestHost();
+    PageVisibilityBinding.resetForTesting();
+    void PageVisibilityBinding.instance;
+    const lifecycle = new MethodChannel(LIFECYCLE_CHANNEL_NAME, undefined, host.page.messenger);
+    lottie.animation.isPaused = false;
+    const { unmount } = render(DefaultPackageLottie.asset('assets/anim_refresh_02.json', 'contain', true));
+    await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
+
+    await lifecycle.invokeMethod('onPageHide');
+    expect(lottie.animation.pause).toHaveBeenCalledTimes(1);
+    await lifecycle.invokeMethod('onPageShow');
+    expect(lottie.animation.play).toHaveBeenCalledTimes(1);
+
+    // The document itself hidden (the app in the background) pauses it as well.
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(lottie.animation.pause).toHaveBeenCalledTimes(2);
+    hidden.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(lottie.animation.play).toHaveBeenCalledTimes(2);
+
+    unmount();
+    await lifecycle.invokeMethod('onPageHide');
+    expect(lottie.animation.pause).toHaveBeenCalledTimes(2);
+    PageVisibilityBinding.resetForTesting();
   });
 });

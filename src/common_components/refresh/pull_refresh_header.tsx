@@ -50,7 +50,7 @@ export interface MorvanelRefreshHeaderProps {
 }
 
 /** An animation's progress that follows `controller`. */
-function useFollowingLottie(controller: AnimationController): LottieController {
+export function useFollowingLottie(controller: AnimationController): LottieController {
   const lottie = useOwnedNotifier(() => new LottieController());
   useEffect(() => {
     const follow = (): void => {

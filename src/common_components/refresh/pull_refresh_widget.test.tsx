@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFrameScheduler } from '../../custom_widget/animation/fake_frame_scheduler';
+import { FakeFrameScheduler } from '../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { ExposureConfigInstance, TRACE_RESUME_DELAY_MS } from '../../exposure/exposure_config';
 import { setLocalizedMap } from '../../localized_resource/localized_map';
 import { morvanelHeaderStateOf, MorvanelRefreshHeaderState, pullProgress } from './pull_refresh_header';

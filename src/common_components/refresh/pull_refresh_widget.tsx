@@ -1,5 +1,5 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { recordError } from '../../app/exception_recorder';
 import { Centered, NetworkErrorWidget } from '../../base/loading_views';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import type { ColorLike } from '../../utils/color';
@@ -25,6 +25,28 @@ export interface PullRefreshWidgetProps {
   headerColor?: ColorLike;
 }
 
+/**
+ * What a refresher runs on every refresh: the owner's (latest) `onRefresh` with the controller. An
+ * owner that fails instead of reporting its outcome must not leave the header spinning: the failure
+ * is recorded and the refresh marked failed.
+ */
+export function useOwnerRefresh(owner: RefreshStateMixin, controller: RefreshController): () => void {
+  const ownerRef = useRef(owner);
+  ownerRef.current = owner;
+  return useCallback(() => {
+    let running: Promise<void>;
+    try {
+      running = ownerRef.current.onRefresh(controller);
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    running.catch((error: unknown) => {
+      recordError(error);
+      controller.refreshFailed();
+    });
+  }, [controller]);
+}
+
 /** The refresh error view: the standard error view, whose retry starts a refresh through `controller`. */
 function PullRefreshNetworkError({ controller }: { controller: RefreshController }) {
   return (
@@ -47,23 +69,8 @@ export function PullRefreshWidget({ owner, builder, controller, headerColor }: P
         : new PullRefreshFrameState(controller),
     ),
   );
-  const ownerRef = useRef(owner);
-  ownerRef.current = owner;
   const refreshController = frame.controller;
-
-  const onRefresh = useCallback(() => {
-    let running: Promise<void>;
-    try {
-      running = ownerRef.current.onRefresh(refreshController);
-    } catch (error) {
-      running = Promise.reject(error);
-    }
-    // An owner that fails instead of reporting its outcome must not leave the header spinning.
-    running.catch((error: unknown) => {
-      ExceptionRecorder.recordException(error, stackOf(error));
-      refreshController.refreshFailed();
-    });
-  }, [refreshController]);
+  const onRefresh = useOwnerRefresh(owner, refreshController);
 
   let content: ReactNode;
   if (frame.showError) content = <PullRefreshNetworkError controller={refreshController} />;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFrameScheduler } from '../../custom_widget/animation/fake_frame_scheduler';
+import { FakeFrameScheduler } from '../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { PullGesture } from './pull_gesture';
 import { DEFAULT_REFRESH_CONFIGURATION } from './refresh_configuration';
 import { RefreshController, type RefreshControllerOptions } from './refresh_controller';

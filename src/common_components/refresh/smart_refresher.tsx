@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, type ReactNode, type RefCallback } from 'react';
 import { PullGesture } from './pull_gesture';
 import { useRefreshConfiguration } from './refresh_configuration';
 import type { RefreshController } from './refresh_controller';
@@ -23,6 +23,8 @@ export interface SmartRefresherProps {
   onRefresh: () => void;
   /** The list's content; the refresher is its scrolling area. */
   children?: ReactNode;
+  /** Given the scrolling area once it is there (and null when it goes), for pages that follow its scroll. */
+  scrollRef?: RefCallback<HTMLDivElement>;
 }
 
 /**
@@ -31,11 +33,17 @@ export interface SmartRefresherProps {
  * written straight to the DOM, so a pull re-renders nothing. After a pull the click that the
  * browser sends on letting go is kept from the item under the pointer.
  */
-export function SmartRefresher({ controller, header, headerSettings, onRefresh, children }: SmartRefresherProps) {
+export function SmartRefresher({ controller, header, headerSettings, onRefresh, children, scrollRef: outerScrollRef }: SmartRefresherProps) {
   const configuration = useRefreshConfiguration();
   const latest = useRef({ onRefresh, configuration, headerSettings });
   latest.current = { onRefresh, configuration, headerSettings };
   const scrollRef = useRef<HTMLDivElement>(null);
+  const outerRef = useRef(outerScrollRef);
+  outerRef.current = outerScrollRef;
+  const setScroll = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    outerRef.current?.(element);
+  }, []);
   const trackRef = useRef<HTMLDivElement>(null);
 
   useEffect(
@@ -73,7 +81,7 @@ export function SmartRefresher({ controller, header, headerSettings, onRefresh, 
     <RefresherContext.Provider value={controller}>
       <div className={styles.refresher}>
         {/* Focusable, so that a keyboard can scroll the list. */}
-        <div ref={scrollRef} className={styles.scroll} data-refresh-scroll="" tabIndex={0}>
+        <div ref={setScroll} className={styles.scroll} data-refresh-scroll="" tabIndex={0}>
           <div ref={trackRef} className={styles.track}>
             <div className={styles.header} style={{ top: -(headerSettings.height + headerSettings.offset), height: headerSettings.height }}>
               {header}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installFakeFrames } from '../../custom_widget/animation/install_fake_frames';
+import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
 import { CharacterColumnManager } from './character_column_manager';
 import { CharacterDrawMetrics, type TextMeasurer, styleLineHeight } from './character_draw_metrics';
 import { CharacterList } from './character_list';

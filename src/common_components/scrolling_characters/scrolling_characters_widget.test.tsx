@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeFrames } from '../../custom_widget/animation/install_fake_frames';
+import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
 import type { TextMeasurer } from './character_draw_metrics';
 import { ScrollingCharactersWidget } from './scrolling_characters_widget';
 

@@ -156,7 +156,7 @@ export function SelectPaymentMethodPage({ instrumentId, paymentId, scenario, sou
 
   const back = () => {
     postEvent(Action.BackClick, { location: SelectPaymentMethodPageStatisticSingleton.instance.currentLocation });
-    closePage();
+    return closePage();
   };
 
   return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AnimationController, type AnimationStatus, CurvedAnimation } from './animation_controller';
 import { Curves, flipped } from './curves';
-import { installFakeFrames } from './install_fake_frames';
+import { installFakeFrames } from './__fixtures__/install_fake_frames';
 
 const frames = installFakeFrames();
 

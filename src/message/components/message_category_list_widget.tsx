@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { recordError } from '../../app/exception_recorder';
 import { message_all, message_category } from '../../localized_resource/localized_texts';
 import { SettingRedDot } from '../../me/setting_red_dot';
 import { PlumoKVCache } from '../../plumo_boost/plumo_kv_cache';
@@ -49,7 +49,7 @@ export function MessageCategoryListWidget({ categories, selectedId, onSelect }: 
   const selectedIndex = chips.findIndex((chip) => chip.id === selectedId);
 
   useEffect(() => {
-    PlumoKVCache.instance.setMessageHasRead().catch((error: unknown) => ExceptionRecorder.recordException(error, stackOf(error)));
+    PlumoKVCache.instance.setMessageHasRead().catch(recordError);
   }, []);
 
   useEffect(() => {

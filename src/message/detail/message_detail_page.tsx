@@ -1,9 +1,9 @@
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
 import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { LoadingScaffold, useScaffoldViewModel } from '../../base/loading_scaffold';
 import { useNotifier } from '../../base/use_notifier';
 import { message_detail } from '../../localized_resource/localized_texts';
+import { isNavigationInFlight, navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
@@ -46,8 +46,10 @@ function BottomButton({ viewObject }: { viewObject: MessageItemViewObject }) {
   const { message } = viewObject;
   const label = viewObject.bottomCtaDisplayName;
   const onTap = () => {
+    // A press while an earlier one's page is still being opened does nothing at all.
+    if (isNavigationInFlight()) return;
     postEvent(Action.URLClick, { extra: { ctaButtonName: label, actionsUrl: message.ctaActionUrl ?? '', messageId: message.messageId ?? '' } });
-    RouteManager.open(message.ctaActionUrl ?? '').catch((error: unknown) => ExceptionRecorder.recordException(error, stackOf(error)));
+    navigateOnPress(() => RouteManager.open(message.ctaActionUrl ?? ''));
   };
   return (
     <div className={styles.bottom} style={{ paddingBottom: Adapt.mediaQuery.padding.bottom }}>

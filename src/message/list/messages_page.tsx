@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
+import { recordError } from '../../app/exception_recorder';
 import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { EmptyPlaceHolder } from '../../base/loading_views';
@@ -22,6 +22,7 @@ import {
   string_enable_notifications_for_latest_offers,
   string_notification_guide_desc,
 } from '../../localized_resource/localized_texts';
+import { isNavigationInFlight, navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 import { ScrollDetect, ScrollItemWrap } from '../../scroll_event/scroll_detect';
 import type { ItemInfo } from '../../scroll_event/scroll_detect_core';
@@ -46,15 +47,11 @@ export const NOTIFICATION_POPUP_LOCATION = 'MESSAGE_CENTER';
 /** The first guess of a card's height, before it is measured. */
 const CARD_EXTENT = 180;
 
-function report(error: unknown): void {
-  ExceptionRecorder.recordException(error, stackOf(error));
-}
-
 function hostCall(call: () => Promise<unknown>): void {
   try {
-    call().catch(report);
+    call().catch(recordError);
   } catch (error) {
-    report(error);
+    recordError(error);
   }
 }
 
@@ -92,16 +89,18 @@ function MessageList({ viewModel }: { viewModel: MessagesViewModel }) {
   const list = viewModel.messages;
   const closeKey = viewModel.getSnapshot();
 
+  // A press while an earlier one's page is still being opened does nothing at all.
   const onTap = (item: MessageItem, index: number) => {
+    if (isNavigationInFlight()) return;
     postEvent(Action.DetailMessageClick, { extra: messageTrackingFields(item, index) });
     void viewModel.readMessage(item);
     MessageViewObjectConverter.viewObjectsForList(item).gotoDetailPageUrl();
   };
   const onCta = (item: MessageItem, url: string | undefined) => {
-    if (url === undefined) return;
+    if (url === undefined || isNavigationInFlight()) return;
     postEvent(Action.URLClick, { extra: ctaClickFields(item, item.ctaActionUrl, item.ctaButtonName) });
     void viewModel.readMessage(item);
-    hostCall(() => RouteManager.open(url));
+    navigateOnPress(() => RouteManager.open(url));
   };
   const onDelete = (item: MessageItem, index: number) => {
     hostCall(() => MorvanelChannelManger.instance.showLoading());

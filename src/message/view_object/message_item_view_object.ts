@@ -1,5 +1,5 @@
-import { ExceptionRecorder, stackOf } from '../../app/exception_recorder';
 import { see_details, yesterday_message } from '../../localized_resource/localized_texts';
+import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 import { routeUrl } from '../../routers_definition/route_host';
 import { RoutePath } from '../../routers_definition/route_paths';
@@ -125,10 +125,8 @@ export class MessageItemViewObject {
     );
   }
 
-  /** Opens the detail page with the message's id; not waited for. */
-  gotoDetailPageUrl(): void {
-    RouteManager.open(routeUrl(RoutePath.messageDetail), { params: { messageId: this.message.messageId ?? '' } }).catch(
-      (error: unknown) => ExceptionRecorder.recordException(error, stackOf(error)),
-    );
+  /** Opens the detail page with the message's id, one per press; whether this press opened it. */
+  gotoDetailPageUrl(): boolean {
+    return navigateOnPress(() => RouteManager.open(routeUrl(RoutePath.messageDetail), { params: { messageId: this.message.messageId ?? '' } }));
   }
 }

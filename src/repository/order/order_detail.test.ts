@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLocalizedMap } from '../../localized_resource/localized_map';
 import { JsonConvert } from '../../network/json_convert';
 import { ModelReadError } from '../../network/model';
+import { setBusinessLineReader } from '../../utils/market_context';
+import { BNPLFeeType } from './bnpl_fee_type';
 import { getOngoingBills, OrderDetail } from './order_detail';
 
 describe('OrderDetail', () => {
@@ -26,5 +29,39 @@ describe('OrderDetail', () => {
     const json = OrderDetail.toJson(JsonConvert.fromJsonAsT(OrderDetail, { id: 'o1', merchant: { name: 'M', cusInfo: { neutrinoOutlet: true } } }));
     expect(Object.keys(json)).toHaveLength(50);
     expect(json).toMatchObject({ id: 'o1', svReferenceId: null, merchant: { name: 'M', cusInfo: { neutrinoOutlet: true }, id: null } });
+  });
+});
+
+describe('BNPLFeeType', () => {
+  afterEach(() => setBusinessLineReader(null));
+
+  const texts = {
+    processing_fee: 'Processing fee',
+    title_paid_amount: 'Paid amount',
+    admin_fee: 'Admin fee',
+    general_payment_fee: 'Payment fee',
+    upfront_processing_fee: 'Upfront processing fee',
+    pg_payment_fee: 'Payment gateway fee',
+    total_paid_payment_fee: 'Total payment fees paid',
+    toString: 'not a fee',
+  };
+  const SG = 1;
+  const ID = 7;
+
+  it.each([
+    ['POST_SERVICE_FEE', SG, 'Processing fee', 'Processing fee'],
+    ['POST_SERVICE_WITH_TAX_FEE', SG, 'Processing fee', 'Processing fee'],
+    ['POST_SERVICE_WITH_TAX_FEE', ID, 'Processing fee', 'Paid amount'],
+    ['OVERDUE_FEE', SG, 'Admin fee', 'Admin fee'],
+    ['PAYMENT_FEE', SG, 'Payment fee', 'Payment fee'],
+    ['UPFRONT_PROCESSING_FEE', ID, 'Upfront processing fee', 'Upfront processing fee'],
+    ['PG_PAYMENT_FEE', SG, 'Payment gateway fee', 'Total payment fees paid'],
+    ['processing_fee', SG, '', ''],
+    ['toString', SG, '', ''],
+    [undefined, SG, '', ''],
+  ])('names %s (business line %i) "%s" for repayment and "%s" on the order detail page', (feeType, businessLine, name, orderDetailName) => {
+    setLocalizedMap({ ...texts });
+    setBusinessLineReader(() => businessLine);
+    expect([BNPLFeeType.feeName(feeType), BNPLFeeType.feeNameForOrderDetail(feeType)]).toEqual([name, orderDetailName]);
   });
 });

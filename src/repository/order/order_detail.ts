@@ -1,19 +1,9 @@
 import { defineModel, t, type ModelOf } from '../../network/model';
 import { FeeFAQDetail, PaymentMethodWithFee } from '../bnpl/payment_fee';
+import { AddOnServiceExtra } from './add_on_service_extra';
 import { MerchantModel } from './merchant_model';
 import { OrderBill } from './order_bill';
 import { PlumoPlusInfo } from './plumo_plus_info';
-
-/** The fee types of pay-later orders. */
-export const BNPL_FEE_TYPES = [
-  'POST_SERVICE_FEE',
-  'POST_SERVICE_WITH_TAX_FEE',
-  'OVERDUE_FEE',
-  'PAYMENT_FEE',
-  'UPFRONT_PROCESSING_FEE',
-  'PG_PAYMENT_FEE',
-] as const;
-export type BNPLFeeType = (typeof BNPL_FEE_TYPES)[number];
 
 /** One fee of an order. */
 export const FeeDetails = defineModel('FeeDetails', {
@@ -21,7 +11,7 @@ export const FeeDetails = defineModel('FeeDetails', {
   amount: t.string,
   repaidAmount: t.string,
   outstandingAmount: t.string,
-  /** A `BNPLFeeType` name, kept as text. */
+  /** A fee type name (see bnpl_fee_type.ts), kept as text. */
   feeType: t.string,
   feeTitle: t.string,
   faq: t.model(() => FeeFAQDetail),
@@ -44,11 +34,6 @@ export const LoanAgreement = defineModel('LoanAgreement', {
   url: t.string,
 });
 export type LoanAgreement = ModelOf<typeof LoanAgreement>;
-
-export const AddOnServiceExtra = defineModel('AddOnServiceExtra', {
-  commissionPercent: t.string,
-});
-export type AddOnServiceExtra = ModelOf<typeof AddOnServiceExtra>;
 
 /** A service bought with an order (the order detail page shows "INSURANCE" only). */
 export const OrderDetailAddOnServices = defineModel('OrderDetailAddOnServices', {

@@ -4,6 +4,7 @@ import { buildStartArgs } from '../../../devhost/host/start_args';
 import { AppEnvironment } from '../../app/app_environment';
 import { InitParams } from '../../app/init_params';
 import { PageVisibilityBinding } from '../../boost/page_visibility_binding';
+import type { HostSettings } from '../../../devhost/host/settings';
 import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
 import { MethodChannel } from '../../platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
@@ -14,8 +15,10 @@ import { decodeQuery, parseUri } from '../../utils/route_uri';
 
 export { settle };
 
-export function startTracking(options: { url?: string; pageName?: PageName } = {}) {
-  const module = startModule();
+export function startTracking(
+  options: { url?: string; pageName?: PageName; settings?: Partial<HostSettings>; texts?: Record<string, string> } = {},
+) {
+  const module = startModule({ settings: options.settings, texts: options.texts });
   const url = options.url ?? 'quendarix://plumo.app/home';
   AppEnvironment.init(InitParams.of(buildStartArgs(module.settings, { url, pageId: module.page.pageId }, {})));
   StatisticSingleton.resetForTesting();

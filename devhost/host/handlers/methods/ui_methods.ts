@@ -1,4 +1,8 @@
+import { PlatformException } from '../../../../src/platform/platform_exception';
+import themeBackground from '../../../backend/assets/home_theme_background.svg?url&no-inline';
+import themeLogo from '../../../backend/assets/home_theme_logo.svg?url&no-inline';
 import type { DevHost } from '../../dev_host';
+import type { HostSettings } from '../../settings';
 import { arg, argMap, mapArg, textArg } from './args';
 import { askUser } from './prompts';
 
@@ -56,7 +60,22 @@ export function installUiMethods(host: DevHost): void {
     return null;
   });
 
-  host.onMethod('getTheme', () => ({ style: host.settings.themeStyle, logo: '', background: '' }));
+  host.onMethod('getTheme', () => themeAnswer(host.settings));
 
   host.onMethod('currentLanguage', () => host.settings.language);
+}
+
+/** A picture of a site that is not the module's: the module shows its own in its place. */
+const OTHER_SITE = 'https://cdn.other.example/theme/';
+
+/** The home header's theme, none, or an error, as the settings choose. */
+export function themeAnswer(settings: HostSettings): Record<string, unknown> | null {
+  if (settings.themeAnswer === 'none') return null;
+  if (settings.themeAnswer === 'fail') throw new PlatformException('THEME_UNAVAILABLE', 'The host has no theme for this tab');
+  const picture = (sameOrigin: string, name: string): string => {
+    if (settings.themePictures === 'same-origin') return sameOrigin;
+    if (settings.themePictures === 'other-site') return OTHER_SITE + name;
+    return '';
+  };
+  return { style: settings.themeStyle, logo: picture(themeLogo, 'logo.png'), background: picture(themeBackground, 'background.png') };
 }

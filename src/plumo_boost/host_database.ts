@@ -1,8 +1,8 @@
-import type { BinaryMessenger } from '../../platform/binary_messenger';
-import { BasicMessageChannel } from '../../platform/channels';
-import { messageChannelName } from '../../platform/channel_prefix';
-import { ownEntry, sendApi } from '../../platform/reply_decoder';
-import { standardMessageCodec } from '../../platform/standard_message_codec';
+import type { BinaryMessenger } from '../platform/binary_messenger';
+import { BasicMessageChannel } from '../platform/channels';
+import { messageChannelName } from '../platform/channel_prefix';
+import { ownEntry, sendApi } from '../platform/reply_decoder';
+import { standardMessageCodec } from '../platform/standard_message_codec';
 
 /** The host's SQLite service: one statement per message, values only as bound parameters. */
 export const DATABASE_API = 'PlumoDatabaseApi';

@@ -1,4 +1,4 @@
-import { type FrameScheduler, setFrameScheduler } from './frame_scheduler';
+import { type FrameScheduler, setFrameScheduler } from '../frame_scheduler';
 
 /**
  * A frame source for tests: frames come only when the test advances time, every `frameMs` ms, so

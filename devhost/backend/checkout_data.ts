@@ -1,0 +1,501 @@
+/**
+ * The demo checkout: orders by payment id, each with its plans, and the vouchers, promo code and
+ * points of the promotion answers. The demo server recalculates as the real one does: vouchers,
+ * a promo code and points lower the payable amount, the bill insurance raises it. Amounts are kept
+ * in cents and written as the server's texts ("120.00").
+ */
+
+type Json = Record<string, unknown>;
+
+/** The payment ids of the demo orders; any other id gets the first. */
+export const DEMO_PAYMENT_IDS = {
+  /** Three plans (pay later, 3 and 6 instalments), insurance offered with the instalment plans. */
+  severalPlans: 'PAY-DEMO-3PLANS',
+  /** One plan: one payment in 30 days. */
+  postPay: 'PAY-DEMO-POSTPAY',
+  /** One plan of 6 instalments. */
+  singlePlan: 'PAY-DEMO-6M',
+  /** Three plans, with a toast in the reply and another in its extra. */
+  withToasts: 'PAY-DEMO-TOASTS',
+  /** The order is above the user's spending limit. */
+  overMaxSpend: 'PAY-DEMO-MAX-SPEND',
+  /** The order has expired. */
+  expired: 'PAY-DEMO-EXPIRED',
+} as const;
+
+export const DEMO_CURRENCY = 'SGD';
+
+/** Points the demo user holds; 100 points take S$1.00 off. */
+export const DEMO_TOTAL_POINTS = 1250;
+const CENTS_PER_POINT = 1;
+
+export function money(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(cents);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+interface DemoPlan {
+  productId: string;
+  tenor: number;
+  needFirstPayment: boolean;
+  /** Fees over the order amount, in cents. */
+  feeCents: number;
+  feeMsgs: Json;
+  otherFeeMsgs: string[] | null;
+  /** The bill insurance offered with the plan, in cents; none when 0. */
+  insuranceCents: number;
+}
+
+interface DemoOrder {
+  paymentId: string;
+  orderCents: number;
+  merchant: Json;
+  plans: DemoPlan[];
+  toast: string | null;
+  extra: Json | null;
+  /** The promotion answers hold no vouchers for this order. */
+  noVouchers?: boolean;
+}
+
+const BAKERY = {
+  actionUrl: 'quendarix://plumo.app/path/merchant_brand?merchantBrandId=mb-2001',
+  coverUrl: null,
+  cusInfo: { neutrinoOutlet: false },
+  id: 'mer-2001',
+  logoUrl: null,
+  merchantBrandId: 'mb-2001',
+  name: 'Harbour Lane Bakery',
+  postCode: '088539',
+  customizedContractUrl: null,
+};
+
+const CYCLES = { ...BAKERY, id: 'mer-2008', merchantBrandId: 'mb-2008', name: 'Northpoint Cycles', postCode: '769098' };
+
+const PAY_LATER: DemoPlan = {
+  productId: 'PLAN-1M',
+  tenor: 1,
+  needFirstPayment: false,
+  feeCents: 0,
+  feeMsgs: { detailMsgs: [], inListMsg: 'No fees' },
+  otherFeeMsgs: null,
+  insuranceCents: 0,
+};
+
+const THREE_MONTHS: DemoPlan = {
+  productId: 'PLAN-3M',
+  tenor: 3,
+  needFirstPayment: true,
+  feeCents: 0,
+  feeMsgs: { detailMsgs: [], inListMsg: '0% interest, no fees' },
+  otherFeeMsgs: null,
+  insuranceCents: 360,
+};
+
+const SIX_MONTHS: DemoPlan = {
+  productId: 'PLAN-6M',
+  tenor: 6,
+  needFirstPayment: false,
+  feeCents: 1080,
+  feeMsgs: {
+    detailMsgs: [{ feeType: 'POST_SERVICE_FEE', description: 'Processing fee', amount: '10.80', payTodayAmount: '0.00' }],
+    inListMsg: 'Includes S$10.80 processing fee',
+  },
+  otherFeeMsgs: ['The processing fee is spread evenly over your 6 instalments.'],
+  insuranceCents: 540,
+};
+
+const ORDERS: readonly DemoOrder[] = [
+  {
+    paymentId: DEMO_PAYMENT_IDS.severalPlans,
+    orderCents: 36000,
+    merchant: BAKERY,
+    plans: [PAY_LATER, THREE_MONTHS, SIX_MONTHS],
+    toast: null,
+    extra: { preSelectedProductId: THREE_MONTHS.productId },
+  },
+  { paymentId: DEMO_PAYMENT_IDS.postPay, orderCents: 4850, merchant: BAKERY, plans: [PAY_LATER], toast: null, extra: null, noVouchers: true },
+  { paymentId: DEMO_PAYMENT_IDS.singlePlan, orderCents: 129900, merchant: CYCLES, plans: [{ ...SIX_MONTHS, feeCents: 3897 }], toast: null, extra: null },
+  {
+    paymentId: DEMO_PAYMENT_IDS.withToasts,
+    orderCents: 36000,
+    merchant: BAKERY,
+    plans: [PAY_LATER, THREE_MONTHS, SIX_MONTHS],
+    toast: 'Some plans are not available for this merchant.',
+    extra: { toast: 'Your spending limit was updated.' },
+  },
+];
+
+/** The errors some payment ids answer with: code and message. */
+export const DEMO_ORDER_ERRORS: Readonly<Record<string, { code: string; message: string }>> = {
+  [DEMO_PAYMENT_IDS.overMaxSpend]: {
+    code: 'INVALID_MAX_SPEND',
+    message: 'This order is above your spending limit of S$500.00. Please pay a smaller amount.',
+  },
+  [DEMO_PAYMENT_IDS.expired]: {
+    code: 'PAYMENT_EXPIRED',
+    message: 'This order has expired. Please go back to the merchant and check out again.',
+  },
+};
+
+export function demoOrder(paymentId: unknown): DemoOrder {
+  return ORDERS.find((order) => order.paymentId === paymentId) ?? ORDERS[0];
+}
+
+interface DemoVoucher {
+  /** None for a voucher not claimed yet. */
+  voucherUserRecordId: string | null;
+  voucherId: string;
+  campaignId: string | null;
+  displayName: string;
+  applicableRange: 'SHOP' | 'PLATFORM';
+  discountType: 'AMOUNT' | 'PERCENTAGE';
+  /** Amount in cents, or the percentage for PERCENTAGE. */
+  discount: number;
+  maxDiscountCents: number | null;
+  minimalSpendCents: number;
+  validTo: number;
+}
+
+const JUNE_30 = 1751299199000;
+
+/** The vouchers the demo user holds for checkout. */
+export const DEMO_VOUCHERS: readonly DemoVoucher[] = [
+  {
+    voucherUserRecordId: 'VUR-1001',
+    voucherId: 'V-1001',
+    campaignId: null,
+    displayName: 'S$10 off at Harbour Lane Bakery',
+    applicableRange: 'SHOP',
+    discountType: 'AMOUNT',
+    discount: 1000,
+    maxDiscountCents: null,
+    minimalSpendCents: 20000,
+    validTo: JUNE_30,
+  },
+  {
+    voucherUserRecordId: 'VUR-1002',
+    voucherId: 'V-1002',
+    campaignId: null,
+    displayName: '5% off, up to S$15',
+    applicableRange: 'PLATFORM',
+    discountType: 'PERCENTAGE',
+    discount: 5,
+    maxDiscountCents: 1500,
+    minimalSpendCents: 5000,
+    validTo: JUNE_30,
+  },
+  {
+    voucherUserRecordId: 'VUR-1003',
+    voucherId: 'V-1003',
+    campaignId: null,
+    displayName: 'S$20 off orders of S$500',
+    applicableRange: 'PLATFORM',
+    discountType: 'AMOUNT',
+    discount: 2000,
+    maxDiscountCents: null,
+    minimalSpendCents: 50000,
+    validTo: JUNE_30,
+  },
+];
+
+/** A voucher the user can still claim at checkout. */
+export const DEMO_CLAIMABLE_VOUCHER: DemoVoucher = {
+  voucherUserRecordId: null,
+  voucherId: 'V-2001',
+  campaignId: 'CMP-2001',
+  displayName: 'S$3 off your next bake',
+  applicableRange: 'SHOP',
+  discountType: 'AMOUNT',
+  discount: 300,
+  maxDiscountCents: null,
+  minimalSpendCents: 3000,
+  validTo: JUNE_30,
+};
+
+/** The promo code the demo server accepts, with its voucher record and discount. */
+export const DEMO_PROMO_CODE = { promoCode: 'WELCOME5', voucherUserRecordId: 'VUR-PROMO-5', discountCents: 500 };
+
+function voucherDiscountCents(voucher: DemoVoucher, orderCents: number): number {
+  if (orderCents < voucher.minimalSpendCents) return 0;
+  if (voucher.discountType === 'AMOUNT') return voucher.discount;
+  const cents = Math.floor((orderCents * voucher.discount) / 100);
+  return voucher.maxDiscountCents === null ? cents : Math.min(cents, voucher.maxDiscountCents);
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+function wholeOrZero(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+}
+
+/** What a selection takes off an order: the vouchers that apply, the promo code and the points. */
+export interface DemoDiscounts {
+  vouchers: DemoVoucher[];
+  voucherCents: number;
+  /** The accepted promo code, when one was asked for. */
+  promo: typeof DEMO_PROMO_CODE | null;
+  points: number;
+  pointsCents: number;
+}
+
+export function demoDiscounts(order: DemoOrder, recordIds: unknown, promoCode: unknown, points: unknown): DemoDiscounts {
+  const ids = new Set(textList(recordIds));
+  const vouchers = order.noVouchers === true ? [] : DEMO_VOUCHERS.filter((voucher) => ids.has(voucher.voucherUserRecordId ?? ''));
+  const applying = vouchers.filter((voucher) => voucherDiscountCents(voucher, order.orderCents) > 0);
+  const voucherCents = applying.reduce((sum, voucher) => sum + voucherDiscountCents(voucher, order.orderCents), 0);
+  const promo = promoCode === DEMO_PROMO_CODE.promoCode || ids.has(DEMO_PROMO_CODE.voucherUserRecordId) ? DEMO_PROMO_CODE : null;
+  const wanted = Math.min(wholeOrZero(points), DEMO_TOTAL_POINTS);
+  return {
+    vouchers: applying,
+    voucherCents: voucherCents + (promo?.discountCents ?? 0),
+    promo,
+    points: wanted,
+    pointsCents: wanted * CENTS_PER_POINT,
+  };
+}
+
+/** The plan whose insurance the request switches on, by the add-on list of the plan request. */
+function insuredPlanIds(addOnServices: unknown): Set<string> {
+  const ids = new Set<string>();
+  if (!Array.isArray(addOnServices)) return ids;
+  for (const item of addOnServices) {
+    if (typeof item === 'object' && item !== null && (item as Json).type === 'INSURANCE') {
+      const planId = (item as Json).planProductId;
+      if (typeof planId === 'string') ids.add(planId);
+    }
+  }
+  return ids;
+}
+
+const DAY_MS = 86_400_000;
+/** The demo's "today": 12 March 2025, noon in Singapore. */
+const TODAY = Date.UTC(2025, 2, 12, 4);
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function dueDate(plan: DemoPlan, index: number): { at: number; text: string } {
+  const at = plan.tenor === 1 ? TODAY + 30 * DAY_MS : plan.needFirstPayment ? addMonths(TODAY, index) : addMonths(TODAY, index + 1);
+  const date = new Date(at);
+  return { at, text: `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}` };
+}
+
+function addMonths(at: number, months: number): number {
+  const date = new Date(at);
+  date.setUTCMonth(date.getUTCMonth() + months);
+  return date.getTime();
+}
+
+/** The instalments of `totalCents`: equal parts, the first taking what does not divide. */
+function instalmentBills(plan: DemoPlan, totalCents: number, feeCents: number): Json[] {
+  const part = Math.floor(totalCents / plan.tenor);
+  const feePart = Math.floor(feeCents / plan.tenor);
+  return Array.from({ length: plan.tenor }, (_, index) => {
+    const amount = index === 0 ? totalCents - part * (plan.tenor - 1) : part;
+    const fee = index === 0 ? feeCents - feePart * (plan.tenor - 1) : feePart;
+    const due = dueDate(plan, index);
+    return {
+      amount: amount / 100,
+      amountString: money(amount),
+      currency: DEMO_CURRENCY,
+      daysPastDue: 0,
+      dueDatetime: due.at,
+      dueDatetimeString: due.text,
+      id: null,
+      loanId: null,
+      outstandingAmount: amount / 100,
+      outstandingAmountString: money(amount),
+      principal: (amount - fee) / 100,
+      processingFee: money(fee),
+      repaidAmount: 0,
+      seq: index,
+      status: 'INITIAL',
+      userId: null,
+      principalString: money(amount - fee),
+      totalFeeAmountString: fee > 0 ? money(fee) : null,
+    };
+  });
+}
+
+function planJson(plan: DemoPlan, order: DemoOrder, discountCents: number, insured: boolean): Json {
+  const insuranceCents = insured ? plan.insuranceCents : 0;
+  const payableCents = order.orderCents - discountCents + plan.feeCents + insuranceCents;
+  const bills = instalmentBills(plan, payableCents, plan.feeCents);
+  return {
+    bills,
+    feeMsgs: plan.feeMsgs,
+    needFirstPayment: plan.needFirstPayment,
+    payableAmount: money(payableCents),
+    payableAmountDecimal: payableCents / 100,
+    payableAmountStrikethrough: discountCents > 0,
+    payTodayAmount: plan.needFirstPayment ? (bills[0].amountString as string) : '0.00',
+    productId: plan.productId,
+    tenor: plan.tenor,
+    totalAmount: money(payableCents),
+    addOnServices:
+      plan.insuranceCents > 0
+        ? [
+            {
+              type: 'INSURANCE',
+              serviceProductId: `INS-${plan.productId}`,
+              amountString: money(plan.insuranceCents),
+              selected: insured,
+              extra: { commissionPercent: '1.5' },
+            },
+          ]
+        : null,
+    totalFeeAmountString: money(plan.feeCents),
+    otherFeeMsgs: plan.otherFeeMsgs,
+  };
+}
+
+/** The data of the plan answer for one plan request. */
+export function orderPlansData(body: Json): Json {
+  const order = demoOrder(body.paymentId);
+  const discounts = demoDiscounts(order, body.voucherUserRecordIds, null, body.plumoPlusPoints);
+  const insured = insuredPlanIds(body.addOnServices);
+  const discountCents = discounts.voucherCents + discounts.pointsCents;
+  const plans = order.plans.map((plan) => planJson(plan, order, discountCents, insured.has(plan.productId)));
+  const loanCents = order.orderCents - discountCents;
+  return {
+    appliedPlumoPlusPoints: discounts.points,
+    appliedVoucherCount: discounts.vouchers.length + (discounts.promo === null ? 0 : 1),
+    appliedVoucherUserRecordIds: [
+      ...discounts.vouchers.map((voucher) => voucher.voucherUserRecordId ?? ''),
+      ...(discounts.promo === null ? [] : [discounts.promo.voucherUserRecordId]),
+    ],
+    plumoPlusDiscount: discounts.points > 0 ? money(discounts.pointsCents) : null,
+    plumoPlusInfo: {
+      extraTag: 'Double points week',
+      hitCollectionCap: false,
+      pointsEarn: Math.floor(loanCents / 100),
+      pointsRedeemAmountString: money(DEMO_TOTAL_POINTS * CENTS_PER_POINT),
+      totalPoints: DEMO_TOTAL_POINTS,
+    },
+    bills: null,
+    completePaymentPromo: 'Complete your payment to earn Plumo+ points on this order.',
+    completePaymentPromoShort: 'Earn points on this order',
+    createTime: TODAY,
+    currency: DEMO_CURRENCY,
+    loanAgreementParam: null,
+    loanAgreementUrl: null,
+    loanAmount: money(loanCents),
+    loanAmountDecimal: loanCents / 100,
+    merchantId: order.merchant.id,
+    merchantInfo: order.merchant,
+    orderAmount: money(order.orderCents),
+    paymentId: order.paymentId,
+    plans,
+    promoMessage: order.noVouchers === true ? null : { title: 'You have vouchers to use', message: 'Apply a voucher to save on this order.' },
+    userId: 'u-10021',
+    voucherDiscount: discounts.voucherCents > 0 ? money(discounts.voucherCents) : null,
+    toast: order.toast,
+    approvedLoanFunders: ['PLUMO'],
+    contractFunderInfo: { forceReadTemplate: null },
+  };
+}
+
+function voucherJson(voucher: DemoVoucher, order: DemoOrder, selected: boolean): Json {
+  const usable = order.orderCents >= voucher.minimalSpendCents;
+  const status = usable ? 'AVAILABLE' : 'NOT_FULFILLED';
+  return {
+    voucherId: voucher.voucherId,
+    voucherUserRecordId: voucher.voucherUserRecordId,
+    displayName: voucher.displayName,
+    description: null,
+    displayInMyVoucher: true,
+    validFrom: TODAY - 10 * DAY_MS,
+    validTo: voucher.validTo,
+    currency: DEMO_CURRENCY,
+    type: 'VOUCHER',
+    minimalSpend: money(voucher.minimalSpendCents),
+    minSpendDifference: usable ? null : money(voucher.minimalSpendCents - order.orderCents),
+    discountType: voucher.discountType,
+    discountedAmount: usable ? money(voucherDiscountCents(voucher, order.orderCents)) : null,
+    maxDiscountAmount: voucher.maxDiscountCents === null ? null : money(voucher.maxDiscountCents),
+    applicableRange: voucher.applicableRange,
+    campaignId: voucher.campaignId,
+    discount: voucher.discountType === 'AMOUNT' ? money(voucher.discount) : String(voucher.discount),
+    isSelected: selected,
+    link: null,
+    merchants: voucher.applicableRange === 'SHOP' ? [{ logoUrl: null, name: order.merchant.name, id: order.merchant.id, merchantBrandId: order.merchant.merchantBrandId }] : null,
+    status,
+    statusBeforeSelection: status,
+    activityCode: null,
+    shopType: null,
+    applicableMerchantRange: voucher.applicableRange === 'SHOP' ? 'ONE' : 'ALL',
+    applicableMerchantName: voucher.applicableRange === 'SHOP' ? order.merchant.name : null,
+    applicableMerchantLogoUrl: null,
+    createTime: TODAY - 10 * DAY_MS,
+    updateTime: TODAY - 10 * DAY_MS,
+    isFirstOnly: false,
+    isNew: false,
+    daysExpiring: null,
+    applicablePaymentMethod: null,
+    isClaimed: true,
+    isClaimable: false,
+  };
+}
+
+/** The data of the promotion answer for one "DISPLAY" or "APPLY" request. */
+export function voucherPromotionData(body: Json): Json {
+  const order = demoOrder(body.paymentId);
+  const discounts = demoDiscounts(order, body.selectedVoucherUserRecordIds, body.promoCode, body.plumoPlusPoints);
+  const selected = new Set(discounts.vouchers.map((voucher) => voucher.voucherUserRecordId ?? ''));
+  const discountCents = discounts.voucherCents + discounts.pointsCents;
+  const plan = order.plans[0];
+  const steps = [500, 1000].filter((points) => points <= DEMO_TOTAL_POINTS);
+  return {
+    paymentId: order.paymentId,
+    selectedVoucherUserRecordIds: [...selected, ...(discounts.promo === null ? [] : [discounts.promo.voucherUserRecordId])],
+    originalAmount: money(order.orderCents),
+    totalDiscount: money(discountCents),
+    voucherDiscount: money(discounts.voucherCents),
+    selectedPlumoPlusPoints: discounts.points,
+    plumoPlusDiscount: money(discounts.pointsCents),
+    amount: money(order.orderCents - discountCents),
+    currency: DEMO_CURRENCY,
+    availableVoucherCount: order.noVouchers === true ? 0 : DEMO_VOUCHERS.filter((voucher) => order.orderCents >= voucher.minimalSpendCents).length,
+    bills: instalmentBills(plan, order.orderCents - discountCents + plan.feeCents, plan.feeCents),
+    plumoPlusInfo: {
+      totalPoints: DEMO_TOTAL_POINTS,
+      pointsMinRedeem: 500,
+      unusableReason: null,
+      intervalList: steps.map((points) => ({
+        points,
+        amount: money(points * CENTS_PER_POINT),
+        currency: DEMO_CURRENCY,
+        isSelected: points === discounts.points,
+      })),
+    },
+    ...(order.noVouchers === true
+      ? {}
+      : {
+          vouchers: DEMO_VOUCHERS.map((voucher) => voucherJson(voucher, order, selected.has(voucher.voucherUserRecordId ?? ''))),
+          claimableVouchers: [{ ...voucherJson(DEMO_CLAIMABLE_VOUCHER, order, false), isClaimed: false, isClaimable: true }],
+        }),
+    promoCode:
+      discounts.promo === null
+        ? null
+        : {
+            applicableRange: 'PLATFORM',
+            currency: DEMO_CURRENCY,
+            description: 'S$5 off your first order',
+            discount: money(discounts.promo.discountCents),
+            discountType: 'AMOUNT',
+            discountedAmount: money(discounts.promo.discountCents),
+            isSelected: true,
+            maxDiscountAmount: null,
+            minimalSpend: '20.00',
+            promoCode: discounts.promo.promoCode,
+            voucherUserRecordId: discounts.promo.voucherUserRecordId,
+            status: 'AVAILABLE',
+            type: 'CODE',
+            validFrom: TODAY - 10 * DAY_MS,
+            validTo: JUNE_30,
+            voucherId: 'V-PROMO-5',
+            merchants: null,
+          },
+  };
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+import { settle, startModule } from '../../src/channel_valid/__fixtures__/module_under_test';
+import type { HostCallListener } from '../../src/channel_valid/platform_channel';
+import { routeUrl } from '../../src/routers_definition/route_host';
+import { TabBarModel, tabOfRoute } from './tab_bar_model';
+
+describe('the tab bar under a tab page', () => {
+  it('knows the tab pages by their route, whatever their query', () => {
+    expect(tabOfRoute(routeUrl('/home'))).toBe('HOME');
+    expect(tabOfRoute(`${routeUrl('/shop')}?from=push`)).toBe('SHOP');
+    expect(tabOfRoute(routeUrl('/path/FavoriteList'))).toBeUndefined();
+  });
+
+  it("turns the page's tab into a rocket, whose tap asks that page back to the top", async () => {
+    const module = startModule();
+    const model = new TabBarModel(module.host, 'page-1');
+    const stop = model.start();
+    const tapped = vi.fn<HostCallListener>();
+    module.channel.addListener('onRocketTabClick', tapped);
+
+    model.tap('HOME', 'HOME');
+    await settle();
+    expect(tapped).not.toHaveBeenCalled();
+
+    await module.channel.switchTabIconToRocket('HOME', true);
+    expect([...model.getSnapshot()]).toEqual(['HOME']);
+    model.tap('HOME', 'HOME');
+    await settle();
+    expect(tapped).toHaveBeenCalledWith('onRocketTabClick', { tabName: 'HOME' });
+
+    model.tap('SHOP', 'HOME');
+    expect(module.events.at(-1)).toMatchObject({ type: 'notice', title: 'Shop' });
+
+    await module.channel.switchTabIconToRocket('HOME', false);
+    expect([...model.getSnapshot()]).toEqual([]);
+    stop();
+  });
+});

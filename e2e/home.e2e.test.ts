@@ -1,0 +1,145 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import englishTexts from '../devhost/lang/en.json';
+import { HOME_FEED_PATH, HOME_FINANCE_PATH, HOME_MESSAGES_PATH } from '../src/repository/home/home_repository';
+import { routeUrl } from '../src/routers_definition/route_host';
+import { expectAccessible } from './axe';
+import { useChromium } from './browser';
+import { hostLog, moduleFrame, waitForMethod } from './devhost_page';
+
+declare global {
+  interface Window {
+    homeLooks?: string[];
+  }
+}
+
+/**
+ * Runs in every frame before its scripts: records each look of the page as it comes, the skeleton
+ * included, however briefly it stands.
+ */
+function recordHomeLooks(): void {
+  const looks: string[] = [];
+  window.homeLooks = looks;
+  new MutationObserver(() => {
+    let look = document.querySelector('[data-loading-status]')?.getAttribute('data-loading-status');
+    if (look === 'loading' && document.querySelector('[data-testid="main-shimmer-all"]')) look = 'skeleton';
+    if (look && looks[looks.length - 1] !== look) looks.push(look);
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+async function openHome(page: Page): Promise<Frame> {
+  await page.addInitScript(recordHomeLooks);
+  await page.goto(`${inject('baseUrl')}/?${new URLSearchParams({ url: routeUrl('/home') })}`);
+  await waitForMethod(page, 'vantrelInitialized');
+  return moduleFrame(page, 'page-1');
+}
+
+/** The API paths the home page asked the host for, in order. */
+async function requested(page: Page): Promise<string[]> {
+  return (await hostLog(page))
+    .filter((entry) => entry.pageId === 'page-1' && entry.direction === 'in' && entry.method === 'networkGet')
+    .map((entry) => (entry.args as { path: string }).path);
+}
+
+async function cardTexts(frame: Frame): Promise<string[]> {
+  return frame.$$eval('[data-testid="finance-card"]', (cards) => cards.map((card) => card.querySelector('[data-testid="finance-card-name"]')?.textContent ?? ''));
+}
+
+/** Pulls the list down with the mouse past the header's trigger distance and lets go. */
+async function pullToRefresh(page: Page, frame: Frame): Promise<void> {
+  const area = await (await frame.waitForSelector('[data-refresh-scroll]')).boundingBox();
+  if (area === null) throw new Error('the list is not on screen');
+  const x = area.x + area.width / 2;
+  const y = area.y + 120;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 580, { steps: 30 });
+  await frame.waitForSelector('[data-refresh-status="canRefresh"]');
+  await page.mouse.up();
+  await frame.waitForSelector('[data-refresh-status="refreshing"] [data-header-state="refreshing"]');
+}
+
+async function refreshedToRest(frame: Frame): Promise<void> {
+  await frame.waitForSelector('[data-refresh-status="idle"]', { timeout: 10_000 });
+}
+
+describe('the home tab in the dev host', () => {
+  const chromium = useChromium();
+
+  it('shows its skeleton, then the header and the financial cards of the demo data, and refreshes by a pull', async () => {
+    const page = await chromium().newPage({ viewport: { width: 1280, height: 900 } });
+    const frame = await openHome(page);
+
+    await frame.waitForSelector('[data-testid="finance-dynamic-widget"]');
+    expect(await frame.evaluate(() => window.homeLooks)).toEqual(['skeleton', 'success']);
+    const log = await hostLog(page);
+    expect(log.find((entry) => entry.method === 'getTheme')?.args).toEqual({ tabName: 'HOME' });
+    expect((await requested(page)).sort()).toEqual([HOME_FEED_PATH, HOME_FINANCE_PATH].sort());
+
+    // The header of the demo data: logo, slogan, scan button and the search box with its typed hint.
+    expect(await frame.textContent('[data-testid="home-slogan"]')).toBe('Shop now, pay in 3 with 0% interest');
+    await frame.waitForFunction((hint) => document.querySelector('[data-testid="search-hint"]')?.textContent === hint, englishTexts.search_favorite_stores);
+    expect(await cardTexts(frame)).toEqual(['Pay later', 'Plumo Card', 'Cash loan']);
+    expect(await frame.$$eval('[data-testid="finance-column-right"] [data-testid="finance-card"]', (cards) => cards.length)).toBe(2);
+    await expectAccessible(frame);
+
+    // The search box opens the host's search page.
+    await frame.click(`button[aria-label="${englishTexts.search_favorite_stores}"]`);
+    const search = await waitForMethod(page, 'callNativeSearchService');
+    // The log shows the JSON text of the options read.
+    expect(search.args).toEqual({
+      scenes: -1,
+      data: { json: { showTitle: true, showFollow: false, showHotWords: true, showLinkWords: true, enableHistory: true, searchResultAction: 'gotoPage' } },
+    });
+
+    await page.click('[data-testid="prompt-none"]');
+
+    // The eye hides the amounts of its card with the server's masks.
+    await frame.click(`[data-type="BNPL"] button[aria-label="${englishTexts.home_hide_amounts}"]`);
+    expect(await frame.textContent('[data-type="BNPL"] [data-testid="finance-value2"]')).toBe('S$ ****');
+
+    await pullToRefresh(page, frame);
+    await refreshedToRest(frame);
+    expect((await requested(page)).slice(2).sort()).toEqual([HOME_FEED_PATH, HOME_FINANCE_PATH].sort());
+    expect((await hostLog(page)).some((entry) => entry.method === 'showToast')).toBe(false);
+    // The eye stays closed across the refresh.
+    expect(await frame.textContent('[data-type="BNPL"] [data-testid="finance-value2"]')).toBe('S$ ****');
+
+    // A tap opens the card's page and marks its one-time tag seen; back on the tab, cards and
+    // messages are fetched again.
+    expect(await frame.$$eval('[data-testid="finance-card-tag"]', (tags) => tags.map((tag) => tag.textContent))).toEqual(['NEW', 'HOT']);
+    await frame.click('[data-type="BNPL"] [data-testid="finance-card-tap"]');
+    const opened = await waitForMethod(page, 'push', 'page-1');
+    expect((opened.args as Array<{ url: string }>)[0].url.split('?')[0]).toBe(routeUrl('/path/bnpl_bill_history'));
+    await page.waitForSelector('iframe[data-page-id="page-2"]');
+    const before = (await requested(page)).length;
+    await page.click('[data-testid="system-back"]');
+    await page.waitForFunction(
+      (count) => window.devhost.log.filter((entry) => entry.pageId === 'page-1' && entry.method === 'networkGet').length >= count + 2,
+      before,
+    );
+    expect((await requested(page)).slice(before).sort()).toEqual([HOME_MESSAGES_PATH, HOME_FINANCE_PATH].sort());
+    expect(await frame.$$eval('[data-testid="finance-card-tag"]', (tags) => tags.map((tag) => tag.textContent))).toEqual(['HOT']);
+    await page.close();
+  });
+
+  it('keeps its content when a refresh fails, and says so in a toast', async () => {
+    const page = await chromium().newPage({ viewport: { width: 1280, height: 900 } });
+    const frame = await openHome(page);
+    await frame.waitForSelector('[data-testid="finance-dynamic-widget"]');
+    await page.evaluate((path) => {
+      window.devhost.host.settings.pathFaults[`GET ${path}`] = 'server_error';
+    }, HOME_FINANCE_PATH);
+
+    await pullToRefresh(page, frame);
+    const toast = await waitForMethod(page, 'showToast', 'page-1');
+    expect(toast.args).toEqual({ title: englishTexts.no_internet_toast, type: 'failed' });
+    await page.waitForSelector('[data-testid="toast"]');
+    // The refresh ends as any other, and the cards of the last good answer stay.
+    await refreshedToRest(frame);
+    expect(await cardTexts(frame)).toEqual(['Pay later', 'Plumo Card', 'Cash loan']);
+    expect(await frame.$('[data-testid="network-error-view"]')).toBeNull();
+    await expectAccessible(frame);
+    await page.close();
+  });
+});

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
+import { PageVisibilityBinding } from '../../boost/page_visibility_binding';
+import { setLocalizedMap } from '../../localized_resource/localized_map';
+import { themePictureAddress } from '../home_theme_picture';
+import { homeHeaderExtents } from './home_search_widget';
+import { gotoSearchPage } from './main_search_widget';
+import { backgroundOffset, mainPullRefreshSizes } from './main_pull_refresh_widget';
+import { HINT_PAUSE_MS, HINT_TYPING_MS, SearchHintTyper } from './search_hint_typer';
+
+describe('the home header', () => {
+  it.each([
+    [false, true, { minExtent: 84, maxExtent: 140 }],
+    [true, true, { minExtent: 102, maxExtent: 158 }],
+    [false, false, { minExtent: 84, maxExtent: 84 }],
+  ])('with a slogan %s and the search box %s folds between its extents', (slogan, search, extents) => {
+    expect(homeHeaderExtents(slogan, search, 44)).toEqual(extents);
+  });
+
+  it.each([
+    ['a blob address', 'blob:http://app.example/1f2e', 'blob:http://app.example/1f2e'],
+    ['an image data address', 'data:image/png;base64,iVBOR', 'data:image/png;base64,iVBOR'],
+    ['an address of the page\'s origin', '/demo/logo.png', 'http://app.example/demo/logo.png'],
+    ['a full address of the page\'s origin', 'http://app.example/x.png', 'http://app.example/x.png'],
+    ['another site', 'https://cdn.other.example/logo.png', undefined],
+    ['a file address', 'file:///data/logo.png', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a data address that is no image', 'data:text/html,<b>x</b>', undefined],
+    ['nothing', '', undefined],
+  ])('shows a theme picture from %s only where allowed', (_case, path, expected) => {
+    expect(themePictureAddress(path, 'http://app.example/module.html')).toBe(expected);
+  });
+});
+
+describe('the search box', () => {
+  it("opens the host's search page with its options in their order", async () => {
+    const module = startModule();
+    gotoSearchPage();
+    await vi.waitFor(() => expect(module.callsOf('callNativeSearchService')).toHaveLength(1));
+    expect(module.callsOf('callNativeSearchService')[0].args).toEqual({
+      scenes: -1,
+      data: '{"showTitle":true,"showFollow":false,"showHotWords":true,"showLinkWords":true,"enableHistory":true,"searchResultAction":"gotoPage"}',
+    });
+    expect(module.callsOf('postEvent').map((entry) => (entry.args as { action: number }).action)).toEqual([176]);
+  });
+});
+
+describe('the home refresh frame', () => {
+  it('scales its design sizes by the screen width', () => {
+    expect(mainPullRefreshSizes(375, 44)).toEqual({ headerHeight: 136, maxHeight: 460, overflowHeight: 250, headerTop: 76 });
+    expect(mainPullRefreshSizes(750, 0).maxHeight).toBe(920);
+  });
+
+  it.each([
+    ['at rest with the search box', 0, 56, -194],
+    ['at rest without it', 0, 0, -250],
+    ['pulled half the way', 78, 0, -125],
+    ['pulled the whole way', 156, 56, 0],
+    ['pulled beyond', 400, 56, 0],
+    ['scrolled down by the search box', -56, 56, -250],
+    ['scrolled further', -300, 0, -550],
+  ])('puts the background picture %s', (_case, offset, initial, y) => {
+    expect(backgroundOffset(offset, initial, 250, 136)).toBeCloseTo(y);
+  });
+});
+
+describe('the search box hint', () => {
+  const frames = installFakeFrames();
+  beforeEach(() => {
+    vi.useFakeTimers();
+    startModule();
+    PageVisibilityBinding.resetForTesting();
+    setLocalizedMap({ search_favorite_stores: 'Search stores' });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('types the hint out in a second, holds it two, then starts again from empty', () => {
+    const typer = new SearchHintTyper();
+    const heard = vi.fn();
+    typer.addListener(heard);
+    typer.start();
+    frames.advance(HINT_TYPING_MS / 2);
+    expect(typer.hint).toBe('Search');
+    // The run starts with the first frame after the start.
+    frames.advance(HINT_TYPING_MS / 2 + 16);
+    expect(typer.hint).toBe('Search stores');
+    // One redraw per character, not per frame.
+    expect(heard).toHaveBeenCalledTimes('Search stores'.length);
+    vi.advanceTimersByTime(HINT_PAUSE_MS - 1);
+    expect(typer.hint).toBe('Search stores');
+    vi.advanceTimersByTime(1);
+    expect(typer.hint).toBe('');
+    frames.advance(HINT_TYPING_MS + 16);
+    expect(typer.hint).toBe('Search stores');
+    typer.dispose();
+  });
+
+  it('stops while the page is hidden and goes on from there when it is shown', () => {
+    const typer = new SearchHintTyper();
+    typer.start();
+    frames.advance(300);
+    typer.onPageHide();
+    const stopped = typer.hint;
+    frames.advance(2000);
+    expect(typer.hint).toBe(stopped);
+    typer.onPageShow();
+    frames.advance(HINT_TYPING_MS + 16);
+    expect(typer.hint).toBe('Search stores');
+    typer.dispose();
+  });
+
+  it('does nothing after it is gone, not even the restart that was due', () => {
+    const typer = new SearchHintTyper();
+    typer.start();
+    frames.advance(HINT_TYPING_MS + 16);
+    typer.dispose();
+    vi.advanceTimersByTime(HINT_PAUSE_MS);
+    expect(typer.hint).toBe('Search stores');
+    expect(frames.pendingFrames).toBe(0);
+  });
+
+  it('cycles with an empty hint too', () => {
+    setLocalizedMap({});
+    const typer = new SearchHintTyper();
+    typer.start();
+    frames.advance(HINT_TYPING_MS + 16);
+    vi.advanceTimersByTime(HINT_PAUSE_MS);
+    expect(frames.pendingFrames).toBe(1);
+    frames.advance(HINT_TYPING_MS + 16);
+    expect(typer.hint).toBe('');
+    typer.dispose();
+  });
+});

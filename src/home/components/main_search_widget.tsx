@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
+import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { search_favorite_stores } from '../../localized_resource/localized_texts';
+import { Action } from '../../track/action';
+import { postEvent } from '../../track/post_event';
+import { Colors, cssColor } from '../../utils/color';
+import { darkBlackColor, gray1Color, grayColor } from '../../utils/palette';
+import { regularTextFont } from '../../utils/text_styles';
+import type { AppThemeType } from '../view_model/app_theme_type';
+import { ScanButton } from './scan_button';
+import { SearchHintTyper } from './search_hint_typer';
+import styles from './home_header.module.css';
+
+/** The host's search page of the home (and shop) search box. */
+export const HOME_SEARCH_SCENE = -1;
+
+/** The options the host's search page opens with, in this key order. */
+export const HOME_SEARCH_OPTIONS = Object.freeze({
+  showTitle: true,
+  showFollow: false,
+  showHotWords: true,
+  showLinkWords: true,
+  enableHistory: true,
+  searchResultAction: 'gotoPage',
+});
+
+/** Opens the host's search page; its answer is not used. */
+export function gotoSearchPage(): void {
+  postEvent(Action.SearchBoxClick);
+  MorvanelChannelManger.instance
+    .callNativeSearchService({ scenes: HOME_SEARCH_SCENE, data: JSON.stringify(HOME_SEARCH_OPTIONS) })
+    .catch(() => undefined);
+}
+
+const BOX_STYLE = {
+  background: cssColor(Colors.white),
+  border: `0.5px solid ${cssColor(darkBlackColor.withOpacity(0.14))}`,
+  boxShadow: `0 4px 4px ${cssColor(grayColor.withOpacity(0.1))}`,
+};
+
+export interface MainSearchWidgetProps {
+  themeType: AppThemeType;
+  /** A scan button inside the box (the shop tab's); home has its own in the header. */
+  showScan: boolean;
+}
+
+/** The search box with its typed hint; a tap opens the host's search page. */
+export function MainSearchWidget({ themeType, showScan }: MainSearchWidgetProps) {
+  const typer = useNotifier(useOwnedNotifier(() => new SearchHintTyper()));
+  useEffect(() => typer.start(), [typer]);
+  return (
+    <div className={styles.searchBox} style={BOX_STYLE} data-testid="main-search-widget">
+      <button type="button" className={styles.searchTap} aria-label={search_favorite_stores()} onClick={gotoSearchPage}>
+        <span className={styles.searchIcon}>{DefaultPackageSvgPicture.asset('assets/ic_search.svg', { width: 24, height: 24 })}</span>
+        <span className={styles.searchHint} style={regularTextFont(15, { color: gray1Color })} data-testid="search-hint" aria-hidden="true">
+          {typer.hint}
+        </span>
+      </button>
+      {showScan && <ScanButton themeType={themeType} area={{ width: 40, height: 40, marginRight: 6, padding: 10 }} />}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { PageVisibilityBinding, type PageVisibilityObserver } from '../../boost/page_visibility_binding';
+import { AnimationController, type AnimationStatus } from '../../custom_widget/animation/animation_controller';
+import { search_favorite_stores } from '../../localized_resource/localized_texts';
+import { OneShotTimer } from '../../utils/one_shot_timer';
+
+/** The hint is typed out in this time, */
+export const HINT_TYPING_MS = 1000;
+/** then stays whole this long before it starts again from empty. */
+export const HINT_PAUSE_MS = 2000;
+
+/**
+ * The search box's typed hint: the first characters of the search hint, one more at a time, while
+ * the page is shown. It tells its listeners only when the hint text changes.
+ */
+export class SearchHintTyper extends ChangeNotifier implements PageVisibilityObserver {
+  hint = '';
+  private readonly controller = new AnimationController({ duration: HINT_TYPING_MS });
+  private readonly pause = new OneShotTimer();
+  /** Characters of the hint, counted once when typing starts. */
+  private length = 0;
+  private started = false;
+
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.length = Array.from(search_favorite_stores()).length;
+    this.controller.addListener(this.onTick);
+    this.controller.addStatusListener(this.onStatus);
+    void this.controller.forward();
+    PageVisibilityBinding.instance.addObserver(this);
+  }
+
+  onPageHide(): void {
+    this.controller.stop();
+  }
+
+  onPageShow(): void {
+    if (this.controller.status !== 'completed') void this.controller.forward();
+  }
+
+  override dispose(): void {
+    this.pause.cancel();
+    this.controller.dispose();
+    if (this.started) PageVisibilityBinding.instance.removeObserver(this);
+    super.dispose();
+  }
+
+  private readonly onTick = (): void => {
+    const count = Math.round(this.controller.value * this.length);
+    const hint = Array.from(search_favorite_stores()).slice(0, count).join('');
+    if (hint === this.hint) return;
+    this.hint = hint;
+    this.notifyListeners();
+  };
+
+  private readonly onStatus = (status: AnimationStatus): void => {
+    if (status !== 'completed') return;
+    this.pause.start(HINT_PAUSE_MS, () => {
+      if (this.disposed) return;
+      this.controller.reset();
+      void this.controller.forward();
+    });
+  };
+}
