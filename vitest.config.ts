@@ -7,6 +7,7 @@ export default defineConfig({
     // Tests that start a fresh engine import the whole module (every registered model) cold; with
     // the suites side by side on a busy machine that alone can take more than the default 5 s.
     testTimeout: 15_000,
+    setupFiles: ['src/__fixtures__/lazy_chunks.ts'],
     projects: [
       {
         extends: true,

@@ -10,7 +10,7 @@ import { orderListReply, type ReplyShape } from '../fixtures/order_reply';
 import { alternate, type RoundOptions } from '../alternate';
 
 NetWorkManager.init();
-await PlumoHttp.loadDataConverter();
+await PlumoHttp.loadParts();
 
 const ORDERS = listOf(OrderDetail);
 

@@ -20,20 +20,9 @@ function describe(value: unknown): string {
   return jsonTypeOf(value);
 }
 
-/** A shallow copy without a prototype, so that a "__proto__" key stays an ordinary entry. */
-export function copyMap(map: Record<string, unknown>): Record<string, unknown> {
-  const copy: Record<string, unknown> = Object.create(null);
-  for (const key of Object.keys(map)) copy[key] = map[key];
-  return copy;
-}
+import { copyMap, type ReplyRule } from './start_host_methods';
 
-export type ReplyRule<R> = (value: unknown, method: string) => R;
-
-/** The host's reply value as it came. */
-export const passedBack: ReplyRule<unknown> = (value) => value;
-
-/** Waits for the reply and gives nothing. */
-export const nothing: ReplyRule<void> = () => undefined;
+export { copyMap, nothing, passedBack, type ReplyRule } from './start_host_methods';
 
 /** The reply must be a map; it is copied. */
 export const copiedMap: ReplyRule<Record<string, unknown>> = (value, method) => {

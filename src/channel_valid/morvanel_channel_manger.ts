@@ -1,18 +1,29 @@
 import { recordError, type ExceptionSink } from '../app/exception_recorder';
-import {
-  HOST_METHODS,
-  type HostMethod,
-  type HostMethodName,
-  type HostMethodParams,
-  type HostMethodReply,
-  type JsonMap,
-} from './host_methods';
+import type { HOST_METHODS, HostMethodName, HostMethodParams, HostMethodReply } from './host_methods';
 import { PlatformChannel, type AddressInfoCallback, type HostCallListener } from './platform_channel';
+import { START_HOST_METHODS, type HostMethod, type JsonMap } from './start_host_methods';
 
 export type { HostCallListener, AddressInfoCallback } from './platform_channel';
 export type { ToastType, FinishType, RocketTabName, NetworkReply } from './host_methods';
 
 type Operation<M extends HostMethodName> = (...params: HostMethodParams<M>) => Promise<HostMethodReply<M>>;
+
+type HostMethods = typeof HOST_METHODS;
+
+let hostMethodsLoad: Promise<HostMethods> | undefined;
+let hostMethods: HostMethods | undefined;
+
+/**
+ * The table of every host method, in a chunk of its own: a module page starts with the methods of
+ * its start alone. A failed load is tried again by the next call.
+ */
+function loadHostMethods(): Promise<HostMethods> {
+  const loading = (hostMethodsLoad ??= import('./host_methods').then((module) => (hostMethods = module.HOST_METHODS)));
+  loading.catch(() => {
+    if (hostMethodsLoad === loading) hostMethodsLoad = undefined;
+  });
+  return loading;
+}
 
 /**
  * The process-wide facade over the host's methods: one operation per host method, named as on the
@@ -42,6 +53,8 @@ export class MorvanelChannelManger {
   private constructor() {
     this.platformChannel = new PlatformChannel();
     this.vantrelInitialized().catch(() => undefined);
+    // The pages' host methods load while the page's first frame is made.
+    loadHostMethods().catch(() => undefined);
   }
 
   // ---- host calls in
@@ -65,8 +78,15 @@ export class MorvanelChannelManger {
     return this.platformChannel.invokeMethod<T>(method, args);
   }
 
-  private async call<M extends HostMethodName>(method: M, ...params: HostMethodParams<M>): Promise<HostMethodReply<M>> {
-    const row = HOST_METHODS[method] as unknown as HostMethod<HostMethodParams<M>, HostMethodReply<M>>;
+  /** Sends at once when the method's row is at hand (so calls go out in the order made), else once the table has loaded. */
+  private call<M extends HostMethodName>(method: M, ...params: HostMethodParams<M>): Promise<HostMethodReply<M>> {
+    type Row = HostMethod<HostMethodParams<M>, HostMethodReply<M>>;
+    const row = ((START_HOST_METHODS as Partial<Record<string, unknown>>)[method] ?? hostMethods?.[method]) as Row | undefined;
+    if (row !== undefined) return this.send(method, row, params);
+    return loadHostMethods().then((table) => this.send(method, table[method] as unknown as Row, params));
+  }
+
+  private async send<P extends unknown[], R>(method: string, row: HostMethod<P, R>, params: P): Promise<R> {
     const reply = await this._invokeMethod(method, row.args(...params));
     return row.reply(reply, method);
   }

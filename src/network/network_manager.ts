@@ -1,20 +1,29 @@
-import { no_internet_toast } from '../localized_resource/localized_texts';
-import { IVSHandler } from '../plumo_request/error_handler';
 import { MorvanelDataFetcher } from '../plumo_request/data_fetcher';
-import { PlumoHttp } from '../plumo_request/plumo_http';
-import { NETWORK_ERROR, RequestError } from '../plumo_request/request_error';
+import { PlumoHttp, type PlumoHttpParts } from '../plumo_request/plumo_http';
+
+/**
+ * The request layer's parts that no page needs for its first frame: the data converter (with the
+ * model registry), the security-verification handler, and the shared network error, whose text comes
+ * from the language map the start filled.
+ */
+async function loadParts(): Promise<PlumoHttpParts> {
+  const [{ convertData }, { IVSHandler }, { NETWORK_ERROR, RequestError }, { no_internet_toast }] = await Promise.all([
+    import('./data_converter'),
+    import('../plumo_request/error_handler'),
+    import('../plumo_request/request_error'),
+    import('../localized_resource/localized_texts'),
+  ]);
+  return { dataConverter: convertData, globalHandler: new IVSHandler(), unhandledError: new RequestError(NETWORK_ERROR, no_internet_toast()) };
+}
 
 /** Brings up the request layer once per engine, after the texts (its network error speaks the user's language). */
 export const NetWorkManager = {
   init(): void {
-    const unhandledError = new RequestError(NETWORK_ERROR, no_internet_toast());
     PlumoHttp.init({
-      // With the model registry, in a chunk of its own: no page needs it before its first request.
-      loadDataConverter: () => import('./data_converter').then((module) => module.convertData),
+      // In chunks of their own, loaded with the first request.
+      loadParts,
       fetcherFactory: () => new MorvanelDataFetcher(),
       baseUrl: '',
-      unhandledError,
-      globalHandler: new IVSHandler(),
     });
   },
 };

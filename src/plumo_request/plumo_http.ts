@@ -1,29 +1,33 @@
 import type { TypeToken } from '../network/type_token';
 import type { DataFetcher } from './data_fetcher';
 import type { ErrorHandler } from './error_handler';
-import type { RequestError } from './request_error';
+import { NETWORK_ERROR, RequestError } from './request_error';
 
 /** Converts a reply's data into the requested type, for every type without a built-in converter. */
 export type DataConverter = (type: TypeToken<unknown>, data: unknown) => unknown;
 
+/** The parts of the request layer that no page needs for its first frame. */
+export interface PlumoHttpParts {
+  /** The converter of the replies' data, with the model registry behind it. */
+  dataConverter: DataConverter;
+  /** Asked about every failure that the request's own handler did not take. */
+  globalHandler: ErrorHandler;
+  /** The one error that stands for every failure without a server code, in the user's language. */
+  unhandledError: RequestError;
+}
+
 export interface PlumoHttpSetup {
-  /**
-   * Loads the converter of the replies' data. It comes with the model registry, which no page needs
-   * for its first frame: it loads when the first request goes out, while the host answers it.
-   */
-  loadDataConverter: () => Promise<DataConverter>;
+  /** Loads the parts when the first request goes out, while the host answers it. */
+  loadParts: () => Promise<PlumoHttpParts>;
   /** Makes the transport of one request. */
   fetcherFactory: () => DataFetcher;
   baseUrl: string;
-  /** The one error that stands for every failure without a server code. */
-  unhandledError: RequestError;
-  /** Asked about every failure that the request's own handler did not take. */
-  globalHandler: ErrorHandler;
 }
 
 let setup: PlumoHttpSetup | undefined;
-let converter: DataConverter | undefined;
-let converterLoad: Promise<void> | undefined;
+let parts: PlumoHttpParts | undefined;
+let withoutText: RequestError | undefined;
+let partsLoad: Promise<void> | undefined;
 
 function current(): PlumoHttpSetup {
   if (setup === undefined) throw new Error('PlumoHttp is not initialised');
@@ -47,21 +51,21 @@ export const PlumoHttp = {
     return current().fetcherFactory();
   },
 
-  /** The data converter; throws until `loadDataConverter` has loaded it. */
+  /** The data converter; throws until `loadParts` has loaded it. */
   get dataConverter(): DataConverter {
-    if (converter === undefined) throw new Error('PlumoHttp has not loaded its data converter yet');
-    return converter;
+    if (parts === undefined) throw new Error('PlumoHttp has not loaded its data converter yet');
+    return parts.dataConverter;
   },
 
-  /** Loads the data converter once; later calls give the same promise. A failed load is tried again next time. */
-  loadDataConverter(): Promise<void> {
-    const loading = (converterLoad ??= current()
-      .loadDataConverter()
+  /** Loads the parts once; later calls give the same promise. A failed load is tried again next time. */
+  loadParts(): Promise<void> {
+    const loading = (partsLoad ??= current()
+      .loadParts()
       .then((loaded) => {
-        converter = loaded;
+        parts = loaded;
       }));
     loading.catch(() => {
-      if (converterLoad === loading) converterLoad = undefined;
+      if (partsLoad === loading) partsLoad = undefined;
     });
     return loading;
   },
@@ -70,18 +74,22 @@ export const PlumoHttp = {
     return current().baseUrl;
   },
 
+  /** The error of failures without a server code; one without text while the parts could not be loaded. */
   get unhandledError(): RequestError {
-    return current().unhandledError;
+    current();
+    return parts?.unhandledError ?? (withoutText ??= new RequestError(NETWORK_ERROR, ''));
   },
 
+  /** Absent until `loadParts` has loaded it. */
   get globalHandler(): ErrorHandler | undefined {
-    return setup?.globalHandler;
+    return parts?.globalHandler;
   },
 
   /** Test seam: back to the state before init. */
   resetForTesting(): void {
     setup = undefined;
-    converter = undefined;
-    converterLoad = undefined;
+    parts = undefined;
+    partsLoad = undefined;
+    withoutText = undefined;
   },
 };
