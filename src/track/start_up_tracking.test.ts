@@ -46,7 +46,8 @@ describe('start-up and the page tracker', { timeout: 20_000 }, () => {
     const engine = await startEngine(url);
     await engine.notify('onPageShow');
     await engine.notify('onPageHide');
-    await new Promise((done) => setTimeout(done, 5));
+    // The tracker's code loads apart from the start; the notices reach it once it has.
+    await vi.waitFor(() => expect(engine.testHost.callsOf('postEvent')).toHaveLength(2), { timeout: 10_000 });
     const records = engine.testHost.callsOf('postEvent').map((entry) => entry.args as Record<string, unknown>);
     expect(records.map((record) => record.action)).toEqual([23, 193]);
     if (location === undefined) {
