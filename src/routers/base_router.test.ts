@@ -557,9 +557,9 @@ const ROUTE_CASES: RouteCase[] = [
 ];
 
 describe('the route table', () => {
-  // The models of the routes' parameters load on a route's first build; loaded once here, a route's
+  // The readers of the routes' parameters load on a route's first build; loaded once here, a route's
   // problems are recorded within the task after the route is made, as in a running engine.
-  beforeAll(() => import('./route_models'));
+  beforeAll(() => import('./route_decoders'));
   beforeEach(() => {
     vi.spyOn(ExceptionRecorder, 'recordException').mockImplementation(() => undefined);
   });

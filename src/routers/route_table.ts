@@ -1,24 +1,30 @@
 import { financialTypeOf } from '../app/financial_type';
 import { RoutePath as P } from '../routers_definition/route_paths';
 import { PageName } from '../track/page_name';
-import { routePage, type PageArguments, type PageClass, type RoutePage } from './page_arguments';
-import type { RepaymentIntent } from './repayment_intent';
-import { asJsonMap, listViaModel, viaModel, type RouteParameters } from './route_parameters';
+import type { PageClass, RoutePage } from './page_arguments';
+import type { DecodedPageClass } from './route_decoders';
 
-/** The models some routes read their parameters as; loaded when such a route is first built. */
-type RouteModels = typeof import('./route_models');
-const routeModels = (): Promise<RouteModels> => import('./route_models');
+/**
+ * The readers of the routes' parameters, in a chunk of their own with the models they read: a module
+ * page loads them with its page, and never the readers of the other routes.
+ */
+const routeDecoders = () => import('./route_decoders');
 
 /** One route: its path, its tracking page name and how its page is made from the parameters. */
 export interface RouteRow {
   readonly path: string;
   /** Fixed, or chosen from the parameters when the route is made. */
-  readonly pageName: PageName | ((parameters: RouteParameters) => PageName);
+  readonly pageName: PageName | ((parameters: Readonly<Record<string, string>>) => PageName);
   /**
-   * The page with its arguments; none gives an empty box. A route whose parameters are read as
-   * models gives it once the models have loaded.
+   * The page with its arguments from the route name and its query; none gives an empty box. A
+   * route with parameters gives it once their readers have loaded; `report` takes the problems of
+   * the reading (reported once each, after the current task, by default).
    */
-  readonly page: (parameters: RouteParameters) => RoutePage | undefined | Promise<RoutePage | undefined>;
+  readonly page: (
+    route: string,
+    parameters: Readonly<Record<string, string>>,
+    report?: (problem: string) => void,
+  ) => RoutePage | undefined | Promise<RoutePage | undefined>;
   /** The page class, known before the parameters are read (its code can load meanwhile). */
   readonly pageClass?: PageClass;
   /** A page without arguments, made together with the route. */
@@ -33,80 +39,40 @@ function noParams(path: string, pageName: PageName, pageClass: PageClass, option
   return { path, pageName, pageClass, page: () => ({ pageClass, args: {} }), noParams: true, shared: options.shared };
 }
 
-function withParams<K extends PageClass>(
-  path: string,
-  pageName: RouteRow['pageName'],
-  pageClass: K,
-  args: (parameters: RouteParameters) => PageArguments[K],
-  options: { eager?: boolean } = {},
-): RouteRow {
-  return { path, pageName, pageClass, page: (parameters) => routePage(pageClass, args(parameters)), eager: options.eager };
+interface ParamsOptions {
+  eager?: boolean;
+  /** The page exists only for parameters that pass; for others the route is an empty box. */
+  when?: (parameters: Readonly<Record<string, string>>) => boolean;
 }
 
-/** A route whose parameters are read as models: its arguments come once the models have loaded. */
-function withModelParams<K extends PageClass>(
-  path: string,
-  pageName: RouteRow['pageName'],
-  pageClass: K,
-  args: (models: RouteModels, parameters: RouteParameters) => PageArguments[K],
-  options: { eager?: boolean } = {},
-): RouteRow {
+function withParams(path: string, pageName: RouteRow['pageName'], pageClass: DecodedPageClass, options: ParamsOptions = {}): RouteRow {
   return {
     path,
     pageName,
     pageClass,
-    page: async (parameters) => routePage(pageClass, args(await routeModels(), parameters)),
+    page: (route, parameters, report) => {
+      if (options.when !== undefined && !options.when(parameters)) return undefined;
+      return routeDecoders().then((decoders) => decoders.decodePage(pageClass, route, parameters, report));
+    },
     eager: options.eager,
   };
 }
 
-function repaymentIntent(p: RouteParameters): RepaymentIntent {
-  return {
-    paymentMethodType: p.text('paymentMethodType'),
-    amount: p.text('amount'),
-    amountStr: p.text('amountStr'),
-    repaymentOptionType: p.text('repaymentOptionType'),
-  };
+/** A repayment by virtual account or payment code needs its product ("financialType"; the path fixes only the page name). */
+const WITH_PRODUCT: ParamsOptions = {
+  when: (parameters) => Object.hasOwn(parameters, 'financialType') && financialTypeOf(parameters.financialType) !== undefined,
+};
+
+/** The card or cash repayment by virtual account; without a product the page is an empty box. */
+export function cardCashRepaymentVa(pageName: PageName): RouteRow {
+  return withParams('', pageName, 'CardRepaymentByVAPage', WITH_PRODUCT);
 }
 
-/**
- * The card or cash repayment by virtual account: the product comes from "financialType" (the path
- * fixes only the page name); without a product the page is an empty box.
- */
-export function cardCashRepaymentVa(p: RouteParameters): RoutePage | undefined | Promise<RoutePage> {
-  const financialType = financialTypeOf(p.text('financialType'));
-  if (financialType === undefined) return undefined;
-  return routeModels().then((models) =>
-    routePage('CardRepaymentByVAPage', {
-      intent: repaymentIntent(p),
-      financialType,
-      feeItems: p.optionalList('feeItems', models.listViaRegistry(models.FeeItem), { skipEmpty: true }),
-    }),
-  );
+/** The same by payment code. */
+export function cardCashRepaymentPc(pageName: PageName): RouteRow {
+  return withParams('', pageName, 'CardRepaymentByPCPage', WITH_PRODUCT);
 }
 
-/** The same by payment code; a code the host already has comes in "pcInfoVo". Fee items are not read. */
-export function cardCashRepaymentPc(p: RouteParameters): RoutePage | undefined | Promise<RoutePage> {
-  const financialType = financialTypeOf(p.text('financialType'));
-  if (financialType === undefined) return undefined;
-  return routeModels().then((models) =>
-    routePage('CardRepaymentByPCPage', {
-      intent: repaymentIntent(p),
-      pcInfoVo: p.optionalObject('pcInfoVo', viaModel(models.PCInfoVO), { skipEmpty: true }),
-      financialType,
-    }),
-  );
-}
-
-function messageIdOf(detail: Record<string, unknown>): string | undefined {
-  const id = detail.messageId;
-  return typeof id === 'string' ? id : undefined;
-}
-
-// A payment result cannot be read without its payment method: its empty form has an empty one.
-const EMPTY_PAYMENT_RESULT_DETAILS = { paymentMethod: {} };
-
-/** The module's routes, in the order they are matched. */
 export const ROUTE_TABLE: readonly RouteRow[] = [
   noParams(P.home, PageName.Home, 'HomePage'),
   noParams(P.me, PageName.Me, 'MePage'),
@@ -133,117 +99,47 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   noParams(P.paymentMethodInfos, PageName.PaymentMethod, 'PaymentMethodInfosPage'),
   noParams(P.payNowExpired, PageName.PayNowQRExpired, 'PayNowExpiredPage', { shared: true }),
 
-  withParams(P.merchantOfflineOutlets, PageName.OfflineOutletList, 'InstoreOutletsPage', (p) => ({ id: p.text('id') })),
-  withParams(P.cashOrderDetail, PageName.BillDetailsCash, 'cash.BillDetailPage', (p) => ({ orderId: p.text('orderId') })),
-  withParams(P.vouchers, PageName.MyVouchers, 'PocketPage', (p) => ({ tab: p.text('tab') })),
-  withParams(P.messageDetail, PageName.MessageDetail, 'MessageDetailPage', (p) => ({
-    messageId: p.text('messageId') ?? messageIdOf(p.requiredObject('messageDetail', asJsonMap)) ?? '',
-  })),
-  withParams(P.messages, PageName.MessageList, 'MessagesPage', (p) => ({
-    categoryId: p.text('categoryId'),
-    businessLine: p.text('businessLine'),
-  })),
-  withModelParams(P.cardEditAddress, PageName.AddressEditPage, 'CardEditAddressPage', (m, p) => ({
-    type: p.textOr('type', 'kyc'),
-    pageTitle: p.text('pageTitle'),
-    addressModel: p.optionalObject('addressJson', m.viaRegistry(m.AddressModel), { skipEmpty: true }),
-  })),
-  withModelParams(P.cardEditAddressSearch, PageName.AddressSearch, 'CardEditAddressSearchPage', (m, p) => ({
-    level: p.textOr('level', ''),
-    addressName: p.text('addressName'),
-    addressList: p.requiredList('addressList', m.listViaRegistry(m.CardAddressItemModel)),
-  })),
-  withModelParams(P.cardActive, PageName.PhysicalCardActivation, 'CardActivatePage', (m, p) => ({
-    cardInfo: p.requiredObject('cardInfo', viaModel(m.CardInfo)),
-  })),
-  withModelParams(P.kycNdidContract, PageName.PageNull, 'NDIDContractPage', (m, p) => ({ kycModuleData: m.parseKycParameter(p) })),
-  withModelParams(P.kycIdpList, PageName.PageNull, 'IdPListPage', (m, p) => ({ kycModuleData: m.parseKycParameter(p) })),
-  withModelParams(P.kycNdidIdpVerification, PageName.PageNull, 'NDIDIDPQueryResultPage', (m, p) => ({ kycModuleData: m.parseKycParameter(p) })),
-  withParams(P.supportSubmitted, PageName.ContactUsSubmitSuccess, 'SupportSubmittedPage', (p) => ({ tip: p.textOr('tip', '') })),
-  withParams(P.cardOrderDetail, PageName.BillDetailsPlumoCard, 'CardBillDetailPage', (p) => ({
-    id: p.textOr('orderId', ''),
-    type: p.textOr('transactionType', ''),
-  })),
-  withModelParams(P.cardPaymentSuccessful, PageName.BillPaymentResult, 'PaymentSuccessfulPage', (m, p) => ({
-    paymentResultDetails: p.requiredObject('paymentResultDetails', viaModel(m.PaymentResultDetailsModel), EMPTY_PAYMENT_RESULT_DETAILS),
-  })),
-  withParams(P.cardBillMonthlyHistory, PageName.MonthlyBillList, 'CardBillMonthlyHistoryPage', (p) => ({
-    statementId: p.textOr('statementId', ''),
-    title: p.textOr('title', ''),
-  })),
-  withParams(P.cardRefundBalance, PageName.RefundBalance, 'CardRefundBalancePage', (p) => ({ amountString: p.textOr('amountString', '0') })),
-  withModelParams(P.pinFirst, PageName.SetPinStepOne, 'CardPinFirstPage', (m, p) => ({
-    cardInfo: p.requiredObject('cardInfo', viaModel(m.CardInfo)),
-    hasPin: p.flag('hasPin'),
-    needIvs: p.flag('needIvs'),
-    autoShowNoticeDialog: p.flag('autoShowNoticeDialog', 'true'),
-    last4: p.textOr('last4', ''),
-  })),
-  withModelParams(P.pinSecond, PageName.SetPinStepTwo, 'CardPinSecondPage', (m, p) => ({
-    cardInfo: p.requiredObject('cardInfo', viaModel(m.CardInfo)),
-    password: p.textOr('password', ''),
-    needIvs: p.flag('needIvs'),
-    last4: p.textOr('last4', ''),
-    lastPageId: p.textOr('lastPageId', ''),
-  })),
-  withParams(P.voucherApplicableShop, PageName.ApplicableShopList, 'VoucherApplicableShopsPage', (p) => ({ voucherId: p.text('voucherId') })),
-  withParams(P.allStores, PageName.AllStoresList, 'StoresPage', (p) => ({ categoryId: p.textOr('categoryId', '0') })),
-  { path: P.cardRepaymentByVa, pageName: PageName.BillPaymentVirtualAccount, pageClass: 'CardRepaymentByVAPage', page: cardCashRepaymentVa },
-  { path: P.cashRepaymentByVa, pageName: PageName.CashBillPaymentVirtualAccount, pageClass: 'CardRepaymentByVAPage', page: cardCashRepaymentVa },
-  { path: P.cardRepaymentByPc, pageName: PageName.BillPaymentPaymentCode, pageClass: 'CardRepaymentByPCPage', page: cardCashRepaymentPc },
-  { path: P.cashRepaymentByPc, pageName: PageName.CashBillPaymentPaymentCode, pageClass: 'CardRepaymentByPCPage', page: cardCashRepaymentPc },
-  withModelParams(P.paymentConfirm, PageName.PaymentConfirm, 'ConfirmationPage', (m, p) => ({ confirmPageInfo: m.confirmPageInfo(p) })),
-  withParams(P.tokenizationPublic, PageName.LinkPlumoAccount, 'PlumoTokenizationPage', (p) => ({ referenceId: p.textOr('referenceId', '0') })),
-  withParams(P.bnplRepayment, PageName.PrepaymentConfirm, 'BNPLRepaymentPageV2', (p) => ({ orderId: p.textOr('orderId', '0') })),
-  withModelParams(P.bnplOverdueRepaymentSuccess, PageName.OverduePaymentSuccess, 'OverdueRepaymentSuccessPage', (m, p) => ({
-    data: p.objectOr('data', '{}', viaModel(m.RepaymentResultModel)),
-  })),
-  withParams(P.bnplOrderDetail, PageName.BillDetails, 'BillDetailPage', (p) => ({ orderId: p.textOr('orderId', '') })),
-  withModelParams(
-    P.bnplAdvanceRepaymentSuccess,
-    PageName.PrepaymentResult,
-    'AdvanceRepaymentSuccessPage',
-    (m, p) => ({ result: p.requiredObject('result', viaModel(m.RepaymentResultModel)) }),
-    { eager: true },
-  ),
-  withModelParams(
+  withParams(P.merchantOfflineOutlets, PageName.OfflineOutletList, 'InstoreOutletsPage'),
+  withParams(P.cashOrderDetail, PageName.BillDetailsCash, 'cash.BillDetailPage'),
+  withParams(P.vouchers, PageName.MyVouchers, 'PocketPage'),
+  withParams(P.messageDetail, PageName.MessageDetail, 'MessageDetailPage'),
+  withParams(P.messages, PageName.MessageList, 'MessagesPage'),
+  withParams(P.cardEditAddress, PageName.AddressEditPage, 'CardEditAddressPage'),
+  withParams(P.cardEditAddressSearch, PageName.AddressSearch, 'CardEditAddressSearchPage'),
+  withParams(P.cardActive, PageName.PhysicalCardActivation, 'CardActivatePage'),
+  withParams(P.kycNdidContract, PageName.PageNull, 'NDIDContractPage'),
+  withParams(P.kycIdpList, PageName.PageNull, 'IdPListPage'),
+  withParams(P.kycNdidIdpVerification, PageName.PageNull, 'NDIDIDPQueryResultPage'),
+  withParams(P.supportSubmitted, PageName.ContactUsSubmitSuccess, 'SupportSubmittedPage'),
+  withParams(P.cardOrderDetail, PageName.BillDetailsPlumoCard, 'CardBillDetailPage'),
+  withParams(P.cardPaymentSuccessful, PageName.BillPaymentResult, 'PaymentSuccessfulPage'),
+  withParams(P.cardBillMonthlyHistory, PageName.MonthlyBillList, 'CardBillMonthlyHistoryPage'),
+  withParams(P.cardRefundBalance, PageName.RefundBalance, 'CardRefundBalancePage'),
+  withParams(P.pinFirst, PageName.SetPinStepOne, 'CardPinFirstPage'),
+  withParams(P.pinSecond, PageName.SetPinStepTwo, 'CardPinSecondPage'),
+  withParams(P.voucherApplicableShop, PageName.ApplicableShopList, 'VoucherApplicableShopsPage'),
+  withParams(P.allStores, PageName.AllStoresList, 'StoresPage'),
+  withParams(P.cardRepaymentByVa, PageName.BillPaymentVirtualAccount, 'CardRepaymentByVAPage', WITH_PRODUCT),
+  withParams(P.cashRepaymentByVa, PageName.CashBillPaymentVirtualAccount, 'CardRepaymentByVAPage', WITH_PRODUCT),
+  withParams(P.cardRepaymentByPc, PageName.BillPaymentPaymentCode, 'CardRepaymentByPCPage', WITH_PRODUCT),
+  withParams(P.cashRepaymentByPc, PageName.CashBillPaymentPaymentCode, 'CardRepaymentByPCPage', WITH_PRODUCT),
+  withParams(P.paymentConfirm, PageName.PaymentConfirm, 'ConfirmationPage'),
+  withParams(P.tokenizationPublic, PageName.LinkPlumoAccount, 'PlumoTokenizationPage'),
+  withParams(P.bnplRepayment, PageName.PrepaymentConfirm, 'BNPLRepaymentPageV2'),
+  withParams(P.bnplOverdueRepaymentSuccess, PageName.OverduePaymentSuccess, 'OverdueRepaymentSuccessPage'),
+  withParams(P.bnplOrderDetail, PageName.BillDetails, 'BillDetailPage'),
+  withParams(P.bnplAdvanceRepaymentSuccess, PageName.PrepaymentResult, 'AdvanceRepaymentSuccessPage', { eager: true }),
+  withParams(
     P.cardInstapayRepayment,
-    (p) => (p.text('source') === 'CASH' ? PageName.BillPaymentInstapayCash : PageName.BillPaymentInstapay),
+    (parameters) => (Object.hasOwn(parameters, 'source') && parameters.source === 'CASH' ? PageName.BillPaymentInstapayCash : PageName.BillPaymentInstapay),
     'RepaymentInstaPayPage',
-    (m, p) => ({
-      totalAmount: p.text('totalAmount'),
-      paymentMethod: p.optionalObject('paymentMethod', viaModel(m.PaymentResultMethodModel)),
-      tip: p.text('tip'),
-    }),
   ),
-  withModelParams(P.cardDetail, PageName.PlumoCardSetting, 'CardDetailPage', (m, p) => ({ cardType: p.enumByName('cardType', m.CARD_TYPES) })),
-  withModelParams(P.cardDetailAgreement, PageName.LoanAgreementList, 'CardBillAgreementPage', (m, p) => ({
-    agreements: p.requiredList('params', listViaModel(m.CardBillAgreementItem)),
-  })),
-  withModelParams(P.assetDetail, PageName.ManageCard, 'AssetDetailPage', (m, p) => ({ asset: p.requiredObject('params', viaModel(m.PaymentAssetV1)) })),
-  withParams(P.kycPaymentMethod, PageName.ChoosePaymentMethod, 'KYCPamentMethodPage', (p) => ({ extra: p.requiredObject('extra', asJsonMap) })),
-  withParams(P.paymentMethodSelect, PageName.PaymentMethod, 'SelectPaymentMethodPage', (p) => ({
-    instrumentId: p.text('instrumentId'),
-    paymentId: p.text('paymentId'),
-    scenario: p.text('scenario'),
-    source: p.text('source'),
-    isScbLoan: p.text('isScbLoan'),
-  })),
-  withModelParams(P.instapayBusinessSection, PageName.InstapayList, 'InstapayBusinessSectionPage', (m, p) => ({
-    assets: p.requiredList('params', listViaModel(m.PaymentAssetV1)),
-  })),
-  withParams(P.instapayDetail, PageName.InstapayDetail, 'PaymentInstaPayDetailPage', (p) => ({
-    accountName: p.textOr('accountName', ''),
-    accountNumber: p.textOr('accountNumber', ''),
-    tip: p.textOr('tip', ''),
-    financialType: financialTypeOf(p.text('financialType')),
-  })),
-  withParams(P.payNowDetail, PageName.PendingPayment, 'PayNowDetailWidget', (p) => ({
-    amount: p.textOr('amount', ''),
-    paymentReferenceId: p.textOr('paymentReferenceId', ''),
-    qrCode: p.textOr('qrCode', ''),
-    expiredTime: p.integer('expiredTime'),
-    type: p.textOr('type', ''),
-    orderId: p.text('orderId'),
-  })),
+  withParams(P.cardDetail, PageName.PlumoCardSetting, 'CardDetailPage'),
+  withParams(P.cardDetailAgreement, PageName.LoanAgreementList, 'CardBillAgreementPage'),
+  withParams(P.assetDetail, PageName.ManageCard, 'AssetDetailPage'),
+  withParams(P.kycPaymentMethod, PageName.ChoosePaymentMethod, 'KYCPamentMethodPage'),
+  withParams(P.paymentMethodSelect, PageName.PaymentMethod, 'SelectPaymentMethodPage'),
+  withParams(P.instapayBusinessSection, PageName.InstapayList, 'InstapayBusinessSectionPage'),
+  withParams(P.instapayDetail, PageName.InstapayDetail, 'PaymentInstaPayDetailPage'),
+  withParams(P.payNowDetail, PageName.PendingPayment, 'PayNowDetailWidget'),
 ];
