@@ -1,6 +1,7 @@
 import { recordError, type ExceptionSink } from '../app/exception_recorder';
 import type { HOST_METHODS, HostMethodName, HostMethodParams, HostMethodReply } from './host_methods';
 import { PlatformChannel, type AddressInfoCallback, type HostCallListener } from './platform_channel';
+import { loadOnce, type LoadOnce } from '../utils/load_once';
 import { START_HOST_METHODS, type HostMethod, type JsonMap } from './start_host_methods';
 
 export type { HostCallListener, AddressInfoCallback } from './platform_channel';
@@ -10,20 +11,8 @@ type Operation<M extends HostMethodName> = (...params: HostMethodParams<M>) => P
 
 type HostMethods = typeof HOST_METHODS;
 
-let hostMethodsLoad: Promise<HostMethods> | undefined;
-let hostMethods: HostMethods | undefined;
-
-/**
- * The table of every host method, in a chunk of its own: a module page starts with the methods of
- * its start alone. A failed load is tried again by the next call.
- */
-function loadHostMethods(): Promise<HostMethods> {
-  const loading = (hostMethodsLoad ??= import('./host_methods').then((module) => (hostMethods = module.HOST_METHODS)));
-  loading.catch(() => {
-    if (hostMethodsLoad === loading) hostMethodsLoad = undefined;
-  });
-  return loading;
-}
+/** The table of every host method, in a chunk of its own: a module page starts with the methods of its start alone. */
+const loadHostMethods: LoadOnce<HostMethods> = loadOnce(() => import('./host_methods').then((module) => module.HOST_METHODS));
 
 /**
  * The process-wide facade over the host's methods: one operation per host method, named as on the
@@ -81,7 +70,7 @@ export class MorvanelChannelManger {
   /** Sends at once when the method's row is at hand (so calls go out in the order made), else once the table has loaded. */
   private call<M extends HostMethodName>(method: M, ...params: HostMethodParams<M>): Promise<HostMethodReply<M>> {
     type Row = HostMethod<HostMethodParams<M>, HostMethodReply<M>>;
-    const row = ((START_HOST_METHODS as Partial<Record<string, unknown>>)[method] ?? hostMethods?.[method]) as Row | undefined;
+    const row = ((START_HOST_METHODS as Partial<Record<string, unknown>>)[method] ?? loadHostMethods.value?.[method]) as Row | undefined;
     if (row !== undefined) return this.send(method, row, params);
     return loadHostMethods().then((table) => this.send(method, table[method] as unknown as Row, params));
   }

@@ -1,6 +1,7 @@
 import type { TypeToken } from '../network/type_token';
 import type { DataFetcher } from './data_fetcher';
 import type { ErrorHandler } from './error_handler';
+import { loadOnce, type LoadOnce } from '../utils/load_once';
 import { NETWORK_ERROR, RequestError } from './request_error';
 
 /** Converts a reply's data into the requested type, for every type without a built-in converter. */
@@ -25,9 +26,13 @@ export interface PlumoHttpSetup {
 }
 
 let setup: PlumoHttpSetup | undefined;
-let parts: PlumoHttpParts | undefined;
 let withoutText: RequestError | undefined;
-let partsLoad: Promise<void> | undefined;
+let parts = partsLoader();
+
+/** The parts of the current setup, loaded once. */
+function partsLoader(): LoadOnce<PlumoHttpParts> {
+  return loadOnce(() => current().loadParts());
+}
 
 function current(): PlumoHttpSetup {
   if (setup === undefined) throw new Error('PlumoHttp is not initialised');
@@ -53,21 +58,14 @@ export const PlumoHttp = {
 
   /** The data converter; throws until `loadParts` has loaded it. */
   get dataConverter(): DataConverter {
-    if (parts === undefined) throw new Error('PlumoHttp has not loaded its data converter yet');
-    return parts.dataConverter;
+    const loaded = parts.value;
+    if (loaded === undefined) throw new Error('PlumoHttp has not loaded its data converter yet');
+    return loaded.dataConverter;
   },
 
   /** Loads the parts once; later calls give the same promise. A failed load is tried again next time. */
   loadParts(): Promise<void> {
-    const loading = (partsLoad ??= current()
-      .loadParts()
-      .then((loaded) => {
-        parts = loaded;
-      }));
-    loading.catch(() => {
-      if (partsLoad === loading) partsLoad = undefined;
-    });
-    return loading;
+    return parts().then(() => undefined);
   },
 
   get baseUrl(): string {
@@ -77,19 +75,18 @@ export const PlumoHttp = {
   /** The error of failures without a server code; one without text while the parts could not be loaded. */
   get unhandledError(): RequestError {
     current();
-    return parts?.unhandledError ?? (withoutText ??= new RequestError(NETWORK_ERROR, ''));
+    return parts.value?.unhandledError ?? (withoutText ??= new RequestError(NETWORK_ERROR, ''));
   },
 
   /** Absent until `loadParts` has loaded it. */
   get globalHandler(): ErrorHandler | undefined {
-    return parts?.globalHandler;
+    return parts.value?.globalHandler;
   },
 
   /** Test seam: back to the state before init. */
   resetForTesting(): void {
     setup = undefined;
-    parts = undefined;
-    partsLoad = undefined;
+    parts = partsLoader();
     withoutText = undefined;
   },
 };
