@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { pictureServer } from './devhost/backend/picture_server.ts';
+import { moduleStartChunk } from './scripts/start_chunk.ts';
 
 // The dev host's pages may be framed by their own origin only (module.html by the dev host), as a
 // real host's pages cannot be put in a frame by another site.
@@ -10,39 +11,61 @@ const FRAME_HEADERS = {
   'X-Frame-Options': 'SAMEORIGIN',
 };
 
-// Two pages: the dev host (index.html) and the module page (module.html) that the
-// host loads into one iframe per module page.
+// Two pages, built apart (`npm run build` runs both builds into dist/): the module page (module.html)
+// that a host loads into one iframe per module page, and the dev host (index.html, MORVANEL_PAGES=host),
+// which stands in for the native host. Built apart, the module page's start is one chunk of its own:
+// built together, the code the two pages share would be split into chunks by which page needs it.
+const hostPages = process.env.MORVANEL_PAGES === 'host';
+const page = (path: string) => resolve(import.meta.dirname, path);
+
+/**
+ * The pages of this build. The benchmarks build theirs apart as well (MORVANEL_BENCH): their host page,
+ * their module page, and their baselines and measuring pages, so that each starts as a release page does.
+ */
+function inputs(): Record<string, string> {
+  switch (process.env.MORVANEL_BENCH) {
+    case 'host':
+      return { benchHost: page('bench/host.html') };
+    case 'module':
+      return { benchModule: page('bench/pages/bench_module.html') };
+    case 'pages':
+      return {
+        benchBlank: page('bench/pages/blank.html'),
+        benchMinimalReact: page('bench/pages/minimal_react.html'),
+        benchMicro: page('bench/pages/micro.html'),
+        benchScrollBaseline: page('bench/pages/scroll_baseline.html'),
+      };
+  }
+  if (hostPages) return { devhost: page('index.html') };
+  return {
+    module: page('module.html'),
+    // The browser tests' build adds a module page with sample pages of their own.
+    ...(process.env.MORVANEL_E2E === '1' ? { sample: page('e2e/fixtures/sample_module.html') } : {}),
+  };
+}
+
+const BUILD_INPUTS = inputs();
+const benchBuild = process.env.MORVANEL_BENCH !== undefined;
+
 export default defineConfig({
   plugins: [react(), pictureServer()],
   server: { headers: FRAME_HEADERS },
   preview: { headers: FRAME_HEADERS },
   build: {
     target: 'es2022',
-    manifest: true,
+    // The host pages' build and the benchmarks' add to the module page's (dist/ keeps the module page's manifest).
+    manifest: benchBuild ? `bench-${process.env.MORVANEL_BENCH}-manifest.json` : hostPages ? 'host-manifest.json' : true,
+    emptyOutDir: !hostPages && !benchBuild,
     // No preload lists of the lazy chunks' imports: an engine shows one page, and its chunk's imports
     // load with it; the lists of every page would only add to each engine's start (and the polyfill
     // is for browsers without module preloading).
     modulePreload: false,
-    assetsDir: process.env.MORVANEL_BENCH === '1' ? 'bench-assets' : 'assets',
+    assetsDir: benchBuild ? 'bench-assets' : 'assets',
     rollupOptions: {
-      input:
-        process.env.MORVANEL_BENCH === '1'
-          ? // The benchmarks' pages: their host page, their baselines and their measuring pages, built
-            // apart from the module's own pages so that those keep the chunks of a release build.
-            {
-              benchHost: resolve(import.meta.dirname, 'bench/host.html'),
-              benchBlank: resolve(import.meta.dirname, 'bench/pages/blank.html'),
-              benchMinimalReact: resolve(import.meta.dirname, 'bench/pages/minimal_react.html'),
-              benchModule: resolve(import.meta.dirname, 'bench/pages/bench_module.html'),
-              benchMicro: resolve(import.meta.dirname, 'bench/pages/micro.html'),
-              benchScrollBaseline: resolve(import.meta.dirname, 'bench/pages/scroll_baseline.html'),
-            }
-          : {
-              devhost: resolve(import.meta.dirname, 'index.html'),
-              module: resolve(import.meta.dirname, 'module.html'),
-              // The browser tests' build adds a module page with sample pages of their own.
-              ...(process.env.MORVANEL_E2E === '1' ? { sample: resolve(import.meta.dirname, 'e2e/fixtures/sample_module.html') } : {}),
-            },
+      output: {
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: moduleStartChunk(import.meta.dirname, Object.values(BUILD_INPUTS)) }] },
+      },
+      input: BUILD_INPUTS,
     },
   },
   worker: { format: 'es' },

@@ -23,14 +23,15 @@ const WARM_UP = 2;
 const ROUND_OPTIONS: RoundOptions = { warmUp: WARM_UP, rounds: ROUNDS };
 
 /**
- * Two builds into one directory: the release build of the dev host and the module page, as
- * `npm run build` makes it, then the benchmarks' own pages beside it (their chunks under
- * bench-assets/), so that the module page is measured with the chunks users get.
+ * Builds into one directory: the release build of the module page and the dev host, as `npm run
+ * build` makes it, then the benchmarks' own pages beside it (their chunks under bench-assets/): their
+ * host page, their module page and their baselines, each built apart as the release pages are, so
+ * that the module page is measured with the chunks users get and every page starts from its own.
  */
 async function buildBench(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
   await productionBuild(OUT_DIR, { env: { MORVANEL_BENCH: undefined } });
-  await productionBuild(OUT_DIR, { env: { MORVANEL_BENCH: '1' }, build: { emptyOutDir: false, manifest: 'bench-manifest.json' } });
+  for (const pages of ['host', 'module', 'pages']) await productionBuild(OUT_DIR, { env: { MORVANEL_BENCH: pages } });
 }
 
 /**

@@ -6,7 +6,6 @@ await Promise.all([
   import('../channel_valid/host_methods'),
   import('../network/data_converter'),
   import('../plumo_request/error_handler'),
-  import('../plumo_request/request_error'),
   import('../localized_resource/localized_texts'),
 ]);
 

@@ -1,5 +1,6 @@
 import { MorvanelDataFetcher } from '../plumo_request/data_fetcher';
 import { PlumoHttp, type PlumoHttpParts } from '../plumo_request/plumo_http';
+import { NETWORK_ERROR, RequestError } from '../plumo_request/request_error';
 
 /**
  * The request layer's parts that no page needs for its first frame: the data converter (with the
@@ -7,10 +8,9 @@ import { PlumoHttp, type PlumoHttpParts } from '../plumo_request/plumo_http';
  * from the language map the start filled.
  */
 async function loadParts(): Promise<PlumoHttpParts> {
-  const [{ convertData }, { IVSHandler }, { NETWORK_ERROR, RequestError }, { no_internet_toast }] = await Promise.all([
+  const [{ convertData }, { IVSHandler }, { no_internet_toast }] = await Promise.all([
     import('./data_converter'),
     import('../plumo_request/error_handler'),
-    import('../plumo_request/request_error'),
     import('../localized_resource/localized_texts'),
   ]);
   return { dataConverter: convertData, globalHandler: new IVSHandler(), unhandledError: new RequestError(NETWORK_ERROR, no_internet_toast()) };

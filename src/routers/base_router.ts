@@ -1,9 +1,9 @@
 import { routeUrl } from '../routers_definition/route_host';
 import type { PageName } from '../track/page_name';
 import { noParamsRoute, pageRoute, type PlumoPageRoute, type RouteSettings } from './plumo_page_route';
-import { sharedPage } from './pages';
+import { preloadPageClass, sharedPage } from './pages';
 import type { RoutePage } from './page_arguments';
-import { cardCashRepaymentPc, cardCashRepaymentVa, ROUTE_TABLE, type RouteRow } from './route_table';
+import { cardCashRepaymentPc, cardCashRepaymentVa, preloadRouteDecoders, ROUTE_TABLE, type RouteRow } from './route_table';
 
 let rowsByName: ReadonlyMap<string, RouteRow> | undefined;
 
@@ -26,6 +26,17 @@ export const BaseRouter = {
   generateRoute(name: string, parameters: Readonly<Record<string, string>>): PlumoPageRoute | undefined {
     const row = rows().get(name);
     return row === undefined ? undefined : routeOf(row, { name, parameters });
+  },
+
+  /**
+   * Starts loading the page of the route with that path (as the module page's fragment names it):
+   * its code, and the readers of its parameters when it has some. Nothing for a path without a route.
+   */
+  preloadPath(path: string): void {
+    const row = rows().get(routeUrl(path));
+    if (row === undefined) return;
+    preloadPageClass(row.pageClass);
+    if (!row.noParams) preloadRouteDecoders();
   },
 
   /** A card or cash repayment by virtual account, tracked under `pageName`. */

@@ -10,6 +10,11 @@ import type { DecodedPageClass } from './route_decoders';
  */
 const routeDecoders = () => import('./route_decoders');
 
+/** Starts loading the readers of the routes' parameters, ahead of a route's first build. */
+export function preloadRouteDecoders(): void {
+  routeDecoders().catch(() => undefined);
+}
+
 /** One route: its path, its tracking page name and how its page is made from the parameters. */
 export interface RouteRow {
   readonly path: string;
