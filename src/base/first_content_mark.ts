@@ -31,9 +31,37 @@ export function markFirstContent(element?: Element | null): void {
   } catch {
     // A page without the performance timeline simply goes unmeasured.
   }
+  // After the frame that shows the content.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(runWaiting, 0));
+  else setTimeout(runWaiting, 0);
 }
 
-/** Test seam: the next call marks again. */
+/** Test seam: the next call marks again (work waiting for the first content is not held back again). */
 export function resetFirstContentMarkForTesting(): void {
   marked = false;
+}
+
+/** At most this long after the start, the work waiting for the first content runs all the same. */
+const LATEST_MS = 3000;
+
+let waiting: Array<() => void> | undefined = [];
+
+function runWaiting(): void {
+  const work = waiting;
+  waiting = undefined;
+  for (const run of work ?? []) run();
+}
+
+/**
+ * Runs `work` once the page has shown its first content (in a task after the frame that shows it),
+ * or at the latest 3 s after the first call: code the first frame does not need then loads without
+ * taking the main thread from it.
+ */
+export function afterFirstContent(work: () => void): void {
+  if (waiting === undefined) {
+    setTimeout(work, 0);
+    return;
+  }
+  if (waiting.length === 0) setTimeout(runWaiting, LATEST_MS);
+  waiting.push(work);
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { recordError } from '../app/exception_recorder';
 import { loadOnce } from '../utils/load_once';
+import { afterFirstContent } from './first_content_mark';
 import { ChangeNotifier } from './change_notifier';
 import styles from './module_navigator.module.css';
 
@@ -71,9 +72,9 @@ export function popPage(): Promise<void> {
     .catch(recordError);
 }
 
-/** The navigator's code loads apart from the start, right after it (a page's back button needs it only when tapped). */
+/** The navigator's code loads apart from the start, once the page has shown its first content (a back button needs it only when tapped). */
 const loadNavigator = loadOnce(() => import('../plumo_boost/boost_navigator'));
-loadNavigator().catch(() => undefined);
+afterFirstContent(() => void loadNavigator().catch(() => undefined));
 
 const LocalRouteContext = createContext<ClosePage | undefined>(undefined);
 

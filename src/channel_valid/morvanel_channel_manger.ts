@@ -2,6 +2,7 @@ import { recordError, type ExceptionSink } from '../app/exception_recorder';
 import type { HOST_METHODS, HostMethodName, HostMethodParams, HostMethodReply } from './host_methods';
 import { PlatformChannel, type AddressInfoCallback, type HostCallListener } from './platform_channel';
 import { loadOnce, type LoadOnce } from '../utils/load_once';
+import { afterFirstContent } from '../base/first_content_mark';
 import { START_HOST_METHODS, type HostMethod, type JsonMap } from './start_host_methods';
 
 export type { HostCallListener, AddressInfoCallback } from './platform_channel';
@@ -42,8 +43,8 @@ export class MorvanelChannelManger {
   private constructor() {
     this.platformChannel = new PlatformChannel();
     this.vantrelInitialized().catch(() => undefined);
-    // The pages' host methods load while the page's first frame is made.
-    loadHostMethods().catch(() => undefined);
+    // The pages' host methods load once the page has shown its first content (or with their first call).
+    afterFirstContent(() => void loadHostMethods().catch(() => undefined));
   }
 
   // ---- host calls in
