@@ -56,14 +56,14 @@ export default defineConfig({
     // The host pages' build and the benchmarks' add to the module page's (dist/ keeps the module page's manifest).
     manifest: benchBuild ? `bench-${process.env.MORVANEL_BENCH}-manifest.json` : hostPages ? 'host-manifest.json' : true,
     emptyOutDir: !hostPages && !benchBuild,
-    // No preload lists of the lazy chunks' imports: an engine shows one page, and its chunk's imports
-    // load with it; the lists of every page would only add to each engine's start (and the polyfill
-    // is for browsers without module preloading).
-    modulePreload: false,
+    // The module page preloads its start chunk's imports, and a lazy chunk's imports load together
+    // with it (a chunk found only once the chunk importing it has arrived would load after it). The
+    // polyfill is for browsers without module preloading.
+    modulePreload: { polyfill: false },
     assetsDir: benchBuild ? 'bench-assets' : 'assets',
     rollupOptions: {
       output: {
-        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: moduleStartChunk(import.meta.dirname, Object.values(BUILD_INPUTS)) }] },
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: moduleStartChunk(import.meta.dirname, Object.values(BUILD_INPUTS)), debugName: 'module_start' }] },
       },
       input: BUILD_INPUTS,
     },
