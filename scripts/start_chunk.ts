@@ -19,9 +19,9 @@ function staticGraph(entry: string, graph: ModuleGraph): Set<string> {
 }
 
 /**
- * The chunk of the module page's start: every module the module's entry imports (statically, at any
- * depth), but no module that another page of the same build imports without the module (a host page,
- * a baseline of the benchmarks). The bundler would split the start into a dozen chunks by which lazy
+ * The chunk of the module page's start: the module's entry and every module it imports (statically,
+ * at any depth), but no module that another page of the same build imports without the module (a
+ * host page, a baseline of the benchmarks). The bundler would split the start into a dozen chunks by which lazy
  * chunks share each module; one chunk compresses better and costs the start one module load instead
  * of a dozen. `entries` are the build's input files.
  */
@@ -35,8 +35,6 @@ export function moduleStartChunk(root: string, entries: readonly string[]): (id:
         const reached = staticGraph(entry, graph);
         if (!reached.has(moduleEntry)) for (const other of reached) start.delete(other);
       }
-      // The entry's own code (the handshake) stays in the entry's chunk.
-      start.delete(moduleEntry);
       cached = { graph, start };
     }
     return cached.start.has(id) ? 'module_start' : null;
