@@ -10,7 +10,6 @@ import { safeAdd } from '../utils/validation';
 import {
   copiedMap,
   copyMap,
-  networkReply,
   nothing,
   optionalFlag,
   optionalMap,
@@ -38,16 +37,9 @@ export type NetworkReply = JsonMap;
 export const HOST_METHODS = {
   // Transport, security verification, reporting
   vantrelInitialized: START_HOST_METHODS.vantrelInitialized,
-  networkGet: hostMethod(
-    (path: string, headers?: Record<string, string> | null, params?: JsonMap | null) => ({
-      path,
-      params: params ?? {},
-      headers: headers ?? null,
-    }),
-    networkReply,
-  ),
-  networkPost: hostMethod((path: string, body: JsonMap) => ({ path, params: body, headers: null }), networkReply),
-  networkDelete: hostMethod((path: string) => ({ path, params: {}, headers: null }), networkReply),
+  networkGet: START_HOST_METHODS.networkGet,
+  networkPost: START_HOST_METHODS.networkPost,
+  networkDelete: START_HOST_METHODS.networkDelete,
   handleIVS: hostMethod((args: JsonMap) => args, optionalModel(IVSResult2)),
   postEvent: START_HOST_METHODS.postEvent,
   recordException: START_HOST_METHODS.recordException,
@@ -179,4 +171,4 @@ export const HOST_METHODS = {
 
 export type HostMethodName = keyof typeof HOST_METHODS;
 export type HostMethodParams<M extends HostMethodName> = Parameters<(typeof HOST_METHODS)[M]['args']>;
-export type HostMethodReply<M extends HostMethodName> = ReturnType<(typeof HOST_METHODS)[M]['reply']>;
+export type HostMethodReply<M extends HostMethodName> = Awaited<ReturnType<(typeof HOST_METHODS)[M]['reply']>>;

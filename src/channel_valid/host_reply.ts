@@ -20,9 +20,9 @@ function describe(value: unknown): string {
   return jsonTypeOf(value);
 }
 
-import { copyMap, type ReplyRule } from './start_host_methods';
+import { copyMap, type ReplyRule } from './reply_rules';
 
-export { copyMap, nothing, passedBack, type ReplyRule } from './start_host_methods';
+export { copyMap, nothing, passedBack, type ReplyRule } from './reply_rules';
 
 /** The reply must be a map; it is copied. */
 export const copiedMap: ReplyRule<Record<string, unknown>> = (value, method) => {

@@ -68,17 +68,34 @@ export class MorvanelChannelManger {
     return this.platformChannel.invokeMethod<T>(method, args);
   }
 
-  /** Sends at once when the method's row is at hand (so calls go out in the order made), else once the table has loaded. */
+  /** Calls that wait for the table of every method, and the turn of the last of them. */
+  private waiting = 0;
+  private lastTurn: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Sends at once when the method's row is at hand and no earlier call waits for the table, else in
+   * its turn once the table has loaded: calls go out in the order they were made.
+   */
   private call<M extends HostMethodName>(method: M, ...params: HostMethodParams<M>): Promise<HostMethodReply<M>> {
     type Row = HostMethod<HostMethodParams<M>, HostMethodReply<M>>;
     const row = ((START_HOST_METHODS as Partial<Record<string, unknown>>)[method] ?? loadHostMethods.value?.[method]) as Row | undefined;
-    if (row !== undefined) return this.send(method, row, params);
-    return loadHostMethods().then((table) => this.send(method, table[method] as unknown as Row, params));
+    if (row !== undefined && this.waiting === 0) return this.send(method, row, params);
+    this.waiting++;
+    // The turn ends when the call has gone out, not when its reply comes.
+    const turn = this.lastTurn
+      .then(() => loadHostMethods())
+      .then((table) => ({ reply: this.send(method, row ?? (table[method] as unknown as Row), params) }))
+      .finally(() => {
+        this.waiting--;
+      });
+    this.lastTurn = turn.catch(() => undefined);
+    return turn.then((sent) => sent.reply);
   }
 
   private async send<P extends unknown[], R>(method: string, row: HostMethod<P, R>, params: P): Promise<R> {
-    const reply = await this._invokeMethod(method, row.args(...params));
-    return row.reply(reply, method);
+    const sent = this._invokeMethod(method, row.args(...params));
+    row.prepare?.();
+    return row.reply(await sent, method);
   }
 
   private operation<M extends HostMethodName>(method: M): Operation<M> {

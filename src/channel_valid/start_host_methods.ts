@@ -1,13 +1,6 @@
+import { loadOnce } from '../utils/load_once';
 import { safeAdd } from '../utils/validation';
-
-/** How the facade reads the host's reply to one method (the rules are in host_reply.ts). */
-export type ReplyRule<R> = (value: unknown, method: string) => R;
-
-/** The host's reply value as it came. */
-export const passedBack: ReplyRule<unknown> = (value) => value;
-
-/** Waits for the reply and gives nothing. */
-export const nothing: ReplyRule<void> = () => undefined;
+import { copyMap, nothing, passedBack, type ReplyRule } from './reply_rules';
 
 export type JsonMap = Record<string, unknown>;
 /** An argument map, or null for a call without an argument. */
@@ -17,7 +10,9 @@ export interface HostMethod<P extends unknown[], R> {
   /** Builds the argument map from the operation's parameters. */
   readonly args: (...params: P) => HostArgs;
   /** Reads the host's reply. */
-  readonly reply: ReplyRule<R>;
+  readonly reply: ReplyRule<R | Promise<R>>;
+  /** Starts loading what `reply` needs, as the call goes out (so that it loads while the host answers). */
+  readonly prepare?: () => void;
 }
 
 export function hostMethod<P extends unknown[], R>(args: (...params: P) => HostArgs, reply: ReplyRule<R>): HostMethod<P, R> {
@@ -26,13 +21,6 @@ export function hostMethod<P extends unknown[], R>(args: (...params: P) => HostA
 
 export const noArguments = (): HostArgs => null;
 
-/** A shallow copy without a prototype, so that a "__proto__" key stays an ordinary entry. */
-export function copyMap(map: Record<string, unknown>): Record<string, unknown> {
-  const copy: Record<string, unknown> = Object.create(null);
-  for (const key of Object.keys(map)) copy[key] = map[key];
-  return copy;
-}
-
 /** The entries in order, each only when its value is present. */
 export function withoutAbsent(entries: JsonMap): JsonMap {
   const map: JsonMap = {};
@@ -40,14 +28,35 @@ export function withoutAbsent(entries: JsonMap): JsonMap {
   return map;
 }
 
+/** The reading of the network methods' replies (the envelope's JSON check), in a chunk of its own. */
+const loadHostReply = loadOnce(() => import('./host_reply'));
+
+/** The network methods' reply, read once its rule has loaded. */
+function networkReplyLater(value: unknown, method: string): Promise<JsonMap> {
+  return loadHostReply().then((rules) => rules.networkReply(value, method));
+}
+
+function networkMethod<P extends unknown[]>(args: (...params: P) => HostArgs): HostMethod<P, JsonMap> {
+  return { args, reply: networkReplyLater, prepare: () => void loadHostReply().catch(() => undefined) };
+}
+
 /**
  * The host methods a module page calls from its start on: it announces itself, reports what went
- * wrong, and tracks (a tracking record goes out before whatever the tap it records does next). They
+ * wrong, sends its requests, and tracks (a tracking record goes out before whatever the tap it
+ * records does next). They
  * come with the start; the table of every host method (`HOST_METHODS`, which holds these too) loads
  * apart from it.
  */
 export const START_HOST_METHODS = {
   vantrelInitialized: hostMethod(noArguments, passedBack),
+  // A page's first request goes out at once: the table of every method need not load before it.
+  networkGet: networkMethod((path: string, headers?: Record<string, string> | null, params?: JsonMap | null) => ({
+    path,
+    params: params ?? {},
+    headers: headers ?? null,
+  })),
+  networkPost: networkMethod((path: string, body: JsonMap) => ({ path, params: body, headers: null })),
+  networkDelete: networkMethod((path: string) => ({ path, params: {}, headers: null })),
   postEvent: hostMethod((event: JsonMap) => copyMap(event), passedBack),
   recordException: hostMethod(
     (exception: string, stackTrace?: string) => withoutAbsent({ exception, stackTrace }),
