@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { pictureServer } from './devhost/backend/picture_server.ts';
+import { lazyPreloads } from './scripts/lazy_preloads.ts';
 import { moduleStartChunk } from './scripts/start_chunk.ts';
 
 // The dev host's pages may be framed by their own origin only (module.html by the dev host), as a
@@ -46,9 +47,11 @@ function inputs(): Record<string, string> {
 
 const BUILD_INPUTS = inputs();
 const benchBuild = process.env.MORVANEL_BENCH !== undefined;
+const preloads = lazyPreloads();
+const assetsDir = benchBuild ? 'bench-assets' : 'assets';
 
 export default defineConfig({
-  plugins: [react(), pictureServer()],
+  plugins: [react(), pictureServer(), preloads.plugin],
   server: { headers: FRAME_HEADERS },
   preview: { headers: FRAME_HEADERS },
   build: {
@@ -56,13 +59,18 @@ export default defineConfig({
     // The host pages' build and the benchmarks' add to the module page's (dist/ keeps the module page's manifest).
     manifest: benchBuild ? `bench-${process.env.MORVANEL_BENCH}-manifest.json` : hostPages ? 'host-manifest.json' : true,
     emptyOutDir: !hostPages && !benchBuild,
-    // The module page preloads its start chunk's imports, and a lazy chunk's imports load together
-    // with it (a chunk found only once the chunk importing it has arrived would load after it). The
-    // polyfill is for browsers without module preloading.
-    modulePreload: { polyfill: false },
-    assetsDir: benchBuild ? 'bench-assets' : 'assets',
+    // The module page preloads its start chunk's imports, and a lazy chunk's deeper imports load
+    // together with it (a chunk found only once the chunk importing it has arrived would load after
+    // it). The polyfill is for browsers without module preloading.
+    modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
+    assetsDir,
     rollupOptions: {
       output: {
+        // Chunks and their styles are named by their hash alone: the start chunk lists the files
+        // that load with each lazy chunk, and their names were most of that list's size. The build's
+        // manifest and chunk-modules file say what each file holds.
+        chunkFileNames: `${assetsDir}/[hash].js`,
+        assetFileNames: (asset) => (asset.names.some((name) => name.endsWith('.css')) ? `${assetsDir}/[hash][extname]` : `${assetsDir}/[name]-[hash][extname]`),
         codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: moduleStartChunk(import.meta.dirname, Object.values(BUILD_INPUTS)), debugName: 'module_start' }] },
       },
       input: BUILD_INPUTS,

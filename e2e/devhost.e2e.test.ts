@@ -31,15 +31,15 @@ describe('the dev host', () => {
 
     await pick(page, '/path/lenderInformation');
     await (await moduleFrame(page, 'page-2')).waitForSelector('[data-testid="lender-tip"]');
-    await pick(page, '/path/card/detail');
-    const card = await moduleFrame(page, 'page-3');
-    await card.waitForSelector('[data-testid="placeholder-page"]');
-    expect(await page.getAttribute('iframe[data-page-id="page-3"]', 'data-url')).toBe(demoRouteUrl('/path/card/detail'));
-    expect(JSON.parse((await card.textContent('[data-testid="placeholder-page-args"]')) ?? '')).toEqual({ cardType: 'VIRTUAL' });
+    await pick(page, '/path/vouchers/applicable_shop');
+    const shops = await moduleFrame(page, 'page-3');
+    await shops.waitForSelector('[data-testid="placeholder-page"]');
+    expect(await page.getAttribute('iframe[data-page-id="page-3"]', 'data-url')).toBe(demoRouteUrl('/path/vouchers/applicable_shop'));
+    expect(JSON.parse((await shops.textContent('[data-testid="placeholder-page-args"]')) ?? '')).toEqual({ voucherId: 'v-5520' });
     await pick(page, '/path/debug/save_instance_main');
     await (await moduleFrame(page, 'page-4')).waitForSelector('[data-testid="debug-html-sample"]');
     await waitForMethod(page, 'onPageShow', 'page-4');
-    expect(await stackTrail(page)).toEqual(['/home', '/path/lenderInformation', '/path/card/detail', '/path/debug/save_instance_main *']);
+    expect(await stackTrail(page)).toEqual(['/home', '/path/lenderInformation', '/path/vouchers/applicable_shop', '/path/debug/save_instance_main *']);
     await expectAccessible(page, { contrast: true });
 
     // The back gesture closes the top page as the host's pop does: hidden, then gone; the one under it shows.

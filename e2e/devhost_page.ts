@@ -19,9 +19,16 @@ export async function openDevHost(
   browser: Browser,
   baseUrl: string,
   url?: string,
-  options: { samples?: boolean; query?: Record<string, string>; viewport?: { width: number; height: number } } = {},
+  options: {
+    samples?: boolean;
+    query?: Record<string, string>;
+    viewport?: { width: number; height: number };
+    /** Runs in the host page and in every module frame before their own scripts (to watch a page from its start). */
+    initScript?: () => void;
+  } = {},
 ): Promise<Page> {
   const page = await browser.newPage({ viewport: options.viewport ?? { width: 1280, height: 900 } });
+  if (options.initScript !== undefined) await page.addInitScript(options.initScript);
   const query = new URLSearchParams(options.query);
   if (url !== undefined) query.set('url', url);
   if (options.samples) query.set('modulePage', SAMPLE_MODULE_PAGE);

@@ -34,11 +34,14 @@ async function openHome(page: Page): Promise<Frame> {
   return moduleFrame(page, 'page-1');
 }
 
-/** The API paths the home page asked the host for, in order. */
+const HOME_PATHS = [HOME_FEED_PATH, HOME_FINANCE_PATH, HOME_MESSAGES_PATH];
+
+/** The home tab's own API paths that the page asked the host for, in order. */
 async function requested(page: Page): Promise<string[]> {
   return (await hostLog(page))
     .filter((entry) => entry.pageId === 'page-1' && entry.direction === 'in' && entry.method === 'networkGet')
-    .map((entry) => (entry.args as { path: string }).path);
+    .map((entry) => (entry.args as { path: string }).path)
+    .filter((path) => HOME_PATHS.includes(path));
 }
 
 async function cardTexts(frame: Frame): Promise<string[]> {
@@ -47,7 +50,10 @@ async function cardTexts(frame: Frame): Promise<string[]> {
 
 /** Pulls the list down with the mouse past the header's trigger distance and lets go. */
 async function pullToRefresh(page: Page, frame: Frame): Promise<void> {
-  const area = await (await frame.waitForSelector('[data-refresh-scroll]')).boundingBox();
+  const list = await frame.waitForSelector('[data-refresh-scroll]');
+  // A pull starts at the top of the list, which opens with the search box folded away.
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  const area = await list.boundingBox();
   if (area === null) throw new Error('the list is not on screen');
   const x = area.x + area.width / 2;
   const y = area.y + 120;
@@ -80,6 +86,8 @@ describe('the home tab in the dev host', () => {
     expect(await frame.textContent('[data-testid="home-slogan"]')).toBe('Shop now, pay in 3 with 0% interest');
     await frame.waitForFunction((hint) => document.querySelector('[data-testid="search-hint"]')?.textContent === hint, englishTexts.search_favorite_stores);
     expect(await cardTexts(frame)).toEqual(['Pay later', 'Plumo Card', 'Cash loan']);
+    // The feed's cards come with their own answer.
+    await frame.waitForSelector('[data-testid="feed-card"]');
     expect(await frame.$$eval('[data-testid="finance-column-right"] [data-testid="finance-card"]', (cards) => cards.length)).toBe(2);
     await expectAccessible(frame);
 
@@ -115,8 +123,10 @@ describe('the home tab in the dev host', () => {
     const before = (await requested(page)).length;
     await page.click('[data-testid="system-back"]');
     await page.waitForFunction(
-      (count) => window.devhost.log.filter((entry) => entry.pageId === 'page-1' && entry.method === 'networkGet').length >= count + 2,
-      before,
+      ({ count, paths }) =>
+        window.devhost.log.filter((entry) => entry.pageId === 'page-1' && entry.method === 'networkGet' && paths.includes((entry.args as { path: string }).path)).length >=
+        count + 2,
+      { count: before, paths: HOME_PATHS },
     );
     expect((await requested(page)).slice(before).sort()).toEqual([HOME_MESSAGES_PATH, HOME_FINANCE_PATH].sort());
     expect(await frame.$$eval('[data-testid="finance-card-tag"]', (tags) => tags.map((tag) => tag.textContent))).toEqual(['HOT']);

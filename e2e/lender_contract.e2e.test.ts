@@ -103,6 +103,7 @@ describe('lender information and the contract block in the dev host', () => {
 
     await press(frame);
     // The host's sheet lists the contracts by their consent texts, names filled in.
+    await page.getByRole('dialog', { name: 'Please confirm the agreements' }).waitFor();
     expect(await page.$$eval('[data-testid="prompt-doubleCheckContract"] p', (lines) => lines.map((line) => line.textContent))).toEqual([
       'I agree to the Credit Terms.',
     ]);

@@ -99,7 +99,7 @@ describe('the message centre and the Me tab in the dev host', () => {
     await frame.click('[data-testid="message-filter-sheet"] [data-business-line="PLUMO_CARD"]');
     await frame.click('[data-testid="filter-apply"]');
     expect((await waitForListRequests(page, 3))[2]).toEqual({ limit: 50, categoryId: 'BILLS', businessLine: 'PLUMO_CARD' });
-    expect(await tracked(page, 718)).toEqual([{ supCategoryId: 'BILLS', supCategoryName: 'Bills & repayments', businessLineDisplayName: 'Plumo Card' }]);
+    await expect.poll(() => tracked(page, 718)).toEqual([{ supCategoryId: 'BILLS', supCategoryName: 'Bills & repayments', businessLineDisplayName: 'Plumo Card' }]);
     await frame.waitForFunction(() => document.querySelector('[data-testid="message-card"]')?.getAttribute('data-message-id') === 'msg-1006');
     // Only the cards near the screen are built.
     expect((await cards(frame)).slice(0, 3).map((card) => card.id)).toEqual(['msg-1006', 'msg-1015', 'msg-1024']);
@@ -122,7 +122,7 @@ describe('the message centre and the Me tab in the dev host', () => {
     const log = await hostLog(page);
     expect(calls(log, 'networkPost')).toContainEqual({ path: '/api/content-operation/messages/promo%2007%2F24', params: {}, headers: null });
     expect((calls(log, 'networkGet', 'page-2') as Array<{ path: string }>).map((args) => args.path)).toEqual(['/api/content-operation/messages/promo%2007%2F24']);
-    expect(await tracked(page, 125)).toEqual([
+    await expect.poll(() => tracked(page, 125)).toEqual([
       expect.objectContaining({ isNew: 'true', messageId: 'promo 07/24', supCategoryId: 'PROMOTIONS', messageIndex: '2', mktTaskId: 'mkt-302' }),
     ]);
     expect(await detail.textContent('[data-testid="message-text-card"]')).toContain('0% interest on 3 payments');
@@ -184,7 +184,7 @@ describe('the message centre and the Me tab in the dev host', () => {
     const log = await hostLog(page);
     expect(calls(log, 'refreshUserInfo')).toHaveLength(1);
     expect(calls(log, 'networkGet')).toContainEqual({ path: '/api/content-operation/promos', params: { location: 'ME_TAB' }, headers: null });
-    expect(await tracked(page, 727)).toEqual([{ showType: 'Arrow' }]);
+    await expect.poll(() => tracked(page, 727)).toEqual([{ showType: 'Arrow' }]);
     expect(
       await frame.$$eval('[data-testid^="me-entrance-"]', (cells) => cells.map((cell) => cell.getAttribute('data-testid')!.slice('me-entrance-'.length))),
     ).toEqual(['address', 'payment_method', 'linked_accounts', 'saved', 'faq', 'contact_us', 'account_security', 'settings', 'debug']);
@@ -194,7 +194,7 @@ describe('the message centre and the Me tab in the dev host', () => {
     await frame.click('[data-testid="me-card-messages"]');
     const messages = await moduleFrame(page, 'page-2');
     await messages.waitForSelector('[data-testid="app-bar"]');
-    expect(await tracked(page, 124)).toHaveLength(1);
+    await expect.poll(() => tracked(page, 124)).toHaveLength(1);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });

@@ -69,7 +69,7 @@ describe('the payment-method chooser in the dev host', () => {
     await openChooser(frame);
 
     expect((await calls(page, 'getPaymentMethodInfoFromNetwork')).map((entry) => entry.args)).toEqual([{ source: 'BNPL', scenario: 'DOWNPAYMENT' }]);
-    expect(await calls(page, 'isSupportedSpecialPaymentMethod')).toHaveLength(1);
+    await expect.poll(() => calls(page, 'isSupportedSpecialPaymentMethod')).toHaveLength(1);
     // The device has no Apple Pay: it is left out; the caller's card is the choice without a tap.
     expect(await rowTitles(frame)).toEqual([
       '**** 4242', '**** 5454', '**** 1005',
@@ -141,7 +141,7 @@ describe('the payment-method chooser in the dev host', () => {
     });
     expect((await tracked(page)).filter((record) => record.action === 427).map((record) => record.extra)).toEqual([{ paymentMethodType: 'EDDA' }]);
     // The list was loaded again and holds the new account.
-    expect(await calls(page, 'getPaymentMethodInfoFromNetwork')).toHaveLength(3);
+    await expect.poll(() => calls(page, 'getPaymentMethodInfoFromNetwork')).toHaveLength(3);
     await confirm(frame);
     await frame.waitForSelector('[data-testid="local-route"]', { state: 'detached' });
 

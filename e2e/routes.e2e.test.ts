@@ -18,22 +18,6 @@ const ROUTES = [
     args: { categoryId: '0' },
   },
   {
-    url: url('/path/card/edit_address_search', {
-      level: 'city',
-      addressList: JSON.stringify([{ id: 1, addressName: 'Bangkok' }, { id: 2, addressName: 'Chiang Mai', postCode: '50000' }]),
-    }),
-    page: 'CardEditAddressSearchPage',
-    pageName: '458 AddressSearch',
-    args: {
-      level: 'city',
-      addressName: null,
-      addressList: [
-        { id: 1, channelCode: null, addressName: 'Bangkok', postCode: null },
-        { id: 2, channelCode: null, addressName: 'Chiang Mai', postCode: '50000' },
-      ],
-    },
-  },
-  {
     url: url('/path/card/instapay_repayment', {
       source: 'CASH',
       totalAmount: '₱500.00',
@@ -48,16 +32,10 @@ const ROUTES = [
     },
   },
   {
-    url: url('/path/pin/first', { cardInfo: JSON.stringify({ cardId: 'c1', cardNumber: '4111111111111234' }), needIvs: 'true' }),
-    page: 'CardPinFirstPage',
-    pageName: '433 SetPinStepOne',
-    args: {
-      cardInfo: { cardId: 'c1', cardNumber: '[hidden]' },
-      hasPin: false,
-      needIvs: true,
-      autoShowNoticeDialog: true,
-      last4: '',
-    },
+    url: url('/path/vouchers/applicable_shop', { voucherId: 'v 55/20' }),
+    page: 'VoucherApplicableShopsPage',
+    pageName: '444 ApplicableShopList',
+    args: { voucherId: 'v 55/20' },
   },
 ];
 

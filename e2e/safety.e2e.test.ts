@@ -45,13 +45,17 @@ describe('what the module never gives away', () => {
     await expectAccessible(first);
     await first.click('[data-testid="push-pin"]');
     const second = await moduleFrame(page, 'page-2');
-    expect(await (await second.waitForSelector('[data-testid="placeholder-page-class"]')).textContent()).toBe('CardPinSecondPage');
+    await second.waitForSelector('[data-testid="card-pin-second"]');
     await waitForMethod(page, 'vantrelInitialized', 'page-2');
 
     const log = await hostLog(page);
     const push = log.find((entry) => entry.method === 'push');
     expect(push, 'the push is logged').toBeDefined();
     const logText = JSON.stringify(log);
+    // The panel catches up with the log a few times a second: it shows the push before it is read.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[aria-label="channel log"] li b')].some((method) => method.textContent === 'push'),
+    );
     const panelText = (await page.textContent('[aria-label="channel log"]')) ?? '';
     const attributes = (await allAttributeValues(page)).join('\n');
     const frameUrl = (await page.getAttribute('iframe[data-page-id="page-2"]', 'data-url')) ?? '';

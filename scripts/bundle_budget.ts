@@ -7,7 +7,8 @@ import { CHUNK_MODULES_FILE } from './production_build';
  * The size budget of the module page. The host starts a fresh engine for every page, so what the
  * module page loads before its first frame is paid on every page. What the first frame does not need
  * (the model registry, the readers of the routes' parameters, the host-method table, the tracker,
- * the overlay view, the navigator) loads apart from it and does not count here.
+ * the overlay view, the navigator, the redaction of error reports) loads apart from it and does not
+ * count here.
  */
 export const INITIAL_BUDGET_BYTES = 95 * 1024;
 export const PAGE_CHUNK_BUDGET_BYTES = 40 * 1024;
@@ -35,6 +36,7 @@ export const DEFERRED_SOURCES: readonly string[] = [
   'src/common_components/dialogs/overlay_host.tsx',
   'src/plumo_boost/boost_navigator.ts',
   'src/localized_resource/localized_texts.ts',
+  'src/app/redact.ts',
 ];
 
 interface ManifestChunk {

@@ -105,6 +105,37 @@ const SIX_MONTHS: DemoPlan = {
   insuranceCents: 540,
 };
 
+/** The consents of a checkout: the loan agreement to tick, and a note that needs no tick. */
+export const DEMO_CHECKOUT_CONTRACTS: readonly Json[] = [
+  {
+    id: 7001,
+    location: 'CONFIRMATION_PAGE',
+    description: {
+      text: 'I have read and agree to the {} and the ##terms of use##.',
+      hrefLinks: ['https://plumo.example/legal/terms'],
+      descContracts: [{ code: 'BNPL_LOAN_AGREEMENT', displayName: 'Instalment Agreement' }],
+    },
+    consentMethod: { consentType: 'CHECKBOX', forceCheckType: 'YES_UNCLICKABLE', tickByDefault: false },
+    contractsToSign: null,
+  },
+  {
+    id: 7002,
+    location: 'CONFIRMATION_PAGE',
+    description: { text: 'Your instalments are collected from your payment method on each due date.', hrefLinks: [], descContracts: [] },
+    consentMethod: { consentType: 'TEXT', forceCheckType: null, tickByDefault: null },
+    contractsToSign: null,
+  },
+];
+
+/** A document the user must open before the first order of a new plan type. */
+export const DEMO_FORCE_READ_CONTRACT: Json = {
+  id: 7010,
+  location: 'CONFIRMATION_PAGE',
+  description: { text: 'Key facts of your instalment plan', hrefLinks: [], descContracts: [] },
+  consentMethod: { consentType: 'FORCE_READ', forceCheckType: null, tickByDefault: null, popupOnDisagree: true },
+  contractsToSign: null,
+};
+
 const ORDERS: readonly DemoOrder[] = [
   {
     paymentId: DEMO_PAYMENT_IDS.severalPlans,
@@ -112,10 +143,17 @@ const ORDERS: readonly DemoOrder[] = [
     merchant: BAKERY,
     plans: [PAY_LATER, THREE_MONTHS, SIX_MONTHS],
     toast: null,
-    extra: { preSelectedProductId: THREE_MONTHS.productId },
+    extra: { preSelectedProductId: THREE_MONTHS.productId, displayContracts: DEMO_CHECKOUT_CONTRACTS },
   },
   { paymentId: DEMO_PAYMENT_IDS.postPay, orderCents: 4850, merchant: BAKERY, plans: [PAY_LATER], toast: null, extra: null, noVouchers: true },
-  { paymentId: DEMO_PAYMENT_IDS.singlePlan, orderCents: 129900, merchant: CYCLES, plans: [{ ...SIX_MONTHS, feeCents: 3897 }], toast: null, extra: null },
+  {
+    paymentId: DEMO_PAYMENT_IDS.singlePlan,
+    orderCents: 129900,
+    merchant: CYCLES,
+    plans: [{ ...SIX_MONTHS, feeCents: 3897 }],
+    toast: null,
+    extra: { displayContracts: [...DEMO_CHECKOUT_CONTRACTS, DEMO_FORCE_READ_CONTRACT] },
+  },
   {
     paymentId: DEMO_PAYMENT_IDS.withToasts,
     orderCents: 36000,
@@ -345,7 +383,7 @@ function planJson(plan: DemoPlan, order: DemoOrder, discountCents: number, insur
             },
           ]
         : null,
-    totalFeeAmountString: money(plan.feeCents),
+    totalFeeAmountString: plan.feeCents > 0 ? money(plan.feeCents) : null,
     otherFeeMsgs: plan.otherFeeMsgs,
   };
 }

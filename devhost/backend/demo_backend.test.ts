@@ -88,4 +88,17 @@ describe('DemoBackend', () => {
     expect((await backend.reply('GET', '/api/plan', {}, null, settings())).response).toMatchObject({ data: 'plain' });
     expect((await backend.reply('GET', '/api/plan', {}, null, settings({ scenario: 'overdue' }))).response).toMatchObject({ code: 'OVERDUE' });
   });
+
+  it('asks for the security verification until one passes for the request, then lets one request through', async () => {
+    const backend = new DemoBackend([route('POST', '/api/lock', () => success('locked'))]);
+    const faults = settings({ pathFaults: { 'POST /api/lock': 'verify_first' } });
+    const first = (await backend.reply('POST', '/api/lock', {}, null, faults)).response as { code: string; extra: { verifyId: string } };
+    const second = (await backend.reply('POST', '/api/lock', {}, null, faults)).response as { code: string; extra: { verifyId: string } };
+    expect([first.code, second.code]).toEqual(['NEED_SECURITY_VERIFICATION', 'NEED_SECURITY_VERIFICATION']);
+    backend.verificationPassed({ verifyId: 'ivs-unknown' });
+    backend.verificationPassed(second.extra);
+    backend.verificationPassed(second.extra);
+    expect((await backend.reply('POST', '/api/lock', {}, null, faults)).response).toMatchObject({ code: 'SUCCESS', data: 'locked' });
+    expect((await backend.reply('POST', '/api/lock', {}, null, faults)).response).toMatchObject({ code: 'NEED_SECURITY_VERIFICATION' });
+  });
 });

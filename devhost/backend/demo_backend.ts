@@ -60,11 +60,15 @@ function responseOf(answer: ApiAnswer): Record<string, unknown> {
   return { code: answer.code, message: answer.message ?? null, extra: answer.extra ?? null, data: answer.data ?? null };
 }
 
+function verifyIdOf(serial: number): string {
+  return `ivs-${serial}`;
+}
+
 const FAULT_ANSWERS: Partial<Record<BackendFault, (request: BackendRequest, serial: number) => ApiAnswer>> = {
   server_error: () => failure('SYSTEM_BUSY', 'The service is busy right now. Please try again later.'),
   needs_verification: (_request, serial) =>
     failure('NEED_SECURITY_VERIFICATION', 'Please verify that it is you to continue.', {
-      verifyId: `ivs-${serial}`,
+      verifyId: verifyIdOf(serial),
       scene: 'API_REQUEST',
     }),
 };
@@ -80,6 +84,10 @@ export class DemoBackend {
   private readonly values = new Map<string, unknown>();
   private valuesScenario: string | undefined;
   private serial = 0;
+  /** The "METHOD /path" each open verification request was made for, by its verification id. */
+  private readonly challenges = new Map<string, string>();
+  /** Requests of a path that a passed verification lets through, by "METHOD /path". */
+  private readonly passes = new Map<string, number>();
 
   constructor(
     routes: readonly FixtureRoute[] = fixtureRoutes(),
@@ -151,13 +159,37 @@ export class DemoBackend {
     const resolved = this.resolve(method, path);
     // The fixtures read the parameters by name: a copy without prototype holds the module's entries only.
     const request: BackendRequest = { method, path, params: copyMap(params), headers, pathParams: resolved?.pathParams ?? {} };
-    const fault = settings.pathFaults[`${method} ${resolved?.route.path ?? path}`] ?? settings.pathFaults[`${method} ${path}`] ?? 'none';
+    const routeKey = `${method} ${resolved?.route.path ?? path}`;
+    let fault = settings.pathFaults[routeKey] ?? settings.pathFaults[`${method} ${path}`] ?? 'none';
+    if (fault === 'verify_first') {
+      const passes = this.passes.get(routeKey) ?? 0;
+      if (passes > 0) {
+        this.passes.set(routeKey, passes - 1);
+        fault = 'none';
+      } else {
+        this.challenges.set(verifyIdOf(serial), routeKey);
+        fault = 'needs_verification';
+      }
+    }
     if (fault === 'host_error') throw new PlatformException('NETWORK_FAILURE', 'The request could not be sent.');
     if (fault === 'malformed') return { response: '{"code": "SUCCESS", "data": {"banners": [' };
     if (fault === 'no_response') return { error: { code: 'TIMEOUT', message: 'The server did not answer in time.' } };
     const answer = FAULT_ANSWERS[fault]?.(request, serial) ?? (await this.answer(request, resolved?.route, settings));
     const response = responseOf(answer);
     return { response: this.asText(settings, serial) ? JSON.stringify(response) : response };
+  }
+
+  /**
+   * The host's security verification passed for the request it names in its "extra" (the id of the
+   * verification request): the next request of that path gets its answer.
+   */
+  verificationPassed(extra: unknown): void {
+    const verifyId = typeof extra === 'object' && extra !== null && Object.hasOwn(extra, 'verifyId') ? (extra as { verifyId: unknown }).verifyId : undefined;
+    if (typeof verifyId !== 'string') return;
+    const routeKey = this.challenges.get(verifyId);
+    if (routeKey === undefined) return;
+    this.challenges.delete(verifyId);
+    this.passes.set(routeKey, (this.passes.get(routeKey) ?? 0) + 1);
   }
 
   private async answer(request: BackendRequest, route: FixtureRoute | undefined, settings: HostSettings): Promise<ApiAnswer> {

@@ -95,7 +95,7 @@ export function newPaymentAsset(paymentMethodType: string, serial: number, origi
  * The host's "data" of its payment-method answers. `added` are the assets the add-method flow
  * linked since the dev host started; they join their method's list.
  */
-export function demoPaymentMethods(options: { set: PaymentMethodSet; applePay: boolean; origin: string; added?: readonly Json[] }): Json {
+export function demoPaymentMethods(options: { set: PaymentMethodSet; applePay: boolean; origin: string; added?: readonly Json[]; repayment?: boolean }): Json {
   const { origin } = options;
   const added = options.added ?? [];
   const addedOf = (type: string) => added.filter((asset) => asset.paymentMethodType === type);
@@ -217,9 +217,24 @@ export function demoPaymentMethods(options: { set: PaymentMethodSet; applePay: b
             usable: true,
             supportedSchemes: [store(origin, 'Harbour Bank', 'HARBOUR', 'logo_bank_harbour'), store(origin, 'Lion City Bank', 'LIONCITY', 'logo_bank_lioncity')],
             paymentAssets: [],
-            suspendConfig: { description: 'Online banking is under maintenance until 6 am.', cta: null },
+            // Bills can be repaid by online banking; a checkout finds it under maintenance.
+            suspendConfig: options.repayment === true ? null : { description: 'Online banking is under maintenance until 6 am.', cta: null },
             promoConfigs: [],
           },
+          ...(options.repayment === true
+            ? [
+                {
+                  paymentMethodType: 'NETWORK_VA',
+                  bindable: false,
+                  linked: false,
+                  usable: true,
+                  supportedSchemes: [],
+                  paymentAssets: [],
+                  baseConfig: { description: 'Transfer from any bank app to your own InstaPay account.', withFAQIcon: false },
+                  promoConfigs: [],
+                },
+              ]
+            : []),
         ];
   return {
     switchResult: DEMO_SWITCH_RESULT,

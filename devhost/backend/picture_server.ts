@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { cardLookArchive } from './card_look_archives';
 
 /** Where the demo backend's pictures are served, by file name: `/demo-pictures/<name>`. */
 export const PICTURE_PATH_PREFIX = '/demo-pictures/';
@@ -18,9 +19,10 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   webp: 'image/webp',
   gif: 'image/gif',
   jpg: 'image/jpeg',
+  zip: 'application/zip',
 };
 
-const NAME_PATTERN = /^[A-Za-z0-9_-]+\.(png|svg|webp|gif|jpg)$/;
+const NAME_PATTERN = /^[A-Za-z0-9_-]+\.(png|svg|webp|gif|jpg|zip)$/;
 
 export interface PictureServerOptions {
   /** The folder of the pictures; default devhost/backend/pictures. */
@@ -87,6 +89,19 @@ export function pictureMiddleware(options: PictureServerOptions = {}): Middlewar
     return picture;
   };
 
+  /** The card looks' flip archives are made, not read from the folder. */
+  const generated = new Map<string, Picture>();
+  const loadGenerated = async (name: string): Promise<Picture | undefined> => {
+    const known = generated.get(name);
+    if (known !== undefined) return known;
+    const made = cardLookArchive(name);
+    if (made === undefined) return undefined;
+    const bytes = Buffer.from(await made);
+    const picture = { bytes, etag: `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 32)}"`, mtimeMs: 0 };
+    generated.set(name, picture);
+    return picture;
+  };
+
   return (request, response, next) => {
     const url = new URL(request.url ?? '/', 'http://picture.server');
     if (!url.pathname.startsWith(PICTURE_PATH_PREFIX)) {
@@ -110,26 +125,32 @@ export function pictureMiddleware(options: PictureServerOptions = {}): Middlewar
     }
     const name = decodeURIComponentSafe(url.pathname.slice(PICTURE_PATH_PREFIX.length));
     const extension = name === undefined ? undefined : NAME_PATTERN.exec(name)?.[1];
-    const picture = name !== undefined && extension !== undefined ? load(name) : undefined;
-    if (picture === undefined || extension === undefined) {
-      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
-      response.end('No such picture');
-      return;
-    }
-    const headers = {
-      ETag: picture.etag,
-      'Cache-Control': `public, max-age=${maxAgeOf(url.searchParams, defaultMaxAge)}`,
-      // Our own files, but a picture is never run as a document.
-      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-      'X-Content-Type-Options': 'nosniff',
+    const answer = (picture: Picture | undefined): void => {
+      if (picture === undefined || extension === undefined) {
+        response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+        response.end('No such picture');
+        return;
+      }
+      const headers = {
+        ETag: picture.etag,
+        'Cache-Control': `public, max-age=${maxAgeOf(url.searchParams, defaultMaxAge)}`,
+        // Our own files, but a picture is never run as a document.
+        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+        'X-Content-Type-Options': 'nosniff',
+      };
+      if (matchesEtag(request.headers['if-none-match'], picture.etag)) {
+        response.writeHead(304, headers);
+        response.end();
+        return;
+      }
+      response.writeHead(200, { ...headers, 'Content-Type': CONTENT_TYPES[extension], 'Content-Length': String(picture.bytes.length) });
+      response.end(request.method === 'HEAD' ? undefined : picture.bytes);
     };
-    if (matchesEtag(request.headers['if-none-match'], picture.etag)) {
-      response.writeHead(304, headers);
-      response.end();
+    if (name !== undefined && extension === 'zip') {
+      loadGenerated(name).then(answer, () => answer(undefined));
       return;
     }
-    response.writeHead(200, { ...headers, 'Content-Type': CONTENT_TYPES[extension], 'Content-Length': String(picture.bytes.length) });
-    response.end(request.method === 'HEAD' ? undefined : picture.bytes);
+    answer(name !== undefined && extension !== undefined ? load(name) : undefined);
   };
 }
 

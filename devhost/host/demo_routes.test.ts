@@ -22,6 +22,6 @@ describe('demo routes', () => {
 
   it('encodes model parameters as their JSON text', () => {
     const query = decodeQuery(parseUri(demoRouteUrl('/path/card/card_active')).query);
-    expect(JSON.parse(query.cardInfo)).toMatchObject({ cardId: 'card-7781', cardType: 'PHYSICAL' });
+    expect(JSON.parse(query.cardInfo)).toMatchObject({ cardId: 'pc-7000456', cardType: 'PHYSICAL', cardCvv: null, cardNumber: '4321' });
   });
 });

@@ -2,6 +2,8 @@ import { routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { encodeQuery } from '../../src/utils/route_uri';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
+import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
+import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
 
 /**
  * A query value: a text as it is; an object or a list goes as its JSON text, as pages hand models on;
@@ -14,20 +16,44 @@ export interface DemoRoute {
   readonly query: Readonly<Record<string, DemoValue>>;
 }
 
+/**
+ * The demo backend's physical card on its way (scenario "active_bills"), as the card pages hand a
+ * card on: no CVV, the number's last four only.
+ */
 const DEMO_CARD = {
-  cardId: 'card-7781',
-  nameOnCard: 'TAN MEI LING',
-  cardNumber: '5312 **** **** 4417',
-  cardStatus: 'INACTIVE',
+  cardCvv: null,
+  cardId: 'pc-7000456',
+  nameOnCard: 'MARIA L SANTOS',
+  cardNumber: '4321',
+  cardStatus: 'APPROVED',
   expiryDate: '09/29',
   cardPin: false,
   cardType: 'PHYSICAL',
 };
 
-const DEMO_KYC = {
+/** The identity-verification sequence state of a made-up credit application whose second step is NDID. */
+export const DEMO_KYC: Readonly<Record<string, unknown>> = {
   creditApplicationId: 'CA-20240611-0042',
   appProgressBarTotal: 4,
   module: { module: 'NDID', moduleId: 'mod-ndid-1', appProgressBar: 2, fields: [] },
+};
+
+/** The state of the result page: the consent step's reply, a request the demo backend keeps pending. */
+const DEMO_KYC_WAITING = {
+  ...DEMO_KYC,
+  submitResult: {
+    code: 'SUCCESS',
+    message: 'success',
+    data: {
+      dopaResult: { status: 'PASSED' },
+      idpResult: {
+        referenceId: DEMO_NDID_REFERENCE,
+        status: 'PENDING',
+        timeLeftInMilliseconds: NDID_REQUEST_TIME_MS,
+        selectedIdp: { id: 'idp-siam-harbour', displayName: 'Siam Harbour Bank' },
+      },
+    },
+  },
 };
 
 const DEMO_ASSET = {
@@ -56,35 +82,45 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.vouchers]: { query: {} },
   [P.messageDetail]: { query: { messageId: 'msg-1001' } },
   [P.messages]: { query: {} },
-  [P.cardEditAddress]: { query: { type: 'kyc' } },
+  [P.cardEditAddress]: { query: { type: 'card', addressJson: MAILING_ADDRESS_FIELDS } },
   [P.cardEditAddressSearch]: {
     query: {
       level: 'city',
+      addressName: 'Makati City',
       addressList: [
-        { id: 1, addressName: 'Bangkok', postCode: '10200' },
-        { id: 2, addressName: 'Chiang Mai', postCode: '50000' },
+        { id: 1376, channelCode: 'MKT', addressName: 'Makati City', postCode: '1200' },
+        { id: 1374, channelCode: 'QZN', addressName: 'Quezon City', postCode: '1100' },
+        { id: 1381, channelCode: 'TAG', addressName: 'Taguig City (BGC)', postCode: '1630' },
       ],
     },
   },
   [P.cardActive]: { query: { cardInfo: DEMO_CARD } },
   [P.kycNdidContract]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
   [P.kycIdpList]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
-  [P.kycNdidIdpVerification]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
+  [P.kycNdidIdpVerification]: { query: { vantrel_kyc_parameter: DEMO_KYC_WAITING } },
   [P.supportSubmitted]: { query: { tip: 'We have received your request and will reply within 2 working days.' } },
-  [P.cardOrderDetail]: { query: { orderId: 'TX-240702-1188', transactionType: 'LOAN' } },
+  [P.cardOrderDetail]: { query: { orderId: 'tx-2025-06-03', transactionType: 'LOAN' } },
   [P.cardPaymentSuccessful]: {
     query: {
       paymentResultDetails: {
         status: 'SUCCESS',
-        amountStr: 'S$120.00',
-        paymentMethod: { type: 'USER_CARD', paymentSource: { displayName: 'Visa •••• 4242' } },
+        amount: 3015,
+        amountStr: '₱3,015.00',
+        transactionDateStr: '01 Jun 2025, 10:00',
+        paymentMethodType: 'EWALLET',
+        currency: 'PHP',
+        paymentMethod: { type: 'EWALLET', paymentSource: { displayName: 'GCash' } },
+        amountDetails: {
+          amountStr: '₱3,000.00',
+          fees: [{ feeTitle: 'Processing fee', feeAmountStr: '₱15.00', feeDescription: '<ul><li>Charged by the e-wallet for paying your bill with it.</li></ul>' }],
+        },
       },
     },
   },
-  [P.cardBillMonthlyHistory]: { query: { statementId: 'st-2024-06', title: 'June 2024' } },
-  [P.cardRefundBalance]: { query: { amountString: 'S$35.50' } },
-  [P.pinFirst]: { query: { cardInfo: DEMO_CARD, hasPin: 'false', needIvs: 'true', last4: '4417' } },
-  [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'true', last4: '4417' } },
+  [P.cardBillMonthlyHistory]: { query: { statementId: 'st-2025-06', title: 'Jun bill' } },
+  [P.cardRefundBalance]: { query: { amountString: '₱125.50' } },
+  [P.pinFirst]: { query: { cardInfo: DEMO_CARD, hasPin: 'false', needIvs: 'false', last4: '4321' } },
+  [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'false', last4: '4321' } },
   [P.voucherApplicableShop]: { query: { voucherId: 'v-5520' } },
   [P.allStores]: { query: { categoryId: '0' } },
   [P.cardRepaymentByVa]: { query: { financialType: 'CARD', amount: '120.00', amountStr: 'S$120.00' } },
@@ -93,9 +129,21 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.cashRepaymentByPc]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
   [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
-  [P.bnplRepayment]: { query: { orderId: 'BN-240312-0031' } },
-  [P.bnplOverdueRepaymentSuccess]: { query: { data: { status: 'SUCCESS', amountString: 'S$86.40', currency: 'SGD' } } },
-  [P.bnplOrderDetail]: { query: { orderId: 'BN-240312-0031' } },
+  [P.bnplRepayment]: { query: { orderId: 'ord-7c21a9' } },
+  [P.bnplOverdueRepaymentSuccess]: {
+    query: {
+      data: {
+        status: 'SUCCESS',
+        paymentReferenceId: 'PR-00001',
+        amountString: '142.61',
+        currency: 'SGD',
+        feeDetails: [{ feeType: 'OVERDUE_FEE', amount: '15.00', outstandingAmount: '15.00' }],
+        paymentMethod: { type: 'USER_CARD', card: { brand: 'VISA', last4: '4242' } },
+        repaymentDate: '15 Jul 2025',
+      },
+    },
+  },
+  [P.bnplOrderDetail]: { query: { orderId: 'ord-7c21a9' } },
   [P.bnplAdvanceRepaymentSuccess]: { query: { result: { status: 'SUCCESS', amountString: 'S$172.80', currency: 'SGD' } } },
   [P.cardInstapayRepayment]: {
     query: {
@@ -104,7 +152,14 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
     },
   },
   [P.cardDetail]: { query: { cardType: 'VIRTUAL' } },
-  [P.cardDetailAgreement]: { query: { params: [{ type: 'LOAN', status: 'COMPLETED', url: 'https://www.plumo.example/agreements/card' }] } },
+  [P.cardDetailAgreement]: {
+    query: {
+      params: [
+        { type: 'LOAN', status: 'COMPLETED', url: 'https://www.plumo.example/agreements/tx-2025-06-06/Financing Agreement.pdf' },
+        { type: 'INSTALLMENT', status: 'PROCESSING', url: 'https://www.plumo.example/agreements/tx-2025-06-06/Instalment Agreement.pdf' },
+      ],
+    },
+  },
   [P.assetDetail]: { query: { params: DEMO_ASSET } },
   [P.kycPaymentMethod]: { query: { extra: { creditApplicationId: 'CA-20240611-0042' } } },
   [P.paymentMethodSelect]: { query: { instrumentId: 'pi_7Hc2xQ9a', paymentId: 'pay-4410', scenario: 'DOWNPAYMENT', source: 'BNPL' } },

@@ -134,6 +134,32 @@ describe('the phone\'s back gesture and the route picker', () => {
   });
 });
 
+describe('notices of the back key and the app\'s foreground', () => {
+  it('tells the top module page of the back before it closes it, and every page of the app going and coming back', async () => {
+    const first = await startModulePage('page-1');
+    const calls: string[] = [];
+    first.methods.setMethodCallHandler((call) => {
+      calls.push(`${call.method} ${JSON.stringify(call.args)}`);
+      return null;
+    });
+    await expect.poll(() => notices).toEqual(['page-1:show']);
+    await stack.backgroundAndBack();
+    expect(calls).toEqual(['appLifecycleStateChanged {"state":"paused"}', 'appLifecycleStateChanged {"state":"resumed"}']);
+    expect(notices).toEqual(['page-1:show', 'page-1:hide', 'page-1:show']);
+
+    stack.openModulePage(routeUrl('/sample'));
+    const second = await startModulePage('page-2');
+    const secondCalls: string[] = [];
+    second.methods.setMethodCallHandler((call) => {
+      secondCalls.push(call.method);
+      return null;
+    });
+    expect(stack.back()).toBe(true);
+    await expect.poll(() => secondCalls).toEqual(['onBackPressed']);
+    expect(kinds()).toEqual(['module:page-1']);
+  });
+});
+
 describe('deep links and web views', () => {
   let page: NativeNavigationApi;
   beforeEach(async () => {

@@ -6,6 +6,7 @@ import { decodeQueryMap, parseUri, routeName } from '../../src/utils/route_uri';
 import { MethodChannel } from '../../src/platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../src/platform/channel_prefix';
 import { standardMethodCodec } from '../../src/platform/standard_method_codec';
+import { APP_LIFECYCLE_STATE_CHANGED, BACK_PRESSED, type AppLifecycleState } from '../../src/boost/host_notices';
 import type { DevHost } from './dev_host';
 
 /** A module page: one iframe with its own start arguments. */
@@ -193,6 +194,11 @@ export class HostPageStack {
   back(): boolean {
     const top = this.top;
     if (top === undefined || this.entries.length < 2) return false;
+    // A module page hears of the back first (it may leave a flow); its frame stays until it has
+    // answered its hide notice, so what it sends on the back still arrives.
+    if (top.kind === 'module' && this.host.page(top.id) !== undefined) {
+      this.host.callModule(top.id, BACK_PRESSED).catch(() => undefined);
+    }
     this.close([top.id]);
     return true;
   }
@@ -226,18 +232,24 @@ export class HostPageStack {
     this.changed();
   }
 
-  /** The app goes to the background and comes back: the top module page is hidden, then shown. */
+  /**
+   * The app goes to the background and comes back: every live module page hears the app pause and
+   * resume, and the top module page is hidden, then shown.
+   */
   async backgroundAndBack(): Promise<void> {
+    if (this.inBackground) return;
     const pageId = this.shownPageId;
-    if (pageId === undefined || this.inBackground) return;
     this.inBackground = true;
     try {
       this.shownPageId = undefined;
-      await this.notify(pageId, 'onPageHide');
+      if (pageId !== undefined) await this.notify(pageId, 'onPageHide');
+      // The whole app goes: every live module page hears it, shown or not.
+      await this.notifyApp('paused');
     } finally {
       this.inBackground = false;
     }
     this.updateLifecycle();
+    await this.notifyApp('resumed');
   }
 
   // ---- internals
@@ -322,6 +334,11 @@ export class HostPageStack {
       () => undefined,
       () => undefined,
     );
+  }
+
+  /** The app's foreground state reaches every live module page; a page that fails to answer is left alone. */
+  private async notifyApp(state: AppLifecycleState): Promise<void> {
+    await this.host.callAllModules(APP_LIFECYCLE_STATE_CHANGED, { state });
   }
 
   /** The covered page is hidden; the top module page is shown once it has announced itself. */

@@ -14,7 +14,7 @@ describe('the route catalog', () => {
 
   it.each([
     ['/path/lenderInformation', 'LenderInformationPage', 'built', 'Information and debug'],
-    ['/path/card/detail', 'CardDetailPage', 'placeholder', 'Card and its bills'],
+    ['/path/card/detail', 'CardDetailPage', 'built', 'Card and its bills'],
     ['/path/cash/repayment_by_va', 'CardRepaymentByVAPage', 'placeholder', 'Card and its bills'],
     ['/path/orderDetail', undefined, 'no page', 'Bills and cash loans'],
     ['/home', 'HomePage', 'built', 'Tabs'],

@@ -1,10 +1,10 @@
-import { isBuiltPage } from '../../src/routers/pages';
 import type { PageClass } from '../../src/routers/page_arguments';
 import { ROUTE_TABLE, type RouteRow } from '../../src/routers/route_table';
 import { VantrelRouterRegister } from '../../src/routers/vantrel_router_register';
 import { ROUTE_PREFIX, routeUrl } from '../../src/routers_definition/route_host';
 import { decodeQuery, parseUri, routeName } from '../../src/utils/route_uri';
 import { demoQuery, demoRouteUrl } from './demo_routes';
+import { isBuiltPageClass } from './built_pages';
 import { isSampleRoute } from './page_stack';
 
 /** What a route of the register opens: a page of its own, a page's placeholder, or nothing. */
@@ -69,7 +69,7 @@ export function routeCatalog(): CatalogRoute[] {
   return [...VantrelRouterRegister.urls].map((url) => {
     const path = url.slice(ROUTE_PREFIX.length);
     const pageClass = pageClassOf(url, demoQuery(path));
-    const status: RouteStatus = pageClass === undefined ? 'no page' : isBuiltPage(pageClass) ? 'built' : 'placeholder';
+    const status: RouteStatus = pageClass === undefined ? 'no page' : isBuiltPageClass(pageClass) ? 'built' : 'placeholder';
     return { path, area: areaOf(path), url: demoRouteUrl(path), pageClass, status };
   });
 }

@@ -3,16 +3,26 @@ import { defaultSettings, settingsFromQuery } from './settings';
 
 describe('settingsFromQuery', () => {
   it('takes the scenario, business line and language of the address, and ignores unknown values', () => {
-    expect(settingsFromQuery(new URLSearchParams('scenario=overdue&businessLine=4&language=3'))).toMatchObject({
+    expect(settingsFromQuery(new URLSearchParams('scenario=overdue&businessLine=4&language=3&buildType=0'))).toMatchObject({
       scenario: 'overdue',
       businessLine: 4,
       language: 3,
+      buildType: 0,
     });
     const defaults = defaultSettings();
-    expect(settingsFromQuery(new URLSearchParams('scenario=rich_user&businessLine=12&language=x'))).toMatchObject({
+    expect(settingsFromQuery(new URLSearchParams('scenario=rich_user&businessLine=12&language=x&buildType=7'))).toMatchObject({
+      buildType: defaults.buildType,
       scenario: defaults.scenario,
       businessLine: defaults.businessLine,
       language: defaults.language,
     });
+  });
+
+  it('takes faults of paths, and ignores those of no known kind or path', () => {
+    const query = new URLSearchParams();
+    for (const fault of ['GET /api/card/details:verify_first', 'POST /api/card/lock:server_error', 'GET /api/a:melt', 'fetch /api/b:server_error', ':none']) {
+      query.append('fault', fault);
+    }
+    expect(settingsFromQuery(query).pathFaults).toEqual({ 'GET /api/card/details': 'verify_first', 'POST /api/card/lock': 'server_error' });
   });
 });

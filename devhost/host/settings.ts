@@ -1,13 +1,22 @@
 import { PAYMENT_METHOD_SETS, type PaymentMethodSet } from '../backend/payment_methods_data';
 
+/**
+ * How a repayment's result goes: SUCCESS after two PENDING replies, FAILED after one, a security
+ * verification asked for by the first result request, or PENDING for ever.
+ */
+export const REPAYMENT_RESULTS = ['success', 'failed', 'verification', 'never_settles'] as const;
+export type RepaymentResult = (typeof REPAYMENT_RESULTS)[number];
+
 /** The demo backend's scenarios: what the signed-in user has with the service. */
 export const SCENARIOS = ['new_user', 'active_bills', 'overdue'] as const;
 
 /**
  * What the demo backend answers on a path instead of its data: a server error code, the
- * security-verification request, a reply the module cannot read, or a failed host call.
+ * security-verification request (always, or until the host's verification passes: each passed
+ * verification lets one request of the path through), a reply the module cannot read, or a failed
+ * host call.
  */
-export const BACKEND_FAULTS = ['none', 'server_error', 'needs_verification', 'malformed', 'no_response', 'host_error'] as const;
+export const BACKEND_FAULTS = ['none', 'server_error', 'needs_verification', 'verify_first', 'malformed', 'no_response', 'host_error'] as const;
 export type BackendFault = (typeof BACKEND_FAULTS)[number];
 
 /** What the dev host's settings panel controls; start arguments and host answers come from here. */
@@ -32,8 +41,10 @@ export interface HostSettings {
   extraConfig: Record<string, unknown>;
   /** Demo backend scenario (new user, active bills, overdue, ...). */
   scenario: string;
-  /** Outcome of the host's security verification ("handleIVS"). */
-  ivsOutcome: 'passed' | 'failed' | 'cancelled';
+  /** Outcome of the host's security verification ("handleIVS"); "host_error" fails the call itself. */
+  ivsOutcome: 'passed' | 'failed' | 'cancelled' | 'host_error';
+  /** How the demo backend settles a repayment's payment intent (see fixtures/repayment.ts). */
+  repaymentResult: RepaymentResult;
   /** Which payment methods the host's cashier answers with (see payment_methods_data.ts). */
   paymentMethods: PaymentMethodSet;
   /** Whether the device supports Apple Pay ("isSupportedSpecialPaymentMethod"); the dev host plays an Android phone. */
@@ -131,6 +142,7 @@ export function defaultSettings(): HostSettings {
     extraConfig: {},
     scenario: 'active_bills',
     ivsOutcome: 'passed',
+    repaymentResult: 'success',
     paymentOutcome: 'success',
     paymentMethods: 'several',
     applePaySupported: false,
@@ -153,9 +165,10 @@ export function globalConfigOf(settings: HostSettings): Record<string, unknown> 
 }
 
 /**
- * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`, and the
- * payment methods `?paymentMethods=none&applePay=true`. Unknown
- * values are ignored.
+ * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`, the
+ * payment methods `?paymentMethods=none&applePay=true`, a repayment's result `?repaymentResult=failed`,
+ * faults of paths `?fault=GET /api/card/details:verify_first` (repeatable), and `buildType=0` for pages
+ * started as a release build (no debug lines). Unknown values are ignored.
  */
 export function settingsFromQuery(query: URLSearchParams, settings: HostSettings = defaultSettings()): HostSettings {
   const scenario = query.get('scenario');
@@ -171,5 +184,19 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
     settings.paymentMethods = paymentMethods as PaymentMethodSet;
   }
   if (query.get('applePay') === 'true') settings.applePaySupported = true;
+  const repaymentResult = query.get('repaymentResult');
+  if (repaymentResult !== null && (REPAYMENT_RESULTS as readonly string[]).includes(repaymentResult)) {
+    settings.repaymentResult = repaymentResult as RepaymentResult;
+  }
+  for (const item of query.getAll('fault')) {
+    const at = item.lastIndexOf(':');
+    const route = item.slice(0, at).trim();
+    const fault = item.slice(at + 1);
+    if (at > 0 && /^(GET|POST|DELETE) \/\S*$/.test(route) && (BACKEND_FAULTS as readonly string[]).includes(fault)) {
+      settings.pathFaults[route] = fault as BackendFault;
+    }
+  }
+  const buildType = query.get('buildType');
+  if (buildType === '0' || buildType === '1') settings.buildType = Number(buildType);
   return settings;
 }

@@ -7,6 +7,7 @@ import { PageStack } from './page_stack';
 import { PhoneControls } from './phone_controls';
 import { RoutePicker } from './route_picker';
 import { SettingsPanel } from './settings_panel';
+import { VerificationPanel } from './verification_panel';
 import styles from './devhost.module.css';
 
 /** The phone with its controls, and beside it (or under it, on a narrow window) the host's panels. */
@@ -25,6 +26,7 @@ export function DevHostApp({ host, firstPage }: { host: DevHost; firstPage: Modu
       </div>
       <div className={styles.side}>
         <RoutePicker host={host} />
+        <VerificationPanel host={host} />
         <SettingsPanel host={host} />
         <ExceptionsPanel host={host} />
         <LogPanel host={host} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { DevHost, LogEntry } from '../host/dev_host';
 import styles from './devhost.module.css';
 
@@ -6,22 +6,53 @@ function time(entry: LogEntry): string {
   return new Date(entry.time).toISOString().slice(11, 23);
 }
 
-/** Every channel message, redacted, newest last. */
+/** How many of the latest messages the panel shows. */
+const SHOWN = 300;
+/** How often the panel catches up with the log while messages keep coming. */
+const CATCH_UP_MS = 250;
+
+/** One message; drawn once, as a message never changes. */
+const LogLine = memo(function LogLine({ entry }: { entry: LogEntry }) {
+  return (
+    <li data-direction={entry.direction}>
+      <span className={styles.logMeta}>
+        {time(entry)} {entry.pageId} {entry.direction === 'in' ? '→ host' : '← host'} {entry.channel}
+      </span>{' '}
+      <b>{entry.method}</b>
+      <code>{JSON.stringify(entry.args)}</code>
+    </li>
+  );
+});
+
+/**
+ * Every channel message, redacted, newest last. A busy page sends many messages a frame, and the
+ * host's page shares the phone's main thread with it, so the panel catches up a few times a
+ * second rather than with every message; each line is keyed by its place in the whole log, so a
+ * new message adds one line (and drops the oldest) instead of redrawing every line shown.
+ */
 export function LogPanel({ host }: { host: DevHost }) {
-  const [entries, setEntries] = useState<readonly LogEntry[]>(() => [...host.log]);
-  useEffect(() => host.onLog(() => setEntries([...host.log])), [host]);
+  const [count, setCount] = useState(host.log.length);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = host.onLog(() => {
+      timer ??= setTimeout(() => {
+        timer = undefined;
+        setCount(host.log.length);
+      }, CATCH_UP_MS);
+    });
+    return () => {
+      stop();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [host]);
+  const first = Math.max(0, count - SHOWN);
+  const shown = host.log.slice(first, count);
   return (
     <section className={styles.panel} aria-label="channel log">
-      <h2>Channel log ({entries.length})</h2>
+      <h2>Channel log ({count})</h2>
       <ol className={styles.log} tabIndex={0}>
-        {entries.slice(-300).map((entry, index) => (
-          <li key={index} data-direction={entry.direction}>
-            <span className={styles.logMeta}>
-              {time(entry)} {entry.pageId} {entry.direction === 'in' ? '→ host' : '← host'} {entry.channel}
-            </span>{' '}
-            <b>{entry.method}</b>
-            <code>{JSON.stringify(entry.args)}</code>
-          </li>
+        {shown.map((entry, index) => (
+          <LogLine key={first + index} entry={entry} />
         ))}
       </ol>
     </section>

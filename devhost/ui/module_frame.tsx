@@ -63,6 +63,8 @@ export function ModuleFrame({ host, spec, hidden, bottom = 0 }: { host: DevHost;
       className={styles.moduleFrame}
       style={{ visibility: hidden ? 'hidden' : 'visible', height: bottom > 0 ? `calc(100% - ${bottom}px)` : undefined }}
       src={`${MODULE_PAGE}${routeFragment(spec.url)}`}
+      // The phone lets its pages copy to its clipboard (the card details, a tracking number).
+      allow="clipboard-write"
       title={`module page ${spec.pageId}`}
       data-page-id={spec.pageId}
       data-url={redactUrl(spec.url)}

@@ -35,6 +35,17 @@ export function Overlays({ host }: { host: DevHost }) {
                 {line}
               </p>
             ))}
+            {view.frameUrl !== undefined && (
+              // Without allow-same-origin: the page reaches neither the host nor the module pages.
+              <iframe
+                className={styles.promptFrame}
+                src={view.frameUrl}
+                sandbox="allow-scripts allow-forms"
+                referrerPolicy="no-referrer"
+                title={view.title}
+                data-testid="prompt-frame"
+              />
+            )}
             <div className={styles.buttons}>
               {view.buttons.map((button) => (
                 <button key={button.id} type="button" data-testid={`prompt-${button.id}`} onClick={() => model.answer(prompt.promptId, button.answer)}>

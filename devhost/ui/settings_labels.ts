@@ -15,6 +15,7 @@ export const FAULT_NAMES: Record<string, string> = {
   none: 'its data',
   server_error: 'a server error code',
   needs_verification: 'a security-verification request',
+  verify_first: 'a security-verification request until one passes',
   malformed: 'a reply the module cannot read',
   no_response: 'a reply without "response"',
   host_error: 'a failed host call',

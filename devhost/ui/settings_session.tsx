@@ -120,6 +120,18 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
       <SettingsGroup legend="Demo backend">
         <Choice label="Scenario" value={settings.scenario} testId="scenario" options={SCENARIOS.map((name) => [name, inWords(name)] as const)} onChange={set('scenario')} />
         <Choice
+          label="Repayment result"
+          value={settings.repaymentResult}
+          testId="repayment-result"
+          options={[
+            ['success', 'succeeds after two pending replies'],
+            ['failed', 'fails after one pending reply'],
+            ['verification', 'asks for a security verification first'],
+            ['never_settles', 'stays pending'],
+          ]}
+          onChange={set('repaymentResult')}
+        />
+        <Choice
           label='Hands "response" over as JSON text'
           value={settings.responseAsText}
           testId="response-as-text"
@@ -131,7 +143,7 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
 
       <SettingsGroup legend="Host flows">
         <Toggle label="Answer from these settings without asking" checked={settings.autoAnswerPrompts} testId="auto-answer" onChange={set('autoAnswerPrompts')} />
-        <Choice label="Security verification" value={settings.ivsOutcome} testId="ivs-outcome" options={[['passed', 'passes'], ['failed', 'fails'], ['cancelled', 'is cancelled']]} onChange={set('ivsOutcome')} />
+        <Choice label="Security verification" value={settings.ivsOutcome} testId="ivs-outcome" options={[['passed', 'passes'], ['failed', 'fails'], ['cancelled', 'is cancelled'], ['host_error', 'cannot start (the call fails)']]} onChange={set('ivsOutcome')} />
         <Choice label="Payment" value={settings.paymentOutcome} testId="payment-outcome" options={[['success', 'succeeds'], ['failed', 'fails'], ['cancelled', 'is cancelled']]} onChange={set('paymentOutcome')} />
         <Choice
           label="Payment methods"

@@ -11,7 +11,12 @@ const SENSITIVE_KEYS = new Set(
     'cardCvv', 'cvv', 'pin', 'cardPin', 'newPin', 'oldPin', 'password', 'passcode',
     'clientSecret', 'secret', 'token', 'accessToken', 'refreshToken', 'uploadToken', 'nameOnCard',
     'accountNumber', 'paymentHoldName', 'supportEmail', 'nric', 'idNumber', 'address', 'mailingAddress',
-    'mailingAggAddress', 'mailingAddressFields', 'addressInfo', 'formData', 'languageJson',
+    'mailingAggAddress', 'mailingAddressFields', 'addressInfo', 'formData', 'addressDisplayText', 'addressJson', 'languageJson',
+    // Identity verification: the sequence state a page is opened with, the NDID bodies (what is asked
+    // of the provider and what it returns about the person), and the person's details by name.
+    'vantrel_kyc_parameter', 'applicationData', 'submitResult', 'idpResult', 'dopaResult', 'uicPersonalInfo',
+    'firstName', 'lastName', 'laserCode', 'gender', 'maritalStatus', 'nationality', 'occupation', 'monthlyIncome',
+    'employerName', 'employerAddress', 'currentAddress', 'residentialAddress', 'selfiePhoto',
   ].map((key) => key.toLowerCase()),
 );
 
@@ -125,8 +130,3 @@ export function redactText(text: string): string {
   return URL_WITH_QUERY.test(text) ? redactUrl(text) : text;
 }
 
-/** A route URL without its query and fragment, which may carry personal data. */
-export function routeWithoutQuery(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut < 0 ? url : url.slice(0, cut);
-}

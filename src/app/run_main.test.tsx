@@ -73,17 +73,20 @@ describe('runMain', { timeout: 20_000 }, () => {
   });
 
   it('prints start-up lines in debug builds only, and nothing of the arguments', async () => {
-    // The release engine first: a debug engine goes on printing as its page loads and requests.
-    const release = await freshEngine();
-    release.runMain(release.args('quendarix://plumo.app/home', { 0: '0' }));
-    await waitFor(() => expect(release.testHost.callsOf('vantrelInitialized')).toHaveLength(1));
-    expect(console.log).not.toHaveBeenCalled();
-
     const debug = await freshEngine();
-    debug.runMain(debug.args('quendarix://plumo.app/home?secret=1'));
+    debug.runMain(debug.args('quendarix://plumo.app/path/lenderInformation?secret=1'));
     await waitFor(() => expect(debug.testHost.callsOf('vantrelInitialized')).toHaveLength(1));
-    const printed = vi.mocked(console.log).mock.calls.map((call) => String(call[0])).join('\n');
+    const printedLines = () => vi.mocked(console.log).mock.calls.map((call) => String(call[0])).join('\n');
+    // The page's own lines come once its code has loaded; the release run below must not see them.
+    await waitFor(() => expect(printedLines()).toContain('add observer LenderInformationPage'));
+    const printed = printedLines();
     expect(printed).toContain('vantrel init, init params:InitParams{');
     expect(printed).not.toMatch(/secret=1|Tan Mei Ling|support@/);
+
+    vi.mocked(console.log).mockClear();
+    const release = await freshEngine();
+    release.runMain(release.args('quendarix://plumo.app/path/lenderInformation', { 0: '0' }));
+    await waitFor(() => expect(release.testHost.callsOf('vantrelInitialized')).toHaveLength(1));
+    expect(console.log).not.toHaveBeenCalled();
   });
 });

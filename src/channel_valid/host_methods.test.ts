@@ -184,12 +184,12 @@ describe('host replies', () => {
     await expect(module.channel.cleanIntent()).rejects.toBeInstanceOf(MissingPluginException);
   });
 
-  it('records a failed payment order instead of leaving it unhandled', async () => {
+  it('records a failed payment order and tells its caller that the host did not take it', async () => {
     const module = startModule();
     module.script('paymentOrder', () => {
       throw new Error('host down');
     });
-    module.channel.paymentOrder({ orderId: 'o1' });
+    expect(await module.channel.paymentOrder({ orderId: 'o1' })).toBe(false);
     await settle();
     await settle();
     expect(module.callsOf('recordException')).toHaveLength(1);

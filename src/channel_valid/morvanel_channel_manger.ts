@@ -128,11 +128,18 @@ export class MorvanelChannelManger {
 
   // Payments and contracts
   /**
-   * Hands the order to the host and returns at once: the outcome comes back as the host call
-   * "paymentOrderResult". A failed send is recorded, as any other uncaught failure would be.
+   * Hands the order to the host; the outcome comes back as the host call "paymentOrderResult".
+   * Completes with whether the host took the order: a failed hand-over is recorded, and its caller
+   * learns that no result will come.
    */
-  paymentOrder(data: JsonMap, applePayParams?: JsonMap | null): void {
-    this.call('paymentOrder', data, applePayParams).catch(recordError);
+  paymentOrder(data: JsonMap, applePayParams?: JsonMap | null): Promise<boolean> {
+    return this.call('paymentOrder', data, applePayParams).then(
+      () => true,
+      (error: unknown) => {
+        recordError(error);
+        return false;
+      },
+    );
   }
   readonly processActionForm = this.operation('processActionForm');
   readonly openAddPaymentMethodFlow = this.operation('openAddPaymentMethodFlow');

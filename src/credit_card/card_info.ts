@@ -78,3 +78,20 @@ export function cardInfoText(card: CardInfo): string {
     `cardPin: ${card.cardPin ?? 'null'}, deliveryStatus: ${delivery === undefined ? 'null' : enumText('DeliveryStatus', delivery)}}`
   );
 }
+
+/**
+ * The card as it travels to another page (a route parameter or an event): its JSON with the CVV
+ * written as null and the number as its last four characters. The pages that read it need only
+ * these, and the JSON keeps every key.
+ */
+export function cardRouteJson(card: CardInfo): Record<string, unknown> {
+  const json = CardInfo.toJson(card);
+  json.cardCvv = null;
+  json.cardNumber = card.cardNumber === undefined ? null : cardLast4(card);
+  return json;
+}
+
+/** `cardRouteJson` as JSON text. */
+export function cardRouteText(card: CardInfo): string {
+  return JSON.stringify(cardRouteJson(card));
+}

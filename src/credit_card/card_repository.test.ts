@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { settle, startModule } from '../channel_valid/__fixtures__/module_under_test';
 import { IgnoreIvsHandle } from '../plumo_request/error_handler';
 import { INVALID_REQUEST_PATH } from '../plumo_request/entity_request';
 import type { RequestResult } from '../plumo_request/request_result';
 import { CardRepository } from './card_repository';
+import { APP_PUBLIC_KEY_ASSET, Encrypt } from '../utils/encrypt';
 import { CashPaymentMethodRepository } from './cash_payment_method_repository';
 
 type Sent = { method: 'networkGet' | 'networkPost'; path: string; params: unknown };
@@ -17,6 +19,8 @@ function onlyRequest(module: ReturnType<typeof startModule>): Sent {
 }
 
 const card = new CardRepository();
+// A PIN as the module sends it: encrypted with the app's public key, which the demo backend decrypts.
+const CIPHER = await new Encrypt(() => Promise.resolve(readFileSync(`${process.cwd()}/public/${APP_PUBLIC_KEY_ASSET}`, 'utf8'))).encryption('1357');
 const cash = new CashPaymentMethodRepository();
 
 // The last column is the demo backend's answer: SUCCESS, or the error code a page has to handle.
@@ -27,8 +31,9 @@ const CASES: ReadonlyArray<[string, () => Promise<RequestResult<unknown>>, Sent[
   ['lockCard without a card id', () => card.lockCard(undefined), 'networkPost', '/api/card/lock', { cardId: '' }, 'CARD_NOT_FOUND'],
   ['unlockCard', () => card.unlockCard('vc-7000123'), 'networkPost', '/api/card/unlock', { cardId: 'vc-7000123' }, 'CARD_STATUS_INVALID'],
   ['startCardIvs', () => card.startCardIvs(), 'networkPost', '/api/card/ivs/start', { scenario: 'CARD_MANAGEMENT' }, 'SUCCESS'],
-  ['setCardPin', () => card.setCardPin('vc-7000123', 'ENCRYPTED==', true), 'networkPost', '/api/card/pin', { cardId: 'vc-7000123', pin: 'ENCRYPTED==', otp: true }, 'SUCCESS'],
-  ['activeAndSetPin', () => card.activeAndSetPin('pc-7000456', '4321', 'ENCRYPTED=='), 'networkPost', '/api/card/activeAndSetPin', { cardId: 'pc-7000456', last4: '4321', pin: 'ENCRYPTED==' }, 'SUCCESS'],
+  ['setCardPin', () => card.setCardPin('vc-7000123', CIPHER, true), 'networkPost', '/api/card/pin', { cardId: 'vc-7000123', pin: CIPHER, otp: true }, 'SUCCESS'],
+  ['setCardPin in the clear', () => card.setCardPin('vc-7000123', '1357', true), 'networkPost', '/api/card/pin', { cardId: 'vc-7000123', pin: '1357', otp: true }, 'PIN_INVALID'],
+  ['activeAndSetPin', () => card.activeAndSetPin('pc-7000456', '4321', CIPHER), 'networkPost', '/api/card/activeAndSetPin', { cardId: 'pc-7000456', last4: '4321', pin: CIPHER }, 'SUCCESS'],
   ['checkCardNumber', () => card.checkCardNumber('pc-7000456', '4321'), 'networkPost', '/api/card/checkCardNumber', { cardId: 'pc-7000456', last4: '4321' }, 'SUCCESS'],
   ['applyCard', () => card.applyCard(true, 'AURORA', [3101]), 'networkPost', '/api/card/apply', { applyPhysicalCard: true, imageCode: 'AURORA', extraInfo: { checkedContractDisplayIds: [3101] } }, 'SUCCESS'],
   ['applyCard without contract ids', () => card.applyCard(false, 'MIDNIGHT'), 'networkPost', '/api/card/apply', { applyPhysicalCard: false, imageCode: 'MIDNIGHT', extraInfo: { checkedContractDisplayIds: [] } }, 'SUCCESS'],
@@ -89,7 +94,7 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
   it('decodes each reply into its model', async () => {
     startModule();
     const home = (await card.fetchCardHomeModel()).success;
-    expect(home.data?.staticData?.cardImageList?.map((look) => look.code)).toEqual(['AURORA', 'MIDNIGHT']);
+    expect(home.data?.staticData?.cardImageList?.map((look) => look.code)).toEqual(['AURORA', 'MIDNIGHT', 'PRISM']);
     expect((home.extra as { displayContracts: unknown[] }).displayContracts).toHaveLength(2);
     const details = (await card.fetchCardDetails()).success.data;
     expect(details?.cardInfoList?.map((item) => [item.cardType, item.cardStatus])).toEqual([['VIRTUAL', 'ACTIVE'], ['PHYSICAL', 'APPROVED']]);
@@ -97,7 +102,8 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
     expect((await card.fetchCardAddress('CITY', 1300)).success.data?.map((city) => city.addressName)).toEqual(['Makati City', 'Quezon City', 'Taguig City']);
     expect((await card.fetchUserArea({ level1: 'DKI Jakarta' })).success.data).toEqual(['Jakarta Selatan', 'Jakarta Pusat']);
     const history = (await card.fetchBillHistory()).success.data ?? {};
-    expect(new Set(Object.keys(history))).toEqual(new Set(['2025', '2024']));
+    expect(new Set(Object.keys(history))).toEqual(new Set(['2025', '2024', '2023']));
+    expect(history['2023']).toEqual([]);
     const month = (await card.fetchBillMonthlyHistory('st-2025-06')).success.data;
     expect(month?.statementDetailGroup?.map((group) => group.groupType)).toEqual(['TRANSACTION', 'REPAYMENT', 'INSTALLMENT']);
     const detail = (await card.fetchTransactionDetail('tx-2025-06-06', 'INSTALLMENT')).success.data;
@@ -105,7 +111,7 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
     expect(detail?.installmentPlans).toHaveLength(6);
     expect((await card.fetchOverpaidBalance()).success.data).toEqual({ amount: 125.5, amountStr: '₱125.50' });
     const summary = (await card.getCardInstallmentInfo()).success.data?.installmentSummary;
-    expect(summary?.installmentPlans?.map((plan) => plan.tenor)).toEqual([3, 6, 12]);
+    expect(summary?.installmentPlans?.map((plan) => plan.tenor)).toEqual([undefined, 3, 6, 12]);
     const methods = (await card.getPaymentMethods('', 'TOTAL_AMOUNT')).success.data?.paymentMethods;
     expect(methods?.vaList?.map((va) => [va.bankCode, va.vaNumber])).toEqual([['BCA', undefined], ['BNI', undefined], ['BRI', undefined], ['MANDIRI', undefined]]);
   });
@@ -176,7 +182,7 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
     expect(await statusOf('vc-7000123')).toBe('SUSPENDED');
     expect((await card.unlockCard('vc-7000123')).success.data?.cardStatus).toBe('ACTIVE');
     expect((await card.checkCardNumber('pc-7000456', '1234')).failure.code).toBe('CARD_NUMBER_NOT_MATCH');
-    expect((await card.activeAndSetPin('pc-7000456', '4321', 'ENCRYPTED==')).success.data).toEqual({ setPinPass: true });
+    expect((await card.activeAndSetPin('pc-7000456', '4321', CIPHER)).success.data).toEqual({ setPinPass: true });
     expect(await statusOf('pc-7000456')).toBe('ACTIVE');
 
     expect((await card.applyCard(true, 'AURORA')).success.data?.status).toBe('PRE_RISK_APPROVE');
@@ -202,8 +208,8 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
 
   it.each([
     ['new_user', 0, 0, '₱0.00'],
-    ['active_bills', 2, 2, '₱125.50'],
-    ['overdue', 2, 2, '₱0.00'],
+    ['active_bills', 2, 3, '₱125.50'],
+    ['overdue', 2, 3, '₱0.00'],
   ])('answers the %s scenario with %i cards, %i statement years and an overpaid balance of %s', async (scenario, cards, years, balance) => {
     startModule({ settings: { scenario } });
     expect((await card.fetchCardDetails()).success.data?.cardInfoList).toHaveLength(cards);

@@ -153,7 +153,7 @@ export class CardRepository extends IdPaymentMethodRepository {
   /** The entries of one level of the card's address lists; a city or village list names its parent. */
   fetchCardAddress(
     addressLevel?: CardAddressLevel | null,
-    parentId?: number | null,
+    parentId?: number | bigint | null,
   ): Promise<RequestResult<CardAddressItemModel[]>> {
     const params: JsonMap = {};
     safeAdd(params, 'addressLevel', addressLevel);

@@ -1,5 +1,23 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../base/change_notifier';
+import { AnimationController } from './animation/animation_controller';
+import { Curves, lerp, type Curve } from './animation/curves';
+
+/**
+ * Marks a scrolling area while the browser tells of its initial placement: that scroll event is
+ * where the area opens, not a scroll, and scroll notifications leave it out.
+ */
+export const INITIAL_PLACEMENT_ATTRIBUTE = 'data-initial-placement';
+
+function placeInitially(element: HTMLElement, offset: number): void {
+  const before = element.scrollTop;
+  element.scrollTop = offset;
+  // Unmoved (too little content), the browser sends no scroll event at all.
+  if (element.scrollTop === before) return;
+  element.setAttribute(INITIAL_PLACEMENT_ATTRIBUTE, '');
+  // Heard on the area itself, after the listeners of its ancestors have seen the mark.
+  element.addEventListener('scroll', () => element.removeAttribute(INITIAL_PLACEMENT_ATTRIBUTE), { once: true, passive: true });
+}
 
 /**
  * The scroll position of one scrolling area: it opens at `initialScrollOffset`, tells its listeners
@@ -9,6 +27,7 @@ import { ChangeNotifier } from '../base/change_notifier';
 export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | undefined;
   private placed = false;
+  private animation: AnimationController | undefined;
 
   constructor(readonly initialScrollOffset = 0) {
     super();
@@ -16,6 +35,11 @@ export class ScrollController extends ChangeNotifier {
 
   get offset(): number {
     return this.element?.scrollTop ?? this.initialScrollOffset;
+  }
+
+  /** An `animateTo` is under way. */
+  get isAnimating(): boolean {
+    return this.animation !== undefined;
   }
 
   get hasClients(): boolean {
@@ -27,17 +51,52 @@ export class ScrollController extends ChangeNotifier {
     this.element = element;
     if (!this.placed) {
       this.placed = true;
-      if (this.initialScrollOffset !== 0) element.scrollTop = this.initialScrollOffset;
+      if (this.initialScrollOffset !== 0) placeInitially(element, this.initialScrollOffset);
     }
     element.addEventListener('scroll', this.onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', this.onScroll);
-      if (this.element === element) this.element = undefined;
+      if (this.element === element) {
+        this.stopAnimation();
+        this.element = undefined;
+      }
     };
   }
 
   jumpTo(offset: number): void {
+    this.stopAnimation();
     if (this.element !== undefined) this.element.scrollTop = offset;
+  }
+
+  /**
+   * Scrolls to `offset` over `duration` ms along `curve`, one write of the position per frame. The
+   * user taking hold of the list (pointer, touch, wheel) or a jump stops it where it is. True when it
+   * arrived.
+   */
+  async animateTo(offset: number, { duration, curve = Curves.linear }: { duration: number; curve?: Curve }): Promise<boolean> {
+    const element = this.element;
+    this.stopAnimation();
+    if (element === undefined) return false;
+    const from = element.scrollTop;
+    const animation = new AnimationController({ duration });
+    this.animation = animation;
+    animation.addListener(() => {
+      element.scrollTop = lerp(from, offset, animation.value);
+    });
+    const interrupt = (): void => this.stopAnimation();
+    const events = ['pointerdown', 'touchstart', 'wheel'] as const;
+    for (const type of events) element.addEventListener(type, interrupt, { passive: true });
+    try {
+      return await animation.animateTo(1, { duration, curve });
+    } finally {
+      for (const type of events) element.removeEventListener(type, interrupt);
+      if (this.animation === animation) this.animation = undefined;
+      animation.dispose();
+    }
+  }
+
+  private stopAnimation(): void {
+    this.animation?.stop();
   }
 
   private readonly onScroll = (): void => this.notifyListeners();

@@ -1,4 +1,5 @@
 import { useCallback, useRef, type RefCallback } from 'react';
+import { INITIAL_PLACEMENT_ATTRIBUTE } from '../custom_widget/scroll_controller';
 import { OneShotTimer } from '../utils/one_shot_timer';
 
 /** Told when a scrolling view below starts to move and when it has come to rest, with its offset. */
@@ -83,8 +84,19 @@ export function scrollOffsetOf(target: EventTarget | null): number {
 }
 
 /**
+ * Marks a scrolling view that keeps its scrolls to itself (a sideways strip that reports its own
+ * items): listeners further out do not hear them.
+ */
+export const CLAIMS_SCROLL_ATTRIBUTE = 'data-claims-scroll';
+
+function isClaimedElsewhere(target: EventTarget | null, listener: Element): boolean {
+  return target instanceof Element && target !== listener && target.hasAttribute(CLAIMS_SCROLL_ATTRIBUTE);
+}
+
+/**
  * Hears the scrolls of every scrolling view inside the element that the returned ref is put on
- * (scroll events do not bubble, so they are caught on their way down) and lets them travel on.
+ * (scroll events do not bubble, so they are caught on their way down) and lets them travel on,
+ * except those of views that claim their scrolls (`CLAIMS_SCROLL_ATTRIBUTE`).
  * The latest handlers of the component are used.
  */
 export function useScrollNotifications(
@@ -103,9 +115,16 @@ export function useScrollNotifications(
       },
       optionsRef.current,
     );
-    const onScroll = (event: Event): void => tracker.scroll(event.target ?? element, scrollOffsetOf(event.target));
-    const onScrollEnd = (event: Event): void =>
+    const onScroll = (event: Event): void => {
+      // An area opening at its initial offset has not been scrolled.
+      if (event.target instanceof Element && event.target.hasAttribute(INITIAL_PLACEMENT_ATTRIBUTE)) return;
+      if (isClaimedElsewhere(event.target, element)) return;
+      tracker.scroll(event.target ?? element, scrollOffsetOf(event.target));
+    };
+    const onScrollEnd = (event: Event): void => {
+      if (isClaimedElsewhere(event.target, element)) return;
       tracker.scrollEnd(event.target ?? element, scrollOffsetOf(event.target));
+    };
     element.addEventListener('scroll', onScroll, { capture: true, passive: true });
     element.addEventListener('scrollend', onScrollEnd, { capture: true, passive: true });
     return () => {

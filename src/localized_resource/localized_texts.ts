@@ -131,6 +131,7 @@ export const choose_default_payment_method = (): string => getValue('choose_defa
 export const code_details = (): string => getValue('code_details');
 export const common_agreement = (): string => getValue('common_agreement');
 export const common_text_back = (): string => getValue('common_text_back');
+export const common_text_close = (): string => getValue('common_text_close');
 export const confirm = (): string => getValue('confirm');
 export const confirm_page_add = (): string => getValue('confirm_page_add');
 export const confirm_page_convenience_store = (): string => getValue('confirm_page_convenience_store');
@@ -230,7 +231,9 @@ export const got_it = (): string => getValue('got_it');
 export const goto_settings = (): string => getValue('goto_settings');
 export const history = (): string => getValue('history');
 export const home_handpicked_for_u = (): string => getValue('home_handpicked_for_u');
+export const home_dismiss_message = (): string => getValue('home_dismiss_message');
 export const home_hide_amounts = (): string => getValue('home_hide_amounts');
+export const home_open_link = (): string => getValue('home_open_link');
 export const home_scan = (): string => getValue('home_scan');
 export const home_show_amounts = (): string => getValue('home_show_amounts');
 export const how_to_use_paynow = (): string => getValue('how_to_use_paynow');
@@ -546,6 +549,7 @@ export const refund_balance_was_generated_header = (): string => getValue('refun
 export const remaining_amount = (): string => getValue('remaining_amount');
 export const repayment_cashier_voucher = (): string => getValue('repayment_cashier_voucher');
 export const repayment_edit = (): string => getValue('repayment_edit');
+export const repayment_result_not_received_tip = (): string => getValue('repayment_result_not_received_tip');
 export const repayment_save_payment_code_to_photo = (): string => getValue('repayment_save_payment_code_to_photo');
 export const repayment_status = (): string => getValue('repayment_status');
 export const repayment_total_bill_amount = (): string => getValue('repayment_total_bill_amount');

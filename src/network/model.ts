@@ -218,6 +218,16 @@ function listField<E>(element: Field<E, boolean>, options: ListOptions = {}): Fi
   };
 }
 
+/**
+ * An int field's value as a number, for counts and durations that are shown or counted with: a
+ * `bigint` beyond 2^53 becomes its nearest number (exactness there is for ids, which stay as read).
+ */
+export function intAsNumber(value: number | bigint): number;
+export function intAsNumber(value: number | bigint | undefined): number | undefined;
+export function intAsNumber(value: number | bigint | undefined): number | undefined {
+  return typeof value === 'bigint' ? Number(value) : value;
+}
+
 /** Field kinds. */
 export const t = {
   /**

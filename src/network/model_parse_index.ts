@@ -1,6 +1,10 @@
 import { CARD_MODEL_ROWS } from '../credit_card/card_model_rows';
+import { REPAYMENT_MODEL_ROWS } from '../repository/bnpl/repayment_model_rows';
 import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from '../common_components/announcement/broadcast';
 import { NdidDopaResultModel, NdidIDPResultModel, NdidSelectedIdpLogo, NdidSelectedIdpModel, NdidSelfiePhotoModel, NdidSumitModel } from '../kyc/ndid_sumit_model';
+import { IdPInfo } from '../kyc/rpc/idp_info';
+import { NdidApplicationDataModel } from '../kyc/rpc/ndid_application_data_model';
+import { UserInfoDetailModel } from '../edit_profile/user_info_detail_model';
 import { PlumoActionForm, PlumoAdditionalData, PlumoAdditionalInfo, PlumoExchangeInfo, PlumoRedirectInfo, PlumoSdkInfo } from '../repository/action_form/plumo_action_form';
 import {
   RepaymentExtraModel,
@@ -40,6 +44,22 @@ import {
   HomeTextLineComponent,
 } from '../repository/home/home_feed_model';
 import { FinancialCards, HomeBgColor, HomeFinanceButton, HomeModel, HomePageConfig, HomeTagOption, HomeTextStyle } from '../repository/home/home_model';
+import { CategoriesModel, MerchantBrandModel, ModelExtras, OnlineMerchant, SalesCampaigns } from '../category/model/merchant_brand_model';
+import {
+  MerchantBrandListModel,
+  ShopBanner,
+  ShopCategory,
+  ShopDeal,
+  ShopDealBlock,
+  ShopDetailModel,
+  ShopDisplayConfig,
+  ShopFeed,
+  ShopHomeModel,
+  ShopModel,
+  ShopModelExtras,
+  ShopTopIcon,
+  ShopTopRightConfig,
+} from '../shop/model/shop_home_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
 import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
 import type { ModelType } from './model';
@@ -50,6 +70,7 @@ import type { ModelType } from './model';
  */
 export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   ...CARD_MODEL_ROWS,
+  ...REPAYMENT_MODEL_ROWS,
   RepaymentResultModel,
   RepaymentExtraModel,
   RepaymentPlumoCardInfoModel,
@@ -88,6 +109,9 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   NdidSelfiePhotoModel,
   NdidSelectedIdpModel,
   NdidSelectedIdpLogo,
+  NdidApplicationDataModel,
+  IdPInfo,
+  UserInfoDetailModel,
   CommonPromoModel,
   CommonPromoBannerModel,
   ContentPromo,
@@ -117,4 +141,22 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   MessageItem,
   MessageOperateResult,
   MessageSettingModel,
+  ShopHomeModel,
+  ShopFeed,
+  ShopCategory,
+  ShopBanner,
+  ShopDealBlock,
+  ShopDeal,
+  ShopModelExtras,
+  ShopTopIcon,
+  ShopDisplayConfig,
+  ShopTopRightConfig,
+  MerchantBrandListModel,
+  ShopModel,
+  ShopDetailModel,
+  MerchantBrandModel,
+  ModelExtras,
+  OnlineMerchant,
+  SalesCampaigns,
+  CategoriesModel,
 ];

@@ -18,7 +18,8 @@ export function isNetworkError(error: RequestError): boolean {
   return error.code === NETWORK_ERROR;
 }
 
-function toast(title: string | undefined, type: 'success' | 'failed'): void {
+/** The host's toast; not waited for, and a failed send changes nothing. */
+export function showHostToast(title: string | undefined, type: 'success' | 'failed'): void {
   MorvanelChannelManger.instance.showToast(title, type).catch(() => undefined);
 }
 
@@ -28,14 +29,14 @@ function toast(title: string | undefined, type: 'success' | 'failed'): void {
  */
 export function showErrorToast(error: RequestError): void {
   if (isCommonProcessedError(error.code)) return;
-  toast(isNetworkError(error) ? no_internet_toast() : error.message, 'failed');
+  showHostToast(isNetworkError(error) ? no_internet_toast() : error.message, 'failed');
 }
 
 /** The failure toast of a failed result, or the success toast with `text`. */
 export function toastResult(result: RequestResult<unknown>, text: string): void {
   result.fold(
     (error) => showErrorToast(error),
-    () => toast(text, 'success'),
+    () => showHostToast(text, 'success'),
   );
 }
 

@@ -191,7 +191,7 @@ describe('security verification', () => {
     expect(module.callsOf('handleIVS').map((entry) => entry.args)).toEqual([{ scene: 'REPAY', extra: { verifyId: 'v-9' } }]);
   });
 
-  it('hands the host\'s "nothing" to the callback of onIvs, and leaves it uncalled when the host fails', async () => {
+  it('hands the host\'s "nothing" to the callback of onIvs, and nothing too when the host fails', async () => {
     const module = startModule({ settings: { ivsOutcome: 'cancelled' } });
     module.script('networkGet', { result: ivsReply });
     const callback = vi.fn();
@@ -204,7 +204,7 @@ describe('security verification', () => {
     const second = vi.fn();
     await new EntityRequest().onIvs(second).get('/api/a');
     await settle();
-    expect(second).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledExactlyOnceWith(undefined);
   });
 
   it('lets a handler that takes the error keep the global verification out; a failing handler does not break the result', async () => {

@@ -34,7 +34,9 @@ export interface IVSHandlerOptions {
 
 /**
  * Hands a security-verification error to the host's verification and tells `onResult` how it
- * ended. The request's own result does not wait for it: the caller goes on in `onResult`.
+ * ended. The request's own result does not wait for it: the caller goes on in `onResult`. A
+ * verification the host could not run counts as one not passed (`onResult` gets nothing), so that
+ * whoever waits for it ends what it started.
  */
 export class IVSHandler implements ErrorHandler {
   readonly onResult: ((result: IVSResult2 | undefined) => void) | undefined;
@@ -52,17 +54,14 @@ export class IVSHandler implements ErrorHandler {
     this.onStart?.();
     const args = copyMap(this.params);
     args.extra = error.extra ?? null;
-    MorvanelChannelManger.instance.handleIVS(args).then(
-      (result) => {
-        try {
-          this.onResult?.(result);
-        } catch (failure) {
-          recordError(failure);
-        }
-      },
-      // A verification the host could not run leaves the caller where its failed request left it.
-      () => undefined,
-    );
+    const report = (result: IVSResult2 | undefined) => {
+      try {
+        this.onResult?.(result);
+      } catch (failure) {
+        recordError(failure);
+      }
+    };
+    MorvanelChannelManger.instance.handleIVS(args).then(report, () => report(undefined));
     return true;
   }
 }

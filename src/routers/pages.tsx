@@ -12,13 +12,43 @@ export type PageComponents = { [K in PageClass]: ComponentType<PageArguments[K]>
 export const pages: Partial<PageComponents> = {
   LenderInformationPage: lazyPage(() => import('../lender/lender_information_page').then((m) => m.LenderInformationPage)),
   DebugHtml: lazyPage(() => import('../lender/debug_html').then((m) => m.DebugHtml)),
+  EditProfilePage: lazyPage(() => import('../edit_profile/edit_profile_page').then((m) => m.EditProfilePage)),
+  IdPListPage: lazyPage(() => import('../kyc/idp/idp_list_page').then((m) => m.IdPListPage)),
+  NDIDContractPage: lazyPage(() => import('../kyc/ndid/ndid_contract_page').then((m) => m.NDIDContractPage)),
+  NDIDIDPQueryResultPage: lazyPage(() => import('../kyc/ndid/ndid_idp_query_result_page').then((m) => m.NDIDIDPQueryResultPage)),
   HomePage: lazyPage(() => import('../home/home_page').then((m) => m.HomePage)),
+  ConfirmationPage: lazyPage(() => import('../confirmation_page/confirmation_page').then((m) => m.ConfirmationPage)),
   SelectPaymentMethodPage: lazyPage(() =>
     import('../confirmation_page/payment_methods/select_payment_method_page').then((m) => m.SelectPaymentMethodPage),
   ),
   MessagesPage: lazyPage(() => import('../message/list/messages_page').then((m) => m.MessagesPage)),
   MessageDetailPage: lazyPage(() => import('../message/detail/message_detail_page').then((m) => m.MessageDetailPage)),
   MePage: lazyPage(() => import('../me/me_page').then((m) => m.MePage)),
+  CardEditAddressPage: lazyPage(() => import('../credit_card/edit_address/card_edit_address_page').then((m) => m.CardEditAddressPage)),
+  CardEditAddressSearchPage: lazyPage(() =>
+    import('../credit_card/edit_address/card_edit_address_search_page').then((m) => m.CardEditAddressSearchPage),
+  ),
+  CardChooseLookPage: lazyPage(() => import('../credit_card/card_choose_look/card_choose_look_page').then((m) => m.CardChooseLookPage)),
+  BNPLRepaymentPageV2: lazyPage(() => import('../bnpl/prepayment/bnpl_repayment_page_v2').then((m) => m.BNPLRepaymentPageV2)),
+  BNPLOverdueRepaymentPageV2: lazyPage(() =>
+    import('../bnpl/overdue_repayment/bnpl_overdue_repayment_page_v2').then((m) => m.BNPLOverdueRepaymentPageV2),
+  ),
+  OverdueRepaymentSuccessPage: lazyPage(() =>
+    import('../repayment/overdue_success/overdue_repayment_success_page').then((m) => m.OverdueRepaymentSuccessPage),
+  ),
+  CardDetailPage: lazyPage(() => import('../credit_card/card_detail/card_detail_page').then((m) => m.CardDetailPage)),
+  CardPinFirstPage: lazyPage(() => import('../credit_card/pin/card_pin_first_page').then((m) => m.CardPinFirstPage)),
+  CardPinSecondPage: lazyPage(() => import('../credit_card/pin/card_pin_second_page').then((m) => m.CardPinSecondPage)),
+  CardActivatePage: lazyPage(() => import('../credit_card/card_activate/card_activate_page').then((m) => m.CardActivatePage)),
+  CardBillHistoryPage: lazyPage(() => import('../credit_card/card_bill_history/card_bill_history_page').then((m) => m.CardBillHistoryPage)),
+  CardBillMonthlyHistoryPage: lazyPage(() =>
+    import('../credit_card/card_bill_history/card_bill_monthly_history_page').then((m) => m.CardBillMonthlyHistoryPage),
+  ),
+  CardRefundBalancePage: lazyPage(() => import('../credit_card/bill/plumo_card/card_refund_balance_page').then((m) => m.CardRefundBalancePage)),
+  CardBillDetailPage: lazyPage(() => import('../credit_card/card_bill_detail/card_bill_detail_page').then((m) => m.CardBillDetailPage)),
+  CardBillAgreementPage: lazyPage(() => import('../credit_card/card_bill_detail/card_bill_agreement_page').then((m) => m.CardBillAgreementPage)),
+  PaymentSuccessfulPage: lazyPage(() => import('../credit_card/card_pay_success/payment_successful_page').then((m) => m.PaymentSuccessfulPage)),
+  ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */

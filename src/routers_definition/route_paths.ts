@@ -94,3 +94,9 @@ export const UNROUTED_MODULE_PATHS: readonly string[] = [
 
 /** Paths that have a page here but that the host routes itself: a push of them goes to the host. */
 export const HOST_ROUTED_PATHS: readonly string[] = [RoutePath.shop];
+
+/** Pages of the host app that module pages open by route: not served here, so never registered. */
+export const HostRoutePath = {
+  merchantHomePage: '/path/merchant_home_page',
+  dealListPage: '/path/deal_list_page',
+} as const;

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import forge from 'node-forge';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_RSA_PRIVATE_KEY_PEM } from '../../devhost/keys/demo_rsa_private_key';
 import { APP_PUBLIC_KEY_ASSET, Encrypt, assetTextLoader } from './encrypt';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -23,7 +24,7 @@ describe('Encrypt.encryption', () => {
     expect(publicPem).toContain('-----BEGIN PUBLIC KEY-----');
     const fromPrivate = forge.pki.setRsaPublicKey(privateKey.n, privateKey.e);
     expect(forge.pki.publicKeyToPem(fromPrivate).trim()).toBe(publicPem.trim());
-    expect(readFileSync(`${root}devhost/keys/demo_rsa_private_key.pem`, 'utf8')).toBe(privatePem);
+    expect(DEMO_RSA_PRIVATE_KEY_PEM).toBe(privatePem);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { EventApiCodec, EventParams } from '../../../src/boost/event_params';
 import { messageChannelName } from '../../../src/platform/channel_prefix';
 import { PlatformException } from '../../../src/platform/platform_exception';
+import { addressPageOf } from '../address_page';
 import type { DevHost } from '../dev_host';
 import { pageStackOf } from '../page_stack';
 
@@ -12,8 +13,10 @@ export function installEventHandlers(host: DevHost): void {
 
   host.onApi(
     messageChannelName('NativeEventApi', 'onEvent'),
-    ([params]) => {
+    ([params], { page: sender }) => {
       if (!(params instanceof EventParams)) throw new PlatformException('invalid-argument', 'onEvent expects EventParams');
+      const args = params.arguments instanceof Map ? Object.fromEntries(params.arguments) : params.arguments;
+      addressPageOf(host).onEvent(sender.pageId, params.eventName, args as Record<string, unknown> | undefined);
       for (const page of [...host.pages]) {
         if (stack.isClosing(page.pageId)) continue;
         // A page that goes away meanwhile simply misses the event.

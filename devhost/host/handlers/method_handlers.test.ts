@@ -128,6 +128,8 @@ describe('the dev host\'s host methods', () => {
     expect(await module.channel.handleIVS({ extra: null })).toEqual({ challengeResult: false });
     module.settings.ivsOutcome = 'cancelled';
     expect(await module.channel.handleIVS({ extra: null })).toBeUndefined();
+    module.settings.ivsOutcome = 'host_error';
+    await expect(module.channel.handleIVS({ extra: null })).rejects.toMatchObject({ code: 'IVS_UNAVAILABLE' });
   });
 
   it('bring the refreshed account back as "userInfoUpdated", none while signed out', async () => {

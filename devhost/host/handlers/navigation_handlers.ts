@@ -2,6 +2,7 @@ import { NativeNavigationApiCodec } from '../../../src/plumo_boost/native_naviga
 import { NavigationPushParams } from '../../../src/plumo_boost/navigation_params';
 import { messageChannelName } from '../../../src/platform/channel_prefix';
 import { PlatformException } from '../../../src/platform/platform_exception';
+import { addressPageOf, isAddressEditLink } from '../address_page';
 import type { DevHost } from '../dev_host';
 import { isWebAddress, pageStackOf } from '../page_stack';
 import { notificationPopupOf } from './methods/notification_popup';
@@ -26,6 +27,11 @@ export function installNavigationHandlers(host: DevHost): void {
       const popup = notificationPopupOf(params.url);
       if (popup !== undefined) {
         void askUser(host, page, 'notificationPopup', { ...popup }, () => 'later');
+        return;
+      }
+      // The address page stands in for the app's own: the module's editor over the opener's address.
+      if (isAddressEditLink(params.url)) {
+        addressPageOf(host).open(page.pageId).catch(() => undefined);
         return;
       }
       // The sender is the page whose port carried the push, whatever page id the message names.

@@ -33,10 +33,30 @@ describe('OverlayModel', () => {
     const [prompt] = model.getSnapshot().prompts;
     const view = promptView(prompt);
     expect(view.title).toBe('Security verification');
-    expect(view.buttons.map((button) => button.label)).toEqual(['Pass', 'Fail (settings)', 'Cancel']);
+    expect(view.buttons.map((button) => button.label)).toEqual(['Pass', 'Fail (settings)', 'Cancel', 'The call fails']);
     model.answer(prompt.promptId, view.buttons[0].answer);
     expect(await verification).toEqual({ challengeResult: true });
     expect(model.getSnapshot().prompts).toEqual([]);
+    stop();
+  });
+
+  it('shows the stand-in payment sheet with the amount and the method, and sends the pick back to the paying page', async () => {
+    const module = startModule();
+    const model = new OverlayModel(module.host);
+    const stop = model.start();
+    const results: unknown[] = [];
+    module.channel.addListener('paymentOrderResult', (_name, args) => results.push(args));
+    void module.channel.paymentOrder({ paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_1', currency: 'SGD', payableAmount: '120.00', clientSecret: 'cs_9' });
+    await settle();
+    const [prompt] = model.getSnapshot().prompts;
+    const view = promptView(prompt);
+    expect(view.lines.slice(0, 2)).toEqual(['Amount: S$120.00', 'Method: USER_CARD (pi_1)']);
+    expect(view.lines[2]).not.toContain('cs_9');
+    expect(view.buttons.map((button) => button.label)).toEqual(['Pay (settings)', 'Payment fails', 'Cancel']);
+    model.answer(prompt.promptId, 'cancelled');
+    await settle();
+    await settle();
+    expect(results).toEqual([{ status: 'CANCELLED' }]);
     stop();
   });
 

@@ -1,4 +1,6 @@
 import { redact } from '../../../src/app/redact';
+import { formatCurrency } from '../../../src/utils/amount_format';
+import { isWebAddress } from '../../host/page_stack';
 import type { PromptEvent } from '../../host/handlers/methods/prompts';
 
 export interface PromptButton {
@@ -13,6 +15,8 @@ export interface PromptView {
   title: string;
   lines: string[];
   buttons: PromptButton[];
+  /** A web page shown in the sheet, in a sandboxed frame (http(s) addresses only). */
+  frameUrl?: string;
 }
 
 function text(value: unknown): string {
@@ -32,12 +36,35 @@ function outcomes(title: string, lines: string[], success: string, failure: stri
   return view(title, lines, choice(success, 'success', 'success'), choice(failure, 'failed', 'failed'), choice('Cancel', 'cancelled', 'cancelled'));
 }
 
+function field(map: unknown, key: string): unknown {
+  return typeof map === 'object' && map !== null && Object.hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
+}
+
+/**
+ * What the stand-in payment sheet tells the user: the amount and the method of the order, then the
+ * order itself as the module handed it over (redacted like the log).
+ */
+export function paymentSheetLines(order: unknown): string[] {
+  const amount = text(field(order, 'payableAmount'));
+  const currency = text(field(order, 'currency'));
+  const method = text(field(order, 'paymentMethodType'));
+  const instrument = text(field(order, 'qorlixPaymentInstrumentId'));
+  return [
+    `Amount: ${amount === '' ? '-' : `${formatCurrency(currency) || `${currency} `}${amount}`}`,
+    `Method: ${method === '' ? 'none' : method}${instrument === '' ? '' : ` (${instrument})`}`,
+    JSON.stringify(redact(order)),
+  ];
+}
+
 function basicView(prompt: PromptEvent): PromptView {
   switch (prompt.type) {
     case 'alert':
       return view(text(prompt.title), text(prompt.message) === '' ? [] : [text(prompt.message)], choice(text(prompt.defaultBtnTitle) || 'OK', 'pressed', 'button'));
-    case 'contract':
-      return view('Contract', [text(prompt.url)], choice('Agree', true, 'agree'), choice('Decline', false, 'decline'));
+    case 'contract': {
+      const url = text(prompt.url);
+      const contract = view('Contract', [url], choice('Agree', true, 'agree'), choice('Decline', false, 'decline'));
+      return isWebAddress(url) ? { ...contract, frameUrl: url } : contract;
+    }
     case 'doubleCheckContract': {
       const titles = Array.isArray(prompt.titles) ? prompt.titles.map((title) => text(title) || 'Agreement') : [];
       return view('Please confirm the agreements', titles, choice('Agree to all', true, 'agree'), choice('Not now', false, 'decline'));
@@ -51,9 +78,10 @@ function basicView(prompt: PromptEvent): PromptView {
         choice('Pass', 'passed', 'passed'),
         choice('Fail', 'failed', 'failed'),
         choice('Cancel', 'cancelled', 'cancelled'),
+        choice('The call fails', 'host_error', 'host_error'),
       );
     case 'paymentSheet':
-      return outcomes('Pay for the order', [JSON.stringify(redact(prompt.order))], 'Pay', 'Payment fails');
+      return outcomes('Pay for the order', paymentSheetLines(prompt.order), 'Pay', 'Payment fails');
     case 'addPaymentMethod':
       return outcomes('Add a payment method', [text(prompt.paymentMethodType)], 'Link it', 'Linking fails');
     case 'actionForm':

@@ -1,5 +1,6 @@
 import type { DeepLinkEntry, HostPageEntry, MapEntry } from '../../host/page_stack';
 import { HostPageFrame } from './host_page_frame';
+import { hostPageName } from './host_page_names';
 import styles from './host_pages.module.css';
 
 /** One labelled value of a placeholder. */
@@ -22,9 +23,15 @@ interface PageProps<E> {
 
 /** A native page of the host app: its route and parameters. */
 export function HostPagePlaceholder({ entry, hidden, onBack }: PageProps<HostPageEntry>) {
+  const name = hostPageName(entry.route);
   return (
-    <HostPageFrame title="Host page" testId="host-page" pageId={entry.id} hidden={hidden} onBack={onBack}>
+    <HostPageFrame title={name?.title ?? 'Host page'} testId="host-page" pageId={entry.id} hidden={hidden} onBack={onBack}>
       <div className={styles.body} tabIndex={0}>
+        {name && (
+          <div className={styles.label} data-testid="host-page-about">
+            {name.about}
+          </div>
+        )}
         <LabelledValue label="Route" testId="host-page-route" value={entry.route} />
         <div className={styles.label}>Parameters</div>
         <ul className={styles.params}>

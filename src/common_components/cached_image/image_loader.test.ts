@@ -158,4 +158,31 @@ describe('loading a picture', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(images).toEqual([]);
   });
+
+  it('shows a fresh picture again without the index, a stale one only after asking it again', async () => {
+    const cache = fakeCache({ lookup: async (...args: never[]) => hit(String(args[0]), String(args[0]).includes('stale')) });
+    const first = collect();
+    await vi.waitFor(() => expect(first.images).toHaveLength(1));
+    const again = collect();
+    await vi.waitFor(() => expect(again.images).toHaveLength(1));
+    expect(again.images[0]).toMatchObject({ kind: 'bytes', fromCache: true });
+    expect(cache.lookup).toHaveBeenCalledTimes(1);
+
+    const staleUrl = 'http://pictures.test/stale.png';
+    const stale = collect(staleUrl);
+    await vi.waitFor(() => expect(stale.images).toHaveLength(1));
+    const staleAgain = collect(staleUrl);
+    await vi.waitFor(() => expect(staleAgain.images).toHaveLength(1));
+    expect(cache.lookup).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the downloaded picture for the next view of it', async () => {
+    const cache = fakeCache();
+    const first = collect();
+    await vi.waitFor(() => expect(first.images).toHaveLength(1));
+    const again = collect();
+    await vi.waitFor(() => expect(again.images).toHaveLength(1));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(cache.lookup).toHaveBeenCalledTimes(1);
+  });
 });

@@ -59,7 +59,57 @@ export function setImageCacheFactory(factory: ManagerFactory | null): void {
   manager = undefined;
   downloads.clear();
   directOrigins.clear();
+  recentPictures.clear();
 }
+
+/** Pictures this page has shown, for views that show them again: at most this many, and this many bytes. */
+export const RECENT_PICTURES_LIMIT = 200;
+export const RECENT_PICTURES_BYTES = 32 * 1024 * 1024;
+
+/**
+ * The fresh pictures this page has shown lately, newest last, by address. A long list shows the
+ * same few pictures row after row; a view that comes back into sight takes them from here instead
+ * of asking the index, Cache Storage and the network again. Stale pictures are not kept, so they
+ * still revalidate.
+ */
+class RecentPictures {
+  private readonly entries = new Map<string, Blob>();
+  private bytes = 0;
+
+  get(url: string): Blob | undefined {
+    const blob = this.entries.get(url);
+    if (blob === undefined) return undefined;
+    this.entries.delete(url);
+    this.entries.set(url, blob);
+    return blob;
+  }
+
+  put(url: string, blob: Blob): void {
+    this.delete(url);
+    if (blob.size > RECENT_PICTURES_BYTES) return;
+    this.entries.set(url, blob);
+    this.bytes += blob.size;
+    for (const [oldest, old] of this.entries) {
+      if (this.entries.size <= RECENT_PICTURES_LIMIT && this.bytes <= RECENT_PICTURES_BYTES) break;
+      this.entries.delete(oldest);
+      this.bytes -= old.size;
+    }
+  }
+
+  delete(url: string): void {
+    const old = this.entries.get(url);
+    if (old === undefined) return;
+    this.entries.delete(url);
+    this.bytes -= old.size;
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.bytes = 0;
+  }
+}
+
+const recentPictures = new RecentPictures();
 
 function within<T>(promise: Promise<T>, deadline: number): Promise<T | undefined> {
   const remaining = deadline - Date.now();
@@ -171,6 +221,14 @@ export function loadImage(url: string, listener: ImageListener): () => void {
       active = false;
     };
   }
+  const recent = recentPictures.get(url);
+  if (recent !== undefined) {
+    // In a task of its own: a list that builds many rows at once does not show them all in one go.
+    setTimeout(() => emit({ kind: 'bytes', bytes: recent, fromCache: true }), 0);
+    return () => {
+      active = false;
+    };
+  }
 
   let shown = false;
   const download = joinDownload(url);
@@ -180,9 +238,14 @@ export function loadImage(url: string, listener: ImageListener): () => void {
     shown = true;
     download.leave();
     emit({ kind: 'bytes', bytes: found.hit.bytes, fromCache: true });
-    if (found.hit.stale) {
-      const fresh = await found.cache.revalidate(url, found.hit).catch(() => undefined);
-      if (fresh !== undefined) emit({ kind: 'bytes', bytes: fresh, fromCache: false });
+    if (!found.hit.stale) {
+      recentPictures.put(url, found.hit.bytes);
+      return;
+    }
+    const fresh = await found.cache.revalidate(url, found.hit).catch(() => undefined);
+    if (fresh !== undefined) {
+      recentPictures.put(url, fresh);
+      emit({ kind: 'bytes', bytes: fresh, fromCache: false });
     }
   };
 
@@ -195,8 +258,12 @@ export function loadImage(url: string, listener: ImageListener): () => void {
     (picture) => {
       if (!active || shown) return;
       shown = true;
-      if (picture.bytes === undefined) fail(new PictureHttpError(url, picture.status));
-      else emit({ kind: 'bytes', bytes: picture.bytes, fromCache: false });
+      if (picture.bytes === undefined) {
+        fail(new PictureHttpError(url, picture.status));
+        return;
+      }
+      recentPictures.put(url, picture.bytes);
+      emit({ kind: 'bytes', bytes: picture.bytes, fromCache: false });
     },
     async (error: unknown) => {
       if (!active || shown) return;

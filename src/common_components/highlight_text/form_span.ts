@@ -34,3 +34,21 @@ export function formSpan(text: string, pattern: string): HighlightSpan[] {
   }
   return spans.length > 0 ? spans : [{ text, highlighted: false }];
 }
+
+/**
+ * The text split along the occurrences of a search text taken as plain text, in any letter case:
+ * the occurrences highlighted, the rest plain. An empty search text gives the whole text plain.
+ */
+export function formPlainSpan(text: string, searchText: string | null | undefined): HighlightSpan[] {
+  if (searchText == null || searchText === '') return [{ text, highlighted: false }];
+  const escaped = searchText.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
+  const spans: HighlightSpan[] = [];
+  let end = 0;
+  for (const match of text.matchAll(new RegExp(escaped, 'giu'))) {
+    if (match.index > end) spans.push({ text: text.slice(end, match.index), highlighted: false });
+    spans.push({ text: match[0], highlighted: true });
+    end = match.index + match[0].length;
+  }
+  if (end < text.length || spans.length === 0) spans.push({ text: text.slice(end), highlighted: false });
+  return spans;
+}

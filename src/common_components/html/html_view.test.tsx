@@ -50,7 +50,8 @@ describe('HtmlView', () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(link, click);
     expect(click.defaultPrevented).toBe(true);
-    expect(onLinkTap).toHaveBeenCalledWith('quendarix://plumo.app/c', { href: 'quendarix://plumo.app/c', code: 'C1' });
+    // With the link's text, its display name.
+    expect(onLinkTap).toHaveBeenCalledWith('quendarix://plumo.app/c', { href: 'quendarix://plumo.app/c', code: 'C1' }, 'the terms');
   });
 
   it('renders styled void tags without children, and image maps not at all', () => {

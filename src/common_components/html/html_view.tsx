@@ -3,7 +3,11 @@ import { useMemo, type CSSProperties, type MouseEvent, type KeyboardEvent } from
 import { sanitizeHtml } from './sanitize_html';
 import styles from './html_view.module.css';
 
-export type LinkTapHandler = (href: string | undefined, attributes: Readonly<Record<string, string>>) => void;
+/**
+ * An anchor tap: its address, its attributes and, when the anchor's first child is plain text, that
+ * text (a link's display name).
+ */
+export type LinkTapHandler = (href: string | undefined, attributes: Readonly<Record<string, string>>, firstText: string | undefined) => void;
 
 export interface HtmlViewProps {
   /** Server or localised markup; it is sanitised before it is rendered. */
@@ -45,9 +49,11 @@ export function HtmlView({ html, tagStyles, extraTags = NO_EXTRA_TAGS, zeroBlock
         const tagStyle = tagStyleFor(node.name, tagStyles);
         if (node.name === 'a') {
           const attributes: Record<string, string> = { ...node.attribs };
+          const first = node.children[0];
+          const firstText = first !== undefined && first.type === 'text' && 'data' in first ? String(first.data) : undefined;
           const activate = (event: MouseEvent | KeyboardEvent) => {
             event.preventDefault();
-            onLinkTap?.(attributes.href, attributes);
+            onLinkTap?.(attributes.href, attributes, firstText);
           };
           return (
             <a

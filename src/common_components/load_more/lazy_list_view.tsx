@@ -16,8 +16,16 @@ export function offsetTopWithin(element: HTMLElement, scroll: HTMLElement): numb
 export interface LazyListViewProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
-  /** A first guess of an item's height in px; every item is measured once shown. */
-  estimateItemExtent: number;
+  /** A first guess of an item's height in px, for all items or per item; every item is measured once shown. */
+  estimateItemExtent: number | ((index: number) => number);
+  /** Items built beyond each end of the screen; by default as many as the cache extent holds at the guessed height. */
+  overscan?: number;
+  /**
+   * Builds the items a scroll brings near in a task after the scroll event rather than within it:
+   * each frame of a long fling then carries less work, and with enough overscan the items are still
+   * built before they come into view. Off by default.
+   */
+  buildAfterScroll?: boolean;
   /** A stable key per item; the index when absent. */
   itemKey?: (index: number) => Key;
   /** Told after every render of each item the list builds: those on screen or within the cache extent. */
@@ -53,7 +61,7 @@ function LazyRow({
  * and within the cache extent are in the DOM, so the items count as built only as they come near,
  * however many pages are loaded. Content above the list may change height at any time.
  */
-export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, itemKey, onItemBuilt, className }: LazyListViewProps) {
+export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, overscan, buildAfterScroll = false, itemKey, onItemBuilt, className }: LazyListViewProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -72,14 +80,15 @@ export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, itemK
     return () => observer.disconnect();
   }, []);
 
-  const extent = Math.max(1, estimateItemExtent);
+  const estimate = typeof estimateItemExtent === 'number' ? () => Math.max(1, estimateItemExtent) : (index: number) => Math.max(1, estimateItemExtent(index));
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: itemCount,
     getScrollElement: () => scrollElement,
-    estimateSize: () => extent,
-    overscan: Math.ceil(CACHE_EXTENT / extent),
+    estimateSize: estimate,
+    overscan: overscan ?? Math.ceil(CACHE_EXTENT / estimate(0)),
     scrollMargin,
     getItemKey: itemKey ?? ((index) => index),
+    useFlushSync: !buildAfterScroll,
   });
 
   return (

@@ -77,8 +77,9 @@ interface LottieViewProps extends LottieOptions {
 /**
  * A Lottie animation from an address, on the player without expressions; it plays by itself unless
  * a controller drives it, and one that cannot be loaded leaves its box empty. A playing animation
- * pauses while its page is hidden or covered (the host's notices, or the document itself hidden) and
- * goes on when the page shows again, so no frame loop runs for an unseen page.
+ * pauses while its page is hidden or covered (the host's notices, or the document itself hidden),
+ * and while it is scrolled out of sight (a list's footer far below), and goes on when it can be seen
+ * again, so no frame loop runs for an unseen animation.
  */
 export function LottieView({ url, fit = 'contain', repeat = true, controller, frameRate, width, height, asset }: LottieViewProps): ReactElement {
   const container = useRef<HTMLDivElement>(null);
@@ -88,13 +89,14 @@ export function LottieView({ url, fit = 'contain', repeat = true, controller, fr
     let animation: AnimationItem | undefined;
     let disposed = false;
     let pageHidden = false;
+    let offScreen = false;
     let pausedForPage = false;
     const follow = () => {
       if (animation !== undefined && controller !== undefined) showProgress(animation, controller.value);
     };
     const followPage = () => {
       if (animation === undefined) return;
-      const unseen = pageHidden || document.visibilityState === 'hidden';
+      const unseen = pageHidden || offScreen || document.visibilityState === 'hidden';
       if (unseen && !animation.isPaused) {
         animation.pause();
         pausedForPage = true;
@@ -116,6 +118,14 @@ export function LottieView({ url, fit = 'contain', repeat = true, controller, fr
     const binding = PageVisibilityBinding.existing;
     binding?.addObserver(visibility);
     document.addEventListener('visibilitychange', followPage);
+    const sight =
+      typeof IntersectionObserver === 'undefined' || container.current === null
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            offScreen = !entries[entries.length - 1].isIntersecting;
+            followPage();
+          });
+    if (container.current !== null) sight?.observe(container.current);
     const start = () => {
       void loadLottiePlayer()
         .then((lottie) => {
@@ -146,6 +156,7 @@ export function LottieView({ url, fit = 'contain', repeat = true, controller, fr
       clearTimeout(timer);
       binding?.removeObserver(visibility);
       document.removeEventListener('visibilitychange', followPage);
+      sight?.disconnect();
       controller?.removeListener(follow);
       animation?.destroy();
     };

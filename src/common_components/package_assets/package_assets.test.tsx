@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../devhost/host/test_host';
+import { FakeIntersectionObserver, installFakeIntersectionObserver } from '../../exposure/__fixtures__/fake_intersection_observer';
 import { PageVisibilityBinding } from '../../boost/page_visibility_binding';
 import { MethodChannel } from '../../platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
@@ -162,5 +163,19 @@ describe('DefaultPackageLottie', () => {
     await lifecycle.invokeMethod('onPageHide');
     expect(lottie.animation.pause).toHaveBeenCalledTimes(2);
     PageVisibilityBinding.resetForTesting();
+  });
+
+  it('pauses while it is scrolled out of sight, and goes on when it comes back', async () => {
+    const restore = installFakeIntersectionObserver();
+    lottie.animation.isPaused = false;
+    const { container, unmount } = render(DefaultPackageLottie.asset('assets/common_refresh_round.json', 'contain', true));
+    await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
+    const box = container.querySelector('[data-asset]')!;
+    FakeIntersectionObserver.setIntersecting(box, false);
+    expect(lottie.animation.pause).toHaveBeenCalledTimes(1);
+    FakeIntersectionObserver.setIntersecting(box, true);
+    expect(lottie.animation.play).toHaveBeenCalledTimes(1);
+    unmount();
+    restore();
   });
 });

@@ -25,3 +25,12 @@ export function signIn(mobileNumber: string | undefined): void {
 export function card(json: Record<string, unknown>): Card {
   return FinancialCards.fromJson(json);
 }
+
+/** The extras of the tracking records a test host received with one action number, in order. */
+export function trackedExtras(host: { callsOf(method: string): Array<{ args: unknown }> }, action: number): Array<Record<string, unknown>> {
+  return host
+    .callsOf('postEvent')
+    .map((entry) => entry.args as { action: number; extra?: Record<string, unknown> })
+    .filter((record) => record.action === action)
+    .map((record) => record.extra ?? {});
+}

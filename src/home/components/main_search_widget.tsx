@@ -52,12 +52,14 @@ export function MainSearchWidget({ themeType, showScan }: MainSearchWidgetProps)
   useEffect(() => typer.start(), [typer]);
   return (
     <div className={styles.searchBox} style={BOX_STYLE} data-testid="main-search-widget">
-      <button type="button" className={styles.searchTap} aria-label={search_favorite_stores()} onClick={gotoSearchPage}>
+      {/* The typed hint stays outside the button: the button's name is the whole hint, always. */}
+      <div className={styles.searchTap}>
         <span className={styles.searchIcon}>{DefaultPackageSvgPicture.asset('assets/ic_search.svg', { width: 24, height: 24 })}</span>
         <span className={styles.searchHint} style={regularTextFont(15, { color: gray1Color })} data-testid="search-hint" aria-hidden="true">
           {typer.hint}
         </span>
-      </button>
+        <button type="button" className={styles.searchButton} aria-label={search_favorite_stores()} onClick={gotoSearchPage} />
+      </div>
       {showScan && <ScanButton themeType={themeType} area={{ width: 40, height: 40, marginRight: 6, padding: 10 }} />}
     </div>
   );

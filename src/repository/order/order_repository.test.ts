@@ -50,7 +50,7 @@ describe('OrderRepository.fetchOrderPlans', () => {
     startModule();
     const repository = new OrderRepository();
     const first = (await repository.fetchOrderPlans(DEMO_PAYMENT_IDS.severalPlans, { voucherUserRecordIds: [], plumoPlusPoints: 0 })).success;
-    expect(first.extra).toEqual({ preSelectedProductId: 'PLAN-3M' });
+    expect(first.extra).toMatchObject({ preSelectedProductId: 'PLAN-3M' });
     expect(first.data).toMatchObject({ currency: 'SGD', orderAmount: '360.00', appliedVoucherCount: 0, merchantInfo: { name: 'Harbour Lane Bakery' } });
     expect(presentPlans(first.data).map((plan) => [plan.productId, plan.tenor, plan.payableAmount])).toEqual([
       ['PLAN-1M', 1, '360.00'],

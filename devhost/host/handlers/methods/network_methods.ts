@@ -1,4 +1,5 @@
 import { DemoBackend } from '../../../backend/demo_backend';
+import { PlatformException } from '../../../../src/platform/platform_exception';
 import type { HttpMethod } from '../../../backend/fixture';
 import type { DevHost } from '../../dev_host';
 import { arg, argMap, mapArg, requiredText } from './args';
@@ -35,8 +36,12 @@ export function installNetworkMethods(host: DevHost, backend: DemoBackend = new 
   host.onMethod('handleIVS', async (args, { page }) => {
     const extra = mapArg(argMap(args), 'extra');
     const outcome = await askUser(host, page, 'securityVerification', { scene: extra && arg(extra, 'scene') }, () => host.settings.ivsOutcome);
-    if (outcome === 'passed') return { challengeResult: true };
+    if (outcome === 'passed') {
+      backend.verificationPassed(extra);
+      return { challengeResult: true };
+    }
     if (outcome === 'failed') return { challengeResult: false };
+    if (outcome === 'host_error') throw new PlatformException('IVS_UNAVAILABLE', 'The security verification could not start.');
     return null;
   });
 

@@ -1,5 +1,6 @@
 import { DEMO_SEARCH_BRANDS } from '../../../backend/host_data';
 import type { DevHost } from '../../dev_host';
+import { kycSequenceOf } from '../../kyc_sequence';
 import type { HostSettings } from '../../settings';
 import { argMap, mapArg, numberArg, textArg } from './args';
 import { askUser } from './prompts';
@@ -10,7 +11,7 @@ export function accountInfoOf(settings: HostSettings): Record<string, unknown> |
 }
 
 /**
- * The session, identity verification and the native search page (closing module pages by id is the
+ * The session, identity verification (its sequence is the driver's) and the native search page (closing module pages by id is the
  * page stack's, with the navigation handlers).
  */
 export function installSessionMethods(host: DevHost): void {
@@ -25,12 +26,8 @@ export function installSessionMethods(host: DevHost): void {
     return null;
   });
 
-  host.onMethod('nextKycStep', (args, { page }) => {
-    const map = argMap(args);
-    const action = textArg(map, 'action') ?? 'FORWARD';
-    host.emit({ type: 'notice', pageId: page.pageId, title: 'Identity verification', detail: `${textArg(map, 'type') ?? ''} step: ${action}` });
-    return null;
-  });
+  // The verification sequence goes on (or ends) as the step says.
+  host.onMethod('nextKycStep', (args, { page }) => kycSequenceOf(host).onStep(argMap(args), page));
 
   host.onMethod('reportDeviceInfo', () => null);
 

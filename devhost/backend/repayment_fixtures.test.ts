@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { defaultSettings, settingsFromQuery, type HostSettings } from '../host/settings';
+import { DemoBackend } from './demo_backend';
+
+function settings(overrides: Partial<HostSettings> = {}): HostSettings {
+  return { ...defaultSettings(), responseAsText: 'never', ...overrides };
+}
+
+/** One demo backend and its answers' "response" objects. */
+function backendOf(overrides: Partial<HostSettings> = {}) {
+  const backend = new DemoBackend();
+  const current = settings(overrides);
+  const ask = async (method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
+    (await backend.reply(method, path, params, null, current)).response as { code: string; message: string | null; data: Record<string, any> | null };
+  return { ask, settings: current };
+}
+
+const TWO_BILLS = { type: 'IN_ADVANCE', orderId: 'ord-7c21a9', billIds: ['ord-7c21a9-b2', 'ord-7c21a9-b3'] };
+
+describe('the repayment demo backend', () => {
+  it('answers an order with its bills, an unknown one with ORDER_NOT_FOUND, and a new user with none', async () => {
+    const { ask } = backendOf();
+    const order = (await ask('GET', '/api/orders/ord-7c21a9/detail')).data!;
+    expect(order).toMatchObject({ id: 'ord-7c21a9', currency: 'SGD', tenor: 3, loanStatus: 'ONGOING', funder: 'PLUMO', payableAmount: 'S$240.00' });
+    expect(order.bills.map((bill: { status: string }) => bill.status)).toEqual(['REPAID', 'ONGOING', 'ONGOING']);
+    expect((await ask('GET', '/api/orders/ord-nope/detail')).code).toBe('ORDER_NOT_FOUND');
+    expect((await backendOf({ scenario: 'new_user' }).ask('GET', '/api/orders/ord-7c21a9/detail')).code).toBe('ORDER_NOT_FOUND');
+  });
+
+  it('pre-calculates in cents: the principal, a 1.5 % card fee, the voucher for two instalments', async () => {
+    const { ask } = backendOf();
+    const card = (await ask('POST', '/api/payment-intent/pre-cal', { ...TWO_BILLS, paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a' })).data!;
+    expect(card).toMatchObject({ amountToPay: 'S$238.60', amountToPayDecimal: 238.6, outstandingBillAmountDecimal: 240, totalPrincipal: 'S$240.00', voucher: { discount: 'S$5.00' } });
+    expect(card.feeDetails).toEqual([
+      expect.objectContaining({ feeType: 'PG_PAYMENT_FEE', amount: 'S$3.60', paymentMethod: { paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a', subChannel: null } }),
+    ]);
+    expect(card.bnplOrders).toEqual([
+      expect.objectContaining({ orderId: 'ord-7c21a9', merchantName: 'Kopi & Co', tenor: 3, installments: [expect.objectContaining({ installmentNum: 2 }), expect.objectContaining({ installmentNum: 3 })] }),
+    ]);
+    const plain = (await ask('POST', '/api/payment-intent/pre-cal', { type: 'IN_ADVANCE', orderId: 'ord-3e88f0', billIds: ['ord-3e88f0-b3'] })).data!;
+    expect(plain).toMatchObject({ amountToPay: 'S$30.01', amountToPayDecimal: 30.01, feeDetails: [], voucher: null });
+    expect((await ask('POST', '/api/payment-intent/pre-cal', { type: 'IN_ADVANCE', orderId: 'ord-7c21a9', billIds: ['ord-7c21a9-b1'] })).code).toBe('REPAY_AMOUNT_GT_UNPAID_AMOUNT');
+  });
+
+  it('pre-calculates the overdue bills of every order with their late fees, and has none outside the overdue scenario', async () => {
+    const overdue = (await backendOf({ scenario: 'overdue' }).ask('POST', '/api/payment-intent/pre-cal', { type: 'OVERDUE' })).data!;
+    expect(overdue).toMatchObject({ amountToPay: 'S$140.50', totalPrincipal: 'S$125.50', feeDetails: [expect.objectContaining({ feeType: 'OVERDUE_FEE', amount: 'S$15.00' })] });
+    expect(overdue.bnplOrders.map((order: { orderId: string; funderName: string }) => [order.orderId, order.funderName])).toEqual([
+      ['ord-9a0f12', 'PLUMO'],
+      ['ord-2d77c3', 'SCB'],
+    ]);
+    expect((await backendOf().ask('POST', '/api/payment-intent/pre-cal', { type: 'OVERDUE' })).code).toBe('NO_OVERDUE_BILL');
+  });
+
+  it('settles a payment after two pending results, and its bills are repaid afterwards', async () => {
+    const { ask } = backendOf();
+    const intent = (await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a' })).data!;
+    expect(intent).toMatchObject({ paymentReferenceId: 'PR-00001', status: 'PENDING', amountString: '238.60', currency: 'SGD' });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await ask('POST', '/api/payment-intent/result', { paymentReferenceId: 'PR-00001', orderId: 'ord-7c21a9' })).data!.status);
+    expect(statuses).toEqual(['PENDING', 'PENDING', 'SUCCESS', 'SUCCESS']);
+    expect((await ask('GET', '/api/orders/ord-7c21a9/detail')).data!.loanStatus).toBe('REPAID');
+    expect((await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType: 'USER_CARD' })).code).toBe('BILL_DETAIL_CHANGE');
+    expect((await ask('POST', '/api/payment-intent/result', { paymentReferenceId: 'PR-404' })).code).toBe('PAYMENT_NOT_FOUND');
+  });
+
+  it.each([
+    ['failed', ['PENDING', 'FAILED', 'FAILED']],
+    ['verification', ['NEED_SECURITY_VERIFICATION', 'PENDING', 'SUCCESS']],
+    ['never_settles', ['PENDING', 'PENDING', 'PENDING']],
+  ] as const)('plays the "%s" result sequence', async (repaymentResult, sequence) => {
+    const { ask } = backendOf({ repaymentResult });
+    await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType: 'EDDA' });
+    const seen = [];
+    for (let i = 0; i < 3; i++) {
+      const reply = await ask('POST', '/api/payment-intent/result', { paymentReferenceId: 'PR-00001' });
+      seen.push(reply.code === 'SUCCESS' ? reply.data!.status : reply.code);
+    }
+    expect(seen).toEqual(sequence);
+  });
+
+  it('answers each method with its road: codes and transfers at once, a QR form, redirects, an Apple Pay that was bound', async () => {
+    const { ask } = backendOf();
+    const intent = async (paymentMethodType: string, extra?: unknown) => (await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType, extra })).data!;
+    expect(await intent('PC')).toMatchObject({ status: 'REQUIRES_ACTION', actionForm: null, extra: { expiryTime: expect.any(Number) }, paymentMethod: { pc: { paymentCode: expect.any(String) } } });
+    expect(await intent('DYNAMIC_QR')).toMatchObject({ actionForm: { actionType: 'QR_CODE', paymentMethodType: 'DYNAMIC_QR' } });
+    expect(await intent('ONLINE_BANKING', { subChannel: 'HARBOUR' })).toMatchObject({ actionForm: { actionType: 'REDIRECT' }, paymentMethod: { onlineBankingInfo: { subChannel: 'HARBOUR' } } });
+    expect((await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType: 'APPLE_PAY' })).code).toBe('PMD_SYSTEM_ISSUE_PAY');
+    expect(await intent('APPLE_PAY', { actionForm: {}, referenceNo: 'BND-1' })).toMatchObject({ status: 'PENDING' });
+  });
+
+  it('picks the result sequence from the dev host address', () => {
+    expect(settingsFromQuery(new URLSearchParams('repaymentResult=never_settles')).repaymentResult).toBe('never_settles');
+    expect(settingsFromQuery(new URLSearchParams('repaymentResult=bogus')).repaymentResult).toBe('success');
+  });
+});

@@ -1,0 +1,56 @@
+import { showConfirmAlert } from '../common_components/dialogs/show_confirm_alert';
+import { general_the_payment_method_not_available, ok, unknow_reason } from '../localized_resource/localized_texts';
+import { navigateOnPress } from '../plumo_boost/navigation_press';
+import { RouteManager } from '../routers/route_manager';
+import { Action } from '../track/action';
+import { postEvent } from '../track/post_event';
+import { OPEN_MAIN_PAGE, PMDSpecialCodeProcessor, showFailureToast } from './pmd_special_code_processor';
+
+/**
+ * An alert that only its button closes; its display is tracked right after it is shown, its
+ * button before `then` runs.
+ */
+function showHandlerAlert(title: string, message: string, then?: () => void): void {
+  void showConfirmAlert({
+    title,
+    confirmTitle: ok(),
+    barrierDismissible: false,
+    onConfirm: () => {
+      postEvent(Action.PaymentErrorDialogConfirm, { extra: { message } });
+      then?.();
+    },
+  });
+  postEvent(Action.PaymentErrorDialogDisplay, { extra: { message } });
+}
+
+/** Back to the bills tab of the main page, closing the repayment page. */
+function openBillsTab(): void {
+  navigateOnPress(() => RouteManager.openDeepLink(OPEN_MAIN_PAGE, { queryParams: { tab: 'bills' }, finishContainer: true }));
+}
+
+/**
+ * Turns a failed repayment's code and message into what the user sees: the payment-method and
+ * risk dialogs first, then the handler's own alerts, otherwise the host's failure toast. A failure
+ * without a message says so in words of the host's language map.
+ */
+export const BNPLPaymentErrorHandler = {
+  handlePaymentError(code: string | null | undefined, message: string | null | undefined): void {
+    if (new PMDSpecialCodeProcessor().processCode(code ?? '', message)) return;
+    const tracked = message ?? '';
+    const shown = message || unknow_reason();
+    switch (code) {
+      case 'DEBIT_CARD_UNSUPPORTED':
+        showHandlerAlert(shown, tracked);
+        return;
+      case 'unsupportedActionType':
+      case 'unsupportedOperateType':
+        showHandlerAlert(general_the_payment_method_not_available(), tracked);
+        return;
+      case 'BILL_DETAIL_CHANGE':
+        showHandlerAlert(shown, tracked, openBillsTab);
+        return;
+      default:
+        showFailureToast(shown);
+    }
+  },
+};

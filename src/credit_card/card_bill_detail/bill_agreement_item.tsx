@@ -1,0 +1,99 @@
+import { recordError } from '../../app/exception_recorder';
+import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import {
+  common_agreement,
+  plumo_card_agreement_in_progress,
+  plumo_card_detail_financing_agreement,
+  plumo_card_installment_agreement,
+} from '../../localized_resource/localized_texts';
+import { RouteManager } from '../../routers/route_manager';
+import { routeUrl } from '../../routers_definition/route_host';
+import { RoutePath } from '../../routers_definition/route_paths';
+import { Action } from '../../track/action';
+import { postEvent } from '../../track/post_event';
+import { jsonEncode } from '../../utils/object_extension';
+import { lightBlankColor } from '../../utils/palette';
+import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { CardBillAgreementItem } from '../card_bill_agreement_item';
+import { trackAndNavigate } from '../card_press';
+import styles from './card_bill_detail_page.module.css';
+
+/** The agreement's name by its type; none for a type this module does not know. */
+export function agreementDisplayName(item: CardBillAgreementItem): string | undefined {
+  switch (item.type) {
+    case 'LOAN':
+      return plumo_card_detail_financing_agreement();
+    case 'INSTALLMENT':
+      return plumo_card_installment_agreement();
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The address of the document as the host is given it: encoded as a whole address (spaces and
+ * letters beyond ASCII become UTF-8 escapes, "%" becomes "%25", "/?&=#" stay). None for a text
+ * that cannot be encoded (a broken UTF-16 surrogate).
+ */
+export function agreementDocumentUrl(url: string): string | undefined {
+  try {
+    return encodeURI(url);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens a ready agreement's document through the host; an agreement not ready, or without an address, does nothing. */
+export function openAgreement(item: CardBillAgreementItem): void {
+  if (item.status !== 'COMPLETED' || item.url === undefined || item.url === '') return;
+  const url = agreementDocumentUrl(item.url);
+  if (url === undefined) return;
+  if (item.type === 'LOAN') postEvent(Action.LoanAgreementClick);
+  else if (item.type === 'INSTALLMENT') postEvent(Action.InstallmentAgreementClick);
+  MorvanelChannelManger.instance.openOfflineContractWithURL({ url, isDownload: true }).catch(recordError);
+}
+
+/**
+ * One agreement: its name, and the arrow to its document once it is ready. An agreement that is
+ * not ready is no control at all; one of no known type shows nothing.
+ */
+export function BillAgreementItem({ item }: { item: CardBillAgreementItem }) {
+  const name = agreementDisplayName(item);
+  if (name === undefined) return null;
+  const label = <span style={boldTitle(15)}>{name}</span>;
+  if (item.status !== 'COMPLETED') {
+    return (
+      <div className={styles.agreement} data-agreement-type={item.type}>
+        {label}
+        <span style={regularTextFont(13, { color: lightBlankColor })} data-part="in-progress">
+          {plumo_card_agreement_in_progress()}
+        </span>
+      </div>
+    );
+  }
+  return (
+    <button type="button" className={styles.agreement} data-agreement-type={item.type} onClick={() => openAgreement(item)}>
+      {label}
+      {DefaultPackageSvgPicture.asset('assets/ic_arrow_right_dark.svg', { width: 16, height: 16 })}
+    </button>
+  );
+}
+
+/** Opens the list of a transaction's agreements, all of them, ready or not. */
+export function openAgreementList(agreements: readonly CardBillAgreementItem[]): void {
+  trackAndNavigate(
+    () => postEvent(Action.LoanAgreementEntryClick),
+    () => RouteManager.open(routeUrl(RoutePath.cardDetailAgreement), { params: { params: jsonEncode(agreements.map((item) => CardBillAgreementItem.toJson(item))) } }),
+  );
+}
+
+/** The entry row to a transaction's agreements when it has more than one. */
+export function BillMultiAgreementWidget({ agreements }: { agreements: readonly CardBillAgreementItem[] }) {
+  return (
+    <button type="button" className={styles.agreement} data-testid="agreement-entry" onClick={() => openAgreementList(agreements)}>
+      <span style={boldTitle(15)}>{common_agreement()}</span>
+      {DefaultPackageSvgPicture.asset('assets/ic_arrow_right_dark.svg', { width: 16, height: 16 })}
+    </button>
+  );
+}

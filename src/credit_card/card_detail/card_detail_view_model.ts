@@ -1,0 +1,324 @@
+import { recordError } from '../../app/exception_recorder';
+import { LoadingResult } from '../../base/loading_result';
+import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
+import { popPage } from '../../base/module_navigator';
+import { EventBus, type EventArguments, type ListenerRemover } from '../../boost/event_bus';
+import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import {
+  plumo_card_physical_card_lock_toast,
+  plumo_card_physical_card_unlock_toast,
+  plumo_card_virtual_card_locked,
+  plumo_card_virtual_card_unlocked,
+} from '../../localized_resource/localized_texts';
+import { showHostToast, isIVSError, showErrorToast, toastResult } from '../../network/request_error_extension';
+import { IgnoreIvsHandle, IVSHandler } from '../../plumo_request/error_handler';
+import type { IVSResult2 } from '../../plumo_request/ivs_result2';
+import type { RequestResult } from '../../plumo_request/request_result';
+import { RouteManager } from '../../routers/route_manager';
+import { routeUrl } from '../../routers_definition/route_host';
+import { RoutePath } from '../../routers_definition/route_paths';
+import { Action } from '../../track/action';
+import { ETStatus } from '../../track/et_status';
+import { postEvent } from '../../track/post_event';
+import type { ApplyPhysicalResult, CardDetailInfo } from '../card_detail_info';
+import { cardLast4, cardRouteText, type CardInfo, type CardType, type TrackingPoint } from '../card_info';
+import { dismissHostLoading, showHostLoading } from '../card_host';
+import { CardRepository } from '../card_repository';
+import {
+  CARD_ACTIVE,
+  CARD_ACTIVE_SUCCESS_MESSAGE,
+  CARD_LOCK_STATUS_CHANGED,
+  CARD_PIN_FIRST_SET,
+  CARD_PIN_SUCCESS,
+  CARD_PIN_SUCCESS_MESSAGE,
+} from '../card_events';
+import { pointIcons, pointStates, pointStatusTitle, trackingPointCurrent, trackPointExpandUI, trackPointFoldUI, type TrackPointUI, type TrackPointUIType } from './card_track_points';
+
+
+/** The card tab as tracking names it. */
+export function cardTab(type: CardType | undefined): string {
+  return type === 'VIRTUAL' ? 'virtual' : 'physical';
+}
+
+
+/** The card's number once the card is locked: only its last four stay. */
+function lockedNumber(card: CardInfo): string | undefined {
+  return card.cardNumber === undefined ? undefined : cardLast4(card);
+}
+
+/**
+ * The card management page's state: the user's cards from the last load, the selected card type,
+ * lock and unlock, the start of the PIN flow and the delivery timeline's rows. It reloads when the
+ * PIN flow (in other pages) reports a PIN set or a card activated.
+ *
+ * The card numbers and CVVs it holds after the security verification are dropped when a card locks
+ * and when the page goes away.
+ */
+export class CardDetailViewModel extends LoadingScaffoldNotifier {
+  cardType: CardType | undefined;
+  cardInfoList: CardInfo[] | undefined;
+  cardDetailInfo: CardDetailInfo | undefined;
+  mailingAggAddress: string | undefined;
+
+  readonly cardActiveRemover: ListenerRemover;
+  readonly cardPinRemover: ListenerRemover;
+
+  /** Of overlapping loads and reloads, only the newest one stores its reply. */
+  private detailGeneration = 0;
+
+  constructor(
+    cardType: CardType | undefined,
+    readonly repository: CardRepository = new CardRepository(),
+  ) {
+    super();
+    this.cardType = cardType;
+    this.cardActiveRemover = EventBus.instance.addListener(CARD_ACTIVE, this.onCardActive);
+    this.cardPinRemover = EventBus.instance.addListener(CARD_PIN_SUCCESS, this.onCardPinSuccess);
+  }
+
+  // ---- the cards
+
+  get currentCardInfo(): CardInfo | undefined {
+    return this.cardInfoList?.find((card) => card.cardType === this.cardType);
+  }
+
+  get virtualCard(): CardInfo | undefined {
+    return this.cardInfoList?.find((card) => card.cardType === 'VIRTUAL');
+  }
+
+  get physicalCard(): CardInfo | undefined {
+    return this.cardInfoList?.find((card) => card.cardType === 'PHYSICAL');
+  }
+
+  /**
+   * The physical card was applied for: the returned card takes the place of the list's physical card
+   * and its address becomes the mailing address. Without a returned card, or without a physical card
+   * in the list, nothing changes.
+   */
+  physicalCardApplySuccess(result: ApplyPhysicalResult): void {
+    const card = result.physicalCard;
+    const list = this.cardInfoList;
+    if (card === undefined || list === undefined) return;
+    const index = list.findIndex((item) => item.cardType === 'PHYSICAL');
+    if (index < 0) return;
+    this.cardInfoList = list.map((item, position) => (position === index ? card : item));
+    this.mailingAggAddress = result.mailingAggAddress;
+    if (this.cardDetailInfo !== undefined) this.cardDetailInfo = { ...this.cardDetailInfo, mailingAggAddress: result.mailingAggAddress };
+    this.notifyListeners();
+  }
+
+  selectCardChanged(type: CardType): void {
+    this.cardType = type;
+    this.notifyListeners();
+  }
+
+  // ---- loading
+
+  async onLoad(): Promise<LoadingResult> {
+    const result = await this.fetchCardDetail();
+    if (result.isSuccess) return LoadingResult.success();
+    const error = result.failure;
+    if (isIVSError(error)) {
+      // The user did not pass the verification: the card's details stay hidden and the page goes.
+      popPage();
+      return LoadingResult.success();
+    }
+    return LoadingResult.error(error.message);
+  }
+
+  /** The load again under the host's overlay; only a refused verification shows (the page closes). */
+  async reload(): Promise<void> {
+    const result = await this.fetchCardDetail({ needToastLoading: true });
+    if (result.isFailure && isIVSError(result.failure)) popPage();
+  }
+
+  /**
+   * The card details; a request for the security verification asks the host, and a passed one sends
+   * the request again (each new attempt needs its own passed verification). A failed, cancelled or
+   * broken verification gives the verification error back.
+   */
+  async fetchCardDetail(options: { needToastLoading?: boolean } = {}): Promise<RequestResult<CardDetailInfo>> {
+    const needToastLoading = options.needToastLoading ?? false;
+    const generation = ++this.detailGeneration;
+    if (needToastLoading) showHostLoading();
+    const result = await this.repository.fetchCardDetails(new IgnoreIvsHandle());
+    if (needToastLoading) dismissHostLoading();
+    if (result.isFailure) {
+      const error = result.failure;
+      if (!isIVSError(error) || this.disposed) return result;
+      const answer = await this.verify(error.extra);
+      if (answer?.challengeResult !== true || this.disposed) return result;
+      return this.fetchCardDetail(options);
+    }
+    if (generation === this.detailGeneration && !this.disposed) {
+      const info = result.success.data;
+      this.cardDetailInfo = info;
+      this.cardInfoList = info?.cardInfoList ?? [];
+      this.mailingAggAddress = info?.mailingAggAddress;
+    }
+    return result;
+  }
+
+  private async verify(extra: unknown): Promise<IVSResult2 | undefined> {
+    try {
+      return await MorvanelChannelManger.instance.handleIVS({ extra: extra ?? null });
+    } catch {
+      // A verification the host could not run counts as not passed.
+      return undefined;
+    }
+  }
+
+  // ---- events of the PIN flow
+
+  private readonly onCardActive = (args: EventArguments | undefined): void => {
+    const message = args !== undefined && Object.hasOwn(args, CARD_ACTIVE_SUCCESS_MESSAGE) ? args[CARD_ACTIVE_SUCCESS_MESSAGE] : undefined;
+    if (typeof message === 'string') showHostToast(message, 'success');
+    this.reload()
+      .then(() => this.notifyListeners())
+      .catch(recordError);
+  };
+
+  private readonly onCardPinSuccess = (args: EventArguments | undefined): void => {
+    const read = (key: string) => (args !== undefined && Object.hasOwn(args, key) ? args[key] : undefined);
+    if (read(CARD_PIN_FIRST_SET) === true) MorvanelChannelManger.instance.showGradingDialog().catch(() => undefined);
+    const message = read(CARD_PIN_SUCCESS_MESSAGE);
+    showHostToast(typeof message === 'string' ? message : '', 'success');
+    const card = this.currentCardInfo;
+    if (card === undefined || card.cardStatus !== 'ACTIVE') {
+      this.reload()
+        .then(() => this.notifyListeners())
+        .catch(recordError);
+      return;
+    }
+    card.cardPin = true;
+    this.notifyListeners();
+  };
+
+  // ---- lock and unlock
+
+  /**
+   * Locks the current card. A passed security verification afterwards locks the same card again
+   * (the one the user confirmed, even if another card is shown by then).
+   */
+  lockCard(card: CardInfo | undefined = this.currentCardInfo): Promise<void> {
+    return this.changeLock(card, 'lock');
+  }
+
+  unlockCard(card: CardInfo | undefined = this.currentCardInfo): Promise<void> {
+    return this.changeLock(card, 'unlock');
+  }
+
+  private async changeLock(card: CardInfo | undefined, change: 'lock' | 'unlock'): Promise<void> {
+    if (card === undefined || this.disposed) return;
+    showHostLoading();
+    const handler = new IVSHandler({
+      onStart: dismissHostLoading,
+      onResult: (answer) => {
+        if (answer?.challengeResult === true) void this.changeLock(card, change);
+      },
+    });
+    const virtual = card.cardType === 'VIRTUAL';
+    let result: RequestResult<unknown>;
+    if (change === 'lock') {
+      result = await this.repository.lockCard(card.cardId, handler);
+      dismissHostLoading();
+      toastResult(result, virtual ? plumo_card_virtual_card_locked() : plumo_card_physical_card_lock_toast());
+      if (result.isSuccess) {
+        card.cardStatus = 'SUSPENDED';
+        card.cardCvv = undefined;
+        card.cardNumber = lockedNumber(card);
+      }
+    } else {
+      const unlocked = await this.repository.unlockCard(card.cardId, handler);
+      result = unlocked;
+      dismissHostLoading();
+      toastResult(result, virtual ? plumo_card_virtual_card_unlocked() : plumo_card_physical_card_unlock_toast());
+      if (unlocked.isSuccess) {
+        const reply = unlocked.success.data;
+        card.cardStatus = 'ACTIVE';
+        card.cardCvv = reply?.cardCvv;
+        // The number dropped at the lock comes back with the unlocked card.
+        if (reply?.cardNumber !== undefined) card.cardNumber = reply.cardNumber;
+      }
+    }
+    const action = change === 'lock' ? Action.CardLockRequestResult : Action.CardUnlockRequestResult;
+    if (result.isSuccess) {
+      this.notifyListeners();
+      this.notifyCardStatusChanged(card);
+      postEvent(action, { status: ETStatus.ofResult(result), extra: { cardType: card.cardType ?? '' } });
+    } else {
+      postEvent(action, { status: ETStatus.ofResult(result) });
+    }
+  }
+
+  /** Tells the host the card's new status. */
+  notifyCardStatusChanged(card: CardInfo | undefined = this.currentCardInfo): void {
+    EventBus.instance
+      .sendEvent(CARD_LOCK_STATUS_CHANGED, { cardType: card?.cardType ?? '', cardStatus: card?.cardStatus ?? '' })
+      .catch(recordError);
+  }
+
+  // ---- the PIN flow's start
+
+  /** The step-up check of the PIN setting, then the PIN pages; a passed verification goes straight on. */
+  async requestPin(): Promise<void> {
+    const card = this.currentCardInfo;
+    showHostLoading();
+    const handler = new IVSHandler({
+      onResult: (answer) => {
+        if (answer?.challengeResult !== true) return;
+        dismissHostLoading();
+        this.goToPinPage(card);
+      },
+    });
+    const result = await this.repository.startCardIvs(handler);
+    dismissHostLoading();
+    if (result.isFailure) showErrorToast(result.failure);
+    else this.goToPinPage(card);
+  }
+
+  /** PIN step one, with the card as it may travel (no CVV, the number's last four only). */
+  goToPinPage(card: CardInfo | undefined = this.currentCardInfo): void {
+    if (card === undefined || this.disposed) return;
+    const hasPin = card.cardPin === true;
+    RouteManager.open(routeUrl(RoutePath.pinFirst), {
+      params: { cardInfo: cardRouteText(card), needIvs: 'true', hasPin: String(hasPin) },
+      iosSideSlip: hasPin,
+    }).catch(recordError);
+  }
+
+  // ---- the delivery timeline
+
+  trackingPointCurrent(mode: TrackPointUIType | undefined): TrackPointUI[] {
+    return trackingPointCurrent(this.currentCardInfo, mode);
+  }
+
+  pointStates(mode: TrackPointUIType): TrackPointUI[] {
+    return pointStates(this.currentCardInfo, mode);
+  }
+
+  trackPointExpandUI(): TrackPointUI[] {
+    return trackPointExpandUI(this.currentCardInfo);
+  }
+
+  trackPointFoldUI(): TrackPointUI[] {
+    return trackPointFoldUI(this.currentCardInfo);
+  }
+
+  pointStatusTitle(point: TrackingPoint): string {
+    return pointStatusTitle(point);
+  }
+
+  pointIcons(point: TrackingPoint): readonly [string, string] {
+    return pointIcons(point);
+  }
+
+  override dispose(): void {
+    this.cardActiveRemover.remove();
+    this.cardPinRemover.remove();
+    // The cards' numbers and CVVs go with the page.
+    this.cardInfoList = undefined;
+    this.cardDetailInfo = undefined;
+    super.dispose();
+  }
+}

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { BasePage } from '../../base/base_page';
+import { useBasePageState } from '../../base/base_page_state';
+import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
+import { plumo_card_new_pin_digit } from '../../localized_resource/localized_texts';
+import { Colors } from '../../utils/color';
+import type { CardInfo } from '../card_info';
+import { CardPinBody } from './card_pin_body';
+import { CardPinFirstViewModel } from './card_pin_first_view_model';
+import { confirmLeave } from './card_pin_ui';
+import { showCardSetPinDialog } from './card_set_pin_dialog';
+
+export interface CardPinFirstPageProps {
+  cardInfo: CardInfo;
+  hasPin: boolean;
+  needIvs: boolean;
+  autoShowNoticeDialog: boolean;
+  last4: string;
+}
+
+const UI = { showNoticeSheet: showCardSetPinDialog, confirmLeave };
+
+/** PIN step one: the new PIN of the physical card, for setting, changing or the activation. */
+export function CardPinFirstPage(props: CardPinFirstPageProps) {
+  const model = useNotifier(useOwnedNotifier(() => new CardPinFirstViewModel(props, UI)));
+  useBasePageState({
+    name: 'CardPinFirstPage',
+    onPageShow: () => model.onPageShow(document.activeElement instanceof HTMLInputElement),
+  });
+  useEffect(() => model.start(), [model]);
+  return (
+    <BasePage
+      title={model.title}
+      showBottomLine={false}
+      backgroundColor={Colors.white}
+      onBack={() => model.leave()}
+      hasContent
+      body={<CardPinBody model={model} cardLine={model.cardLine} hint={plumo_card_new_pin_digit()} testId="card-pin-first" />}
+    />
+  );
+}

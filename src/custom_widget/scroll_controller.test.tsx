@@ -1,0 +1,45 @@
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { useEffect, useRef } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useScrollNotifications } from '../exposure/scroll_notifications';
+import { INITIAL_PLACEMENT_ATTRIBUTE, ScrollController } from './scroll_controller';
+
+/** A scrolling list inside an area that hears scroll notifications. */
+function Area({ controller, log }: { controller: ScrollController; log: string[] }) {
+  const area = useScrollNotifications({ onScrollStart: (offset) => log.push(`start ${offset}`), onScrollEnd: (offset) => log.push(`end ${offset}`) }, { nativeScrollEnd: true });
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => controller.attach(list.current!), [controller]);
+  return (
+    <div ref={area}>
+      <div ref={list} data-testid="list" />
+    </div>
+  );
+}
+
+afterEach(cleanup);
+
+describe('a scrolling area opening at its initial offset', () => {
+  it('is not heard as a scroll; the scrolls after it are', () => {
+    const log: string[] = [];
+    const controller = new ScrollController(56);
+    const { getByTestId } = render(<Area controller={controller} log={log} />);
+    const list = getByTestId('list');
+    expect(list.scrollTop).toBe(56);
+    expect(list.hasAttribute(INITIAL_PLACEMENT_ATTRIBUTE)).toBe(true);
+    // The browser's event of the placement.
+    fireEvent.scroll(list);
+    expect(list.hasAttribute(INITIAL_PLACEMENT_ATTRIBUTE)).toBe(false);
+    expect(log).toEqual([]);
+
+    list.scrollTop = 300;
+    fireEvent.scroll(list);
+    fireEvent(list, new Event('scrollend'));
+    expect(log).toEqual(['start 300', 'end 300']);
+    expect(controller.offset).toBe(300);
+  });
+
+  it('at 0, marks nothing', () => {
+    const { getByTestId } = render(<Area controller={new ScrollController(0)} log={[]} />);
+    expect(getByTestId('list').hasAttribute(INITIAL_PLACEMENT_ATTRIBUTE)).toBe(false);
+  });
+});

@@ -1,0 +1,91 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { Debouncing } from '../../utils/debouncing';
+import type { KycModuleData } from '../kyc_module_data';
+import { showHostToast } from '../../network/request_error_extension';
+import { dismissHostLoading, orCannotProcess, showHostLoading, showOkAlert } from '../components/ndid_feedback';
+import { idPItemsOf, IdPType, type IdPInfo, type IdPItem } from '../rpc/idp_info';
+import { IdPRepository } from '../rpc/idp_repository';
+import { forwardNdidStep } from '../rpc/kyc_step';
+import { submitNdidStep, type NdidStepOutcome } from '../rpc/ndid_step_submission';
+
+/** How long the "next" button waits after the last tap before it submits. */
+export const IDP_SUBMIT_DEBOUNCE_MS = 2000;
+
+/** The provider list page's state: the two lists, and the one provider selected across both. */
+export class IdPViewModel extends ChangeNotifier {
+  registeredSelectedIndex = -1;
+  unregisteredSelectedIndex = -1;
+  selectedIdp = '';
+  kycModuleData: KycModuleData | undefined;
+  idPInfo: IdPInfo | undefined;
+
+  private readonly debouncing = new Debouncing(IDP_SUBMIT_DEBOUNCE_MS);
+
+  constructor(kycModuleData?: KycModuleData) {
+    super();
+    this.kycModuleData = kycModuleData;
+  }
+
+  getSelectedIndex(type: IdPType): number {
+    return type === IdPType.REGISTERED ? this.registeredSelectedIndex : this.unregisteredSelectedIndex;
+  }
+
+  getIdPItemList(type: IdPType): IdPItem[] {
+    return idPItemsOf(this.idPInfo, type);
+  }
+
+  get hasSelection(): boolean {
+    return this.registeredSelectedIndex !== -1 || this.unregisteredSelectedIndex !== -1;
+  }
+
+  /** Selects item `index` of one list and clears the other list's selection. */
+  updateSelectedIndex(type: IdPType, index: number): void {
+    if (type === IdPType.REGISTERED) {
+      this.registeredSelectedIndex = index;
+      this.unregisteredSelectedIndex = -1;
+    } else {
+      this.unregisteredSelectedIndex = index;
+      this.registeredSelectedIndex = -1;
+    }
+    this.selectedIdp = this.getIdPItemList(type)[index]?.id ?? '';
+    this.notifyListeners();
+  }
+
+  /** Loads the providers under the host's loading overlay; a failure is a failed toast and leaves no lists. */
+  async fetchIdPList(): Promise<void> {
+    showHostLoading();
+    const result = await new IdPRepository().fetchIdPList(this.kycModuleData?.creditApplicationId ?? '');
+    dismissHostLoading();
+    if (this.disposed) return;
+    if (result.info !== undefined) {
+      this.idPInfo = result.info;
+      this.notifyListeners();
+    } else {
+      showHostToast(result.error, 'failed');
+    }
+  }
+
+  /** Submits the selected provider; the reply object, or the failure's text. */
+  async submit(): Promise<NdidStepOutcome> {
+    showHostLoading();
+    const outcome = await submitNdidStep(this.kycModuleData, { idp: this.selectedIdp });
+    dismissHostLoading();
+    return outcome;
+  }
+
+  /** A tap on the enabled "next": quick taps give one submission, two seconds after the last. */
+  onNext(): void {
+    if (!this.hasSelection) return;
+    void this.debouncing.debounce(() => this.submitStep());
+  }
+
+  /** The submission of the page: forward with the reply, or the failure alert (the selection stays). */
+  private async submitStep(): Promise<void> {
+    if (this.disposed) return;
+    showHostLoading();
+    const outcome = await this.submit();
+    if (this.disposed) return;
+    if (outcome.response !== undefined) forwardNdidStep(outcome.response);
+    else showOkAlert(orCannotProcess(outcome.error));
+  }
+}
