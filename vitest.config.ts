@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { themeStylesheetPlugin } from './scripts/theme_stylesheet';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themeStylesheetPlugin(import.meta.dirname)],
   test: {
     // Tests that start a fresh engine import the whole module (every registered model) cold; with
     // the suites side by side on a busy machine that alone can take more than the default 5 s.

@@ -19,6 +19,7 @@ export const HEAVY_SOURCES: readonly RegExp[] = [
   /node_modules\/node-forge\//,
   /node_modules\/jszip\//,
   /node_modules\/fflate\//,
+  /node_modules\/html-to-image\//,
   /node_modules\/@sqlite\.org\//,
   /src\/common_components\/cached_image\/image_cache_manager\.ts$/,
 ];

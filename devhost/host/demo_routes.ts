@@ -3,6 +3,7 @@ import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { encodeQuery } from '../../src/utils/route_uri';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
+import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
 
 /**
@@ -30,6 +31,18 @@ const DEMO_CARD = {
   cardPin: false,
   cardType: 'PHYSICAL',
 };
+
+/** A store payment code the host hands to the payment-code page, valid for a day from `now`. */
+export function demoPassedPaymentCode(now: number): Readonly<Record<string, unknown>> {
+  return {
+    brandLogo: `${globalThis.location?.origin ?? ''}/demo-pictures/logo_store_cornerstop.png`,
+    brandName: 'Corner Stop',
+    paymentCode: 'CSP4400182027',
+    expiryTime: now + 24 * 60 * 60 * 1000,
+    storePIUrl: 'https://help.example/pay-at-store',
+    brand: 'CORNERSTOP',
+  };
+}
 
 /** The identity-verification sequence state of a made-up credit application whose second step is NDID. */
 export const DEMO_KYC: Readonly<Record<string, unknown>> = {
@@ -65,6 +78,22 @@ const DEMO_ASSET = {
   displayName: 'Visa •••• 4242',
   expMonth: '08',
   expYear: '2028',
+};
+
+/** The demo user's American Express card (not the default), as the payment methods page opens its detail. */
+const DEMO_CARD_ASSET = {
+  qorlixPaymentInstrumentId: 'pi_9Tq4nL6c',
+  rank: 3,
+  usable: true,
+  paymentMethodType: 'USER_CARD',
+  createTime: 1714521600000,
+  expMonth: '12',
+  expYear: '2027',
+  last4: '1005',
+  brand: 'AMEX',
+  funding: 'credit',
+  displayName: 'American Express',
+  promoConfigs: [],
 };
 
 /**
@@ -123,10 +152,34 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'false', last4: '4321' } },
   [P.voucherApplicableShop]: { query: { voucherId: 'v-5520' } },
   [P.allStores]: { query: { categoryId: '0' } },
-  [P.cardRepaymentByVa]: { query: { financialType: 'CARD', amount: '120.00', amountStr: 'S$120.00' } },
-  [P.cashRepaymentByVa]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
-  [P.cardRepaymentByPc]: { query: { financialType: 'CARD', amount: '120.00', amountStr: 'S$120.00' } },
-  [P.cashRepaymentByPc]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
+  [P.cardRepaymentByVa]: {
+    query: {
+      financialType: 'CARD',
+      paymentMethodType: 'VA',
+      repaymentOptionType: 'TOTAL_AMOUNT',
+      amount: '1254500',
+      amountStr: 'Rp1.254.500',
+      feeItems: [
+        { name: 'Bill amount', amount: 'Rp1.250.000' },
+        { name: 'Bank transfer fee', amount: 'Rp4.500' },
+      ],
+    },
+  },
+  // The cash-loan user already has a BCA account.
+  [P.cashRepaymentByVa]: { query: { financialType: 'CASH', paymentMethodType: 'VA', repaymentOptionType: 'TOTAL_AMOUNT', amount: '875000', amountStr: 'Rp875.000' } },
+  // No code passed: the page has one created.
+  [P.cardRepaymentByPc]: { query: { financialType: 'CARD', paymentMethodType: 'PC', repaymentOptionType: 'TOTAL_AMOUNT', amount: '1250000', amountStr: 'Rp1.250.000' } },
+  // The code the host already has, valid for another day, with its store's instructions page.
+  [P.cashRepaymentByPc]: {
+    query: {
+      financialType: 'CASH',
+      paymentMethodType: 'PC',
+      repaymentOptionType: 'TOTAL_AMOUNT',
+      amount: '875000',
+      amountStr: 'Rp875.000',
+      pcInfoVo: () => JSON.stringify(demoPassedPaymentCode(Date.now())),
+    },
+  },
   [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
   [P.bnplRepayment]: { query: { orderId: 'ord-7c21a9' } },
@@ -160,8 +213,13 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
       ],
     },
   },
-  [P.assetDetail]: { query: { params: DEMO_ASSET } },
-  [P.kycPaymentMethod]: { query: { extra: { creditApplicationId: 'CA-20240611-0042' } } },
+  [P.assetDetail]: { query: { params: DEMO_CARD_ASSET } },
+  [P.kycPaymentMethod]: {
+    query: {
+      params: { switchResult: DEMO_SWITCH_RESULT, paymentMethodInfo: [] },
+      extra: { scenario: 'DOWNPAYMENT', paymentId: 'pay-4410', creditApplicationId: 'CA-20240611-0042' },
+    },
+  },
   [P.paymentMethodSelect]: { query: { instrumentId: 'pi_7Hc2xQ9a', paymentId: 'pay-4410', scenario: 'DOWNPAYMENT', source: 'BNPL' } },
   [P.instapayBusinessSection]: { query: { params: [DEMO_ASSET] } },
   [P.instapayDetail]: { query: { accountName: 'Plumo Card', accountNumber: '8800 1234 5678', financialType: 'CARD' } },

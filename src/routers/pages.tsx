@@ -24,6 +24,9 @@ export const pages: Partial<PageComponents> = {
   MessagesPage: lazyPage(() => import('../message/list/messages_page').then((m) => m.MessagesPage)),
   MessageDetailPage: lazyPage(() => import('../message/detail/message_detail_page').then((m) => m.MessageDetailPage)),
   MePage: lazyPage(() => import('../me/me_page').then((m) => m.MePage)),
+  PaymentMethodInfosPage: lazyPage(() => import('../me/payment_methods/payment_method_infos_page').then((m) => m.PaymentMethodInfosPage)),
+  AssetDetailPage: lazyPage(() => import('../payment_asset_detail/asset_detail_page').then((m) => m.AssetDetailPage)),
+  KYCPamentMethodPage: lazyPage(() => import('../kyc/payment_method/kyc_payment_method_page').then((m) => m.KYCPamentMethodPage)),
   CardEditAddressPage: lazyPage(() => import('../credit_card/edit_address/card_edit_address_page').then((m) => m.CardEditAddressPage)),
   CardEditAddressSearchPage: lazyPage(() =>
     import('../credit_card/edit_address/card_edit_address_search_page').then((m) => m.CardEditAddressSearchPage),
@@ -48,6 +51,11 @@ export const pages: Partial<PageComponents> = {
   CardBillDetailPage: lazyPage(() => import('../credit_card/card_bill_detail/card_bill_detail_page').then((m) => m.CardBillDetailPage)),
   CardBillAgreementPage: lazyPage(() => import('../credit_card/card_bill_detail/card_bill_agreement_page').then((m) => m.CardBillAgreementPage)),
   PaymentSuccessfulPage: lazyPage(() => import('../credit_card/card_pay_success/payment_successful_page').then((m) => m.PaymentSuccessfulPage)),
+  CardInstallmentRepaymentPage: lazyPage(() =>
+    import('../credit_card/card_installment_repayment/card_installment_repayment_page').then((m) => m.CardInstallmentRepaymentPage),
+  ),
+  CardRepaymentByVAPage: lazyPage(() => import('../card_cash_repayment_va/card_repayment_by_va_page').then((m) => m.CardRepaymentByVAPage)),
+  CardRepaymentByPCPage: lazyPage(() => import('../card_cash_repayment_pc/card_repayment_by_pc_page').then((m) => m.CardRepaymentByPCPage)),
   ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
 };
 
