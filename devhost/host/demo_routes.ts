@@ -1,7 +1,9 @@
 import { routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { encodeQuery } from '../../src/utils/route_uri';
+import { initialOrders, orderDetailJson } from '../backend/bnpl_orders_data';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
+import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
 import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
@@ -95,6 +97,27 @@ const DEMO_CARD_ASSET = {
   displayName: 'American Express',
   promoConfigs: [],
 };
+
+/**
+ * The result of repaying the two ongoing instalments of "ord-7c21a9" by the Visa card, as the payment
+ * intent's result carries it: the order (now repaid) under "extra", the card's fee and the points.
+ */
+function demoAdvanceRepaymentResult(): Record<string, unknown> {
+  const order = initialOrders('active_bills').find((candidate) => candidate.id === 'ord-7c21a9')!;
+  for (const bill of order.bills) bill.status = 'REPAID';
+  const pictures = (name: string) => new URL(`/demo-pictures/${name}`, defaultAssetOrigin()).href;
+  return {
+    status: 'SUCCESS',
+    paymentReferenceId: 'PR-00001',
+    paymentMethodType: 'USER_CARD',
+    paymentMethod: { type: 'USER_CARD', card: { brand: 'VISA', last4: '4242' } },
+    amountString: '238.60',
+    currency: 'SGD',
+    feeDetails: [{ amount: '3.60', feeType: 'PG_PAYMENT_FEE', outstandingAmount: '3.60', rate: null, repaidAmount: '3.60' }],
+    plumoPlusInfo: { pointsEarn: 238, pointsRedeemAmountString: 'Worth S$2.38 off your next order' },
+    extra: { orderDetail: orderDetailJson(order, pictures) },
+  };
+}
 
 /**
  * The demo parameters of the module's routes, keyed by route path: the dev host's route picker
@@ -197,7 +220,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
     },
   },
   [P.bnplOrderDetail]: { query: { orderId: 'ord-7c21a9' } },
-  [P.bnplAdvanceRepaymentSuccess]: { query: { result: { status: 'SUCCESS', amountString: 'S$172.80', currency: 'SGD' } } },
+  [P.bnplAdvanceRepaymentSuccess]: { query: { result: () => JSON.stringify(demoAdvanceRepaymentResult()) } },
   [P.cardInstapayRepayment]: {
     query: {
       totalAmount: 'S$120.00',

@@ -39,6 +39,10 @@ export const pages: Partial<PageComponents> = {
   OverdueRepaymentSuccessPage: lazyPage(() =>
     import('../repayment/overdue_success/overdue_repayment_success_page').then((m) => m.OverdueRepaymentSuccessPage),
   ),
+  BillDetailPage: lazyPage(() => import('../bill/repayment/bill_detail/bill_detail_page').then((m) => m.BillDetailPage)),
+  AdvanceRepaymentSuccessPage: lazyPage(() =>
+    import('../repayment/pre_pay_success/advance_repayment_success_page').then((m) => m.AdvanceRepaymentSuccessPage),
+  ),
   CardDetailPage: lazyPage(() => import('../credit_card/card_detail/card_detail_page').then((m) => m.CardDetailPage)),
   CardPinFirstPage: lazyPage(() => import('../credit_card/pin/card_pin_first_page').then((m) => m.CardPinFirstPage)),
   CardPinSecondPage: lazyPage(() => import('../credit_card/pin/card_pin_second_page').then((m) => m.CardPinSecondPage)),
@@ -57,6 +61,7 @@ export const pages: Partial<PageComponents> = {
   CardRepaymentByVAPage: lazyPage(() => import('../card_cash_repayment_va/card_repayment_by_va_page').then((m) => m.CardRepaymentByVAPage)),
   CardRepaymentByPCPage: lazyPage(() => import('../card_cash_repayment_pc/card_repayment_by_pc_page').then((m) => m.CardRepaymentByPCPage)),
   ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
+  VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
