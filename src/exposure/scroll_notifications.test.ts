@@ -7,6 +7,27 @@ const handlers = {
   onScrollEnd: (offset: number) => heard.push(`end ${offset}`),
 };
 
+/** A scrolling view: its offset as the tracker would read it, and how often it was read. */
+interface View {
+  offset: number;
+  reads: number;
+}
+
+function view(offset: number): View {
+  return { offset, reads: 0 };
+}
+
+function readOffset(scrolled: View): number {
+  scrolled.reads++;
+  return scrolled.offset;
+}
+
+/** A scroll event of `scrolled` once it stands at `offset`. */
+function scrollTo(tracker: ScrollActivityTracker<View>, scrolled: View, offset: number): void {
+  scrolled.offset = offset;
+  tracker.scroll(scrolled);
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   heard = [];
@@ -18,11 +39,11 @@ afterEach(() => {
 
 describe('ScrollActivityTracker', () => {
   it('without scrollend, ends a scroll after a quiet time, at the last offset', () => {
-    const tracker = new ScrollActivityTracker(handlers, { nativeScrollEnd: false });
-    const list = {};
-    tracker.scroll(list, 10);
+    const tracker = new ScrollActivityTracker<View>(handlers, readOffset, { nativeScrollEnd: false });
+    const list = view(0);
+    scrollTo(tracker, list, 10);
     vi.advanceTimersByTime(SCROLL_END_QUIET_MS - 1);
-    tracker.scroll(list, 40);
+    scrollTo(tracker, list, 40);
     vi.advanceTimersByTime(SCROLL_END_QUIET_MS - 1);
     expect(heard).toEqual(['start 10']);
     vi.advanceTimersByTime(1);
@@ -30,25 +51,42 @@ describe('ScrollActivityTracker', () => {
   });
 
   it('with scrollend, starts and ends each view on its own events', () => {
-    const tracker = new ScrollActivityTracker(handlers, { nativeScrollEnd: true });
-    const list = {};
-    const carousel = {};
-    tracker.scroll(list, 5);
-    tracker.scroll(carousel, 100);
-    tracker.scroll(list, 50);
+    const tracker = new ScrollActivityTracker<View>(handlers, readOffset, { nativeScrollEnd: true });
+    const list = view(0);
+    const carousel = view(0);
+    scrollTo(tracker, list, 5);
+    scrollTo(tracker, carousel, 100);
+    scrollTo(tracker, list, 50);
     vi.advanceTimersByTime(1000);
-    tracker.scrollEnd(carousel, 375);
-    tracker.scrollEnd(list, 60);
-    tracker.scrollEnd(list, 60);
+    carousel.offset = 375;
+    tracker.scrollEnd(carousel);
+    list.offset = 60;
+    tracker.scrollEnd(list);
+    tracker.scrollEnd(list);
     expect(heard).toEqual(['start 5', 'start 100', 'end 375', 'end 60']);
   });
 
+  // Reading an offset lays out a page that changed since the last frame: a fling of many frames reads it twice.
+  it.each([
+    ['with scrollend', true],
+    ['without scrollend', false],
+  ])('%s, reads the offset at the start and at the end of a scroll only', (_name, nativeScrollEnd) => {
+    const tracker = new ScrollActivityTracker<View>(handlers, readOffset, { nativeScrollEnd });
+    const list = view(0);
+    for (let frame = 1; frame <= 100; frame++) scrollTo(tracker, list, frame * 160);
+    expect(list.reads).toBe(1);
+    if (nativeScrollEnd) tracker.scrollEnd(list);
+    else vi.advanceTimersByTime(SCROLL_END_QUIET_MS);
+    expect(list.reads).toBe(2);
+    expect(heard).toEqual(['start 160', 'end 16000']);
+  });
+
   it('stops its quiet timers when disposed', () => {
-    const tracker = new ScrollActivityTracker(handlers, { nativeScrollEnd: false });
-    tracker.scroll({}, 10);
+    const tracker = new ScrollActivityTracker<View>(handlers, readOffset, { nativeScrollEnd: false });
+    scrollTo(tracker, view(0), 10);
     tracker.dispose();
     expect(vi.getTimerCount()).toBe(0);
-    tracker.scroll({}, 20);
+    scrollTo(tracker, view(0), 20);
     expect(heard).toEqual(['start 10']);
   });
 });

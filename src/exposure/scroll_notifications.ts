@@ -18,7 +18,6 @@ export interface ScrollActivityOptions {
 }
 
 interface Activity {
-  offset: number;
   readonly quietTimer: OneShotTimer;
 }
 
@@ -28,43 +27,47 @@ export function supportsScrollEnd(): boolean {
 
 /**
  * Turns the scroll events of any number of scrolling views (nested ones included) into one start
- * and one end per scroll of each view.
+ * and one end per scroll of each view. A view's offset is read at the start of its scroll and at its
+ * end, never on the events in between: reading it lays out a page changed since the last frame,
+ * and a fling sends an event every frame.
  */
-export class ScrollActivityTracker {
-  private readonly active = new Map<object, Activity>();
+export class ScrollActivityTracker<V extends object = object> {
+  private readonly active = new Map<V, Activity>();
   private readonly nativeScrollEnd: boolean;
   private readonly quietMs: number;
   private disposed = false;
 
   constructor(
     private readonly handlers: ScrollNotificationHandlers,
+    /** The offset of a view along the axis it scrolls, as it is now. */
+    private readonly offsetOf: (view: V) => number,
     options: ScrollActivityOptions = {},
   ) {
     this.nativeScrollEnd = options.nativeScrollEnd ?? supportsScrollEnd();
     this.quietMs = options.quietMs ?? SCROLL_END_QUIET_MS;
   }
 
-  /** A scroll event of `view` at `offset`. */
-  scroll(view: object, offset: number): void {
+  /** A scroll event of `view`. */
+  scroll(view: V): void {
     if (this.disposed) return;
     let activity = this.active.get(view);
     if (!activity) {
-      activity = { offset, quietTimer: new OneShotTimer() };
+      activity = { quietTimer: new OneShotTimer() };
       this.active.set(view, activity);
-      this.handlers.onScrollStart(offset);
+      this.handlers.onScrollStart(this.offsetOf(view));
     }
-    activity.offset = offset;
     if (this.nativeScrollEnd) return;
-    activity.quietTimer.start(this.quietMs, () => this.scrollEnd(view, activity.offset));
+    // At rest, the view's offset is still the one of its last scroll event.
+    activity.quietTimer.start(this.quietMs, () => this.scrollEnd(view));
   }
 
-  /** `view` has come to rest at `offset`; ignored unless it was scrolling. */
-  scrollEnd(view: object, offset: number): void {
+  /** `view` has come to rest; ignored unless it was scrolling. */
+  scrollEnd(view: V): void {
     const activity = this.active.get(view);
     if (!activity || this.disposed) return;
     activity.quietTimer.cancel();
     this.active.delete(view);
-    this.handlers.onScrollEnd(offset);
+    this.handlers.onScrollEnd(this.offsetOf(view));
   }
 
   dispose(): void {
@@ -108,22 +111,23 @@ export function useScrollNotifications(
   const optionsRef = useRef(options);
   return useCallback((element: HTMLElement | null) => {
     if (!element) return undefined;
-    const tracker = new ScrollActivityTracker(
+    const tracker = new ScrollActivityTracker<EventTarget>(
       {
         onScrollStart: (offset) => handlersRef.current.onScrollStart(offset),
         onScrollEnd: (offset) => handlersRef.current.onScrollEnd(offset),
       },
+      scrollOffsetOf,
       optionsRef.current,
     );
     const onScroll = (event: Event): void => {
       // An area opening at its initial offset has not been scrolled.
       if (event.target instanceof Element && event.target.hasAttribute(INITIAL_PLACEMENT_ATTRIBUTE)) return;
       if (isClaimedElsewhere(event.target, element)) return;
-      tracker.scroll(event.target ?? element, scrollOffsetOf(event.target));
+      tracker.scroll(event.target ?? element);
     };
     const onScrollEnd = (event: Event): void => {
       if (isClaimedElsewhere(event.target, element)) return;
-      tracker.scrollEnd(event.target ?? element, scrollOffsetOf(event.target));
+      tracker.scrollEnd(event.target ?? element);
     };
     element.addEventListener('scroll', onScroll, { capture: true, passive: true });
     element.addEventListener('scrollend', onScrollEnd, { capture: true, passive: true });
