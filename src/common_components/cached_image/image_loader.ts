@@ -60,6 +60,7 @@ export function setImageCacheFactory(factory: ManagerFactory | null): void {
   downloads.clear();
   directOrigins.clear();
   recentPictures.clear();
+  lookups.clear();
 }
 
 /** Pictures this page has shown, for views that show them again: at most this many, and this many bytes. */
@@ -110,6 +111,11 @@ class RecentPictures {
 }
 
 const recentPictures = new RecentPictures();
+
+/** The bytes of a fresh picture this page has shown lately, without asking anything. */
+export function recentPicture(url: string): Blob | undefined {
+  return recentPictures.get(url);
+}
 
 function within<T>(promise: Promise<T>, deadline: number): Promise<T | undefined> {
   const remaining = deadline - Date.now();
@@ -191,10 +197,28 @@ function joinDownload(url: string): { picture: Promise<FetchedPicture>; leave: (
   };
 }
 
+// One lookup per address at a time: the views that come into sight together get the same bytes,
+// which are then decoded once for all of them.
+const lookups = new Map<string, Promise<CacheHit | undefined>>();
+
+function lookup(cache: ImageCacheManager, url: string): Promise<CacheHit | undefined> {
+  let found = lookups.get(url);
+  if (found === undefined) {
+    const started = cache.lookup(url);
+    found = started;
+    lookups.set(url, started);
+    const done = () => {
+      if (lookups.get(url) === started) lookups.delete(url);
+    };
+    started.then(done, done);
+  }
+  return found;
+}
+
 async function fromCache(url: string, deadline: number): Promise<{ cache: ImageCacheManager; hit: CacheHit } | undefined> {
   const cache = await within(cacheManager(), deadline);
   if (cache === undefined) return undefined;
-  const hit = await within(cache.lookup(url), deadline);
+  const hit = await within(lookup(cache, url), deadline);
   return hit === undefined ? undefined : { cache, hit };
 }
 

@@ -113,31 +113,41 @@ describe('pictures decoded at their display height', () => {
     vi.restoreAllMocks();
   });
 
-  it('decodes a still picture at the decode height, paints it on a canvas, and releases the bitmap when it goes', async () => {
+  it('decodes a still picture once at the decode height and paints it on a canvas, which the next view of it reuses at once', async () => {
     fetchMock.mockResolvedValueOnce(new Response(new Uint8Array(PNG), { status: 200, headers: { 'content-type': 'image/png' } }));
     const bitmap = { width: 190, height: decodeHeight(104, Adapt.pixelRatio, 283), close: vi.fn() };
     const decode = vi.fn(async (..._args: unknown[]) => bitmap);
     vi.stubGlobal('createImageBitmap', decode);
-    const transfer = vi.fn();
+    const drawImage = vi.fn();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(((kind: string) =>
-      kind === 'bitmaprenderer' ? { transferFromImageBitmap: transfer } : null) as unknown as HTMLCanvasElement['getContext']);
+      kind === '2d' ? { clearRect: vi.fn(), drawImage } : null) as unknown as HTMLCanvasElement['getContext']);
+    const view = () => <StyleCachedNetworkImage url="http://pictures.test/cover.png" size={{ width: 69, height: 104 }} memCacheHeight={283} fit="cover" />;
 
-    const { container, unmount } = render(
-      <StyleCachedNetworkImage url="http://pictures.test/cover.png" size={{ width: 69, height: 104 }} memCacheHeight={283} fit="cover" />,
-    );
+    const first = render(view());
     const canvas = await vi.waitFor(() => {
-      const found = container.querySelector('canvas');
+      const found = first.container.querySelector('canvas');
       if (found === null) throw new Error('no picture yet');
       return found;
     });
     expect(decode).toHaveBeenCalledTimes(1);
     expect((decode.mock.calls[0] as unknown[])[1]).toEqual({ resizeHeight: bitmap.height, resizeQuality: 'high' });
-    expect([canvas.width, canvas.height, canvas.dataset.decodeHeight]).toEqual([190, bitmap.height, String(bitmap.height)]);
+    expect([canvas.width, canvas.height, canvas.dataset.decodeHeight, canvas.dataset.fromCache]).toEqual([190, bitmap.height, String(bitmap.height), 'false']);
     expect(canvas.style.objectFit).toBe('cover');
-    expect(transfer).toHaveBeenCalledWith(bitmap);
-    expect(container.querySelector('img')).toBeNull();
-    unmount();
-    expect(bitmap.close).toHaveBeenCalled();
+    expect(drawImage).toHaveBeenCalledWith(bitmap, 0, 0);
+    expect(first.container.querySelector('img')).toBeNull();
+    first.unmount();
+    expect(canvas.isConnected).toBe(false);
+
+    // Shown again: from memory in the view's first frame, on the same canvas, without decoding again.
+    const again = render(view());
+    expect(again.container.querySelector('canvas')).toBe(canvas);
+    expect(canvas.dataset.fromCache).toBe('true');
+    expect(drawImage).toHaveBeenCalledTimes(2);
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    again.unmount();
+    // The bitmap stays for the views to come: it is the picture of every view that shows it.
+    expect(bitmap.close).not.toHaveBeenCalled();
   });
 
   it('leaves animated and other kinds of pictures to the image element', async () => {

@@ -2,6 +2,7 @@ import { Component, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { debugPrint } from '../../app/debug_console';
 import { Adapt } from '../../utils/adapt';
 import { fitBoxStyle, imageFitStyle, type BoxFit } from '../package_assets/box_fit';
+import { pictureCanvases } from './picture_canvases';
 import { useNetworkImage } from './use_network_image';
 
 export interface ImageSize {
@@ -61,33 +62,44 @@ interface NetworkImageProps {
   imageBuilder?: (picture: ReactNode) => ReactNode;
 }
 
-/** A picture decoded at its display height, painted as it is (the canvas takes the bitmap over). */
+/** The box the picture is fitted into. */
+const FIT_BOX_STYLE: CSSProperties = { ...fitBoxStyle, width: '100%', height: '100%' };
+
+function paintBitmap(canvas: HTMLCanvasElement, bitmap: ImageBitmap): void {
+  try {
+    const context = canvas.getContext('2d');
+    context?.clearRect(0, 0, canvas.width, canvas.height);
+    context?.drawImage(bitmap, 0, 0);
+  } catch (error) {
+    // A bitmap closed meanwhile: the box stays empty rather than failing the page.
+    debugPrint(`StyleCachedNetworkImage: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/**
+ * A picture decoded at its display height, painted as it is, in the fitting box. The bitmap is
+ * shared by every view of the picture, so each paints it onto a canvas of its own: a plain 2D
+ * canvas, painted with the page (a canvas that took a bitmap over would be a layer of its own for
+ * the compositor), taken from the reused ones and given back when the view goes.
+ */
 function BitmapPicture({ bitmap, fit, fromCache, height }: { bitmap: ImageBitmap; fit?: BoxFit; fromCache: boolean; height: number }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const element = canvas.current;
-    if (element === null) return;
-    try {
-      const renderer = element.getContext('bitmaprenderer');
-      if (renderer !== null) renderer.transferFromImageBitmap(bitmap);
-      else element.getContext('2d')?.drawImage(bitmap, 0, 0);
-    } catch (error) {
-      // A bitmap already handed to another canvas: the box stays empty rather than failing the page.
-      debugPrint(`StyleCachedNetworkImage: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  }, [bitmap]);
-  return (
-    <canvas
-      ref={canvas}
-      width={bitmap.width}
-      height={bitmap.height}
-      aria-hidden="true"
-      data-picture=""
-      data-from-cache={fromCache ? 'true' : 'false'}
-      data-decode-height={height}
-      style={{ display: 'block', ...imageFitStyle(fit) }}
-    />
-  );
+    const element = box.current;
+    if (element === null) return undefined;
+    const canvas = pictureCanvases.take(element.ownerDocument, bitmap.width, bitmap.height);
+    canvas.setAttribute('aria-hidden', 'true');
+    canvas.setAttribute('data-picture', '');
+    canvas.setAttribute('data-from-cache', fromCache ? 'true' : 'false');
+    canvas.setAttribute('data-decode-height', String(height));
+    canvas.style.cssText = '';
+    Object.assign(canvas.style, { display: 'block', ...imageFitStyle(fit) });
+    paintBitmap(canvas, bitmap);
+    element.appendChild(canvas);
+    return () => pictureCanvases.give(canvas);
+  }, [bitmap, fit, fromCache, height]);
+  // The canvas is the box's only child, put in and taken out here, never by React.
+  return <div ref={box} style={FIT_BOX_STYLE} />;
 }
 
 function NetworkImage({ url, fit, decodeHeight: height, placeholder, errorWidget, imageBuilder }: NetworkImageProps): ReactElement {
@@ -99,11 +111,11 @@ function NetworkImage({ url, fit, decodeHeight: height, placeholder, errorWidget
     return <>{errorWidget?.(url, new Error('The picture could not be shown')) ?? null}</>;
   }
   const src = state.src;
-  const picture = (
-    <div style={{ ...fitBoxStyle, width: '100%', height: '100%' }}>
-      {src === undefined ? (
-        <BitmapPicture bitmap={state.bitmap} fit={fit} fromCache={state.fromCache} height={height} />
-      ) : (
+  const picture =
+    src === undefined ? (
+      <BitmapPicture bitmap={state.bitmap} fit={fit} fromCache={state.fromCache} height={height} />
+    ) : (
+      <div style={FIT_BOX_STYLE}>
         <img
           src={src}
           alt=""
@@ -115,9 +127,8 @@ function NetworkImage({ url, fit, decodeHeight: height, placeholder, errorWidget
           style={{ display: 'block', ...imageFitStyle(fit) }}
           onError={() => setBroken({ src })}
         />
-      )}
-    </div>
-  );
+      </div>
+    );
   return imageBuilder === undefined ? picture : <>{imageBuilder(picture)}</>;
 }
 
