@@ -1,12 +1,18 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeFrameScheduler } from './animation/__fixtures__/fake_frame_scheduler';
 import { useScrollNotifications } from '../exposure/scroll_notifications';
 import { INITIAL_PLACEMENT_ATTRIBUTE, ScrollController } from './scroll_controller';
 
+const frames = new FakeFrameScheduler();
+
 /** A scrolling list inside an area that hears scroll notifications. */
 function Area({ controller, log }: { controller: ScrollController; log: string[] }) {
-  const area = useScrollNotifications({ onScrollStart: (offset) => log.push(`start ${offset}`), onScrollEnd: (offset) => log.push(`end ${offset}`) }, { nativeScrollEnd: true });
+  const area = useScrollNotifications(
+    { onScrollStart: (offset) => log.push(`start ${offset}`), onScrollEnd: (offset) => log.push(`end ${offset}`) },
+    { nativeScrollEnd: true, frames },
+  );
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => controller.attach(list.current!), [controller]);
   return (
@@ -34,6 +40,7 @@ describe('a scrolling area opening at its initial offset', () => {
     list.scrollTop = 300;
     fireEvent.scroll(list);
     fireEvent(list, new Event('scrollend'));
+    frames.advance(32);
     expect(log).toEqual(['start 300', 'end 300']);
     expect(controller.offset).toBe(300);
   });

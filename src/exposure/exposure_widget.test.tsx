@@ -83,6 +83,9 @@ describe('ExposureListener with ExposureItem', () => {
     see({ 0: 0, 1: 0, 2: 0, 3: 0, 4: 0.5, 5: 1 });
     vi.advanceTimersByTime(150);
     fireEvent(scroller, new Event('scrollend'));
+    // The end counts a frame later without a scroll; the listener handles it in the frame after.
+    frames.flushFrame();
+    frames.flushFrame();
     frames.flushFrame();
     vi.advanceTimersByTime(100);
     expect(log).toEqual([

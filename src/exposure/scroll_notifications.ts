@@ -1,4 +1,5 @@
 import { useCallback, useRef, type RefCallback } from 'react';
+import { frameScheduler, type FrameScheduler } from '../custom_widget/animation/frame_scheduler';
 import { INITIAL_PLACEMENT_ATTRIBUTE } from '../custom_widget/scroll_controller';
 import { OneShotTimer } from '../utils/one_shot_timer';
 
@@ -15,10 +16,14 @@ export interface ScrollActivityOptions {
   /** Whether the browser sends `scrollend`; otherwise a quiet time ends a scroll. */
   nativeScrollEnd?: boolean;
   quietMs?: number;
+  /** The frames a `scrollend` waits for; the page's frames unless given. */
+  frames?: FrameScheduler;
 }
 
 interface Activity {
   readonly quietTimer: OneShotTimer;
+  /** The frame a `scrollend` waits for before the scroll counts as ended. */
+  endFrame?: number;
 }
 
 export function supportsScrollEnd(): boolean {
@@ -30,11 +35,16 @@ export function supportsScrollEnd(): boolean {
  * and one end per scroll of each view. A view's offset is read at the start of its scroll and at its
  * end, never on the events in between: reading it lays out a page changed since the last frame,
  * and a fling sends an event every frame.
+ *
+ * The browser ends a scroll that a script or an animation writes frame by frame (a position set
+ * each frame) after every frame; such a view that scrolls again by the next frame goes on with the
+ * same scroll, so its `scrollend` counts once a frame has passed without a scroll.
  */
 export class ScrollActivityTracker<V extends object = object> {
   private readonly active = new Map<V, Activity>();
   private readonly nativeScrollEnd: boolean;
   private readonly quietMs: number;
+  private readonly frames: FrameScheduler;
   private disposed = false;
 
   constructor(
@@ -45,6 +55,7 @@ export class ScrollActivityTracker<V extends object = object> {
   ) {
     this.nativeScrollEnd = options.nativeScrollEnd ?? supportsScrollEnd();
     this.quietMs = options.quietMs ?? SCROLL_END_QUIET_MS;
+    this.frames = options.frames ?? frameScheduler();
   }
 
   /** A scroll event of `view`. */
@@ -56,13 +67,29 @@ export class ScrollActivityTracker<V extends object = object> {
       this.active.set(view, activity);
       this.handlers.onScrollStart(this.offsetOf(view));
     }
+    if (activity.endFrame !== undefined) {
+      this.frames.cancelFrame(activity.endFrame);
+      activity.endFrame = undefined;
+    }
     if (this.nativeScrollEnd) return;
     // At rest, the view's offset is still the one of its last scroll event.
-    activity.quietTimer.start(this.quietMs, () => this.scrollEnd(view));
+    activity.quietTimer.start(this.quietMs, () => this.end(view));
   }
 
-  /** `view` has come to rest; ignored unless it was scrolling. */
+  /** The browser's `scrollend` of `view`: it ends the scroll unless the view scrolls again by the next frame. */
   scrollEnd(view: V): void {
+    const activity = this.active.get(view);
+    if (!activity || this.disposed || activity.endFrame !== undefined) return;
+    // Scroll events come before a frame's callbacks: the second frame from now is the first that may bring none.
+    activity.endFrame = this.frames.requestFrame(() => {
+      activity.endFrame = this.frames.requestFrame(() => {
+        activity.endFrame = undefined;
+        this.end(view);
+      });
+    });
+  }
+
+  private end(view: V): void {
     const activity = this.active.get(view);
     if (!activity || this.disposed) return;
     activity.quietTimer.cancel();
@@ -72,7 +99,10 @@ export class ScrollActivityTracker<V extends object = object> {
 
   dispose(): void {
     this.disposed = true;
-    for (const activity of this.active.values()) activity.quietTimer.cancel();
+    for (const activity of this.active.values()) {
+      activity.quietTimer.cancel();
+      if (activity.endFrame !== undefined) this.frames.cancelFrame(activity.endFrame);
+    }
     this.active.clear();
   }
 }

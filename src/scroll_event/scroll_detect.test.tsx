@@ -1,11 +1,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeFrameScheduler } from '../custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { installFakeVisibility, type FakeVisibility } from '../exposure/__fixtures__/fake_intersection_observer';
 import { KeyScrollDetect, KeyScrollItemWrap, ScrollDetect, ScrollItemWrap } from './scroll_detect';
 import { ScrollDetectCore } from './scroll_detect_core';
 
 let fake: FakeVisibility;
 let log: string[];
+let frames: FakeFrameScheduler;
+let restoreFrames: () => void;
 
 const observe = (item: { index: number; fraction: string }) => log.push(`observe ${item.index} ${item.fraction}`);
 const slideSkip = (item: { index: number; fraction: string }, duration: number) =>
@@ -21,6 +24,9 @@ function scrollOnce(scroller: HTMLElement, ms: number, after: () => void): void 
   vi.advanceTimersByTime(ms);
   after();
   fireEvent(scroller, new Event('scrollend'));
+  // A scroll's end counts once a frame has passed without a scroll.
+  frames.flushFrame();
+  frames.flushFrame();
   vi.advanceTimersByTime(550);
 }
 
@@ -30,12 +36,15 @@ beforeEach(() => {
   vi.useFakeTimers();
   log = [];
   fake = installFakeVisibility();
+  frames = new FakeFrameScheduler();
+  restoreFrames = frames.install();
 });
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   fake.restore();
+  restoreFrames();
   vi.useRealTimers();
 });
 
