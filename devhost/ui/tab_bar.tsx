@@ -26,8 +26,9 @@ export function TabBar({ host, pageId, tab, hidden }: { host: DevHost; pageId: s
             data-testid={rocket ? `rocket-${name}` : `tab-${name}`}
             onClick={() => model.tap(name, tab)}
           >
+            {/* A mark of the font the bar has drawn already: an emoji would load and lay out a colour font in the middle of the page's scroll. */}
             <span className={styles.icon} aria-hidden="true">
-              {rocket ? '🚀' : '●'}
+              {rocket ? '▲' : '●'}
             </span>
             {label}
           </button>
