@@ -23,6 +23,7 @@ import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
+import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
 import { fileNameOfPath, mimeTypeOfName } from '../../utils/mime_types';
 import { AttachmentPicker } from '../attachment_picker';
 import { MediaType, type AttachmentFile, type AttachmentStatus } from '../model/attachment_file';
@@ -117,6 +118,7 @@ function optionsOf(list: readonly unknown[]): IssueCategory[] {
 export interface SupportViewModelDeps {
   repository?: SupportRepository;
   picker?: AttachmentPicker;
+  clock?: Clock;
 }
 
 /**
@@ -143,7 +145,8 @@ export class SupportViewModel extends ChangeNotifier {
 
   readonly repository: SupportRepository;
   readonly picker: AttachmentPicker;
-  private submitTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly clock: Clock;
+  private submitTimer: unknown;
   /** The number of the latest submission; an answer of an earlier one is not this form's any more. */
   private submission = 0;
   /** A submission waits for its merchant lookup or for the help desk, and has not timed out. */
@@ -153,6 +156,7 @@ export class SupportViewModel extends ChangeNotifier {
     super();
     this.repository = deps.repository ?? new SupportRepository();
     this.picker = deps.picker ?? new AttachmentPicker();
+    this.clock = deps.clock ?? SYSTEM_CLOCK;
   }
 
   private get channel(): MorvanelChannelManger {
@@ -345,11 +349,11 @@ export class SupportViewModel extends ChangeNotifier {
    * built-in) ones; a slower help desk still refreshes the cache for the next time.
    */
   fetchIssueCategoryFromZendesk(): Promise<TicketFieldResult> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: unknown;
     const fromCache = new Promise<TicketFieldResult>((resolve) => {
-      timer = setTimeout(() => resolve(this.fetchIssueCategoryFromCache()), ISSUE_CATEGORY_RACE_MS);
+      timer = this.clock.setTimeout(() => resolve(this.fetchIssueCategoryFromCache()), ISSUE_CATEGORY_RACE_MS);
     });
-    const fromHelpDesk = this.fetchIssueCategoryFromSDKAndCache().finally(() => clearTimeout(timer));
+    const fromHelpDesk = this.fetchIssueCategoryFromSDKAndCache().finally(() => this.clock.clearTimeout(timer));
     return Promise.race([fromHelpDesk, fromCache]);
   }
 
@@ -479,7 +483,7 @@ export class SupportViewModel extends ChangeNotifier {
   startSubmitTimer(id = this.submission): void {
     this.cancelSubmitTimer();
     this.submitCountdown = SUBMIT_TIMEOUT_SECONDS;
-    this.submitTimer = setInterval(() => {
+    this.submitTimer = this.clock.setInterval(() => {
       this.submitCountdown = Math.max(0, this.submitCountdown - 1);
       if (this.submitCountdown > 0) return;
       this.cancelSubmitTimer();
@@ -491,7 +495,7 @@ export class SupportViewModel extends ChangeNotifier {
   }
 
   cancelSubmitTimer(): void {
-    if (this.submitTimer !== undefined) clearInterval(this.submitTimer);
+    if (this.submitTimer !== undefined) this.clock.clearInterval(this.submitTimer);
     this.submitTimer = undefined;
   }
 
