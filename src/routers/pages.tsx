@@ -70,6 +70,7 @@ export const pages: Partial<PageComponents> = {
   PaymentInstaPayDetailPage: lazyPage(() => import('../repayment_instapay/payment_insta_pay_detail_page').then((m) => m.PaymentInstaPayDetailPage)),
   VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
   SupportPage: lazyPage(() => import('../support/support_page').then((m) => m.SupportPage)),
+  MessageSettingPage: lazyPage(() => import('../message/message_setting_page').then((m) => m.MessageSettingPage)),
   SupportSubmittedPage: lazyPage(() => import('../support/support_submitted_page').then((m) => m.SupportSubmittedPage)),
 };
 
