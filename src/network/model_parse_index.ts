@@ -62,6 +62,7 @@ import {
 } from '../shop/model/shop_home_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
 import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
+import { AmazonInfo, LinkedAccountInfo } from '../linked_accounts/linked_account_info';
 import { Order } from '../support/model/order';
 import { SupportMerchantInfo } from '../support/model/support_merchant_info';
 import type { ModelType } from './model';
@@ -145,6 +146,8 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   MessageSettingModel,
   Order,
   SupportMerchantInfo,
+  LinkedAccountInfo,
+  AmazonInfo,
   ShopHomeModel,
   ShopFeed,
   ShopCategory,

@@ -71,6 +71,7 @@ export const pages: Partial<PageComponents> = {
   VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
   SupportPage: lazyPage(() => import('../support/support_page').then((m) => m.SupportPage)),
   MessageSettingPage: lazyPage(() => import('../message/message_setting_page').then((m) => m.MessageSettingPage)),
+  LinkedAccountsPage: lazyPage(() => import('../linked_accounts/linked_accounts_page').then((m) => m.LinkedAccountsPage)),
   SupportSubmittedPage: lazyPage(() => import('../support/support_submitted_page').then((m) => m.SupportSubmittedPage)),
 };
 
