@@ -64,6 +64,7 @@ import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } 
 import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
 import { AmazonInfo, LinkedAccountInfo } from '../linked_accounts/linked_account_info';
 import { Order } from '../support/model/order';
+import { PlumoLinkAccountMerchantResult, PlumoTokenizationMerchantInfo, PlumoTokenizationResult } from '../tokenization/plumo_tokenization_models';
 import { SupportMerchantInfo } from '../support/model/support_merchant_info';
 import type { ModelType } from './model';
 
@@ -148,6 +149,9 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   SupportMerchantInfo,
   LinkedAccountInfo,
   AmazonInfo,
+  PlumoTokenizationResult,
+  PlumoTokenizationMerchantInfo,
+  PlumoLinkAccountMerchantResult,
   ShopHomeModel,
   ShopFeed,
   ShopCategory,

@@ -72,6 +72,7 @@ export const pages: Partial<PageComponents> = {
   SupportPage: lazyPage(() => import('../support/support_page').then((m) => m.SupportPage)),
   MessageSettingPage: lazyPage(() => import('../message/message_setting_page').then((m) => m.MessageSettingPage)),
   LinkedAccountsPage: lazyPage(() => import('../linked_accounts/linked_accounts_page').then((m) => m.LinkedAccountsPage)),
+  PlumoTokenizationPage: lazyPage(() => import('../tokenization/plumo_tokenization_page').then((m) => m.PlumoTokenizationPage)),
   SupportSubmittedPage: lazyPage(() => import('../support/support_submitted_page').then((m) => m.SupportSubmittedPage)),
 };
 
