@@ -46,6 +46,16 @@ describe('the contact-us form in the dev host', () => {
     await form.getByTestId('support-at-store').getByRole('button').click();
     await form.getByRole('dialog').getByRole('button', { name: texts.label_yes }).click();
 
+    // The order the ticket is about, from the user's orders.
+    await form.getByTestId('support-order').getByRole('button').click();
+    const orders = form.getByRole('dialog', { name: texts.tip_select_order });
+    await orders.getByTestId('support-order-row').first().waitFor();
+    await expectAccessible(form);
+    const orderId = await orders.getByTestId('support-order-row').first().getAttribute('data-order-id');
+    await orders.getByTestId('support-order-row').first().getByRole('button', { name: new RegExp(texts.label_select) }).click();
+    await orders.waitFor({ state: 'detached' });
+    expect(await form.getByTestId('support-order-card').getAttribute('data-order-id')).toBe(orderId);
+
     await form.getByTestId('support-message').getByRole('textbox').fill('The cashier charged me twice for one order.');
     expect(await form.getByTestId('support-char-count').textContent()).toBe('43/2000');
 
@@ -67,16 +77,19 @@ describe('the contact-us form in the dev host', () => {
     await form.getByTestId('support-submit').click();
     await expect.poll(async () => (await calls(page, 'zdkRequest')).length).toBe(1);
     const [ticket] = await calls(page, 'zdkRequest');
-    expect(ticket.args).toEqual({
+    expect(ticket.args).toMatchObject({
       ticketFormId: 9604507567641,
       email_address: 'ana.tan@example.com',
       if_in_offlinestore: 'yes__and_i_need_immediate_assistance',
       issue_category: 'user_orders',
-      order_id: null,
-      merchant_id: null,
+      order_id: orderId,
+      merchant_id: expect.any(String),
       subject: '',
       message: 'The cashier charged me twice for one order.',
+      merchant_category: expect.any(String),
     });
+    const merchantId = (ticket.args as { merchant_id: string }).merchant_id;
+    expect((await calls(page, 'networkGet')).map((entry) => (entry.args as { path: string }).path)).toContain(`/api/merchants/${encodeURIComponent(merchantId)}`);
     await expect.poll(async () => (await calls(page, 'push', 'page-1')).length).toBe(1);
     const [push] = await calls(page, 'push', 'page-1');
     const pushed = (push.args as [{ url: string; finishContainer: boolean }])[0];
