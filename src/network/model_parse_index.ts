@@ -62,6 +62,7 @@ import {
 } from '../shop/model/shop_home_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
 import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
+import { SaveListModel } from '../content/save/inspiration/model/saved_inspiration_model';
 import type { ModelType } from './model';
 
 /**
@@ -159,4 +160,5 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   OnlineMerchant,
   SalesCampaigns,
   CategoriesModel,
+  SaveListModel,
 ];
