@@ -63,6 +63,8 @@ import {
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
 import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
 import { SaveListModel } from '../content/save/inspiration/model/saved_inspiration_model';
+import { SavedWebPageItemModel } from '../content/save/web_page/model/saved_web_page_item_model';
+import { Favorite } from '../favorites/model/favorites_model';
 import type { ModelType } from './model';
 
 /**
@@ -160,5 +162,7 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   OnlineMerchant,
   SalesCampaigns,
   CategoriesModel,
+  Favorite,
+  SavedWebPageItemModel,
   SaveListModel,
 ];
