@@ -70,6 +70,7 @@ export const pages: Partial<PageComponents> = {
   PaymentInstaPayDetailPage: lazyPage(() => import('../repayment_instapay/payment_insta_pay_detail_page').then((m) => m.PaymentInstaPayDetailPage)),
   VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
   FavoritesPage: lazyPage(() => import('../favorites/favorites_page').then((m) => m.FavoritesPage)),
+  SavedPage: lazyPage(() => import('../content/save/saved_page').then((m) => m.SavedPage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
