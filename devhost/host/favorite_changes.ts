@@ -5,8 +5,16 @@ import { backendOf } from './handlers/methods/network_methods';
 /** The host call that tells open pages of a brand followed or unfollowed elsewhere. */
 export const FAVORITE_CHANGED = 'favoriteChanged';
 
+/** The envelope's code and data; the backend may hand "response" over as JSON text, as hosts do. */
 function succeeded(reply: Record<string, unknown>): { ok: boolean; data: unknown } {
-  const response = reply.response;
+  let response = reply.response;
+  if (typeof response === 'string') {
+    try {
+      response = JSON.parse(response);
+    } catch {
+      return { ok: false, data: undefined };
+    }
+  }
   if (typeof response !== 'object' || response === null) return { ok: false, data: undefined };
   const { code, data } = response as { code?: unknown; data?: unknown };
   return { ok: code === 'SUCCESS', data };

@@ -52,7 +52,7 @@ export function FavoritesItem({ favorite, viewModel, onOpen }: { favorite: Favor
   return (
     <div className={styles.row} onClick={onOpen} data-testid="favorite-row" data-brand-id={favorite.id ?? ''}>
       {/* The keyboard's way to the brand; its click reaches the row's handler. */}
-      <button type="button" className={styles.open} aria-label={name} data-testid="favorite-open">
+      <button type="button" className={styles.open} data-testid="favorite-open">
         <FavoriteItemAvatar logoUrl={favorite.logoUrl ?? ''} updated={favorite.updated ?? false} />
         <FavoriteItemDetail name={name} tags={favorite.opsCategories ?? []} />
       </button>

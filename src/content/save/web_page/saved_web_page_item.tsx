@@ -87,7 +87,7 @@ export function SavedWebPageItem({ item, onTap, onRemove, closeKey }: SavedWebPa
   return (
     <div className={styles.item} data-testid="saved-page-row">
       <DeleteSlideContainer onRemove={onRemove} closeKey={closeKey}>
-        <button type="button" className={styles.main} onClick={onTap} aria-label={item.title ?? item.url ?? ''} data-testid="saved-page-open">
+        <button type="button" className={styles.main} onClick={onTap} data-testid="saved-page-open">
           <SavedWebPageItemCover imageUrl={item.imageUrl ?? ''} />
           <SavedWebPageItemWidget item={item} />
         </button>

@@ -7,7 +7,7 @@ import { SavedWebPageViewModel } from './view_model/saved_web_page_view_model';
 import styles from './saved_web_page_list.module.css';
 
 /** A first guess of a row's height, before it is measured. */
-const ROW_EXTENT = 114;
+const ROW_EXTENT = 118;
 
 function SavedWebPageRows({ viewModel }: { viewModel: SavedWebPageViewModel }) {
   useNotifier(viewModel);
