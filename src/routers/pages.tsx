@@ -61,6 +61,7 @@ export const pages: PageComponents = {
   CardRepaymentByVAPage: lazyPage(() => import('../card_cash_repayment_va/card_repayment_by_va_page').then((m) => m.CardRepaymentByVAPage)),
   CardRepaymentByPCPage: lazyPage(() => import('../card_cash_repayment_pc/card_repayment_by_pc_page').then((m) => m.CardRepaymentByPCPage)),
   ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
+  NearByPage: lazyPage(() => import('../Nearby/near_by_page').then((m) => m.NearByPage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
