@@ -191,7 +191,7 @@ describe('the checkout\'s vouchers in the dev host', () => {
       done,
       done,
     ]);
-    expect((await tracked(page, 149)).length).toBe(2);
+    await expect.poll(async () => (await tracked(page, 149)).length).toBe(2);
     expect(await tracked(page, 343)).toEqual([{ type: 'check', offAmount: '500' }]);
   });
 

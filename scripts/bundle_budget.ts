@@ -6,9 +6,10 @@ import { gzipSync } from 'node:zlib';
  * The size budget of the module page. The host starts a fresh engine for every page, so what the
  * module page loads before its first frame is paid on every page. The model registry's rows are
  * part of it and grow with every model that joins the registry, and so do the text getters and
- * shared helpers that the pages take from it.
+ * shared helpers that the pages take from it, and the map of page chunks, where every built page
+ * names the chunks it loads.
  */
-export const INITIAL_BUDGET_BYTES = 129 * 1024;
+export const INITIAL_BUDGET_BYTES = 132 * 1024;
 export const PAGE_CHUNK_BUDGET_BYTES = 40 * 1024;
 
 /** Source paths whose code must load only with the pages that use it. */

@@ -21,7 +21,7 @@ describe('the repayment demo backend', () => {
   it('answers an order with its bills, an unknown one with ORDER_NOT_FOUND, and a new user with none', async () => {
     const { ask } = backendOf();
     const order = (await ask('GET', '/api/orders/ord-7c21a9/detail')).data!;
-    expect(order).toMatchObject({ id: 'ord-7c21a9', currency: 'SGD', tenor: 3, loanStatus: 'ONGOING', funder: 'PLUMO', payableAmount: 'S$240.00' });
+    expect(order).toMatchObject({ id: 'ord-7c21a9', currency: 'SGD', tenor: 3, loanStatus: 'ONGOING', funder: 'PLUMO', payableAmount: '358.80', outstandingAmount: '240.00' });
     expect(order.bills.map((bill: { status: string }) => bill.status)).toEqual(['REPAID', 'ONGOING', 'ONGOING']);
     expect((await ask('GET', '/api/orders/ord-nope/detail')).code).toBe('ORDER_NOT_FOUND');
     expect((await backendOf({ scenario: 'new_user' }).ask('GET', '/api/orders/ord-7c21a9/detail')).code).toBe('ORDER_NOT_FOUND');

@@ -1,8 +1,11 @@
 import { routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { encodeQuery } from '../../src/utils/route_uri';
+import { initialOrders, orderDetailJson } from '../backend/bnpl_orders_data';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
+import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
+import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
 
 /**
@@ -78,6 +81,43 @@ const DEMO_ASSET = {
   expMonth: '08',
   expYear: '2028',
 };
+
+/** The demo user's American Express card (not the default), as the payment methods page opens its detail. */
+const DEMO_CARD_ASSET = {
+  qorlixPaymentInstrumentId: 'pi_9Tq4nL6c',
+  rank: 3,
+  usable: true,
+  paymentMethodType: 'USER_CARD',
+  createTime: 1714521600000,
+  expMonth: '12',
+  expYear: '2027',
+  last4: '1005',
+  brand: 'AMEX',
+  funding: 'credit',
+  displayName: 'American Express',
+  promoConfigs: [],
+};
+
+/**
+ * The result of repaying the two ongoing instalments of "ord-7c21a9" by the Visa card, as the payment
+ * intent's result carries it: the order (now repaid) under "extra", the card's fee and the points.
+ */
+function demoAdvanceRepaymentResult(): Record<string, unknown> {
+  const order = initialOrders('active_bills').find((candidate) => candidate.id === 'ord-7c21a9')!;
+  for (const bill of order.bills) bill.status = 'REPAID';
+  const pictures = (name: string) => new URL(`/demo-pictures/${name}`, defaultAssetOrigin()).href;
+  return {
+    status: 'SUCCESS',
+    paymentReferenceId: 'PR-00001',
+    paymentMethodType: 'USER_CARD',
+    paymentMethod: { type: 'USER_CARD', card: { brand: 'VISA', last4: '4242' } },
+    amountString: '238.60',
+    currency: 'SGD',
+    feeDetails: [{ amount: '3.60', feeType: 'PG_PAYMENT_FEE', outstandingAmount: '3.60', rate: null, repaidAmount: '3.60' }],
+    plumoPlusInfo: { pointsEarn: 238, pointsRedeemAmountString: 'Worth S$2.38 off your next order' },
+    extra: { orderDetail: orderDetailJson(order, pictures) },
+  };
+}
 
 /**
  * The demo parameters of the module's routes, keyed by route path: the dev host's route picker
@@ -180,7 +220,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
     },
   },
   [P.bnplOrderDetail]: { query: { orderId: 'ord-7c21a9' } },
-  [P.bnplAdvanceRepaymentSuccess]: { query: { result: { status: 'SUCCESS', amountString: 'S$172.80', currency: 'SGD' } } },
+  [P.bnplAdvanceRepaymentSuccess]: { query: { result: () => JSON.stringify(demoAdvanceRepaymentResult()) } },
   [P.cardInstapayRepayment]: {
     query: {
       totalAmount: 'S$120.00',
@@ -196,8 +236,13 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
       ],
     },
   },
-  [P.assetDetail]: { query: { params: DEMO_ASSET } },
-  [P.kycPaymentMethod]: { query: { extra: { creditApplicationId: 'CA-20240611-0042' } } },
+  [P.assetDetail]: { query: { params: DEMO_CARD_ASSET } },
+  [P.kycPaymentMethod]: {
+    query: {
+      params: { switchResult: DEMO_SWITCH_RESULT, paymentMethodInfo: [] },
+      extra: { scenario: 'DOWNPAYMENT', paymentId: 'pay-4410', creditApplicationId: 'CA-20240611-0042' },
+    },
+  },
   [P.paymentMethodSelect]: { query: { instrumentId: 'pi_7Hc2xQ9a', paymentId: 'pay-4410', scenario: 'DOWNPAYMENT', source: 'BNPL' } },
   [P.instapayBusinessSection]: { query: { params: [DEMO_ASSET] } },
   [P.instapayDetail]: { query: { accountName: 'Plumo Card', accountNumber: '8800 1234 5678', financialType: 'CARD' } },

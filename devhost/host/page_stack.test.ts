@@ -200,6 +200,13 @@ describe('deep links and web views', () => {
     }
     expect(stack.top).toMatchObject({ url: 'http://y.example/' });
   });
+
+  it('shows a pushed server address that is neither a module route nor http(s) as a host page, opening nothing', async () => {
+    for (const url of ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>']) {
+      await page.push(pushParams(url));
+      expect(stack.top).toMatchObject({ kind: 'hostPage', url });
+    }
+  });
 });
 
 describe('the unread count', () => {

@@ -51,6 +51,8 @@ export interface HostSettings {
   applePaySupported: boolean;
   /** Outcome the payment sheet reports through "paymentOrderResult". */
   paymentOutcome: 'success' | 'failed' | 'cancelled';
+  /** How the host's "deletePaymentAsset" ends: deleted, refused, an empty answer, or a failing call. */
+  assetDeletion: 'success' | 'failed' | 'no_answer' | 'host_error';
   /** Delay of the help-desk calls, in milliseconds. */
   helpDeskDelayMs: number;
   /** Host flows that wait for the user are answered at once from these settings, even with a screen. */
@@ -144,6 +146,7 @@ export function defaultSettings(): HostSettings {
     ivsOutcome: 'passed',
     repaymentResult: 'success',
     paymentOutcome: 'success',
+    assetDeletion: 'success',
     paymentMethods: 'several',
     applePaySupported: false,
     helpDeskDelayMs: 600,

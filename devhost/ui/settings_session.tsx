@@ -153,6 +153,13 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
           onChange={set('paymentMethods')}
         />
         <Toggle label="The device supports Apple Pay" checked={settings.applePaySupported} testId="apple-pay-supported" onChange={set('applePaySupported')} />
+        <Choice
+          label="Deleting a payment method"
+          value={settings.assetDeletion}
+          testId="asset-deletion"
+          options={[['success', 'succeeds'], ['failed', 'is refused'], ['no_answer', 'gets no answer'], ['host_error', 'fails (the call fails)']]}
+          onChange={set('assetDeletion')}
+        />
         <Choice label="Contracts" value={settings.contractOutcome} testId="contract-outcome" options={[['agree', 'agreed to'], ['decline', 'declined']]} onChange={set('contractOutcome')} />
         <Choice
           label="Home header theme"

@@ -31,6 +31,9 @@ export const pages: PageComponents = {
   MessagesPage: lazyPage(() => import('../message/list/messages_page').then((m) => m.MessagesPage)),
   MessageDetailPage: lazyPage(() => import('../message/detail/message_detail_page').then((m) => m.MessageDetailPage)),
   MePage: lazyPage(() => import('../me/me_page').then((m) => m.MePage)),
+  PaymentMethodInfosPage: lazyPage(() => import('../me/payment_methods/payment_method_infos_page').then((m) => m.PaymentMethodInfosPage)),
+  AssetDetailPage: lazyPage(() => import('../payment_asset_detail/asset_detail_page').then((m) => m.AssetDetailPage)),
+  KYCPamentMethodPage: lazyPage(() => import('../kyc/payment_method/kyc_payment_method_page').then((m) => m.KYCPamentMethodPage)),
   CardEditAddressPage: lazyPage(() => import('../credit_card/edit_address/card_edit_address_page').then((m) => m.CardEditAddressPage)),
   CardEditAddressSearchPage: lazyPage(() =>
     import('../credit_card/edit_address/card_edit_address_search_page').then((m) => m.CardEditAddressSearchPage),
@@ -42,6 +45,10 @@ export const pages: PageComponents = {
   ),
   OverdueRepaymentSuccessPage: lazyPage(() =>
     import('../repayment/overdue_success/overdue_repayment_success_page').then((m) => m.OverdueRepaymentSuccessPage),
+  ),
+  BillDetailPage: lazyPage(() => import('../bill/repayment/bill_detail/bill_detail_page').then((m) => m.BillDetailPage)),
+  AdvanceRepaymentSuccessPage: lazyPage(() =>
+    import('../repayment/pre_pay_success/advance_repayment_success_page').then((m) => m.AdvanceRepaymentSuccessPage),
   ),
   CardDetailPage: lazyPage(() => import('../credit_card/card_detail/card_detail_page').then((m) => m.CardDetailPage)),
   CardPinFirstPage: lazyPage(() => import('../credit_card/pin/card_pin_first_page').then((m) => m.CardPinFirstPage)),
@@ -61,6 +68,7 @@ export const pages: PageComponents = {
   CardRepaymentByVAPage: lazyPage(() => import('../card_cash_repayment_va/card_repayment_by_va_page').then((m) => m.CardRepaymentByVAPage)),
   CardRepaymentByPCPage: lazyPage(() => import('../card_cash_repayment_pc/card_repayment_by_pc_page').then((m) => m.CardRepaymentByPCPage)),
   ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
+  VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
   NearByPage: lazyPage(() => import('../Nearby/near_by_page').then((m) => m.NearByPage)),
 };
 

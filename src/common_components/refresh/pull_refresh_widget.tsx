@@ -23,6 +23,8 @@ export interface PullRefreshWidgetProps {
   controller?: RefreshController;
   /** The refresh header's background; transparent when absent. */
   headerColor?: ColorLike;
+  /** Views above the content in every state (a page's pinned headers), scrolling with it. */
+  above?: ReactNode;
 }
 
 /**
@@ -61,7 +63,7 @@ function PullRefreshNetworkError({ controller }: { controller: RefreshController
  * the refresh at start, the error view's retry) runs `owner.onRefresh(controller)`; the content
  * area stays empty until one has completed, and shows the error view while the first has failed.
  */
-export function PullRefreshWidget({ owner, builder, controller, headerColor }: PullRefreshWidgetProps) {
+export function PullRefreshWidget({ owner, builder, controller, headerColor, above }: PullRefreshWidgetProps) {
   const frame = useNotifier(
     useOwnedNotifier(() =>
       controller === undefined
@@ -85,6 +87,7 @@ export function PullRefreshWidget({ owner, builder, controller, headerColor }: P
         headerSettings={PULL_REFRESH_HEADER_SETTINGS}
         onRefresh={onRefresh}
       >
+        {above}
         {content}
       </SmartRefresher>
     </RefreshConfiguration>

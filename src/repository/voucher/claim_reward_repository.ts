@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../channel_valid/host_methods';
-import { EntityRequest } from '../../plumo_request/entity_request';
+import { EntityRequest, type AbstractRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
 import { formatApiPath } from '../../plumo_request/with_path_parameter';
 import { VoucherClaimResult } from '../../voucher/model/voucher_center_model';
@@ -10,10 +10,14 @@ export const CLAIM_REWARD_PATH = '/api/content-operation/campaigns/%1$s/claim-re
 /** Where a claim is made from, as the claim body tells the server. */
 export const CLAIM_AT_VOUCHER_SELECTION: JsonMap = Object.freeze({ triggerPoint: 'VOUCHER_SELECTION' });
 
+/** Where the voucher centre's claims are made from. */
+export const CLAIM_AT_VOUCHER_CENTER: JsonMap = Object.freeze({ location: 'VOUCHER_CENTER' });
+
 /**
  * The claim of a campaign's voucher. The campaign id is one percent-encoded path segment; an empty
- * id leaves an empty segment, which the request layer refuses without sending anything.
+ * id leaves an empty segment, which the request layer refuses without sending anything. `request`
+ * may be one that shows the host's loading overlay meanwhile.
  */
-export function claimReward(campaignId: string, body: JsonMap): Promise<RequestResult<VoucherClaimResult>> {
-  return new EntityRequest().post(formatApiPath(CLAIM_REWARD_PATH, [campaignId]), { queryParams: { ...body }, type: VoucherClaimResult });
+export function claimReward(campaignId: string, body: JsonMap, request: AbstractRequest = new EntityRequest()): Promise<RequestResult<VoucherClaimResult>> {
+  return request.post(formatApiPath(CLAIM_REWARD_PATH, [campaignId]), { queryParams: { ...body }, type: VoucherClaimResult });
 }
