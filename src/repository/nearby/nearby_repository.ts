@@ -3,10 +3,10 @@ import { NearbyModel } from '../../Nearby/model/nearby_model';
 import { listOf } from '../../network/type_token';
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
+import { LEVEL_ONE_CATEGORIES_PATH } from '../../voucher/center/voucher_center_repository';
 import { Category } from '../../voucher/model/category';
 
 export const NEARBY_MERCHANTS_PATH = '/api/content-operation/merchant-brands/nearby-merchants';
-export const LEVEL_ONE_CATEGORIES_PATH = '/api/content-operation/categories/level-one';
 
 /** The nearby page's requests; no state, one request per call. */
 export class NearbyRepository {
