@@ -6,24 +6,15 @@ import { useOwnedNotifier } from '../base/use_notifier';
 import type { FrameScheduler } from '../custom_widget/animation/frame_scheduler';
 import { nearby } from '../localized_resource/localized_texts';
 import { BoostNavigator } from '../plumo_boost/boost_navigator';
-import { NativeMapNavigationApi } from '../plumo_boost/native_map_navigation_api';
+import { fetchDeviceLocation } from '../plumo_boost/device_location';
 import { PermissionRequestStatus, PermissionUtils } from '../plumo_boost/permission_utils';
 import { CommonTracker } from '../track/common_tracker';
-import { readDecimal } from '../utils/decimal_text';
 import { NearByHomeContentComponent } from './component/near_by_content_component';
 import { type NearbyFilterChanged, NearbyPageBar } from './component/near_by_page_bar';
 import { NearbyFilterType, NearbyRequestScene } from './view_model/nearby_enums';
 import { NearbyPageViewModel } from './view_model/nearby_page_view_model';
 import { NearbyPageViewModelContext } from './view_model/nearby_page_view_model_context';
 import styles from './near_by_page.module.css';
-
-/** The device location the host answers with, read strictly: none unless both texts are decimal numbers. */
-export function locationOf(reply: Record<string, unknown> | null): { latitude: number; longitude: number } | undefined {
-  if (reply === null) return undefined;
-  const latitude = readDecimal(Object.hasOwn(reply, 'lat') ? reply.lat : undefined);
-  const longitude = readDecimal(Object.hasOwn(reply, 'long') ? reply.long : undefined);
-  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
-}
 
 /**
  * The page's start: without the location permission the page closes; with it, the device location
@@ -43,14 +34,8 @@ export async function queryPermission(viewModel: NearbyPageViewModel): Promise<v
     BoostNavigator.instance.pop().catch(recordError);
     return;
   }
-  let reply: Record<string, unknown> | null;
-  try {
-    reply = await new NativeMapNavigationApi().fetchLocation();
-  } catch {
-    // No location: the map stays where it is.
-    return;
-  }
-  const location = locationOf(reply);
+  // No position (none, no numbers, a failed call): nothing is asked for and the map stays where it is.
+  const location = await fetchDeviceLocation();
   if (location === undefined || viewModel.disposed) return;
   viewModel.initLocation(location.latitude, location.longitude);
   void viewModel.fetchMerchantListData(false, NearbyRequestScene.Init);
