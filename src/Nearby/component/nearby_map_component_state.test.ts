@@ -190,7 +190,9 @@ describe('the markers', () => {
     await answered(map, [outlet('a', 'mall'), outlet('c', 'street', '1.29', '103.85')]);
     map.state.selectMarker(map.page.nearbyMerchants![1]);
     await settleLong();
+    expect(map.state.selectedGroup).toBeNull();
     map.frames.advance(1000);
+    await settleLong();
     expect(map.engine.camera.target.latitude).toBeCloseTo(1.29, 9);
     expect(map.engine.camera.zoom).toBe(15.5);
     expect(map.state.selectedGroup?.groupTag).toBe('street');

@@ -274,10 +274,11 @@ export class NearbyMapComponentState extends ChangeNotifier {
   selectMarker(outlet: NearbyModel): void {
     const position = positionOf(outlet.merchant?.location);
     if (position === undefined) return;
-    void this.controller.then((controller) => {
+    void this.controller.then(async (controller) => {
       if (this.disposed) return;
-      void controller.animateCamera(PlumoCameraUpdate.newCameraPosition(new CameraPosition(position, USER_LOCATION_ZOOM, 0, 0)));
-      void this.onMarkerTapped(outlet.groupTag);
+      // The marker takes its selected look once the camera has arrived (or another move took over).
+      await controller.animateCamera(PlumoCameraUpdate.newCameraPosition(new CameraPosition(position, USER_LOCATION_ZOOM, 0, 0)));
+      if (!this.disposed) await this.onMarkerTapped(outlet.groupTag);
     });
   }
 }
