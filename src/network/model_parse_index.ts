@@ -1,4 +1,5 @@
 import { CARD_MODEL_ROWS } from '../credit_card/card_model_rows';
+import { NEARBY_MODEL_ROWS } from '../Nearby/model/nearby_model';
 import { REPAYMENT_MODEL_ROWS } from '../repository/bnpl/repayment_model_rows';
 import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from '../common_components/announcement/broadcast';
 import { NdidDopaResultModel, NdidIDPResultModel, NdidSelectedIdpLogo, NdidSelectedIdpModel, NdidSelfiePhotoModel, NdidSumitModel } from '../kyc/ndid_sumit_model';
@@ -74,6 +75,7 @@ import type { ModelType } from './model';
 export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   ...CARD_MODEL_ROWS,
   ...REPAYMENT_MODEL_ROWS,
+  ...NEARBY_MODEL_ROWS,
   RepaymentResultModel,
   RepaymentExtraModel,
   RepaymentPlumoCardInfoModel,
