@@ -10,6 +10,7 @@ import { hostLog, moduleFrame, openDevHost, slideOpen, type LoggedMessage } from
 const texts = englishTexts as Record<string, string>;
 const FAVORITE_PATH = '/api/content-operation/merchant-brands/favorite';
 const PAGES_PATH = '/api/content-operation/merchant-brands/favorite-pages';
+const OUTLETS_PATH = '/api/content-operation/merchant-brands/offline-merchants';
 
 function calls(log: LoggedMessage[], method: string, pageId = 'page-1', direction: 'in' | 'out' = 'in'): unknown[] {
   return log.filter((entry) => entry.direction === direction && entry.method === method && entry.pageId === pageId).map((entry) => entry.args);
@@ -37,7 +38,7 @@ async function statusOf(frame: Frame, brandId: string): Promise<string | null> {
   return frame.getAttribute(buttonOf(brandId), 'data-status');
 }
 
-describe('followed brands and saved pages in the dev host', () => {
+describe('followed brands, saved pages and in-store outlets in the dev host', () => {
   const chromium = useChromium();
 
   it('unfollows a brand after the confirm, follows it again, and keeps in step with the merchant home', async () => {
@@ -129,6 +130,39 @@ describe('followed brands and saved pages in the dev host', () => {
     await frame.$eval('[data-refresh-scroll]', (list) => list.scrollTo({ top: 0 }));
     await frame.click('[data-testid="saved-page-open"]');
     await expect.poll(() => tracked(page, 614)).toEqual([{ pageId: '7001', pageIndex: '0' }]);
+    expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await page.close();
+  });
+
+  it('lists a brand\'s outlets near the user, copies an address on a long press and starts map navigation', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.merchantOfflineOutlets));
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const frame = await moduleFrame(page);
+    await frame.waitForSelector('[data-testid="outlet-row"]');
+    expect(await requests(page, 'networkGet', OUTLETS_PATH)).toEqual([{ merchantBrandId: 'br-2001', latitude: '1.2834', longitude: '103.8607' }]);
+    expect(await frame.$$eval('[data-testid="outlet-row"]', (rows) => rows.map((row) => row.getAttribute('data-outlet-id')))).toEqual([
+      'ol-3010', 'ol-3001', 'ol-3006', 'ol-3015', 'ol-3018', 'ol-3090',
+    ]);
+    // The airport outlet has no position: no distance and no navigate icon.
+    expect(await frame.$('[data-outlet-id="ol-3090"] [data-testid="outlet-distance"]')).toBeNull();
+    expect(await frame.$('[data-outlet-id="ol-3090"] [data-testid="outlet-navigate"]')).toBeNull();
+    expect(await frame.textContent('[data-outlet-id="ol-3001"] [data-testid="outlet-distance"]')).toBe('184 m');
+    await expectAccessible(frame);
+
+    // Held down, a row copies its address after the toast.
+    const row = (await frame.$('[data-outlet-id="ol-3001"] [data-testid="outlet-address"]'))!;
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await toast(page, texts.address_copied_to_clipboard);
+    await page.mouse.up();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('2 Bayfront Avenue, #B2-15 The Shoppes at Marina Bay Sands, Singapore 018972');
+
+    // The navigate icon hands the position to the host's map navigation.
+    await frame.click('[data-outlet-id="ol-3006"] [data-testid="outlet-navigate"]');
+    await page.waitForSelector('[data-testid="map-navigation-page"]');
+    expect(await page.textContent('[data-testid="map-latitude"]')).toBe('1.2937');
+    await expect.poll(() => tracked(page, 165)).toEqual([{ outletId: 'ol-3006' }]);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });

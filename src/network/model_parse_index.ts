@@ -66,6 +66,7 @@ import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } 
 import { SaveListModel } from '../content/save/inspiration/model/saved_inspiration_model';
 import { SavedWebPageItemModel } from '../content/save/web_page/model/saved_web_page_item_model';
 import { Favorite } from '../favorites/model/favorites_model';
+import { InstoreOutletModel } from '../merchant/instore/model/instore_outlet_model';
 import type { ModelType } from './model';
 
 /**
@@ -167,4 +168,5 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   Favorite,
   SavedWebPageItemModel,
   SaveListModel,
+  InstoreOutletModel,
 ];

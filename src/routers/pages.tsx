@@ -71,6 +71,7 @@ export const pages: Partial<PageComponents> = {
   VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
   FavoritesPage: lazyPage(() => import('../favorites/favorites_page').then((m) => m.FavoritesPage)),
   SavedPage: lazyPage(() => import('../content/save/saved_page').then((m) => m.SavedPage)),
+  InstoreOutletsPage: lazyPage(() => import('../merchant/instore/instore_outlets_page').then((m) => m.InstoreOutletsPage)),
   NearByPage: lazyPage(() => import('../Nearby/near_by_page').then((m) => m.NearByPage)),
 };
 

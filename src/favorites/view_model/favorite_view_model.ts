@@ -1,6 +1,6 @@
-import { recordError } from '../../app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { showHostToast } from '../../network/request_error_extension';
 import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
 import type { ConfirmAlertConfig } from '../../common_components/dialogs/confirm_alert_config';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
@@ -25,14 +25,6 @@ export interface FavoriteChangeOutcome {
 interface PendingChange {
   token: number;
   before: FavoriteStatus;
-}
-
-function toast(title: string, type: 'success' | 'failed'): void {
-  try {
-    MorvanelChannelManger.instance.showToast(title, type).catch(recordError);
-  } catch (error) {
-    recordError(error);
-  }
 }
 
 /**
@@ -97,7 +89,7 @@ export class FavoriteViewModel extends ChangeNotifier implements RefreshStateMix
     if (outcome === undefined) return;
     if ('error' in outcome) {
       controller?.refreshFailed();
-      toast(outcome.error, 'failed');
+      showHostToast(outcome.error, 'failed');
     } else {
       controller?.refreshCompleted();
     }
@@ -139,7 +131,7 @@ export class FavoriteViewModel extends ChangeNotifier implements RefreshStateMix
   async changeNotify(id: string | undefined): Promise<void> {
     const outcome = await this.favoriteChange(id);
     if (outcome === undefined || this.disposed) return;
-    toast(outcome.message, outcome.ok ? 'success' : 'failed');
+    showHostToast(outcome.message, outcome.ok ? 'success' : 'failed');
   }
 
   /**

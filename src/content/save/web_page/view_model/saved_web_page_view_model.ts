@@ -1,6 +1,5 @@
-import { recordError } from '../../../../app/exception_recorder';
 import { ChangeNotifier } from '../../../../base/change_notifier';
-import { MorvanelChannelManger } from '../../../../channel_valid/morvanel_channel_manger';
+import { dismissHostLoading, showHostLoading } from '../../../../channel_valid/host_overlay';
 import type { ConfirmAlertConfig } from '../../../../common_components/dialogs/confirm_alert_config';
 import { showConfirmAlert } from '../../../../common_components/dialogs/show_confirm_alert';
 import { LoadMoreHandler } from '../../../../common_components/load_more/load_more_handler';
@@ -8,6 +7,7 @@ import { PageInfo } from '../../../../common_components/load_more/page_info';
 import type { RefreshController } from '../../../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../../../common_components/refresh/refresh_state_mixin';
 import { merchant_home_remove, merchant_home_remove_item, morvanel_cancel } from '../../../../localized_resource/localized_texts';
+import { showHostToast } from '../../../../network/request_error_extension';
 import { navigateOnPress } from '../../../../plumo_boost/navigation_press';
 import { FavoriteRepository } from '../../../../repository/favorite/favorite_repository';
 import { RouteManager } from '../../../../routers/route_manager';
@@ -21,18 +21,6 @@ export const SAVED_PAGE_SIZE = 10;
 export const SAVED_PAGE_TRIGGER = 9;
 /** Between the trigger and the next page's request. */
 export const NEXT_PAGE_DELAY_MS = 100;
-
-function hostCall(call: () => Promise<unknown>): Promise<void> {
-  try {
-    return call().then(
-      () => undefined,
-      (error: unknown) => recordError(error),
-    );
-  } catch (error) {
-    recordError(error);
-    return Promise.resolve();
-  }
-}
 
 export interface SavedWebPageViewModelOptions {
   repository?: FavoriteRepository;
@@ -103,7 +91,7 @@ export class SavedWebPageViewModel extends LoadMoreHandler(ChangeNotifier) imple
     if ('error' in outcome) {
       this.getMoreError();
       controller?.refreshFailed();
-      void hostCall(() => MorvanelChannelManger.instance.showToast(outcome.error, 'failed'));
+      showHostToast(outcome.error, 'failed');
     } else {
       this.getMore(outcome.list?.length ?? 0, isRefresh);
       controller?.refreshCompleted();
@@ -122,13 +110,13 @@ export class SavedWebPageViewModel extends LoadMoreHandler(ChangeNotifier) imple
     postEvent(Action.PagesRemoveClick, { extra: { pageId: savedPageIdText(item.id) ?? '', pageIndex: String(index) } });
     const confirmed = await this.confirm({ title: merchant_home_remove_item(), confirmTitle: merchant_home_remove(), cancelTitle: morvanel_cancel() });
     if (confirmed !== true || this.disposed) return;
-    void hostCall(() => MorvanelChannelManger.instance.showLoading());
+    showHostLoading();
     const outcome = await this.delete(item);
     // Whatever the outcome, the overlay goes.
-    void hostCall(() => MorvanelChannelManger.instance.dismissLoading());
+    dismissHostLoading();
     if (this.disposed) return;
     if (outcome === true) this.deleteFromMemory(item);
-    else void hostCall(() => MorvanelChannelManger.instance.showToast(outcome, 'failed'));
+    else showHostToast(outcome, 'failed');
   }
 
   /** Removes one saved page on the server: true, or the error text. */
