@@ -67,6 +67,10 @@ import { SaveListModel } from '../content/save/inspiration/model/saved_inspirati
 import { SavedWebPageItemModel } from '../content/save/web_page/model/saved_web_page_item_model';
 import { Favorite } from '../favorites/model/favorites_model';
 import { InstoreOutletModel } from '../merchant/instore/model/instore_outlet_model';
+import { AmazonInfo, LinkedAccountInfo } from '../linked_accounts/linked_account_info';
+import { Order } from '../support/model/order';
+import { PlumoLinkAccountMerchantResult, PlumoTokenizationMerchantInfo, PlumoTokenizationResult } from '../tokenization/plumo_tokenization_models';
+import { SupportMerchantInfo } from '../support/model/support_merchant_info';
 import type { ModelType } from './model';
 
 /**
@@ -147,6 +151,13 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   MessageItem,
   MessageOperateResult,
   MessageSettingModel,
+  Order,
+  SupportMerchantInfo,
+  LinkedAccountInfo,
+  AmazonInfo,
+  PlumoTokenizationResult,
+  PlumoTokenizationMerchantInfo,
+  PlumoLinkAccountMerchantResult,
   ShopHomeModel,
   ShopFeed,
   ShopCategory,
