@@ -191,6 +191,17 @@ describe('FavoriteViewModel', () => {
     expect(model.status('fb-mb-10001')).toBe(FavoriteStatus.favorite);
     await vi.waitFor(() => expect(module.callsOf('networkGet')).toHaveLength(2));
   });
+
+  it('ends a pull that a reload on a page show took over, with the newer rows', async () => {
+    start();
+    const model = await loadedModel();
+    const pull = { refreshCompleted: vi.fn(), refreshFailed: vi.fn() };
+    const pulling = model.onRefresh(pull as never);
+    model.onPageShow();
+    await pulling;
+    expect(pull.refreshCompleted).toHaveBeenCalledOnce();
+    expect(pull.refreshFailed).not.toHaveBeenCalled();
+  });
 });
 
 describe('fitTags', () => {

@@ -86,7 +86,11 @@ export class FavoriteViewModel extends ChangeNotifier implements RefreshStateMix
   /** The pull-to-refresh hook, also run without a controller when the page is shown again. */
   async onRefresh(controller?: RefreshController): Promise<void> {
     const outcome = await this.fetchData();
-    if (outcome === undefined) return;
+    if (outcome === undefined) {
+      // A newer load took over (the page shown again during a pull): the pull ends, its rows come with the newer load.
+      if (!this.disposed) controller?.refreshCompleted();
+      return;
+    }
     if ('error' in outcome) {
       controller?.refreshFailed();
       showHostToast(outcome.error, 'failed');
