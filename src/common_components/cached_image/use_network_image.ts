@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { decodedPictures, type DecodedPicture } from './decoded_pictures';
-import { loadImage, recentPicture } from './image_loader';
+import { loadImage, recentPicture, type ImageListener } from './image_loader';
 
 export type NetworkImageState =
   | { status: 'loading' }
@@ -73,7 +73,7 @@ export function useNetworkImage(url: string, decodeHeight?: number): NetworkImag
     }
 
     setState((previous) => (previous.url === url && previous.state === LOADING ? previous : { url, state: LOADING }));
-    const cancel = loadImage(url, {
+    const listener: ImageListener = {
       onImage(source) {
         const current = ++generation;
         if (source.kind === 'direct') {
@@ -105,10 +105,17 @@ export function useNetworkImage(url: string, decodeHeight?: number): NetworkImag
         release();
         setState({ url, state: { status: 'failed', error } });
       },
-    });
+    };
+    // Each view starts its picture in a task of its own: a list that builds many rows in one frame
+    // does not start all their downloads and lookups in that frame.
+    let cancel: (() => void) | undefined;
+    const start = setTimeout(() => {
+      cancel = loadImage(url, listener);
+    }, 0);
     return () => {
       gone = true;
-      cancel();
+      clearTimeout(start);
+      cancel?.();
       release();
     };
   }, [url, decodeHeight]);
