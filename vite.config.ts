@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { pictureServer } from './devhost/backend/picture_server.ts';
 import { lazyPreloads } from './scripts/lazy_preloads.ts';
 import { moduleStartChunk } from './scripts/start_chunk.ts';
+import { pageLoaders } from './scripts/page_loaders.ts';
 import { themeStylesheetPlugin } from './scripts/theme_stylesheet.ts';
 
 // The dev host's pages may be framed by their own origin only (module.html by the dev host), as a
@@ -52,7 +53,7 @@ const preloads = lazyPreloads();
 const assetsDir = benchBuild ? 'bench-assets' : 'assets';
 
 export default defineConfig({
-  plugins: [react(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), preloads.plugin],
+  plugins: [react(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/routers/pages.tsx')), preloads.plugin],
   server: { headers: FRAME_HEADERS },
   preview: { headers: FRAME_HEADERS },
   build: {
