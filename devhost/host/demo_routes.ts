@@ -120,7 +120,7 @@ function demoAdvanceRepaymentResult(): Record<string, unknown> {
  * objects). When a page lands, change its row here rather than writing the URL into a test.
  */
 export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
-  [P.merchantOfflineOutlets]: { query: { id: '1203' } },
+  [P.merchantOfflineOutlets]: { query: { id: 'br-2001' } },
   [P.cashOrderDetail]: { query: { orderId: 'CL-240815-0007' } },
   [P.vouchers]: { query: {} },
   [P.messageDetail]: { query: { messageId: 'msg-1001' } },
@@ -141,7 +141,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.kycNdidContract]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
   [P.kycIdpList]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
   [P.kycNdidIdpVerification]: { query: { vantrel_kyc_parameter: DEMO_KYC_WAITING } },
-  [P.supportSubmitted]: { query: { tip: 'We have received your request and will reply within 2 working days.' } },
+  [P.supportSubmitted]: { query: { tip: "We'll respond to your query within a few working days." } },
   [P.cardOrderDetail]: { query: { orderId: 'tx-2025-06-03', transactionType: 'LOAN' } },
   [P.cardPaymentSuccessful]: {
     query: {
