@@ -56,6 +56,8 @@ export const pages: PageComponents = {
   CardBillAgreementPage: lazyPage(() => import('../credit_card/card_bill_detail/card_bill_agreement_page').then((m) => m.CardBillAgreementPage)),
   PaymentSuccessfulPage: lazyPage(() => import('../credit_card/card_pay_success/payment_successful_page').then((m) => m.PaymentSuccessfulPage)),
   ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
+  HandPickForYouPage: lazyPage(() => import('../merchant_brand_list/hand_pick_for_you_page').then((m) => m.HandPickForYouPage)),
+  StoresPage: lazyPage(() => import('../category/stores_page').then((m) => m.StoresPage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */

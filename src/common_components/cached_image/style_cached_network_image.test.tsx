@@ -37,7 +37,7 @@ function boxOf(container: HTMLElement): HTMLElement {
 }
 
 function clipOf(container: HTMLElement): HTMLElement {
-  return boxOf(container).firstElementChild!.firstElementChild as HTMLElement;
+  return boxOf(container).firstElementChild as HTMLElement;
 }
 
 describe('StyleCachedNetworkImage', () => {
@@ -58,7 +58,7 @@ describe('StyleCachedNetworkImage', () => {
   it('clips to a circle in a square box by default, and to square corners with radius 0', () => {
     const round = render(<StyleCachedNetworkImage size={{ width: 60, height: 60 }} decoration={{ backgroundColor: 'red' }} />);
     expect(clipOf(round.container).style.borderRadius).toBe('60px');
-    expect((boxOf(round.container).firstElementChild as HTMLElement).style.backgroundColor).toBe('red');
+    expect(boxOf(round.container).style.backgroundColor).toBe('red');
     const square = render(<StyleCachedNetworkImage size={{ width: 60, height: 60 }} radius={0} />);
     expect(clipOf(square.container).style.borderRadius).toBe('0px');
   });

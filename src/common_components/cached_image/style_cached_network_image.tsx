@@ -96,24 +96,19 @@ function NetworkImage({ url, fit, decodeHeight: height, placeholder, errorWidget
     return <>{errorWidget?.(url, new Error('The picture could not be shown')) ?? null}</>;
   }
   const src = state.src;
+  if (src === undefined) return <BitmapPicture bitmap={state.bitmap} fit={fit} fromCache={state.fromCache} height={height} />;
   return (
-    <div style={{ ...fitBoxStyle, width: '100%', height: '100%' }}>
-      {src === undefined ? (
-        <BitmapPicture bitmap={state.bitmap} fit={fit} fromCache={state.fromCache} height={height} />
-      ) : (
-        <img
-          src={src}
-          alt=""
-          draggable={false}
-          decoding="async"
-          data-picture=""
-          data-from-cache={state.fromCache ? 'true' : 'false'}
-          data-decode-height={height}
-          style={{ display: 'block', ...imageFitStyle(fit) }}
-          onError={() => setBroken({ src })}
-        />
-      )}
-    </div>
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      decoding="async"
+      data-picture=""
+      data-from-cache={state.fromCache ? 'true' : 'false'}
+      data-decode-height={height}
+      style={{ display: 'block', ...imageFitStyle(fit) }}
+      onError={() => setBroken({ src })}
+    />
   );
 }
 
@@ -148,12 +143,12 @@ export function StyleCachedNetworkImage({
         errorWidget={errorWidget}
       />
     );
+  // Two boxes only (long lists show many pictures): the decorated box and the clip, which also
+  // places the picture by its fit.
   return (
-    <div data-network-image={address} style={{ width, height, flex: 'none', boxSizing: 'border-box' }}>
-      <div style={{ width: '100%', height: '100%', boxSizing: 'border-box', ...decoration }}>
-        <div style={{ width: '100%', height: '100%', borderRadius: cornerRadius, overflow: 'hidden' }}>
-          <ClipContent key={address}>{content}</ClipContent>
-        </div>
+    <div data-network-image={address} style={{ width, height, flex: 'none', boxSizing: 'border-box', ...decoration }}>
+      <div style={{ ...fitBoxStyle, width: '100%', height: '100%', borderRadius: cornerRadius }}>
+        <ClipContent key={address}>{content}</ClipContent>
       </div>
     </div>
   );
