@@ -95,7 +95,7 @@ function StoresContent({ viewModel, selectedIndex }: { viewModel: StoresViewMode
           if (!built.has(index)) return null;
           const id = categoryIdText(category);
           return (
-            <div key={index} className={styles.page} style={index === current ? undefined : HIDDEN} data-testid="stores-tab-page" data-category-id={id}>
+            <div key={index} className={styles.page} style={index === current ? undefined : HIDDEN} data-testid="stores-tab-page" data-category-id={id} data-current={index === current}>
               {id === ALL_STORES_CATEGORY_ID ? (
                 <AllStorePage
                   groups={viewModel.allStoreGroups}

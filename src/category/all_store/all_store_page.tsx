@@ -99,7 +99,7 @@ export function AllStorePage({ groups, brands, offset, categoryId, categoryName 
           viewModel.groups.length === 0 ? (
             <EmptyMerchantListWidget />
           ) : (
-            <div ref={list.listKey} data-testid="all-store-list" data-count={viewModel.brands.length} data-has-more={String(viewModel.hasMore)}>
+            <div data-testid="all-store-list" data-count={viewModel.brands.length} data-has-more={String(viewModel.hasMore)}>
               <StoreGroups viewModel={viewModel} categoryId={categoryId} categoryName={categoryName} />
             </div>
           ),

@@ -36,8 +36,6 @@ function useDirectoryListScroll(scrollElement: HTMLElement | null, listKey: RefO
 }
 
 export interface DirectoryList {
-  /** Goes on the list's top, which the back-to-top offset is measured from. */
-  listKey: RefObject<HTMLDivElement | null>;
   jumpToTop: () => void;
   /** The list's frame: impressions, pull-to-refresh around `builder`, and the rocket once far down. */
   frame: (createDetect: () => AllStoreListDetect, builder: () => ReactNode) => ReactNode;
@@ -61,13 +59,14 @@ export function useDirectoryList(onRefresh: (controller?: RefreshController) => 
   const jumpToTop = () => {
     if (scrollElement !== null) scrollElement.scrollTop = 0;
   };
+  // The list's own box (it does not scroll): the back-to-top offset is measured from its top.
   const frame = (createDetect: () => AllStoreListDetect, builder: () => ReactNode) => (
-    <div className={styles.frame}>
+    <div ref={listKey} className={styles.frame}>
       <KeyScrollDetect create={createDetect} className={styles.detect}>
         <PullRefreshWidget owner={owner} controller={refreshController} scrollRef={setScrollElement} builder={builder} />
       </KeyScrollDetect>
       {showRocket && <BackToTopButton onTap={jumpToTop} />}
     </div>
   );
-  return { listKey, jumpToTop, frame };
+  return { jumpToTop, frame };
 }

@@ -104,7 +104,7 @@ export function MerchantBrandPage({ category, subCategories, initialBrands }: Me
     if (brands.length === 0) return <EmptyMerchantListWidget />;
     const count = brands.length + (hasMore ? 1 : 0);
     return (
-      <div ref={list.listKey} data-testid="brand-list" data-count={brands.length} data-has-more={String(hasMore)}>
+      <div data-testid="brand-list" data-count={brands.length} data-has-more={String(hasMore)}>
         <LazyListView
           itemCount={count}
           estimateItemExtent={(index) => (index < brands.length ? cover.height + 75 + CARD_GAP : 120)}
