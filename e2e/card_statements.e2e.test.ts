@@ -112,7 +112,7 @@ describe('the card statements in the dev host', () => {
     await expectAccessible(detail);
     await detail.click('[data-testid="overlay-barrier"]');
     await detail.click('[data-testid="agreement-entry"]');
-    expect((await tracked(page, 1365)).length).toBe(1);
+    await expect.poll(async () => (await tracked(page, 1365)).length).toBe(1);
 
     const agreements = await moduleFrame(page, 'page-4');
     await agreements.waitForSelector('[data-testid="agreement-list"]');
@@ -128,7 +128,7 @@ describe('the card statements in the dev host', () => {
     expect(calls(await hostLog(page), 'openOfflineContractWithURL', 'page-4')).toEqual([
       { url: 'https://www.plumo.example/agreements/tx-2025-06-06/Financing%20Agreement.pdf', isDownload: true },
     ]);
-    expect((await tracked(page, 1001)).length).toBe(1);
+    await expect.poll(async () => (await tracked(page, 1001)).length).toBe(1);
     await expect.poll(() => tracked(page, 1366)).toEqual([]);
     await page.click('[data-testid="prompt-agree"]');
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);

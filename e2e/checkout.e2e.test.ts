@@ -71,8 +71,8 @@ describe('the checkout in the dev host', () => {
     await guide.waitFor();
     expect(await frame.evaluate(() => (window as unknown as { checkoutSeen: { skeleton: boolean } }).checkoutSeen.skeleton)).toBe(true);
     await expectAccessible(frame);
-    // The voucher panel is not part of the page yet: "use now" closes the guide and opens nothing.
-    await guide.getByRole('button', { name: texts.use_now }).click();
+    // Closed beside it, the guide opens nothing ("use now" leads into the vouchers: checkout_vouchers.e2e.test.ts).
+    await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
     await guide.waitFor({ state: 'detached' });
     expect(await frame.locator('[role="dialog"]').count()).toBe(0);
 

@@ -162,8 +162,8 @@ describe('the message centre and the Me tab in the dev host', () => {
       headers: null,
     });
     expect((await cards(frame)).every((card) => !card.unread)).toBe(true);
-    expect((await tracked(page, 260)).length).toBe(1);
-    expect((await tracked(page, 262)).length).toBe(1);
+    await expect.poll(async () => (await tracked(page, 260)).length).toBe(1);
+    await expect.poll(async () => (await tracked(page, 262)).length).toBe(1);
     // With nothing left unread, the button only says so.
     await frame.waitForFunction(() => !document.querySelector('[data-testid="message-categories"] [data-testid="red-dot"]'));
     await frame.click('[data-testid="message-read-all-button"]');

@@ -3,6 +3,7 @@
 // downloaded browser):
 //   assets-src/images/<path>.svg        -> public/packages/morvanel_app/assets/images/<path>.png (3x)
 //   assets-src/demo_pictures/<name>.svg -> devhost/backend/pictures/<name>.png (1x)
+//   assets-src/webp/<path>.svg          -> public/packages/morvanel_app/assets/<path>.webp (3x)
 // The PNGs are committed; run this after changing a source: node scripts/rasterise_assets.mjs
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -14,7 +15,27 @@ const root = resolve(import.meta.dirname, '..');
 const TARGETS = [
   { from: 'assets-src/images', to: 'public/packages/morvanel_app/assets/images', scale: 3 },
   { from: 'assets-src/demo_pictures', to: 'devhost/backend/pictures', scale: 1 },
+  // Pictures the module names as WebP; Chromium's canvas encodes them (losslessly at quality 1).
+  { from: 'assets-src/webp', to: 'public/packages/morvanel_app/assets', scale: 3, format: 'webp' },
 ];
+
+/** The SVG drawn on a canvas at `scale` and encoded as WebP, in the page. */
+async function webpOf(page, data, width, height, scale) {
+  const url = await page.evaluate(
+    async ({ data, width, height, scale }) => {
+      const image = new Image();
+      image.src = data;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.ceil(width * scale);
+      canvas.height = Math.ceil(height * scale);
+      canvas.getContext('2d').drawImage(image, 0, 0, canvas.width, canvas.height);
+      return canvas.toDataURL('image/webp', 1);
+    },
+    { data, width, height, scale },
+  );
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
 
 function svgSize(source, file) {
   const tag = /<svg\b[^>]*>/.exec(source)?.[0] ?? '';
@@ -47,13 +68,18 @@ try {
         const image = document.getElementById('p');
         await image.decode();
       });
-      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
-      const out = join(outDir, file.replace(/\.svg$/, '.png'));
+      const extension = target.format ?? 'png';
+      const picture =
+        extension === 'webp'
+          ? await webpOf(page, data, width, height, target.scale)
+          : await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+      const name = file.replace(/\.svg$/, `.${extension}`);
+      const out = join(outDir, name);
       mkdirSync(dirname(out), { recursive: true });
-      writeFileSync(out, png);
+      writeFileSync(out, picture);
       await context.close();
       count++;
-      console.log(`${target.from}/${file} -> ${target.to}/${file.replace(/\.svg$/, '.png')} (${width}x${height} @${target.scale}x)`);
+      console.log(`${target.from}/${file} -> ${target.to}/${name} (${width}x${height} @${target.scale}x)`);
     }
   }
 } finally {

@@ -18,6 +18,23 @@ export interface DemoBill {
   dueDatetime: number;
 }
 
+/** What an order's detail shows beyond its bills: checkout's discounts and fees, its insurance and agreements. */
+export interface DemoOrderExtras {
+  /** A voucher taken at checkout, in cents. */
+  voucherCents?: bigint;
+  /** Points spent at checkout and what they took off, in cents. */
+  points?: { count: number; cents: bigint };
+  /** Fees of the order by type (see the fee types of the order detail), in cents. */
+  fees?: ReadonlyArray<{ feeType: string; cents: bigint }>;
+  /** The order's purchase protection. */
+  insurance?: { serviceId: string; status: string; cents: bigint; commissionPercent?: string };
+  agreements?: ReadonlyArray<{ templateCode: string; url: string }>;
+  /** Whether its bills may be paid before they are due; by default while it has ongoing bills and none overdue. */
+  canRepayInAdvance?: boolean;
+  /** How its bills are paid on their due dates; a card unless said. */
+  paymentMethodType?: string;
+}
+
 export interface DemoOrder {
   id: string;
   svReferenceId: string;
@@ -28,6 +45,7 @@ export interface DemoOrder {
   tenor: number;
   createTime: number;
   bills: DemoBill[];
+  extras?: DemoOrderExtras;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -49,12 +67,37 @@ function order(fields: Omit<DemoOrder, 'bills'>, bills: (orderId: string) => Dem
   return { ...fields, bills: bills(fields.id) };
 }
 
+const AGREEMENTS = 'https://www.plumo.example/agreements';
+
 /** The orders a scenario starts with: none for a new user. */
 export function initialOrders(scenario: string): DemoOrder[] {
   if (scenario === 'new_user') return [];
   const active = [
+    // Bought with a voucher and points, a processing fee, a gateway fee and purchase protection.
     order(
-      { id: 'ord-7c21a9', svReferenceId: 'SV-20250512-7C21A9', merchantName: 'Kopi & Co', merchantBrandId: 'mb-kopi', merchantLogo: 'merchant_coffee.png', funder: 'PLUMO', tenor: 3, createTime: DEMO_TODAY - 64 * DAY_MS },
+      {
+        id: 'ord-7c21a9',
+        svReferenceId: 'SV-20250512-7C21A9',
+        merchantName: 'Kopi & Co',
+        merchantBrandId: 'mb-kopi',
+        merchantLogo: 'merchant_coffee.png',
+        funder: 'PLUMO',
+        tenor: 3,
+        createTime: DEMO_TODAY - 64 * DAY_MS,
+        extras: {
+          voucherCents: 500n,
+          points: { count: 100, cents: 100n },
+          fees: [
+            { feeType: 'POST_SERVICE_FEE', cents: 360n },
+            { feeType: 'PG_PAYMENT_FEE', cents: 120n },
+          ],
+          insurance: { serviceId: 'INS-7C21A9/01', status: 'ACTIVE', cents: 240n, commissionPercent: '8' },
+          agreements: [
+            { templateCode: 'Loan agreement', url: `${AGREEMENTS}/ord-7c21a9/loan.pdf` },
+            { templateCode: 'Instalment schedule', url: `${AGREEMENTS}/ord-7c21a9/Instalment schedule.pdf` },
+          ],
+        },
+      },
       (id) => [bill(id, 0, 'REPAID', 12000, -34), bill(id, 1, 'ONGOING', 12000, 12), bill(id, 2, 'ONGOING', 12000, 42)],
     ),
     order(
@@ -76,6 +119,21 @@ export function initialOrders(scenario: string): DemoOrder[] {
         bill(id, 4, 'ONGOING', 21650, 120),
         bill(id, 5, 'ONGOING', 21649, 151),
       ],
+    ),
+    // Paid at a store with payment codes; this merchant's bills cannot be paid before they are due.
+    order(
+      {
+        id: 'ord-8d52e6',
+        svReferenceId: 'SV-20250701-8D52E6',
+        merchantName: 'Page Turner Books',
+        merchantBrandId: 'mb-pageturner',
+        merchantLogo: 'merchant_books.png',
+        funder: 'PLUMO',
+        tenor: 3,
+        createTime: DEMO_TODAY - 14 * DAY_MS,
+        extras: { canRepayInAdvance: false, paymentMethodType: 'PC', fees: [{ feeType: 'UPFRONT_PROCESSING_FEE', cents: 150n }, { feeType: 'PAYMENT_FEE', cents: 50n }] },
+      },
+      (id) => [bill(id, 0, 'REPAID', 4500, -14), bill(id, 1, 'ONGOING', 4500, 16), bill(id, 2, 'ONGOING', 4500, 46)],
     ),
   ];
   if (scenario !== 'overdue') return active;
@@ -126,30 +184,46 @@ function outstandingOf(item: DemoBill): bigint {
   return item.status === 'REPAID' ? 0n : item.principalCents + item.lateFeeCents;
 }
 
-/** The order as "/api/orders/{orderId}/detail" answers it. */
+/** The order as "/api/orders/{orderId}/detail" answers it; amounts as text without a currency symbol. */
 export function orderDetailJson(order: DemoOrder, pictureUrl: (name: string) => string): Record<string, unknown> {
+  const extras = order.extras ?? {};
   const total = order.bills.reduce((sum, item) => sum + item.principalCents, 0n);
   const outstanding = order.bills.reduce((sum, item) => sum + outstandingOf(item), 0n);
+  const fees = extras.fees ?? [];
+  const payable = total - (extras.voucherCents ?? 0n) - (extras.points?.cents ?? 0n) + fees.reduce((sum, fee) => sum + fee.cents, 0n);
   const status = loanStatusOf(order);
   const next = order.bills.find((item) => item.status !== 'REPAID');
+  const insurance = extras.insurance;
   return {
     id: order.id,
     currency: 'SGD',
     tenor: order.tenor,
     amount: decimalOf(total),
-    amountString: sgd(total),
+    amountString: plainText(total),
     createTime: order.createTime,
     createTimeString: dateText(order.createTime),
-    appliedVoucherCount: 0,
-    voucherDiscount: null,
-    appliedPlumoPlusPoints: 0,
-    plumoPlusDiscount: null,
-    feeDetails: [],
-    payableAmount: sgd(outstanding),
-    payableAmountDecimal: decimalOf(outstanding),
-    payableAmountStrikethrough: false,
-    outstandingAmount: sgd(outstanding),
-    addOnServices: [],
+    appliedVoucherCount: extras.voucherCents === undefined ? 0 : 1,
+    voucherDiscount: extras.voucherCents === undefined ? null : plainText(extras.voucherCents),
+    appliedPlumoPlusPoints: extras.points?.count ?? 0,
+    plumoPlusDiscount: extras.points === undefined ? null : plainText(extras.points.cents),
+    feeDetails: fees.map((fee) => ({ feeType: fee.feeType, feeTitle: null, amount: plainText(fee.cents), faq: null, paymentMethod: null })),
+    payableAmount: plainText(payable),
+    payableAmountDecimal: decimalOf(payable),
+    payableAmountStrikethrough: payable !== total,
+    outstandingAmount: plainText(outstanding),
+    addOnServices:
+      insurance === undefined
+        ? []
+        : [
+            {
+              type: 'INSURANCE',
+              serviceId: insurance.serviceId,
+              serviceProductId: 'BILL_SECURE',
+              amountString: sgd(insurance.cents),
+              status: insurance.status,
+              extra: { commissionPercent: insurance.commissionPercent ?? null },
+            },
+          ],
     bills: order.bills.map((item) => ({
       id: item.id,
       seq: item.seq,
@@ -167,15 +241,15 @@ export function orderDetailJson(order: DemoOrder, pictureUrl: (name: string) => 
     })),
     status,
     loanStatus: status,
-    paymentMethodType: 'USER_CARD',
-    canRepayInAdvance: status === 'ONGOING',
+    paymentMethodType: extras.paymentMethodType ?? 'USER_CARD',
+    canRepayInAdvance: extras.canRepayInAdvance ?? status === 'ONGOING',
     repayInAdvanceDays: 3,
     nextDueAmount: next === undefined ? null : decimalOf(outstandingOf(next)),
-    nextDueAmountString: next === undefined ? null : sgd(outstandingOf(next)),
+    nextDueAmountString: next === undefined ? null : plainText(outstandingOf(next)),
     nextDueDateTime: next?.dueDatetime ?? null,
     nextDueDateTimeString: next === undefined ? null : dateText(next.dueDatetime),
     nextDueSeq: next?.seq ?? null,
-    loanAgreements: [{ templateCode: 'LOAN_AGREEMENT', url: 'https://www.plumo.example/agreements/loan.pdf' }],
+    loanAgreements: extras.agreements ?? [{ templateCode: 'Loan agreement', url: `${AGREEMENTS}/${order.id}/loan.pdf` }],
     merchant: { name: order.merchantName, merchantBrandId: order.merchantBrandId, logoUrl: pictureUrl(order.merchantLogo) },
     funder: order.funder,
     svReferenceId: order.svReferenceId,

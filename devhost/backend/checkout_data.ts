@@ -193,11 +193,23 @@ interface DemoVoucher {
   maxDiscountCents: number | null;
   minimalSpendCents: number;
   validTo: number;
+  /** From when it can be used; ten days before the demo's today unless given. */
+  validFrom?: number;
+  /** false: a discount taken off on the spot, not kept among the user's vouchers. */
+  displayInMyVoucher?: boolean;
+  /** Usable only when the order is paid with this type of payment method. */
+  paymentMethodType?: string;
 }
 
 const JUNE_30 = 1751299199000;
+/** 1 April 2025, noon in Singapore (the same day in every time zone a test runs in). */
+const APRIL_1 = Date.UTC(2025, 3, 1, 4);
 
-/** The vouchers the demo user holds for checkout. */
+/**
+ * The vouchers the demo user holds for checkout: in the shop group one that applies, one that has
+ * not started and an instant discount; in the platform group one that applies, one below its
+ * minimum spend and one for bank accounts only.
+ */
 export const DEMO_VOUCHERS: readonly DemoVoucher[] = [
   {
     voucherUserRecordId: 'VUR-1001',
@@ -235,24 +247,119 @@ export const DEMO_VOUCHERS: readonly DemoVoucher[] = [
     minimalSpendCents: 50000,
     validTo: JUNE_30,
   },
+  {
+    voucherUserRecordId: 'VUR-1004',
+    voucherId: 'V-1004',
+    campaignId: null,
+    displayName: 'S$15 off from April',
+    applicableRange: 'SHOP',
+    discountType: 'AMOUNT',
+    discount: 1500,
+    maxDiscountCents: null,
+    minimalSpendCents: 10000,
+    validFrom: APRIL_1,
+    validTo: JUNE_30,
+  },
+  {
+    voucherUserRecordId: 'VUR-1005',
+    voucherId: 'V-1005',
+    campaignId: null,
+    displayName: 'S$8 off when you pay by bank account',
+    applicableRange: 'PLATFORM',
+    discountType: 'AMOUNT',
+    discount: 800,
+    maxDiscountCents: null,
+    minimalSpendCents: 3000,
+    validTo: JUNE_30,
+    paymentMethodType: 'EDDA',
+  },
+  {
+    voucherUserRecordId: 'VUR-1006',
+    voucherId: 'V-1006',
+    campaignId: null,
+    displayName: 'S$2 off right now',
+    applicableRange: 'SHOP',
+    discountType: 'AMOUNT',
+    discount: 200,
+    maxDiscountCents: null,
+    minimalSpendCents: 0,
+    validTo: JUNE_30,
+    displayInMyVoucher: false,
+  },
 ];
 
-/** A voucher the user can still claim at checkout. */
-export const DEMO_CLAIMABLE_VOUCHER: DemoVoucher = {
-  voucherUserRecordId: null,
-  voucherId: 'V-2001',
-  campaignId: 'CMP-2001',
-  displayName: 'S$3 off your next bake',
-  applicableRange: 'SHOP',
-  discountType: 'AMOUNT',
-  discount: 300,
-  maxDiscountCents: null,
-  minimalSpendCents: 3000,
-  validTo: JUNE_30,
-};
+/** A voucher the user can claim at checkout; its claim gives the record `claimedRecordId`, or fails. */
+export interface DemoClaimableVoucher extends DemoVoucher {
+  campaignId: string;
+  claimedRecordId: string;
+  /** The claim's failure, for a campaign that has run out. */
+  claimFailure?: { code: string; message: string };
+}
+
+/** The vouchers the user can still claim at checkout: one in each group; the platform one has run out. */
+export const DEMO_CLAIMABLE_VOUCHERS: readonly DemoClaimableVoucher[] = [
+  {
+    voucherUserRecordId: null,
+    voucherId: 'V-2001',
+    campaignId: 'CMP-2001',
+    claimedRecordId: 'VUR-2001',
+    displayName: 'S$3 off your next bake',
+    applicableRange: 'SHOP',
+    discountType: 'AMOUNT',
+    discount: 300,
+    maxDiscountCents: null,
+    minimalSpendCents: 3000,
+    validTo: JUNE_30,
+  },
+  {
+    voucherUserRecordId: null,
+    voucherId: 'V-2002',
+    campaignId: 'CMP-2002',
+    claimedRecordId: 'VUR-2002',
+    displayName: '10% off this weekend, up to S$12',
+    applicableRange: 'PLATFORM',
+    discountType: 'PERCENTAGE',
+    discount: 10,
+    maxDiscountCents: 1200,
+    minimalSpendCents: 8000,
+    validTo: JUNE_30,
+    claimFailure: { code: 'CAMPAIGN_FULLY_CLAIMED', message: 'This voucher has been fully claimed.' },
+  },
+];
 
 /** The promo code the demo server accepts, with its voucher record and discount. */
 export const DEMO_PROMO_CODE = { promoCode: 'WELCOME5', voucherUserRecordId: 'VUR-PROMO-5', discountCents: 500 };
+
+/** What the server knows of the user beyond the request: the campaigns claimed in this run. */
+export interface DemoVoucherWallet {
+  claimedCampaigns: ReadonlySet<string>;
+}
+
+export const EMPTY_WALLET: DemoVoucherWallet = { claimedCampaigns: new Set() };
+
+/** The vouchers held for an order: the user's own, and those claimed at checkout as ordinary ones. */
+function heldVouchers(order: DemoOrder, wallet: DemoVoucherWallet): DemoVoucher[] {
+  if (order.noVouchers === true) return [];
+  const claimed = DEMO_CLAIMABLE_VOUCHERS.filter((voucher) => wallet.claimedCampaigns.has(voucher.campaignId)).map(
+    (voucher): DemoVoucher => ({ ...voucher, voucherUserRecordId: voucher.claimedRecordId }),
+  );
+  return [...DEMO_VOUCHERS, ...claimed];
+}
+
+function claimableVouchers(order: DemoOrder, wallet: DemoVoucherWallet): DemoClaimableVoucher[] {
+  if (order.noVouchers === true) return [];
+  return DEMO_CLAIMABLE_VOUCHERS.filter((voucher) => !wallet.claimedCampaigns.has(voucher.campaignId));
+}
+
+type DemoVoucherStatus = 'AVAILABLE' | 'NOT_STARTED' | 'NOT_FULFILLED' | 'NOT_APPLICABLE_PAYMENT_METHOD';
+
+/** Whether the voucher can be used for the order, and why not. */
+function voucherStatus(voucher: DemoVoucher, order: DemoOrder, paymentMethodType: unknown): DemoVoucherStatus {
+  if ((voucher.validFrom ?? 0) > TODAY) return 'NOT_STARTED';
+  if (order.orderCents < voucher.minimalSpendCents) return 'NOT_FULFILLED';
+  if (voucher.paymentMethodType !== undefined && voucher.paymentMethodType !== paymentMethodType) return 'NOT_APPLICABLE_PAYMENT_METHOD';
+  return 'AVAILABLE';
+}
 
 function voucherDiscountCents(voucher: DemoVoucher, orderCents: number): number {
   if (orderCents < voucher.minimalSpendCents) return 0;
@@ -279,13 +386,28 @@ export interface DemoDiscounts {
   pointsCents: number;
 }
 
-export function demoDiscounts(order: DemoOrder, recordIds: unknown, promoCode: unknown, points: unknown): DemoDiscounts {
-  const ids = new Set(textList(recordIds));
-  const vouchers = order.noVouchers === true ? [] : DEMO_VOUCHERS.filter((voucher) => ids.has(voucher.voucherUserRecordId ?? ''));
-  const applying = vouchers.filter((voucher) => voucherDiscountCents(voucher, order.orderCents) > 0);
+/**
+ * The discounts of a selection. Only usable vouchers apply, and one per group (shop, platform):
+ * of two in one group the one named later wins, as when the user ticks another.
+ */
+export function demoDiscounts(
+  order: DemoOrder,
+  recordIds: unknown,
+  promoCode: unknown,
+  points: unknown,
+  request: { paymentMethodType?: unknown; wallet?: DemoVoucherWallet } = {},
+): DemoDiscounts {
+  const ids = textList(recordIds);
+  const held = heldVouchers(order, request.wallet ?? EMPTY_WALLET);
+  const byGroup = new Map<string, DemoVoucher>();
+  for (const id of ids) {
+    const voucher = held.find((candidate) => candidate.voucherUserRecordId === id);
+    if (voucher !== undefined && voucherStatus(voucher, order, request.paymentMethodType) === 'AVAILABLE') byGroup.set(voucher.applicableRange, voucher);
+  }
+  const applying = held.filter((voucher) => [...byGroup.values()].includes(voucher));
   const voucherCents = applying.reduce((sum, voucher) => sum + voucherDiscountCents(voucher, order.orderCents), 0);
-  const promo = promoCode === DEMO_PROMO_CODE.promoCode || ids.has(DEMO_PROMO_CODE.voucherUserRecordId) ? DEMO_PROMO_CODE : null;
-  const wanted = Math.min(wholeOrZero(points), DEMO_TOTAL_POINTS);
+  const promo = promoCode === DEMO_PROMO_CODE.promoCode || ids.includes(DEMO_PROMO_CODE.voucherUserRecordId) ? DEMO_PROMO_CODE : null;
+  const wanted = order.noVouchers === true ? 0 : Math.min(wholeOrZero(points), DEMO_TOTAL_POINTS);
   return {
     vouchers: applying,
     voucherCents: voucherCents + (promo?.discountCents ?? 0),
@@ -389,9 +511,9 @@ function planJson(plan: DemoPlan, order: DemoOrder, discountCents: number, insur
 }
 
 /** The data of the plan answer for one plan request. */
-export function orderPlansData(body: Json): Json {
+export function orderPlansData(body: Json, wallet: DemoVoucherWallet = EMPTY_WALLET): Json {
   const order = demoOrder(body.paymentId);
-  const discounts = demoDiscounts(order, body.voucherUserRecordIds, null, body.plumoPlusPoints);
+  const discounts = demoDiscounts(order, body.voucherUserRecordIds, null, body.plumoPlusPoints, { paymentMethodType: body.paymentMethodType, wallet });
   const insured = insuredPlanIds(body.addOnServices);
   const discountCents = discounts.voucherCents + discounts.pointsCents;
   const plans = order.plans.map((plan) => planJson(plan, order, discountCents, insured.has(plan.productId)));
@@ -434,23 +556,23 @@ export function orderPlansData(body: Json): Json {
   };
 }
 
-function voucherJson(voucher: DemoVoucher, order: DemoOrder, selected: boolean): Json {
-  const usable = order.orderCents >= voucher.minimalSpendCents;
-  const status = usable ? 'AVAILABLE' : 'NOT_FULFILLED';
+function voucherJson(voucher: DemoVoucher, order: DemoOrder, selected: boolean, paymentMethodType: unknown): Json {
+  const status = voucherStatus(voucher, order, paymentMethodType);
+  const short = order.orderCents < voucher.minimalSpendCents;
   return {
     voucherId: voucher.voucherId,
     voucherUserRecordId: voucher.voucherUserRecordId,
     displayName: voucher.displayName,
     description: null,
-    displayInMyVoucher: true,
-    validFrom: TODAY - 10 * DAY_MS,
+    displayInMyVoucher: voucher.displayInMyVoucher ?? true,
+    validFrom: voucher.validFrom ?? TODAY - 10 * DAY_MS,
     validTo: voucher.validTo,
     currency: DEMO_CURRENCY,
     type: 'VOUCHER',
     minimalSpend: money(voucher.minimalSpendCents),
-    minSpendDifference: usable ? null : money(voucher.minimalSpendCents - order.orderCents),
+    minSpendDifference: short ? money(voucher.minimalSpendCents - order.orderCents) : null,
     discountType: voucher.discountType,
-    discountedAmount: usable ? money(voucherDiscountCents(voucher, order.orderCents)) : null,
+    discountedAmount: status === 'AVAILABLE' ? money(voucherDiscountCents(voucher, order.orderCents)) : null,
     maxDiscountAmount: voucher.maxDiscountCents === null ? null : money(voucher.maxDiscountCents),
     applicableRange: voucher.applicableRange,
     campaignId: voucher.campaignId,
@@ -470,20 +592,26 @@ function voucherJson(voucher: DemoVoucher, order: DemoOrder, selected: boolean):
     isFirstOnly: false,
     isNew: false,
     daysExpiring: null,
-    applicablePaymentMethod: null,
-    isClaimed: true,
-    isClaimable: false,
+    applicablePaymentMethod: voucher.paymentMethodType === undefined ? null : { paymentMethod: voucher.paymentMethodType, bankName: null, cardOrg: null, cardFunding: null, applicableCard: null },
+    isClaimed: voucher.voucherUserRecordId !== null,
+    isClaimable: voucher.voucherUserRecordId === null,
   };
 }
 
+/** The steps of points an order can use; none below the least order amount for points. */
+const POINTS_STEPS = [200, 500, 800, 1000, 1250];
+export const POINTS_UNUSABLE_REASON = 'Points can be used on orders of S$50.00 or more.';
+
 /** The data of the promotion answer for one "DISPLAY" or "APPLY" request. */
-export function voucherPromotionData(body: Json): Json {
+export function voucherPromotionData(body: Json, wallet: DemoVoucherWallet = EMPTY_WALLET): Json {
   const order = demoOrder(body.paymentId);
-  const discounts = demoDiscounts(order, body.selectedVoucherUserRecordIds, body.promoCode, body.plumoPlusPoints);
+  const method = body.paymentMethodType;
+  const discounts = demoDiscounts(order, body.selectedVoucherUserRecordIds, body.promoCode, body.plumoPlusPoints, { paymentMethodType: method, wallet });
   const selected = new Set(discounts.vouchers.map((voucher) => voucher.voucherUserRecordId ?? ''));
   const discountCents = discounts.voucherCents + discounts.pointsCents;
   const plan = order.plans[0];
-  const steps = [500, 1000].filter((points) => points <= DEMO_TOTAL_POINTS);
+  const held = heldVouchers(order, wallet);
+  const steps = order.noVouchers === true ? [] : POINTS_STEPS.filter((points) => points <= DEMO_TOTAL_POINTS);
   return {
     paymentId: order.paymentId,
     selectedVoucherUserRecordIds: [...selected, ...(discounts.promo === null ? [] : [discounts.promo.voucherUserRecordId])],
@@ -494,12 +622,12 @@ export function voucherPromotionData(body: Json): Json {
     plumoPlusDiscount: money(discounts.pointsCents),
     amount: money(order.orderCents - discountCents),
     currency: DEMO_CURRENCY,
-    availableVoucherCount: order.noVouchers === true ? 0 : DEMO_VOUCHERS.filter((voucher) => order.orderCents >= voucher.minimalSpendCents).length,
+    availableVoucherCount: held.filter((voucher) => voucherStatus(voucher, order, method) === 'AVAILABLE').length,
     bills: instalmentBills(plan, order.orderCents - discountCents + plan.feeCents, plan.feeCents),
     plumoPlusInfo: {
       totalPoints: DEMO_TOTAL_POINTS,
-      pointsMinRedeem: 500,
-      unusableReason: null,
+      pointsMinRedeem: POINTS_STEPS[0],
+      unusableReason: steps.length === 0 ? POINTS_UNUSABLE_REASON : null,
       intervalList: steps.map((points) => ({
         points,
         amount: money(points * CENTS_PER_POINT),
@@ -510,8 +638,8 @@ export function voucherPromotionData(body: Json): Json {
     ...(order.noVouchers === true
       ? {}
       : {
-          vouchers: DEMO_VOUCHERS.map((voucher) => voucherJson(voucher, order, selected.has(voucher.voucherUserRecordId ?? ''))),
-          claimableVouchers: [{ ...voucherJson(DEMO_CLAIMABLE_VOUCHER, order, false), isClaimed: false, isClaimable: true }],
+          vouchers: held.map((voucher) => voucherJson(voucher, order, selected.has(voucher.voucherUserRecordId ?? ''), method)),
+          claimableVouchers: claimableVouchers(order, wallet).map((voucher) => voucherJson(voucher, order, false, method)),
         }),
     promoCode:
       discounts.promo === null

@@ -5,6 +5,8 @@
  * channels, PayNow, online banking under maintenance; or no methods at all.
  */
 
+import { DEMO_INSTAPAY_ACCOUNTS } from './instapay_accounts';
+
 /** Which methods the demo user has. */
 export const PAYMENT_METHOD_SETS = ['several', 'none'] as const;
 export type PaymentMethodSet = (typeof PAYMENT_METHOD_SETS)[number];
@@ -92,13 +94,71 @@ export function newPaymentAsset(paymentMethodType: string, serial: number, origi
 }
 
 /**
- * The host's "data" of its payment-method answers. `added` are the assets the add-method flow
- * linked since the dev host started; they join their method's list.
+ * What the user changed of the demo methods during a scenario run: the assets the add-method flow
+ * linked, the assets deleted, and the ranks that changes of the default gave.
  */
-export function demoPaymentMethods(options: { set: PaymentMethodSet; applePay: boolean; origin: string; added?: readonly Json[]; repayment?: boolean }): Json {
+export interface PaymentWallet {
+  readonly added: Json[];
+  readonly deleted: Set<string>;
+  readonly ranks: Map<string, number | null>;
+}
+
+export function newPaymentWallet(): PaymentWallet {
+  return { added: [], deleted: new Set(), ranks: new Map() };
+}
+
+/** The demo backend's state key of the wallet (the host's cashier and the server share it). */
+export const PAYMENT_WALLET_KEY = 'paymentWallet';
+
+function boundAssets(methods: readonly Json[]): Json[] {
+  return methods
+    .filter((method) => method.paymentMethodType === 'USER_CARD' || method.paymentMethodType === 'EDDA')
+    .flatMap((method) => (Array.isArray(method.paymentAssets) ? (method.paymentAssets as Json[]) : []));
+}
+
+/** The cards and bank accounts of an answer's data. */
+export function walletAssets(data: Json): Json[] {
+  return boundAssets(((data.paymentConfig as Json | undefined)?.paymentMethodInfo ?? []) as Json[]);
+}
+
+/** Deleted assets leave their lists; the others take the ranks the changes of default gave them. */
+function applyWallet(methods: Json[], wallet: PaymentWallet): void {
+  for (const method of methods) {
+    if (Array.isArray(method.paymentAssets)) method.paymentAssets = (method.paymentAssets as Json[]).filter((asset) => !wallet.deleted.has(String(asset.qorlixPaymentInstrumentId)));
+  }
+  for (const asset of boundAssets(methods)) {
+    const id = String(asset.qorlixPaymentInstrumentId);
+    if (wallet.ranks.has(id)) asset.rank = wallet.ranks.get(id);
+  }
+}
+
+/** Makes the asset of the answer's data the default: it takes rank 1, the former default its rank. */
+export function makeDefault(wallet: PaymentWallet, data: Json, asset: Json): void {
+  const formerRank = asset.rank === 1 ? null : ((asset.rank as number | null | undefined) ?? null);
+  for (const other of walletAssets(data)) {
+    if (other !== asset && other.rank === 1) wallet.ranks.set(String(other.qorlixPaymentInstrumentId), formerRank);
+  }
+  wallet.ranks.set(String(asset.qorlixPaymentInstrumentId), 1);
+}
+
+/**
+ * The host's "data" of its payment-method answers. The wallet's added assets join their method's
+ * list, its deleted ones leave it, and its default has rank 1.
+ */
+export function demoPaymentMethods(options: {
+  set: PaymentMethodSet;
+  applePay: boolean;
+  origin: string;
+  wallet?: PaymentWallet;
+  repayment?: boolean;
+  /** The account tab's list: the InstaPay method with the user's accounts. */
+  instaPayAccounts?: boolean;
+}): Json {
   const { origin } = options;
-  const added = options.added ?? [];
-  const addedOf = (type: string) => added.filter((asset) => asset.paymentMethodType === type);
+  const wallet = options.wallet ?? newPaymentWallet();
+  const added = wallet.added;
+  // Copies: the ranks of an answer are its own.
+  const addedOf = (type: string) => added.filter((asset) => asset.paymentMethodType === type).map((asset) => ({ ...asset }));
   const methods: Json[] =
     options.set === 'none'
       ? []
@@ -221,7 +281,7 @@ export function demoPaymentMethods(options: { set: PaymentMethodSet; applePay: b
             suspendConfig: options.repayment === true ? null : { description: 'Online banking is under maintenance until 6 am.', cta: null },
             promoConfigs: [],
           },
-          ...(options.repayment === true
+          ...(options.repayment === true || options.instaPayAccounts === true
             ? [
                 {
                   paymentMethodType: 'NETWORK_VA',
@@ -229,13 +289,14 @@ export function demoPaymentMethods(options: { set: PaymentMethodSet; applePay: b
                   linked: false,
                   usable: true,
                   supportedSchemes: [],
-                  paymentAssets: [],
+                  paymentAssets: options.instaPayAccounts === true ? DEMO_INSTAPAY_ACCOUNTS.map((account) => ({ ...account })) : [],
                   baseConfig: { description: 'Transfer from any bank app to your own InstaPay account.', withFAQIcon: false },
                   promoConfigs: [],
                 },
               ]
             : []),
         ];
+  applyWallet(methods, wallet);
   return {
     switchResult: DEMO_SWITCH_RESULT,
     paymentConfig: { paymentMethodInfo: methods, switchResult: DEMO_SWITCH_RESULT },

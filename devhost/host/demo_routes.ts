@@ -1,9 +1,14 @@
 import { routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { encodeQuery } from '../../src/utils/route_uri';
+import { initialOrders, orderDetailJson } from '../backend/bnpl_orders_data';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
+import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
+import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
+import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS } from '../backend/fixtures/repayment';
+import { DEMO_INSTAPAY_ACCOUNTS, instaPayPaymentMethod } from '../backend/instapay_accounts';
 
 /**
  * A query value: a text as it is; an object or a list goes as its JSON text, as pages hand models on;
@@ -31,6 +36,18 @@ const DEMO_CARD = {
   cardType: 'PHYSICAL',
 };
 
+/** A store payment code the host hands to the payment-code page, valid for a day from `now`. */
+export function demoPassedPaymentCode(now: number): Readonly<Record<string, unknown>> {
+  return {
+    brandLogo: `${globalThis.location?.origin ?? ''}/demo-pictures/logo_store_cornerstop.png`,
+    brandName: 'Corner Stop',
+    paymentCode: 'CSP4400182027',
+    expiryTime: now + 24 * 60 * 60 * 1000,
+    storePIUrl: 'https://help.example/pay-at-store',
+    brand: 'CORNERSTOP',
+  };
+}
+
 /** The identity-verification sequence state of a made-up credit application whose second step is NDID. */
 export const DEMO_KYC: Readonly<Record<string, unknown>> = {
   creditApplicationId: 'CA-20240611-0042',
@@ -56,16 +73,42 @@ const DEMO_KYC_WAITING = {
   },
 };
 
-const DEMO_ASSET = {
-  qorlixPaymentInstrumentId: 'pi-3309',
+/** The demo user's American Express card (not the default), as the payment methods page opens its detail. */
+const DEMO_CARD_ASSET = {
+  qorlixPaymentInstrumentId: 'pi_9Tq4nL6c',
+  rank: 3,
   usable: true,
   paymentMethodType: 'USER_CARD',
-  brand: 'VISA',
-  funding: 'CREDIT',
-  displayName: 'Visa •••• 4242',
-  expMonth: '08',
-  expYear: '2028',
+  createTime: 1714521600000,
+  expMonth: '12',
+  expYear: '2027',
+  last4: '1005',
+  brand: 'AMEX',
+  funding: 'credit',
+  displayName: 'American Express',
+  promoConfigs: [],
 };
+
+/**
+ * The result of repaying the two ongoing instalments of "ord-7c21a9" by the Visa card, as the payment
+ * intent's result carries it: the order (now repaid) under "extra", the card's fee and the points.
+ */
+function demoAdvanceRepaymentResult(): Record<string, unknown> {
+  const order = initialOrders('active_bills').find((candidate) => candidate.id === 'ord-7c21a9')!;
+  for (const bill of order.bills) bill.status = 'REPAID';
+  const pictures = (name: string) => new URL(`/demo-pictures/${name}`, defaultAssetOrigin()).href;
+  return {
+    status: 'SUCCESS',
+    paymentReferenceId: 'PR-00001',
+    paymentMethodType: 'USER_CARD',
+    paymentMethod: { type: 'USER_CARD', card: { brand: 'VISA', last4: '4242' } },
+    amountString: '238.60',
+    currency: 'SGD',
+    feeDetails: [{ amount: '3.60', feeType: 'PG_PAYMENT_FEE', outstandingAmount: '3.60', rate: null, repaidAmount: '3.60' }],
+    plumoPlusInfo: { pointsEarn: 238, pointsRedeemAmountString: 'Worth S$2.38 off your next order' },
+    extra: { orderDetail: orderDetailJson(order, pictures) },
+  };
+}
 
 /**
  * The demo parameters of the module's routes, keyed by route path: the dev host's route picker
@@ -123,10 +166,34 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'false', last4: '4321' } },
   [P.voucherApplicableShop]: { query: { voucherId: 'v-5520' } },
   [P.allStores]: { query: { categoryId: '101' } },
-  [P.cardRepaymentByVa]: { query: { financialType: 'CARD', amount: '120.00', amountStr: 'S$120.00' } },
-  [P.cashRepaymentByVa]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
-  [P.cardRepaymentByPc]: { query: { financialType: 'CARD', amount: '120.00', amountStr: 'S$120.00' } },
-  [P.cashRepaymentByPc]: { query: { financialType: 'CASH', amount: '250.00', amountStr: 'S$250.00' } },
+  [P.cardRepaymentByVa]: {
+    query: {
+      financialType: 'CARD',
+      paymentMethodType: 'VA',
+      repaymentOptionType: 'TOTAL_AMOUNT',
+      amount: '1254500',
+      amountStr: 'Rp1.254.500',
+      feeItems: [
+        { name: 'Bill amount', amount: 'Rp1.250.000' },
+        { name: 'Bank transfer fee', amount: 'Rp4.500' },
+      ],
+    },
+  },
+  // The cash-loan user already has a BCA account.
+  [P.cashRepaymentByVa]: { query: { financialType: 'CASH', paymentMethodType: 'VA', repaymentOptionType: 'TOTAL_AMOUNT', amount: '875000', amountStr: 'Rp875.000' } },
+  // No code passed: the page has one created.
+  [P.cardRepaymentByPc]: { query: { financialType: 'CARD', paymentMethodType: 'PC', repaymentOptionType: 'TOTAL_AMOUNT', amount: '1250000', amountStr: 'Rp1.250.000' } },
+  // The code the host already has, valid for another day, with its store's instructions page.
+  [P.cashRepaymentByPc]: {
+    query: {
+      financialType: 'CASH',
+      paymentMethodType: 'PC',
+      repaymentOptionType: 'TOTAL_AMOUNT',
+      amount: '875000',
+      amountStr: 'Rp875.000',
+      pcInfoVo: () => JSON.stringify(demoPassedPaymentCode(Date.now())),
+    },
+  },
   [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
   [P.bnplRepayment]: { query: { orderId: 'ord-7c21a9' } },
@@ -144,11 +211,13 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
     },
   },
   [P.bnplOrderDetail]: { query: { orderId: 'ord-7c21a9' } },
-  [P.bnplAdvanceRepaymentSuccess]: { query: { result: { status: 'SUCCESS', amountString: 'S$172.80', currency: 'SGD' } } },
+  [P.bnplAdvanceRepaymentSuccess]: { query: { result: () => JSON.stringify(demoAdvanceRepaymentResult()) } },
   [P.cardInstapayRepayment]: {
     query: {
-      totalAmount: 'S$120.00',
-      paymentMethod: { type: 'NETWORK_VA', va: { accountName: 'Plumo Card', vaNumber: '8800 1234 5678' } },
+      totalAmount: '₱4,250.00',
+      tip: 'For Plumo Card repayment only',
+      source: 'CARD',
+      paymentMethod: instaPayPaymentMethod(DEMO_INSTAPAY_ACCOUNTS[0]),
     },
   },
   [P.cardDetail]: { query: { cardType: 'VIRTUAL' } },
@@ -160,13 +229,33 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
       ],
     },
   },
-  [P.assetDetail]: { query: { params: DEMO_ASSET } },
-  [P.kycPaymentMethod]: { query: { extra: { creditApplicationId: 'CA-20240611-0042' } } },
+  [P.assetDetail]: { query: { params: DEMO_CARD_ASSET } },
+  [P.kycPaymentMethod]: {
+    query: {
+      params: { switchResult: DEMO_SWITCH_RESULT, paymentMethodInfo: [] },
+      extra: { scenario: 'DOWNPAYMENT', paymentId: 'pay-4410', creditApplicationId: 'CA-20240611-0042' },
+    },
+  },
   [P.paymentMethodSelect]: { query: { instrumentId: 'pi_7Hc2xQ9a', paymentId: 'pay-4410', scenario: 'DOWNPAYMENT', source: 'BNPL' } },
-  [P.instapayBusinessSection]: { query: { params: [DEMO_ASSET] } },
-  [P.instapayDetail]: { query: { accountName: 'Plumo Card', accountNumber: '8800 1234 5678', financialType: 'CARD' } },
+  [P.instapayBusinessSection]: { query: { params: DEMO_INSTAPAY_ACCOUNTS } },
+  [P.instapayDetail]: {
+    query: {
+      accountName: DEMO_INSTAPAY_ACCOUNTS[1].paymentHoldName,
+      accountNumber: DEMO_INSTAPAY_ACCOUNTS[1].accountNumber,
+      tip: 'For Plumo Cash repayment only',
+      financialType: 'CASH',
+    },
+  },
+  // The demo backend keeps this payment pending until the dev host's PayNow panel marks it paid.
   [P.payNowDetail]: {
-    query: { amount: 'S$86.40', paymentReferenceId: 'PN-240901-77', qrCode: '00020101021226370009SG.PAYNOW', expiredTime: () => String(Date.now() + 10 * 60_000), orderId: 'BN-240312-0031' },
+    query: {
+      amount: 'S$120.00',
+      paymentReferenceId: DEMO_PAY_NOW_REFERENCE,
+      qrCode: `00020101021226370009SG.PAYNOW010120213${DEMO_PAY_NOW_REFERENCE}5204000053037025802SG6009Singapore6304ABCD`,
+      expiredTime: () => String(Date.now() + PAY_NOW_VALIDITY_MS),
+      orderId: 'ord-7c21a9',
+      type: 'IN_ADVANCE',
+    },
   },
 };
 

@@ -125,6 +125,18 @@ describe('the verification sequence driver', () => {
     expect(driver.getSnapshot().phase).toBe('verified');
   });
 
+  it('opens the payment-method step, and goes on past it once its add-method flow succeeded', () => {
+    const driver = kycSequenceOf(host);
+    const step = driver.openPaymentMethodStep();
+    expect(stackRoutes()).toEqual(['/home', P.kycPaymentMethod]);
+    // Only the step's own page leaves.
+    driver.onPaymentMethodAdded(attach('page-1'));
+    expect(stackRoutes()).toEqual(['/home', P.kycPaymentMethod]);
+    driver.onPaymentMethodAdded(attach(step));
+    expect(stackRoutes()).toEqual(['/home']);
+    expect(driver.getSnapshot().last).toBe('payment method added');
+  });
+
   it('ends on a leave and closes the sequence\'s pages; ignores a leave when no verification runs', () => {
     const driver = kycSequenceOf(host);
     const events: string[] = [];

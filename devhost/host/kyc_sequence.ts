@@ -2,7 +2,7 @@ import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { ROUTE_PREFIX, routeUrl } from '../../src/routers_definition/route_host';
 import { decodeQuery, encodeQuery, parseUri, routeName } from '../../src/utils/route_uri';
 import { answerNdidRequest, pendingNdidRequest, type NdidRequest, type ProviderAnswer } from '../backend/fixtures/ndid';
-import { DEMO_KYC } from './demo_routes';
+import { DEMO_KYC, demoRouteUrl } from './demo_routes';
 import type { DevHost, HostPage } from './dev_host';
 import { backendOf } from './handlers/methods/network_methods';
 import { pageStackOf, type HostPageStack } from './page_stack';
@@ -136,6 +136,26 @@ export class KycSequenceDriver {
     this.stack.close([page.pageId]);
     this.publish({ phase: 'running', step: next, last: `${path} forward` });
     return null;
+  }
+
+  /** Opens the module's payment-method step, as the host does when the sequence comes to it. */
+  openPaymentMethodStep(): string {
+    const entry = this.stack.openModulePage(demoRouteUrl(P.kycPaymentMethod));
+    this.running?.pageIds.add(entry.id);
+    this.publish({ ...this.snapshot, step: P.kycPaymentMethod, last: 'payment-method step opened' });
+    return entry.id;
+  }
+
+  /**
+   * The payment-method step's add-method flow succeeded: the host removes the step's page (the
+   * flow asks for it) and goes on with the sequence, past what the module serves.
+   */
+  onPaymentMethodAdded(page: HostPage): void {
+    if (routePathOf(page.url) !== P.kycPaymentMethod) return;
+    this.running?.pageIds.delete(page.pageId);
+    this.stack.close([page.pageId]);
+    this.host.emit({ type: 'notice', title: 'Identity verification', detail: 'Payment method added: the host goes on with the next step.' });
+    this.publish({ ...this.snapshot, last: 'payment method added' });
   }
 
   /** The request the user may still answer at the provider. */

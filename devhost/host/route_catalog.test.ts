@@ -15,7 +15,8 @@ describe('the route catalog', () => {
   it.each([
     ['/path/lenderInformation', 'LenderInformationPage', 'built', 'Information and debug'],
     ['/path/card/detail', 'CardDetailPage', 'built', 'Card and its bills'],
-    ['/path/cash/repayment_by_va', 'CardRepaymentByVAPage', 'placeholder', 'Card and its bills'],
+    ['/path/cash/repayment_by_va', 'CardRepaymentByVAPage', 'built', 'Card and its bills'],
+    ['/path/card/repayment_by_pc', 'CardRepaymentByPCPage', 'built', 'Card and its bills'],
     ['/path/orderDetail', undefined, 'no page', 'Bills and cash loans'],
     ['/home', 'HomePage', 'built', 'Tabs'],
   ])('%s shows %s (%s) in %s', (path, pageClass, status, area) => {

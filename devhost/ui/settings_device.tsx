@@ -1,7 +1,10 @@
+import { useEffect, useState } from 'react';
 import type { DevHost } from '../host/dev_host';
 import { useSettingsVersion } from './use_settings_version';
 import { PERMISSION_STATUSES } from '../host/handlers/device_handlers';
+import { galleryOf, type GalleryPicture } from '../host/gallery';
 import { pageStackOf } from '../host/page_stack';
+import { AppForeground } from './app_foreground';
 import { Choice, SettingsGroup, Toggle } from './settings_controls';
 import { KV_FLAG_NAMES, nameOf, PERMISSION_NAMES, PERMISSION_STATUS_NAMES } from './settings_labels';
 import styles from './pages/host_pages.module.css';
@@ -83,6 +86,30 @@ function Location({ host, changed }: { host: DevHost; changed: () => void }) {
   );
 }
 
+function GalleryThumbnail({ picture }: { picture: GalleryPicture }) {
+  const [url] = useState(() => URL.createObjectURL(new Blob([picture.bytes as Uint8Array<ArrayBuffer>])));
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return (
+    <a href={url} target="_blank" rel="noreferrer" download={picture.fileName} className={styles.settingsRow}>
+      <img src={url} alt={picture.fileName} style={{ width: 48, height: 'auto', border: '1px solid #ccc' }} />
+      <span className={styles.settingsLabel}>{picture.fileName}</span>
+    </a>
+  );
+}
+
+/** What the pages saved to the photo gallery, newest first. */
+function Gallery({ host }: { host: DevHost }) {
+  const pictures = galleryOf(host).pictures;
+  return (
+    <SettingsGroup legend="Photo gallery">
+      <span data-testid="gallery-count">{pictures.length === 0 ? 'No pictures saved' : `${pictures.length} picture(s) saved`}</span>
+      {[...pictures].reverse().map((picture) => (
+        <GalleryThumbnail key={picture.fileName} picture={picture} />
+      ))}
+    </SettingsGroup>
+  );
+}
+
 /** Key-value flags, permissions, the device location and the app's foreground state. */
 export function DeviceSettingsSection({ host }: { host: DevHost }) {
   const changed = useSettingsVersion(host);
@@ -91,10 +118,12 @@ export function DeviceSettingsSection({ host }: { host: DevHost }) {
       <KeyValueFlags host={host} changed={changed} />
       <Permissions host={host} changed={changed} />
       <Location host={host} changed={changed} />
+      <Gallery host={host} />
       <SettingsGroup legend="App">
         <button type="button" data-testid="background-and-back" onClick={() => void pageStackOf(host).backgroundAndBack()}>
           Go to the background and back
         </button>
+        <AppForeground host={host} />
       </SettingsGroup>
     </>
   );

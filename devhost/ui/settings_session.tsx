@@ -132,6 +132,16 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
           onChange={set('repaymentResult')}
         />
         <Choice
+          label="PayNow page polls"
+          value={settings.payNowPolling}
+          testId="pay-now-polling"
+          options={[
+            ['standard', 'after 10 s, then every 5 s'],
+            ['fast', 'after 1 s, then every 0.5 s (pages opened from now on)'],
+          ]}
+          onChange={set('payNowPolling')}
+        />
+        <Choice
           label='Hands "response" over as JSON text'
           value={settings.responseAsText}
           testId="response-as-text"
@@ -153,6 +163,13 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
           onChange={set('paymentMethods')}
         />
         <Toggle label="The device supports Apple Pay" checked={settings.applePaySupported} testId="apple-pay-supported" onChange={set('applePaySupported')} />
+        <Choice
+          label="Deleting a payment method"
+          value={settings.assetDeletion}
+          testId="asset-deletion"
+          options={[['success', 'succeeds'], ['failed', 'is refused'], ['no_answer', 'gets no answer'], ['host_error', 'fails (the call fails)']]}
+          onChange={set('assetDeletion')}
+        />
         <Choice label="Contracts" value={settings.contractOutcome} testId="contract-outcome" options={[['agree', 'agreed to'], ['decline', 'declined']]} onChange={set('contractOutcome')} />
         <Choice
           label="Home header theme"

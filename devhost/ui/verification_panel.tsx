@@ -29,6 +29,9 @@ export function VerificationPanel({ host }: { host: DevHost }) {
       <button type="button" data-testid="kyc-start" onClick={() => driver.start()}>
         Start the NDID verification
       </button>
+      <button type="button" data-testid="kyc-payment-method" onClick={() => driver.openPaymentMethodStep()}>
+        Open the payment-method step
+      </button>
       <p data-testid="kyc-phase">
         Sequence: {snapshot.phase}
         {snapshot.step !== undefined && snapshot.phase === 'running' ? `, on ${snapshot.step}` : ''}

@@ -11,12 +11,14 @@ export interface BillEmptyWidgetProps {
   picture?: string;
   /** Where the picture and text sit in the space given: centred unless said. */
   alignment?: 'center' | 'start';
+  /** Space above the picture; none unless given. */
+  top?: number;
 }
 
 /** The bills' empty-list view: a picture above a centred line of text. */
-export function BillEmptyWidget({ text, picture = BILL_EMPTY_PICTURE, alignment = 'center' }: BillEmptyWidgetProps) {
+export function BillEmptyWidget({ text, picture = BILL_EMPTY_PICTURE, alignment = 'center', top = 0 }: BillEmptyWidgetProps) {
   return (
-    <div className={styles.empty} style={{ justifyContent: alignment === 'center' ? 'center' : 'flex-start' }} data-testid="bill-empty">
+    <div className={styles.empty} style={{ justifyContent: alignment === 'center' ? 'center' : 'flex-start', paddingTop: top === 0 ? undefined : 32 + top }} data-testid="bill-empty">
       {DefaultPackageSvgPicture.asset(picture, { width: 80, height: 80 })}
       <p className={styles.text} style={regularTextFont(14, { color: grayColor })}>
         {text}

@@ -1,15 +1,15 @@
 import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
 import { cssColor } from '../utils/color';
 import { canaryColor } from '../utils/palette';
+import styles from './bill_cells.module.css';
 
-/** The round avatar of a merchant without a logo: the app's icon centred on canary yellow, 60 across. */
+export const CIRCLE_ICON_PICTURE = 'assets/icon.svg';
+
+/** The app's logo on a round canary field: the stand-in for a merchant without a logo. */
 export function CircleIcon({ width, height }: { width: number; height: number }) {
   return (
-    <span
-      style={{ display: 'flex', flex: 'none', alignItems: 'center', justifyContent: 'center', width: 60, height: 60, borderRadius: 30, background: cssColor(canaryColor) }}
-      data-testid="circle-icon"
-    >
-      <DefaultPackageSvgPicture path="assets/icon.svg" width={width} height={height} />
+    <span className={styles.circle} style={{ width, height, background: cssColor(canaryColor) }} data-testid="circle-icon">
+      {DefaultPackageSvgPicture.asset(CIRCLE_ICON_PICTURE, { width, height })}
     </span>
   );
 }

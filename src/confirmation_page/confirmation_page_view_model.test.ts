@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../../devhost/backend/checkout_data';
-import type { ApiAnswer } from '../../devhost/backend/fixture';
-import { backendOf } from '../../devhost/host/handlers/methods/network_methods';
 import { SpUtil } from '../app/sp_util';
 import { TEST_TEXTS } from '../channel_valid/__fixtures__/module_under_test';
 import { CommonContractViewModel } from '../common_components/contract/common_contract_view_model';
@@ -10,6 +8,7 @@ import { PaymentMethodInfo } from '../payment_manager/payment_method_info';
 import { billSecure } from '../repository/order/order_plan_model';
 import { PageName } from '../track/page_name';
 import { settle, startTracking } from '../track/__fixtures__/tracking_under_test';
+import { bodies, serve, tracked } from './__fixtures__/demo_network';
 import { ConfirmPageInfo } from './confirm_page_info';
 import { ConfirmationPageViewModel } from './confirmation_page_view_model';
 import { KEY_SHOW_APPLE_PAY, METHOD_TIP_ADD_METHOD, METHOD_TIP_APPLE_PAY } from './confirmation_payment_method_view_model';
@@ -18,27 +17,7 @@ const TEXTS = { ...TEST_TEXTS, reselect_the_voucher: 'Please select your voucher
 const ORDER_PLANS = '/api/order-plans';
 const VOUCHERS = '/api/vouchers/apply';
 
-type Json = Record<string, unknown>;
 type Module = ReturnType<typeof startTracking>;
-
-interface Serve {
-  /** Replaces the demo answer of a request (undefined keeps it). */
-  answer?: (path: string, body: Json) => ApiAnswer | undefined;
-  /** Holds a request until the promise settles. */
-  hold?: (path: string, body: Json) => Promise<void> | undefined;
-}
-
-/** The demo backend behind "networkPost", with answers replaced or held where a test says. */
-function serve(module: Module, { answer, hold }: Serve): void {
-  const backend = backendOf(module.host);
-  module.script('networkPost', async (args) => {
-    const { path, params } = args as { path: string; params: Json };
-    await hold?.(path, params);
-    const own = answer?.(path, params);
-    if (own !== undefined) return { response: { message: null, extra: null, data: null, ...own } };
-    return backend.reply('POST', path, params, null, module.settings);
-  });
-}
 
 function start(options: { businessLine?: number; applePay?: boolean } = {}) {
   return startTracking({
@@ -58,22 +37,11 @@ function checkout(info: { paymentId?: string; appActionSource?: string } = { pay
   return { viewModel, contracts, guide, alert };
 }
 
-function bodies(module: Module, path: string): Json[] {
-  return module.callsOf('networkPost').flatMap((entry) => {
-    const args = entry.args as { path: string; params: Json };
-    return args.path === path ? [args.params] : [];
-  });
-}
-
 /** The host methods the page called, in order, leaving out tracking and the start-up announcement. */
 function hostCalls(module: Module): string[] {
   return module.calls
     .filter((entry) => entry.method !== 'postEvent' && entry.method !== 'vantrelInitialized')
     .map((entry) => (entry.method === 'networkPost' ? `POST ${(entry.args as { path: string }).path}` : entry.method));
-}
-
-async function tracked(module: Module, action: number): Promise<unknown[]> {
-  return (await module.records()).filter((record) => record.action === action).map((record) => record.extra);
 }
 
 async function loaded(options: Parameters<typeof start>[0] = {}, info?: Parameters<typeof checkout>[0]) {

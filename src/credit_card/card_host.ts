@@ -1,15 +1,2 @@
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
-
-function ignore(): void {}
-
-/**
- * The host's blocking loading overlay over a request of the card pages. Neither call is waited for;
- * a failed send leaves nothing to undo, so the page goes on as if the overlay had come and gone.
- */
-export function showHostLoading(): void {
-  MorvanelChannelManger.instance.showLoading().catch(ignore);
-}
-
-export function dismissHostLoading(): void {
-  MorvanelChannelManger.instance.dismissLoading().catch(ignore);
-}
+// The host's loading overlay of the card pages is the one every page uses.
+export { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';

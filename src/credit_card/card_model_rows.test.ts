@@ -13,7 +13,7 @@ const CARD_NAMES = [
   'CardAddressItemModel', 'CardAddressSelectEventbus', 'CardImageList', 'CardAddressModel', 'CardContractList',
   'CardApplyMetaDateModel', 'CardBillHistoryModel', 'CardBillMonthlyHistoryModel', 'StatementDetailGroupModel',
   'CardRedundBalanceModel', 'PHCardBillEntranceModel', 'PaymentResultModel', 'PaymentParams', 'PaymentMethodsVAInfo',
-  'PaymentMethodsPCInfo', 'PaymentMethodsAmount', 'PCInfoVO',
+  'PaymentMethodsPCInfo', 'PaymentMethodsAmount', 'PCInfoVO', 'PaymentInstructions', 'VCInstructions', 'VCInstructionsDetail',
 ];
 
 describe('the card registry rows', () => {

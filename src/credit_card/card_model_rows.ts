@@ -1,6 +1,7 @@
 import { PCInfoVO } from '../card_cash_repayment_pc/pc_info_vo';
 import { PaymentMethodsAmount, PaymentMethodsPCInfo, PaymentMethodsVAInfo } from '../card_cash_repayment_va/payment_methods_va_info';
 import type { ModelType } from '../network/model';
+import { PaymentInstructions, VCInstructions, VCInstructionsDetail } from '../repository/payment_instructions/payment_instructions';
 import { AddressModel } from './address_model';
 import { CardAddressItemModel } from './card_address_item_model';
 import { CardAddressSelectEventbus } from './card_address_select_eventbus';
@@ -66,4 +67,7 @@ export const CARD_MODEL_ROWS: readonly ModelType<unknown>[] = [
   PaymentMethodsPCInfo,
   PaymentMethodsAmount,
   PCInfoVO,
+  PaymentInstructions,
+  VCInstructions,
+  VCInstructionsDetail,
 ];

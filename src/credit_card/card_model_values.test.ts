@@ -66,24 +66,24 @@ describe('the row of a plan month in the instalment timeline', () => {
   const month = { currentTenor: 2, tenor: 6, plannedDueDate: '2025-06-05 23:59:59', periodAmountStr: '₱1,250.00' };
 
   it.each([
-    ['SUCCEED', undefined, { statusText: 'Paid 2/6', statusColor: successGreen2Color, iconAsset: 'assets/bill_paid_icon.svg', smallIcon: false, boldStatus: true }],
-    ['SUCCEED_OVERDUE', undefined, { statusText: 'Overdue 2/6', statusColor: errorRedColor, iconAsset: 'assets/ic_overdue.svg', smallIcon: false, boldStatus: true }],
-    ['ONGOING', true, { statusText: 'To pay 2/6', statusColor: grayColor, iconAsset: 'assets/ic_bill_detail_ongoing_current.svg', smallIcon: true, boldStatus: false }],
-    ['ONGOING', false, { statusText: 'To pay 2/6', statusColor: grayColor, iconAsset: 'assets/bill_detail_auto_deduct.svg', smallIcon: true, boldStatus: false }],
-    ['ONGOING', undefined, { statusText: 'To pay 2/6', statusColor: grayColor, iconAsset: 'assets/bill_detail_auto_deduct.svg', smallIcon: true, boldStatus: false }],
+    ['SUCCEED', undefined, { title: 'Paid 2/6', titleColor: successGreen2Color, icon: 'assets/bill_paid_icon.svg', isSmallIcon: false, isBoldTitle: true }],
+    ['SUCCEED_OVERDUE', undefined, { title: 'Overdue 2/6', titleColor: errorRedColor, icon: 'assets/ic_overdue.svg', isSmallIcon: false, isBoldTitle: true }],
+    ['ONGOING', true, { title: 'To pay 2/6', titleColor: grayColor, icon: 'assets/ic_bill_detail_ongoing_current.svg', isSmallIcon: true, isBoldTitle: false }],
+    ['ONGOING', false, { title: 'To pay 2/6', titleColor: grayColor, icon: 'assets/bill_detail_auto_deduct.svg', isSmallIcon: true, isBoldTitle: false }],
+    ['ONGOING', undefined, { title: 'To pay 2/6', titleColor: grayColor, icon: 'assets/bill_detail_auto_deduct.svg', isSmallIcon: true, isBoldTitle: false }],
   ] as const)('%s (current %s) gets its style, the date in the language\'s form and the amount as sent', (status, current, style) => {
     const config = installmentPlanScheduleConfig(InstallmentPlan.create({ ...month, status, current }));
     expect(config.style).toMatchObject(style);
-    expect(config.dateText).toBe('05 Jun 2025');
-    expect(config.amountText).toBe('₱1,250.00');
+    expect(config.date).toBe('05 Jun 2025');
+    expect(config.amount).toBe('₱1,250.00');
   });
 
   it('counts a month without its number as month 0, keeps an unreadable due date, and gives no style to a month of no status', () => {
     const config = installmentPlanScheduleConfig(InstallmentPlan.create({ tenor: 6, status: 'ONGOING', plannedDueDate: '5 June' }));
-    expect(config.style?.statusText).toBe('To pay 0/6');
-    expect(config.dateText).toBe('5 June');
-    expect(config.amountText).toBeUndefined();
-    expect(installmentPlanScheduleConfig(InstallmentPlan.fromJson({ status: 'CANCELLED', periodAmountStr: '₱1' }))).toEqual({ style: undefined, dateText: '', amountText: '₱1' });
+    expect(config.style?.title).toBe('To pay 0/6');
+    expect(config.date).toBe('5 June');
+    expect(config.amount).toBe('');
+    expect(installmentPlanScheduleConfig(InstallmentPlan.fromJson({ status: 'CANCELLED', periodAmountStr: '₱1' }))).toEqual({ style: undefined, date: '', amount: '₱1' });
   });
 });
 

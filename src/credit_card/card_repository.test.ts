@@ -113,7 +113,13 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
     const summary = (await card.getCardInstallmentInfo()).success.data?.installmentSummary;
     expect(summary?.installmentPlans?.map((plan) => plan.tenor)).toEqual([undefined, 3, 6, 12]);
     const methods = (await card.getPaymentMethods('', 'TOTAL_AMOUNT')).success.data?.paymentMethods;
-    expect(methods?.vaList?.map((va) => [va.bankCode, va.vaNumber])).toEqual([['BCA', undefined], ['BNI', undefined], ['BRI', undefined], ['MANDIRI', undefined]]);
+    expect(methods?.vaList?.map((va) => [va.bankCode, va.vaNumber])).toEqual([
+      ['BCA', undefined],
+      ['BNI', undefined],
+      ['PERMATA', undefined],
+      ['BRI', undefined],
+      ['MANDIRI', undefined],
+    ]);
   });
 
   it('gives a "SUCCESS" reply without data as no data, not a failure', async () => {

@@ -6,7 +6,6 @@ import {
 import { format_order_state_overdue, format_order_state_paid, pc_to_pay } from '../localized_resource/localized_texts';
 import { defineModel, t, type ModelOf } from '../network/model';
 import { Format } from '../utils/date_format';
-import { grayColor } from '../utils/palette';
 import { CardBillAgreementItem } from './card_bill_agreement_item';
 
 export const TRANSACTION_STATUSES = ['ONGOING', 'SUCCEED_OVERDUE', 'SUCCEED'] as const;
@@ -145,9 +144,6 @@ export function billMonthFormat(info: InstallmentInfo): string {
   return Format.dateStrToMMM(info.billMonth ?? '');
 }
 
-const ONGOING_CURRENT_ICON = 'assets/ic_bill_detail_ongoing_current.svg';
-const ONGOING_ICON = 'assets/bill_detail_auto_deduct.svg';
-
 /**
  * The row of one plan month in a transaction's instalment timeline. A month whose status is none of
  * the three has no style: its row shows only its date and amount.
@@ -164,20 +160,16 @@ export function installmentPlanScheduleConfig(plan: InstallmentPlan): BillDetail
       style = BillDetailScheduleStyelGeneroter.paid(format(format_order_state_paid(), [progress]));
       break;
     case 'ONGOING':
-      style = {
-        statusText: format(pc_to_pay(), [progress]),
-        statusColor: grayColor,
-        iconAsset: plan.current === true ? ONGOING_CURRENT_ICON : ONGOING_ICON,
-        smallIcon: true,
-        boldStatus: false,
-      };
+      style = (plan.current === true ? BillDetailScheduleStyelGeneroter.ongoingWithCurrent : BillDetailScheduleStyelGeneroter.ongoing)(
+        format(pc_to_pay(), [progress]),
+      );
       break;
     default:
       style = undefined;
   }
   return {
     style,
-    dateText: Format.dateStrToddMMyyyy(plan.plannedDueDate ?? ''),
-    amountText: plan.periodAmountStr,
+    date: Format.dateStrToddMMyyyy(plan.plannedDueDate ?? ''),
+    amount: plan.periodAmountStr ?? '',
   };
 }

@@ -1,7 +1,7 @@
 import { StyleCachedNetworkImage } from '../common_components/cached_image/style_cached_network_image';
 import { isWebPictureAddress } from '../common_components/cached_image/picture_address';
 import { cssColor } from '../utils/color';
-import { grayColor, shimmerColor } from '../utils/palette';
+import { border2Color, grayColor } from '../utils/palette';
 import { regularTextFont } from '../utils/text_styles';
 import styles from './promo_detail_widget.module.css';
 
@@ -17,7 +17,7 @@ export function promoVO(iconUrl: string | null | undefined, text: string | null 
 
 /** One promotion line: its 16 by 16 icon (when it has one) and the text in grey, up to three lines. */
 export function PromoDetailWidget({ promo }: { promo: PromoVO }) {
-  const empty = () => <span className={styles.placeholder} style={{ background: cssColor(shimmerColor) }} />;
+  const empty = () => <span className={styles.placeholder} style={{ background: cssColor(border2Color) }} />;
   return (
     <div className={styles.line} data-testid="promo-detail">
       {promo.iconUrl !== '' &&

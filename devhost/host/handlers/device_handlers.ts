@@ -1,6 +1,7 @@
 import { messageChannelName } from '../../../src/platform/channel_prefix';
 import { PlatformException } from '../../../src/platform/platform_exception';
 import type { DevHost, LogEntry } from '../dev_host';
+import { galleryOf } from '../gallery';
 import { pageStackOf } from '../page_stack';
 
 /** The host's flag that the message centre has been read; cleared when new messages arrive. */
@@ -58,6 +59,16 @@ export function installDeviceHandlers(host: DevHost): void {
     if (typeof type !== 'string') throw new PlatformException('invalid-argument', 'fetchPermission expects [type]');
     const status = Object.hasOwn(settings.permissions, type) ? settings.permissions[type] : 'notDetermined';
     return { status };
+  });
+
+  host.onApi(messageChannelName('NativeGalleryApi', 'saveImage'), ([bytes, quality, name], { page }) => {
+    if (!(bytes instanceof Uint8Array) || typeof quality !== 'number' || (name !== null && typeof name !== 'string')) {
+      throw new PlatformException('invalid-argument', 'saveImage expects [bytes, quality, name]');
+    }
+    // The gallery needs the photo permission, as a device's does.
+    if (settings.permissions.photo !== 'authorized') return { isSuccess: false, errorMessage: 'No permission to save photos' };
+    const picture = galleryOf(host).save(page.pageId, bytes, quality, name);
+    return picture === undefined ? { isSuccess: false, errorMessage: 'Not a picture' } : { isSuccess: true, filePath: `DCIM/Plumo/${picture.fileName}` };
   });
 
   host.onApi(messageChannelName('NativeMapNavigationApi', 'callNativeMapNavigation'), ([latitude, longitude]) => {

@@ -5,23 +5,28 @@ import { addressPageOf } from '../address_page';
 import type { DevHost } from '../dev_host';
 import { pageStackOf } from '../page_stack';
 
+const codec = new EventApiCodec();
+const inbound = messageChannelName('VantrelEventApi', 'onEvent');
+
+/** An event to every live page (one the host sends of its own, or one a page sent). */
+export function sendEventToPages(host: DevHost, params: EventParams): void {
+  const stack = pageStackOf(host);
+  for (const page of [...host.pages]) {
+    if (stack.isClosing(page.pageId)) continue;
+    // A page that goes away meanwhile simply misses the event.
+    host.sendMessage(page.pageId, inbound, [params], codec).catch(() => undefined);
+  }
+}
+
 /** Events from any page go to every live page, the sender included. */
 export function installEventHandlers(host: DevHost): void {
-  const stack = pageStackOf(host);
-  const codec = new EventApiCodec();
-  const inbound = messageChannelName('VantrelEventApi', 'onEvent');
-
   host.onApi(
     messageChannelName('NativeEventApi', 'onEvent'),
     ([params], { page: sender }) => {
       if (!(params instanceof EventParams)) throw new PlatformException('invalid-argument', 'onEvent expects EventParams');
       const args = params.arguments instanceof Map ? Object.fromEntries(params.arguments) : params.arguments;
       addressPageOf(host).onEvent(sender.pageId, params.eventName, args as Record<string, unknown> | undefined);
-      for (const page of [...host.pages]) {
-        if (stack.isClosing(page.pageId)) continue;
-        // A page that goes away meanwhile simply misses the event.
-        host.sendMessage(page.pageId, inbound, [params], codec).catch(() => undefined);
-      }
+      sendEventToPages(host, params);
     },
     codec,
   );

@@ -3,6 +3,10 @@ import { settle, startModule } from '../../../src/channel_valid/__fixtures__/mod
 import { HOST_METHODS } from '../../../src/channel_valid/host_methods';
 import type { HostCallListener } from '../../../src/channel_valid/platform_channel';
 import { Contract } from '../../../src/repository/common/contract_model';
+import { standardMessageCodec } from '../../../src/platform/standard_message_codec';
+import { arg, mapArg, numberArg, textArg } from './methods/args';
+import { walletAssets } from '../../backend/payment_methods_data';
+import { SET_AS_DEFAULT_PATH } from '../../../src/payment_asset_detail/delete_asset_repository';
 import { attachPromptAnswerer, answerPrompt, pendingPrompts } from './methods/prompts';
 
 function pngSize(bytes: unknown): { width: number; height: number } {
@@ -111,6 +115,36 @@ describe('the dev host\'s host methods', () => {
     expect((await module.channel.getPaymentMethodInfoFromCache())?.isHasCorrespondingData).toBe(false);
   });
 
+  it('keep the user\'s deletions and change of default for the scenario run, and tell every page of a deletion', async () => {
+    const module = startModule();
+    const ranks = async () => {
+      const reply = await module.channel.getPaymentMethodInfoFromCache();
+      return walletAssets(JSON.parse(reply?.data as string) as Record<string, unknown>).map((asset) => [asset.qorlixPaymentInstrumentId, asset.rank]);
+    };
+    const setDefault = async (body: Record<string, unknown>) => ((await module.channel.networkPost(SET_AS_DEFAULT_PATH, body)) as { response: { code: string } }).response.code;
+    expect(await ranks()).toEqual([['pi_7Hc2xQ9a', 1], ['pi_3Mk8vR2b', 2], ['pi_9Tq4nL6c', 3]]);
+    expect(await setDefault({ paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_3Mk8vR2b' })).toBe('PAYMENT_METHOD_UNAVAILABLE');
+    expect(await setDefault({ paymentMethodType: 'EDDA', qorlixPaymentInstrumentId: 'pi_9Tq4nL6c' })).toBe('PAYMENT_METHOD_NOT_FOUND');
+    expect(await setDefault({})).toBe('PARAM_ERROR');
+    expect(await setDefault({ paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_9Tq4nL6c' })).toBe('SUCCESS');
+    expect(await ranks()).toEqual([['pi_7Hc2xQ9a', 3], ['pi_3Mk8vR2b', 2], ['pi_9Tq4nL6c', 1]]);
+
+    const events: unknown[] = [];
+    module.host.onLog((entry) => {
+      if (entry.direction === 'out' && entry.method === 'onEvent') events.push(entry.args);
+    });
+    expect(await module.channel.deletePaymentAsset('pi_9Tq4nL6c', 'USER_CARD')).toEqual({ code: 'SUCCESS', message: '' });
+    expect(await module.channel.deletePaymentAsset('pi_9Tq4nL6c', 'USER_CARD')).toMatchObject({ code: 'PAYMENT_METHOD_NOT_FOUND' });
+    await settle();
+    expect(events).toHaveLength(1);
+    // No default is left until the user makes one.
+    expect(await ranks()).toEqual([['pi_7Hc2xQ9a', 3], ['pi_3Mk8vR2b', 2]]);
+    module.settings.assetDeletion = 'no_answer';
+    await expect(module.channel.deletePaymentAsset('pi_7Hc2xQ9a', 'USER_CARD')).rejects.toThrow();
+    module.settings.scenario = 'overdue';
+    expect((await ranks()).map(([id]) => id)).toEqual(['pi_7Hc2xQ9a', 'pi_3Mk8vR2b', 'pi_9Tq4nL6c']);
+  });
+
   it('draw QR and bar codes and map markers as PNG images, and nothing for what they cannot draw', async () => {
     const { channel } = startModule();
     expect(pngSize(await channel.createQrCode('00020101021226370009SG.PAYNOW', 200))).toEqual({ width: 200, height: 200 });
@@ -190,5 +224,15 @@ describe('the dev host\'s host methods', () => {
     detach();
     expect(await agreed).toBe(true);
     expect(pendingPrompts(host)).toEqual([]);
+  });
+});
+
+describe('the dev host\'s reading of argument maps', () => {
+  it('takes own entries only: an inherited name is no argument', () => {
+    const args = standardMessageCodec.decodeMessage(standardMessageCodec.encodeMessage({ text: 't', nested: { n: 1 } })) as Record<string, unknown>;
+    for (const name of ['toString', 'constructor', '__proto__']) {
+      expect([arg(args, name), textArg(args, name), numberArg(args, name), mapArg(args, name)]).toEqual([undefined, undefined, undefined, undefined]);
+    }
+    expect([textArg(args, 'text'), mapArg(args, 'nested')]).toEqual(['t', { n: 1 }]);
   });
 });

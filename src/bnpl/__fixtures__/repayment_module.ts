@@ -7,6 +7,8 @@ import { BusinessLogicProvider } from '../../app/business_logic_provider';
 import type { JsonMap } from '../../channel_valid/host_methods';
 import type { ConfirmAlertConfig } from '../../common_components/dialogs/confirm_alert_config';
 import { resetNavigationPressForTesting } from '../../plumo_boost/navigation_press';
+import { RouteManager } from '../../routers/route_manager';
+import { vi } from 'vitest';
 import { PaymentMethodsRepository } from '../../repository/payment_method/payment_methods_repository';
 import { RepaymentTask } from '../../repayment/view_model/repayment_task';
 import { SgBusinessLogic } from '../../sg/sg_business_logic';
@@ -21,6 +23,15 @@ export { settle };
 export const QUICK_TASK: BNPLRepaymentViewModelOptions = {
   createTask: (repository) => new RepaymentTask(repository, PaymentMethodsRepository, { resultPollIntervalMs: 0 }),
 };
+
+/**
+ * Leaves out the success pages' notification offer: 500 ms in, it would land among the pushes of a
+ * slow run. Undone by `vi.restoreAllMocks()`.
+ */
+export function withoutNotificationOffer(): void {
+  const open = RouteManager.openDeepLink.bind(RouteManager);
+  vi.spyOn(RouteManager, 'openDeepLink').mockImplementation((type, options) => (type === 'OPEN_NOTIFICATION_POPUP' ? Promise.resolve() : open(type, options)));
+}
 
 export function startRepaymentModule(settings: Partial<HostSettings> = {}) {
   const module = startTracking({ settings, texts: ENGLISH });

@@ -25,6 +25,8 @@ export interface StyleCachedNetworkImageProps {
   fit?: BoxFit;
   /** The height in logical pixels to decode the picture at; default the box height. */
   memCacheHeight?: number;
+  /** Builds what shows once the picture is there, around the picture (a card drawn over its cover). */
+  imageBuilder?: (picture: ReactNode) => ReactNode;
 }
 
 /** The height in physical pixels at which a picture is decoded. */
@@ -56,6 +58,7 @@ interface NetworkImageProps {
   decodeHeight: number;
   placeholder?: (url: string) => ReactNode;
   errorWidget?: (url: string, error?: unknown) => ReactNode;
+  imageBuilder?: (picture: ReactNode) => ReactNode;
 }
 
 /** A picture decoded at its display height, painted as it is (the canvas takes the bitmap over). */
@@ -87,7 +90,7 @@ function BitmapPicture({ bitmap, fit, fromCache, height }: { bitmap: ImageBitmap
   );
 }
 
-function NetworkImage({ url, fit, decodeHeight: height, placeholder, errorWidget }: NetworkImageProps): ReactElement {
+function NetworkImage({ url, fit, decodeHeight: height, placeholder, errorWidget, imageBuilder }: NetworkImageProps): ReactElement {
   const state = useNetworkImage(url, height);
   const [broken, setBroken] = useState<{ src: string } | undefined>(undefined);
   if (state.status === 'failed') return <>{errorWidget?.(url, state.error) ?? null}</>;
@@ -96,20 +99,25 @@ function NetworkImage({ url, fit, decodeHeight: height, placeholder, errorWidget
     return <>{errorWidget?.(url, new Error('The picture could not be shown')) ?? null}</>;
   }
   const src = state.src;
-  if (src === undefined) return <BitmapPicture bitmap={state.bitmap} fit={fit} fromCache={state.fromCache} height={height} />;
-  return (
-    <img
-      src={src}
-      alt=""
-      draggable={false}
-      decoding="async"
-      data-picture=""
-      data-from-cache={state.fromCache ? 'true' : 'false'}
-      data-decode-height={height}
-      style={{ display: 'block', ...imageFitStyle(fit) }}
-      onError={() => setBroken({ src })}
-    />
-  );
+  const picture =
+    src === undefined ? (
+      <BitmapPicture bitmap={state.bitmap} fit={fit} fromCache={state.fromCache} height={height} />
+    ) : (
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        decoding="async"
+        data-picture=""
+        data-from-cache={state.fromCache ? 'true' : 'false'}
+        data-decode-height={height}
+        style={{ display: 'block', ...imageFitStyle(fit) }}
+        onError={() => setBroken({ src })}
+      />
+    );
+  // Without a builder the clip places the picture (fewer boxes in long lists); a builder draws
+  // around the picture, so it gets the picture in a box of its own that places it by its fit.
+  return imageBuilder === undefined ? picture : <>{imageBuilder(<div style={{ ...fitBoxStyle, width: '100%', height: '100%' }}>{picture}</div>)}</>;
 }
 
 /**
@@ -126,6 +134,7 @@ export function StyleCachedNetworkImage({
   radius,
   fit,
   memCacheHeight,
+  imageBuilder,
 }: StyleCachedNetworkImageProps): ReactElement {
   const width = size.width ?? 0;
   const height = size.height ?? 0;
@@ -141,6 +150,7 @@ export function StyleCachedNetworkImage({
         decodeHeight={decodeHeight(height, Adapt.pixelRatio, memCacheHeight)}
         placeholder={placeholder}
         errorWidget={errorWidget}
+        imageBuilder={imageBuilder}
       />
     );
   // Two boxes only (long lists show many pictures): the decorated box and the clip, which also

@@ -40,7 +40,10 @@ describe('module assets', () => {
   });
 
   it('ships its animations as Lottie documents', () => {
-    for (const file of filesUnder(assetsDir, (path) => path.endsWith('.json'))) {
+    // The payment instructions are the one JSON asset that is data, not an animation.
+    const animations = filesUnder(assetsDir, (path) => path.endsWith('.json') && !path.endsWith('bill-payment-instructions.json'));
+    expect(animations.length).toBeGreaterThan(0);
+    for (const file of animations) {
       const data = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
       for (const field of ['v', 'fr', 'ip', 'op', 'w', 'h']) expect(typeof data[field], `${file} ${field}`).toMatch(/number|string/);
       expect(Array.isArray(data.layers) && data.layers.length > 0, file).toBe(true);

@@ -25,6 +25,8 @@ export interface PullRefreshWidgetProps {
   headerColor?: ColorLike;
   /** Given the scrolling area once it is there (and null when it goes), for pages that follow its scroll. */
   scrollRef?: RefCallback<HTMLDivElement>;
+  /** Views above the content in every state (a page's pinned headers), scrolling with it. */
+  above?: ReactNode;
 }
 
 /**
@@ -63,7 +65,7 @@ function PullRefreshNetworkError({ controller }: { controller: RefreshController
  * the refresh at start, the error view's retry) runs `owner.onRefresh(controller)`; the content
  * area stays empty until one has completed, and shows the error view while the first has failed.
  */
-export function PullRefreshWidget({ owner, builder, controller, headerColor, scrollRef }: PullRefreshWidgetProps) {
+export function PullRefreshWidget({ owner, builder, controller, headerColor, scrollRef, above }: PullRefreshWidgetProps) {
   const frame = useNotifier(
     useOwnedNotifier(() =>
       controller === undefined
@@ -88,6 +90,7 @@ export function PullRefreshWidget({ owner, builder, controller, headerColor, scr
         onRefresh={onRefresh}
         scrollRef={scrollRef}
       >
+        {above}
         {content}
       </SmartRefresher>
     </RefreshConfiguration>

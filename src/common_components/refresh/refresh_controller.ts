@@ -111,6 +111,17 @@ export class RefreshController {
     this.startRefresh(this.binding);
   }
 
+  /**
+   * Puts a running refresh back to idle without an outcome (a page that starts another load of the
+   * same data): the header goes back up, and the owner's late outcome shows nothing.
+   */
+  refreshToIdle(): void {
+    if (this.isDisposed || this.status !== RefreshStatus.refreshing) return;
+    this.cancelFinish();
+    this.setStatus(RefreshStatus.idle);
+    this.settleTo(0);
+  }
+
   /** The owner's refresh succeeded. */
   refreshCompleted(): void {
     this.finish(RefreshStatus.completed);

@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { DebounceWidget } from '../../base/debounce_widget';
@@ -12,6 +12,7 @@ import { add_methods, available_methods, confirm, payment_method } from '../../l
 import { PlumoIsoDataEncryptWidget } from '../../me/plumo_iso_data_encrypt_widget';
 import type { ItemPaymentUiStyle } from '../../payment_manager/comm/item_payment_ui_style';
 import { requirePaymentItem } from '../../payment_manager/comm/require_payment_item';
+import { spacedRows } from '../../payment_manager/comm/spaced_rows';
 import { PaymentItem } from '../../payment_manager/comm/tap_payment_method_callback';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
@@ -55,20 +56,6 @@ function Section({ title, children }: { title: string; children: ReactNode[] }) 
   );
 }
 
-/** Rows in order, each after a gap of 12; items without a row are left out with their gap. */
-function rows(elements: ReadonlyArray<ReactNode | undefined>): ReactNode[] {
-  return elements.flatMap((element, index) =>
-    element === undefined
-      ? []
-      : [
-          <Fragment key={index}>
-            <div className={styles.gap} />
-            {element}
-          </Fragment>,
-        ],
-  );
-}
-
 function SelectPaymentMethodBody({ onConfirm }: { onConfirm: (holder: AssetInfoHolder) => void }) {
   const viewModule = useNotifier(useScaffoldViewModel<SelectPaymentMethodViewModule>());
   const result = viewModule.methodResult;
@@ -76,7 +63,7 @@ function SelectPaymentMethodBody({ onConfirm }: { onConfirm: (holder: AssetInfoH
   const methodsToAdd = result?.methodsToAdd ?? [];
   const selectId = viewModule.selectInstrumentId;
 
-  const holderRows = rows(
+  const holderRows = spacedRows(
     holders.map((holder) =>
       requirePaymentItem(
         holder.asset === undefined ? PaymentItem.method(holder.methodInfo) : PaymentItem.asset(holder.asset),
@@ -86,7 +73,7 @@ function SelectPaymentMethodBody({ onConfirm }: { onConfirm: (holder: AssetInfoH
       ),
     ),
   );
-  const addRows = rows(
+  const addRows = spacedRows(
     methodsToAdd.map((method) => requirePaymentItem(PaymentItem.method(method), new ItemCallback(method, viewModule), SELECT_PAGE_UI_STYLE, { amount: 0 })),
   );
 

@@ -2,7 +2,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENGLISH, startCardModule, trackedExtras } from '../__fixtures__/card_module';
 import { CardBillAgreementItem } from '../card_bill_agreement_item';
-import { agreementDocumentUrl, BillAgreementItem } from './bill_agreement_item';
+import { agreementDocumentUrl } from '../../common_components/agreement/agreement_document_url';
+import { BillAgreementItem } from './bill_agreement_item';
 import { CardBillAgreementPage } from './card_bill_agreement_page';
 
 afterEach(cleanup);

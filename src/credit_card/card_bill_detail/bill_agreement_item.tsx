@@ -1,4 +1,5 @@
 import { recordError } from '../../app/exception_recorder';
+import { agreementDocumentUrl } from '../../common_components/agreement/agreement_document_url';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
 import {
@@ -28,19 +29,6 @@ export function agreementDisplayName(item: CardBillAgreementItem): string | unde
       return plumo_card_installment_agreement();
     default:
       return undefined;
-  }
-}
-
-/**
- * The address of the document as the host is given it: encoded as a whole address (spaces and
- * letters beyond ASCII become UTF-8 escapes, "%" becomes "%25", "/?&=#" stay). None for a text
- * that cannot be encoded (a broken UTF-16 surrogate).
- */
-export function agreementDocumentUrl(url: string): string | undefined {
-  try {
-    return encodeURI(url);
-  } catch {
-    return undefined;
   }
 }
 

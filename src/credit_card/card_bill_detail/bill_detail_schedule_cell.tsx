@@ -40,30 +40,30 @@ export interface BillDetailScheduleCellProps {
 /** One month of a converted transaction's schedule on its timeline: due date and status, amount and included fee. */
 export function BillDetailScheduleCell({ data, isFirst, isLast, isCurrent, feeText }: BillDetailScheduleCellProps) {
   const style = data.style;
-  const iconSize = style?.smallIcon === true ? 8 : 18;
-  const statusStyle = (style?.boldStatus === true ? boldTitle : regularTextFont)(12, { color: style?.statusColor ?? grayColor });
+  const iconSize = style?.isSmallIcon === true ? 8 : 18;
+  const statusStyle = (style?.isBoldTitle === true ? boldTitle : regularTextFont)(12, { color: style?.titleColor ?? grayColor });
   return (
     <li className={isCurrent ? `${styles.scheduleCell} ${styles.scheduleCurrent}` : styles.scheduleCell} data-current={isCurrent} data-testid="schedule-cell">
       <span className={styles.scheduleTimeline}>
         <TimeLineBorder gapHeight={iconSize} hideTopLine={isFirst} hideBottomLine={isLast}>
           {/* A month without a style keeps the icon's place empty. */}
           <span className={styles.scheduleIcon} style={{ width: iconSize, height: iconSize }}>
-            {style !== undefined && style.iconAsset !== '' && DefaultPackageSvgPicture.asset(style.iconAsset, { width: iconSize, height: iconSize })}
+            {style !== undefined && style.icon !== '' && DefaultPackageSvgPicture.asset(style.icon, { width: iconSize, height: iconSize })}
           </span>
         </TimeLineBorder>
       </span>
       <span className={styles.scheduleTexts}>
         <span className={styles.scheduleLeft}>
           <span className={styles.oneLine} style={boldTitle(14)} data-part="date">
-            {data.dateText}
+            {data.date}
           </span>
           <span className={styles.oneLine} style={statusStyle} data-part="status">
-            {style?.statusText ?? ''}
+            {style?.title ?? ''}
           </span>
         </span>
         <span className={styles.scheduleRight}>
           <span className={styles.oneLine} style={boldTitle(14, { color: darkBlackColor })} data-part="amount">
-            {data.amountText ?? ''}
+            {data.amount}
           </span>
           {feeText !== undefined && feeText !== '' && (
             <span style={regularTextFont(11, { color: grayColor })} data-part="fee">

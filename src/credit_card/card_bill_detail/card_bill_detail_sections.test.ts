@@ -128,7 +128,7 @@ describe('the schedule of a converted transaction', () => {
       { isFirst: false, isLast: false, isCurrent: true, feeText: undefined },
       { isFirst: false, isLast: true, isCurrent: false, feeText: undefined },
     ]);
-    expect(cells[0].data.dateText).toBe('05 May 2025');
+    expect(cells[0].data.date).toBe('05 May 2025');
     expect(scheduleIncludesFee(detail)).toBe(true);
   });
 

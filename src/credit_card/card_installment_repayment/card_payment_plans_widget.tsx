@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useId, useReducer } from 'react';
 import { format } from '../../app/string_extension';
 import { showPaymentFeeExplainBottomSheet } from '../../common_components/amount_details/payment_fee_explain_sheet';
 import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
@@ -62,12 +62,14 @@ export function CardPaymentPlanWidget({ planVO, onSelect }: { planVO: CardPaymen
   const label = planLabel(planVO);
   const original = planVO.displayOriginalAmountStr;
   const feeText = planFeeText(planVO);
+  const labelId = useId();
+  const amountsId = useId();
   return (
     <div className={styles.planRow} style={{ background: selected ? 'var(--grayBgColor)' : '#ffffff' }} data-plan-id={planVO.id ?? ''} data-selected={selected}>
       <button type="button" role="radio" aria-checked={selected} className={styles.planLeft} onClick={() => onSelect(planVO)}>
         <ConfirmationPlanCheckBox ticked={selected} />
         <span className={styles.planLabelColumn}>
-          <span className={styles.planLabel} style={selected ? boldTitle(15) : regularTextFont(15)} data-part="label">
+          <span id={labelId} className={styles.planLabel} style={selected ? boldTitle(15) : regularTextFont(15)} data-part="label">
             {label}
           </span>
           {original !== '' ? (
@@ -85,10 +87,11 @@ export function CardPaymentPlanWidget({ planVO, onSelect }: { planVO: CardPaymen
         type="button"
         className={styles.planRight}
         aria-haspopup={planVO.detailVO === undefined ? undefined : 'dialog'}
-        aria-label={planVO.detailVO === undefined ? undefined : `${label} ${planVO.periodAmountStr ?? ''}`}
+        // Named by the plan's label and the amounts it shows, struck old amount included.
+        aria-labelledby={planVO.detailVO === undefined ? undefined : `${labelId} ${amountsId}`}
         onClick={() => openPlanDetail(planVO, onSelect)}
       >
-        <span className={styles.planAmounts}>
+        <span id={amountsId} className={styles.planAmounts}>
           <span className={styles.planAmount} style={selected ? boldTitle(15) : regularTextFont(15)} data-part="amount">
             {planVO.periodAmountStr ?? ''}
           </span>

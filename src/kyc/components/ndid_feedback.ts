@@ -1,15 +1,7 @@
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
 import { cannot_process_request, ok } from '../../localized_resource/localized_texts';
 
-/** The host's blocking loading overlay; a failed send changes nothing. */
-export function showHostLoading(): void {
-  MorvanelChannelManger.instance.showLoading().catch(() => undefined);
-}
-
-export function dismissHostLoading(): void {
-  MorvanelChannelManger.instance.dismissLoading().catch(() => undefined);
-}
+export { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
 
 /** An alert with the "ok" button and no action; a tap beside it closes it. */
 export function showOkAlert(title: string): void {

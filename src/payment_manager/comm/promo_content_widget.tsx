@@ -14,7 +14,7 @@ export function PromoContentWidget({ promos }: { promos: readonly PromoVO[] }) {
   );
 }
 
-/** A grey placeholder bar of the payment-methods page while it loads; the page lays four under a sheen. */
+/** A grey placeholder block of the payment-methods page while it loads; the page lays four under a sheen. */
 export function PaymentShimmerWidget({ width }: { width: number }) {
   return <div className={styles.shimmer} style={{ width }} data-testid="payment-shimmer" />;
 }

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ENGLISH, settle, startRepaymentModule } from '../../bnpl/__fixtures__/repayment_module';
 import { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
@@ -66,13 +66,15 @@ describe('the overdue success page', () => {
     render(<OverdueRepaymentSuccessPage data={result({ currency: 'SGD', amountString: '142.61', feeDetails: [{ feeType: 'OVERDUE_FEE', outstandingAmount: '15.00' }], paymentMethod: { type: 'USER_CARD' } })} />);
     expect(screen.getByRole('heading', { name: ENGLISH.prepayment_result_payment_successful })).toBeTruthy();
     expect(await module.tracked(1371)).toEqual([{ paymentMethod: 'USER_CARD' }]);
+    // The notification offer goes out on its own timer; let it, so that the order below is the page's own.
+    await waitFor(() => expect(module.pushes()).toHaveLength(1), { timeout: 3000 });
 
     fireEvent.click(within(screen.getByTestId('detail-list')).getByRole('button', { name: ENGLISH.admin_fee }));
     await settle();
     const faqLink = (await module.tracked(101))[0]!.faqLink as string;
     expect(faqLink).toMatch(/\/redirect\?type=help$/);
     expect(await module.tracked(101)).toEqual([{ faqLink, feesType: 'OVERDUE_FEE' }]);
-    expect(module.pushes().map((push) => push.query.get('url'))).toEqual([faqLink]);
+    expect(module.pushes().flatMap((push) => push.query.get('url') ?? [])).toEqual([faqLink]);
 
     fireEvent.click(screen.getByRole('button', { name: ENGLISH.common_text_close }));
     fireEvent.click(screen.getByRole('button', { name: ENGLISH.common_text_close }));
@@ -82,7 +84,7 @@ describe('the overdue success page', () => {
     expect(closing.map((entry) => (entry.method === 'postEvent' ? (entry.args as { action: number }).action : entry.method))).toEqual(['onEvent', 535, 'push']);
     expect(order.filter((method) => method === 'onEvent')).toHaveLength(1);
     expect(closing[0].args).toEqual([expect.objectContaining({ eventName: 'PAYMENT_SUCCESS', arguments: {} })]);
-    const [, bills] = module.pushes();
+    const bills = module.pushes().at(-1)!;
     expect(bills.finishContainer).toBe(true);
     expect(JSON.parse(deepLinkJsonText(parseUri((closing[2].args as [{ url: string }])[0].url).query)!)).toEqual({ type: 'OPEN_MAIN_PAGE', query: { tab: 'bills' } });
   });

@@ -35,13 +35,16 @@ describe('ApplyVoucherRepository', () => {
   it('reads the demo promotions and echoes the selection that applies, the promo code and the points', async () => {
     startModule();
     const first = (await new ApplyVoucherRepository().getVoucher(DEMO_PAYMENT_IDS.severalPlans, [], '', 0, null, null)).success.data!;
-    expect(first).toMatchObject({ currency: 'SGD', availableVoucherCount: 2, selectedVoucherUserRecordIds: [], selectedPlumoPlusPoints: 0, promoCode: undefined });
+    expect(first).toMatchObject({ currency: 'SGD', availableVoucherCount: 3, selectedVoucherUserRecordIds: [], selectedPlumoPlusPoints: 0, promoCode: undefined });
     expect(first.vouchers?.map((voucher) => [voucher.voucherUserRecordId, voucher.statusBeforeSelection])).toEqual([
       ['VUR-1001', 'AVAILABLE'],
       ['VUR-1002', 'AVAILABLE'],
       ['VUR-1003', 'NOT_FULFILLED'],
+      ['VUR-1004', 'NOT_STARTED'],
+      ['VUR-1005', 'NOT_APPLICABLE_PAYMENT_METHOD'],
+      ['VUR-1006', 'AVAILABLE'],
     ]);
-    expect(first.claimableVouchers?.map((voucher) => voucher.campaignId)).toEqual(['CMP-2001']);
+    expect(first.claimableVouchers?.map((voucher) => voucher.campaignId)).toEqual(['CMP-2001', 'CMP-2002']);
 
     const selected = (
       await new ApplyVoucherRepository().getVoucher(DEMO_PAYMENT_IDS.severalPlans, ['VUR-1002', 'VUR-1003'], 'WELCOME5', 500, 'USER_CARD', 'pi_1')

@@ -1,6 +1,6 @@
 import { defineModel, t, type ModelOf, type ModelType } from '../../network/model';
 import { DISCOUNT_TYPES } from '../../repository/voucher/voucher_promotion_model';
-import { ModelExtras } from './model_extras';
+import { ModelExtras } from '../../category/model/merchant_brand_model';
 import { APPLICABLE_MERCHANT_RANGES, ApplicablePaymentMethod } from './voucher';
 
 /** Whether a campaign has started. */

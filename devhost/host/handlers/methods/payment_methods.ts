@@ -1,11 +1,20 @@
 import { defaultAssetOrigin } from '../../../backend/demo_backend';
-import { demoPaymentMethods, newPaymentAsset } from '../../../backend/payment_methods_data';
+import { paymentWalletOf } from '../../../backend/fixtures/payment_methods';
+import { demoPaymentMethods, newPaymentAsset, walletAssets } from '../../../backend/payment_methods_data';
+import { EventParams } from '../../../../src/boost/event_params';
+import { PlatformException } from '../../../../src/platform/platform_exception';
 import type { DevHost } from '../../dev_host';
+import { kycSequenceOf } from '../../kyc_sequence';
 import { pageStackOf } from '../../page_stack';
 import { routeUrl } from '../../../../src/routers_definition/route_host';
 import { encodeQuery } from '../../../../src/utils/route_uri';
+import { sendEventToPages } from '../event_handlers';
 import { argMap, mapArg, textArg } from './args';
+import { backendOf } from './network_methods';
 import { askUser } from './prompts';
+
+/** What the host tells every page after it deleted an asset. */
+export const ASSET_DELETE_SUCCESS = 'ASSET_DELETE_SUCCESS';
 
 /** The reference of the module's Apple Pay failure form. */
 const NATIVE_CUSTOM_ERROR = 'native_custom_error';
@@ -25,18 +34,18 @@ function payNowRoute(actionForm: Record<string, unknown>, extra: Record<string, 
 /** The host's payment sheet, action forms, the add-payment-method flow and the payment-method answers. */
 export function installPaymentMethods(host: DevHost): void {
   const origin = defaultAssetOrigin();
-  // What the add-method flow linked; later answers list it with its method.
-  const added: Array<Record<string, unknown>> = [];
-  const methods = (scenario?: string) =>
-    JSON.stringify(
-      demoPaymentMethods({
-        set: host.settings.paymentMethods,
-        applePay: host.settings.applePaySupported,
-        origin,
-        added,
-        repayment: scenario === 'REPAYMENT' || scenario === 'OVERDUE_REPAYMENT',
-      }),
-    );
+  // What the user linked, deleted and made the default, shared with the demo server, for the scenario run.
+  const wallet = () => paymentWalletOf(backendOf(host).state(host.settings.scenario));
+  const data = (scenario?: string) =>
+    demoPaymentMethods({
+      set: host.settings.paymentMethods,
+      applePay: host.settings.applePaySupported,
+      origin,
+      wallet: wallet(),
+      repayment: scenario === 'REPAYMENT' || scenario === 'OVERDUE_REPAYMENT',
+      instaPayAccounts: scenario === 'ME_TAB',
+    });
+  const methods = (scenario?: string) => JSON.stringify(data(scenario));
 
   // Returns at once; the outcome the user picks comes back as "paymentOrderResult" to that page.
   host.onMethod('paymentOrder', (args, { page }) => {
@@ -82,17 +91,35 @@ export function installPaymentMethods(host: DevHost): void {
       () => host.settings.paymentOutcome,
     );
     if (outcome === 'success') {
+      const { added } = wallet();
       const asset = newPaymentAsset(paymentMethodType, added.length + 1, origin);
       if (paymentMethodType === 'USER_CARD' || paymentMethodType === 'EDDA') added.push(asset);
+      // The verification goes on past its payment-method step.
+      if (textArg(map, 'intent') === 'CONTINUE_KYC_FLOW') setTimeout(() => kycSequenceOf(host).onPaymentMethodAdded(page), 0);
       return { code: 'SUCCESS', message: '', paymentAsset: JSON.stringify(asset) };
     }
     if (outcome === 'failed') return { code: 'BIND_FAILED', message: 'This payment method could not be linked. Please try another one.' };
     return { code: 'CANCEL', message: '' };
   });
 
+  // The server deletes the asset; then every page hears of it.
   host.onMethod('deletePaymentAsset', (args) => {
     const id = textArg(argMap(args), 'qorlixPaymentInstrumentId');
-    return id ? { code: 'SUCCESS', message: '' } : { code: 'PARAM_ERROR', message: 'No payment method was named.' };
+    switch (host.settings.assetDeletion) {
+      case 'no_answer':
+        return null;
+      case 'host_error':
+        throw new PlatformException('DELETE_UNAVAILABLE', 'The payment method could not be deleted now.');
+      case 'failed':
+        return { code: 'DELETE_FAILED', message: 'This payment method cannot be removed while a repayment is in progress.' };
+    }
+    if (!id) return { code: 'PARAM_ERROR', message: 'No payment method was named.' };
+    if (!walletAssets(data()).some((asset) => asset.qorlixPaymentInstrumentId === id)) {
+      return { code: 'PAYMENT_METHOD_NOT_FOUND', message: 'This payment method is no longer linked to your account.' };
+    }
+    wallet().deleted.add(id);
+    setTimeout(() => sendEventToPages(host, new EventParams({ eventName: ASSET_DELETE_SUCCESS, arguments: {} })), 0);
+    return { code: 'SUCCESS', message: '' };
   });
 
   // An Android phone unless the settings say otherwise.

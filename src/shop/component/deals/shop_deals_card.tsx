@@ -5,7 +5,7 @@ import type { EventController } from '../../../exposure/event_controller';
 import { EventManager } from '../../../exposure/event_manager';
 import { ExposureItem } from '../../../exposure/exposure_widget';
 import type { GroupKey } from '../../../exposure/group_key';
-import { StringGroupKey } from '../../../home/components/string_group_key';
+import { StringGroupKey } from '../../../home/string_group_key';
 import { deals, more } from '../../../localized_resource/localized_texts';
 import { Adapt } from '../../../utils/adapt';
 import { OneShotTimer } from '../../../utils/one_shot_timer';

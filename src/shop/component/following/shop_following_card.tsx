@@ -4,7 +4,7 @@ import type { ExposureItemInfo } from '../../../exposure/exposure_item_info';
 import { ExposureItem } from '../../../exposure/exposure_widget';
 import { CLAIMS_SCROLL_ATTRIBUTE } from '../../../exposure/scroll_notifications';
 import { useVisibilityDetector } from '../../../exposure/visibility_detector';
-import { StringGroupKey } from '../../../home/components/string_group_key';
+import { StringGroupKey } from '../../../home/string_group_key';
 import { Adapt } from '../../../utils/adapt';
 import { grayColor } from '../../../utils/palette';
 import { regularTextFont } from '../../../utils/text_styles';

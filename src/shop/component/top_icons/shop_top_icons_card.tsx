@@ -2,7 +2,7 @@ import { memo, useReducer } from 'react';
 import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
 import { type EdgeInsetsLike, paddingStyle } from '../../../custom_widget/edge_insets';
 import { ExposureItem } from '../../../exposure/exposure_widget';
-import { StringGroupKey } from '../../../home/components/string_group_key';
+import { StringGroupKey } from '../../../home/string_group_key';
 import { Adapt } from '../../../utils/adapt';
 import { grayColor } from '../../../utils/palette';
 import { regularTextFont } from '../../../utils/text_styles';

@@ -1,0 +1,168 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { DebounceWidget } from '../../base/debounce_widget';
+import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
+import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
+import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../common_components/dialogs/overlay_host';
+import { available_promotions, plumo_plus, voucher } from '../../localized_resource/localized_texts';
+import { Colors } from '../../utils/color';
+import { darkBlackColor } from '../../utils/palette';
+import { boldTitle } from '../../utils/text_styles';
+import { VoucherHistoryTabBar } from '../../voucher/components/voucher_history_tab_bar';
+import { isLoyalty } from '../check_is_loyalty';
+import { ConfirmPageTracker } from '../confirm_page_tracker';
+import { PlumoPlusList } from './plumo_plus_list';
+import type { VoucherApplyPanelConfig, VoucherAppliedDiscountInfo } from './voucher_apply_panel_config';
+import { VoucherApplyViewModel } from './voucher_apply_view_model';
+import { VoucherList } from './voucher_list';
+import { showFailedToast, VoucherApplyViewModelContext, withHostLoading } from './voucher_panel_context';
+import styles from './voucher_panel.module.css';
+
+/** How long the host's overlay stays after the confirmation's reply. */
+export const CONFIRM_DISMISS_DELAY_MS = 200;
+
+/** The confirm strip: enabled once the user has changed something; its text names the discount. */
+function ConfirmButton({ viewModel, onConfirmed }: { viewModel: VoucherApplyViewModel; onConfirmed: (info: VoucherAppliedDiscountInfo) => void }) {
+  useNotifier(viewModel);
+  const enabled = viewModel.everHasSelected;
+  return (
+    <div className={styles.confirmStrip}>
+      <DebounceWidget>
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.confirm}`}
+          aria-disabled={!enabled}
+          data-testid="voucher-confirm"
+          style={{ ...boldTitle(16, { color: enabled ? darkBlackColor : Colors.white }), background: enabled ? 'var(--yellowColor)' : 'var(--gray3Color)' }}
+          onClick={() => {
+            if (!viewModel.everHasSelected) return;
+            void withHostLoading(() => viewModel.submit(), CONFIRM_DISMISS_DELAY_MS).then((outcome) => {
+              if (outcome.isRight) onConfirmed(outcome.right);
+            });
+          }}
+        >
+          {viewModel.confirmText ?? ''}
+        </button>
+      </DebounceWidget>
+    </div>
+  );
+}
+
+/**
+ * The two tabs, vouchers and points, side by side in a track that snaps to one: a tap on the bar
+ * (tracked) or a swipe (not tracked) shows the other. Both stay mounted, so each keeps its state.
+ */
+function PanelTabs({ initialIndex, onShowPromoCode }: { initialIndex: number; onShowPromoCode: (shown: boolean) => void }) {
+  const [index, setIndex] = useState(initialIndex);
+  const track = useRef<HTMLDivElement>(null);
+  const idPrefix = useId();
+
+  useLayoutEffect(() => {
+    const element = track.current;
+    if (element !== null) element.scrollLeft = initialIndex * element.clientWidth;
+  }, [initialIndex]);
+
+  const show = (tab: number) => {
+    setIndex(tab);
+    const element = track.current;
+    if (element !== null && typeof element.scrollTo === 'function') element.scrollTo({ left: tab * element.clientWidth, behavior: 'smooth' });
+  };
+
+  const settleSwipe = () => {
+    const element = track.current;
+    if (element === null || element.clientWidth === 0) return;
+    setIndex(Math.round(element.scrollLeft / element.clientWidth));
+  };
+
+  const pane = (tab: number, content: ReactNode) => (
+    <div
+      role="tabpanel"
+      id={`${idPrefix}-panel-${tab}`}
+      aria-labelledby={`${idPrefix}-tab-${tab}`}
+      className={styles.pane}
+      inert={tab !== index}
+      data-testid={tab === 0 ? 'voucher-tab' : 'points-tab'}
+    >
+      {content}
+    </div>
+  );
+
+  return (
+    <>
+      <VoucherHistoryTabBar
+        titles={[voucher(), plumo_plus()]}
+        index={index}
+        idPrefix={idPrefix}
+        onTap={(tab) => {
+          ConfirmPageTracker.trackTabSwitch(tab);
+          show(tab);
+        }}
+      />
+      <div ref={track} className={styles.tabTrack} onScrollEnd={settleSwipe}>
+        {pane(0, <VoucherList onShowPromoCode={onShowPromoCode} />)}
+        {pane(1, <PlumoPlusList />)}
+      </div>
+    </>
+  );
+}
+
+export interface VoucherApplyPanelProps {
+  config: VoucherApplyPanelConfig;
+  close: CloseOverlay<VoucherAppliedDiscountInfo>;
+}
+
+/** The voucher sheet of the checkout: vouchers, promo code and points, tried out with the server as the user goes. */
+export function VoucherApplyPanel({ config, close }: VoucherApplyPanelProps) {
+  const titleId = useOverlayTitleId();
+  const viewModel = useOwnedNotifier(
+    () =>
+      new VoucherApplyViewModel({
+        paymentId: config.paymentId,
+        paymentMethodType: config.paymentMethodType,
+        qorlixPaymentInstrumentId: config.qorlixPaymentInstrumentId ?? '',
+        promoCode: config.promoCode,
+        plumoPlusPoints: config.plumoPlusPoints,
+        selectedVoucherIds: [...config.voucherUserRecordIds],
+      }),
+  );
+  const [hideApplyButton, setHideApplyButton] = useState(false);
+  const [loyalty] = useState(isLoyalty);
+
+  useEffect(() => {
+    if (config.isVoucher) ConfirmPageTracker.trackAvailableVoucherClick();
+    viewModel.onError = showFailedToast;
+    void withHostLoading(() => viewModel.fetchData());
+    // Opened once per sheet: the config and the view model live as long as it.
+  }, []);
+
+  return (
+    <CommonBottomSheet>
+      <VoucherApplyViewModelContext.Provider value={viewModel}>
+        <div className={styles.panel} data-testid="voucher-panel">
+          {loyalty ? (
+            <>
+              <h2 id={titleId} className={styles.hiddenTitle}>
+                {available_promotions()}
+              </h2>
+              <PanelTabs initialIndex={config.isVoucher ? 0 : 1} onShowPromoCode={setHideApplyButton} />
+            </>
+          ) : (
+            <>
+              <h2 id={titleId} className={styles.title} style={boldTitle(18, { color: darkBlackColor })}>
+                {available_promotions()}
+              </h2>
+              <div className={styles.pane} data-testid="voucher-tab">
+                <VoucherList onShowPromoCode={setHideApplyButton} />
+              </div>
+            </>
+          )}
+          {hideApplyButton ? <div className={`${styles.confirmStrip} ${styles.confirmStripEmpty}`} /> : <ConfirmButton viewModel={viewModel} onConfirmed={(info) => close(info)} />}
+        </div>
+      </VoucherApplyViewModelContext.Provider>
+    </CommonBottomSheet>
+  );
+}
+
+/** Opens the voucher sheet; settles with what the user confirmed, or undefined when the sheet was closed. */
+export function openVoucherApplyPanel(config: VoucherApplyPanelConfig): Promise<VoucherAppliedDiscountInfo | undefined> {
+  return showModalBottomSheet<VoucherAppliedDiscountInfo>((close) => <VoucherApplyPanel config={config} close={close} />);
+}

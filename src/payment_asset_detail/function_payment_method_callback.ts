@@ -1,0 +1,29 @@
+import type { PaymentItem, TapPaymentMethodCallback } from '../payment_manager/comm/tap_payment_method_callback';
+import type { PaymentMethodInfo } from '../payment_manager/payment_method_info';
+import type { SupportedSchemes } from '../payment_manager/supported_schemes';
+import type { SuspendConfig } from '../payment_manager/suspend_config';
+
+export interface PaymentMethodCallbackFunctions {
+  click(item: PaymentItem, scheme: SupportedSchemes | undefined, isUsable: boolean, suspendConfig: SuspendConfig | undefined): void;
+  switchSubChannel?(methodInfo: PaymentMethodInfo, scheme: SupportedSchemes | undefined, amount: number): void;
+  /** Without it a row's note is plain text rather than a button. */
+  gotoFaq?(): void;
+}
+
+/** A row callback made of the functions its page gives; a missing one does nothing. */
+export class FunctionPaymentMethodCallback implements TapPaymentMethodCallback {
+  readonly gotoFaq?: () => void;
+
+  constructor(private readonly functions: PaymentMethodCallbackFunctions) {
+    const { gotoFaq } = functions;
+    if (gotoFaq !== undefined) this.gotoFaq = () => gotoFaq();
+  }
+
+  click(item: PaymentItem, scheme: SupportedSchemes | undefined, isUsable: boolean, suspendConfig: SuspendConfig | undefined): void {
+    this.functions.click(item, scheme, isUsable, suspendConfig);
+  }
+
+  switchSubChannel(methodInfo: PaymentMethodInfo, scheme: SupportedSchemes | undefined, amount: number): void {
+    this.functions.switchSubChannel?.(methodInfo, scheme, amount);
+  }
+}

@@ -1,0 +1,146 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { LanguageManager } from '../../app/language_manager';
+import { recordError } from '../../app/exception_recorder';
+import { AppBarLeftBackWidget } from '../../base/base_page';
+import { useClosePage } from '../../base/module_navigator';
+import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { CommonSearchBar } from '../../common_components/search_bar/common_search_bar';
+import { my_voucher, voucher_search_by_store, vouchers_title } from '../../localized_resource/localized_texts';
+import { isTextKeyedMap } from '../../platform/reply_decoder';
+import { navigateOnPress } from '../../plumo_boost/navigation_press';
+import { RouteManager } from '../../routers/route_manager';
+import { routeUrl } from '../../routers_definition/route_host';
+import { RoutePath } from '../../routers_definition/route_paths';
+import { Action } from '../../track/action';
+import { postEvent } from '../../track/post_event';
+import { Adapt } from '../../utils/adapt';
+import { cssColor } from '../../utils/color';
+import { shimmerColor } from '../../utils/palette';
+import { boldTitle } from '../../utils/text_styles';
+import { setMyVouchersIconOffset } from './voucher_center_animation';
+import type { VoucherCenterViewModel } from './voucher_center_view_model';
+import styles from './voucher_sliver_app_bar.module.css';
+
+export const TOOLBAR_HEIGHT = 56;
+/** The search bar's pinned header. */
+export const SEARCH_HEADER_HEIGHT = 68;
+/** The host's search page of the voucher centre, and how it opens: a store is picked and handed back. */
+export const VOUCHER_SEARCH_SCENE = 2;
+export const VOUCHER_SEARCH_OPTIONS = Object.freeze({
+  showTitle: false,
+  showFollow: false,
+  showHotWords: false,
+  showLinkWords: false,
+  enableHistory: false,
+  searchResultAction: 'backPage',
+});
+
+/** The header picture of the user's language: Indonesian and Thai have their own. */
+export function voucherCenterHeaderImage(language: string = LanguageManager.currentLang): string {
+  switch (language.toLowerCase()) {
+    case 'id':
+      return 'assets/images/bg_voucher_center_header_id.png';
+    case 'th':
+      return 'assets/images/bg_voucher_center_header_th.png';
+    default:
+      return 'assets/images/bg_voucher_center_header.png';
+  }
+}
+
+/** The header's height below the status bar when unfolded: the picture's share of the screen, never less than the toolbar. */
+export function expandedHeaderHeight(): number {
+  return Math.max(TOOLBAR_HEIGHT, (Adapt.width / 1125) * 570 - Adapt.topbarH);
+}
+
+/** The My-vouchers icon: the claim flight's landing place; a tap opens the pocket page. */
+function VoucherAction() {
+  const icon = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    const box = icon.current?.getBoundingClientRect();
+    if (box !== undefined) setMyVouchersIconOffset({ x: box.left, y: box.top });
+  }, []);
+  const onTap = () => {
+    if (navigateOnPress(() => RouteManager.open(routeUrl(RoutePath.vouchers)))) postEvent(Action.MyVouchersClick);
+  };
+  return (
+    <button ref={icon} type="button" className={styles.myVouchers} aria-label={my_voucher()} onClick={onTap} data-testid="voucher-center-my-vouchers">
+      {DefaultPackageSvgPicture.asset('assets/ic_me_voucher.svg', { width: 24, height: 24 })}
+    </button>
+  );
+}
+
+/**
+ * The centre's header: back button, title and the My-vouchers icon over the header picture; it folds
+ * up to its toolbar as the page scrolls. The skeleton's header has no picture.
+ */
+export function VoucherSliverAppBar({ isShimmer = false }: { isShimmer?: boolean }) {
+  const closePage = useClosePage();
+  const [expanded] = useState(expandedHeaderHeight);
+  const top = Adapt.topbarH;
+  const style: CSSProperties = {
+    top: -(expanded - TOOLBAR_HEIGHT),
+    height: expanded + top,
+    paddingTop: 0,
+    background: isShimmer ? cssColor(shimmerColor) : '#ffffff',
+  };
+  return (
+    <header className={styles.header} style={style} data-testid="voucher-center-header">
+      {!isShimmer && (
+        <div className={styles.picture} aria-hidden="true">
+          {DefaultPackageImage.asset(voucherCenterHeaderImage(), { fit: 'cover', width: Adapt.width, height: expanded + top })}
+        </div>
+      )}
+      <div className={styles.toolbar} style={{ paddingTop: top }}>
+        <div className={styles.leading}>
+          <AppBarLeftBackWidget onBack={() => closePage()} />
+        </div>
+        <h1 className={styles.title} style={boldTitle(16)}>
+          {vouchers_title()}
+        </h1>
+        <div className={styles.actions}>
+          <VoucherAction />
+        </div>
+      </div>
+    </header>
+  );
+}
+
+/** Asks the host's search page for a store; gives its id and name, or nothing when none was picked. */
+async function searchStore(): Promise<{ brandId: string; brandName: string | undefined } | undefined> {
+  let reply: unknown;
+  try {
+    reply = await MorvanelChannelManger.instance.callNativeSearchService({ scenes: VOUCHER_SEARCH_SCENE, data: JSON.stringify(VOUCHER_SEARCH_OPTIONS) });
+  } catch (error) {
+    recordError(error);
+    return undefined;
+  }
+  if (!isTextKeyedMap(reply) || !Object.hasOwn(reply, 'brandId')) return undefined;
+  const { brandId } = reply;
+  if (typeof brandId !== 'string' && typeof brandId !== 'number') return undefined;
+  const brandName = Object.hasOwn(reply, 'brandName') && typeof reply.brandName === 'string' ? reply.brandName : undefined;
+  return { brandId: String(brandId), brandName };
+}
+
+/** The pinned search bar: the chosen store, or the hint; the host's search picks one, the clear icon drops it. */
+export function VoucherSearchHeader({ viewModel, onSearchChanged }: { viewModel: VoucherCenterViewModel; onSearchChanged: () => void }) {
+  const onTap = () => {
+    const started = navigateOnPress(async () => {
+      const chosen = await searchStore();
+      if (chosen === undefined) return;
+      viewModel.brandChanged(chosen.brandId, chosen.brandName);
+      onSearchChanged();
+    });
+    if (started) postEvent(Action.SearchStoreClick);
+  };
+  const onClear = () => {
+    viewModel.brandChanged(undefined, undefined);
+    onSearchChanged();
+  };
+  return (
+    <div className={styles.search} style={{ top: Adapt.topbarH + TOOLBAR_HEIGHT, height: SEARCH_HEADER_HEIGHT }} data-testid="voucher-center-search">
+      <CommonSearchBar text={viewModel.searchCondition.brandName} hint={voucher_search_by_store()} onTap={onTap} onClear={onClear} />
+    </div>
+  );
+}
