@@ -12,10 +12,10 @@ function url(path: string, query: Record<string, string> = {}): string {
 
 const ROUTES = [
   {
-    url: url('/path/all_stores'),
-    page: 'StoresPage',
-    pageName: '122 AllStoresList',
-    args: { categoryId: '0' },
+    url: url('/path/tokenization_public_page'),
+    page: 'PlumoTokenizationPage',
+    pageName: '141 LinkPlumoAccount',
+    args: { referenceId: '0' },
   },
   {
     url: url('/path/cash_order_detail', { orderId: 'CL 2025/07' }),
