@@ -119,12 +119,13 @@ describe('the store directory', () => {
     expect(await requests(page, ALL_STORES_PATH)).toHaveLength(1);
 
     // Each scroll to the very end asks for the next 100, until over 1,000 stores are in.
-    for (let i = 0; i < 80 && Number(await frame.getAttribute(`${CURRENT} [data-testid="all-store-list"]`, 'data-count')) < 1000; i++) {
+    const list = `${CURRENT} [data-testid="all-store-list"]`;
+    for (let count = Number(await frame.getAttribute(list, 'data-count')); count < 1000; count = Number(await frame.getAttribute(list, 'data-count'))) {
       await frame.evaluate((selector) => {
         const area = document.querySelector(selector)!;
         area.scrollTop = area.scrollHeight;
       }, SCROLLER);
-      await page.waitForTimeout(60);
+      await frame.waitForFunction(([selector, before]) => Number(document.querySelector(selector)?.getAttribute('data-count')) > before, [list, count] as const);
     }
     const offsets = (await requests(page, ALL_STORES_PATH)).map((params) => params.offset);
     expect(offsets).toEqual(Array.from({ length: offsets.length }, (_, i) => i * 100));
@@ -179,12 +180,16 @@ describe('the store directory', () => {
     expect(await requests(page, HANDPICK_PAGE_PATH)).toEqual([{}]);
     await expectAccessible(frame);
 
-    for (let i = 0; i < 30 && (await requests(page, SHOP_BRAND_FEEDS_PATH)).length < 1; i++) {
-      await frame.evaluate(() => document.querySelector('[data-refresh-scroll]')!.scrollBy({ top: 500 }));
-      await page.waitForTimeout(50);
-    }
-    expect(await requests(page, SHOP_BRAND_FEEDS_PATH)).toEqual([{ requestId: `mb-after-${SHOP_FIRST_PAGE_BRANDS}` }]);
+    // Near the end of the rows the next brand page is asked for by the cursor of the first.
+    await frame.evaluate(() => {
+      const area = document.querySelector('[data-refresh-scroll]')!;
+      area.scrollTop = area.scrollHeight;
+    });
+    await expect.poll(() => requests(page, SHOP_BRAND_FEEDS_PATH)).toEqual([{ requestId: `mb-after-${SHOP_FIRST_PAGE_BRANDS}` }]);
 
+    await frame.evaluate(() => {
+      document.querySelector('[data-refresh-scroll]')!.scrollTop = 0;
+    });
     const brand = await frame.waitForSelector('[data-brand-index="4"]', { state: 'attached' });
     await brand.scrollIntoViewIfNeeded();
     await brand.click();
