@@ -4,6 +4,7 @@ import { useBasePageState } from '../base/base_page_state';
 import { DefaultLoadingWidget, type LoadingNotify } from '../base/loading_widget';
 import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
+import { clearSharedDecodes } from '../common_components/cached_image/decode_at_height';
 import { clearRecentPictures, limitRecentPictures } from '../common_components/cached_image/image_loader';
 import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
 import { search_favorite_stores, string_stores } from '../localized_resource/localized_texts';
@@ -55,9 +56,10 @@ export function openStoreSearch(): void {
     .catch(() => undefined);
 }
 
-/** On memory pressure: every picture kept in memory goes; both events say what happened. */
+/** On memory pressure: every picture kept in memory goes (decoded ones first); both events say what happened. */
 export function didHaveMemoryPressure(): void {
   try {
+    clearSharedDecodes();
     clearRecentPictures();
   } catch {
     postEvent(Action.PLUMO_APP_DEBUG, { extra: { message: 'clear or clearLiveImages issues' } });

@@ -5,12 +5,11 @@ import { DefaultPackageSvgPicture } from '../../common_components/package_assets
 import { placedAt } from '../../custom_widget/sticky_headers/lazy_sticky_group_list';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
-import { KeyScrollItemWrap } from '../../scroll_event/scroll_detect';
+import { useScrollItemRef } from '../../scroll_event/scroll_detect';
 import { shopDetailEventParams, type ShopDetailModel } from '../../shop/model/shop_home_model';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
-import { cssColor } from '../../utils/color';
-import { darkBlackColor, errorRedColor, grayColor, lightTransBlackColor } from '../../utils/palette';
+import { darkBlackColor, errorRedColor, grayColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
 import { AllStoreListDetect } from '../component/all_store_list_detect';
 import styles from './all_store_item.module.css';
@@ -23,7 +22,6 @@ const LOGO = { width: 60, height: 60 };
 const MAX_LABELS = 2;
 const NAME_STYLE = boldTitle(15, { color: darkBlackColor });
 const LABEL_STYLE = regularTextFont(10, { color: errorRedColor });
-const LOGO_BACKGROUND = { background: cssColor(lightTransBlackColor), borderRadius: '50%' };
 
 /** A tap on a store row: tracked at once, then the store's own address opens ("" without one). */
 export function openStore(store: ShopDetailModel, categoryId: string, categoryName: string | undefined): boolean {
@@ -43,7 +41,8 @@ function BrokenLogo() {
 
 function Avatar({ logoUrl }: { logoUrl: string | undefined }) {
   if (logoUrl === undefined || logoUrl === '') return <CircleIcon width={60} height={60} />;
-  return <StyleCachedNetworkImage url={logoUrl} size={LOGO} radius={100} decoration={LOGO_BACKGROUND} fit="cover" errorWidget={() => <BrokenLogo />} />;
+  // The round grey field behind the logo is the row's style (one box fewer per row).
+  return <StyleCachedNetworkImage url={logoUrl} size={LOGO} radius={100} fit="cover" errorWidget={() => <BrokenLogo />} />;
 }
 
 export interface AllStoreItemProps {
@@ -56,24 +55,32 @@ export interface AllStoreItemProps {
   separator: boolean;
 }
 
-/** One store of the all-stores list: its logo, its name and the labels of its first two categories. */
+/**
+ * One store of the all-stores list: its logo, its name and the labels of its first two categories.
+ * The row's button is the tracked and placed element itself: a long list keeps few nodes per row.
+ */
 export const AllStoreItem = memo(function AllStoreItem({ store, categoryId, categoryName, top, separator }: AllStoreItemProps) {
+  const tracked = useScrollItemRef(Number(store.index ?? 0), AllStoreListDetect);
   return (
-    <KeyScrollItemWrap coreType={AllStoreListDetect} index={Number(store.index ?? 0)} className={separator ? styles.separated : styles.row} style={placedAt(top)}>
-      <button type="button" className={styles.tap} onClick={() => openStore(store, categoryId, categoryName)} data-testid="store-row" data-store-index={String(store.index)}>
-        <Avatar logoUrl={store.logoUrl} />
-        <span className={styles.name} style={NAME_STYLE}>
-          {store.displayName ?? ''}
+    <button
+      ref={tracked}
+      type="button"
+      className={`${styles.tap} ${separator ? styles.separated : ''}`}
+      style={placedAt(top)}
+      onClick={() => openStore(store, categoryId, categoryName)}
+      data-testid="store-row"
+      data-store-index={String(store.index)}
+    >
+      <Avatar logoUrl={store.logoUrl} />
+      <span className={styles.name} style={NAME_STYLE}>
+        {store.displayName ?? ''}
+      </span>
+      {(store.opsCategories ?? []).slice(0, MAX_LABELS).map((label, i) => (
+        <span key={i} className={styles.label} style={LABEL_STYLE}>
+          {label}
         </span>
-        <span className={styles.labels}>
-          {(store.opsCategories ?? []).slice(0, MAX_LABELS).map((label, i) => (
-            <span key={i} className={styles.label} style={LABEL_STYLE}>
-              {label}
-            </span>
-          ))}
-        </span>
-      </button>
-    </KeyScrollItemWrap>
+      ))}
+    </button>
   );
 });
 

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { DefaultLoadingWidget, LoadingStatus, type LoadingNotify } from '../../base/loading_widget';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { LoadMoreWidget } from '../../common_components/load_more/list_view_with_load_more';
+import { useNearViewport } from '../../common_components/load_more/near_viewport';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import { LazyStickyGroupList } from '../../custom_widget/sticky_headers/lazy_sticky_group_list';
 import { shopDetailEventParams, type ShopDetailModel, type ShopModel } from '../../shop/model/shop_home_model';
@@ -23,10 +24,25 @@ export interface AllStorePageProps {
 }
 
 const SPINNER_MARGIN = { top: 32, bottom: 64 };
+/** The spinner's box: its margins around the 28 px animation. */
+const SPINNER_HEIGHT = 32 + 28 + 64;
+/** Rows built beyond each end of the screen: two rows (160 px) keep a list of thousands light. */
+const ROWS_BEYOND_SCREEN = 2;
 
 /** The groups a list shows: those with stores. */
 function shownGroups(groups: readonly ShopModel[]): ShopModel[] {
   return groups.filter((group) => (group.merchantBrands ?? []).length > 0);
+}
+
+/** The spinner under the groups while more stores may come: its animation is built only near the screen. */
+function MoreStoresSpinner() {
+  const [near, setNear] = useState(false);
+  const ref = useNearViewport(setNear);
+  return (
+    <div ref={ref} style={{ height: SPINNER_HEIGHT }}>
+      {near && <LoadMoreWidget margin={SPINNER_MARGIN} />}
+    </div>
+  );
 }
 
 function StoreGroups({ viewModel, categoryId, categoryName }: { viewModel: AllStoreViewModel; categoryId: string; categoryName: string | undefined }) {
@@ -38,6 +54,7 @@ function StoreGroups({ viewModel, categoryId, categoryName }: { viewModel: AllSt
         groupSizes={sizes}
         groupKey={(group) => `${group}:${groups[group].groupName ?? ''}`}
         headerExtent={ALL_STORE_HEADER_HEIGHT}
+        overscan={ROWS_BEYOND_SCREEN}
         itemExtent={(group, index) => ALL_STORE_ROW_HEIGHT + (index < sizes[group] - 1 ? ALL_STORE_SEPARATOR : 0)}
         buildHeader={(group) => <AllStoreHeader groupName={groups[group].groupName} />}
         itemKey={(group, index) => `${group}:${index}`}
@@ -51,7 +68,7 @@ function StoreGroups({ viewModel, categoryId, categoryName }: { viewModel: AllSt
           />
         )}
       />
-      {viewModel.hasMore && <LoadMoreWidget margin={SPINNER_MARGIN} />}
+      {viewModel.hasMore && <MoreStoresSpinner />}
     </>
   );
 }

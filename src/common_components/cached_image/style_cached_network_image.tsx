@@ -153,8 +153,15 @@ export function StyleCachedNetworkImage({
         imageBuilder={imageBuilder}
       />
     );
-  // Two boxes only (long lists show many pictures): the decorated box and the clip, which also
-  // places the picture by its fit.
+  // Few boxes (long lists show many pictures): the clip, which also places the picture by its fit,
+  // inside the decorated box when there is a decoration.
+  if (decoration === undefined) {
+    return (
+      <div data-network-image={address} style={{ ...fitBoxStyle, width, height, flex: 'none', boxSizing: 'border-box', borderRadius: cornerRadius }}>
+        <ClipContent key={address}>{content}</ClipContent>
+      </div>
+    );
+  }
   return (
     <div data-network-image={address} style={{ width, height, flex: 'none', boxSizing: 'border-box', ...decoration }}>
       <div style={{ ...fitBoxStyle, width: '100%', height: '100%', borderRadius: cornerRadius }}>
