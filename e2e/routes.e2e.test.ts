@@ -12,10 +12,10 @@ function url(path: string, query: Record<string, string> = {}): string {
 
 const ROUTES = [
   {
-    url: url('/path/merchant/offline_outlets', { id: 'mb 20/01' }),
-    page: 'InstoreOutletsPage',
-    pageName: '66 OfflineOutletList',
-    args: { id: 'mb 20/01' },
+    url: url('/path/vouchers', { tab: 'gift cards' }),
+    page: 'PocketPage',
+    pageName: '44 MyVouchers',
+    args: { tab: 'gift cards' },
   },
   {
     url: url('/path/cash_order_detail', { orderId: 'CL 2025/07' }),
