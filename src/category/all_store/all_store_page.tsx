@@ -26,8 +26,11 @@ export interface AllStorePageProps {
 const SPINNER_MARGIN = { top: 32, bottom: 64 };
 /** The spinner's box: its margins around the 28 px animation. */
 const SPINNER_HEIGHT = 32 + 28 + 64;
-/** Rows built beyond each end of the screen: two rows (160 px) keep a list of thousands light. */
-const ROWS_BEYOND_SCREEN = 2;
+/**
+ * Entries built beyond each end of the screen: one (a row, 80 px) keeps a list of thousands light;
+ * the list renders new rows in the scroll's own frame, so no more are needed ahead.
+ */
+const ROWS_BEYOND_SCREEN = 1;
 
 /** The groups a list shows: those with stores. */
 function shownGroups(groups: readonly ShopModel[]): ShopModel[] {
