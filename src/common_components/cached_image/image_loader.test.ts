@@ -58,20 +58,6 @@ function pendingDownload() {
 }
 
 describe('loading a picture', () => {
-  it('asks the cache once for the views of an address that come together, and gives them the same bytes', async () => {
-    pendingDownload();
-    const cached = hit('cached');
-    let answer!: (found: CacheHit) => void;
-    const cache = fakeCache({ lookup: () => new Promise((resolve) => (answer = resolve)) });
-    const first = collect();
-    const second = collect();
-    await vi.waitFor(() => expect(cache.lookup).toHaveBeenCalledTimes(1));
-    answer(cached);
-    await vi.waitFor(() => expect([first.images.length, second.images.length]).toEqual([1, 1]));
-    expect((first.images[0] as { bytes: Blob }).bytes).toBe((second.images[0] as { bytes: Blob }).bytes);
-    expect(cache.lookup).toHaveBeenCalledTimes(1);
-  });
-
   it('starts the download together with the lookup; a cached picture that answers first wins and the download is abandoned', async () => {
     const download = pendingDownload();
     const cache = fakeCache({ lookup: async () => hit('cached') });

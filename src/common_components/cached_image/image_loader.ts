@@ -60,7 +60,6 @@ export function setImageCacheFactory(factory: ManagerFactory | null): void {
   downloads.clear();
   directOrigins.clear();
   recentPictures.clear();
-  lookups.clear();
 }
 
 /** Pictures this page has shown, for views that show them again: at most this many, and this many bytes. */
@@ -76,6 +75,8 @@ export const RECENT_PICTURES_BYTES = 32 * 1024 * 1024;
 class RecentPictures {
   private readonly entries = new Map<string, Blob>();
   private bytes = 0;
+  limit = RECENT_PICTURES_LIMIT;
+  maxBytes = RECENT_PICTURES_BYTES;
 
   get(url: string): Blob | undefined {
     const blob = this.entries.get(url);
@@ -87,14 +88,23 @@ class RecentPictures {
 
   put(url: string, blob: Blob): void {
     this.delete(url);
-    if (blob.size > RECENT_PICTURES_BYTES) return;
+    if (blob.size > this.maxBytes) return;
     this.entries.set(url, blob);
     this.bytes += blob.size;
+    this.trim();
+  }
+
+  /** Drops the oldest pictures until the limits hold. */
+  trim(): void {
     for (const [oldest, old] of this.entries) {
-      if (this.entries.size <= RECENT_PICTURES_LIMIT && this.bytes <= RECENT_PICTURES_BYTES) break;
+      if (this.entries.size <= this.limit && this.bytes <= this.maxBytes) break;
       this.entries.delete(oldest);
       this.bytes -= old.size;
     }
+  }
+
+  get size(): number {
+    return this.entries.size;
   }
 
   delete(url: string): void {
@@ -112,9 +122,24 @@ class RecentPictures {
 
 const recentPictures = new RecentPictures();
 
-/** The bytes of a fresh picture this page has shown lately, without asking anything. */
-export function recentPicture(url: string): Blob | undefined {
-  return recentPictures.get(url);
+/**
+ * Bounds the pictures this page keeps for views that show them again (for the page's whole life,
+ * image-heavy pages ask for it); the oldest go first.
+ */
+export function limitRecentPictures(count: number, bytes: number): void {
+  recentPictures.limit = count;
+  recentPictures.maxBytes = bytes;
+  recentPictures.trim();
+}
+
+/** Forgets every picture kept for views that show them again (on memory pressure). */
+export function clearRecentPictures(): void {
+  recentPictures.clear();
+}
+
+/** How many pictures are kept now (tests). */
+export function recentPictureCount(): number {
+  return recentPictures.size;
 }
 
 function within<T>(promise: Promise<T>, deadline: number): Promise<T | undefined> {
@@ -197,28 +222,10 @@ function joinDownload(url: string): { picture: Promise<FetchedPicture>; leave: (
   };
 }
 
-// One lookup per address at a time: the views that come into sight together get the same bytes,
-// which are then decoded once for all of them.
-const lookups = new Map<string, Promise<CacheHit | undefined>>();
-
-function lookup(cache: ImageCacheManager, url: string): Promise<CacheHit | undefined> {
-  let found = lookups.get(url);
-  if (found === undefined) {
-    const started = cache.lookup(url);
-    found = started;
-    lookups.set(url, started);
-    const done = () => {
-      if (lookups.get(url) === started) lookups.delete(url);
-    };
-    started.then(done, done);
-  }
-  return found;
-}
-
 async function fromCache(url: string, deadline: number): Promise<{ cache: ImageCacheManager; hit: CacheHit } | undefined> {
   const cache = await within(cacheManager(), deadline);
   if (cache === undefined) return undefined;
-  const hit = await within(lookup(cache, url), deadline);
+  const hit = await within(cache.lookup(url), deadline);
   return hit === undefined ? undefined : { cache, hit };
 }
 

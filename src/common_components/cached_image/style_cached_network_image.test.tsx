@@ -36,8 +36,10 @@ function boxOf(container: HTMLElement): HTMLElement {
   return container.querySelector('[data-network-image]') as HTMLElement;
 }
 
+/** The rounded clip: the box itself, or the box inside it when the box is decorated. */
 function clipOf(container: HTMLElement): HTMLElement {
-  return boxOf(container).firstElementChild!.firstElementChild as HTMLElement;
+  const box = boxOf(container);
+  return box.style.overflow === 'hidden' ? box : (box.firstElementChild as HTMLElement);
 }
 
 describe('StyleCachedNetworkImage', () => {
@@ -58,7 +60,12 @@ describe('StyleCachedNetworkImage', () => {
   it('clips to a circle in a square box by default, and to square corners with radius 0', () => {
     const round = render(<StyleCachedNetworkImage size={{ width: 60, height: 60 }} decoration={{ backgroundColor: 'red' }} />);
     expect(clipOf(round.container).style.borderRadius).toBe('60px');
-    expect((boxOf(round.container).firstElementChild as HTMLElement).style.backgroundColor).toBe('red');
+    expect(boxOf(round.container).style.backgroundColor).toBe('red');
+    expect(clipOf(round.container)).not.toBe(boxOf(round.container));
+    // Without a decoration the box is its own clip: one box fewer per picture.
+    const plain = render(<StyleCachedNetworkImage size={{ width: 60, height: 60 }} />);
+    expect(clipOf(plain.container)).toBe(boxOf(plain.container));
+    expect(clipOf(plain.container).style.borderRadius).toBe('60px');
     const square = render(<StyleCachedNetworkImage size={{ width: 60, height: 60 }} radius={0} />);
     expect(clipOf(square.container).style.borderRadius).toBe('0px');
   });
@@ -113,7 +120,7 @@ describe('pictures decoded at their display height', () => {
     vi.restoreAllMocks();
   });
 
-  it('decodes a still picture once at the decode height and paints it on a canvas, which the next view of it reuses at once', async () => {
+  it('decodes a still picture at the decode height, paints it on a canvas that the next picture of its size reuses, and releases the bitmap when it goes', async () => {
     fetchMock.mockResolvedValueOnce(new Response(new Uint8Array(PNG), { status: 200, headers: { 'content-type': 'image/png' } }));
     const bitmap = { width: 190, height: decodeHeight(104, Adapt.pixelRatio, 283), close: vi.fn() };
     const decode = vi.fn(async (..._args: unknown[]) => bitmap);
@@ -121,33 +128,31 @@ describe('pictures decoded at their display height', () => {
     const drawImage = vi.fn();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(((kind: string) =>
       kind === '2d' ? { clearRect: vi.fn(), drawImage } : null) as unknown as HTMLCanvasElement['getContext']);
-    const view = () => <StyleCachedNetworkImage url="http://pictures.test/cover.png" size={{ width: 69, height: 104 }} memCacheHeight={283} fit="cover" />;
 
-    const first = render(view());
+    const { container, unmount } = render(
+      <StyleCachedNetworkImage url="http://pictures.test/cover.png" size={{ width: 69, height: 104 }} memCacheHeight={283} fit="cover" />,
+    );
     const canvas = await vi.waitFor(() => {
-      const found = first.container.querySelector('canvas');
+      const found = container.querySelector('canvas');
       if (found === null) throw new Error('no picture yet');
       return found;
     });
-    expect(decode).toHaveBeenCalledTimes(1);
+    // Decoded once, and the view gets a copy of the decoded picture.
+    expect(decode.mock.calls.map((call) => call.length)).toEqual([2, 1]);
     expect((decode.mock.calls[0] as unknown[])[1]).toEqual({ resizeHeight: bitmap.height, resizeQuality: 'high' });
-    expect([canvas.width, canvas.height, canvas.dataset.decodeHeight, canvas.dataset.fromCache]).toEqual([190, bitmap.height, String(bitmap.height), 'false']);
+    expect((decode.mock.calls[1] as unknown[])[0]).toBe(bitmap);
+    expect([canvas.width, canvas.height, canvas.dataset.decodeHeight]).toEqual([190, bitmap.height, String(bitmap.height)]);
     expect(canvas.style.objectFit).toBe('cover');
     expect(drawImage).toHaveBeenCalledWith(bitmap, 0, 0);
-    expect(first.container.querySelector('img')).toBeNull();
-    first.unmount();
+    expect(container.querySelector('img')).toBeNull();
+    unmount();
+    expect(bitmap.close).toHaveBeenCalled();
     expect(canvas.isConnected).toBe(false);
 
-    // Shown again: from memory in the view's first frame, on the same canvas, without decoding again.
-    const again = render(view());
-    expect(again.container.querySelector('canvas')).toBe(canvas);
-    expect(canvas.dataset.fromCache).toBe('true');
-    expect(drawImage).toHaveBeenCalledTimes(2);
-    expect(decode).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // The next view of a picture of that size paints on the same canvas.
+    const again = render(<StyleCachedNetworkImage url="http://pictures.test/cover.png" size={{ width: 69, height: 104 }} memCacheHeight={283} fit="cover" />);
+    await vi.waitFor(() => expect(again.container.querySelector('canvas')).toBe(canvas));
     again.unmount();
-    // The bitmap stays for the views to come: it is the picture of every view that shows it.
-    expect(bitmap.close).not.toHaveBeenCalled();
   });
 
   it('leaves animated and other kinds of pictures to the image element', async () => {

@@ -62,30 +62,19 @@ interface NetworkImageProps {
   imageBuilder?: (picture: ReactNode) => ReactNode;
 }
 
-/** The box the picture is fitted into. */
-const FIT_BOX_STYLE: CSSProperties = { ...fitBoxStyle, width: '100%', height: '100%' };
-
-function paintBitmap(canvas: HTMLCanvasElement, bitmap: ImageBitmap): void {
-  try {
-    const context = canvas.getContext('2d');
-    context?.clearRect(0, 0, canvas.width, canvas.height);
-    context?.drawImage(bitmap, 0, 0);
-  } catch (error) {
-    // A bitmap closed meanwhile: the box stays empty rather than failing the page.
-    debugPrint(`StyleCachedNetworkImage: ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
+/** Lays out as if its canvas stood in its place (no box of its own). */
+const CANVAS_PLACE_STYLE: CSSProperties = { display: 'contents' };
 
 /**
- * A picture decoded at its display height, painted as it is, in the fitting box. The bitmap is
- * shared by every view of the picture, so each paints it onto a canvas of its own: a plain 2D
- * canvas, painted with the page (a canvas that took a bitmap over would be a layer of its own for
- * the compositor), taken from the reused ones and given back when the view goes.
+ * A picture decoded at its display height, painted as it is onto a plain 2D canvas taken from the
+ * reused ones and given back when the view goes: a canvas thrown away with every row of a long list
+ * is released by the collector, all of them at once in one long pause, and a canvas that took a
+ * bitmap over would be a compositor layer of its own.
  */
 function BitmapPicture({ bitmap, fit, fromCache, height }: { bitmap: ImageBitmap; fit?: BoxFit; fromCache: boolean; height: number }) {
-  const box = useRef<HTMLDivElement>(null);
+  const place = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    const element = box.current;
+    const element = place.current;
     if (element === null) return undefined;
     const canvas = pictureCanvases.take(element.ownerDocument, bitmap.width, bitmap.height);
     canvas.setAttribute('aria-hidden', 'true');
@@ -94,12 +83,19 @@ function BitmapPicture({ bitmap, fit, fromCache, height }: { bitmap: ImageBitmap
     canvas.setAttribute('data-decode-height', String(height));
     canvas.style.cssText = '';
     Object.assign(canvas.style, { display: 'block', ...imageFitStyle(fit) });
-    paintBitmap(canvas, bitmap);
+    try {
+      const context = canvas.getContext('2d');
+      context?.clearRect(0, 0, canvas.width, canvas.height);
+      context?.drawImage(bitmap, 0, 0);
+    } catch (error) {
+      // A bitmap closed meanwhile: the box stays empty rather than failing the page.
+      debugPrint(`StyleCachedNetworkImage: ${error instanceof Error ? error.message : String(error)}`);
+    }
     element.appendChild(canvas);
     return () => pictureCanvases.give(canvas);
   }, [bitmap, fit, fromCache, height]);
-  // The canvas is the box's only child, put in and taken out here, never by React.
-  return <div ref={box} style={FIT_BOX_STYLE} />;
+  // The canvas is put in and taken out here, never by React.
+  return <span ref={place} style={CANVAS_PLACE_STYLE} />;
 }
 
 function NetworkImage({ url, fit, decodeHeight: height, placeholder, errorWidget, imageBuilder }: NetworkImageProps): ReactElement {
@@ -115,21 +111,21 @@ function NetworkImage({ url, fit, decodeHeight: height, placeholder, errorWidget
     src === undefined ? (
       <BitmapPicture bitmap={state.bitmap} fit={fit} fromCache={state.fromCache} height={height} />
     ) : (
-      <div style={FIT_BOX_STYLE}>
-        <img
-          src={src}
-          alt=""
-          draggable={false}
-          decoding="async"
-          data-picture=""
-          data-from-cache={state.fromCache ? 'true' : 'false'}
-          data-decode-height={height}
-          style={{ display: 'block', ...imageFitStyle(fit) }}
-          onError={() => setBroken({ src })}
-        />
-      </div>
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        decoding="async"
+        data-picture=""
+        data-from-cache={state.fromCache ? 'true' : 'false'}
+        data-decode-height={height}
+        style={{ display: 'block', ...imageFitStyle(fit) }}
+        onError={() => setBroken({ src })}
+      />
     );
-  return imageBuilder === undefined ? picture : <>{imageBuilder(picture)}</>;
+  // Without a builder the clip places the picture (fewer boxes in long lists); a builder draws
+  // around the picture, so it gets the picture in a box of its own that places it by its fit.
+  return imageBuilder === undefined ? picture : <>{imageBuilder(<div style={{ ...fitBoxStyle, width: '100%', height: '100%' }}>{picture}</div>)}</>;
 }
 
 /**
@@ -165,12 +161,19 @@ export function StyleCachedNetworkImage({
         imageBuilder={imageBuilder}
       />
     );
+  // Few boxes (long lists show many pictures): the clip, which also places the picture by its fit,
+  // inside the decorated box when there is a decoration.
+  if (decoration === undefined) {
+    return (
+      <div data-network-image={address} style={{ ...fitBoxStyle, width, height, flex: 'none', boxSizing: 'border-box', borderRadius: cornerRadius }}>
+        <ClipContent key={address}>{content}</ClipContent>
+      </div>
+    );
+  }
   return (
-    <div data-network-image={address} style={{ width, height, flex: 'none', boxSizing: 'border-box' }}>
-      <div style={{ width: '100%', height: '100%', boxSizing: 'border-box', ...decoration }}>
-        <div style={{ width: '100%', height: '100%', borderRadius: cornerRadius, overflow: 'hidden' }}>
-          <ClipContent key={address}>{content}</ClipContent>
-        </div>
+    <div data-network-image={address} style={{ width, height, flex: 'none', boxSizing: 'border-box', ...decoration }}>
+      <div style={{ ...fitBoxStyle, width: '100%', height: '100%', borderRadius: cornerRadius }}>
+        <ClipContent key={address}>{content}</ClipContent>
       </div>
     </div>
   );
