@@ -1,4 +1,5 @@
 import { CARD_MODEL_ROWS } from '../credit_card/card_model_rows';
+import { CASH_MODEL_ROWS } from '../repository/cash/cash_model_rows';
 import { REPAYMENT_MODEL_ROWS } from '../repository/bnpl/repayment_model_rows';
 import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from '../common_components/announcement/broadcast';
 import { NdidDopaResultModel, NdidIDPResultModel, NdidSelectedIdpLogo, NdidSelectedIdpModel, NdidSelfiePhotoModel, NdidSumitModel } from '../kyc/ndid_sumit_model';
@@ -71,6 +72,7 @@ import type { ModelType } from './model';
 export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   ...CARD_MODEL_ROWS,
   ...REPAYMENT_MODEL_ROWS,
+  ...CASH_MODEL_ROWS,
   RepaymentResultModel,
   RepaymentExtraModel,
   RepaymentPlumoCardInfoModel,
