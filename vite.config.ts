@@ -2,6 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { pictureServer } from './devhost/backend/picture_server.ts';
+import { lazyPreloads } from './scripts/lazy_preloads.ts';
+import { moduleStartChunk } from './scripts/start_chunk.ts';
+import { themeStylesheetPlugin } from './scripts/theme_stylesheet.ts';
 
 // The dev host's pages may be framed by their own origin only (module.html by the dev host), as a
 // real host's pages cannot be put in a frame by another site.
@@ -10,35 +13,68 @@ const FRAME_HEADERS = {
   'X-Frame-Options': 'SAMEORIGIN',
 };
 
-// Two pages: the dev host (index.html) and the module page (module.html) that the
-// host loads into one iframe per module page.
+// Two pages, built apart (`npm run build` runs both builds into dist/): the module page (module.html)
+// that a host loads into one iframe per module page, and the dev host (index.html, MORVANEL_PAGES=host),
+// which stands in for the native host. Built apart, the module page's start is one chunk of its own:
+// built together, the code the two pages share would be split into chunks by which page needs it.
+const hostPages = process.env.MORVANEL_PAGES === 'host';
+const page = (path: string) => resolve(import.meta.dirname, path);
+
+/**
+ * The pages of this build. The benchmarks build theirs apart as well (MORVANEL_BENCH): their host page,
+ * their module page, and their baselines and measuring pages, so that each starts as a release page does.
+ */
+function inputs(): Record<string, string> {
+  switch (process.env.MORVANEL_BENCH) {
+    case 'host':
+      return { benchHost: page('bench/host.html') };
+    case 'module':
+      return { benchModule: page('bench/pages/bench_module.html') };
+    case 'pages':
+      return {
+        benchBlank: page('bench/pages/blank.html'),
+        benchMinimalReact: page('bench/pages/minimal_react.html'),
+        benchMicro: page('bench/pages/micro.html'),
+        benchScrollBaseline: page('bench/pages/scroll_baseline.html'),
+      };
+  }
+  if (hostPages) return { devhost: page('index.html') };
+  return {
+    module: page('module.html'),
+    // The browser tests' build adds a module page with sample pages of their own.
+    ...(process.env.MORVANEL_E2E === '1' ? { sample: page('e2e/fixtures/sample_module.html') } : {}),
+  };
+}
+
+const BUILD_INPUTS = inputs();
+const benchBuild = process.env.MORVANEL_BENCH !== undefined;
+const preloads = lazyPreloads();
+const assetsDir = benchBuild ? 'bench-assets' : 'assets';
+
 export default defineConfig({
-  plugins: [react(), pictureServer()],
+  plugins: [react(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), preloads.plugin],
   server: { headers: FRAME_HEADERS },
   preview: { headers: FRAME_HEADERS },
   build: {
     target: 'es2022',
-    manifest: true,
-    assetsDir: process.env.MORVANEL_BENCH === '1' ? 'bench-assets' : 'assets',
+    // The host pages' build and the benchmarks' add to the module page's (dist/ keeps the module page's manifest).
+    manifest: benchBuild ? `bench-${process.env.MORVANEL_BENCH}-manifest.json` : hostPages ? 'host-manifest.json' : true,
+    emptyOutDir: !hostPages && !benchBuild,
+    // The module page preloads its start chunk's imports, and a lazy chunk's deeper imports load
+    // together with it (a chunk found only once the chunk importing it has arrived would load after
+    // it). The polyfill is for browsers without module preloading.
+    modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
+    assetsDir,
     rollupOptions: {
-      input:
-        process.env.MORVANEL_BENCH === '1'
-          ? // The benchmarks' pages: their host page, their baselines and their measuring pages, built
-            // apart from the module's own pages so that those keep the chunks of a release build.
-            {
-              benchHost: resolve(import.meta.dirname, 'bench/host.html'),
-              benchBlank: resolve(import.meta.dirname, 'bench/pages/blank.html'),
-              benchMinimalReact: resolve(import.meta.dirname, 'bench/pages/minimal_react.html'),
-              benchModule: resolve(import.meta.dirname, 'bench/pages/bench_module.html'),
-              benchMicro: resolve(import.meta.dirname, 'bench/pages/micro.html'),
-              benchScrollBaseline: resolve(import.meta.dirname, 'bench/pages/scroll_baseline.html'),
-            }
-          : {
-              devhost: resolve(import.meta.dirname, 'index.html'),
-              module: resolve(import.meta.dirname, 'module.html'),
-              // The browser tests' build adds a module page with sample pages of their own.
-              ...(process.env.MORVANEL_E2E === '1' ? { sample: resolve(import.meta.dirname, 'e2e/fixtures/sample_module.html') } : {}),
-            },
+      output: {
+        // Chunks and their styles are named by their hash alone: the start chunk lists the files
+        // that load with each lazy chunk, and their names were most of that list's size. The build's
+        // manifest and chunk-modules file say what each file holds.
+        chunkFileNames: `${assetsDir}/[hash].js`,
+        assetFileNames: (asset) => (asset.names.some((name) => name.endsWith('.css')) ? `${assetsDir}/[hash][extname]` : `${assetsDir}/[name]-[hash][extname]`),
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: moduleStartChunk(import.meta.dirname, Object.values(BUILD_INPUTS)), debugName: 'module_start' }] },
+      },
+      input: BUILD_INPUTS,
     },
   },
   worker: { format: 'es' },

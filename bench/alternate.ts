@@ -28,10 +28,34 @@ export async function alternate<K extends string, F = number>(
   return figures;
 }
 
-/** The median of some figures. */
-export function median(figures: readonly number[]): number {
+/** The value below which a `fraction` of the figures lie, interpolated between neighbours. */
+export function quantile(figures: readonly number[], fraction: number): number {
   if (figures.length === 0) return Number.NaN;
   const sorted = [...figures].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const position = (sorted.length - 1) * fraction;
+  const below = Math.floor(position);
+  const above = Math.min(below + 1, sorted.length - 1);
+  return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
+}
+
+/** The median of some figures. */
+export function median(figures: readonly number[]): number {
+  return quantile(figures, 0.5);
+}
+
+/** A ratio of paired figures: each round's subject over the same round's baseline. */
+export interface PairedRatio {
+  /** The median of the rounds' ratios. */
+  median: number;
+  /** The middle half of the rounds' ratios: from the first to the third quartile. */
+  low: number;
+  high: number;
+  rounds: number;
+}
+
+/** The ratio of figures recorded in the same rounds (by `alternate`), one ratio per round. */
+export function pairedRatio(subject: readonly number[], baseline: readonly number[]): PairedRatio {
+  if (subject.length !== baseline.length) throw new Error(`unpaired figures: ${subject.length} against ${baseline.length}`);
+  const ratios = subject.map((value, round) => value / baseline[round]);
+  return { median: median(ratios), low: quantile(ratios, 0.25), high: quantile(ratios, 0.75), rounds: ratios.length };
 }

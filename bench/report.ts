@@ -1,3 +1,5 @@
+import { median, pairedRatio } from './alternate';
+
 /** One line of the benchmark table. */
 export interface Row {
   measure: string;
@@ -7,6 +9,8 @@ export interface Row {
   baselineValue: string;
   /** Subject / baseline, where the two are the same kind of figure. */
   ratio?: number;
+  /** The middle half of the rounds' ratios, for a ratio of paired rounds. */
+  spread?: [number, number];
   /** Empty for a line that only gives context. */
   target: string;
   /** Whether the target holds; undefined without a target. */
@@ -46,7 +50,34 @@ export function ratioRow(
   };
 }
 
-const HEADER = ['measure', 'subject', 'value', 'baseline', 'value', 'ratio', 'target', 'result'];
+/** Figures of a subject and its baseline, one per round, recorded in the same rounds. */
+export interface Figures {
+  label: string;
+  values: readonly number[];
+}
+
+/**
+ * A line comparing a subject with its baseline round by round: the values are medians, the ratio
+ * is the median of the rounds' own ratios, with the middle half of those ratios as its spread.
+ */
+export function pairedRow(
+  measure: string,
+  subject: Figures,
+  baseline: Figures,
+  format: (value: number) => string,
+  maxRatio?: number,
+  note?: string,
+): Row {
+  const ratio = pairedRatio(subject.values, baseline.values);
+  return {
+    ...ratioRow(measure, { label: subject.label, value: median(subject.values) }, { label: baseline.label, value: median(baseline.values) }, format, maxRatio, note),
+    ratio: ratio.median,
+    spread: [ratio.low, ratio.high],
+    met: maxRatio === undefined ? undefined : ratio.median <= maxRatio,
+  };
+}
+
+const HEADER = ['measure', 'subject', 'value', 'baseline', 'value', 'ratio', 'middle half', 'target', 'result'];
 
 /** The rows as an aligned text table, notes under their rows. */
 export function formatTable(rows: readonly Row[]): string {
@@ -57,6 +88,7 @@ export function formatTable(rows: readonly Row[]): string {
     row.baseline,
     row.baselineValue,
     row.ratio === undefined ? '' : row.ratio.toFixed(2),
+    row.spread === undefined ? '' : `${row.spread[0].toFixed(2)}–${row.spread[1].toFixed(2)}`,
     row.target,
     row.met === undefined ? '' : row.met ? 'met' : 'MISSED',
   ]);

@@ -8,40 +8,45 @@ import { launchChromium } from '../e2e/browser';
 import { PROJECT_ROOT, productionBuild, serveBuild } from '../scripts/production_build';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { FIRST_CONTENT_MARK } from '../src/base/first_content_mark';
-import { alternate, median, type RoundOptions } from './alternate';
+import { alternate, median, pairedRatio, type RoundOptions } from './alternate';
 import { installFrameProbe, type FirstContentReport } from './frame_probe';
-import { formatTable, ratioRow, type Figure, type Row } from './report';
+import { formatTable, pairedRow, type Figures, type Row } from './report';
 import { scrollToEnd, type ScrollOptions, type ScrollReport } from './scroll_driver';
 import type { MicroOptions } from './pages/micro';
 
 const OUT_DIR = resolve(PROJECT_ROOT, 'dist-bench');
 const MB = 1024 * 1024;
 
-/** Rounds of every benchmark; BENCH_ROUNDS raises them (never below 10). */
-const ROUNDS = Math.max(10, Number(process.env.BENCH_ROUNDS) || 10);
+/** Recorded rounds of every benchmark: 20, or BENCH_ROUNDS (never below 10). */
+const ROUNDS = Math.max(10, Number(process.env.BENCH_ROUNDS) || 20);
 const WARM_UP = 2;
 const ROUND_OPTIONS: RoundOptions = { warmUp: WARM_UP, rounds: ROUNDS };
 
 /**
- * Two builds into one directory: the release build of the dev host and the module page, as
- * `npm run build` makes it, then the benchmarks' own pages beside it (their chunks under
- * bench-assets/), so that the module page is measured with the chunks users get.
+ * Builds into one directory: the release build of the module page and the dev host, as `npm run
+ * build` makes it, then the benchmarks' own pages beside it (their chunks under bench-assets/): their
+ * host page, their module page and their baselines, each built apart as the release pages are, so
+ * that the module page is measured with the chunks users get and every page starts from its own.
  */
 async function buildBench(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
   await productionBuild(OUT_DIR, { env: { MORVANEL_BENCH: undefined } });
-  await productionBuild(OUT_DIR, { env: { MORVANEL_BENCH: '1' }, build: { emptyOutDir: false, manifest: 'bench-manifest.json' } });
+  for (const pages of ['host', 'module', 'pages']) await productionBuild(OUT_DIR, { env: { MORVANEL_BENCH: pages } });
 }
 
 /**
  * Serves the content-hashed chunks as immutable, as a release is served (and as a native host reads
  * its package): a page then loads them without asking the server again. The preview server would
- * have every load revalidated.
+ * have every load revalidated. Every page is cross-origin isolated, for the measurements alone:
+ * Chromium then gives paint times and the clock at full resolution (otherwise paint times come in
+ * steps of 4 ms).
  */
-const immutableChunks: Plugin = {
-  name: 'bench-immutable-chunks',
+const benchServing: Plugin = {
+  name: 'bench-serving',
   configurePreviewServer(server) {
     server.middlewares.use((request, response, next) => {
+      response.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+      response.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
       if (/^\/(bench-)?assets\//.test(request.url ?? '')) {
         const setHeader = response.setHeader.bind(response);
         response.setHeader = (name, value) =>
@@ -152,57 +157,48 @@ class BenchHostPage {
 
 // ---- 1. start-up
 
-interface StartupFigures {
-  /** To the frame that first shows the content: the figure of the benchmark. */
-  medians: Map<FramePage, number>;
-  /** To the first-content mark itself, which frame boundaries do not round up. */
-  markMedians: Map<FramePage, number>;
-  lateMarks: Map<FramePage, number>;
-}
+type StartupFigures = Map<FramePage, FirstContentReport[]>;
 
+/** Every subject once per round, each round's runs in another order; one report per subject and round. */
 async function startup(host: BenchHostPage, rate: number): Promise<StartupFigures> {
   const subjects = [BLANK, MINIMAL_REACT, LENDER, PROMOS];
-  const lateMarks = new Map(subjects.map((subject) => [subject, 0]));
   await host.throttle(rate);
   try {
     const runs = Object.fromEntries(
       subjects.map((subject) => [
         subject.label,
-        async (recorded: boolean) => {
+        async () => {
           await host.load(subject.modulePage);
-          const { report } = await host.openPage(subject.url, subject.label);
-          if (recorded && report.late) lateMarks.set(subject, lateMarks.get(subject)! + 1);
-          return report;
+          return (await host.openPage(subject.url, subject.label)).report;
         },
       ]),
     );
     const figures = await alternate<string, FirstContentReport>(ROUND_OPTIONS, runs);
-    const medianOf = (subject: FramePage, figure: (report: FirstContentReport) => number) =>
-      median(figures[subject.label].map(figure));
-    return {
-      medians: new Map(subjects.map((subject) => [subject, medianOf(subject, (report) => report.frame)])),
-      markMedians: new Map(subjects.map((subject) => [subject, medianOf(subject, (report) => report.mark)])),
-      lateMarks,
-    };
+    return new Map(subjects.map((subject) => [subject, figures[subject.label]]));
   } finally {
     await host.throttle(1);
   }
 }
 
 function startupRows(figures: StartupFigures, condition: string): Row[] {
-  const of = (page: FramePage): Figure => ({ label: page.label, value: figures.medians.get(page)! });
-  const late = [...figures.lateMarks].filter(([, count]) => count > 0).map(([page, count]) => `${page.label} ${count}/${ROUNDS}`);
-  const measure = `start-up ${condition}`;
-  // Frames come every 16.7 ms, so the frame figures move in steps; the marks show the work itself.
-  const marks = (page: FramePage) => {
-    const subject = figures.markMedians.get(page)!;
-    const baseline = figures.markMedians.get(MINIMAL_REACT)!;
-    return `to the mark: ${ms(subject)} against ${ms(baseline)}, ${(subject / baseline).toFixed(2)}`;
+  const measure = `start-up ${condition}, to the paint`;
+  const paints = (page: FramePage): Figures => ({ label: page.label, values: figures.get(page)!.map((report) => report.paint) });
+  const marks = (page: FramePage) => figures.get(page)!.map((report) => report.mark);
+  // Where a paint could not be timed by the content element, the line says how it was timed.
+  const sources = (page: FramePage) => {
+    const counts = new Map<string, number>();
+    for (const report of figures.get(page)!) counts.set(report.source, (counts.get(report.source) ?? 0) + 1);
+    const other = [...counts].filter(([source]) => source !== 'element');
+    return other.length === 0 ? '' : `; paint timed by ${other.map(([source, count]) => `${source} in ${count}/${ROUNDS}`).join(', ')}`;
+  };
+  const note = (page: FramePage) => {
+    const toMark = pairedRatio(marks(page), marks(MINIMAL_REACT));
+    return `to the mark: ${ms(median(marks(page)))} against ${ms(median(marks(MINIMAL_REACT)))}, ${toMark.median.toFixed(2)} (${toMark.low.toFixed(2)}–${toMark.high.toFixed(2)})${sources(page)}`;
   };
   return [
-    ratioRow(measure, of(LENDER), of(MINIMAL_REACT), ms, 1.25, marks(LENDER)),
-    ratioRow(measure, of(PROMOS), of(MINIMAL_REACT), ms, 1.25, marks(PROMOS)),
-    ratioRow(measure, of(MINIMAL_REACT), of(BLANK), ms, undefined, late.length === 0 ? undefined : `marks a frame late: ${late.join(', ')}`),
+    pairedRow(measure, paints(LENDER), paints(MINIMAL_REACT), ms, 1.25, note(LENDER)),
+    pairedRow(measure, paints(PROMOS), paints(MINIMAL_REACT), ms, 1.25, note(PROMOS)),
+    pairedRow(measure, paints(MINIMAL_REACT), paints(BLANK), ms, undefined, sources(MINIMAL_REACT).replace(/^; /, '') || undefined),
   ];
 }
 
@@ -283,25 +279,32 @@ async function micro(browser: Browser, baseUrl: string): Promise<Row[]> {
     const decode = await page.evaluate((options) => window.benchMicro.decode(options), decodeOptions);
     const bridgeOptions: MicroOptions = { warmUp: 5, rounds: Math.max(ROUNDS, 15), repeat: 20 };
     const bridge = await page.evaluate((options) => window.benchMicro.bridge(options), bridgeOptions);
-    const parse = median(decode.baseline);
-    const read = median(decode.subject);
-    const textReply = median(decode.textReply);
-    const encoded = median(bridge.subject);
-    const json = median(bridge.baseline);
-    const decodeMeasure = `decode ${kilobytes(decode.bytes)} reply`;
-    const bridgeMeasure = `bridge ${kilobytes(bridge.jsonBytes)} reply map`;
-    return [
-      ratioRow(decodeMeasure, { label: `JSON.parse + conversion, ${decode.orders} OrderDetail`, value: read }, { label: 'JSON.parse', value: parse }, ms, 1.5),
-      ratioRow(decodeMeasure, { label: 'reply with "response" as text', value: textReply }, { label: 'JSON.parse', value: parse }, ms),
-      ratioRow(
-        bridgeMeasure,
-        { label: `codec encode + decode (${kilobytes(bridge.codecBytes)})`, value: encoded },
-        { label: 'JSON.stringify + parse', value: json },
+    const rows = decode.lines.map((line) =>
+      pairedRow(
+        `decode ${kilobytes(line.bytes)} reply`,
+        { label: `JSON.parse + conversion of ${line.orders} OrderDetail, ${line.shape}`, values: line.subject },
+        { label: 'JSON.parse alone', values: line.baseline },
+        ms,
+        1.5,
+      ),
+    );
+    rows.push(
+      pairedRow(
+        `decode ${kilobytes(decode.lines[0].bytes)} reply`,
+        { label: 'the same with "response" as JSON text', values: decode.textReply.subject },
+        { label: 'JSON.parse alone', values: decode.textReply.baseline },
+        ms,
+      ),
+      pairedRow(
+        `bridge ${kilobytes(bridge.jsonBytes)} reply map`,
+        { label: `codec encode + decode (${kilobytes(bridge.codecBytes)})`, values: bridge.subject },
+        { label: 'JSON.stringify + parse', values: bridge.baseline },
         ms,
         2,
         `encode ${ms(median(bridge.encodeOnly))}, decode ${ms(median(bridge.decodeOnly))}`,
       ),
-    ];
+    );
+    return rows;
   } finally {
     await page.close();
   }
@@ -419,7 +422,7 @@ export async function main(argv: readonly string[] = []): Promise<void> {
   const started = Date.now();
   console.log('Building the production bundle with the benchmark pages into dist-bench/ ...');
   await buildBench();
-  const server = await serveBuild(OUT_DIR, [immutableChunks]);
+  const server = await serveBuild(OUT_DIR, [benchServing]);
   const { baseUrl } = server;
   const browser = await launchChromium();
   const rows: Row[] = [];

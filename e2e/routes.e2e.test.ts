@@ -18,18 +18,10 @@ const ROUTES = [
     args: { categoryId: '0' },
   },
   {
-    url: url('/path/card/instapay_repayment', {
-      source: 'CASH',
-      totalAmount: '₱500.00',
-      paymentMethod: JSON.stringify({ type: 'NETWORK_VA', va: { accountName: 'Plumo Cash', vaNumber: '8800 1234' } }),
-    }),
-    page: 'RepaymentInstaPayPage',
-    pageName: '506 BillPaymentInstapayCash',
-    args: {
-      totalAmount: '₱500.00',
-      paymentMethod: { type: 'NETWORK_VA', pc: null, va: { vaNumber: '8800 1234', accountName: 'Plumo Cash' }, paymentSource: null },
-      tip: null,
-    },
+    url: url('/path/cash_order_detail', { orderId: 'CL 2025/07' }),
+    page: 'cash.BillDetailPage',
+    pageName: '126 BillDetailsCash',
+    args: { orderId: 'CL 2025/07' },
   },
   {
     url: url('/path/vouchers/applicable_shop', { voucherId: 'v 55/20' }),

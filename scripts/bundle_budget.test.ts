@@ -14,6 +14,7 @@ describe('bundle budget of the module page', () => {
     await productionBuild(outDir, { logLevel: 'error' });
     const report = checkBudget(outDir);
     expect(report.initial.length).toBeGreaterThan(0);
+    expect(report.initialGzip, formatReport(report)).toBeLessThanOrEqual(95 * 1024);
     expect(report.problems, formatReport(report)).toEqual([]);
   });
 });

@@ -1,15 +1,16 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { CHUNK_MODULES_FILE } from './production_build';
 
 /**
  * The size budget of the module page. The host starts a fresh engine for every page, so what the
- * module page loads before its first frame is paid on every page. The model registry's rows are
- * part of it and grow with every model that joins the registry, and so do the text getters and
- * shared helpers that the pages take from it, and the map of page chunks, where every built page
- * names the chunks it loads.
+ * module page loads before its first frame is paid on every page. What the first frame does not need
+ * (the model registry, the readers of the routes' parameters, the host-method table, the tracker,
+ * the overlay view, the navigator, the redaction of error reports) loads apart from it and does not
+ * count here.
  */
-export const INITIAL_BUDGET_BYTES = 132 * 1024;
+export const INITIAL_BUDGET_BYTES = 95 * 1024;
 export const PAGE_CHUNK_BUDGET_BYTES = 40 * 1024;
 
 /** Source paths whose code must load only with the pages that use it. */
@@ -21,6 +22,22 @@ export const HEAVY_SOURCES: readonly RegExp[] = [
   /node_modules\/html-to-image\//,
   /node_modules\/@sqlite\.org\//,
   /src\/common_components\/cached_image\/image_cache_manager\.ts$/,
+];
+
+/**
+ * Code the first frame does not need, which loads apart from the start (a static import from the
+ * start's code would pull it back into the initial load). Checked where the build listed its chunks'
+ * modules (`productionBuild` does).
+ */
+export const DEFERRED_SOURCES: readonly string[] = [
+  'src/network/data_converter.ts',
+  'src/routers/route_decoders.ts',
+  'src/channel_valid/host_methods.ts',
+  'src/track/statistic_singleton.ts',
+  'src/common_components/dialogs/overlay_host.tsx',
+  'src/plumo_boost/boost_navigator.ts',
+  'src/localized_resource/localized_texts.ts',
+  'src/app/redact.ts',
 ];
 
 interface ManifestChunk {
@@ -96,6 +113,14 @@ export function checkBudget(distDir: string, page = 'module.html'): BudgetReport
     }
   }
   for (const heavy of heavyInInitial) problems.push(`${heavy} is in the initial load of ${page}; it must load with the pages that use it`);
+  const modulesPath = join(distDir, CHUNK_MODULES_FILE);
+  if (existsSync(modulesPath)) {
+    const chunkModules = JSON.parse(readFileSync(modulesPath, 'utf8')) as Record<string, string[]>;
+    const initialModules = new Set([...files].flatMap((file) => chunkModules[file] ?? []));
+    for (const source of DEFERRED_SOURCES) {
+      if (initialModules.has(source)) problems.push(`${source} is in the initial load of ${page}; the first frame does not need it`);
+    }
+  }
   return { initial, initialGzip, pageChunks, heavyInInitial, problems };
 }
 

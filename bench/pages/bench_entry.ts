@@ -3,11 +3,16 @@
 import { createElement } from 'react';
 import { answerRoutesFirst } from '../../e2e/fixtures/answer_routes_first';
 import { lazyPage } from '../../src/routers/lazy_page';
+import { routePathOfFragment } from '../../src/routers/route_fragment';
 import { routeUrl } from '../../src/routers_definition/route_host';
 import '../../src/module_entry';
 
 const PromosPage = lazyPage(() => import('./promos_bench_page').then((m) => m.PromosBenchPage));
 const LongListPage = lazyPage(() => import('./long_list_bench_page').then((m) => m.LongListBenchPage));
+
+// As the module's own routes do: the page the fragment names loads while the start runs.
+const fragmentPages: Record<string, { preload(): void }> = { '/bench/promos': PromosPage, '/bench/long_list': LongListPage };
+fragmentPages[routePathOfFragment(window.location.hash) ?? '']?.preload();
 
 answerRoutesFirst(
   new Map([

@@ -11,7 +11,7 @@ import { PullRefreshWidget } from '../../src/common_components/refresh/pull_refr
 import type { RefreshController } from '../../src/common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../src/common_components/refresh/refresh_state_mixin';
 import { EntityRequest } from '../../src/plumo_request/entity_request';
-import { isStore, StoreRow, STORE_ROW_HEIGHT, type Store } from '../../e2e/fixtures/store_row';
+import { isStore, StoreListRow, STORE_LIST_ROW_HEIGHT, type Store } from '../../e2e/fixtures/store_row';
 import { BENCH_STORES_PATH } from '../fixtures/store_list';
 
 function storesOf(data: unknown): Store[] | undefined {
@@ -75,10 +75,10 @@ function StoreList({ model }: { model: LongListViewModel }) {
     <>
       <LazyListView
         itemCount={model.stores.length}
-        estimateItemExtent={STORE_ROW_HEIGHT}
+        estimateItemExtent={STORE_LIST_ROW_HEIGHT}
         itemKey={(index) => model.stores[index].id}
         onItemBuilt={model.onItemBuilt}
-        itemBuilder={(index) => <StoreRow store={model.stores[index]} />}
+        itemBuilder={(index) => <StoreListRow store={model.stores[index]} />}
       />
       {footer}
     </>

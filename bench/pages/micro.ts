@@ -1,14 +1,16 @@
 // Decoding and bridge benchmarks, run inside the page so that only the measured work is timed.
 import { networkReply } from '../../src/channel_valid/host_reply';
 import { NetWorkManager } from '../../src/network/network_manager';
+import { PlumoHttp } from '../../src/plumo_request/plumo_http';
 import { listOf } from '../../src/network/type_token';
 import { StandardMessageCodec } from '../../src/platform/standard_message_codec';
 import { DataEntityConvert } from '../../src/plumo_request/response_convert';
 import { OrderDetail } from '../../src/repository/order/order_detail';
-import { orderListReply } from '../fixtures/order_reply';
+import { orderListReply, type ReplyShape } from '../fixtures/order_reply';
 import { alternate, type RoundOptions } from '../alternate';
 
 NetWorkManager.init();
+await PlumoHttp.loadParts();
 
 const ORDERS = listOf(OrderDetail);
 
@@ -26,11 +28,25 @@ export interface PairedFigures {
   baseline: number[];
 }
 
-export interface DecodeResult extends PairedFigures {
+/** The shapes of the 1 MB reply that the decode benchmark reads, each against its own parse. */
+export const DECODE_SHAPES = {
+  'as the fixture writes it': {},
+  'with fields the models do not list': { unknownFields: true },
+  'keys in another order (sorted)': { sortedKeys: true },
+  'unknown fields and sorted keys': { unknownFields: true, sortedKeys: true },
+} satisfies Record<string, ReplyShape>;
+export type DecodeShape = keyof typeof DECODE_SHAPES;
+
+export interface DecodeLine extends PairedFigures {
+  shape: DecodeShape;
   bytes: number;
   orders: number;
-  /** The module's whole reading of a reply whose "response" came as text: its own parse, then the conversion. */
-  textReply: number[];
+}
+
+export interface DecodeResult {
+  lines: DecodeLine[];
+  /** The module's whole reading of a reply whose "response" came as text (its own parse, then the conversion), against the parse. */
+  textReply: PairedFigures;
 }
 
 export interface BridgeResult extends PairedFigures {
@@ -55,18 +71,38 @@ function convert(reply: unknown): unknown {
   return new DataEntityConvert(ORDERS).convert(reply).data;
 }
 
-async function decode(options: MicroOptions): Promise<DecodeResult> {
-  const reply = orderListReply(1024 * 1024);
-  const read = convert({ response: JSON.parse(reply.text) }) as OrderDetail[];
-  if (read.length !== reply.orders || read[0].id !== reply.value.response.data[0].id) {
+/** Reads a reply by the request layer and checks that it gave the fixture's orders back. */
+function checkRead(text: string, first: Record<string, unknown>, count: number): void {
+  const read = convert({ response: JSON.parse(text) }) as OrderDetail[];
+  if (read.length !== count || read[0].id !== first.id || read[0].bills?.length !== (first.bills as unknown[]).length) {
     throw new Error('the request layer did not read the fixture back');
   }
-  const figures = await alternate(options, {
-    subject: timed(options.repeat, () => convert({ response: JSON.parse(reply.text) })),
-    baseline: timed(options.repeat, () => JSON.parse(reply.text)),
-    textReply: timed(options.repeat, () => convert(networkReply({ response: reply.text }, 'networkGet'))),
+}
+
+async function decode(options: MicroOptions): Promise<DecodeResult> {
+  // Every shape's conversion and parse run in the same rounds, so that drift falls on all of them alike.
+  const variants: Record<string, () => number> = {};
+  const replies = (Object.entries(DECODE_SHAPES) as Array<[DecodeShape, ReplyShape]>).map(([shape, form]) => {
+    const reply = orderListReply(1024 * 1024, undefined, form);
+    checkRead(reply.text, reply.value.response.data[0], reply.orders);
+    variants[`${shape}: subject`] = timed(options.repeat, () => convert({ response: JSON.parse(reply.text) }));
+    variants[`${shape}: baseline`] = timed(options.repeat, () => JSON.parse(reply.text));
+    return { shape, reply };
   });
-  return { ...figures, bytes: new TextEncoder().encode(reply.text).byteLength, orders: reply.orders };
+  const asText = replies[0].reply.text;
+  variants['text: subject'] = timed(options.repeat, () => convert(networkReply({ response: asText }, 'networkGet')));
+  variants['text: baseline'] = timed(options.repeat, () => JSON.parse(asText));
+  const figures = await alternate(options, variants);
+  return {
+    lines: replies.map(({ shape, reply }) => ({
+      shape,
+      subject: figures[`${shape}: subject`],
+      baseline: figures[`${shape}: baseline`],
+      bytes: new TextEncoder().encode(reply.text).byteLength,
+      orders: reply.orders,
+    })),
+    textReply: { subject: figures['text: subject'], baseline: figures['text: baseline'] },
+  };
 }
 
 async function bridge(options: MicroOptions): Promise<BridgeResult> {

@@ -1,15 +1,14 @@
 // The smallest page a React module could be: the module's handshake with the host (ready, then the
 // start message with its arguments and port, from the parent only) and one render of one line,
 // marked as first content the way the module marks it. No start-up services, texts, theme or fonts.
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { FIRST_CONTENT_MARK } from '../../src/base/first_content_mark';
+import { markFirstContent } from '../../src/base/first_content_mark';
 
 function MinimalPage({ args }: { args: readonly string[] }) {
-  useLayoutEffect(() => {
-    performance.mark(FIRST_CONTENT_MARK);
-  }, []);
-  return <p>Minimal page with {args.length} start arguments</p>;
+  const content = useRef<HTMLParagraphElement>(null);
+  useLayoutEffect(() => markFirstContent(content.current), []);
+  return <p ref={content}>Minimal page with {args.length} start arguments</p>;
 }
 
 function onMessage(event: MessageEvent): void {

@@ -1,4 +1,5 @@
 import { PlatformException } from '../../src/platform/platform_exception';
+import { copyMap } from '../../src/channel_valid/host_reply';
 import type { BackendFault, HostSettings } from '../host/settings';
 import {
   failure,
@@ -156,7 +157,8 @@ export class DemoBackend {
   ): Promise<Record<string, unknown>> {
     const serial = ++this.serial;
     const resolved = this.resolve(method, path);
-    const request: BackendRequest = { method, path, params, headers, pathParams: resolved?.pathParams ?? {} };
+    // The fixtures read the parameters by name: a copy without prototype holds the module's entries only.
+    const request: BackendRequest = { method, path, params: copyMap(params), headers, pathParams: resolved?.pathParams ?? {} };
     const routeKey = `${method} ${resolved?.route.path ?? path}`;
     let fault = settings.pathFaults[routeKey] ?? settings.pathFaults[`${method} ${path}`] ?? 'none';
     if (fault === 'verify_first') {

@@ -5,6 +5,8 @@
  * channels, PayNow, online banking under maintenance; or no methods at all.
  */
 
+import { DEMO_INSTAPAY_ACCOUNTS } from './instapay_accounts';
+
 /** Which methods the demo user has. */
 export const PAYMENT_METHOD_SETS = ['several', 'none'] as const;
 export type PaymentMethodSet = (typeof PAYMENT_METHOD_SETS)[number];
@@ -143,7 +145,15 @@ export function makeDefault(wallet: PaymentWallet, data: Json, asset: Json): voi
  * The host's "data" of its payment-method answers. The wallet's added assets join their method's
  * list, its deleted ones leave it, and its default has rank 1.
  */
-export function demoPaymentMethods(options: { set: PaymentMethodSet; applePay: boolean; origin: string; wallet?: PaymentWallet; repayment?: boolean }): Json {
+export function demoPaymentMethods(options: {
+  set: PaymentMethodSet;
+  applePay: boolean;
+  origin: string;
+  wallet?: PaymentWallet;
+  repayment?: boolean;
+  /** The account tab's list: the InstaPay method with the user's accounts. */
+  instaPayAccounts?: boolean;
+}): Json {
   const { origin } = options;
   const wallet = options.wallet ?? newPaymentWallet();
   const added = wallet.added;
@@ -271,7 +281,7 @@ export function demoPaymentMethods(options: { set: PaymentMethodSet; applePay: b
             suspendConfig: options.repayment === true ? null : { description: 'Online banking is under maintenance until 6 am.', cta: null },
             promoConfigs: [],
           },
-          ...(options.repayment === true
+          ...(options.repayment === true || options.instaPayAccounts === true
             ? [
                 {
                   paymentMethodType: 'NETWORK_VA',
@@ -279,7 +289,7 @@ export function demoPaymentMethods(options: { set: PaymentMethodSet; applePay: b
                   linked: false,
                   usable: true,
                   supportedSchemes: [],
-                  paymentAssets: [],
+                  paymentAssets: options.instaPayAccounts === true ? DEMO_INSTAPAY_ACCOUNTS.map((account) => ({ ...account })) : [],
                   baseConfig: { description: 'Transfer from any bank app to your own InstaPay account.', withFAQIcon: false },
                   promoConfigs: [],
                 },

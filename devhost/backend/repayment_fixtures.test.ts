@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { defaultSettings, settingsFromQuery, type HostSettings } from '../host/settings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defaultSettings, globalConfigOf, settingsFromQuery, type HostSettings } from '../host/settings';
 import { DemoBackend } from './demo_backend';
+import { DEMO_PAY_NOW_REFERENCE, expirePayNowCode, markPayNowPaid, PAY_NOW_VALIDITY_MS, payableCodes } from './fixtures/repayment';
 
 function settings(overrides: Partial<HostSettings> = {}): HostSettings {
   return { ...defaultSettings(), responseAsText: 'never', ...overrides };
@@ -12,7 +13,7 @@ function backendOf(overrides: Partial<HostSettings> = {}) {
   const current = settings(overrides);
   const ask = async (method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
     (await backend.reply(method, path, params, null, current)).response as { code: string; message: string | null; data: Record<string, any> | null };
-  return { ask, settings: current };
+  return { ask, settings: current, state: () => backend.state(current.scenario) };
 }
 
 const TWO_BILLS = { type: 'IN_ADVANCE', orderId: 'ord-7c21a9', billIds: ['ord-7c21a9-b2', 'ord-7c21a9-b3'] };
@@ -92,5 +93,60 @@ describe('the repayment demo backend', () => {
   it('picks the result sequence from the dev host address', () => {
     expect(settingsFromQuery(new URLSearchParams('repaymentResult=never_settles')).repaymentResult).toBe('never_settles');
     expect(settingsFromQuery(new URLSearchParams('repaymentResult=bogus')).repaymentResult).toBe('success');
+  });
+});
+
+describe('the PayNow codes of the demo backend', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const resultOf = async (ask: ReturnType<typeof backendOf>['ask'], paymentReferenceId: string, orderId?: string) => {
+    const reply = await ask('POST', '/api/payment-intent/result', { paymentReferenceId, orderId });
+    return reply.code === 'SUCCESS' ? reply.data!.status : reply.code;
+  };
+
+  it('keeps a code pending, whatever the result setting, until the user pays it; then the bills are repaid', async () => {
+    const { ask, state } = backendOf({ repaymentResult: 'failed' });
+    const now = Date.now();
+    const intent = (await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType: 'DYNAMIC_QR' })).data!;
+    // Valid for a quarter of an hour from now, by the clock the page counts down by.
+    expect(intent.extra.expiryTime).toBeGreaterThanOrEqual(now + PAY_NOW_VALIDITY_MS);
+    for (let i = 0; i < 4; i++) expect(await resultOf(ask, 'PR-00001', 'ord-7c21a9')).toBe('PENDING');
+    expect(payableCodes(state())).toEqual([{ reference: 'PR-00001', amount: 'S$235.00', expiryTime: intent.extra.expiryTime }]);
+    expect(markPayNowPaid(state(), 'PR-00001')).toBe(true);
+    expect(await resultOf(ask, 'PR-00001', 'ord-7c21a9')).toBe('SUCCESS');
+    expect(payableCodes(state())).toEqual([]);
+    expect(markPayNowPaid(state(), 'PR-00001')).toBe(false);
+    const order = (await ask('GET', '/api/orders/ord-7c21a9/detail')).data!;
+    expect(order.bills.map((bill: { status: string }) => bill.status)).toEqual(['REPAID', 'REPAID', 'REPAID']);
+  });
+
+  it('answers "DYNAMIC_QR_EXPIRED" once the code is let expire or its time is up', async () => {
+    const { ask, state } = backendOf();
+    await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType: 'DYNAMIC_QR' });
+    expect(expirePayNowCode(state(), 'PR-00001')).toBe(true);
+    expect(await resultOf(ask, 'PR-00001')).toBe('DYNAMIC_QR_EXPIRED');
+    expect(markPayNowPaid(state(), 'PR-00001')).toBe(false);
+
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await ask('POST', '/api/payment-intent', { type: 'IN_ADVANCE', orderId: 'ord-3e88f0', billIds: ['ord-3e88f0-b3'], paymentMethodType: 'DYNAMIC_QR' });
+    expect(await resultOf(ask, 'PR-00002')).toBe('PENDING');
+    vi.setSystemTime(Date.now() + PAY_NOW_VALIDITY_MS);
+    expect(await resultOf(ask, 'PR-00002')).toBe('DYNAMIC_QR_EXPIRED');
+    expect(payableCodes(state())).toEqual([]);
+  });
+
+  it('makes the payment of the demo route on its first result request, on the order it names', async () => {
+    const { ask, state } = backendOf();
+    expect(await resultOf(ask, DEMO_PAY_NOW_REFERENCE, 'ord-7c21a9')).toBe('PENDING');
+    expect(payableCodes(state())).toEqual([expect.objectContaining({ reference: DEMO_PAY_NOW_REFERENCE, amount: 'S$120.00' })]);
+    markPayNowPaid(state(), DEMO_PAY_NOW_REFERENCE);
+    const paid = (await ask('POST', '/api/payment-intent/result', { paymentReferenceId: DEMO_PAY_NOW_REFERENCE, orderId: 'ord-7c21a9' })).data!;
+    expect(paid).toMatchObject({ status: 'SUCCESS', paymentMethodType: 'DYNAMIC_QR', extra: { orderDetail: expect.objectContaining({ id: 'ord-7c21a9' }) } });
+  });
+
+  it('polls quickly for the browser tests when the address says so', () => {
+    const fast = settingsFromQuery(new URLSearchParams('payNowPolling=fast'));
+    expect(globalConfigOf(fast)).toMatchObject({ payNowPollDelaysMs: { first: 1000, next: 500 } });
+    expect(globalConfigOf(settingsFromQuery(new URLSearchParams('payNowPolling=slow')))).not.toHaveProperty('payNowPollDelaysMs');
   });
 });

@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { RouteParameters } from '../../src/routers/route_parameters';
 import { ROUTE_TABLE } from '../../src/routers/route_table';
 import { routeUrl } from '../../src/routers_definition/route_host';
 import { decodeQuery, parseUri, routeName } from '../../src/utils/route_uri';
 import { DEMO_ROUTES, demoRouteUrl } from './demo_routes';
 
 describe('demo routes', () => {
-  it.each(Object.keys(DEMO_ROUTES))('%s opens its page with nothing missing or unreadable', (path) => {
+  it.each(Object.keys(DEMO_ROUTES))('%s opens its page with nothing missing or unreadable', async (path) => {
     const row = ROUTE_TABLE.find((candidate) => candidate.path === path);
     expect(row, 'a path of the route table').toBeDefined();
     const uri = parseUri(demoRouteUrl(path));
     expect(routeName(uri)).toBe(routeUrl(path));
     const problems: string[] = [];
-    const page = row!.page(new RouteParameters(routeName(uri), decodeQuery(uri.query), (problem) => problems.push(problem)));
+    const page = await row!.page(routeName(uri), decodeQuery(uri.query), (problem) => problems.push(problem));
     expect(problems).toEqual([]);
     expect(page).toBeDefined();
   });

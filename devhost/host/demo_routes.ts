@@ -7,6 +7,8 @@ import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
 import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
+import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS } from '../backend/fixtures/repayment';
+import { DEMO_INSTAPAY_ACCOUNTS, instaPayPaymentMethod } from '../backend/instapay_accounts';
 
 /**
  * A query value: a text as it is; an object or a list goes as its JSON text, as pages hand models on;
@@ -69,17 +71,6 @@ const DEMO_KYC_WAITING = {
       },
     },
   },
-};
-
-const DEMO_ASSET = {
-  qorlixPaymentInstrumentId: 'pi-3309',
-  usable: true,
-  paymentMethodType: 'USER_CARD',
-  brand: 'VISA',
-  funding: 'CREDIT',
-  displayName: 'Visa •••• 4242',
-  expMonth: '08',
-  expYear: '2028',
 };
 
 /** The demo user's American Express card (not the default), as the payment methods page opens its detail. */
@@ -223,8 +214,10 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.bnplAdvanceRepaymentSuccess]: { query: { result: () => JSON.stringify(demoAdvanceRepaymentResult()) } },
   [P.cardInstapayRepayment]: {
     query: {
-      totalAmount: 'S$120.00',
-      paymentMethod: { type: 'NETWORK_VA', va: { accountName: 'Plumo Card', vaNumber: '8800 1234 5678' } },
+      totalAmount: '₱4,250.00',
+      tip: 'For Plumo Card repayment only',
+      source: 'CARD',
+      paymentMethod: instaPayPaymentMethod(DEMO_INSTAPAY_ACCOUNTS[0]),
     },
   },
   [P.cardDetail]: { query: { cardType: 'VIRTUAL' } },
@@ -244,10 +237,25 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
     },
   },
   [P.paymentMethodSelect]: { query: { instrumentId: 'pi_7Hc2xQ9a', paymentId: 'pay-4410', scenario: 'DOWNPAYMENT', source: 'BNPL' } },
-  [P.instapayBusinessSection]: { query: { params: [DEMO_ASSET] } },
-  [P.instapayDetail]: { query: { accountName: 'Plumo Card', accountNumber: '8800 1234 5678', financialType: 'CARD' } },
+  [P.instapayBusinessSection]: { query: { params: DEMO_INSTAPAY_ACCOUNTS } },
+  [P.instapayDetail]: {
+    query: {
+      accountName: DEMO_INSTAPAY_ACCOUNTS[1].paymentHoldName,
+      accountNumber: DEMO_INSTAPAY_ACCOUNTS[1].accountNumber,
+      tip: 'For Plumo Cash repayment only',
+      financialType: 'CASH',
+    },
+  },
+  // The demo backend keeps this payment pending until the dev host's PayNow panel marks it paid.
   [P.payNowDetail]: {
-    query: { amount: 'S$86.40', paymentReferenceId: 'PN-240901-77', qrCode: '00020101021226370009SG.PAYNOW', expiredTime: () => String(Date.now() + 10 * 60_000), orderId: 'BN-240312-0031' },
+    query: {
+      amount: 'S$120.00',
+      paymentReferenceId: DEMO_PAY_NOW_REFERENCE,
+      qrCode: `00020101021226370009SG.PAYNOW010120213${DEMO_PAY_NOW_REFERENCE}5204000053037025802SG6009Singapore6304ABCD`,
+      expiredTime: () => String(Date.now() + PAY_NOW_VALIDITY_MS),
+      orderId: 'ord-7c21a9',
+      type: 'IN_ADVANCE',
+    },
   },
 };
 

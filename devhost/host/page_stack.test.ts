@@ -102,6 +102,28 @@ describe('the page stack and its lifecycle notices', () => {
     await expect.poll(() => notices).toEqual(['page-1:show', 'page-1:hide', 'page-1:show']);
   });
 
+  it('keeps the app in the background until the user comes back; a page opened meanwhile shows on return', async () => {
+    const first = await startModulePage('page-1');
+    const calls: string[] = [];
+    first.methods.setMethodCallHandler((call) => {
+      calls.push(JSON.stringify(call.args));
+      return null;
+    });
+    await expect.poll(() => notices).toEqual(['page-1:show']);
+    expect(await stack.goToBackground()).toBe(true);
+    expect(await stack.goToBackground()).toBe(false);
+    expect(stack.getSnapshot().inBackground).toBe(true);
+    expect(calls).toEqual(['{"state":"paused"}']);
+    stack.openModulePage(routeUrl('/home'));
+    await startModulePage('page-2');
+    expect(notices).toEqual(['page-1:show', 'page-1:hide']);
+    expect(await stack.returnToForeground()).toBe(true);
+    expect(await stack.returnToForeground()).toBe(false);
+    expect(stack.getSnapshot().inBackground).toBe(false);
+    expect(calls).toEqual(['{"state":"paused"}', '{"state":"resumed"}']);
+    await expect.poll(() => notices).toEqual(['page-1:show', 'page-1:hide', 'page-2:show']);
+  });
+
   it('closes the sender with finishContainer, and the module pages that "removeVantrelPage" names', async () => {
     const first = await startModulePage('page-1');
     await first.navigation.push(pushParams(routeUrl('/home'), { isVantrel: true }));

@@ -74,6 +74,8 @@ export interface StackSnapshot {
   readonly entries: readonly StackEntry[];
   /** Module pages that were closed and wait for their hide notice before their frame goes. */
   readonly closing: readonly ModuleEntry[];
+  /** The app is in the background: no page is shown, and pages pushed meanwhile show on return. */
+  readonly inBackground: boolean;
 }
 
 /** How long a closed module page may take to answer its hide notice before its frame goes anyway. */
@@ -121,7 +123,7 @@ function text(value: unknown): string | undefined {
 export class HostPageStack {
   private entries: StackEntry[] = [];
   private closing: ModuleEntry[] = [];
-  private snapshot: StackSnapshot = { entries: [], closing: [] };
+  private snapshot: StackSnapshot = { entries: [], closing: [], inBackground: false };
   private readonly listeners = new Set<() => void>();
   private nextNumber = 1;
   /** The module page that was last told it is shown, until it is told it is hidden. */
@@ -238,18 +240,36 @@ export class HostPageStack {
    */
   async backgroundAndBack(): Promise<void> {
     if (this.inBackground) return;
+    try {
+      await this.goToBackground();
+    } finally {
+      await this.returnToForeground();
+    }
+  }
+
+  /**
+   * The app goes to the background (the user opens another app) and stays there: the top module
+   * page is hidden and every live module page hears the app pause. False when it is there already.
+   */
+  async goToBackground(): Promise<boolean> {
+    if (this.inBackground) return false;
     const pageId = this.shownPageId;
     this.inBackground = true;
-    try {
-      this.shownPageId = undefined;
-      if (pageId !== undefined) await this.notify(pageId, 'onPageHide');
-      // The whole app goes: every live module page hears it, shown or not.
-      await this.notifyApp('paused');
-    } finally {
-      this.inBackground = false;
-    }
-    this.updateLifecycle();
+    this.shownPageId = undefined;
+    this.publish();
+    if (pageId !== undefined) await this.notify(pageId, 'onPageHide');
+    // The whole app goes: every live module page hears it, shown or not.
+    await this.notifyApp('paused');
+    return true;
+  }
+
+  /** The user comes back to the app: the top module page is shown and every live one hears the app resume. */
+  async returnToForeground(): Promise<boolean> {
+    if (!this.inBackground) return false;
+    this.inBackground = false;
+    this.changed();
     await this.notifyApp('resumed');
+    return true;
   }
 
   // ---- internals
@@ -362,7 +382,7 @@ export class HostPageStack {
   }
 
   private publish(): void {
-    this.snapshot = { entries: [...this.entries], closing: [...this.closing] };
+    this.snapshot = { entries: [...this.entries], closing: [...this.closing], inBackground: this.inBackground };
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,5 +1,4 @@
 import type { PageClass } from '../../src/routers/page_arguments';
-import { RouteParameters } from '../../src/routers/route_parameters';
 import { ROUTE_TABLE, type RouteRow } from '../../src/routers/route_table';
 import { VantrelRouterRegister } from '../../src/routers/vantrel_router_register';
 import { ROUTE_PREFIX, routeUrl } from '../../src/routers_definition/route_host';
@@ -57,7 +56,9 @@ function pageClassOf(name: string, parameters: Readonly<Record<string, string>>)
   const row = rowOf(name);
   if (row === undefined) return undefined;
   try {
-    return row.page(new RouteParameters(name, parameters, () => undefined))?.pageClass;
+    const page = row.page(name, parameters, () => undefined);
+    // A route that reads its parameters as models names its page class ahead.
+    return page instanceof Promise ? row.pageClass : page?.pageClass;
   } catch {
     return undefined;
   }

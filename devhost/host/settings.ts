@@ -1,4 +1,5 @@
 import { PAYMENT_METHOD_SETS, type PaymentMethodSet } from '../backend/payment_methods_data';
+import { PAY_NOW_POLL_DELAYS_KEY } from '../../src/repayment/pay_now/pay_now_poll_delays';
 
 /**
  * How a repayment's result goes: SUCCESS after two PENDING replies, FAILED after one, a security
@@ -18,6 +19,15 @@ export const SCENARIOS = ['new_user', 'active_bills', 'overdue'] as const;
  */
 export const BACKEND_FAULTS = ['none', 'server_error', 'needs_verification', 'verify_first', 'malformed', 'no_response', 'host_error'] as const;
 export type BackendFault = (typeof BACKEND_FAULTS)[number];
+
+/**
+ * How fast the PayNow page polls its result: as built (10 s, then every 5 s), or quickly (1 s,
+ * then every 0.5 s) for walking the page and for the browser tests, which cannot move its clock.
+ * Debug builds only: a release build keeps its own waits.
+ */
+export const PAY_NOW_POLLINGS = ['standard', 'fast'] as const;
+export type PayNowPolling = (typeof PAY_NOW_POLLINGS)[number];
+export const FAST_PAY_NOW_POLL_DELAYS_MS = { first: 1000, next: 500 } as const;
 
 /** What the dev host's settings panel controls; start arguments and host answers come from here. */
 export interface HostSettings {
@@ -45,6 +55,8 @@ export interface HostSettings {
   ivsOutcome: 'passed' | 'failed' | 'cancelled' | 'host_error';
   /** How the demo backend settles a repayment's payment intent (see fixtures/repayment.ts). */
   repaymentResult: RepaymentResult;
+  /** The PayNow page's polling waits, through the global configuration. */
+  payNowPolling: PayNowPolling;
   /** Which payment methods the host's cashier answers with (see payment_methods_data.ts). */
   paymentMethods: PaymentMethodSet;
   /** Whether the device supports Apple Pay ("isSupportedSpecialPaymentMethod"); the dev host plays an Android phone. */
@@ -145,6 +157,7 @@ export function defaultSettings(): HostSettings {
     scenario: 'active_bills',
     ivsOutcome: 'passed',
     repaymentResult: 'success',
+    payNowPolling: 'standard',
     paymentOutcome: 'success',
     assetDeletion: 'success',
     paymentMethods: 'several',
@@ -164,12 +177,15 @@ export function defaultSettings(): HostSettings {
 }
 
 export function globalConfigOf(settings: HostSettings): Record<string, unknown> {
-  return { ...settings.extraConfig, abTest: { ...settings.abTest } };
+  const config: Record<string, unknown> = { ...settings.extraConfig, abTest: { ...settings.abTest } };
+  if (settings.payNowPolling === 'fast') config[PAY_NOW_POLL_DELAYS_KEY] = { ...FAST_PAY_NOW_POLL_DELAYS_MS };
+  return config;
 }
 
 /**
  * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`, the
  * payment methods `?paymentMethods=none&applePay=true`, a repayment's result `?repaymentResult=failed`,
+ * the PayNow page's quick polling `?payNowPolling=fast`,
  * faults of paths `?fault=GET /api/card/details:verify_first` (repeatable), and `buildType=0` for pages
  * started as a release build (no debug lines). Unknown values are ignored.
  */
@@ -191,6 +207,8 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
   if (repaymentResult !== null && (REPAYMENT_RESULTS as readonly string[]).includes(repaymentResult)) {
     settings.repaymentResult = repaymentResult as RepaymentResult;
   }
+  const payNowPolling = query.get('payNowPolling');
+  if (payNowPolling !== null && (PAY_NOW_POLLINGS as readonly string[]).includes(payNowPolling)) settings.payNowPolling = payNowPolling as PayNowPolling;
   for (const item of query.getAll('fault')) {
     const at = item.lastIndexOf(':');
     const route = item.slice(0, at).trim();

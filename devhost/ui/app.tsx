@@ -4,6 +4,7 @@ import { LogPanel } from './log_panel';
 import type { ModulePageSpec } from './module_frame';
 import { Overlays } from './overlays';
 import { PageStack } from './page_stack';
+import { PayNowPanel } from './pay_now_panel';
 import { PhoneControls } from './phone_controls';
 import { RoutePicker } from './route_picker';
 import { SettingsPanel } from './settings_panel';
@@ -27,6 +28,7 @@ export function DevHostApp({ host, firstPage }: { host: DevHost; firstPage: Modu
       <div className={styles.side}>
         <RoutePicker host={host} />
         <VerificationPanel host={host} />
+        <PayNowPanel host={host} />
         <SettingsPanel host={host} />
         <ExceptionsPanel host={host} />
         <LogPanel host={host} />

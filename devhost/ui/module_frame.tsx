@@ -3,6 +3,7 @@ import { redactUrl } from '../../src/app/redact';
 import { MessagePortMessenger } from '../../src/platform/binary_messenger';
 import type { DevHost } from '../host/dev_host';
 import { buildStartArgs } from '../host/start_args';
+import { routeFragment } from '../../src/routers/route_fragment';
 import styles from './devhost.module.css';
 
 /**
@@ -61,7 +62,7 @@ export function ModuleFrame({ host, spec, hidden, bottom = 0 }: { host: DevHost;
       ref={frame}
       className={styles.moduleFrame}
       style={{ visibility: hidden ? 'hidden' : 'visible', height: bottom > 0 ? `calc(100% - ${bottom}px)` : undefined }}
-      src={MODULE_PAGE}
+      src={`${MODULE_PAGE}${routeFragment(spec.url)}`}
       // The phone lets its pages copy to its clipboard (the card details, a tracking number).
       allow="clipboard-write"
       title={`module page ${spec.pageId}`}

@@ -4,6 +4,7 @@ import { useSettingsVersion } from './use_settings_version';
 import { PERMISSION_STATUSES } from '../host/handlers/device_handlers';
 import { galleryOf, type GalleryPicture } from '../host/gallery';
 import { pageStackOf } from '../host/page_stack';
+import { AppForeground } from './app_foreground';
 import { Choice, SettingsGroup, Toggle } from './settings_controls';
 import { KV_FLAG_NAMES, nameOf, PERMISSION_NAMES, PERMISSION_STATUS_NAMES } from './settings_labels';
 import styles from './pages/host_pages.module.css';
@@ -122,6 +123,7 @@ export function DeviceSettingsSection({ host }: { host: DevHost }) {
         <button type="button" data-testid="background-and-back" onClick={() => void pageStackOf(host).backgroundAndBack()}>
           Go to the background and back
         </button>
+        <AppForeground host={host} />
       </SettingsGroup>
     </>
   );

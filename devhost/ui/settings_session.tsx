@@ -132,6 +132,16 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
           onChange={set('repaymentResult')}
         />
         <Choice
+          label="PayNow page polls"
+          value={settings.payNowPolling}
+          testId="pay-now-polling"
+          options={[
+            ['standard', 'after 10 s, then every 5 s'],
+            ['fast', 'after 1 s, then every 0.5 s (pages opened from now on)'],
+          ]}
+          onChange={set('payNowPolling')}
+        />
+        <Choice
           label='Hands "response" over as JSON text'
           value={settings.responseAsText}
           testId="response-as-text"

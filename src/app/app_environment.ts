@@ -1,5 +1,5 @@
 import { MorvanelChannelManger, type HostCallListener } from '../channel_valid/morvanel_channel_manger';
-import { isTextKeyedMap } from '../platform/reply_decoder';
+import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
 import { encodeQueryComponent } from '../utils/route_uri';
 import { businessLineOf, busLineShortNameOf } from './business_line';
 import { channelOf, type Channel } from './channel';
@@ -133,7 +133,7 @@ export class AppEnvironment {
    * entry, or an entry that is not a text (a broken configuration) is off.
    */
   abTest(name: string, branch: string): boolean {
-    const tests = this.globalConfig.abTest;
+    const tests = ownEntry(this.globalConfig, 'abTest');
     if (!isTextKeyedMap(tests) || !Object.hasOwn(tests, name)) return false;
     return tests[name] === branch;
   }

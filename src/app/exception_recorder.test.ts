@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-async function freshRecorder() {
+async function freshRecorder(beforeRecorder?: () => void) {
   vi.resetModules();
   const { createTestHost } = await import('../../devhost/host/test_host');
+  beforeRecorder?.();
   const { ExceptionRecorder } = await import('./exception_recorder');
   const { TransportError, markAsException, transportError } = await import('./app_exception');
   const { PlatformException, MissingPluginException } = await import('../platform/platform_exception');
@@ -53,6 +54,25 @@ describe('ExceptionRecorder.recordException', () => {
       },
       { exception: 'MissingPluginException(No implementation found for method x)', stackTrace: 'stack-3' },
     ]);
+  });
+
+  it("withholds a host error's details when their redaction cannot load, and keeps the order of the records", async () => {
+    try {
+      const r = await freshRecorder(() =>
+        vi.doMock('./redact', () => {
+          throw new Error('chunk failed to load');
+        }),
+      );
+      r.ExceptionRecorder.recordException(new r.PlatformException('E_PIN', 'Wrong PIN', { pin: '1234' }), 'stack-1');
+      r.ExceptionRecorder.recordException('a raised text', 'stack-2');
+      await r.settle();
+      expect(r.recorded()).toEqual([
+        { exception: 'PlatformException(E_PIN, Wrong PIN, [details withheld])', stackTrace: 'stack-1' },
+        { exception: 'a raised text', stackTrace: 'stack-2' },
+      ]);
+    } finally {
+      vi.doUnmock('./redact');
+    }
   });
 
   it("records DOM faults, and drops only the failures their call site marks as the transport's", async () => {

@@ -1,7 +1,15 @@
 import { MissingPluginException, PlatformException } from '../platform/platform_exception';
 import { isAppException, TransportError } from './app_exception';
+import { afterFirstContent } from '../base/first_content_mark';
+import { loadOnce } from '../utils/load_once';
 import { debugPrint } from './debug_console';
-import { redact, redactText } from './redact';
+
+/**
+ * The redaction of the host errors' details, which loads apart from the start (after the first
+ * content): a host error with details recorded before then is recorded once it has loaded.
+ */
+const loadRedaction = loadOnce(() => import('./redact'));
+afterFirstContent(() => void loadRedaction().catch(() => undefined));
 
 /** Failure texts that are never reported: mostly network failures the host already knows of. */
 let contentIgnore: readonly string[] | undefined;
@@ -36,12 +44,22 @@ function isTransportFailure(error: unknown): boolean {
   return error instanceof TransportError;
 }
 
+const redactionMissing = '[details withheld]';
+
+/** Whether the report of `error` shows details, which are redacted first. */
+function hasDetails(error: unknown): boolean {
+  return error instanceof PlatformException && error.details !== null && error.details !== undefined;
+}
+
 /** Details as the report shows them: JSON text, with the fields that are never logged redacted. */
 function detailsText(details: unknown): string {
   if (details === null || details === undefined) return 'null';
-  if (typeof details === 'string') return redactText(details);
+  const redaction = loadRedaction.value;
+  // Without the redaction (its load failed), nothing of the details is shown.
+  if (redaction === undefined) return redactionMissing;
+  if (typeof details === 'string') return redaction.redactText(details);
   try {
-    return JSON.stringify(redact(details)) ?? String(details);
+    return JSON.stringify(redaction.redact(details)) ?? String(details);
   } catch {
     return Object.prototype.toString.call(details);
   }
@@ -116,6 +134,11 @@ export type ExceptionSink = (exception: string, stackTrace: string | undefined) 
 
 let sink: ExceptionSink | undefined;
 
+/** The last record waiting for the redaction to load, while one waits. */
+let waiting: Promise<void> | undefined;
+
+const nothing = () => undefined;
+
 /** Records a failure nobody waits for, as an uncaught one would be: with its own stack. */
 export function recordError(error: unknown): void {
   ExceptionRecorder.recordException(error, stackOf(error));
@@ -153,22 +176,20 @@ export const ExceptionRecorder = {
     });
   },
 
-  /** Filters, prints and sends one error to the host; never throws. */
+  /**
+   * Filters, prints and sends one error to the host; never throws. A host error with details made
+   * before the redaction has loaded is recorded once it has, and the errors after it behind it.
+   */
   recordException(error: unknown, stack?: string): void {
-    try {
-      let content = textOf(error);
-      if (ignoredTexts().some((text) => content.includes(text))) return;
-      if (isTransportFailure(error)) return;
-      if (typeof error !== 'string' && !isException(error)) {
-        const message = error instanceof Error ? error.message : content;
-        content = `${typeNameOf(error)}:${message}`;
-      }
-      debugPrint(`vantrel exception:${content}  stack:${stack ?? ''}`);
-      // A failing host must never make the recorder record its own failure, again and again.
-      sink?.(content, stack).catch(() => undefined);
-    } catch {
-      // The recorder never raises.
+    if (waiting === undefined && (loadRedaction.value !== undefined || !hasDetails(error))) {
+      recordNow(error, stack);
+      return;
     }
+    const turn = (waiting ?? loadRedaction().then(nothing, nothing)).then(() => recordNow(error, stack));
+    waiting = turn;
+    void turn.then(() => {
+      if (waiting === turn) waiting = undefined;
+    });
   },
 
   /** Test seam: the framework hook as a fresh start-up finds it. */
@@ -176,3 +197,21 @@ export const ExceptionRecorder = {
     frameworkErrorHook = undefined;
   },
 };
+
+/** Filters, prints and sends one error to the host; never throws. */
+function recordNow(error: unknown, stack: string | undefined): void {
+  try {
+    let content = textOf(error);
+    if (ignoredTexts().some((text) => content.includes(text))) return;
+    if (isTransportFailure(error)) return;
+    if (typeof error !== 'string' && !isException(error)) {
+      const message = error instanceof Error ? error.message : content;
+      content = `${typeNameOf(error)}:${message}`;
+    }
+    debugPrint(`vantrel exception:${content}  stack:${stack ?? ''}`);
+    // A failing host must never make the recorder record its own failure, again and again.
+    sink?.(content, stack).catch(() => undefined);
+  } catch {
+    // The recorder never raises.
+  }
+}

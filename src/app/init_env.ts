@@ -1,6 +1,6 @@
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import { NetWorkManager } from '../network/network_manager';
-import { BoostNavigator } from '../plumo_boost/boost_navigator';
+import { navigatorRouteTest } from '../plumo_boost/navigator_route_test';
 import { VantrelRouterRegister } from '../routers/vantrel_router_register';
 import { AccountCenter } from '../user/account_center';
 import { AppEnvironment } from './app_environment';
@@ -14,7 +14,7 @@ import { LanguageManager } from './language_manager';
 export function initEnv(params: InitParams): void {
   LanguageManager.init(params);
   NetWorkManager.init();
-  BoostNavigator.instance.isVantrel = VantrelRouterRegister.isVantrel;
+  navigatorRouteTest.isVantrel = VantrelRouterRegister.isVantrel;
   void MorvanelChannelManger.instance;
   AppEnvironment.init(params);
   AccountCenter.init(params);

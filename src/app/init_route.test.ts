@@ -14,18 +14,18 @@ describe('the initial route', () => {
     expect(record.mock.calls).toEqual([['no route for quendarix://plumo.app/path/orderDetail']]);
   });
 
-  it('records nothing for a URL with a page', () => {
+  it('records nothing for a URL with a page', async () => {
     const record = vi.spyOn(ExceptionRecorder, 'recordException').mockImplementation(() => undefined);
     const initial = initRoute('quendarix://plumo.app/path/all_stores?categoryId=3');
-    expect(initial.route?.page()).toEqual({ pageClass: 'StoresPage', args: { categoryId: '3' } });
+    expect(await initial.route?.page()).toEqual({ pageClass: 'StoresPage', args: { categoryId: '3' } });
     reportUnmatchedRoute(initial);
     expect(record).not.toHaveBeenCalled();
   });
 
-  it('reads a URL with blanks around it as the navigator does: a module route, and the page it names', () => {
+  it('reads a URL with blanks around it as the navigator does: a module route, and the page it names', async () => {
     const url = ' \tquendarix://plumo.app/path/all_stores \n';
     expect(VantrelRouterRegister.isVantrel(url)).toBe(true);
-    expect(initRoute(url).route?.page()).toEqual({ pageClass: 'StoresPage', args: { categoryId: '0' } });
-    expect(initRoute(`${url.trimEnd()}?categoryId=3 `).route?.page()).toEqual({ pageClass: 'StoresPage', args: { categoryId: '3' } });
+    expect(await initRoute(url).route?.page()).toEqual({ pageClass: 'StoresPage', args: { categoryId: '0' } });
+    expect(await initRoute(`${url.trimEnd()}?categoryId=3 `).route?.page()).toEqual({ pageClass: 'StoresPage', args: { categoryId: '3' } });
   });
 });

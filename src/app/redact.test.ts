@@ -64,12 +64,12 @@ describe("the module's debug lines", () => {
     vi.restoreAllMocks();
   });
 
-  it('print the checkout entry data and the tracking extras redacted', () => {
+  it('print the checkout entry data and the tracking extras redacted', async () => {
     createTestHost();
     setDebugBuild(true);
     const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const data = JSON.stringify({ paymentId: 'p1', clientSecret: 'pi_1_secret_2', accountInfo: { mobileNumber: '+6591234567' } });
-    BaseRouter.generateRoute(routeUrl('/path/payment/confirm_page'), { data })?.page();
+    await BaseRouter.generateRoute(routeUrl('/path/payment/confirm_page'), { data })?.page();
     sendTrackingRecord(Action.BannerClick, { extra: { bannerId: 'b1', mobileNumber: '+6591234567', url: route('/path/pin/second', { password: '135790' }) } });
     const lines = printed.mock.calls.map((call) => String(call[0])).join('\n');
     expect(lines).toContain('confirm-page: entranceData: {"paymentId":"p1"');

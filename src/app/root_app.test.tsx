@@ -49,8 +49,9 @@ describe('RootApp', { timeout: 20_000 }, () => {
     const view = render(<root.RootApp args={root.args} logic={root.logic} />);
     await waitFor(() => expect(root.testHost.callsOf('vantrelInitialized')).toHaveLength(1));
     await root.lifecycle.invokeMethod('onPageShow');
-    await settle();
-    expect(root.pageViews()).toBe(1);
+    // The tracker's code loads once the page has shown its content (the home page's placeholder marks
+    // none, so at the latest a few seconds after the start); the show reaches it then.
+    await waitFor(() => expect(root.pageViews()).toBe(1), { timeout: 10_000 });
     view.unmount();
     await root.lifecycle.invokeMethod('onPageShow');
     await settle();

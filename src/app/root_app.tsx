@@ -1,10 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ModuleRoutes } from '../base/module_navigator';
 import { PageVisibilityBinding } from '../boost/page_visibility_binding';
-import { OverlayHost } from '../common_components/dialogs/overlay_host';
-import { preloadPage } from '../routers/pages';
+import { DeferredOverlayHost } from '../common_components/dialogs/deferred_overlay_host';
 import type { PlumoPageRoute } from '../routers/plumo_page_route';
-import { StatisticSingleton } from '../track/statistic_singleton';
+import { startPageTracker } from '../track/page_tracker_start';
 import { AppEnvironment } from './app_environment';
 import { BusinessLogicProvider, type IBusinessLogic } from './business_logic_provider';
 import { debugPrint } from './debug_console';
@@ -24,12 +23,8 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
   const params = InitParams.of(args);
   const initial = initRoute(params.initialUrl);
   const route = initial.route;
-  const binding = PageVisibilityBinding.instance;
-  const tracker = StatisticSingleton.instance;
   // A route whose page has no tracked name leaves the tracker without one: records then carry no location.
-  tracker.pageName = route?.pageName;
-  tracker.pageQuery = route?.parameters ?? {};
-  binding.addObserver(tracker);
+  stopPageTracker = startPageTracker(PageVisibilityBinding.instance, route?.pageName, route?.parameters ?? {});
   debugPrint(`vantrel init, init params:${params}`);
   try {
     initEnv(params);
@@ -42,12 +37,15 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
   }
   void initSqInstance();
   BusinessLogicProvider.set(logic);
-  // The page's own code is fetched while the root renders its frame.
-  preloadPage(route?.page());
+  // The page's own code (and the models its parameters are read as) load while the root renders its frame.
+  route?.preload();
   return { params, route };
 }
 
 type RootInit = { state: RootState } | { error: unknown };
+
+/** Ends the page tracker's registration when the root goes. */
+let stopPageTracker: (() => void) | undefined;
 
 let rootInit: RootInit | undefined;
 
@@ -103,7 +101,7 @@ export function RootApp({ args, logic }: { args: StartArguments; logic: IBusines
     });
     return () => {
       mounted = false;
-      PageVisibilityBinding.instance.removeObserver(StatisticSingleton.instance);
+      stopPageTracker?.();
     };
   }, []);
 
@@ -111,7 +109,7 @@ export function RootApp({ args, logic }: { args: StartArguments; logic: IBusines
     <MakeSureLayout>
       <div className="morvanel-app" data-route={state.route?.name}>
         <ModuleRoutes>{state.route?.build() ?? null}</ModuleRoutes>
-        <OverlayHost />
+        <DeferredOverlayHost />
       </div>
     </MakeSureLayout>
   );

@@ -5,7 +5,7 @@ import { debugPrint, setDebugBuild } from './debug_console';
 import { ExceptionRecorder, reportFrameworkError } from './exception_recorder';
 import { InitParams, type StartArguments } from './init_params';
 import { prepareRootState, RootApp } from './root_app';
-import { installTheme } from '../utils/install_theme';
+import '../utils/install_theme';
 import './root_app.css';
 
 /** The engine's view binding: one React root whose errors all go to the recorder's hook. */
@@ -24,7 +24,6 @@ export function runMain(args: StartArguments, logic: IBusinessLogic, container?:
   debugPrint(`vantrel run [${args.length} start arguments]`);
   ExceptionRecorder.setSink(hostExceptionSink);
   ExceptionRecorder.run(() => {
-    installTheme(document);
     const target = container ?? document.getElementById('root') ?? document.body;
     prepareRootState(args, logic);
     attachRoot(target, args, logic);

@@ -111,6 +111,8 @@ describe('BasePage', () => {
     const view = render(<BasePage body={null} />);
     expect(mark).not.toHaveBeenCalled();
     view.rerender(<BasePage body={null} hasContent />);
-    expect(mark).toHaveBeenCalledWith(FIRST_CONTENT_MARK);
+    // The mark names the page's content element, which carries the same element-timing identifier.
+    expect(mark).toHaveBeenCalledWith(FIRST_CONTENT_MARK, { detail: { elementTiming: FIRST_CONTENT_MARK } });
+    expect(view.container.querySelector('main')?.getAttribute('elementtiming')).toBe(FIRST_CONTENT_MARK);
   });
 });

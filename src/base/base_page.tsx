@@ -1,4 +1,4 @@
-import { createElement, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DefaultPackageAssetImage } from '../common_components/package_assets/default_package_asset_image';
 import { common_text_back } from '../localized_resource/localized_texts';
 import { navigateOnPress, type PressNavigation } from '../plumo_boost/navigation_press';
@@ -94,9 +94,10 @@ export function BasePage({
   hasContent = false,
 }: BasePageProps) {
   const closePage = useClosePage();
+  const content = useRef<HTMLElement>(null);
   // In the commit itself, so that the mark precedes the frame that first shows the content.
   useLayoutEffect(() => {
-    if (hasContent) markFirstContent();
+    if (hasContent) markFirstContent(content.current);
   }, [hasContent]);
 
   const insets = Adapt.mediaQuery.padding;
@@ -136,7 +137,7 @@ export function BasePage({
     <div className={styles.page} style={backgroundColor === undefined ? undefined : { background: cssColor(backgroundColor) }}>
       {appBar}
       {/* Focusable, so that a keyboard can scroll the content. */}
-      <main className={styles.body} style={bodyInsets} tabIndex={0}>
+      <main ref={content} className={styles.body} style={bodyInsets} tabIndex={0}>
         {body}
       </main>
     </div>

@@ -78,6 +78,8 @@ describe('LoadingScaffold', () => {
     await act(async () => void model.loadWithStatus());
     await model.answer(LoadingResult.success());
     expect(mark.mock.calls.filter(([name]) => name === FIRST_CONTENT_MARK)).toHaveLength(1);
+    // The mark names the content's element for element timing.
+    expect(screen.getByTestId('content').closest('[data-loading-status]')?.getAttribute('elementtiming')).toBe(FIRST_CONTENT_MARK);
     expect(made).toHaveLength(1);
   });
 

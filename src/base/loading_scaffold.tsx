@@ -80,9 +80,10 @@ function LoadingBody<T extends AbstractLoadingScaffoldNotifier>({
 }: CommonProps<T> & { viewModel: T }) {
   const result = useNotifierSelector(viewModel, (model) => model.result);
 
+  const body = useRef<HTMLDivElement>(null);
   // In the commit itself, so that the mark precedes the frame that first shows the content.
   useLayoutEffect(() => {
-    if (result.isSuccess) markFirstContent();
+    if (result.isSuccess) markFirstContent(body.current);
   }, [result]);
 
   let content: ReactNode;
@@ -105,7 +106,7 @@ function LoadingBody<T extends AbstractLoadingScaffoldNotifier>({
       content = child;
   }
   return (
-    <div className={styles.scaffold} data-loading-status={ScaffoldLoadingStatus[result.status]}>
+    <div ref={body} className={styles.scaffold} data-loading-status={ScaffoldLoadingStatus[result.status]}>
       {content}
     </div>
   );

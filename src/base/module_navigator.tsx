@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { recordError } from '../app/exception_recorder';
-import { BoostNavigator } from '../plumo_boost/boost_navigator';
+import { loadOnce } from '../utils/load_once';
+import { afterFirstContent } from './first_content_mark';
 import { ChangeNotifier } from './change_notifier';
 import styles from './module_navigator.module.css';
 
@@ -63,8 +64,17 @@ export class ModuleNavigator extends ChangeNotifier {
  * has answered; a pop the host refuses is recorded (the page stays), never passed on.
  */
 export function popPage(): Promise<void> {
-  return BoostNavigator.instance.pop().catch(recordError);
+  const navigator = loadNavigator.value;
+  // Once the navigator is there, the pop goes out with the tap.
+  if (navigator !== undefined) return navigator.BoostNavigator.instance.pop().catch(recordError);
+  return loadNavigator()
+    .then(({ BoostNavigator }) => BoostNavigator.instance.pop())
+    .catch(recordError);
 }
+
+/** The navigator's code loads apart from the start, once the page has shown its first content (a back button needs it only when tapped). */
+const loadNavigator = loadOnce(() => import('../plumo_boost/boost_navigator'));
+afterFirstContent(() => void loadNavigator().catch(() => undefined));
 
 const LocalRouteContext = createContext<ClosePage | undefined>(undefined);
 

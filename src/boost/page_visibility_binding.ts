@@ -49,6 +49,14 @@ export class PageVisibilityBinding {
     this.observers.push(observer);
   }
 
+  /** Puts `next` in the place of `previous` (where the notices reach it in the same order); `next` is never registered twice. */
+  replaceObserver(previous: PageVisibilityObserver, next: PageVisibilityObserver): void {
+    const index = this.observers.indexOf(previous);
+    if (this.observers.includes(next)) this.removeObserver(previous);
+    else if (index >= 0) this.observers[index] = next;
+    else this.observers.push(next);
+  }
+
   /** Removes the first registration of that observer. */
   removeObserver(observer: PageVisibilityObserver): void {
     const index = this.observers.indexOf(observer);

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { FinancialType } from '../app/financial_type';
 import { useBasePageState } from '../base/base_page_state';
 import { LoadingScaffold, useScaffoldViewModel } from '../base/loading_scaffold';
 import { useNotifier } from '../base/use_notifier';
 import { AnnouncementWidget } from '../common_components/announcement/announcement_widget';
 import { PaymentAmountWidget } from '../common_components/repayment/payment_amount_widget';
-import { OfflineRepaymentPage, PendingPromotions, SaveToPhotoBar } from '../card_cash_repayment_va/offline_repayment_frame';
-import { savePageToPhoto } from '../card_cash_repayment_va/save_page_to_photo';
+import { OfflineRepaymentPage, PendingPromotions, SavableContent } from '../card_cash_repayment_va/offline_repayment_frame';
 import { card_page_title_bill_payment } from '../localized_resource/localized_texts';
 import type { RepaymentIntent } from '../routers/repayment_intent';
 import { FinancialConfig } from '../sg/financial_config';
@@ -30,21 +29,15 @@ export interface CardRepaymentByPCPageProps {
 
 function PCContent({ financialType, intent }: CardRepaymentByPCPageProps) {
   const viewModel = useNotifier(useScaffoldViewModel<CardRepaymentByPCViewModel>());
-  const boundaryKey = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.column}>
-      <div className={styles.scroll} tabIndex={0} aria-label={card_page_title_bill_payment()} data-testid="pc-content">
-        <div ref={boundaryKey} className={styles.boundary} data-testid="pc-boundary">
-          <AnnouncementWidget location={FinancialConfig.getBroadcastLocationByPc(financialType)} />
-          <PaymentAmountWidget amountStr={intent.amountStr ?? ''} />
-          <div className={styles.gap16} />
-          <PCInfoWidget />
-          <PendingPromotions banners={viewModel.bannerVOs} />
-          {currentMarket() === 'ID' && <PCPaymentInstructionsWidget />}
-        </div>
-      </div>
-      <SaveToPhotoBar enabled onSave={() => void savePageToPhoto({ boundary: () => boundaryKey.current, trackRefusal: true })} />
-    </div>
+    <SavableContent label={card_page_title_bill_payment()} testId="pc" trackRefusal>
+      <AnnouncementWidget location={FinancialConfig.getBroadcastLocationByPc(financialType)} />
+      <PaymentAmountWidget amountStr={intent.amountStr ?? ''} />
+      <div className={styles.gap16} />
+      <PCInfoWidget />
+      <PendingPromotions banners={viewModel.bannerVOs} />
+      {currentMarket() === 'ID' && <PCPaymentInstructionsWidget />}
+    </SavableContent>
   );
 }
 

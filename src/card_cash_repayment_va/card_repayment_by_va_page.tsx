@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import type { FinancialType } from '../app/financial_type';
 import { LoadingScaffold, useScaffoldViewModel } from '../base/loading_scaffold';
 import { useNotifier } from '../base/use_notifier';
@@ -10,31 +9,22 @@ import { card_page_title_bill_payment } from '../localized_resource/localized_te
 import type { RepaymentIntent } from '../routers/repayment_intent';
 import { FinancialConfig } from '../sg/financial_config';
 import { CardRepaymentByVAViewModel } from './card_repayment_by_va_view_model';
-import { OfflineRepaymentPage, PendingPromotions, SaveToPhotoBar } from './offline_repayment_frame';
+import { OfflineRepaymentPage, PendingPromotions, SavableContent } from './offline_repayment_frame';
 import { PaymentInstructionsWidget } from './payment_instructions_widget';
-import { savePageToPhoto } from './save_page_to_photo';
 import { VAListWidget } from './va_list_widget';
 import styles from './card_cash_repayment_va.module.css';
 
 function VAContent({ financialType, intent, feeItems }: CardRepaymentByVAPageProps) {
   const viewModel = useNotifier(useScaffoldViewModel<CardRepaymentByVAViewModel>());
-  const boundaryKey = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.column}>
-      <div className={styles.scroll} tabIndex={0} aria-label={card_page_title_bill_payment()} data-testid="va-content">
-        <div ref={boundaryKey} className={styles.boundary} data-testid="va-boundary">
-          <AnnouncementWidget location={FinancialConfig.getBroadcastLocationByVa(financialType)} />
-          <PaymentAmountWidget amountStr={intent.amountStr ?? ''} items={feeItems} />
-          <div className={styles.gap16} />
-          <VAListWidget financialType={financialType} />
-          <PendingPromotions banners={viewModel.bannerVOs} />
-          <PaymentInstructionsWidget />
-        </div>
-      </div>
-      {viewModel.hasAnyVa && (
-        <SaveToPhotoBar enabled={viewModel.copyEnabled} onSave={() => void savePageToPhoto({ boundary: () => boundaryKey.current, trackRefusal: false })} />
-      )}
-    </div>
+    <SavableContent label={card_page_title_bill_payment()} testId="va" showSave={viewModel.hasAnyVa} saveEnabled={viewModel.copyEnabled} trackRefusal={false}>
+      <AnnouncementWidget location={FinancialConfig.getBroadcastLocationByVa(financialType)} />
+      <PaymentAmountWidget amountStr={intent.amountStr ?? ''} items={feeItems} />
+      <div className={styles.gap16} />
+      <VAListWidget financialType={financialType} />
+      <PendingPromotions banners={viewModel.bannerVOs} />
+      <PaymentInstructionsWidget />
+    </SavableContent>
   );
 }
 

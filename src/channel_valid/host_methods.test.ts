@@ -207,7 +207,7 @@ describe('network replies', () => {
     module.script('networkGet', { result: reply });
     const result = await module.channel.networkGet('/api/x');
     expect(result).toEqual(expected);
-    expect(Object.getPrototypeOf(result)).toBeNull();
+    expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
   });
 
   it.each([

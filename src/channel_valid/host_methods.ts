@@ -10,15 +10,14 @@ import { safeAdd } from '../utils/validation';
 import {
   copiedMap,
   copyMap,
-  networkReply,
   nothing,
   optionalFlag,
   optionalMap,
   optionalModel,
   optionalTextList,
   passedBack,
-  type ReplyRule,
 } from './host_reply';
+import { hostMethod, noArguments, START_HOST_METHODS, withoutAbsent, type JsonMap } from './start_host_methods';
 
 /** Sent by member name. */
 export type ToastType = 'success' | 'failed';
@@ -26,29 +25,7 @@ export type ToastType = 'success' | 'failed';
 export type FinishType = 'FORWARD' | 'LEAVE';
 export type RocketTabName = 'HOME' | 'SHOP';
 
-export type JsonMap = Record<string, unknown>;
-/** An argument map, or null for a call without an argument. */
-export type HostArgs = JsonMap | null;
-
-export interface HostMethod<P extends unknown[], R> {
-  /** Builds the argument map from the operation's parameters. */
-  readonly args: (...params: P) => HostArgs;
-  /** Reads the host's reply. */
-  readonly reply: ReplyRule<R>;
-}
-
-function hostMethod<P extends unknown[], R>(args: (...params: P) => HostArgs, reply: ReplyRule<R>): HostMethod<P, R> {
-  return { args, reply };
-}
-
-const noArguments = (): HostArgs => null;
-
-/** The entries in order, each only when its value is present. */
-function withoutAbsent(entries: JsonMap): JsonMap {
-  const map: JsonMap = {};
-  for (const key of Object.keys(entries)) safeAdd(map, key, entries[key]);
-  return map;
-}
+export type { HostArgs, HostMethod, JsonMap } from './start_host_methods';
 
 /** The host's answer is a JSON object; its "response" is the API reply envelope. */
 export type NetworkReply = JsonMap;
@@ -59,23 +36,13 @@ export type NetworkReply = JsonMap;
  */
 export const HOST_METHODS = {
   // Transport, security verification, reporting
-  vantrelInitialized: hostMethod(noArguments, passedBack),
-  networkGet: hostMethod(
-    (path: string, headers?: Record<string, string> | null, params?: JsonMap | null) => ({
-      path,
-      params: params ?? {},
-      headers: headers ?? null,
-    }),
-    networkReply,
-  ),
-  networkPost: hostMethod((path: string, body: JsonMap) => ({ path, params: body, headers: null }), networkReply),
-  networkDelete: hostMethod((path: string) => ({ path, params: {}, headers: null }), networkReply),
+  vantrelInitialized: START_HOST_METHODS.vantrelInitialized,
+  networkGet: START_HOST_METHODS.networkGet,
+  networkPost: START_HOST_METHODS.networkPost,
+  networkDelete: START_HOST_METHODS.networkDelete,
   handleIVS: hostMethod((args: JsonMap) => args, optionalModel(IVSResult2)),
-  postEvent: hostMethod((event: JsonMap) => copyMap(event), passedBack),
-  recordException: hostMethod(
-    (exception: string, stackTrace?: string) => withoutAbsent({ exception, stackTrace }),
-    nothing,
-  ),
+  postEvent: START_HOST_METHODS.postEvent,
+  recordException: START_HOST_METHODS.recordException,
 
   // Host user interface, codes, search, theme, language
   showLoading: hostMethod(() => ({ message: loading() }), passedBack),
@@ -204,4 +171,4 @@ export const HOST_METHODS = {
 
 export type HostMethodName = keyof typeof HOST_METHODS;
 export type HostMethodParams<M extends HostMethodName> = Parameters<(typeof HOST_METHODS)[M]['args']>;
-export type HostMethodReply<M extends HostMethodName> = ReturnType<(typeof HOST_METHODS)[M]['reply']>;
+export type HostMethodReply<M extends HostMethodName> = Awaited<ReturnType<(typeof HOST_METHODS)[M]['reply']>>;

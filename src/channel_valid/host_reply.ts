@@ -1,5 +1,5 @@
 import { jsonTypeOf, type ModelType } from '../network/model';
-import { isTextKeyedMap } from '../platform/reply_decoder';
+import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
 
 /**
  * How the facade reads the host's reply to each method. A reply of the wrong shape fails the
@@ -20,20 +20,9 @@ function describe(value: unknown): string {
   return jsonTypeOf(value);
 }
 
-/** A shallow copy without a prototype, so that a "__proto__" key stays an ordinary entry. */
-export function copyMap(map: Record<string, unknown>): Record<string, unknown> {
-  const copy: Record<string, unknown> = Object.create(null);
-  for (const key of Object.keys(map)) copy[key] = map[key];
-  return copy;
-}
+import { copyMap, type ReplyRule } from './reply_rules';
 
-export type ReplyRule<R> = (value: unknown, method: string) => R;
-
-/** The host's reply value as it came. */
-export const passedBack: ReplyRule<unknown> = (value) => value;
-
-/** Waits for the reply and gives nothing. */
-export const nothing: ReplyRule<void> = () => undefined;
+export { copyMap, nothing, passedBack, type ReplyRule } from './reply_rules';
 
 /** The reply must be a map; it is copied. */
 export const copiedMap: ReplyRule<Record<string, unknown>> = (value, method) => {
@@ -76,10 +65,10 @@ export function optionalFlag(key: string): ReplyRule<boolean | undefined> {
 }
 
 /**
- * Checks that a decoded reply is plain JSON: objects (without prototype) and arrays, texts, finite
- * numbers, booleans and null, and 64-bit integers beyond the safe range (`bigint`), which JSON
- * carries as digits and the model reader keeps exactly. A value JSON cannot carry (bytes, a map with
- * keys that are not texts, a non-finite number) fails, as encoding it to JSON would.
+ * Checks that a decoded reply is plain JSON: plain objects and arrays, texts, finite numbers,
+ * booleans and null, and 64-bit integers beyond the safe range (`bigint`), which JSON carries as
+ * digits and the model reader keeps exactly. A value JSON cannot carry (bytes, a map with keys that
+ * are not texts, a non-finite number) fails, as encoding it to JSON would.
  * The codec's values are made for this reply alone, so they are checked, not copied: copying doubled
  * the cost of every reply.
  */
@@ -125,7 +114,7 @@ export const networkReply: ReplyRule<Record<string, unknown>> = (value, method) 
     throw new HostReplyError(method, 'a JSON object', reply);
   }
   checkPlainJson(reply, method);
-  const response = reply.response;
+  const response = ownEntry(reply, 'response');
   if (typeof response === 'string') reply.response = parseJsonText(response, method);
   return reply;
 };

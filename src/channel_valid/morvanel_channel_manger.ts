@@ -1,18 +1,19 @@
 import { recordError, type ExceptionSink } from '../app/exception_recorder';
-import {
-  HOST_METHODS,
-  type HostMethod,
-  type HostMethodName,
-  type HostMethodParams,
-  type HostMethodReply,
-  type JsonMap,
-} from './host_methods';
+import type { HOST_METHODS, HostMethodName, HostMethodParams, HostMethodReply } from './host_methods';
 import { PlatformChannel, type AddressInfoCallback, type HostCallListener } from './platform_channel';
+import { loadOnce, type LoadOnce } from '../utils/load_once';
+import { afterFirstContent } from '../base/first_content_mark';
+import { START_HOST_METHODS, type HostMethod, type JsonMap } from './start_host_methods';
 
 export type { HostCallListener, AddressInfoCallback } from './platform_channel';
 export type { ToastType, FinishType, RocketTabName, NetworkReply } from './host_methods';
 
 type Operation<M extends HostMethodName> = (...params: HostMethodParams<M>) => Promise<HostMethodReply<M>>;
+
+type HostMethods = typeof HOST_METHODS;
+
+/** The table of every host method, in a chunk of its own: a module page starts with the methods of its start alone. */
+const loadHostMethods: LoadOnce<HostMethods> = loadOnce(() => import('./host_methods').then((module) => module.HOST_METHODS));
 
 /**
  * The process-wide facade over the host's methods: one operation per host method, named as on the
@@ -42,6 +43,8 @@ export class MorvanelChannelManger {
   private constructor() {
     this.platformChannel = new PlatformChannel();
     this.vantrelInitialized().catch(() => undefined);
+    // The pages' host methods load once the page has shown its first content (or with their first call).
+    afterFirstContent(() => void loadHostMethods().catch(() => undefined));
   }
 
   // ---- host calls in
@@ -65,10 +68,34 @@ export class MorvanelChannelManger {
     return this.platformChannel.invokeMethod<T>(method, args);
   }
 
-  private async call<M extends HostMethodName>(method: M, ...params: HostMethodParams<M>): Promise<HostMethodReply<M>> {
-    const row = HOST_METHODS[method] as unknown as HostMethod<HostMethodParams<M>, HostMethodReply<M>>;
-    const reply = await this._invokeMethod(method, row.args(...params));
-    return row.reply(reply, method);
+  /** Calls that wait for the table of every method, and the turn of the last of them. */
+  private waiting = 0;
+  private lastTurn: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Sends at once when the method's row is at hand and no earlier call waits for the table, else in
+   * its turn once the table has loaded: calls go out in the order they were made.
+   */
+  private call<M extends HostMethodName>(method: M, ...params: HostMethodParams<M>): Promise<HostMethodReply<M>> {
+    type Row = HostMethod<HostMethodParams<M>, HostMethodReply<M>>;
+    const row = ((START_HOST_METHODS as Partial<Record<string, unknown>>)[method] ?? loadHostMethods.value?.[method]) as Row | undefined;
+    if (row !== undefined && this.waiting === 0) return this.send(method, row, params);
+    this.waiting++;
+    // The turn ends when the call has gone out, not when its reply comes.
+    const turn = this.lastTurn
+      .then(() => loadHostMethods())
+      .then((table) => ({ reply: this.send(method, row ?? (table[method] as unknown as Row), params) }))
+      .finally(() => {
+        this.waiting--;
+      });
+    this.lastTurn = turn.catch(() => undefined);
+    return turn.then((sent) => sent.reply);
+  }
+
+  private async send<P extends unknown[], R>(method: string, row: HostMethod<P, R>, params: P): Promise<R> {
+    const sent = this._invokeMethod(method, row.args(...params));
+    row.prepare?.();
+    return row.reply(await sent, method);
   }
 
   private operation<M extends HostMethodName>(method: M): Operation<M> {

@@ -27,6 +27,7 @@ import type { ReminderInfo } from '../user/reminder_info';
 import { isIOSDevice } from '../utils/device_platform';
 import { lessThen100String } from '../utils/number_format';
 import { sha256Hex } from '../utils/sha256';
+import { ownEntry } from '../platform/reply_decoder';
 
 export const OVERPAID_PATH = '/api/card-bill/overpaid';
 export const ME_TAB_PROMO_LOCATION = 'ME_TAB';
@@ -50,11 +51,6 @@ export interface MeViewModelOptions {
 
 function isTextKeyedObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The configuration's own entry of that name, never an inherited member. */
-function ownEntry(map: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
 /**

@@ -123,27 +123,25 @@ describe('read hooks', () => {
   });
 });
 
-describe('reading objects whose keys follow the table', () => {
-  // Servers mostly write the keys in table order, and such objects take a shorter way through the
-  // reader; it must give exactly what any other key order gives.
+describe('reading objects of any key order and with keys the table does not list', () => {
+  // Servers write keys in their own order and add fields the module does not read; every such object
+  // must read to the same model as one written in table order.
   const full = {
     cardId: 'c1', waitDay: 3, creditLimit: 10.5, cardPin: true, cardStatus: 'ACTIVE', payStatus: 'ONGOING',
     kind: 'a_wire', points: [{ status: 'S', statusTime: 't' }], mobiles: ['1', null], address: { a: 1 },
     extra: 'x', labels: { en: 'x' },
   };
   const reversed = (json: Record<string, unknown>) => Object.fromEntries(Object.entries(json).reverse());
+  const withUnknown = (json: Record<string, unknown>) => ({ gmtCreate: 1, ...json, tenantId: 'SG', audit: { by: 'x' } });
+  /** The model's entries that hold a value, in table order, or the path of the failure. */
   const outcome = (json: unknown) => {
     try {
-      const card = Card.fromJson(json);
-      return { keys: Object.keys(card), card };
+      const card = Card.fromJson(json) as Record<string, unknown>;
+      return { card: Object.fromEntries(Card.keys.filter((key) => card[key] !== undefined).map((key) => [key, card[key]])) };
     } catch (error) {
       return { error: error instanceof ModelReadError ? error.path.join('.') : String(error) };
     }
   };
-
-  it('has the keys in table order', () => {
-    expect(Object.keys(full)).toEqual(Card.keys);
-  });
 
   it.each<[string, Record<string, unknown>, string?]>([
     ['every value present', {}],
@@ -159,30 +157,52 @@ describe('reading objects whose keys follow the table', () => {
     ['an unknown text in a failing enum', { kind: 'A' }, 'kind'],
     ['wrong type inside a nested model', { points: [{ status: 'S', statusTime: 1 }] }, 'points.0.statusTime'],
     ['null entry in a strict list', { points: [null] }, 'points.0'],
-  ])('reads the same in any key order with %s', (_name, change, failsAt) => {
+    ['two failing fields (the first in table order is named)', { labels: { en: 1 }, waitDay: 'x' }, 'waitDay'],
+  ])('reads the same in any key order and with unknown keys, with %s', (_name, change, failsAt) => {
     const json = { ...full, ...change };
-    const expected = outcome(reversed(json));
-    expect(outcome(json)).toEqual(expected);
-    expect(outcome(Object.assign(Object.create(null), json))).toEqual(expected);
-    if (failsAt === undefined) expect(expected.keys).toEqual(Card.keys);
-    else expect(expected).toEqual({ error: failsAt });
+    const expected = outcome(json);
+    for (const shape of [reversed(json), withUnknown(json), reversed(withUnknown(json)), Object.assign(Object.create(null), json)]) {
+      expect(outcome(shape)).toEqual(expected);
+    }
+    if (failsAt !== undefined) expect(expected).toEqual({ error: failsAt });
   });
 
-  it('leaves the source object as it was and leaves out keys the table does not name', () => {
-    const json = { ...full, cardId: null, points: [{ status: 'S', statusTime: null }], unrelated: 1 };
+  it('keeps the source as it was, keeps no value of an unknown key, and takes each object on its own', () => {
+    const json = withUnknown({ ...full, cardId: null, points: [{ status: 'S', statusTime: null, seen: 1 }] });
     const before = JSON.stringify(json);
-    const card = Card.fromJson(json);
+    const card = Card.fromJson(json) as Record<string, unknown>;
     expect(JSON.stringify(json)).toBe(before);
-    expect(Object.keys(card)).toEqual(Card.keys);
     expect(card.cardId).toBeUndefined();
-    // The same model read in turns from objects with and without the table's key order.
-    for (const source of [full, json, full, reversed(full), full]) {
-      expect(Card.fromJson(source)).toEqual(Card.fromJson(reversed(source)));
+    expect([card.gmtCreate, card.tenantId, card.audit, (card.points as Record<string, unknown>[])[0].seen]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(JSON.parse(JSON.stringify(card))).toEqual({ ...full, cardId: undefined, kind: 'A', points: [{ status: 'S' }] });
+    // One model read in turns from objects of different shapes: what the last one looked like never leaks.
+    const shapes = [full, json, reversed(full), { cardId: 'only' }, withUnknown(reversed(full)), full];
+    for (const source of shapes) expect(outcome(source)).toEqual(outcome(reversed(source)));
+    expect(outcome({ cardId: 'only' })).toEqual({ card: { cardId: 'only' } });
+  });
+
+  it('reads own entries only, also when Object.prototype has an enumerable member', () => {
+    Object.defineProperty(Object.prototype, 'cardId', { value: 'inherited', enumerable: true, configurable: true, writable: true });
+    try {
+      expect(Card.fromJson({ waitDay: 1 }).cardId).toBeUndefined();
+      expect(Card.fromJson({ waitDay: 1, cardId: 'own' }).cardId).toBe('own');
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).cardId;
     }
+  });
+
+  it('keeps a "__proto__" key as data, in a table that lists it and in one that does not', () => {
+    const P = defineModel('P', { ['__proto__']: t.string, name: t.string });
+    expect(Object.hasOwn(P.fromJson({ name: 'n' }), '__proto__')).toBe(true);
+    expect((P.fromJson({ name: 'n' }) as Record<string, unknown>)['__proto__']).toBeUndefined();
+    const read = P.fromJson(JSON.parse('{"__proto__": "data", "name": "n"}')) as Record<string, unknown>;
+    expect([Object.getPrototypeOf(read), read['__proto__']]).toEqual([Object.prototype, 'data']);
+    const other = Card.fromJson(JSON.parse('{"__proto__": {"polluted": true}, "cardId": "c"}')) as Record<string, unknown>;
+    expect([Object.getPrototypeOf(other), other.cardId, other.polluted]).toEqual([Object.prototype, 'c', undefined]);
   });
 
   it('fails on a missing required field with its path', () => {
     expect(() => Required.fromJson({ id: null, status: 'X' })).toThrow(/^id: required field is missing$/);
-    expect(() => Required.fromJson({ id: 'a', status: 'Y' })).toThrow(/^status: required field has an unknown value$/);
+    expect(() => Required.fromJson({ status: 'Y', id: 'a', more: 1 })).toThrow(/^status: required field has an unknown value$/);
   });
 });

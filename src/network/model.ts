@@ -13,6 +13,11 @@ import type { TypeToken } from './type_token';
  *   list keeps null entries, a null element fails the read;
  * - writers write every key in table order, absent fields as null.
  *
+ * A read model is a copy of its JSON object, in the object's own key order: the table's fields hold
+ * their read values (absent ones undefined; a key the object lacks comes last), and keys the table
+ * does not list stay without a value, so nothing the module does not read is kept. Only own entries
+ * are read.
+ *
  * Amounts are the server's texts and stay texts: no field kind turns them into floating point.
  */
 
@@ -117,9 +122,22 @@ function primitive<T>(expected: string, accepts: (value: unknown) => boolean, ki
   };
 }
 
+/** A JSON object: an ordinary object or one without prototype (not an array, a Map or a class instance). */
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map) &&
-    !ArrayBuffer.isView(value);
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+const EMPTY: object = {};
+
+/**
+ * Whether `for...in` lists only the own keys of an ordinary object: nothing enumerable was added to
+ * `Object.prototype`. One check per object costs less than an own-key test of every key.
+ */
+function noInheritedKeys(): boolean {
+  for (const _ in EMPTY) return false;
+  return true;
 }
 
 export interface ListOptions {
@@ -233,7 +251,7 @@ export const t = {
     return {
       expected: 'object',
       required: false,
-      read: (value: unknown) => target().fromJson(value),
+      read: (value: unknown) => (resolved ?? target()).fromJson(value),
       write: (value: T) => target().toJson(value),
     };
   },
@@ -310,12 +328,35 @@ export type ModelOf<M> = M extends ModelType<infer T> ? T : never;
 
 type Copy = (source: object) => Record<string, unknown>;
 
+// The plain kinds as small numbers: the reader's switch over them becomes a jump table.
+const TEXT = 0;
+const INT = 1;
+const NUMBER = 2;
+const BOOL = 3;
+const JSON_VALUE = 4;
+const OTHER = 5;
+const KIND_CODES: Record<PlainKind | 'other', number> = {
+  text: TEXT,
+  int: INT,
+  number: NUMBER,
+  bool: BOOL,
+  json: JSON_VALUE,
+  other: OTHER,
+};
+
+const hasOwnProperty = Object.prototype.hasOwnProperty;
+
+/** Stores an entry as an own data property: assigning "__proto__" would set the prototype instead. */
+function defineEntry(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
 /**
  * Identical shallow copies, each its own spread site. V8 copies an object by spread quickly only while
  * the site has met few hidden classes; one site shared by every model turns megamorphic and copies
- * several times slower. Models take turns over these sites, so that the few models read together
- * mostly get one each. (Generating a function per model would do the same, but the module must run
- * without eval.)
+ * several times slower (a whole reply then reads about a fifth slower). Models take turns over these
+ * sites, so that the few models read together mostly get one each. (Generating a function per model
+ * would do the same, but the module must run without eval.)
  */
 const COPIES: readonly Copy[] = [
   (s) => ({ ...s }), (s) => ({ ...s }), (s) => ({ ...s }), (s) => ({ ...s }),
@@ -337,108 +378,118 @@ export function defineModel<F extends FieldMap>(
   const afterRead = options.afterRead;
 
   const required = readers.map((reader) => reader.required);
-  const kinds = readers.map((reader) => reader.kind);
+  const kinds = readers.map((reader) => KIND_CODES[reader.kind ?? 'other']);
   const copy = COPIES[nextCopy++ % COPIES.length];
-  // A read by the table starts as a copy of an object that already has every key, in table order,
-  // as undefined. Adding a few dozen keys one by one to `{}` turns an object into a slow dictionary
-  // in V8 and walks the class transitions for each object; `fromEntries` builds a fast object once.
-  // "__proto__" is left out so that it stays the accessor it is in an ordinary object.
-  const template: Record<string, unknown> = Object.fromEntries(
-    keys.filter((key) => key !== '__proto__').map((key) => [key, undefined]),
-  );
-  // A copy of the source object would make "__proto__" an own key, where storing it does not.
-  const copiesKeys = !keys.includes('__proto__');
-  /** Whether the last object read had other keys than the table; only the speed depends on it. */
-  let keysDiffered = false;
+  const positions = new Map<string, number>(keys.map((key, i) => [key, i]));
+  const requiredKeys = keys.filter((_, i) => required[i]);
+  // A copy lacks a "__proto__" key its source lacks, and the copy's inherited accessor would answer
+  // for it: such a table reads by the table, which defines every key.
+  const copies = !keys.includes('__proto__');
+  // The key order of the last object read, with each key's table position (-1: not in the table).
+  // Servers write every object of a kind alike, so the next object's keys mostly match it and are
+  // placed without a lookup.
+  const planKeys: string[] = [...keys];
+  const planPositions: number[] = keys.map((_, i) => i);
 
   /** Reads one present value by field `i`; ABSENT for an enum text that names no member. */
   function readValue(i: number, value: unknown): unknown {
     switch (kinds[i]) {
-      case 'text':
+      case TEXT:
         if (typeof value !== 'string') return fromWideInteger(value, 'text', 'text');
         return value;
-      case 'int':
+      case INT:
         if (typeof value !== 'number' || !Number.isInteger(value)) return fromWideInteger(value, 'int', 'int');
         return value;
-      case 'number':
+      case NUMBER:
         if (typeof value !== 'number' || !Number.isFinite(value)) return fromWideInteger(value, 'number', 'number');
         return value;
-      case 'bool':
+      case BOOL:
         if (typeof value !== 'boolean') throw mismatch('bool', value);
         return value;
-      case 'json':
+      case JSON_VALUE:
         return value;
       default:
         return readers[i].read(value);
     }
   }
 
-  /** Whether the object's enumerable keys are exactly the table's, in table order. */
-  function hasTableKeys(json: Record<string, unknown>): boolean {
-    let i = 0;
-    for (const key in json) {
-      if (i === count || key !== keys[i]) return false;
-      i++;
+  /**
+   * Reads an object as a copy of it, in its own key order. Copying the whole object at once costs a
+   * fraction of storing its values one by one into a new object (V8 stores by a computed key about
+   * four times slower than it copies), so the copy keeps every value that reads as it came and only
+   * changed values are stored: nested models and lists, nulls and unknown enum texts (absent), and
+   * keys the table does not list, whose values are dropped; table keys the object lacks are added as
+   * absent. Gives undefined when the object must be read by the table instead: a value fails, a
+   * required field is absent, or `for...in` would list inherited keys.
+   */
+  function readCopy(json: Record<string, unknown>): Record<string, unknown> | undefined {
+    if (!noInheritedKeys()) return undefined;
+    const out = copy(json);
+    let n = 0;
+    let known = 0;
+    try {
+      for (const key in json) {
+        let i: number;
+        if (planKeys[n] === key) {
+          i = planPositions[n];
+        } else {
+          i = positions.get(key) ?? -1;
+          planKeys[n] = key;
+          planPositions[n] = i;
+        }
+        n++;
+        const value = json[key];
+        let read: unknown;
+        if (i < 0) {
+          if (value === undefined) continue;
+          read = undefined;
+        } else {
+          known++;
+          if (value === undefined) continue;
+          if (value === null || typeof value === 'function') {
+            read = undefined;
+          } else {
+            read = readValue(i, value);
+            if (read === value) continue;
+            if (read === ABSENT) read = undefined;
+          }
+        }
+        out[key] = read;
+      }
+    } catch (error) {
+      if (error instanceof ModelReadError) return undefined;
+      throw error;
     }
-    return i === count;
+    if (known < count) for (const key of keys) if (!hasOwnProperty.call(out, key)) out[key] = undefined;
+    for (const key of requiredKeys) if (out[key] === undefined) return undefined;
+    return out;
   }
 
   /**
-   * Reads an object that has exactly the table's keys in table order, as servers mostly write them,
-   * or gives undefined when the keys differ. A copy of the object then already has the model's keys,
-   * and only values that change (nested models, lists, nulls, renamed enum texts) are stored; plain
-   * values are only checked: storing every key into a new object costs more than all the rest.
-   * (JSON objects have no symbol keys, which a copy would take along.)
+   * Reads an object key by key in table order, own entries only, into a new object that has every
+   * key of the table: for objects the copy cannot take, and for the error of a failing read, which
+   * names the first failing field in table order.
    */
-  function readSameKeys(json: Record<string, unknown>): Record<string, unknown> | undefined {
-    const out = copy(json);
-    let i = 0;
-    try {
-      // Reading inside `for...in` uses V8's cache of the object's keys instead of a lookup per key.
-      for (const key in json) {
-        if (i === count || key !== keys[i]) return undefined;
-        const value = json[key];
-        if (value === undefined || value === null || typeof value === 'function') {
-          if (required[i]) throw new ModelReadError(`required field is missing`);
-          if (value !== undefined) out[key] = undefined;
-        } else {
-          const read = readValue(i, value);
-          if (read !== value) {
-            if (read === ABSENT) {
-              if (required[i]) throw new ModelReadError(`required field has an unknown value`);
-              out[key] = undefined;
-            } else {
-              out[key] = read;
-            }
-          }
-        }
-        i++;
-      }
-    } catch (error) {
-      throw error instanceof ModelReadError ? error.within(keys[i]) : error;
-    }
-    return i === count ? out : undefined;
-  }
-
-  /** Reads any object key by key in table order. */
   function readByTable(json: Record<string, unknown>): Record<string, unknown> {
-    const out = copy(template);
+    const out: Record<string, unknown> = {};
     let i = 0;
     // One try around the loop: the failing key is known from `i`, so the common path pays nothing for it.
     try {
       for (; i < count; i++) {
-        const value = json[keys[i]];
-        // Inherited members (a field named "constructor", say) are not JSON data.
+        const key = keys[i];
+        // Own entries only: inherited members (a field named "constructor", say) are not JSON data.
+        let value = hasOwnProperty.call(json, key) ? json[key] : undefined;
         if (value === undefined || value === null || typeof value === 'function') {
           if (required[i]) throw new ModelReadError(`required field is missing`);
-          continue;
+          value = undefined;
+        } else {
+          value = readValue(i, value);
+          if (value === ABSENT) {
+            if (required[i]) throw new ModelReadError(`required field has an unknown value`);
+            value = undefined;
+          }
         }
-        const read = readValue(i, value);
-        if (read === ABSENT) {
-          if (required[i]) throw new ModelReadError(`required field has an unknown value`);
-          continue;
-        }
-        out[keys[i]] = read;
+        defineEntry(out, key, value);
       }
     } catch (error) {
       throw error instanceof ModelReadError ? error.within(keys[i]) : error;
@@ -448,13 +499,7 @@ export function defineModel<F extends FieldMap>(
 
   function fromJson(json: unknown): T {
     if (!isPlainObject(json)) throw new ModelReadError(`${typeName} expected an object, got ${jsonTypeOf(json)}`);
-    let out: Record<string, unknown> | undefined;
-    // After a miss the keys are compared first, so that objects of another key order are not read twice.
-    if (copiesKeys && (!keysDiffered || hasTableKeys(json))) {
-      out = readSameKeys(json);
-      keysDiffered = out === undefined;
-    }
-    out ??= readByTable(json);
+    const out = (copies ? readCopy(json) : undefined) ?? readByTable(json);
     if (afterRead) afterRead(out as T, json);
     return out as T;
   }

@@ -1,36 +1,29 @@
-import { isTextKeyedMap } from '../platform/reply_decoder';
-import { no_internet_toast } from '../localized_resource/localized_texts';
-import { IVSHandler } from '../plumo_request/error_handler';
 import { MorvanelDataFetcher } from '../plumo_request/data_fetcher';
-import { PlumoHttp, type DataConverter } from '../plumo_request/plumo_http';
+import { PlumoHttp, type PlumoHttpParts } from '../plumo_request/plumo_http';
 import { NETWORK_ERROR, RequestError } from '../plumo_request/request_error';
-import { JsonConvert } from './json_convert';
-import { bareTypeName } from './type_token';
 
 /**
- * The data of a successful reply as the requested type: nothing for "void" or absent data, the JSON
- * object itself for "Map<String, dynamic>", and a registered model (or list of one) for any other name.
+ * The request layer's parts that no page needs for its first frame: the data converter (with the
+ * model registry), the security-verification handler, and the shared network error, whose text comes
+ * from the language map the start filled.
  */
-const convertData: DataConverter = (type, data) => {
-  const name = bareTypeName(type.typeName);
-  if (name === 'void' || data === null || data === undefined) return undefined;
-  if (name === 'Map<String, dynamic>') {
-    if (!isTextKeyedMap(data)) throw new TypeError('expected a JSON object');
-    return data;
-  }
-  return JsonConvert.fromJsonAsT(type, data);
-};
+async function loadParts(): Promise<PlumoHttpParts> {
+  const [{ convertData }, { IVSHandler }, { no_internet_toast }] = await Promise.all([
+    import('./data_converter'),
+    import('../plumo_request/error_handler'),
+    import('../localized_resource/localized_texts'),
+  ]);
+  return { dataConverter: convertData, globalHandler: new IVSHandler(), unhandledError: new RequestError(NETWORK_ERROR, no_internet_toast()) };
+}
 
 /** Brings up the request layer once per engine, after the texts (its network error speaks the user's language). */
 export const NetWorkManager = {
   init(): void {
-    const unhandledError = new RequestError(NETWORK_ERROR, no_internet_toast());
     PlumoHttp.init({
-      dataConverter: convertData,
+      // In chunks of their own, loaded with the first request.
+      loadParts,
       fetcherFactory: () => new MorvanelDataFetcher(),
       baseUrl: '',
-      unhandledError,
-      globalHandler: new IVSHandler(),
     });
   },
 };

@@ -20,7 +20,7 @@ function failure(reply: unknown, opts: ApiReplyOptions): PlatformException {
   throw new Error('expected a failure');
 }
 
-/** A reply as it arrives: through the codec, so maps are null-prototype objects or Maps. */
+/** A reply as it arrives: through the codec, so maps are ordinary objects or Maps. */
 function wire(value: unknown): unknown {
   return standardMessageCodec.decodeMessage(standardMessageCodec.encodeMessage(value));
 }

@@ -34,6 +34,14 @@ export type ApiResult<O extends ApiReplyOptions> = O extends { resultType: infer
     : ResultTypes[K] | null
   : unknown;
 
+/**
+ * The entry `key` of a decoded map, own entries only: decoded maps are ordinary objects, whose
+ * inherited members ("toString", "constructor", anything added to `Object.prototype`) are no data.
+ */
+export function ownEntry(map: object, key: string): unknown {
+  return Object.hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
+}
+
 /** A decoded map with text keys (the codec gives a `Map` only when some key is not a text), or one the module built. */
 export function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -46,8 +54,7 @@ function isMap(value: unknown): value is Record<string, unknown> | Map<unknown, 
 }
 
 function entry(map: Record<string, unknown> | Map<unknown, unknown>, key: string): unknown {
-  if (map instanceof Map) return map.get(key);
-  return Object.hasOwn(map, key) ? map[key] : undefined;
+  return map instanceof Map ? map.get(key) : ownEntry(map, key);
 }
 
 const TYPE_CHECKS: Record<ResultType, (value: unknown) => boolean> = {

@@ -118,10 +118,11 @@ describe('StandardMessageCodec round trips', () => {
     expect(roundTrip(2n ** 63n - 1n)).toBe(2n ** 63n - 1n);
   });
 
-  it('decodes string-keyed maps as null-prototype objects where "__proto__" is data', () => {
+  it('decodes string-keyed maps as ordinary objects where "__proto__" is an own entry', () => {
     const bytes = codec.encodeMessage(new Map<string, unknown>([['__proto__', { polluted: true }], ['constructor', 1]]))!;
     const decoded = codec.decodeMessage(bytes) as Record<string, unknown>;
-    expect(Object.getPrototypeOf(decoded)).toBeNull();
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.hasOwn(decoded, '__proto__')).toBe(true);
     expect(Object.keys(decoded)).toEqual(['__proto__', 'constructor']);
     expect(decoded['__proto__']).toEqual({ polluted: true });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -235,7 +236,7 @@ describe('StandardMessageCodec fast paths', () => {
     expect({ ...(roundTrip(objectOf(254)) as object) }).toEqual(objectOf(254));
   });
 
-  it('writes a decoded (null-prototype) map again as it came, and never a key of Object.prototype', () => {
+  it('writes a decoded map again as it came, and never a key of Object.prototype', () => {
     const bytes = codec.encodeMessage({ a: { b: [1, 'c'] } })!;
     expect(codec.encodeMessage(codec.decodeMessage(bytes))).toEqual(bytes);
     Object.defineProperty(Object.prototype, 'injected', { value: 1, enumerable: true, configurable: true, writable: true });

@@ -658,8 +658,9 @@ function isPlainObject(value: object): value is Record<string, unknown> {
  * unless a subclass writes it.
  *
  * Reading: int64 values within the safe-integer range become numbers, larger ones bigints. A map whose
- * keys are all strings becomes a null-prototype plain object (so "__proto__" is an ordinary key); a map
- * with any other key becomes a `Map`. Keep in mind that iterating a plain object lists integer-like keys
+ * keys are all strings becomes an ordinary object, as `JSON.parse` makes them: a "__proto__" key is an
+ * own data property, never the prototype, and readers take own entries only (`Object.hasOwn`), never
+ * inherited ones such as "toString". A map with any other key becomes a `Map`. Keep in mind that iterating a plain object lists integer-like keys
  * first, whatever the order on the wire. Typed lists are copies, never views into the message.
  *
  * Custom types: override `writeValue` (write a type byte from 128, then the value's content with
@@ -867,7 +868,7 @@ export class StandardMessageCodec implements MessageCodec {
 
   private readMap(buffer: ReadBuffer, size: number): unknown {
     const start = buffer.position;
-    const map: Record<string, unknown> = Object.create(null);
+    const map: Record<string, unknown> = {};
     for (let i = 0; i < size; i++) {
       let key: unknown = buffer.getStringKey();
       if (key === undefined) {
@@ -883,7 +884,10 @@ export class StandardMessageCodec implements MessageCodec {
           return result;
         }
       }
-      map[key as string] = this.readValue(buffer);
+      const value = this.readValue(buffer);
+      // Defined, not assigned: assigning "__proto__" would set the map's prototype.
+      if (key === '__proto__') Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+      else map[key as string] = value;
     }
     return map;
   }

@@ -1,6 +1,7 @@
 import { buildUri, decodeQueryMap, encodeQuery, parseUri } from '../utils/route_uri';
 import { NativeNavigationApi } from './native_navigation_api';
 import { NavigationPushParams } from './navigation_params';
+import { navigatorRouteTest } from './navigator_route_test';
 
 /** A value given to a pushed page; it travels as text in the URL's query. */
 export type RouteArgumentValue = string | number | bigint | boolean | null | undefined;
@@ -40,8 +41,16 @@ export class BoostNavigator {
     return (BoostNavigator.current ??= new BoostNavigator(new NativeNavigationApi()));
   }
 
-  /** Whether a URL is one of this module's own routes; installed at start-up. */
-  isVantrel?: (url: string) => boolean;
+  private ownRouteTest: ((url: string) => boolean) | undefined;
+
+  /** Whether a URL is one of this module's own routes: the one start-up installed, unless set here. */
+  get isVantrel(): ((url: string) => boolean) | undefined {
+    return this.ownRouteTest ?? navigatorRouteTest.isVantrel;
+  }
+
+  set isVantrel(test: ((url: string) => boolean) | undefined) {
+    this.ownRouteTest = test;
+  }
 
   constructor(readonly navigationApi: NativeNavigationApi) {}
 

@@ -1,4 +1,4 @@
-import { isTextKeyedMap } from '../platform/reply_decoder';
+import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
 import { StandardMessageCodec, type ReadBuffer, type WriteBuffer } from '../platform/standard_message_codec';
 
 /**
@@ -23,7 +23,7 @@ export function customValueMap(value: unknown, type: string): TextKeyedMap {
 
 /** One entry of the content, checked. */
 export function customValueField<T>(map: TextKeyedMap, key: string, type: string, accepts: (value: unknown) => value is T): T {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  const value = ownEntry(map, key);
   if (!accepts(value)) throw new TypeError(`${type}: "${key}" has the wrong type`);
   return value;
 }

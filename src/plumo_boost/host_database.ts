@@ -1,7 +1,7 @@
 import type { BinaryMessenger } from '../platform/binary_messenger';
 import { BasicMessageChannel } from '../platform/channels';
 import { messageChannelName } from '../platform/channel_prefix';
-import { sendApi } from '../platform/reply_decoder';
+import { ownEntry, sendApi } from '../platform/reply_decoder';
 import { standardMessageCodec } from '../platform/standard_message_codec';
 
 /** The host's SQLite service: one statement per message, values only as bound parameters. */
@@ -30,7 +30,7 @@ function isSqlValue(value: unknown): value is SqlValue {
 
 /** Checks the result map of the host; throws for anything else. */
 export function readSqlResult(value: Record<string, unknown>): SqlResult {
-  const { columns, rows, changes } = value;
+  const [columns, rows, changes] = [ownEntry(value, 'columns'), ownEntry(value, 'rows'), ownEntry(value, 'changes')];
   if (!Array.isArray(columns) || !columns.every((c) => typeof c === 'string')) throw new Error('SQL result without column names');
   if (!Array.isArray(rows) || !rows.every((row) => Array.isArray(row) && row.length === columns.length && row.every(isSqlValue))) {
     throw new Error('SQL result with malformed rows');

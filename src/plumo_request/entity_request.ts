@@ -79,9 +79,12 @@ export class RealRequest<T> {
       return RequestResult.failure(new RequestError(INVALID_REQUEST_PATH, error_msg_something_went_wrong()));
     }
     try {
-      const reply = await send(this.generateUrlOrPath(path));
+      // The data converter and the global handler load (the first time) while the host answers.
+      const [reply] = await Promise.all([send(this.generateUrlOrPath(path)), PlumoHttp.loadParts()]);
       return RequestResult.success(this.converter.convert(reply));
     } catch (error) {
+      // A failure that came first still goes to the global handler.
+      await PlumoHttp.loadParts().catch(() => undefined);
       return RequestResult.failure(this.networkError(error, stackOf(error)));
     }
   }

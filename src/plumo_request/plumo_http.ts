@@ -1,23 +1,38 @@
 import type { TypeToken } from '../network/type_token';
 import type { DataFetcher } from './data_fetcher';
 import type { ErrorHandler } from './error_handler';
-import type { RequestError } from './request_error';
+import { loadOnce, type LoadOnce } from '../utils/load_once';
+import { NETWORK_ERROR, RequestError } from './request_error';
 
 /** Converts a reply's data into the requested type, for every type without a built-in converter. */
 export type DataConverter = (type: TypeToken<unknown>, data: unknown) => unknown;
 
-export interface PlumoHttpSetup {
+/** The parts of the request layer that no page needs for its first frame. */
+export interface PlumoHttpParts {
+  /** The converter of the replies' data, with the model registry behind it. */
   dataConverter: DataConverter;
+  /** Asked about every failure that the request's own handler did not take. */
+  globalHandler: ErrorHandler;
+  /** The one error that stands for every failure without a server code, in the user's language. */
+  unhandledError: RequestError;
+}
+
+export interface PlumoHttpSetup {
+  /** Loads the parts when the first request goes out, while the host answers it. */
+  loadParts: () => Promise<PlumoHttpParts>;
   /** Makes the transport of one request. */
   fetcherFactory: () => DataFetcher;
   baseUrl: string;
-  /** The one error that stands for every failure without a server code. */
-  unhandledError: RequestError;
-  /** Asked about every failure that the request's own handler did not take. */
-  globalHandler: ErrorHandler;
 }
 
 let setup: PlumoHttpSetup | undefined;
+let withoutText: RequestError | undefined;
+let parts = partsLoader();
+
+/** The parts of the current setup, loaded once. */
+function partsLoader(): LoadOnce<PlumoHttpParts> {
+  return loadOnce(() => current().loadParts());
+}
 
 function current(): PlumoHttpSetup {
   if (setup === undefined) throw new Error('PlumoHttp is not initialised');
@@ -41,24 +56,37 @@ export const PlumoHttp = {
     return current().fetcherFactory();
   },
 
+  /** The data converter; throws until `loadParts` has loaded it. */
   get dataConverter(): DataConverter {
-    return current().dataConverter;
+    const loaded = parts.value;
+    if (loaded === undefined) throw new Error('PlumoHttp has not loaded its data converter yet');
+    return loaded.dataConverter;
+  },
+
+  /** Loads the parts once; later calls give the same promise. A failed load is tried again next time. */
+  loadParts(): Promise<void> {
+    return parts().then(() => undefined);
   },
 
   get baseUrl(): string {
     return current().baseUrl;
   },
 
+  /** The error of failures without a server code; one without text while the parts could not be loaded. */
   get unhandledError(): RequestError {
-    return current().unhandledError;
+    current();
+    return parts.value?.unhandledError ?? (withoutText ??= new RequestError(NETWORK_ERROR, ''));
   },
 
+  /** Absent until `loadParts` has loaded it. */
   get globalHandler(): ErrorHandler | undefined {
-    return setup?.globalHandler;
+    return parts.value?.globalHandler;
   },
 
   /** Test seam: back to the state before init. */
   resetForTesting(): void {
     setup = undefined;
+    parts = partsLoader();
+    withoutText = undefined;
   },
 };

@@ -1,4 +1,4 @@
-import { isTextKeyedMap } from '../platform/reply_decoder';
+import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
 import { bareTypeName, type TypeToken } from '../network/type_token';
 import { PlumoHttp } from './plumo_http';
 import { RequestError } from './request_error';
@@ -25,12 +25,12 @@ function optionalText(value: unknown): string | undefined {
 export class StandardJsonConvert implements ResponseConverter<ResponseData<unknown>> {
   convert(reply: unknown): ResponseData<unknown> {
     if (!isTextKeyedMap(reply) || Object.hasOwn(reply, 'error')) throw PlumoHttp.unhandledError;
-    const response = reply.response;
+    const response = ownEntry(reply, 'response');
     if (response === null || response === undefined || !isTextKeyedMap(response)) throw PlumoHttp.unhandledError;
-    const code = optionalText(response.code);
-    const message = optionalText(response.message);
-    const extra = response.extra ?? undefined;
-    const data = response.data ?? undefined;
+    const code = optionalText(ownEntry(response, 'code'));
+    const message = optionalText(ownEntry(response, 'message'));
+    const extra = ownEntry(response, 'extra') ?? undefined;
+    const data = ownEntry(response, 'data') ?? undefined;
     if (code === undefined || code === '') throw PlumoHttp.unhandledError;
     if (code !== SUCCESS) throw new RequestError(code, message, extra);
     return new ResponseData<unknown>({ code, message, data, extra, response });

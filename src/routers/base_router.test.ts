@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugBuild } from '../app/debug_console';
 import { ExceptionRecorder } from '../app/exception_recorder';
 import { initRoute } from '../app/init_route';
@@ -448,7 +448,7 @@ const ROUTE_CASES: RouteCase[] = [
     query: { source: 'CASH', totalAmount: '₱500.00', paymentMethod: json(PAYMENT_METHOD), tip: 'Pay today' },
     page: 'RepaymentInstaPayPage',
     pageName: 506,
-    args: { totalAmount: '₱500.00', paymentMethod: PAYMENT_METHOD, tip: 'Pay today' },
+    args: { totalAmount: '₱500.00', paymentMethod: PAYMENT_METHOD, tip: 'Pay today', financialType: 'CASH' },
   },
   {
     about: 'InstaPay, source in lower case',
@@ -456,7 +456,7 @@ const ROUTE_CASES: RouteCase[] = [
     query: { source: 'cash' },
     page: 'RepaymentInstaPayPage',
     pageName: 485,
-    args: { totalAmount: undefined, paymentMethod: undefined, tip: undefined },
+    args: { totalAmount: undefined, paymentMethod: undefined, tip: undefined, financialType: 'CARD' },
   },
   {
     about: 'InstaPay without source, with a payment method that is not JSON',
@@ -464,7 +464,7 @@ const ROUTE_CASES: RouteCase[] = [
     query: { paymentMethod: '' },
     page: 'RepaymentInstaPayPage',
     pageName: 485,
-    args: { totalAmount: undefined, paymentMethod: undefined, tip: undefined },
+    args: { totalAmount: undefined, paymentMethod: undefined, tip: undefined, financialType: 'CARD' },
     reports: [unreadable('/path/card/instapay_repayment', 'paymentMethod')],
   },
   { about: 'card type', path: '/path/card/detail', query: { cardType: 'PHYSICAL' }, page: 'CardDetailPage', pageName: 517, args: { cardType: 'PHYSICAL' } },
@@ -544,19 +544,22 @@ const ROUTE_CASES: RouteCase[] = [
     pageName: 521,
     args: { amount: 'S$10.00', paymentReferenceId: 'r', qrCode: '000201', expiredTime: 1700000000000, type: 'OVERDUE', orderId: 'o1' },
   },
-  ...['', 'soon', '12.5', '0x10'].map(
+  ...['', 'soon', '12.5', '0x10', 'null'].map(
     (expiredTime): RouteCase => ({
-      about: `PayNow code expiring "${expiredTime}"`,
+      about: `PayNow code expiring "${expiredTime}" (unknown)`,
       path: '/path/pay_now_detail',
       query: { expiredTime },
       page: 'PayNowDetailWidget',
       pageName: 521,
-      args: { amount: '', paymentReferenceId: '', qrCode: '', expiredTime: 0, type: '', orderId: undefined },
+      args: { amount: '', paymentReferenceId: '', qrCode: '', expiredTime: undefined, type: '', orderId: undefined },
     }),
   ),
 ];
 
 describe('the route table', () => {
+  // The readers of the routes' parameters load on a route's first build; loaded once here, a route's
+  // problems are recorded within the task after the route is made, as in a running engine.
+  beforeAll(() => import('./route_decoders'));
   beforeEach(() => {
     vi.spyOn(ExceptionRecorder, 'recordException').mockImplementation(() => undefined);
   });
@@ -570,7 +573,7 @@ describe('the route table', () => {
     expect(route).toBeDefined();
     expect(route!.name).toBe(routeUrl(routeCase.path));
     expect(route!.pageName?.value).toBe(routeCase.pageName);
-    const page = route!.page();
+    const page = await route!.page();
     expect(page?.pageClass).toBe(routeCase.page);
     if (routeCase.args !== undefined) expect(page?.args).toEqual(routeCase.args);
     expect(await recorded()).toEqual(routeCase.reports ?? []);
@@ -592,8 +595,8 @@ describe('the route table', () => {
     expect(initRoute(initialUrl).route).toBeUndefined();
   });
 
-  it('decodes the query of the initial URL: the last of repeated keys, "+" as a blank', () => {
-    const page = initRoute(`${routeUrl('/path/me/messages')}?categoryId=a&categoryId=b&businessLine=PAY+LATER%21`).route!.page();
+  it('decodes the query of the initial URL: the last of repeated keys, "+" as a blank', async () => {
+    const page = await initRoute(`${routeUrl('/path/me/messages')}?categoryId=a&categoryId=b&businessLine=PAY+LATER%21`).route!.page();
     expect(page?.args).toEqual({ categoryId: 'b', businessLine: 'PAY LATER!' });
   });
 
@@ -602,7 +605,7 @@ describe('the route table', () => {
     expect(await recorded()).toEqual([]);
     route.build();
     expect(route.build()).toBe(route.build());
-    expect(route.page()).toBe(route.page());
+    expect(await route.page()).toBe(await route.page());
     expect(await recorded()).toEqual([unreadable('/path/pin/second', 'cardInfo')]);
   });
 
@@ -614,9 +617,9 @@ describe('the route table', () => {
   it('reads the address parameters through the model registry, the card through its own reader', async () => {
     JsonConvert.useRowsForTesting([]);
     const search = BaseRouter.generateRoute(routeUrl('/path/card/edit_address_search'), { addressList: json([{ id: 1 }]) })!;
-    expect(search.page()?.args).toMatchObject({ addressList: [] });
+    expect((await search.page())?.args).toMatchObject({ addressList: [] });
     const card = BaseRouter.generateRoute(routeUrl('/path/card/card_active'), { cardInfo: json(CARD) })!;
-    expect(card.page()?.args).toEqual({ cardInfo: CARD });
+    expect((await card.page())?.args).toEqual({ cardInfo: CARD });
     expect(await recorded()).toEqual([unreadable('/path/card/edit_address_search', 'addressList')]);
   });
 
@@ -631,19 +634,19 @@ describe('the route table', () => {
     }
   });
 
-  it('builds the repayment-by-code routes with the page name it is given', () => {
+  it('builds the repayment-by-code routes with the page name it is given', async () => {
     const va = BaseRouter._cardCashRepaymentVa({ financialType: 'CARD' }, BaseRouter.generateRoute(routeUrl('/path/cash/repayment_by_va'), {})!.pageName!);
     expect(va.pageName?.value).toBe(473);
-    expect(va.page()?.pageClass).toBe('CardRepaymentByVAPage');
+    expect((await va.page())?.pageClass).toBe('CardRepaymentByVAPage');
     const pc = BaseRouter._cardCashRepaymentPc({}, va.pageName!);
-    expect(pc.page()).toBeUndefined();
+    expect(await pc.page()).toBeUndefined();
   });
 
-  it('prints the checkout entry data and its model in debug builds', () => {
+  it('prints the checkout entry data and its model in debug builds', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     setDebugBuild(true);
     try {
-      BaseRouter.generateRoute(routeUrl('/path/payment/confirm_page'), { data: json({ paymentId: 'p1' }) })!.page();
+      await BaseRouter.generateRoute(routeUrl('/path/payment/confirm_page'), { data: json({ paymentId: 'p1' }) })!.page();
     } finally {
       setDebugBuild(false);
     }

@@ -75,7 +75,13 @@ export interface PageArguments {
   OverdueRepaymentSuccessPage: { data: RepaymentResultModel };
   BillDetailPage: { orderId: string };
   AdvanceRepaymentSuccessPage: { result: RepaymentResultModel };
-  RepaymentInstaPayPage: { totalAmount: string | undefined; paymentMethod: PaymentResultMethodModel | undefined; tip: string | undefined };
+  /** `financialType` is CASH for the "source" "CASH", CARD for any other. */
+  RepaymentInstaPayPage: {
+    totalAmount: string | undefined;
+    paymentMethod: PaymentResultMethodModel | undefined;
+    tip: string | undefined;
+    financialType: FinancialType;
+  };
   CardDetailPage: { cardType: CardType | undefined };
   CardBillAgreementPage: { agreements: CardBillAgreementItem[] };
   AssetDetailPage: { asset: PaymentAssetV1 };
@@ -89,12 +95,12 @@ export interface PageArguments {
   };
   InstapayBusinessSectionPage: { assets: PaymentAssetV1[] };
   PaymentInstaPayDetailPage: { accountName: string; accountNumber: string; tip: string; financialType: FinancialType | undefined };
-  /** `expiredTime` is the code's end of validity in milliseconds since the epoch. */
+  /** `expiredTime` is the code's end of validity in milliseconds since the epoch; none when unknown. */
   PayNowDetailWidget: {
     amount: string;
     paymentReferenceId: string;
     qrCode: string;
-    expiredTime: number;
+    expiredTime: number | undefined;
     type: string;
     orderId: string | undefined;
   };

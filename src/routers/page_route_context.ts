@@ -12,8 +12,13 @@ export interface PlumoPageRoute {
   /** The tracking page name; absent for a page that is not tracked. */
   readonly pageName: PageName | undefined;
   readonly parameters: Readonly<Record<string, string>>;
-  /** The page and its arguments (absent: an empty box). Decoded on the first call, then kept. */
-  page(): RoutePage | undefined;
+  /**
+   * The page and its arguments (absent: an empty box). Decoded on the first call, then kept; a route
+   * that reads its parameters as models gives them once the models have loaded.
+   */
+  page(): Promise<RoutePage | undefined>;
+  /** Starts loading what the route's page needs (its code, the models of its parameters) ahead of the first build. */
+  preload(): void;
   /** The page inside the route's context; made on the first call, then kept. */
   build(): ReactElement;
 }

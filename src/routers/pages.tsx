@@ -1,22 +1,15 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { lazyPage, type LazyPage } from './lazy_page';
-import { PAGE_CLASSES, type PageArguments, type PageClass, type RoutePage } from './page_arguments';
-import { placeholderPage } from './placeholder_page';
+import type { PageArguments, PageClass, RoutePage } from './page_arguments';
 
 export type PageComponents = { [K in PageClass]: ComponentType<PageArguments[K]> };
 
-function placeholders(): PageComponents {
-  const components: Record<string, unknown> = {};
-  for (const pageClass of PAGE_CLASSES) components[pageClass] = placeholderPage(pageClass);
-  return components as PageComponents;
-}
-
 /**
- * The component of every page class: the one place where a route's page becomes a component. A page
- * that is not built yet shows a placeholder; a built page takes its place with one entry below.
+ * The component of every built page class: the one place where a route's page becomes a component.
+ * A page class without an entry is not built yet and shows its placeholder; a built page takes its
+ * place with one entry below.
  */
-export const pages: PageComponents = {
-  ...placeholders(),
+export const pages: Partial<PageComponents> = {
   LenderInformationPage: lazyPage(() => import('../lender/lender_information_page').then((m) => m.LenderInformationPage)),
   DebugHtml: lazyPage(() => import('../lender/debug_html').then((m) => m.DebugHtml)),
   EditProfilePage: lazyPage(() => import('../edit_profile/edit_profile_page').then((m) => m.EditProfilePage)),
@@ -68,12 +61,36 @@ export const pages: PageComponents = {
   CardRepaymentByVAPage: lazyPage(() => import('../card_cash_repayment_va/card_repayment_by_va_page').then((m) => m.CardRepaymentByVAPage)),
   CardRepaymentByPCPage: lazyPage(() => import('../card_cash_repayment_pc/card_repayment_by_pc_page').then((m) => m.CardRepaymentByPCPage)),
   ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
+  PayNowDetailWidget: lazyPage(() => import('../repayment/pay_now/pay_now_detail_widget').then((m) => m.PayNowDetailWidget)),
+  PayNowExpiredPage: lazyPage(() => import('../repayment/pay_now/pay_now_expired_page').then((m) => m.PayNowExpiredPage)),
+  RepaymentInstaPayPage: lazyPage(() => import('../repayment_instapay/repayment_insta_pay_page').then((m) => m.RepaymentInstaPayPage)),
+  InstapayBusinessSectionPage: lazyPage(() =>
+    import('../repayment_instapay/instapay_business_section_page').then((m) => m.InstapayBusinessSectionPage),
+  ),
+  PaymentInstaPayDetailPage: lazyPage(() => import('../repayment_instapay/payment_insta_pay_detail_page').then((m) => m.PaymentInstaPayDetailPage)),
   VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
 export function isBuiltPage(pageClass: PageClass): boolean {
-  return pages[pageClass] !== placeholderPage(pageClass);
+  return pages[pageClass] !== undefined;
+}
+
+const placeholders = new Map<PageClass, LazyPage<object>>();
+
+/** The stand-in of a page class not built yet, whose code loads as the real pages' does. */
+function placeholderOf(pageClass: PageClass): LazyPage<object> {
+  let placeholder = placeholders.get(pageClass);
+  if (placeholder === undefined) {
+    placeholder = lazyPage(() => import('./placeholder_page').then((module) => module.placeholderPage(pageClass) as ComponentType<object>));
+    placeholders.set(pageClass, placeholder);
+  }
+  return placeholder;
+}
+
+/** The component of a page class: its own, or its placeholder. */
+function componentOf(pageClass: PageClass): ComponentType<object> {
+  return (pages[pageClass] as ComponentType<object> | undefined) ?? placeholderOf(pageClass);
 }
 
 /** What a route shows when it has no page (a repayment route without its product). */
@@ -82,15 +99,15 @@ export function EmptyBox() {
 }
 
 /** Starts loading the code of a page that loads on demand, so that it arrives while the engine starts. */
-export function preloadPage(page: RoutePage | undefined): void {
-  if (page === undefined) return;
-  (pages[page.pageClass] as Partial<LazyPage<object>>).preload?.();
+export function preloadPageClass(pageClass: PageClass | undefined): void {
+  if (pageClass === undefined) return;
+  (componentOf(pageClass) as Partial<LazyPage<object>>).preload?.();
 }
 
 /** The element of a page with its arguments; the empty box without a page. */
 export function renderPage(page: RoutePage | undefined): ReactElement {
   if (page === undefined) return <EmptyBox />;
-  return createElement(pages[page.pageClass] as ComponentType<object>, page.args);
+  return createElement(componentOf(page.pageClass), page.args);
 }
 
 const shared = new Map<PageClass, ReactElement>();

@@ -9,11 +9,11 @@ import { placeholderPage } from './placeholder_page';
 describe('the placeholder of a page not built yet', () => {
   afterEach(cleanup);
 
-  it('shows the page class, the page name and the arguments, absent ones as null and secrets hidden', () => {
+  it('shows the page class, the page name and the arguments, absent ones as null and secrets hidden', async () => {
     const card = JSON.stringify({ cardId: 'c1', cardNumber: '4111111111111234', cardCvv: '123' });
     const route = BaseRouter.generateRoute(routeUrl('/path/pin/second'), { cardInfo: card, password: '135790', needIvs: 'true' })!;
     // The PIN page is built; its placeholder stands for any page the route table hands secrets to.
-    const page = route.page()!;
+    const page = (await route.page())!;
     render(createElement(PlumoPageRouteContext.Provider, { value: route }, createElement(placeholderPage(page.pageClass) as ComponentType<object>, page.args)));
     expect(screen.getByTestId('placeholder-page-class').textContent).toBe('CardPinSecondPage');
     expect(screen.getByTestId('placeholder-page-name').textContent).toBe('434 SetPinStepTwo');

@@ -1,8 +1,8 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ReactElement } from 'react';
 import type { PageName } from '../track/page_name';
-import type { RoutePage } from './page_arguments';
+import type { PageClass, RoutePage } from './page_arguments';
 import { PlumoPageRouteContext, type PlumoPageRoute } from './page_route_context';
-import { renderPage } from './pages';
+import { preloadPageClass, renderPage } from './pages';
 
 export type { PlumoPageRoute } from './page_route_context';
 
@@ -16,7 +16,8 @@ const NO_SETTINGS: RouteSettings = { name: '', parameters: {} };
 function makeRoute(
   settings: RouteSettings,
   pageName: PageName | undefined,
-  page: () => RoutePage | undefined,
+  page: () => Promise<RoutePage | undefined>,
+  preload: () => void,
   view: () => ReactElement,
 ): PlumoPageRoute {
   let element: ReactElement | undefined;
@@ -25,26 +26,79 @@ function makeRoute(
     pageName,
     parameters: settings.parameters,
     page,
+    preload,
     // A page whose code loads on demand shows nothing until it has arrived (lazy_page.ts), without suspending.
     build: () => (element ??= createElement(PlumoPageRouteContext.Provider, { value: route }, view())),
   };
   return route;
 }
 
+type Decoding = { readonly page: RoutePage | undefined } | { readonly pending: Promise<RoutePage | undefined> };
+
 /**
- * A route whose page is decoded from its parameters when the route is first built (or at once with
- * `eager`, for a page whose arguments must be read when the route is made).
+ * The page of a route whose arguments are still being read: nothing until they are, then the page. A
+ * failed read fails the render, as a page whose code does not load does.
+ */
+function PendingRoutePage({ pending }: { pending: Promise<RoutePage | undefined> }) {
+  const [decoded, setDecoded] = useState<{ page: RoutePage | undefined } | { error: unknown } | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    pending.then(
+      (page) => live && setDecoded({ page }),
+      (error: unknown) => live && setDecoded({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+  if (decoded === undefined) return null;
+  if ('error' in decoded) throw decoded.error;
+  return renderPage(decoded.page);
+}
+
+/**
+ * A route whose page is decoded from its parameters when the route is first built or preloaded (or
+ * at once with `eager`, for a page whose arguments must be read when the route is made). `pageClass`
+ * names the page ahead of the decoding, so that its code loads meanwhile.
  */
 export function pageRoute(
   settings: RouteSettings,
   pageName: PageName | undefined,
-  decode: () => RoutePage | undefined,
-  options: { eager?: boolean } = {},
+  decode: () => RoutePage | undefined | Promise<RoutePage | undefined>,
+  options: { eager?: boolean; pageClass?: PageClass } = {},
 ): PlumoPageRoute {
-  let decoded: { page: RoutePage | undefined } | undefined;
-  const page = () => (decoded ??= { page: decode() }).page;
-  if (options.eager) page();
-  return makeRoute(settings, pageName, page, () => renderPage(page()));
+  let decoding: Decoding | undefined;
+  const settle = (): Decoding => {
+    if (decoding === undefined) {
+      const result = decode();
+      if (result instanceof Promise) {
+        const pending = result.then((page) => {
+          decoding = { page };
+          return page;
+        });
+        // The failure is the build's to report; an unbuilt route leaves it alone.
+        pending.catch(() => undefined);
+        decoding = { pending };
+      } else {
+        decoding = { page: result };
+      }
+    }
+    return decoding;
+  };
+  const page = () => {
+    const state = settle();
+    return 'page' in state ? Promise.resolve(state.page) : state.pending;
+  };
+  const preload = () => {
+    preloadPageClass(options.pageClass);
+    const state = settle();
+    if ('page' in state && state.page !== undefined) preloadPageClass(state.page.pageClass);
+  };
+  if (options.eager) settle();
+  return makeRoute(settings, pageName, page, preload, () => {
+    const state = settle();
+    return 'page' in state ? renderPage(state.page) : createElement(PendingRoutePage, { pending: state.pending });
+  });
 }
 
 /** A route of a page without arguments; the page's element is made together with the route. */
@@ -54,5 +108,11 @@ export function noParamsRoute(
   options: { element?: ReactElement; settings?: RouteSettings } = {},
 ): PlumoPageRoute {
   const element = options.element ?? renderPage(page);
-  return makeRoute(options.settings ?? NO_SETTINGS, pageName, () => page, () => element);
+  return makeRoute(
+    options.settings ?? NO_SETTINGS,
+    pageName,
+    () => Promise.resolve(page),
+    () => preloadPageClass(page.pageClass),
+    () => element,
+  );
 }

@@ -1,7 +1,5 @@
 import { ExceptionRecorder } from '../app/exception_recorder';
-import { JsonConvert } from '../network/json_convert';
 import type { ModelType } from '../network/model';
-import { listOf, type TypeToken } from '../network/type_token';
 import { isTextKeyedMap } from '../platform/reply_decoder';
 
 /** Builds a page argument from decoded JSON; throws when the JSON does not fit. */
@@ -13,19 +11,9 @@ export function viaModel<T>(model: ModelType<T>): JsonReader<T> {
   return (json) => model.fromJson(json);
 }
 
-/** The model registry's reader, by the type's name. */
-export function viaRegistry<T>(type: TypeToken<T>): JsonReader<T> {
-  return (json) => JsonConvert.fromJsonAsT(type, json);
-}
-
 /** Every element by the model's own reader. */
 export function listViaModel<T>(model: ModelType<T>): JsonListReader<T> {
   return (items) => items.map((item) => model.fromJson(item));
-}
-
-/** The model registry's reader of "List<...>" of the type. */
-export function listViaRegistry<T>(type: TypeToken<T>): JsonListReader<T> {
-  return (items) => JsonConvert.fromJsonAsT(listOf(type), items);
 }
 
 function isJsonList(value: unknown): value is unknown[] {
@@ -79,10 +67,15 @@ export class RouteParameters {
 
   /** A decimal integer; a missing, empty or unreadable text counts as 0. */
   integer(key: string): number {
+    return this.optionalInteger(key) ?? 0;
+  }
+
+  /** A decimal integer; none for a missing, empty or unreadable text (such as "null"). */
+  optionalInteger(key: string): number | undefined {
     const text = this.text(key);
-    if (text === undefined || !INTEGER.test(text)) return 0;
+    if (text === undefined || !INTEGER.test(text)) return undefined;
     const value = Number(text);
-    return Number.isSafeInteger(value) ? value : 0;
+    return Number.isSafeInteger(value) ? value : undefined;
   }
 
   /** The member whose name the text is exactly; none for any other text. */

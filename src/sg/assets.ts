@@ -5,6 +5,7 @@ import { DefaultPackageImage } from '../common_components/package_assets/default
 import { DefaultPackageLottie } from '../common_components/package_assets/default_package_lottie';
 import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
 import { PACKAGE_NAME } from '../common_components/package_assets/package_asset';
+import { provideMarketAssets } from './market_assets';
 
 export interface AssetSize {
   width?: number;
@@ -87,3 +88,5 @@ export class Assets {
   get imagesIcPayNowSupport(): AssetsId { return new AssetsId('assets/images/ic_pay_now_support.png'); }
   get assetsIcPaymentFailed(): AssetsId { return new AssetsId('assets/ic_payment_failed.svg'); }
 }
+
+provideMarketAssets(() => new Assets());

@@ -99,12 +99,6 @@ describe('the asset set', () => {
 });
 
 describe('the business logic holder', () => {
-  it('fails when read before start-up stored the logic', async () => {
-    vi.resetModules();
-    const fresh = await import('../app/business_logic_provider');
-    expect(() => fresh.BusinessLogicProvider.value).toThrow(/before start-up/);
-  });
-
   it('holds the market logic of three parts, with a new cash logic on every read', () => {
     const logic = BusinessLogicProvider.value;
     expect(logic).toBe(module.logic);
@@ -156,5 +150,14 @@ describe('FinancialConfig', () => {
     expect(module.callsOf('networkPost').map((entry) => entry.args)).toEqual([
       { path: intentPath, params: { paymentMethodType: 'VA', bankCode: 'DBS', amount: '120.00', repaymentOptionType: 'FULL' }, headers: null },
     ]);
+  });
+});
+
+describe('the business logic holder of a fresh engine', () => {
+  // Last in the file: a fresh module graph would give later tests' lazily loaded modules a new engine.
+  it('fails when read before start-up stored the logic', async () => {
+    vi.resetModules();
+    const fresh = await import('../app/business_logic_provider');
+    expect(() => fresh.BusinessLogicProvider.value).toThrow(/before start-up/);
   });
 });

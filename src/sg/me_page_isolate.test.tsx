@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessLogicProvider } from '../app/business_logic_provider';
 import { startSgModule } from './__fixtures__/sg_module';
@@ -11,9 +11,10 @@ afterEach(() => {
   cleanup();
 });
 
-function renderCell() {
-  const { container } = render(BusinessLogicProvider.value.mePageIsolate.shareWidget());
-  return container.querySelector('[role="button"]') as HTMLElement;
+/** The cell, once its code (which loads with the account tab) has arrived. */
+async function renderCell() {
+  render(BusinessLogicProvider.value.mePageIsolate.shareWidget());
+  return screen.findByRole('button');
 }
 
 /** The host methods the module called, in order, among those of the referral tap. */
@@ -22,8 +23,8 @@ function tapCalls(): Array<{ method: string; args: unknown }> {
 }
 
 describe('the refer-a-friend cell', () => {
-  it('shows the referral icon at 24 by 24, its title and the arrow', () => {
-    const cell = renderCell();
+  it('shows the referral icon at 24 by 24, its title and the arrow', async () => {
+    const cell = await renderCell();
     expect(cell.textContent).toBe('Refer a friend');
     const icon = cell.querySelector('[data-asset="assets/ic_me_ref.svg"]') as HTMLElement;
     expect(icon).not.toBeNull();
@@ -32,7 +33,7 @@ describe('the refer-a-friend cell', () => {
   });
 
   it('tracks the tap, then opens the referral page in the host web view, once for a double tap', async () => {
-    const cell = renderCell();
+    const cell = await renderCell();
     fireEvent.click(cell);
     fireEvent.click(cell);
     await vi.waitFor(() => expect(module.callsOf('pushWebView')).toHaveLength(1));

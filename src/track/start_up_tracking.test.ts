@@ -8,7 +8,8 @@ vi.mock('../routers/base_router', async () => {
         name,
         pageName: name.endsWith('/home') ? PageName.Home : undefined,
         parameters,
-        page: () => undefined,
+        page: () => Promise.resolve(undefined),
+        preload: () => undefined,
         build: () => null,
       }),
     },
@@ -45,7 +46,8 @@ describe('start-up and the page tracker', { timeout: 20_000 }, () => {
     const engine = await startEngine(url);
     await engine.notify('onPageShow');
     await engine.notify('onPageHide');
-    await new Promise((done) => setTimeout(done, 5));
+    // The tracker's code loads apart from the start; the notices reach it once it has.
+    await vi.waitFor(() => expect(engine.testHost.callsOf('postEvent')).toHaveLength(2), { timeout: 10_000 });
     const records = engine.testHost.callsOf('postEvent').map((entry) => entry.args as Record<string, unknown>);
     expect(records.map((record) => record.action)).toEqual([23, 193]);
     if (location === undefined) {

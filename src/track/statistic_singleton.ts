@@ -1,10 +1,11 @@
 import type { PageVisibilityObserver } from '../boost/page_visibility_binding';
-import { isTextKeyedMap } from '../platform/reply_decoder';
+import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
 import { uuidV4 } from '../utils/uuid_v4';
 import { safeAdd } from '../utils/validation';
 import { Action } from './action';
 import { ETLocation } from './et_location';
 import { PageName } from './page_name';
+import { trackedPage } from './tracked_page';
 import { sendTrackingRecord } from './tracking_record';
 
 /** The payment id inside the page's "data" parameter (JSON text); absent when it is not readable as a text. */
@@ -12,7 +13,7 @@ function paymentIdOf(data: string | undefined): string | undefined {
   try {
     const decoded: unknown = JSON.parse(data ?? '{}');
     if (!isTextKeyedMap(decoded)) return undefined;
-    const paymentId = decoded.paymentId;
+    const paymentId = ownEntry(decoded, 'paymentId');
     return typeof paymentId === 'string' ? paymentId : undefined;
   } catch {
     return undefined;
@@ -53,10 +54,10 @@ export class StatisticSingleton implements PageVisibilityObserver {
     StatisticSingleton.current = undefined;
   }
 
-  /** The tracked page; absent until start-up sets it, and then records go without a location. */
-  pageName: PageName | undefined;
-  /** The initial URL's decoded query, which start-up sets with the page name (the route decoded it already). */
-  pageQuery: Readonly<Record<string, string>> = {};
+  /** The tracked page, as start-up named it; absent, records go without a location. */
+  pageName: PageName | undefined = trackedPage.pageName;
+  /** The initial URL's decoded query, which start-up names with the page name (the route decoded it already). */
+  pageQuery: Readonly<Record<string, string>> = trackedPage.pageQuery;
   /** The same for every record of this module page. */
   readonly pageSessionId: string = uuidV4();
   /** Milliseconds since the epoch of the last show; absent before the first. */
@@ -71,8 +72,8 @@ export class StatisticSingleton implements PageVisibilityObserver {
     return new ETLocation({ page: pageName, param: getPageParams(pageName, this.pageShowId, this.pageSessionId, this.pageQuery) });
   }
 
-  onPageShow(): void {
-    const now = Date.now();
+  /** `now`: when the host's notice came (the tracker's code may have loaded after it). */
+  onPageShow(now: number = Date.now()): void {
     this.showTime = now;
     this.pageShowId = String(now);
     // Located, as every record without a location of its own, at the module page's tracked page.
@@ -84,9 +85,9 @@ export class StatisticSingleton implements PageVisibilityObserver {
   }
 
   /** Leaves the show time as it is, so the leave record names the show it ends. */
-  onPageHide(): void {
+  onPageHide(now: number = Date.now()): void {
     // Without a show there is nothing to measure: the time since the epoch would be no duration at all.
-    const duration = this.showTime === undefined ? 0 : Date.now() - this.showTime;
+    const duration = this.showTime === undefined ? 0 : now - this.showTime;
     sendTrackingRecord(Action.LeavePage, { location: this.currentLocation, extra: { duration: String(duration) }, immediately: true });
   }
 }

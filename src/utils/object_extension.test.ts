@@ -22,11 +22,11 @@ describe('toJsonObject', () => {
     expect(contract.list).toHaveLength(3);
   });
 
-  it('gives maps without a prototype, where "__proto__" is an entry', () => {
+  it('gives ordinary objects, where "__proto__" is an own entry', () => {
     const copy = toJsonObject(JSON.parse('{"a":{"__proto__":{"x":1}}}')) as Record<string, Record<string, unknown>>;
-    expect(Object.getPrototypeOf(copy)).toBeNull();
-    expect(Object.getPrototypeOf(copy.a)).toBeNull();
+    expect(Object.getPrototypeOf(copy.a)).toBe(Object.prototype);
     expect(Object.keys(copy.a!)).toEqual(['__proto__']);
+    expect(Object.getOwnPropertyDescriptor(copy.a, '__proto__')?.value).toEqual({ x: 1 });
   });
 
   it('gives null for absent and non-finite numbers, and keeps scalars', () => {

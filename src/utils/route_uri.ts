@@ -88,6 +88,12 @@ export function routeName(uri: ParsedUri): string {
   return `${uri.scheme}://${uri.host}${uri.path}`;
 }
 
+/** A route URL without its query and fragment, which may carry personal data. */
+export function routeWithoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
 /** The text form of URI components; with an authority, a path that lacks its leading "/" gets one. */
 export function buildUri(parts: UriParts): string {
   let text = parts.scheme ? `${parts.scheme}:` : '';

@@ -13,8 +13,8 @@ export async function captureElementPng(element: HTMLElement, pixelRatio: number
     height,
     // The whole content, not only what the scrolling box shows.
     style: { overflow: 'visible', height: `${height}px`, maxHeight: 'none' },
-    // The page's fonts are already in the document; inlining them again only slows the picture.
-    skipFonts: true,
+    // The picture is laid out apart from the document, with the boxes' measured sizes: without the
+    // app's faces inlined its texts fall back to another font, wrap differently and overlap.
   });
   if (blob === null) throw new Error('The content could not be drawn');
   return new Uint8Array(await blob.arrayBuffer());

@@ -3,6 +3,8 @@ import { settle, startModule } from '../../../src/channel_valid/__fixtures__/mod
 import { HOST_METHODS } from '../../../src/channel_valid/host_methods';
 import type { HostCallListener } from '../../../src/channel_valid/platform_channel';
 import { Contract } from '../../../src/repository/common/contract_model';
+import { standardMessageCodec } from '../../../src/platform/standard_message_codec';
+import { arg, mapArg, numberArg, textArg } from './methods/args';
 import { walletAssets } from '../../backend/payment_methods_data';
 import { SET_AS_DEFAULT_PATH } from '../../../src/payment_asset_detail/delete_asset_repository';
 import { attachPromptAnswerer, answerPrompt, pendingPrompts } from './methods/prompts';
@@ -222,5 +224,15 @@ describe('the dev host\'s host methods', () => {
     detach();
     expect(await agreed).toBe(true);
     expect(pendingPrompts(host)).toEqual([]);
+  });
+});
+
+describe('the dev host\'s reading of argument maps', () => {
+  it('takes own entries only: an inherited name is no argument', () => {
+    const args = standardMessageCodec.decodeMessage(standardMessageCodec.encodeMessage({ text: 't', nested: { n: 1 } })) as Record<string, unknown>;
+    for (const name of ['toString', 'constructor', '__proto__']) {
+      expect([arg(args, name), textArg(args, name), numberArg(args, name), mapArg(args, name)]).toEqual([undefined, undefined, undefined, undefined]);
+    }
+    expect([textArg(args, 'text'), mapArg(args, 'nested')]).toEqual(['t', { n: 1 }]);
   });
 });

@@ -16,13 +16,10 @@ import type {
   PaymentMethodInfoResultForMeTab,
   PaymentMethodInfoResultForRepaymentCashier,
 } from '../payment_method/payment_method_results';
+import { ownEntry } from '../../platform/reply_decoder';
 
 /** The instrument types: the method itself is the choice, with no asset. */
 const PAYMENT_INSTRUMENT_TYPES: readonly string[] = Object.freeze([T.PC, T.NETWORK_VA, T.ONLINE_BANKING, T.EWALLET_PAY, T.DYNAMIC_QR]);
-
-function ownEntry(map: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(map, key) ? map[key] : undefined;
-}
 
 /** A text entry of a host reply; absent or null gives absent, another type fails the reply. */
 function replyText(map: Record<string, unknown>, key: string, method: string): string | undefined {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TODAY } from '../../../devhost/backend/bnpl_orders_data';
 import { failure, success, type ApiAnswer } from '../../../devhost/backend/fixture';
 import type { HostSettings } from '../../../devhost/host/settings';
 import { startModule, TEST_TEXTS } from '../../channel_valid/__fixtures__/module_under_test';
@@ -213,7 +212,7 @@ describe('RepaymentTask: what it sends', () => {
     await run(inAdvance('DYNAMIC_QR').params);
     const [form] = actionForms(module);
     expect(form).toMatchObject({ intent: 'IN_ADVANCE', referenceNo: 'PR-00001', actionForm: { actionType: 'QR_CODE' } });
-    expect(form.extra).toEqual({ amount: 'S$235.00', orderId: 'ord-7c21a9', expiredTime: String(DEMO_TODAY + 15 * 60 * 1000), paymentReferenceId: 'PR-00001', type: 'IN_ADVANCE' });
+    expect(form.extra).toEqual({ amount: 'S$235.00', orderId: 'ord-7c21a9', expiredTime: expect.stringMatching(/^\d+$/), paymentReferenceId: 'PR-00001', type: 'IN_ADVANCE' });
   });
 
   it('writes "null" for a missing expiry, and nothing for a reply extra that is no map (but the Apple Pay part)', async () => {

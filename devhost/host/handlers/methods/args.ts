@@ -1,4 +1,5 @@
 import { PlatformException } from '../../../../src/platform/platform_exception';
+import { ownEntry } from '../../../../src/platform/reply_decoder';
 
 /** The argument map of a host method call; a call without one reads as an empty map. */
 export function argMap(args: unknown): Record<string, unknown> {
@@ -9,18 +10,23 @@ export function argMap(args: unknown): Record<string, unknown> {
   return args as Record<string, unknown>;
 }
 
+/** One entry of an argument map: own entries only, an inherited member ("toString") is no argument. */
+export function arg(args: Record<string, unknown>, key: string): unknown {
+  return ownEntry(args, key);
+}
+
 export function textArg(args: Record<string, unknown>, key: string): string | undefined {
-  const value = args[key];
+  const value = arg(args, key);
   return typeof value === 'string' ? value : undefined;
 }
 
 export function numberArg(args: Record<string, unknown>, key: string): number | undefined {
-  const value = args[key];
+  const value = arg(args, key);
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 export function mapArg(args: Record<string, unknown>, key: string): Record<string, unknown> | undefined {
-  const value = args[key];
+  const value = arg(args, key);
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map)
     ? (value as Record<string, unknown>)
     : undefined;

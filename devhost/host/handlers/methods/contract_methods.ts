@@ -1,30 +1,36 @@
 import type { DevHost, HostPage } from '../../dev_host';
-import { argMap, textArg } from './args';
+import { arg, argMap, mapArg, textArg } from './args';
 import { askUser } from './prompts';
 
 interface ShownContract {
-  id?: unknown;
-  description?: { text?: unknown; descContracts?: unknown } | null;
+  id: unknown;
+  description: Record<string, unknown> | undefined;
 }
 
 /**
  * A contract's consent text as the sheet shows it: each "{}" in turn takes the name of the next
  * contract part, each "##...##" span its own words (the sheet has no links).
  */
-export function consentText(description: ShownContract['description']): string {
-  let text = typeof description?.text === 'string' ? description.text : '';
-  const parts = Array.isArray(description?.descContracts) ? description.descContracts : [];
-  for (const part of parts) {
+export function consentText(description: Record<string, unknown> | null | undefined): string {
+  let text = (description && textArg(description, 'text')) ?? '';
+  const parts = description ? arg(description, 'descContracts') : undefined;
+  for (const part of Array.isArray(parts) ? parts : []) {
     const at = text.indexOf('{}');
     if (at < 0) break;
-    const name = typeof part === 'object' && part !== null && typeof (part as { displayName?: unknown }).displayName === 'string' ? (part as { displayName: string }).displayName : '';
+    const name = (isArgMap(part) && textArg(part, 'displayName')) || '';
     text = text.slice(0, at) + name + text.slice(at + 2);
   }
   return text.replace(/##((?:[^#]|#(?!#))*)##/g, '$1');
 }
 
+function isArgMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The contracts of a sheet: each map's id and description. */
 function contractsOf(value: unknown): ShownContract[] {
-  return Array.isArray(value) ? value.filter((item): item is ShownContract => typeof item === 'object' && item !== null) : [];
+  if (!Array.isArray(value)) return [];
+  return value.filter(isArgMap).map((item) => ({ id: arg(item, 'id'), description: mapArg(item, 'description') }));
 }
 
 /** Contract sheets: the user agrees or declines. */
@@ -37,7 +43,7 @@ export function installContractMethods(host: DevHost): void {
 
   // Agreeing answers the ids of every contract shown; declining answers nothing.
   host.onMethod('showDoubleCheckContract', async (args, { page }) => {
-    const contracts = contractsOf(argMap(args).displayContracts);
+    const contracts = contractsOf(arg(argMap(args), 'displayContracts'));
     const titles = contracts.map((contract) => consentText(contract.description));
     const agreed = await askUser(host, page, 'doubleCheckContract', { titles }, agrees);
     if (agreed !== true) return null;

@@ -2,7 +2,7 @@ import { DemoBackend } from '../../../backend/demo_backend';
 import { PlatformException } from '../../../../src/platform/platform_exception';
 import type { HttpMethod } from '../../../backend/fixture';
 import type { DevHost } from '../../dev_host';
-import { argMap, mapArg, requiredText } from './args';
+import { arg, argMap, mapArg, requiredText } from './args';
 import { askUser } from './prompts';
 
 const backends = new WeakMap<DevHost, DemoBackend>();
@@ -16,7 +16,8 @@ export function backendOf(host: DevHost): DemoBackend {
 
 function headersOf(value: unknown): Record<string, string> | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const headers: Record<string, string> = {};
+  // Without prototype, so that a "__proto__" header is an entry like any other.
+  const headers: Record<string, string> = Object.create(null);
   for (const [key, item] of Object.entries(value)) if (typeof item === 'string') headers[key] = item;
   return headers;
 }
@@ -26,7 +27,7 @@ export function installNetworkMethods(host: DevHost, backend: DemoBackend = new 
   backends.set(host, backend);
   const network = (method: HttpMethod) => (args: unknown) => {
     const map = argMap(args);
-    return backend.reply(method, requiredText(map, 'path'), mapArg(map, 'params') ?? {}, headersOf(map.headers), host.settings);
+    return backend.reply(method, requiredText(map, 'path'), mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), host.settings);
   };
   host.onMethod('networkGet', network('GET'));
   host.onMethod('networkPost', network('POST'));
@@ -34,7 +35,7 @@ export function installNetworkMethods(host: DevHost, backend: DemoBackend = new 
 
   host.onMethod('handleIVS', async (args, { page }) => {
     const extra = mapArg(argMap(args), 'extra');
-    const outcome = await askUser(host, page, 'securityVerification', { scene: extra?.scene }, () => host.settings.ivsOutcome);
+    const outcome = await askUser(host, page, 'securityVerification', { scene: extra && arg(extra, 'scene') }, () => host.settings.ivsOutcome);
     if (outcome === 'passed') {
       backend.verificationPassed(extra);
       return { challengeResult: true };

@@ -1,6 +1,7 @@
 import { DEEP_LINK_PATH, deepLinkJsonText } from '../../../../src/routers/deep_link';
 import { routeUrl } from '../../../../src/routers_definition/route_host';
 import { parseUri, routeName } from '../../../../src/utils/route_uri';
+import { ownEntry } from '../../../../src/platform/reply_decoder';
 
 /** The deep link by which a page asks the host to offer turning notifications on. */
 export const NOTIFICATION_POPUP_TYPE = 'OPEN_NOTIFICATION_POPUP';
@@ -19,7 +20,7 @@ function isTextMap(value: unknown): value is Record<string, unknown> {
 }
 
 function text(map: Record<string, unknown>, key: string): string {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  const value = ownEntry(map, key);
   return typeof value === 'string' ? value : '';
 }
 

@@ -43,6 +43,7 @@ export function installPaymentMethods(host: DevHost): void {
       origin,
       wallet: wallet(),
       repayment: scenario === 'REPAYMENT' || scenario === 'OVERDUE_REPAYMENT',
+      instaPayAccounts: scenario === 'ME_TAB',
     });
   const methods = (scenario?: string) => JSON.stringify(data(scenario));
 

@@ -3,7 +3,7 @@ import themeBackground from '../../../backend/assets/home_theme_background.svg?u
 import themeLogo from '../../../backend/assets/home_theme_logo.svg?url&no-inline';
 import type { DevHost } from '../../dev_host';
 import type { HostSettings } from '../../settings';
-import { argMap, mapArg, textArg } from './args';
+import { arg, argMap, mapArg, textArg } from './args';
 import { askUser } from './prompts';
 
 /** Toasts, the blocking loading indicator, alerts, the contact and rating pages, tab icons, theme and language. */
@@ -56,7 +56,7 @@ export function installUiMethods(host: DevHost): void {
 
   host.onMethod('switchTabIconToRocket', (args, { page }) => {
     const map = argMap(args);
-    host.emit({ type: 'tabIcon', pageId: page.pageId, tabName: textArg(map, 'tabName') ?? '', show: map.show === true });
+    host.emit({ type: 'tabIcon', pageId: page.pageId, tabName: textArg(map, 'tabName') ?? '', show: arg(map, 'show') === true });
     return null;
   });
 

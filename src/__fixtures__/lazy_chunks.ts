@@ -1,0 +1,19 @@
+// Loaded before every test file: the parts of the module that a running engine loads in chunks of
+// their own, soon after its start (the host-method table, the request layer's converter and
+// handler, the navigator, the tracker). A test then calls host methods, sends requests and navigates
+// as a page does, without waiting for a cold import of them inside the test's own time; and the
+// engine counts as having shown its first content, after which it loads them.
+import { markFirstContent, resetFirstContentMarkForTesting } from '../base/first_content_mark';
+
+markFirstContent();
+resetFirstContentMarkForTesting();
+await Promise.all([
+  import('../plumo_boost/boost_navigator'),
+  import('../track/statistic_singleton'),
+  import('../channel_valid/host_methods'),
+  import('../network/data_converter'),
+  import('../plumo_request/error_handler'),
+  import('../localized_resource/localized_texts'),
+]);
+
+export {};

@@ -1,0 +1,30 @@
+import { AppEnvironment } from '../app/app_environment';
+import { my_referral_qr_code, refer_a_friend } from '../localized_resource/localized_texts';
+import { MeCommonCell, MeCommonCellStyle } from '../me/me_common_cell';
+import { RouteManager } from '../routers/route_manager';
+import { Action } from '../track/action';
+import { postEvent } from '../track/post_event';
+import { getAssets } from './get_assets';
+
+/** The referral page of the web app, under the run's host name. */
+export const REFERRAL_PATH = '/referral';
+
+/** The host's web view with its own navigation bar. */
+export const NATIVE_STYLE = 'NATIVE_STYLE';
+
+function openReferral(): void {
+  postEvent(Action.ReferFriendsClick);
+  RouteManager.openWebViewDirectly(AppEnvironment.instance.hostName + REFERRAL_PATH, my_referral_qr_code(), NATIVE_STYLE);
+}
+
+/** The refer-a-friend cell: tracked, then the referral page in the host's web view. */
+export function ShareWidget() {
+  return (
+    <MeCommonCell
+      iconView={getAssets().assetsIcMeRef.toSvgPicture({ width: 24, height: 24 })}
+      title={refer_a_friend()}
+      style={MeCommonCellStyle.common}
+      onTap={openReferral}
+    />
+  );
+}
