@@ -4,11 +4,6 @@ import { marketAssets } from './market_assets';
 /** The deep link back to the host's main page, and the tab it shows. */
 export const OPEN_MAIN_PAGE = 'OPEN_MAIN_PAGE';
 
-/** The bills tab of the host's main page, over this page. Completes when the host has taken the link. */
-export function openBillsTab(): Promise<void> {
-  return RouteManager.openDeepLink(OPEN_MAIN_PAGE, { queryParams: { tab: 'bills' } });
-}
-
 export class CommonLogic implements ICommonLogic {
   get assets(): object {
     return marketAssets();

@@ -18,7 +18,7 @@ import {
   no_pending_request,
 } from '../../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../../plumo_boost/navigation_press';
-import { openBillsTab } from '../../../sg/common_logic';
+import { openBillsTab } from '../../open_bills_tab';
 import { Adapt } from '../../../utils/adapt';
 import { cssColor } from '../../../utils/color';
 import { canaryColor, cautionBgColor, darkBlackColor, grayColor, paleLilacColor } from '../../../utils/palette';
