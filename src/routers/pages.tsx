@@ -69,6 +69,10 @@ export const pages: Partial<PageComponents> = {
   ),
   PaymentInstaPayDetailPage: lazyPage(() => import('../repayment_instapay/payment_insta_pay_detail_page').then((m) => m.PaymentInstaPayDetailPage)),
   VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
+  'cash.BillDetailPage': lazyPage(() => import('../cash/bills/bill_detail/bill_detail_page').then((m) => m.BillDetailPage)),
+  CashBillHistoryPage: lazyPage(() => import('../cash/bills/history/cash_bill_history_page').then((m) => m.CashBillHistoryPage)),
+  PendingLoanPage: lazyPage(() => import('../cash/bills/pending_loan/pending_loan_page').then((m) => m.PendingLoanPage)),
+  FinancePage: lazyPage(() => import('../finance/finance/finance_page').then((m) => m.FinancePage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */

@@ -125,10 +125,11 @@ function PendingLoanContent({ state }: { state: PendingLoanState }) {
 /** The cash-loan requests not paid out yet, refreshed at start and by a pull. */
 export function PendingLoanPage() {
   useBasePageState({ name: 'PendingLoanPage' });
-  const state = useOwnedNotifier(() => new PendingLoanState());
+  const state = useNotifier(useOwnedNotifier(() => new PendingLoanState()));
   return (
     <BasePage
       title={cash_pending_loan_request()}
+      hasContent={state.loaded}
       body={<PullRefreshWidget owner={state} builder={() => <PendingLoanContent state={state} />} />}
     />
   );

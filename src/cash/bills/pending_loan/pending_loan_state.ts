@@ -25,6 +25,8 @@ export function pendLoanHeaderExtents(): { maxExtent: number; minExtent: number 
 export class PendingLoanState extends ChangeNotifier implements RefreshStateMixin {
   /** The list of the last successful refresh; absent before one. */
   pendingLoans: Array<PendingLoanModel | null> | undefined;
+  /** A refresh has succeeded at least once. */
+  loaded = false;
 
   async onRefresh(controller?: RefreshController): Promise<void> {
     const result = await new EntityRequest().get(PENDING_LOANS_PATH, { type: PendingLoans });
@@ -34,6 +36,7 @@ export class PendingLoanState extends ChangeNotifier implements RefreshStateMixi
       return;
     }
     this.pendingLoans = result.success.data?.pendingLoans;
+    this.loaded = true;
     controller?.refreshCompleted();
     this.notifyListeners();
   }
