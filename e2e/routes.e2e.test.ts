@@ -18,10 +18,10 @@ const ROUTES = [
     args: { categoryId: '0' },
   },
   {
-    url: url('/path/cash_order_detail', { orderId: 'CL 2025/07' }),
-    page: 'cash.BillDetailPage',
-    pageName: '126 BillDetailsCash',
-    args: { orderId: 'CL 2025/07' },
+    url: url('/path/merchant/offline_outlets', { id: 'mb 2025/07' }),
+    page: 'InstoreOutletsPage',
+    pageName: '66 OfflineOutletList',
+    args: { id: 'mb 2025/07' },
   },
   {
     url: url('/path/vouchers/applicable_shop', { voucherId: 'v 55/20' }),
