@@ -73,6 +73,11 @@ export const pages: Partial<PageComponents> = {
   CashBillHistoryPage: lazyPage(() => import('../cash/bills/history/cash_bill_history_page').then((m) => m.CashBillHistoryPage)),
   PendingLoanPage: lazyPage(() => import('../cash/bills/pending_loan/pending_loan_page').then((m) => m.PendingLoanPage)),
   FinancePage: lazyPage(() => import('../finance/finance/finance_page').then((m) => m.FinancePage)),
+  SupportPage: lazyPage(() => import('../support/support_page').then((m) => m.SupportPage)),
+  MessageSettingPage: lazyPage(() => import('../message/message_setting_page').then((m) => m.MessageSettingPage)),
+  LinkedAccountsPage: lazyPage(() => import('../linked_accounts/linked_accounts_page').then((m) => m.LinkedAccountsPage)),
+  PlumoTokenizationPage: lazyPage(() => import('../tokenization/plumo_tokenization_page').then((m) => m.PlumoTokenizationPage)),
+  SupportSubmittedPage: lazyPage(() => import('../support/support_submitted_page').then((m) => m.SupportSubmittedPage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
