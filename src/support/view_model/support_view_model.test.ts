@@ -338,7 +338,8 @@ describe('the submission', () => {
     expect(module.callsOf('push')).toHaveLength(1);
     expect(module.toasts()).toEqual([]);
 
-    module.settings.helpDeskDelayMs = 60;
+    // Late by the page's clock; by the real clock long enough that the checks below come first on a busy machine.
+    module.settings.helpDeskDelayMs = 3_000;
     const late = viewModel.submit();
     await settleLong();
     await clock.advance(8000);
