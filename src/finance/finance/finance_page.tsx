@@ -6,6 +6,7 @@ import { PullRefreshWidget } from '../../common_components/refresh/pull_refresh_
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
 import { cash_plumo_cash } from '../../localized_resource/localized_texts';
+import { Adapt } from '../../utils/adapt';
 import { boldTitle } from '../../utils/text_styles';
 import { showsLoanScreen } from './cash_account_model';
 import { FinanceApplyWidget } from './finance_apply_widget';
@@ -13,6 +14,9 @@ import { FinanceCashViewModel } from './finance_cash_view_model';
 import { FinanceViewModelContext } from './finance_context';
 import { FinanceLoanWidget } from './finance_loan_widget';
 import styles from './finance_page.module.css';
+
+/** The loan screen title's distance from the bar's edges. */
+const TITLE_MARGIN = 16;
 
 /** The pull-to-refresh of both screens: reloads the account and tells the frame how it went. */
 export function financeRefresher(viewModel: FinanceCashViewModel): RefreshStateMixin {
@@ -39,7 +43,8 @@ export function FinancePage() {
   const screen = showsLoanScreen(viewModel.cashAccountModel) ? (
     <BasePage
       titleWidget={
-        <h1 className={styles.loanTitle} style={boldTitle(18)}>
+        // The bar centres its title: spanning the bar's width keeps this one at its start.
+        <h1 className={styles.loanTitle} style={{ ...boldTitle(18), width: Adapt.width - 2 * TITLE_MARGIN }}>
           {cash_plumo_cash()}
         </h1>
       }
