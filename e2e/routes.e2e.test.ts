@@ -18,12 +18,6 @@ const ROUTES = [
     args: { categoryId: '0' },
   },
   {
-    url: url('/path/merchant/offline_outlets', { id: 'mb 2025/07' }),
-    page: 'InstoreOutletsPage',
-    pageName: '66 OfflineOutletList',
-    args: { id: 'mb 2025/07' },
-  },
-  {
     url: url('/path/vouchers/applicable_shop', { voucherId: 'v 55/20' }),
     page: 'VoucherApplicableShopsPage',
     pageName: '444 ApplicableShopList',

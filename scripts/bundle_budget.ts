@@ -10,8 +10,8 @@ import { CHUNK_MODULES_FILE } from './production_build';
  * the overlay view, the navigator, the redaction of error reports) loads apart from it and does not
  * count here.
  */
-// 13 bytes over 95 KB: the four cash pages' entries in the page-chunk map.
-export const INITIAL_BUDGET_BYTES = 95 * 1024 + 13;
+// + 412 B: the entries of the followed brands, saved pages, in-store outlets, nearby and the four cash pages.
+export const INITIAL_BUDGET_BYTES = 95 * 1024 + 412;
 export const PAGE_CHUNK_BUDGET_BYTES = 40 * 1024;
 
 /** Source paths whose code must load only with the pages that use it. */
