@@ -23,10 +23,10 @@ export interface PullRefreshWidgetProps {
   controller?: RefreshController;
   /** The refresh header's background; transparent when absent. */
   headerColor?: ColorLike;
+  /** Given the scrolling area once it is there (and null when it goes), for pages that follow its scroll. */
+  scrollRef?: RefCallback<HTMLDivElement>;
   /** Views above the content in every state (a page's pinned headers), scrolling with it. */
   above?: ReactNode;
-  /** Given the scrolling area, for pages whose header follows its scroll. */
-  scrollRef?: RefCallback<HTMLDivElement>;
 }
 
 /**
@@ -65,7 +65,7 @@ function PullRefreshNetworkError({ controller }: { controller: RefreshController
  * the refresh at start, the error view's retry) runs `owner.onRefresh(controller)`; the content
  * area stays empty until one has completed, and shows the error view while the first has failed.
  */
-export function PullRefreshWidget({ owner, builder, controller, headerColor, above, scrollRef }: PullRefreshWidgetProps) {
+export function PullRefreshWidget({ owner, builder, controller, headerColor, scrollRef, above }: PullRefreshWidgetProps) {
   const frame = useNotifier(
     useOwnedNotifier(() =>
       controller === undefined
