@@ -70,6 +70,11 @@ export const pages: Partial<PageComponents> = {
   PaymentInstaPayDetailPage: lazyPage(() => import('../repayment_instapay/payment_insta_pay_detail_page').then((m) => m.PaymentInstaPayDetailPage)),
   VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
   NearByPage: lazyPage(() => import('../Nearby/near_by_page').then((m) => m.NearByPage)),
+  SupportPage: lazyPage(() => import('../support/support_page').then((m) => m.SupportPage)),
+  MessageSettingPage: lazyPage(() => import('../message/message_setting_page').then((m) => m.MessageSettingPage)),
+  LinkedAccountsPage: lazyPage(() => import('../linked_accounts/linked_accounts_page').then((m) => m.LinkedAccountsPage)),
+  PlumoTokenizationPage: lazyPage(() => import('../tokenization/plumo_tokenization_page').then((m) => m.PlumoTokenizationPage)),
+  SupportSubmittedPage: lazyPage(() => import('../support/support_submitted_page').then((m) => m.SupportSubmittedPage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
