@@ -73,11 +73,26 @@ export async function shownPicture(frame: Frame, container: string): Promise<{ f
   return { fromCache: (await picture.getAttribute('data-from-cache')) === 'true' };
 }
 
-/** The demo backend's pictures answer only after a while: a network slower than the image cache. */
-export async function slowPictures(page: Page, delayMs = 1000): Promise<void> {
+/**
+ * The demo backend's pictures answer only after a while: a network slower than the image cache, also
+ * on a busy machine where a reloaded page opens its cache index cold.
+ */
+export async function slowPictures(page: Page, delayMs = 3000): Promise<void> {
   await page.route('**/demo-pictures/**', async (route) => {
     await new Promise((done) => setTimeout(done, delayMs));
     // The page may have given the download up meanwhile.
     await route.continue().catch(() => undefined);
   });
+}
+
+/** Drags a sliding row (the index-th `[data-slidable]`) from its end toward its start with the mouse, as a finger would. */
+export async function slideOpen(page: Page, frame: Frame, index: number): Promise<void> {
+  const row = (await frame.$$('[data-slidable]'))[index];
+  const box = (await row.boundingBox())!;
+  const y = box.y + 40;
+  await page.mouse.move(box.x + box.width - 24, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 24 - step * 15, y);
+  await page.mouse.up();
+  await frame.waitForFunction((i) => document.querySelectorAll('[data-slidable]')[i]?.getAttribute('data-slidable') === 'open', index);
 }

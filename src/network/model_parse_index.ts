@@ -63,6 +63,10 @@ import {
 } from '../shop/model/shop_home_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
 import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
+import { SaveListModel } from '../content/save/inspiration/model/saved_inspiration_model';
+import { SavedWebPageItemModel } from '../content/save/web_page/model/saved_web_page_item_model';
+import { Favorite } from '../favorites/model/favorites_model';
+import { InstoreOutletModel } from '../merchant/instore/model/instore_outlet_model';
 import { AmazonInfo, LinkedAccountInfo } from '../linked_accounts/linked_account_info';
 import { Order } from '../support/model/order';
 import { PlumoLinkAccountMerchantResult, PlumoTokenizationMerchantInfo, PlumoTokenizationResult } from '../tokenization/plumo_tokenization_models';
@@ -172,4 +176,8 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   OnlineMerchant,
   SalesCampaigns,
   CategoriesModel,
+  Favorite,
+  SavedWebPageItemModel,
+  SaveListModel,
+  InstoreOutletModel,
 ];
