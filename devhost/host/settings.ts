@@ -115,6 +115,9 @@ export interface HostSettings {
   locationFault: LocationFault;
 }
 
+/** The map services a device may carry (the start arguments' map channel). */
+export const MAP_CHANNELS = ['GOOGLE', 'HUAWEI', 'APPLE'] as const;
+
 /** How the host's location answer goes wrong, if it does. */
 export const LOCATION_FAULTS = ['none', 'bad_texts', 'host_error'] as const;
 export type LocationFault = (typeof LOCATION_FAULTS)[number];
@@ -257,7 +260,10 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
       settings.pathFaults[route] = fault as BackendFault;
     }
   }
-  // The device: `?locationPermission=notAuthorized`, `?location=none` (no position), `bad_texts` or `host_error`.
+  // The device: `?locationPermission=notAuthorized`, `?location=none` (no position), `bad_texts` or `host_error`,
+  // and its map service `?channel=HUAWEI`.
+  const channel = query.get('channel');
+  if (channel !== null && (MAP_CHANNELS as readonly string[]).includes(channel)) settings.channel = channel;
   const locationPermission = query.get('locationPermission');
   if (locationPermission !== null && (PERMISSION_STATUS_TEXTS as readonly string[]).includes(locationPermission)) {
     settings.permissions.location = locationPermission;
