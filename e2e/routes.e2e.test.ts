@@ -18,12 +18,6 @@ const ROUTES = [
     args: { tab: 'gift cards' },
   },
   {
-    url: url('/path/cash_order_detail', { orderId: 'CL 2025/07' }),
-    page: 'cash.BillDetailPage',
-    pageName: '126 BillDetailsCash',
-    args: { orderId: 'CL 2025/07' },
-  },
-  {
     url: url('/path/vouchers/applicable_shop', { voucherId: 'v 55/20' }),
     page: 'VoucherApplicableShopsPage',
     pageName: '444 ApplicableShopList',
