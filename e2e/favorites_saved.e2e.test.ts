@@ -110,10 +110,13 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
     expect(await frame.textContent('[data-testid="confirm-alert-title"]')).toBe(texts.merchant_home_remove_item);
     await frame.click(`[data-testid="confirm-alert"] button:has-text("${texts.merchant_home_remove}")`);
     await expect.poll(async () => (await requests(page, 'networkPost', '/api/content-operation/merchant-brands/favorite-page')).length).toBe(1);
-    const log = await hostLog(page);
-    expect(
-      log.filter((entry) => entry.direction === 'in' && ['showLoading', 'networkPost', 'dismissLoading'].includes(entry.method)).map((entry) => entry.method),
-    ).toEqual(['showLoading', 'networkPost', 'dismissLoading']);
+    await expect
+      .poll(async () =>
+        (await hostLog(page))
+          .filter((entry) => entry.direction === 'in' && ['showLoading', 'networkPost', 'dismissLoading'].includes(entry.method))
+          .map((entry) => entry.method),
+      )
+      .toEqual(['showLoading', 'networkPost', 'dismissLoading']);
     expect((await requests(page, 'networkPost', '/api/content-operation/merchant-brands/favorite-page'))[0]).toMatchObject({ action: 'REMOVE', id: '7002' });
     expect(await tracked(page, 613)).toEqual([{ pageId: '7002', pageIndex: '1' }]);
     await frame.waitForFunction(() => document.querySelectorAll('[data-slidable="open"]').length === 0);
