@@ -70,6 +70,7 @@ export const pages: Partial<PageComponents> = {
   PaymentInstaPayDetailPage: lazyPage(() => import('../repayment_instapay/payment_insta_pay_detail_page').then((m) => m.PaymentInstaPayDetailPage)),
   VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
   PocketPage: lazyPage(() => import('../pocket/pocket_page').then((m) => m.PocketPage)),
+  VoucherHistoryPage: lazyPage(() => import('../voucher/history/voucher_history_page').then((m) => m.VoucherHistoryPage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */
