@@ -71,6 +71,7 @@ export const pages: Partial<PageComponents> = {
   VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
   PocketPage: lazyPage(() => import('../pocket/pocket_page').then((m) => m.PocketPage)),
   VoucherHistoryPage: lazyPage(() => import('../voucher/history/voucher_history_page').then((m) => m.VoucherHistoryPage)),
+  VoucherApplicableShopsPage: lazyPage(() => import('../voucher/applicable_shop/voucher_applicable_shops_page').then((m) => m.VoucherApplicableShopsPage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */

@@ -7,19 +7,13 @@ import { PageInfo } from '../../common_components/load_more/page_info';
 import { RefreshController } from '../../common_components/refresh/refresh_controller';
 import { RefreshStatus } from '../../common_components/refresh/refresh_status';
 import { Action } from '../../track/action';
-import { ENGLISH, settleLong, startVoucherModule, type VoucherModule } from '../__fixtures__/voucher_module';
+import { ENGLISH, settleLong, startVoucherModule, withScreenSize, type VoucherModule } from '../__fixtures__/voucher_module';
 import { OWN_VOUCHERS_PATH, VOUCHER_HISTORY_PATH } from '../voucher_list_repository';
 import type { VoucherValidType } from '../voucher_list_types';
 import { PlumoVoucherList } from './plumo_voucher_list';
 import { PlumoVoucherListState } from './plumo_voucher_list_state';
 
-/** Gives the scrolling areas a phone's size, so that the lazy lists build their rows. */
-function withScreenHeight(): void {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
-}
-
-beforeEach(withScreenHeight);
+beforeEach(withScreenSize);
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -16,6 +16,8 @@ export interface LoadOptions {
   nextPage?: PageInfo;
   /** The pull-to-refresh controller that hears how the load ended. */
   refreshController?: RefreshController;
+  /** Puts the paging back if this first page fails: the rows shown stay, and the next page follows them. */
+  restorePaging?: () => void;
 }
 
 /**
@@ -39,15 +41,16 @@ export abstract class VoucherPagedListState extends LoadMoreHandler(ChangeNotifi
   }
 
   async onRefresh(controller?: RefreshController): Promise<void> {
+    const kept = this.keepPaging();
     this.resetPage();
-    await this.load({ refreshController: controller });
+    await this.load({ refreshController: controller, restorePaging: kept });
   }
 
   needLoadMore(pageInfo: PageInfo): void {
     void this.load({ nextPage: pageInfo });
   }
 
-  async load({ nextPage, refreshController }: LoadOptions = {}): Promise<void> {
+  async load({ nextPage, refreshController, restorePaging }: LoadOptions = {}): Promise<void> {
     const overlay = this.usesOverlay && refreshController === undefined && nextPage === undefined;
     const channel = MorvanelChannelManger.instance;
     if (overlay) channel.showLoading().catch(recordError);
@@ -68,6 +71,7 @@ export abstract class VoucherPagedListState extends LoadMoreHandler(ChangeNotifi
     if (outcome === undefined || !outcome.isRight) {
       refreshController?.refreshFailed();
       this.getMoreError();
+      restorePaging?.();
       this.notifyListeners();
       return;
     }
