@@ -73,7 +73,7 @@ function GiftCardCard({ item, index }: { item: GiftCardItem; index: number }) {
     });
   };
   return (
-    <button type="button" className={styles.card} onClick={onTap} aria-label={item.discountAmount ?? ''} data-testid="gift-card" data-reference-id={item.referenceId}>
+    <button type="button" className={styles.card} onClick={onTap} data-testid="gift-card" data-reference-id={item.referenceId}>
       <div className={styles.frame}>
         <GiftCardItemBackground imageUrl={item.backgroundImagePath ?? ''} />
         <LeftTopText text={item.discountAmount ?? ''} />
