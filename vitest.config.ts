@@ -16,7 +16,12 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx', 'devhost/**/*.test.tsx'] },
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx', 'devhost/**/*.test.tsx'],
+          setupFiles: ['src/__fixtures__/dom_waits.ts'],
+        },
       },
     ],
   },

@@ -141,7 +141,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.kycNdidContract]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
   [P.kycIdpList]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
   [P.kycNdidIdpVerification]: { query: { vantrel_kyc_parameter: DEMO_KYC_WAITING } },
-  [P.supportSubmitted]: { query: { tip: 'We have received your request and will reply within 2 working days.' } },
+  [P.supportSubmitted]: { query: { tip: "We'll respond to your query within a few working days." } },
   [P.cardOrderDetail]: { query: { orderId: 'tx-2025-06-03', transactionType: 'LOAN' } },
   [P.cardPaymentSuccessful]: {
     query: {

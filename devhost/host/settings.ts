@@ -65,8 +65,10 @@ export interface HostSettings {
   paymentOutcome: 'success' | 'failed' | 'cancelled';
   /** How the host's "deletePaymentAsset" ends: deleted, refused, an empty answer, or a failing call. */
   assetDeletion: 'success' | 'failed' | 'no_answer' | 'host_error';
-  /** Delay of the help-desk calls, in milliseconds. */
+  /** Delay of the help-desk calls, in milliseconds; above 8000 the contact form times out. */
   helpDeskDelayMs: number;
+  /** How the help desk answers: as asked, refusing (an "errorMessage"), or with a failing call. */
+  helpDeskOutcome: 'answer' | 'refuse' | 'host_error';
   /** Host flows that wait for the user are answered at once from these settings, even with a screen. */
   autoAnswerPrompts: boolean;
   /** Whether contract sheets are agreed to when no interface answers them. */
@@ -163,6 +165,7 @@ export function defaultSettings(): HostSettings {
     paymentMethods: 'several',
     applePaySupported: false,
     helpDeskDelayMs: 600,
+    helpDeskOutcome: 'answer',
     autoAnswerPrompts: false,
     contractOutcome: 'agree',
     themeStyle: 'DARK',

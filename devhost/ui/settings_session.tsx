@@ -200,6 +200,13 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
             }}
           />
         </label>
+        <Choice
+          label="Help desk"
+          value={settings.helpDeskOutcome}
+          testId="help-desk-outcome"
+          options={[['answer', 'answers'], ['refuse', 'refuses'], ['host_error', 'call fails']]}
+          onChange={set('helpDeskOutcome')}
+        />
       </SettingsGroup>
     </>
   );

@@ -86,7 +86,11 @@ const CASES: Case[] = [
   ['cleanIntent', (c) => c.cleanIntent(), null],
   ['zdkRequest', (c) => c.zdkRequest({ subject: 'Refund' }), { subject: 'Refund' }],
   ['zdkGetTicketField', (c) => c.zdkGetTicketField(360000, 360001), { ticketFormId: 360000, fieldId: 360001 }],
-  ['zdkUploadAttachment', (c) => c.zdkUploadAttachment('/tmp/a.png', 'a.png', 'image/png'), { filePath: '/tmp/a.png', fileName: 'a.png', contentType: 'image/png' }],
+  [
+    'zdkUploadAttachment',
+    (c) => c.zdkUploadAttachment('att-1', 'a.png', 'image/png', new Uint8Array([1, 2])),
+    { filePath: 'att-1', fileName: 'a.png', contentType: 'image/png', file: new Uint8Array([1, 2]) },
+  ],
   ['zdkDeleteImage', (c) => c.zdkDeleteImage('upl_1'), { uploadToken: 'upl_1' }],
 ];
 

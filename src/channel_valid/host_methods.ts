@@ -162,8 +162,10 @@ export const HOST_METHODS = {
   cleanIntent: hostMethod(noArguments, nothing),
   zdkRequest: hostMethod((args: JsonMap) => args, optionalMap),
   zdkGetTicketField: hostMethod((ticketFormId: number, fieldId: number) => ({ ticketFormId, fieldId }), passedBack),
+  // "filePath" is the module's handle of the picked file, never a device path; the file's bytes
+  // travel with it, so the host reads nothing of the device on the module's word.
   zdkUploadAttachment: hostMethod(
-    (filePath: string, fileName: string, contentType: string) => ({ filePath, fileName, contentType }),
+    (filePath: string, fileName: string, contentType: string, file: Uint8Array) => ({ filePath, fileName, contentType, file }),
     optionalMap,
   ),
   zdkDeleteImage: hostMethod((uploadToken: string) => ({ uploadToken }), optionalMap),

@@ -108,3 +108,17 @@ export type MessageSettingModel = ModelOf<typeof MessageSettingModel>;
 export function isUnread(message: MessageItem): boolean {
   return message.isRead === false;
 }
+
+/** One switch of the notification settings: a channel of a category, on or off, and whether its save is under way. */
+export interface MessageSettingItemVo {
+  title: string;
+  messageSettingEnum: MessageSettingEnum;
+  isLoading: boolean;
+  enable: boolean;
+}
+
+/** One section of the notification settings: a category with its switches in display order. */
+export interface MessageSettingVo {
+  messageSettingCategoryEnum: MessageSettingCategoryEnum;
+  list: MessageSettingItemVo[];
+}

@@ -63,6 +63,10 @@ import {
 } from '../shop/model/shop_home_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
 import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
+import { AmazonInfo, LinkedAccountInfo } from '../linked_accounts/linked_account_info';
+import { Order } from '../support/model/order';
+import { PlumoLinkAccountMerchantResult, PlumoTokenizationMerchantInfo, PlumoTokenizationResult } from '../tokenization/plumo_tokenization_models';
+import { SupportMerchantInfo } from '../support/model/support_merchant_info';
 import type { ModelType } from './model';
 
 /**
@@ -143,6 +147,13 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   MessageItem,
   MessageOperateResult,
   MessageSettingModel,
+  Order,
+  SupportMerchantInfo,
+  LinkedAccountInfo,
+  AmazonInfo,
+  PlumoTokenizationResult,
+  PlumoTokenizationMerchantInfo,
+  PlumoLinkAccountMerchantResult,
   ShopHomeModel,
   ShopFeed,
   ShopCategory,

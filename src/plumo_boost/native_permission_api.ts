@@ -16,4 +16,9 @@ export class NativePermissionApi {
       resultType: 'map',
     });
   }
+
+  /** Opens this app's page of the device's settings, where the user changes its permissions. */
+  async openAppSettings(): Promise<void> {
+    await sendApi(hostApiChannel('NativePermissionApi', 'openAppSettings', this.messenger), null, { resultRequired: false });
+  }
 }

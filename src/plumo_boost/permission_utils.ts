@@ -30,5 +30,10 @@ export const PermissionUtils = {
     return convertStatus(await new NativePermissionApi().fetchPermission('location'));
   },
 
+  /** The app's page of the device settings; not waited for, and a failed send changes nothing. */
+  openAppSettings(): void {
+    new NativePermissionApi().openAppSettings().catch(() => undefined);
+  },
+
   convertStatus,
 };

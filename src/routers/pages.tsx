@@ -72,6 +72,11 @@ export const pages: Partial<PageComponents> = {
   PocketPage: lazyPage(() => import('../pocket/pocket_page').then((m) => m.PocketPage)),
   VoucherHistoryPage: lazyPage(() => import('../voucher/history/voucher_history_page').then((m) => m.VoucherHistoryPage)),
   VoucherApplicableShopsPage: lazyPage(() => import('../voucher/applicable_shop/voucher_applicable_shops_page').then((m) => m.VoucherApplicableShopsPage)),
+  SupportPage: lazyPage(() => import('../support/support_page').then((m) => m.SupportPage)),
+  MessageSettingPage: lazyPage(() => import('../message/message_setting_page').then((m) => m.MessageSettingPage)),
+  LinkedAccountsPage: lazyPage(() => import('../linked_accounts/linked_accounts_page').then((m) => m.LinkedAccountsPage)),
+  PlumoTokenizationPage: lazyPage(() => import('../tokenization/plumo_tokenization_page').then((m) => m.PlumoTokenizationPage)),
+  SupportSubmittedPage: lazyPage(() => import('../support/support_submitted_page').then((m) => m.SupportSubmittedPage)),
 };
 
 /** Whether the page class has its own component rather than its placeholder (the dev host lists this). */

@@ -61,6 +61,11 @@ export function installDeviceHandlers(host: DevHost): void {
     return { status };
   });
 
+  // The device's settings page of the app: here the settings panel's permissions stand for it.
+  host.onApi(messageChannelName('NativePermissionApi', 'openAppSettings'), (_args, { page }) => {
+    host.emit({ type: 'toast', pageId: page.pageId, title: 'App settings: change the permissions under Device in the settings panel.', toastType: 'success' });
+  });
+
   host.onApi(messageChannelName('NativeGalleryApi', 'saveImage'), ([bytes, quality, name], { page }) => {
     if (!(bytes instanceof Uint8Array) || typeof quality !== 'number' || (name !== null && typeof name !== 'string')) {
       throw new PlatformException('invalid-argument', 'saveImage expects [bytes, quality, name]');

@@ -199,20 +199,38 @@ describe('the dev host\'s host methods', () => {
     await expect(module.channel.getTheme()).rejects.toMatchObject({ code: 'THEME_UNAVAILABLE' });
   });
 
-  it('answer the help desk after its delay: tickets, fields and attachments', async () => {
+  it('answer the help desk after its delay: ticket fields, attachments by handle and tickets', async () => {
     const { channel, settings } = startModule();
+    const form = 9604507567641;
+    const handle = 'att-0f8e2c4a-1b3d-4e5f-8a9b-0c1d2e3f4a5b';
     settings.helpDeskDelayMs = 30;
     const started = Date.now();
-    expect(await channel.zdkRequest({ subject: 'Refund', description: 'Where is it?' })).toMatchObject({ ticketId: expect.any(String) });
+    expect(await channel.zdkGetTicketField(form, 1900001262708)).toMatchObject({
+      list: expect.arrayContaining([{ fieldId: 1900001451728, fieldName: 'Orders', fieldValue: 'user_orders' }]),
+    });
     expect(Date.now() - started).toBeGreaterThanOrEqual(25);
     settings.helpDeskDelayMs = 0;
-    expect(await channel.zdkRequest({})).toMatchObject({ errorMessage: expect.any(String) });
-    expect(await channel.zdkGetTicketField(360000, 360001)).toMatchObject({ list: expect.arrayContaining([{ name: 'Repayment', value: 'topic_repayment' }]) });
-    expect(await channel.zdkGetTicketField(360000, 1)).toMatchObject({ errorMessage: expect.any(String) });
-    const upload = await channel.zdkUploadAttachment('/data/a.png', 'a.png', 'image/png');
+    expect(await channel.zdkGetTicketField(form, 1)).toMatchObject({ errorMessage: expect.any(String) });
+    expect(await channel.zdkGetTicketField(0, 1900001262708)).toMatchObject({ errorMessage: expect.any(String) });
+
+    // Only the module's handles with their bytes are taken; a device path or an address never is.
+    for (const path of ['/data/a.png', 'file:///sdcard/a.png', 'https://evil.example/a.png']) {
+      expect(await channel.zdkUploadAttachment(path, 'a.png', 'image/png', new Uint8Array([1]))).toMatchObject({ errorMessage: expect.any(String) });
+    }
+    expect(await channel.zdkUploadAttachment(handle, 'a.png', 'image/png', new Uint8Array(0))).toMatchObject({ errorMessage: expect.any(String) });
+    const upload = await channel.zdkUploadAttachment(handle, 'a.png', 'image/png', new Uint8Array([1, 2, 3]));
     const token = upload?.uploadToken as string;
+    expect(token).toEqual(expect.any(String));
     expect(await channel.zdkDeleteImage(token)).toEqual({});
     expect(await channel.zdkDeleteImage(token)).toMatchObject({ errorMessage: expect.any(String) });
+
+    expect(await channel.zdkRequest({ ticketFormId: form, subject: 'Refund' })).toMatchObject({ errorMessage: expect.any(String) });
+    const ticket = { ticketFormId: form, email_address: 'a@b.co', issue_category: 'user_orders', message: 'Where is it?' };
+    expect(await channel.zdkRequest(ticket)).toMatchObject({ ticketId: expect.any(String) });
+    settings.helpDeskOutcome = 'refuse';
+    expect(await channel.zdkRequest(ticket)).toMatchObject({ errorMessage: expect.any(String) });
+    settings.helpDeskOutcome = 'host_error';
+    await expect(channel.zdkRequest(ticket)).rejects.toMatchObject({ code: 'ZENDESK_UNAVAILABLE' });
   });
 
   it('give open prompts their automatic answers when the last interface detaches', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnvironment } from '../../app/app_environment';
 import { AppLifecycleBinding } from '../../boost/app_lifecycle_binding';
 import { APP_LIFECYCLE_STATE_CHANGED } from '../../boost/host_notices';
@@ -271,10 +271,10 @@ describe('the PayNow page closed', () => {
 describe('the PayNow page\'s code picture and banners', () => {
   it('asks the host for the code at 200 and the banners of its place', async () => {
     const viewModel = open();
-    await settle();
-    await settle();
+    // The host draws the code in its own time.
+    await vi.waitFor(() => expect(viewModel.qrImage).toBeInstanceOf(Uint8Array));
+    await vi.waitFor(() => expect(viewModel.promoBanners.length).toBeGreaterThan(0));
     expect(module.callsOf('createQrCode').map((entry) => entry.args)).toEqual([{ qrCode: '000201PAYNOW', size: '200' }]);
-    expect(viewModel.qrImage).toBeInstanceOf(Uint8Array);
     const promos = module.callsOf('networkGet').map((entry) => entry.args as { path: string; params: JsonMap });
     expect(promos).toEqual([expect.objectContaining({ path: '/api/content-operation/promos', params: { location: PAY_NOW_PROMO_LOCATION } })]);
     expect(viewModel.promoBanners.length).toBeGreaterThan(0);

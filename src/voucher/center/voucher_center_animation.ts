@@ -49,8 +49,10 @@ export function startClaimFlight(chip: Element, scheduler?: FrameScheduler): voi
   controller.addListener(() => paint(dot, controller.value, flight));
   document.body.appendChild(dot);
   void controller.forward();
+  // The flight lands on time even when frames come late (a busy or hidden page): its last place is the icon's.
   setTimeout(() => {
     controller.dispose();
+    paint(dot, 1, flight);
     dot.remove();
   }, CLAIM_FLIGHT_MS);
 }

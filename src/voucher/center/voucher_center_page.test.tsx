@@ -198,11 +198,17 @@ describe('the voucher centre page', () => {
     const module = startVoucherModule();
     await openCentre(module);
     const cards = () => within(screen.getByTestId('voucher-center-list')).getAllByTestId('voucher-center-item');
+    // Counted as they are added: a dot leaves on its own after its flight, whenever the test gets there.
+    let flights = 0;
+    const watcher = new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) if (node instanceof HTMLElement && node.dataset.testid === 'claim-flight-dot') flights += 1;
+    });
+    watcher.observe(document.body, { childList: true });
     const first = cards()[0];
     await tap(within(first).getByTestId('voucher-claim'));
     expect(within(first).getByTestId('voucher-claim').textContent).toBe(ENGLISH.voucher_claimed);
     expect(first.getAttribute('data-claimed')).toBe('true');
-    expect(document.querySelectorAll('[data-testid="claim-flight-dot"]')).toHaveLength(1);
+    expect(flights).toBe(1);
     expect(module.requests('/api/content-operation/campaigns/cmp-3000/claim-reward', 'networkPost')).toEqual([{ location: 'VOUCHER_CENTER' }]);
     // A claimed button does nothing.
     await tap(within(first).getByTestId('voucher-claim'));
@@ -215,7 +221,8 @@ describe('the voucher centre page', () => {
     await tap(within(sheet).getByRole('button', { name: ENGLISH.voucher_claim }));
     expect(within(screen.getByTestId('voucher-details-dialog')).getByRole('button', { name: ENGLISH.voucher_claimed })).toBeTruthy();
     expect(within(second).getByTestId('voucher-claim').textContent).toBe(ENGLISH.voucher_claimed);
-    expect(document.querySelectorAll('[data-testid="claim-flight-dot"]')).toHaveLength(1);
+    expect(flights).toBe(1);
+    watcher.disconnect();
     expect(module.tracked(Action.VoucherDetailClick.value)).toEqual([{ voucherId: 'v-5501', location: 'List' }]);
     expect(module.tracked(Action.VoucherClaimClick.value).map((fields) => [fields.voucherId, fields.location, fields.voucherIndex])).toEqual([
       ['v-5500', 'List', '0'],

@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import englishTexts from '../devhost/lang/en.json';
+import { demoRouteUrl } from '../devhost/host/demo_routes';
+import { routeUrl } from '../src/routers_definition/route_host';
+import { RoutePath } from '../src/routers_definition/route_paths';
+import { expectAccessible } from './axe';
+import { useChromium } from './browser';
+import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+
+const texts = englishTexts as Record<string, string>;
+
+async function calls(page: Page, method: string): Promise<LoggedMessage[]> {
+  return (await hostLog(page)).filter((entry) => entry.direction === 'in' && entry.method === method);
+}
+
+async function posts(page: Page, path: string): Promise<unknown[]> {
+  return (await calls(page, 'networkPost')).map((entry) => entry.args as { path: string; params: unknown }).filter((args) => args.path === path).map((args) => args.params);
+}
+
+async function tracked(page: Page, action: number): Promise<unknown[]> {
+  return (await calls(page, 'postEvent')).map((entry) => entry.args as { action: number; extra?: unknown }).filter((record) => record.action === action).map((record) => record.extra);
+}
+
+describe('the account\'s settings and links in the dev host', () => {
+  const chromium = useChromium();
+
+  it('turns promotion texts on in the notification settings', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), routeUrl(RoutePath.messageSetting), { viewport: { width: 390, height: 844 } });
+    const frame = await moduleFrame(page);
+    await frame.getByTestId('message-settings').waitFor();
+    expect(await frame.$$eval('[data-testid="message-setting-section"]', (sections) => sections.map((section) => (section as HTMLElement).dataset.category))).toEqual(['PROMOTION', 'SYSTEM']);
+    await expectAccessible(frame);
+    const sms = frame.getByRole('switch', { name: `${texts.string_promotion}: ${texts.share_sms}` });
+    expect(await sms.getAttribute('aria-checked')).toBe('false');
+    await sms.click();
+    await expect.poll(() => sms.getAttribute('aria-checked')).toBe('true');
+    expect(await posts(page, '/api/notification/preferences')).toEqual([{ category: 'PROMOTION', sms: true }]);
+    expect(await tracked(page, 1242)).toEqual([{ operationType: 'TurnOn', category: 'PROMOTION', channel: 'SMS' }]);
+    await page.close();
+  });
+
+  it('links a merchant account from the merchant\'s request, which the linked accounts then list and can unlink', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.tokenizationPublic), { viewport: { width: 390, height: 844 } });
+    const linking = await moduleFrame(page);
+    await linking.getByTestId('tokenization-merchant').waitFor();
+    expect(await linking.getByTestId('tokenization-merchant').textContent()).toContain('Night Owl Books');
+    await expectAccessible(linking);
+    await linking.getByTestId('tokenization-link').click();
+    await linking.getByTestId('tokenization-result').waitFor();
+    expect(await linking.getByTestId('tokenization-result').getAttribute('data-succeeded')).toBe('true');
+    expect(await posts(page, '/api/tokenization/link-account')).toEqual([{ referenceId: 'ref-88120' }]);
+    expect(await tracked(page, 674)).toEqual([{ linkType: 'TO_TOKENIZATION', linkId: 'ref-88120' }]);
+    await expectAccessible(linking);
+
+    // The new link heads the linked accounts of the same run; unlinking it asks first.
+    await page.click(`[data-testid="pick-route"][data-path="${RoutePath.linkedAccounts}"]`);
+    const list = await moduleFrame(page, 'page-2');
+    await list.getByTestId('linked-accounts').waitFor();
+    const referenceIds = () => list.$$eval('[data-testid="linked-account"]', (rows) => rows.map((row) => (row as HTMLElement).dataset.referenceId));
+    expect(await referenceIds()).toEqual(['lnk-88120', 'lnk-55210', 'lnk-55211', 'lnk-55212']);
+    await expectAccessible(list);
+    await list.getByRole('button', { name: `${texts.linked_account_unlink} Night Owl Books` }).click();
+    const question = list.getByRole('dialog', { name: texts.linked_account_dialog_title });
+    await question.waitFor();
+    await expectAccessible(list);
+    await question.getByRole('button', { name: texts.linked_account_unlink }).click();
+    await expect.poll(referenceIds).toEqual(['lnk-55210', 'lnk-55211', 'lnk-55212']);
+    expect(await posts(page, '/api/tokenization/linked-account/unlink')).toEqual([{ referenceId: 'lnk-88120' }]);
+    await page.close();
+  });
+});

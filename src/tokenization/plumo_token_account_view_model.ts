@@ -1,0 +1,49 @@
+import { ChangeNotifier } from '../base/change_notifier';
+import { showErrorToast } from '../network/request_error_extension';
+import type { RequestError } from '../plumo_request/request_error';
+import { PlumoTokenMerchantVO, type PlumoLinkAccountMerchantResult } from './plumo_tokenization_models';
+import { PlumoTokenizationRepository } from './plumo_tokenization_repository';
+
+export type MerchantFetchResult = { ok: true; merchant: PlumoTokenMerchantVO } | { ok: false; error: RequestError };
+
+/** The merchant's address to return to, as a failed link's extra names it. */
+function merchantActionUrlOf(extra: unknown): string | undefined {
+  if (extra === null || typeof extra !== 'object' || Array.isArray(extra) || !Object.hasOwn(extra, 'merchantActionUrl')) return undefined;
+  const url = (extra as Record<string, unknown>).merchantActionUrl;
+  return typeof url === 'string' ? url : undefined;
+}
+
+/** The merchant that asks for the link, and the outcome of the last attempt. */
+export class PlumoTokenAccountViewModel extends ChangeNotifier {
+  merchant: PlumoTokenMerchantVO | undefined;
+  /** Absent until the first attempt; then whether the last one succeeded. */
+  linkSucceeded: boolean | undefined;
+  linkResult: PlumoLinkAccountMerchantResult | undefined;
+
+  constructor(readonly repository: PlumoTokenizationRepository = new PlumoTokenizationRepository()) {
+    super();
+  }
+
+  async fetchData(referenceId: string): Promise<MerchantFetchResult> {
+    const result = await this.repository.fetchMerchantInfo(referenceId);
+    if (result.isFailure) return { ok: false, error: result.failure };
+    this.merchant = PlumoTokenMerchantVO.convent(result.success.data);
+    return { ok: true, merchant: this.merchant };
+  }
+
+  /** Sends the link; every press sends one, and the reply that arrives last decides what shows. */
+  async linkAccount(referenceId: string, callback: (error: RequestError | undefined) => void): Promise<void> {
+    const result = await this.repository.linkAccount(referenceId);
+    this.linkSucceeded = result.isSuccess;
+    if (result.isFailure) {
+      showErrorToast(result.failure);
+      this.linkResult = { merchantActionUrl: merchantActionUrlOf(result.failure.extra) };
+      this.notifyListeners();
+      callback(result.failure);
+      return;
+    }
+    this.linkResult = result.success.data ?? undefined;
+    this.notifyListeners();
+    callback(undefined);
+  }
+}
