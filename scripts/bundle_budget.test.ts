@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { checkBudget, formatReport } from './bundle_budget';
+import { checkBudget, formatReport, INITIAL_BUDGET_BYTES } from './bundle_budget';
 import { productionBuild } from './production_build';
 
 const outDir = mkdtempSync(join(tmpdir(), 'morvanel-budget-'));
@@ -14,7 +14,7 @@ describe('bundle budget of the module page', () => {
     await productionBuild(outDir, { logLevel: 'error' });
     const report = checkBudget(outDir);
     expect(report.initial.length).toBeGreaterThan(0);
-    expect(report.initialGzip, formatReport(report)).toBeLessThanOrEqual(95 * 1024);
+    expect(report.initialGzip, formatReport(report)).toBeLessThanOrEqual(INITIAL_BUDGET_BYTES);
     expect(report.problems, formatReport(report)).toEqual([]);
   });
 });
