@@ -81,3 +81,15 @@ export async function slowPictures(page: Page, delayMs = 1000): Promise<void> {
     await route.continue().catch(() => undefined);
   });
 }
+
+/** Drags a sliding row (the index-th `[data-slidable]`) from its end toward its start with the mouse, as a finger would. */
+export async function slideOpen(page: Page, frame: Frame, index: number): Promise<void> {
+  const row = (await frame.$$('[data-slidable]'))[index];
+  const box = (await row.boundingBox())!;
+  const y = box.y + 40;
+  await page.mouse.move(box.x + box.width - 24, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 24 - step * 15, y);
+  await page.mouse.up();
+  await frame.waitForFunction((i) => document.querySelectorAll('[data-slidable]')[i]?.getAttribute('data-slidable') === 'open', index);
+}

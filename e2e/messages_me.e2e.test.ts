@@ -8,7 +8,7 @@ import { RoutePath } from '../src/routers_definition/route_paths';
 import { parseUri } from '../src/utils/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, slideOpen, type LoggedMessage } from './devhost_page';
 
 const texts = englishTexts as Record<string, string>;
 const LIST_PATH = '/api/content-operation/messages';
@@ -40,18 +40,6 @@ async function cards(frame: Frame): Promise<Array<{ id: string; unread: boolean 
   return frame.$$eval('[data-testid="message-card"]', (elements) =>
     elements.map((element) => ({ id: element.getAttribute('data-message-id') ?? '', unread: element.getAttribute('data-unread') === 'true' })),
   );
-}
-
-/** Drags a card from its end toward its start with the mouse, as a finger would. */
-async function slideOpen(page: Page, frame: Frame, index: number): Promise<void> {
-  const row = (await frame.$$('[data-slidable]'))[index];
-  const box = (await row.boundingBox())!;
-  const y = box.y + 40;
-  await page.mouse.move(box.x + box.width - 24, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 24 - step * 15, y);
-  await page.mouse.up();
-  await frame.waitForFunction((i) => document.querySelectorAll('[data-slidable]')[i]?.getAttribute('data-slidable') === 'open', index);
 }
 
 describe('the message centre and the Me tab in the dev host', () => {

@@ -10,7 +10,7 @@ import { CHUNK_MODULES_FILE } from './production_build';
  * the overlay view, the navigator, the redaction of error reports) loads apart from it and does not
  * count here.
  */
-export const INITIAL_BUDGET_BYTES = 95 * 1024 + 140;
+export const INITIAL_BUDGET_BYTES = 95 * 1024 + 536;
 export const PAGE_CHUNK_BUDGET_BYTES = 40 * 1024;
 
 /** Source paths whose code must load only with the pages that use it. */

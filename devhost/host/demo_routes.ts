@@ -120,7 +120,7 @@ function demoAdvanceRepaymentResult(): Record<string, unknown> {
  * objects). When a page lands, change its row here rather than writing the URL into a test.
  */
 export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
-  [P.merchantOfflineOutlets]: { query: { id: '1203' } },
+  [P.merchantOfflineOutlets]: { query: { id: 'br-2001' } },
   [P.cashOrderDetail]: { query: { orderId: 'CL-240815-0007' } },
   [P.vouchers]: { query: { tab: 'PLUMO_VOUCHER' } },
   [P.messageDetail]: { query: { messageId: 'msg-1001' } },

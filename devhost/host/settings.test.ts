@@ -25,4 +25,17 @@ describe('settingsFromQuery', () => {
     }
     expect(settingsFromQuery(query).pathFaults).toEqual({ 'GET /api/card/details': 'verify_first', 'POST /api/card/lock': 'server_error' });
   });
+
+  it('takes the location permission and how the location answer goes, ignoring unknown ones', () => {
+    expect(settingsFromQuery(new URLSearchParams('locationPermission=notAuthorized&location=bad_texts'))).toMatchObject({
+      permissions: { location: 'notAuthorized' },
+      locationFault: 'bad_texts',
+    });
+    expect(settingsFromQuery(new URLSearchParams('location=none')).location).toBeNull();
+    expect(settingsFromQuery(new URLSearchParams('locationPermission=maybe&location=melt'))).toMatchObject({
+      permissions: { location: 'authorized' },
+      locationFault: 'none',
+      location: defaultSettings().location,
+    });
+  });
 });

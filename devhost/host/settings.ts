@@ -8,6 +8,9 @@ import { PAY_NOW_POLL_DELAYS_KEY } from '../../src/repayment/pay_now/pay_now_pol
 export const REPAYMENT_RESULTS = ['success', 'failed', 'verification', 'never_settles'] as const;
 export type RepaymentResult = (typeof REPAYMENT_RESULTS)[number];
 
+/** The permission statuses a host answers with. */
+export const PERMISSION_STATUS_TEXTS = ['authorized', 'notDetermined', 'cancel', 'notAuthorized'] as const;
+
 /** The demo backend's scenarios: what the signed-in user has with the service. */
 export const SCENARIOS = ['new_user', 'active_bills', 'overdue'] as const;
 
@@ -89,7 +92,13 @@ export interface HostSettings {
   permissions: Record<string, string>;
   /** The device location, or null when the device has none. */
   location: { latitude: number; longitude: number } | null;
+  /** What "fetchLocation" answers instead of the location: nothing else, texts that are no numbers, or a failed call. */
+  locationFault: LocationFault;
 }
+
+/** How the host's location answer goes wrong, if it does. */
+export const LOCATION_FAULTS = ['none', 'bad_texts', 'host_error'] as const;
+export type LocationFault = (typeof LOCATION_FAULTS)[number];
 
 export const DEMO_ACCOUNT_INFO: Record<string, unknown> = {
   personalInfo: {
@@ -176,6 +185,7 @@ export function defaultSettings(): HostSettings {
     kvFlags: { IS_NEW_PARCEL_TRACKING: true, kReminderMessageHasRead: false },
     permissions: { photo: 'authorized', location: 'authorized' },
     location: { latitude: 1.2834, longitude: 103.8607 },
+    locationFault: 'none',
   };
 }
 
@@ -189,7 +199,8 @@ export function globalConfigOf(settings: HostSettings): Record<string, unknown> 
  * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`, the
  * payment methods `?paymentMethods=none&applePay=true`, a repayment's result `?repaymentResult=failed`,
  * the PayNow page's quick polling `?payNowPolling=fast`,
- * faults of paths `?fault=GET /api/card/details:verify_first` (repeatable), and `buildType=0` for pages
+ * faults of paths `?fault=GET /api/card/details:verify_first` (repeatable), the location permission and
+ * answer (below), and `buildType=0` for pages
  * started as a release build (no debug lines). Unknown values are ignored.
  */
 export function settingsFromQuery(query: URLSearchParams, settings: HostSettings = defaultSettings()): HostSettings {
@@ -220,6 +231,14 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
       settings.pathFaults[route] = fault as BackendFault;
     }
   }
+  // The device: `?locationPermission=notAuthorized`, `?location=none` (no position), `bad_texts` or `host_error`.
+  const locationPermission = query.get('locationPermission');
+  if (locationPermission !== null && (PERMISSION_STATUS_TEXTS as readonly string[]).includes(locationPermission)) {
+    settings.permissions.location = locationPermission;
+  }
+  const location = query.get('location');
+  if (location === 'none') settings.location = null;
+  else if (location !== null && (LOCATION_FAULTS as readonly string[]).includes(location)) settings.locationFault = location as LocationFault;
   const buildType = query.get('buildType');
   if (buildType === '0' || buildType === '1') settings.buildType = Number(buildType);
   return settings;

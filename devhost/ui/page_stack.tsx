@@ -24,7 +24,7 @@ function StackPage({ stack, entry, hidden }: { stack: HostPageStack; entry: Stac
       );
     }
     case 'hostPage':
-      return <HostPagePlaceholder entry={entry} hidden={hidden} onBack={onBack} />;
+      return <HostPagePlaceholder entry={entry} hidden={hidden} onBack={onBack} host={stack.host} />;
     case 'deepLink':
       return <DeepLinkPlaceholder entry={entry} hidden={hidden} onBack={onBack} />;
     case 'mapNavigation':

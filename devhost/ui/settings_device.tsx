@@ -75,6 +75,20 @@ function Location({ host, changed }: { host: DevHost; changed: () => void }) {
           changed();
         }}
       />
+      <Choice
+        label="Location answer"
+        value={settings.locationFault}
+        testId="location-fault"
+        options={[
+          ['none', 'The position as set'],
+          ['bad_texts', 'Texts that are no numbers'],
+          ['host_error', 'The call fails'],
+        ]}
+        onChange={(fault) => {
+          settings.locationFault = fault;
+          changed();
+        }}
+      />
       {location !== null &&
         (['latitude', 'longitude'] as const).map((key) => (
           <label key={key} className={styles.settingsRow}>

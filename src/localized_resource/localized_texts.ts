@@ -395,6 +395,8 @@ export const ndid_idp_verification_page_transaction_ref = (): string => getValue
 export const ndid_idp_verification_page_verify_time = (): string => getValue('ndid_idp_verification_page_verify_time');
 export const ndid_idp_verification_timeout_tip = (): string => getValue('ndid_idp_verification_timeout_tip');
 export const nearby = (): string => getValue('nearby');
+export const nearby_my_location = (): string => getValue('nearby_my_location');
+export const nearby_navigate = (): string => getValue('nearby_navigate');
 export const nearby_no_stores_found_in_this_area = (): string => getValue('nearby_no_stores_found_in_this_area');
 export const need_physical_card = (): string => getValue('need_physical_card');
 export const new_msg_count = (): string => getValue('new_msg_count');

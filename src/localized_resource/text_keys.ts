@@ -394,6 +394,8 @@ export const TEXT_KEYS = [
   'ndid_idp_verification_page_verify_time',
   'ndid_idp_verification_timeout_tip',
   'nearby',
+  'nearby_my_location',
+  'nearby_navigate',
   'nearby_no_stores_found_in_this_area',
   'need_physical_card',
   'new_msg_count',

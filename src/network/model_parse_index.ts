@@ -1,4 +1,5 @@
 import { CARD_MODEL_ROWS } from '../credit_card/card_model_rows';
+import { NEARBY_MODEL_ROWS } from '../Nearby/model/nearby_model';
 import { REPAYMENT_MODEL_ROWS } from '../repository/bnpl/repayment_model_rows';
 import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from '../common_components/announcement/broadcast';
 import { NdidDopaResultModel, NdidIDPResultModel, NdidSelectedIdpLogo, NdidSelectedIdpModel, NdidSelfiePhotoModel, NdidSumitModel } from '../kyc/ndid_sumit_model';
@@ -63,6 +64,10 @@ import {
 } from '../shop/model/shop_home_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
 import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
+import { SaveListModel } from '../content/save/inspiration/model/saved_inspiration_model';
+import { SavedWebPageItemModel } from '../content/save/web_page/model/saved_web_page_item_model';
+import { Favorite } from '../favorites/model/favorites_model';
+import { InstoreOutletModel } from '../merchant/instore/model/instore_outlet_model';
 import { AmazonInfo, LinkedAccountInfo } from '../linked_accounts/linked_account_info';
 import { Order } from '../support/model/order';
 import { PlumoLinkAccountMerchantResult, PlumoTokenizationMerchantInfo, PlumoTokenizationResult } from '../tokenization/plumo_tokenization_models';
@@ -76,6 +81,7 @@ import type { ModelType } from './model';
 export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   ...CARD_MODEL_ROWS,
   ...REPAYMENT_MODEL_ROWS,
+  ...NEARBY_MODEL_ROWS,
   RepaymentResultModel,
   RepaymentExtraModel,
   RepaymentPlumoCardInfoModel,
@@ -172,4 +178,8 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   OnlineMerchant,
   SalesCampaigns,
   CategoriesModel,
+  Favorite,
+  SavedWebPageItemModel,
+  SaveListModel,
+  InstoreOutletModel,
 ];

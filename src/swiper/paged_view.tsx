@@ -15,11 +15,13 @@ export interface PagedViewProps extends PagedViewCallbacks {
   /** The item the carousel holds current; the view goes there when it changes. */
   index: number;
   controller: PLSwiperController;
+  /** False: the current page starts at the view's left edge instead of being centred. */
+  padEnds?: boolean;
 }
 
 /** The default layout: pages side by side, dragged or stepped one at a time. */
 export function PagedView(props: PagedViewProps) {
-  const { itemBuilder, itemCount, loop, viewportFraction, initialPage, index, controller } = props;
+  const { itemBuilder, itemCount, loop, viewportFraction, initialPage, index, controller, padEnds = true } = props;
   const latest = useRef(props);
   latest.current = props;
   const state = useNotifier(
@@ -54,7 +56,7 @@ export function PagedView(props: PagedViewProps) {
   const fraction = state.fraction;
   return (
     <div ref={viewport} className={styles.viewport} {...drag}>
-      {state.visiblePages().map(({ page, itemIndex, offset }) => (
+      {state.visiblePages(padEnds).map(({ page, itemIndex, offset }) => (
         <div
           key={page}
           className={styles.page}

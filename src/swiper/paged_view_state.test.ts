@@ -111,6 +111,18 @@ describe('PagedViewState', () => {
     expect(paged(2, false, 0, 1).state.visiblePages().map((p) => p.page)).toEqual([0, 1]);
   });
 
+  it('without padded ends puts the current page at the left edge, the next one peeking in', () => {
+    const { state } = paged(3, false, 0, 0.86);
+    const pages = state.visiblePages(false);
+    expect(pages.map((p) => [p.page, p.offset])).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 2],
+    ]);
+    // Centred, the first page has 7 % of the width on each side.
+    expect(state.visiblePages(true)[0].offset * 0.86).toBeCloseTo(0.07, 10);
+  });
+
   it('does nothing without items', async () => {
     const { state, controller, events } = paged(0, true);
     controller.next();

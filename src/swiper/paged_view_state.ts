@@ -119,12 +119,15 @@ export class PagedViewState extends ChangeNotifier {
     return () => controller.removeListener(listener);
   }
 
-  /** The pages that overlap the view, plus one on each side so they are ready when dragged in. */
-  visiblePages(): VisiblePage[] {
+  /**
+   * The pages that overlap the view, plus one on each side so they are ready when dragged in. The
+   * current page is centred; with `padEnds` false it starts at the view's left edge instead.
+   */
+  visiblePages(padEnds = true): VisiblePage[] {
     const { itemCount, loop } = this.config;
     const fraction = this.fraction;
     if (!(itemCount > 0)) return [];
-    const centreGap = (1 - fraction) / 2;
+    const centreGap = padEnds ? (1 - fraction) / 2 : 0;
     let first = Math.ceil(this.current - (centreGap + fraction) / fraction) - 1;
     let last = Math.floor(this.current + (1 - centreGap) / fraction) + 1;
     if (!loop) {

@@ -3,12 +3,13 @@ import { PlatformException } from '../../../src/platform/platform_exception';
 import type { DevHost, LogEntry } from '../dev_host';
 import { galleryOf } from '../gallery';
 import { pageStackOf } from '../page_stack';
+import { PERMISSION_STATUS_TEXTS } from '../settings';
 
 /** The host's flag that the message centre has been read; cleared when new messages arrive. */
 export const MESSAGE_READ_KEY = 'kReminderMessageHasRead';
 
 /** The permission statuses a host answers with. */
-export const PERMISSION_STATUSES = ['authorized', 'notDetermined', 'cancel', 'notAuthorized'] as const;
+export const PERMISSION_STATUSES = PERMISSION_STATUS_TEXTS;
 
 function unreadCountOf(reminderInfo: unknown): number {
   if (typeof reminderInfo !== 'object' || reminderInfo === null) return 0;
@@ -84,8 +85,12 @@ export function installDeviceHandlers(host: DevHost): void {
   });
 
   host.onApi(messageChannelName('NativeMapNavigationApi', 'fetchLocation'), () => {
+    if (settings.locationFault === 'host_error') throw new PlatformException('LOCATION_UNAVAILABLE', 'The location service did not answer');
     const location = settings.location;
-    return location === null ? null : { lat: String(location.latitude), long: String(location.longitude) };
+    if (location === null) return null;
+    // Texts that look like a position but are none: an empty latitude and a longitude with a unit.
+    if (settings.locationFault === 'bad_texts') return { lat: ' ', long: `${location.longitude}x` };
+    return { lat: String(location.latitude), long: String(location.longitude) };
   });
 
   watchUnreadCount(host);

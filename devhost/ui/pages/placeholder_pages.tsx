@@ -1,3 +1,8 @@
+import { useEffect, useState } from 'react';
+import { routeUrl } from '../../../src/routers_definition/route_host';
+import { HostRoutePath } from '../../../src/routers_definition/route_paths';
+import type { DevHost } from '../../host/dev_host';
+import { isFollowed, setFollowedFromHost } from '../../host/favorite_changes';
 import type { DeepLinkEntry, HostPageEntry, MapEntry } from '../../host/page_stack';
 import { HostPageFrame } from './host_page_frame';
 import { hostPageName } from './host_page_names';
@@ -21,9 +26,40 @@ interface PageProps<E> {
   onBack: () => void;
 }
 
+/**
+ * The merchant home's follow button: the backend keeps the follow, and the open module pages hear
+ * of it, as they do from the native page.
+ */
+function FollowToggle({ host, merchantBrandId }: { host: DevHost; merchantBrandId: string }) {
+  const [followed, setFollowed] = useState<boolean | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void isFollowed(host, merchantBrandId).then((value) => live && setFollowed(value));
+    return () => {
+      live = false;
+    };
+  }, [host, merchantBrandId]);
+  if (followed === undefined) return null;
+  const toggle = async () => {
+    setBusy(true);
+    if (await setFollowedFromHost(host, merchantBrandId, !followed)) setFollowed(!followed);
+    setBusy(false);
+  };
+  return (
+    <div className={styles.settingsButtons}>
+      <button type="button" disabled={busy} onClick={() => void toggle()} data-testid="host-follow-toggle" data-followed={String(followed)}>
+        {followed ? 'Unfollow this store' : 'Follow this store'}
+      </button>
+    </div>
+  );
+}
+
 /** A native page of the host app: its route and parameters. */
-export function HostPagePlaceholder({ entry, hidden, onBack }: PageProps<HostPageEntry>) {
+export function HostPagePlaceholder({ entry, hidden, onBack, host }: PageProps<HostPageEntry> & { host: DevHost }) {
   const name = hostPageName(entry.route);
+  const merchantBrandId =
+    entry.route === routeUrl(HostRoutePath.merchantHomePage) ? entry.params.find(([key]) => key === 'merchantBrandId')?.[1] : undefined;
   return (
     <HostPageFrame title={name?.title ?? 'Host page'} testId="host-page" pageId={entry.id} hidden={hidden} onBack={onBack}>
       <div className={styles.body} tabIndex={0}>
@@ -41,6 +77,7 @@ export function HostPagePlaceholder({ entry, hidden, onBack }: PageProps<HostPag
             </li>
           ))}
         </ul>
+        {merchantBrandId !== undefined && merchantBrandId !== '' && <FollowToggle host={host} merchantBrandId={merchantBrandId} />}
       </div>
     </HostPageFrame>
   );

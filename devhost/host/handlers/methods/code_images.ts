@@ -70,8 +70,11 @@ async function drawOnCanvas(marker: MarkerDescription): Promise<Uint8Array> {
   const radius = selected ? 26 : 20;
   const width = radius * 2 + 4;
   const height = radius * 2 + 16;
-  const canvas = new OffscreenCanvas(width, height);
+  // Drawn for the device's pixels, as a native host draws marker bitmaps; the map shows them at their logical size.
+  const ratio = globalThis.devicePixelRatio > 0 ? globalThis.devicePixelRatio : 1;
+  const canvas = new OffscreenCanvas(Math.round(width * ratio), Math.round(height * ratio));
   const context = canvas.getContext('2d')!;
+  context.scale(ratio, ratio);
   const centre = { x: width / 2, y: radius + 2 };
   context.fillStyle = selected ? SELECTED : NORMAL;
   context.beginPath();

@@ -1,0 +1,150 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import englishTexts from '../devhost/lang/en.json';
+import { demoRouteUrl } from '../devhost/host/demo_routes';
+import { RoutePath } from '../src/routers_definition/route_paths';
+import { expectAccessible } from './axe';
+import { useChromium } from './browser';
+import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+
+const texts = englishTexts as Record<string, string>;
+const NEARBY_PATH = '/api/content-operation/merchant-brands/nearby-merchants';
+const PHONE = { width: 430, height: 900 };
+
+async function calls(page: Page, method: string): Promise<unknown[]> {
+  return (await hostLog(page)).filter((entry) => entry.direction === 'in' && entry.method === method && entry.pageId === 'page-1').map((entry) => entry.args);
+}
+
+async function nearbyRequests(page: Page): Promise<Array<Record<string, unknown>>> {
+  return ((await calls(page, 'networkGet')) as Array<{ path: string; params: Record<string, unknown> }>).filter((args) => args.path === NEARBY_PATH).map((args) => args.params);
+}
+
+async function tracked(page: Page, action: number): Promise<Array<Record<string, unknown>>> {
+  return ((await calls(page, 'postEvent')) as Array<{ action: number; extra?: Record<string, unknown> }>).filter((record) => record.action === action).map((record) => record.extra ?? {});
+}
+
+/** The marker pictures the module asked the host for, as their descriptions. */
+async function markerAsks(page: Page): Promise<Array<Record<string, unknown>>> {
+  // The log shows a JSON text argument decoded, under "json".
+  return ((await calls(page, 'fetchMapMarker')) as Array<{ marker: { json: Record<string, unknown> } }>).map((args) => args.marker.json);
+}
+
+async function markerIds(frame: Frame): Promise<string[]> {
+  return (await frame.$$eval('[data-marker-id]', (markers) => markers.map((marker) => marker.getAttribute('data-marker-id') ?? ''))).sort();
+}
+
+async function pageIndex(frame: Frame): Promise<string | null> {
+  return frame.getAttribute('[data-testid="nearby-card-pager"]', 'data-page-index');
+}
+
+/** Where a marker sits, in the page's pixels. */
+async function markerBox(frame: Frame, id: string) {
+  const box = await (await frame.waitForSelector(`[data-marker-id="${id}"]`)).boundingBox();
+  if (box === null) throw new Error(`marker ${id} is not shown`);
+  return box;
+}
+
+/** A finger's drag from one point to another in a few steps. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step++) await page.mouse.move(from.x + ((to.x - from.x) * step) / 6, from.y + ((to.y - from.y) * step) / 6);
+  await page.mouse.up();
+}
+
+describe('the nearby page in the dev host', () => {
+  const chromium = useChromium();
+
+  it('closes at once when the location permission is refused, asking for nothing', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), { viewport: PHONE, query: { locationPermission: 'notAuthorized' } });
+    await expect.poll(async () => (await calls(page, 'pop')).length).toBe(1);
+    await expect.poll(() => tracked(page, 1144)).toEqual([{ type: 'location', result: 'notAuthorized' }]);
+    expect(await calls(page, 'fetchLocation')).toEqual([]);
+    expect(await nearbyRequests(page)).toEqual([]);
+  });
+
+  it('places the outlets around the user, ties markers and cards together, and searches the area the map was panned to', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), { viewport: PHONE });
+    const frame = await moduleFrame(page);
+
+    // The first request: around the device location, 500 m.
+    await expect.poll(() => nearbyRequests(page)).toEqual([expect.objectContaining({ pointLatitude: '1.2834', pointLongitude: '103.8607', scale: 500, radius: 500 })]);
+    // Markers: the user's, the three outlets of Marina Bay Sands as one with a count, the Gardens' alone; the kiosk without a position has none.
+    await expect.poll(() => markerIds(frame)).toEqual(['mbs-shoppes', 'ol-3009', 'userMarkId']);
+    expect(await markerAsks(page)).toEqual([
+      expect.objectContaining({ type: 'one', groupTag: 'ol-3010', count: 1, isSelected: false }),
+      expect.objectContaining({ type: 'more', groupTag: 'mbs-shoppes', count: 3, isSelected: false }),
+      expect.objectContaining({ type: 'one', groupTag: 'ol-3009', count: 1, isSelected: false }),
+    ]);
+    // The pager comes up with one card per outlet, the kiosk's too.
+    await frame.waitForSelector('[data-testid="nearby-content"][data-display="merchantCardUp"]');
+    expect(await frame.$$eval('[data-testid="nearby-card"]', (cards) => cards.length)).toBeGreaterThanOrEqual(2);
+    expect(await pageIndex(frame)).toBe('0');
+    await frame.waitForSelector('[data-testid="nearby-bar"] [data-testid="nearby-chip"]');
+    await expectAccessible(frame);
+
+    // A marker tap selects its group and brings its first outlet's card.
+    await frame.click('[data-marker-id="ol-3009"]');
+    await expect.poll(() => pageIndex(frame)).toBe('4');
+    await expect.poll(async () => (await markerAsks(page)).filter((ask) => ask.isSelected === true).map((ask) => ask.groupTag)).toEqual(['ol-3009']);
+    expect(await frame.getAttribute('[data-testid="nearby-card-pager"] [data-item-index="4"] [data-testid="nearby-card"]', 'data-outlet-id')).toBe('ol-3009');
+
+    // Swiping the card back moves the map to that outlet and selects its marker.
+    const pager = await (await frame.waitForSelector('[data-testid="nearby-card-pager"]')).boundingBox();
+    if (pager === null) throw new Error('no pager');
+    await drag(page, { x: pager.x + 60, y: pager.y + 60 }, { x: pager.x + pager.width - 40, y: pager.y + 60 });
+    await expect.poll(() => pageIndex(frame)).toBe('3');
+    await expect.poll(async () => (await markerAsks(page)).filter((ask) => ask.isSelected === true).map((ask) => ask.groupTag)).toEqual(['ol-3009', 'mbs-shoppes']);
+    const map = await (await frame.waitForSelector('[data-testid="nearby-map"]')).boundingBox();
+    if (map === null) throw new Error('no map');
+    // The camera centres the outlet in the part of the map above the card's room (150 px).
+    await expect
+      .poll(async () => {
+        const box = await markerBox(frame, 'mbs-shoppes');
+        return Math.round(box.x + box.width / 2 - (map.x + map.width / 2));
+      })
+      .toBe(0);
+
+    // The card's navigate icon hands the outlet's position to the host's map navigation.
+    await frame.click('[data-testid="nearby-card-pager"] [data-item-index="3"] [data-testid="nearby-card-navigate"]');
+    await expect.poll(() => calls(page, 'callNativeMapNavigation')).toEqual([['1.2838', '103.8591']]);
+    await expect.poll(() => tracked(page, 165)).toEqual([{ outletId: 'ol-3003' }]);
+    // The host shows its map navigation over the page; back from it.
+    await page.click('[data-testid="map-navigation-page"] button[aria-label="back"]');
+    await page.waitForSelector('[data-testid="map-navigation-page"]', { state: 'detached' });
+
+    // Panning the map shows "update this area"; pressed, it asks around the new centre and hides again.
+    const requestsBefore = (await nearbyRequests(page)).length;
+    await drag(page, { x: map.x + 60, y: map.y + 120 }, { x: map.x + 260, y: map.y + 220 });
+    const update = '[data-testid="nearby-update-button"]';
+    await frame.waitForSelector(`[data-shown="true"] > ${update}`);
+    expect(await frame.textContent(update)).toContain(texts.update_nearby);
+    await frame.click(update);
+    await expect.poll(async () => (await nearbyRequests(page)).length).toBe(requestsBefore + 1);
+    const area = (await nearbyRequests(page)).at(-1)!;
+    expect(Number(area.pointLatitude)).toBeGreaterThan(1.2838);
+    expect(Number(area.pointLongitude)).toBeLessThan(103.8591);
+    expect(area.radius).toBeGreaterThan(500);
+    await frame.waitForSelector(`[data-shown="false"] > ${update}`, { state: 'attached' });
+    await expect.poll(() => tracked(page, 1130)).toEqual([{}]);
+    // No loading overlay for an area search.
+    expect(await calls(page, 'showLoading')).toEqual([]);
+
+    // The toggle shows the list, and says the map is the way back.
+    await frame.click('[data-testid="nearby-display-toggle"]');
+    await frame.waitForSelector('[data-testid="nearby-content"][data-display="showMerchantList"]');
+    await frame.waitForSelector('[data-testid="nearby-list"] [data-testid="nearby-list-row"]');
+    expect(await frame.textContent('[data-testid="nearby-display-toggle"]')).toContain(texts.map_view);
+    await expectAccessible(frame);
+
+    // The host's search returns a brand: a search around the user with the brand, under the loading overlay.
+    await frame.click(`[data-testid="nearby-bar"] [data-search-bar] [role="button"]`);
+    await page.click('[data-testid="prompt-brand-br-2001"]');
+    await expect.poll(async () => (await nearbyRequests(page)).at(-1)).toEqual(expect.objectContaining({ merchantBrandId: 'br-2001', pointLatitude: '1.2834', pointLongitude: '103.8607' }));
+    await expect.poll(async () => (await calls(page, 'dismissLoading')).length).toBe(1);
+    await expect.poll(() => frame.$$eval('[data-testid="nearby-list-row"]', (rows) => rows.map((row) => row.getAttribute('data-outlet-id')))).toContain('ol-3018');
+    expect(await calls(page, 'callNativeSearchService')).toEqual([
+      { scenes: 3, data: { json: { showTitle: false, showFollow: false, showHotWords: true, showLinkWords: false, enableHistory: false, searchResultAction: 'backPage' } } },
+    ]);
+  });
+});

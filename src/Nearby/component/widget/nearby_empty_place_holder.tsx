@@ -1,0 +1,17 @@
+import { DefaultPackageImage } from '../../../common_components/package_assets/default_package_image';
+import { Adapt } from '../../../utils/adapt';
+import { darkBlackColor } from '../../../utils/palette';
+import { regularTextFont } from '../../../utils/text_styles';
+import styles from './nearby_empty_place_holder.module.css';
+
+/** Why the list is empty: a picture and a text. */
+export function NearbyEmptyPlaceHolder({ text }: { text: string }) {
+  return (
+    <div className={styles.empty} style={{ width: Adapt.width }} data-testid="nearby-empty">
+      {DefaultPackageImage.asset('assets/images/icon_near_by_no_merchant.png', { width: 80, height: 80 })}
+      <span className={styles.text} style={{ ...regularTextFont(15, { color: darkBlackColor }), lineHeight: 1 }}>
+        {text}
+      </span>
+    </div>
+  );
+}

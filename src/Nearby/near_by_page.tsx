@@ -1,0 +1,78 @@
+import { useCallback, useEffect } from 'react';
+import { recordError } from '../app/exception_recorder';
+import { BasePage } from '../base/base_page';
+import { useBasePageState } from '../base/base_page_state';
+import { useOwnedNotifier } from '../base/use_notifier';
+import type { FrameScheduler } from '../custom_widget/animation/frame_scheduler';
+import { nearby } from '../localized_resource/localized_texts';
+import { BoostNavigator } from '../plumo_boost/boost_navigator';
+import { fetchDeviceLocation } from '../plumo_boost/device_location';
+import { PermissionRequestStatus, PermissionUtils } from '../plumo_boost/permission_utils';
+import { CommonTracker } from '../track/common_tracker';
+import { NearByHomeContentComponent } from './component/near_by_content_component';
+import { type NearbyFilterChanged, NearbyPageBar } from './component/near_by_page_bar';
+import { NearbyFilterType, NearbyRequestScene } from './view_model/nearby_enums';
+import { NearbyPageViewModel } from './view_model/nearby_page_view_model';
+import { NearbyPageViewModelContext } from './view_model/nearby_page_view_model_context';
+import styles from './near_by_page.module.css';
+
+/**
+ * The page's start: without the location permission the page closes; with it, the device location
+ * (when the host has one) starts the first request around the user. A failing host call ends the
+ * start quietly.
+ */
+export async function queryPermission(viewModel: NearbyPageViewModel): Promise<void> {
+  let status: PermissionRequestStatus | undefined;
+  try {
+    status = await PermissionUtils.requestLocationPermission();
+    CommonTracker.trackPermissionResult(status);
+  } catch {
+    // No answer is no permission.
+  }
+  if (viewModel.disposed) return;
+  if (status !== PermissionRequestStatus.AUTHORIZED) {
+    BoostNavigator.instance.pop().catch(recordError);
+    return;
+  }
+  // No position (none, no numbers, a failed call): nothing is asked for and the map stays where it is.
+  const location = await fetchDeviceLocation();
+  if (location === undefined || viewModel.disposed) return;
+  viewModel.initLocation(location.latitude, location.longitude);
+  void viewModel.fetchMerchantListData(false, NearbyRequestScene.Init);
+}
+
+/**
+ * The stores near the user: a brand search and category chips over the map of outlets, their card
+ * pager and their list.
+ */
+export function NearByPage({ scheduler }: { scheduler?: FrameScheduler } = {}) {
+  useBasePageState({ name: 'NearByPage' });
+  const viewModel = useOwnedNotifier(() => new NearbyPageViewModel());
+  useEffect(() => {
+    void viewModel.fetchCategory();
+    void queryPermission(viewModel);
+  }, [viewModel]);
+  // A picked brand is searched around the user, a cleared search and a chip around the reference point.
+  const onFilterChanged = useCallback<NearbyFilterChanged>(
+    (type, cleared) => {
+      if (type === NearbyFilterType.SEARCH) void viewModel.fetchMerchantListData(!cleared, NearbyRequestScene.Search);
+      else void viewModel.fetchMerchantListData(false, NearbyRequestScene.Category);
+    },
+    [viewModel],
+  );
+  return (
+    <BasePage
+      title={nearby()}
+      showBottomLine={false}
+      hasContent
+      body={
+        <NearbyPageViewModelContext.Provider value={viewModel}>
+          <div className={styles.body}>
+            <NearbyPageBar onFilterChanged={onFilterChanged} />
+            <NearByHomeContentComponent scheduler={scheduler} />
+          </div>
+        </NearbyPageViewModelContext.Provider>
+      }
+    />
+  );
+}

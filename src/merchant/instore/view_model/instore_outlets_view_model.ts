@@ -1,0 +1,80 @@
+import { ChangeNotifier } from '../../../base/change_notifier';
+import { showHostToast } from '../../../network/request_error_extension';
+import type { RefreshController } from '../../../common_components/refresh/refresh_controller';
+import type { RefreshStateMixin } from '../../../common_components/refresh/refresh_state_mixin';
+import { address_copied_to_clipboard } from '../../../localized_resource/localized_texts';
+import { fetchDeviceLocation, type DeviceLocation } from '../../../plumo_boost/device_location';
+import { NativeMapNavigationApi } from '../../../plumo_boost/native_map_navigation_api';
+import { navigateOnPress } from '../../../plumo_boost/navigation_press';
+import { InstoreOutletsRepository } from '../../../repository/merchant/instore_outlets_repository';
+import { Action } from '../../../track/action';
+import { postEvent } from '../../../track/post_event';
+import { copyText } from '../../../utils/clipboard';
+import type { InstoreOutletModel } from '../model/instore_outlet_model';
+
+export interface InstoreOutletsViewModelOptions {
+  repository?: InstoreOutletsRepository;
+  /** Where the device is; none without a position, also when the host's call fails. */
+  location?: () => Promise<DeviceLocation | undefined>;
+  copy?: (text: string) => Promise<boolean>;
+}
+
+/**
+ * The in-store outlets of one brand, in the server's order, near the user when the host knows
+ * where the user is. Each refresh asks for the position first; without one (not granted, not
+ * known, or the host's call failed) the outlets are asked for without it rather than not at all.
+ */
+export class InstoreOutletsViewModel extends ChangeNotifier implements RefreshStateMixin {
+  data: InstoreOutletModel[] = [];
+
+  private generation = 0;
+  private readonly repository: InstoreOutletsRepository;
+  private readonly location: () => Promise<DeviceLocation | undefined>;
+  private readonly copy: (text: string) => Promise<boolean>;
+
+  constructor(
+    readonly id: string | undefined,
+    options: InstoreOutletsViewModelOptions = {},
+  ) {
+    super();
+    this.repository = options.repository ?? new InstoreOutletsRepository();
+    this.location = options.location ?? (() => fetchDeviceLocation());
+    this.copy = options.copy ?? copyText;
+  }
+
+  /** Loads the outlets anew; only the newest refresh may replace them. */
+  async onRefresh(controller?: RefreshController): Promise<void> {
+    const generation = ++this.generation;
+    const position = await this.location();
+    if (this.disposed || generation !== this.generation) return;
+    const result = await this.repository.fetchOutlets(
+      this.id,
+      position === undefined ? undefined : { latitude: position.latitudeText, longitude: position.longitudeText },
+    );
+    if (this.disposed || generation !== this.generation) return;
+    if (result.isFailure) {
+      showHostToast(result.failure.message ?? '', 'failed');
+      controller?.refreshFailed();
+      return;
+    }
+    controller?.refreshCompleted();
+    this.data = [...(result.success.data ?? [])];
+    this.notifyListeners();
+  }
+
+  /** A long press on a row: the toast says so, then the address goes to the clipboard. */
+  async copyAddress(outlet: InstoreOutletModel): Promise<void> {
+    showHostToast(address_copied_to_clipboard(), 'success');
+    await this.copy(outlet.address ?? '');
+  }
+
+  /** The navigate icon: the host's map navigation to the outlet, an empty text for a missing coordinate. */
+  navigate(outlet: InstoreOutletModel): void {
+    const location = outlet.location;
+    // The host opens its map app: one navigation per press.
+    if (!navigateOnPress(() => new NativeMapNavigationApi().callNativeMapNavigation(location?.latitude ?? '', location?.longitude ?? ''))) return;
+    const extra: Record<string, unknown> = {};
+    if (outlet.id !== undefined) extra.outletId = outlet.id;
+    postEvent(Action.NavigationClick, { extra });
+  }
+}
