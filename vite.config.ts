@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { pictureServer } from './devhost/backend/picture_server.ts';
 import { lazyPreloads } from './scripts/lazy_preloads.ts';
+import { pageLoaders } from './scripts/page_loaders.ts';
 import { moduleStartChunk } from './scripts/start_chunk.ts';
 import { themeStylesheetPlugin } from './scripts/theme_stylesheet.ts';
 
@@ -52,7 +53,7 @@ const preloads = lazyPreloads();
 const assetsDir = benchBuild ? 'bench-assets' : 'assets';
 
 export default defineConfig({
-  plugins: [react(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), preloads.plugin],
+  plugins: [react(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/routers/pages.tsx')), preloads.plugin],
   server: { headers: FRAME_HEADERS },
   preview: { headers: FRAME_HEADERS },
   build: {
@@ -67,9 +68,10 @@ export default defineConfig({
     assetsDir,
     rollupOptions: {
       output: {
-        // Chunks and their styles are named by their hash alone: the start chunk lists the files
-        // that load with each lazy chunk, and their names were most of that list's size. The build's
-        // manifest and chunk-modules file say what each file holds.
+        // Chunks and their styles are named by their hash alone: a chunk lists the files that load
+        // with each chunk it loads (the page loaders' chunk, those of every page), and their names
+        // were most of such a list's size. The build's manifest and chunk-modules file say what
+        // each file holds.
         chunkFileNames: `${assetsDir}/[hash].js`,
         assetFileNames: (asset) => (asset.names.some((name) => name.endsWith('.css')) ? `${assetsDir}/[hash][extname]` : `${assetsDir}/[name]-[hash][extname]`),
         codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: moduleStartChunk(import.meta.dirname, Object.values(BUILD_INPUTS)), debugName: 'module_start' }] },

@@ -73,8 +73,11 @@ export async function shownPicture(frame: Frame, container: string): Promise<{ f
   return { fromCache: (await picture.getAttribute('data-from-cache')) === 'true' };
 }
 
-/** The demo backend's pictures answer only after a while: a network slower than the image cache. */
-export async function slowPictures(page: Page, delayMs = 1000): Promise<void> {
+/**
+ * The demo backend's pictures answer only after a while: a network slower than the image cache, also
+ * on a busy machine where a reloaded page opens its cache index cold.
+ */
+export async function slowPictures(page: Page, delayMs = 3000): Promise<void> {
   await page.route('**/demo-pictures/**', async (route) => {
     await new Promise((done) => setTimeout(done, delayMs));
     // The page may have given the download up meanwhile.

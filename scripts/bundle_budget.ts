@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
+import { PAGE_LOADERS_ID } from './page_loaders';
 import { gzipSync } from 'node:zlib';
 import { CHUNK_MODULES_FILE } from './production_build';
 
@@ -10,7 +11,7 @@ import { CHUNK_MODULES_FILE } from './production_build';
  * the overlay view, the navigator, the redaction of error reports) loads apart from it and does not
  * count here.
  */
-export const INITIAL_BUDGET_BYTES = 95 * 1024 + 536;
+export const INITIAL_BUDGET_BYTES = 95 * 1024;
 export const PAGE_CHUNK_BUDGET_BYTES = 40 * 1024;
 
 /** Source paths whose code must load only with the pages that use it. */
@@ -61,6 +62,8 @@ export interface SizedFile {
 export interface BudgetReport {
   initial: SizedFile[];
   initialGzip: number;
+  /** The chunk of the page table's loads (each page's file and what loads with it), the first step of every page's load. */
+  pageLoaders: SizedFile | undefined;
   /** Lazily loaded chunks that are page code (dynamic entries under src/), with their own gzip size. */
   pageChunks: Array<SizedFile & { src: string }>;
   /** Heavy sources found in the initial load. */
@@ -104,6 +107,21 @@ export function checkBudget(distDir: string, page = 'module.html'): BudgetReport
     .map(([key, chunk]) => ({ src: chunk.src ?? key, file: chunk.file, gzip: gzipSize(distDir, chunk.file) }));
 
   const problems: string[] = [];
+  // A built page costs the start only its entry's few characters: its file, its styles and the files
+  // that load with it are named by the page loaders' chunk, never by the start.
+  const loadersChunk = manifest[PAGE_LOADERS_ID];
+  const pageLoaders = loadersChunk && { file: loadersChunk.file, gzip: gzipSize(distDir, loadersChunk.file) };
+  if (loadersChunk === undefined) {
+    problems.push(`the page table's loads have no chunk of their own: each page would put its file names and preload list in the start`);
+  } else {
+    const initialCode = initial.filter(({ file }) => file.endsWith('.js')).map(({ file }) => readFileSync(join(distDir, file), 'utf8')).join('\n');
+    for (const key of loadersChunk.dynamicImports ?? []) {
+      const page = manifest[key];
+      const named = [page?.file, ...(page?.css ?? [])].filter((file): file is string => file !== undefined && initialCode.includes(basename(file)));
+      for (const file of named) problems.push(`the initial load names ${file} of ${page.src ?? key}: a page's files belong in the page loaders' chunk`);
+    }
+    if (pageLoaders.gzip > PAGE_CHUNK_BUDGET_BYTES) problems.push(`the page loaders' chunk is ${kb(pageLoaders.gzip)} gzip, over the budget of ${kb(PAGE_CHUNK_BUDGET_BYTES)}`);
+  }
   if (initialGzip > INITIAL_BUDGET_BYTES) {
     problems.push(`initial load of ${page} is ${kb(initialGzip)} gzip, over the budget of ${kb(INITIAL_BUDGET_BYTES)}`);
   }
@@ -121,7 +139,7 @@ export function checkBudget(distDir: string, page = 'module.html'): BudgetReport
       if (initialModules.has(source)) problems.push(`${source} is in the initial load of ${page}; the first frame does not need it`);
     }
   }
-  return { initial, initialGzip, pageChunks, heavyInInitial, problems };
+  return { initial, initialGzip, pageLoaders, pageChunks, heavyInInitial, problems };
 }
 
 export function kb(bytes: number): string {
@@ -131,6 +149,7 @@ export function kb(bytes: number): string {
 export function formatReport(report: BudgetReport): string {
   const lines = [`initial load: ${kb(report.initialGzip)} gzip (budget ${kb(INITIAL_BUDGET_BYTES)})`];
   for (const item of [...report.initial].sort((a, b) => b.gzip - a.gzip)) lines.push(`  ${item.file}  ${kb(item.gzip)}`);
+  if (report.pageLoaders) lines.push(`page loaders: ${report.pageLoaders.file}  ${kb(report.pageLoaders.gzip)}`);
   lines.push(`page chunks (budget ${kb(PAGE_CHUNK_BUDGET_BYTES)} each): ${report.pageChunks.length}`);
   for (const chunk of [...report.pageChunks].sort((a, b) => b.gzip - a.gzip).slice(0, 15)) lines.push(`  ${chunk.src}  ${kb(chunk.gzip)}`);
   return lines.join('\n');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadedDependencies } from './lazy_preloads';
+import { pageLoadDependencies, preloadedDependencies } from './lazy_preloads';
 
 describe('preloadedDependencies', () => {
   const bundle = {
@@ -21,5 +21,20 @@ describe('preloadedDependencies', () => {
 
   it('keeps every dependency of a file it does not know as a chunk', () => {
     expect(preloadedDependencies('assets/other.js', ['assets/other.js', 'assets/base.js'], bundle)).toEqual(['assets/base.js']);
+  });
+});
+
+describe('pageLoadDependencies', () => {
+  it("names the page's own imports and what lies below them, but not the page nor what loaded with the loaders", () => {
+    const bundle = {
+      'assets/loaders.js': { type: 'chunk', imports: ['assets/start.js'] },
+      'assets/start.js': { type: 'chunk', imports: ['assets/runtime.js'] },
+      'assets/runtime.js': { type: 'chunk', imports: [] },
+      'assets/page.js': { type: 'chunk', imports: ['assets/base.js', 'assets/start.js'] },
+      'assets/base.js': { type: 'chunk', imports: ['assets/deep.js', 'assets/runtime.js'] },
+      'assets/deep.js': { type: 'chunk', imports: [] },
+    };
+    const deps = ['assets/page.js', 'assets/base.js', 'assets/start.js', 'assets/runtime.js', 'assets/deep.js'];
+    expect(pageLoadDependencies('assets/page.js', deps, 'assets/loaders.js', bundle)).toEqual(['assets/base.js', 'assets/deep.js']);
   });
 });

@@ -1,8 +1,10 @@
 import type { Plugin } from 'vite';
+import { RESOLVED_PAGE_LOADERS_ID } from './page_loaders';
 
 interface ChunkImports {
   type: string;
   imports?: readonly string[];
+  facadeModuleId?: string | null;
 }
 
 /**
@@ -19,10 +21,32 @@ export function preloadedDependencies(file: string, deps: readonly string[], bun
 }
 
 /**
+ * Which files a load from the page loaders' chunk names: every file the page needs but the page's
+ * own and what has loaded with the loaders (the start). The loaders' chunk arrives before the page's
+ * is asked for, so the page's own imports are named as well: they then load together with the page
+ * rather than a step after it.
+ */
+export function pageLoadDependencies(file: string, deps: readonly string[], host: string, bundle: Readonly<Record<string, ChunkImports>>): string[] {
+  const loaded = new Set<string>();
+  const visit = (chunk: string) => {
+    if (loaded.has(chunk)) return;
+    loaded.add(chunk);
+    for (const imported of bundle[chunk]?.imports ?? []) visit(imported);
+  };
+  visit(host);
+  return deps.filter((dep) => dep !== file && !loaded.has(dep));
+}
+
+/** Whether a chunk of the bundle is the page loaders' chunk. */
+function isPageLoaders(bundle: Readonly<Record<string, ChunkImports>>, file: string): boolean {
+  return bundle[file]?.facadeModuleId === RESOLVED_PAGE_LOADERS_ID;
+}
+
+/**
  * The build's `modulePreload.resolveDependencies` and the plugin that gives it the chunks it asks
  * about (the output bundle, seen before the preload lists are written).
  */
-export function lazyPreloads(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[]) => string[] } {
+export function lazyPreloads(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[], context: { hostId: string }) => string[] } {
   let bundle: Record<string, ChunkImports> = {};
   return {
     plugin: {
@@ -32,6 +56,7 @@ export function lazyPreloads(): { plugin: Plugin; resolveDependencies: (file: st
         bundle = output as unknown as Record<string, ChunkImports>;
       },
     },
-    resolveDependencies: (file, deps) => preloadedDependencies(file, deps, bundle),
+    resolveDependencies: (file, deps, { hostId }) =>
+      isPageLoaders(bundle, hostId) ? pageLoadDependencies(file, deps, hostId, bundle) : preloadedDependencies(file, deps, bundle),
   };
 }
