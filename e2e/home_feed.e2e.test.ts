@@ -109,6 +109,8 @@ describe('the home feed in the dev host', () => {
     const area = await scrollArea(frame);
     await area.evaluate((element) => element.scrollTo({ top: 40 }));
     await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBe(56);
+    // The snap's last step sends its scroll event with the next frame; a scroll before it would count as the snap's own.
+    await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await area.evaluate((element) => element.scrollTo({ top: 20 }));
     await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBe(0);
     await expect.poll(async () => (await tracked(page, 1307)).length).toBe(1);
