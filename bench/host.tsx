@@ -7,11 +7,9 @@ import { createRoot } from 'react-dom/client';
 import { DevHost } from '../devhost/host/dev_host';
 import { installHandlers } from '../devhost/host/handlers';
 import { hostDatabaseExecutor } from '../devhost/host/handlers/database_handlers';
-import { backendOf } from '../devhost/host/handlers/methods/network_methods';
 import { settingsFromQuery } from '../devhost/host/settings';
 import englishTexts from '../devhost/lang/en.json';
 import { ModuleFrame, type ModulePageSpec } from '../devhost/ui/module_frame';
-import { benchStoresRoute } from './fixtures/store_list';
 import type { FirstContentReport } from './frame_probe';
 
 const settings = settingsFromQuery(new URLSearchParams(window.location.search));
@@ -19,7 +17,6 @@ const settings = settingsFromQuery(new URLSearchParams(window.location.search));
 settings.buildType = 0;
 const host = new DevHost({ settings, languageMap: englishTexts as Record<string, string> });
 installHandlers(host);
-backendOf(host).add(benchStoresRoute);
 
 /** The open module pages, newest last; only the newest one is visible. */
 class FrameList {

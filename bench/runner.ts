@@ -6,6 +6,7 @@ import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import type { Plugin } from 'vite';
 import { launchChromium } from '../e2e/browser';
 import { PROJECT_ROOT, productionBuild, serveBuild } from '../scripts/production_build';
+import { ALL_STORES_TOTAL } from '../devhost/backend/fixtures/store_directory';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { FIRST_CONTENT_MARK } from '../src/base/first_content_mark';
 import { alternate, median, pairedRatio, type RoundOptions } from './alternate';
@@ -81,7 +82,14 @@ const MINIMAL_REACT: FramePage = { label: 'minimal React page', modulePage: '/be
 const LENDER: FramePage = { label: 'lender information', modulePage: '/module.html', url: routeUrl('/path/lenderInformation') };
 // A page of module parts whose content comes from the demo backend through the request layer.
 const PROMOS: FramePage = { label: 'promotions (demo backend)', modulePage: '/bench/pages/bench_module.html', url: routeUrl('/bench/promos') };
-const LONG_LIST: FramePage = { label: 'paged list of 5,000', modulePage: '/bench/pages/bench_module.html', url: routeUrl('/bench/long_list') };
+// The store directory on all stores: the demo backend's whole list, 100 at a time, under pinned group headers.
+const LONG_LIST: FramePage = {
+  label: `store directory, ${ALL_STORES_TOTAL.toLocaleString('en')} stores`,
+  modulePage: '/module.html',
+  url: routeUrl('/path/all_stores?categoryId=0'),
+};
+/** The directory's list once its last page is in. */
+const LONG_LIST_END = '[data-testid="all-store-list"][data-has-more="false"]';
 const SCROLL_BASELINE: FramePage = { label: 'static area, same height', modulePage: '/bench/pages/scroll_baseline.html', url: routeUrl('/bench/scroll') };
 
 class BenchHostPage {
@@ -318,12 +326,12 @@ const PIXELS_PER_FRAME = 600;
 const FRAME_BUDGET_MS = 16.7;
 const FRAME_JITTER_MS = 0.5;
 
-async function scrollOnce(host: BenchHostPage, subject: FramePage, anchorSelector: string): Promise<ScrollReport> {
+async function scrollOnce(host: BenchHostPage, subject: FramePage, anchorSelector: string, endSelector: string): Promise<ScrollReport> {
   await host.load(subject.modulePage);
   const { pageId } = await host.openPage(subject.url, subject.label);
   await host.settle();
   const frame = await host.frameOf(pageId);
-  const options: ScrollOptions = { anchorSelector, endSelector: '[data-bench-end]', pixelsPerFrame: PIXELS_PER_FRAME, timeoutMs: 120_000 };
+  const options: ScrollOptions = { anchorSelector, endSelector, pixelsPerFrame: PIXELS_PER_FRAME, timeoutMs: 120_000 };
   return frame.evaluate(scrollToEnd, options);
 }
 
@@ -336,8 +344,8 @@ async function longList(host: BenchHostPage): Promise<Row[]> {
   const runs = await alternate<'list' | 'baseline', ScrollReport>(
     { warmUp: 1, rounds: ROUNDS },
     {
-      list: () => scrollOnce(host, LONG_LIST, '[data-lazy-list]'),
-      baseline: () => scrollOnce(host, SCROLL_BASELINE, '[data-bench-scroll]'),
+      list: () => scrollOnce(host, LONG_LIST, '[data-lazy-list]', LONG_LIST_END),
+      baseline: () => scrollOnce(host, SCROLL_BASELINE, '[data-bench-scroll]', '[data-bench-end]'),
     },
   );
   const of = (reports: ScrollReport[], figure: (report: ScrollReport) => number) => median(reports.map(figure));

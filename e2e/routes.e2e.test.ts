@@ -12,10 +12,10 @@ function url(path: string, query: Record<string, string> = {}): string {
 
 const ROUTES = [
   {
-    url: url('/path/all_stores'),
-    page: 'StoresPage',
-    pageName: '122 AllStoresList',
-    args: { categoryId: '0' },
+    url: url('/path/vouchers', { tab: 'gift cards' }),
+    page: 'PocketPage',
+    pageName: '44 MyVouchers',
+    args: { tab: 'gift cards' },
   },
   {
     url: url('/path/cash_order_detail', { orderId: 'CL 2025/07' }),

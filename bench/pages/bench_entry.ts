@@ -8,15 +8,13 @@ import { routeUrl } from '../../src/routers_definition/route_host';
 import '../../src/module_entry';
 
 const PromosPage = lazyPage(() => import('./promos_bench_page').then((m) => m.PromosBenchPage));
-const LongListPage = lazyPage(() => import('./long_list_bench_page').then((m) => m.LongListBenchPage));
 
 // As the module's own routes do: the page the fragment names loads while the start runs.
-const fragmentPages: Record<string, { preload(): void }> = { '/bench/promos': PromosPage, '/bench/long_list': LongListPage };
+const fragmentPages: Record<string, { preload(): void }> = { '/bench/promos': PromosPage };
 fragmentPages[routePathOfFragment(window.location.hash) ?? '']?.preload();
 
 answerRoutesFirst(
   new Map([
     [routeUrl('/bench/promos'), () => createElement(PromosPage)],
-    [routeUrl('/bench/long_list'), () => createElement(LongListPage)],
   ]),
 );

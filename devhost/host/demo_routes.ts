@@ -165,7 +165,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.pinFirst]: { query: { cardInfo: DEMO_CARD, hasPin: 'false', needIvs: 'false', last4: '4321' } },
   [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'false', last4: '4321' } },
   [P.voucherApplicableShop]: { query: { voucherId: 'v-5520' } },
-  [P.allStores]: { query: { categoryId: '0' } },
+  [P.allStores]: { query: { categoryId: '101' } },
   [P.cardRepaymentByVa]: {
     query: {
       financialType: 'CARD',

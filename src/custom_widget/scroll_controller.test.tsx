@@ -43,3 +43,20 @@ describe('a scrolling area opening at its initial offset', () => {
     expect(getByTestId('list').hasAttribute(INITIAL_PLACEMENT_ATTRIBUTE)).toBe(false);
   });
 });
+
+describe('a sideways scrolling area', () => {
+  it('opens at its initial offset, reads and jumps along its own axis, and knows how far it can go', () => {
+    const controller = new ScrollController(96, 'horizontal');
+    expect(controller.maxScrollExtent).toBe(0);
+    const element = document.createElement('div');
+    Object.defineProperty(element, 'scrollWidth', { value: 900 });
+    Object.defineProperty(element, 'clientWidth', { value: 375 });
+    const detach = controller.attach(element);
+    expect([element.scrollLeft, element.scrollTop, controller.offset]).toEqual([96, 0, 96]);
+    controller.jumpTo(200);
+    expect([element.scrollLeft, element.scrollTop]).toEqual([200, 0]);
+    expect(controller.maxScrollExtent).toBe(525);
+    detach();
+    expect(controller.offset).toBe(96);
+  });
+});

@@ -9,32 +9,55 @@ import { Curves, lerp, type Curve } from './animation/curves';
  */
 export const INITIAL_PLACEMENT_ATTRIBUTE = 'data-initial-placement';
 
-function placeInitially(element: HTMLElement, offset: number): void {
-  const before = element.scrollTop;
-  element.scrollTop = offset;
+/** Which way an area scrolls. */
+export type ScrollAxis = 'vertical' | 'horizontal';
+
+function readOffset(element: HTMLElement, axis: ScrollAxis): number {
+  return axis === 'vertical' ? element.scrollTop : element.scrollLeft;
+}
+
+function writeOffset(element: HTMLElement, axis: ScrollAxis, offset: number): void {
+  if (axis === 'vertical') element.scrollTop = offset;
+  else element.scrollLeft = offset;
+}
+
+function placeInitially(element: HTMLElement, axis: ScrollAxis, offset: number): void {
+  const before = readOffset(element, axis);
+  writeOffset(element, axis, offset);
   // Unmoved (too little content), the browser sends no scroll event at all.
-  if (element.scrollTop === before) return;
+  if (readOffset(element, axis) === before) return;
   element.setAttribute(INITIAL_PLACEMENT_ATTRIBUTE, '');
   // Heard on the area itself, after the listeners of its ancestors have seen the mark.
   element.addEventListener('scroll', () => element.removeAttribute(INITIAL_PLACEMENT_ATTRIBUTE), { once: true, passive: true });
 }
 
 /**
- * The scroll position of one scrolling area: it opens at `initialScrollOffset`, tells its listeners
- * of every scroll, and jumps on request. Before an area is attached (and after it is gone) the
- * offset reads as the initial one.
+ * The scroll position of one scrolling area along its axis (vertical unless told): it opens at
+ * `initialScrollOffset`, tells its listeners of every scroll, and jumps on request. Before an area
+ * is attached (and after it is gone) the offset reads as the initial one.
  */
 export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | undefined;
   private placed = false;
   private animation: AnimationController | undefined;
 
-  constructor(readonly initialScrollOffset = 0) {
+  constructor(
+    readonly initialScrollOffset = 0,
+    readonly axis: ScrollAxis = 'vertical',
+  ) {
     super();
   }
 
   get offset(): number {
-    return this.element?.scrollTop ?? this.initialScrollOffset;
+    return this.element === undefined ? this.initialScrollOffset : readOffset(this.element, this.axis);
+  }
+
+  /** How far the area can scroll: 0 before an area is attached. */
+  get maxScrollExtent(): number {
+    const element = this.element;
+    if (element === undefined) return 0;
+    const extent = this.axis === 'vertical' ? element.scrollHeight - element.clientHeight : element.scrollWidth - element.clientWidth;
+    return Math.max(0, extent);
   }
 
   /** An `animateTo` is under way. */
@@ -51,7 +74,7 @@ export class ScrollController extends ChangeNotifier {
     this.element = element;
     if (!this.placed) {
       this.placed = true;
-      if (this.initialScrollOffset !== 0) placeInitially(element, this.initialScrollOffset);
+      if (this.initialScrollOffset !== 0) placeInitially(element, this.axis, this.initialScrollOffset);
     }
     element.addEventListener('scroll', this.onScroll, { passive: true });
     return () => {
@@ -65,7 +88,7 @@ export class ScrollController extends ChangeNotifier {
 
   jumpTo(offset: number): void {
     this.stopAnimation();
-    if (this.element !== undefined) this.element.scrollTop = offset;
+    if (this.element !== undefined) writeOffset(this.element, this.axis, offset);
   }
 
   /**
@@ -77,11 +100,11 @@ export class ScrollController extends ChangeNotifier {
     const element = this.element;
     this.stopAnimation();
     if (element === undefined) return false;
-    const from = element.scrollTop;
+    const from = readOffset(element, this.axis);
     const animation = new AnimationController({ duration });
     this.animation = animation;
     animation.addListener(() => {
-      element.scrollTop = lerp(from, offset, animation.value);
+      writeOffset(element, this.axis, lerp(from, offset, animation.value));
     });
     const interrupt = (): void => this.stopAnimation();
     const events = ['pointerdown', 'touchstart', 'wheel'] as const;

@@ -61,6 +61,8 @@ export const pages: Partial<PageComponents> = {
   CardRepaymentByVAPage: lazyPage(() => import('../card_cash_repayment_va/card_repayment_by_va_page').then((m) => m.CardRepaymentByVAPage)),
   CardRepaymentByPCPage: lazyPage(() => import('../card_cash_repayment_pc/card_repayment_by_pc_page').then((m) => m.CardRepaymentByPCPage)),
   ShopHomePage: lazyPage(() => import('../shop/shop_home_page').then((m) => m.ShopHomePage)),
+  HandPickForYouPage: lazyPage(() => import('../merchant_brand_list/hand_pick_for_you_page').then((m) => m.HandPickForYouPage)),
+  StoresPage: lazyPage(() => import('../category/stores_page').then((m) => m.StoresPage)),
   PayNowDetailWidget: lazyPage(() => import('../repayment/pay_now/pay_now_detail_widget').then((m) => m.PayNowDetailWidget)),
   PayNowExpiredPage: lazyPage(() => import('../repayment/pay_now/pay_now_expired_page').then((m) => m.PayNowExpiredPage)),
   RepaymentInstaPayPage: lazyPage(() => import('../repayment_instapay/repayment_insta_pay_page').then((m) => m.RepaymentInstaPayPage)),

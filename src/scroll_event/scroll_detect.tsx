@@ -8,6 +8,7 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
+  type RefCallback,
 } from 'react';
 import { useScrollNotifications } from '../exposure/scroll_notifications';
 import { useVisibilityDetector } from '../exposure/visibility_detector';
@@ -96,6 +97,16 @@ function useScrollDetectCore<T extends ScrollDetectCore>(coreType: ScrollDetectC
   throw new Error(`KeyScrollItemWrap must stand inside a KeyScrollDetect of ${coreType.name}`);
 }
 
+/**
+ * The ref that makes an element item `index` of the nearest tracked list of `coreType`: how much
+ * of it is on screen goes to the list's core. For items whose own element is the tracked one.
+ */
+export function useScrollItemRef<T extends ScrollDetectCore>(index: number, coreType?: ScrollDetectCoreType<T>): RefCallback<Element> {
+  const core = useScrollDetectCore<T>(coreType ?? (ScrollDetectCore as unknown as ScrollDetectCoreType<T>));
+  const key = useMemo(() => new ScrollItemDetectKey({ index }), [index]);
+  return useVisibilityDetector(key, (info) => core.itemFractionChanged(info));
+}
+
 /** One item of a tracked list; reports how much of it is on screen to the list's core. */
 export function KeyScrollItemWrap<T extends ScrollDetectCore>({
   children,
@@ -104,9 +115,7 @@ export function KeyScrollItemWrap<T extends ScrollDetectCore>({
   className,
   style,
 }: KeyScrollItemWrapProps<T>) {
-  const core = useScrollDetectCore<T>(coreType ?? (ScrollDetectCore as unknown as ScrollDetectCoreType<T>));
-  const key = useMemo(() => new ScrollItemDetectKey({ index }), [index]);
-  const ref = useVisibilityDetector(key, (info) => core.itemFractionChanged(info));
+  const ref = useScrollItemRef(index, coreType);
   return (
     <div ref={ref} className={className} style={style}>
       {children}

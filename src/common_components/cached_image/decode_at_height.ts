@@ -38,13 +38,97 @@ export function isStillPicture(header: Uint8Array): boolean {
   return false;
 }
 
-/**
- * The picture decoded at `height` physical pixels, its width following its aspect ratio; undefined
- * where this browser cannot, or the picture is not a still one (the caller shows the bytes as they are).
- */
-export async function decodeAtHeight(bytes: Blob, height: number): Promise<ImageBitmap | undefined> {
-  if (typeof createImageBitmap !== 'function' || !Number.isInteger(height) || height <= 0) return undefined;
+/** Decoded pictures kept to copy from, at most this many bytes of pixels and this many pictures. */
+export const SHARED_DECODES_BYTES = 16 * 1024 * 1024;
+export const SHARED_DECODES_LIMIT = 64;
+
+/** One picture's bytes decoded at one height, for every view that shows them at that height. */
+interface SharedDecode {
+  readonly bytes: Blob;
+  readonly height: number;
+  readonly decoded: Promise<ImageBitmap | undefined>;
+  /** Bytes of pixels, once decoded. */
+  size: number;
+}
+
+// A long list shows the same few pictures row after row: each is decoded once per height and every
+// further view gets a copy of its pixels, which costs no decoding. The pictures kept go oldest first.
+const sharedByBytes = new WeakMap<Blob, Map<number, SharedDecode>>();
+const sharedInUseOrder = new Set<SharedDecode>();
+let sharedBytes = 0;
+
+async function decodeOnce(bytes: Blob, height: number): Promise<ImageBitmap | undefined> {
   const header = new Uint8Array(await bytes.slice(0, HEADER_BYTES).arrayBuffer());
   if (!isStillPicture(header)) return undefined;
   return createImageBitmap(bytes, { resizeHeight: height, resizeQuality: 'high' });
+}
+
+function forgetShared(entry: SharedDecode): void {
+  if (!sharedInUseOrder.delete(entry)) return;
+  sharedBytes -= entry.size;
+  sharedByBytes.get(entry.bytes)?.delete(entry.height);
+  entry.decoded.then(
+    (bitmap) => bitmap?.close(),
+    () => undefined,
+  );
+}
+
+function trimShared(): void {
+  for (const oldest of sharedInUseOrder) {
+    if (sharedBytes <= SHARED_DECODES_BYTES && sharedInUseOrder.size <= SHARED_DECODES_LIMIT) break;
+    forgetShared(oldest);
+  }
+}
+
+function sharedDecode(bytes: Blob, height: number): SharedDecode {
+  let heights = sharedByBytes.get(bytes);
+  const found = heights?.get(height);
+  if (found !== undefined) {
+    sharedInUseOrder.delete(found);
+    sharedInUseOrder.add(found);
+    return found;
+  }
+  const entry: SharedDecode = { bytes, height, decoded: decodeOnce(bytes, height), size: 0 };
+  if (heights === undefined) sharedByBytes.set(bytes, (heights = new Map()));
+  heights.set(height, entry);
+  sharedInUseOrder.add(entry);
+  entry.decoded.then(
+    (bitmap) => {
+      if (!sharedInUseOrder.has(entry)) return;
+      entry.size = bitmap === undefined ? 0 : bitmap.width * bitmap.height * 4;
+      sharedBytes += entry.size;
+      trimShared();
+    },
+    // Bytes that do not decode are not kept: the next view tries again.
+    () => forgetShared(entry),
+  );
+  trimShared();
+  return entry;
+}
+
+/** Drops every decoded picture kept to copy from (on memory pressure); views keep what they show. */
+export function clearSharedDecodes(): void {
+  for (const entry of [...sharedInUseOrder]) forgetShared(entry);
+}
+
+/** How many decoded pictures are kept to copy from (tests). */
+export function sharedDecodeCount(): number {
+  return sharedInUseOrder.size;
+}
+
+/**
+ * The picture decoded at `height` physical pixels, its width following its aspect ratio; undefined
+ * where this browser cannot, or the picture is not a still one (the caller shows the bytes as they are).
+ * The bitmap is the caller's own (it may hand it to a canvas and close it).
+ */
+export async function decodeAtHeight(bytes: Blob, height: number): Promise<ImageBitmap | undefined> {
+  if (typeof createImageBitmap !== 'function' || !Number.isInteger(height) || height <= 0) return undefined;
+  const shared = await sharedDecode(bytes, height).decoded;
+  if (shared === undefined) return undefined;
+  try {
+    return await createImageBitmap(shared);
+  } catch {
+    // The shared picture went meanwhile (dropped for room): this view decodes its own.
+    return decodeOnce(bytes, height);
+  }
 }

@@ -75,6 +75,8 @@ export const RECENT_PICTURES_BYTES = 32 * 1024 * 1024;
 class RecentPictures {
   private readonly entries = new Map<string, Blob>();
   private bytes = 0;
+  limit = RECENT_PICTURES_LIMIT;
+  maxBytes = RECENT_PICTURES_BYTES;
 
   get(url: string): Blob | undefined {
     const blob = this.entries.get(url);
@@ -86,14 +88,23 @@ class RecentPictures {
 
   put(url: string, blob: Blob): void {
     this.delete(url);
-    if (blob.size > RECENT_PICTURES_BYTES) return;
+    if (blob.size > this.maxBytes) return;
     this.entries.set(url, blob);
     this.bytes += blob.size;
+    this.trim();
+  }
+
+  /** Drops the oldest pictures until the limits hold. */
+  trim(): void {
     for (const [oldest, old] of this.entries) {
-      if (this.entries.size <= RECENT_PICTURES_LIMIT && this.bytes <= RECENT_PICTURES_BYTES) break;
+      if (this.entries.size <= this.limit && this.bytes <= this.maxBytes) break;
       this.entries.delete(oldest);
       this.bytes -= old.size;
     }
+  }
+
+  get size(): number {
+    return this.entries.size;
   }
 
   delete(url: string): void {
@@ -110,6 +121,26 @@ class RecentPictures {
 }
 
 const recentPictures = new RecentPictures();
+
+/**
+ * Bounds the pictures this page keeps for views that show them again (for the page's whole life,
+ * image-heavy pages ask for it); the oldest go first.
+ */
+export function limitRecentPictures(count: number, bytes: number): void {
+  recentPictures.limit = count;
+  recentPictures.maxBytes = bytes;
+  recentPictures.trim();
+}
+
+/** Forgets every picture kept for views that show them again (on memory pressure). */
+export function clearRecentPictures(): void {
+  recentPictures.clear();
+}
+
+/** How many pictures are kept now (tests). */
+export function recentPictureCount(): number {
+  return recentPictures.size;
+}
 
 function within<T>(promise: Promise<T>, deadline: number): Promise<T | undefined> {
   const remaining = deadline - Date.now();

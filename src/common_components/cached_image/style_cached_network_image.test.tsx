@@ -36,8 +36,10 @@ function boxOf(container: HTMLElement): HTMLElement {
   return container.querySelector('[data-network-image]') as HTMLElement;
 }
 
+/** The rounded clip: the box itself, or the box inside it when the box is decorated. */
 function clipOf(container: HTMLElement): HTMLElement {
-  return boxOf(container).firstElementChild!.firstElementChild as HTMLElement;
+  const box = boxOf(container);
+  return box.style.overflow === 'hidden' ? box : (box.firstElementChild as HTMLElement);
 }
 
 describe('StyleCachedNetworkImage', () => {
@@ -58,7 +60,12 @@ describe('StyleCachedNetworkImage', () => {
   it('clips to a circle in a square box by default, and to square corners with radius 0', () => {
     const round = render(<StyleCachedNetworkImage size={{ width: 60, height: 60 }} decoration={{ backgroundColor: 'red' }} />);
     expect(clipOf(round.container).style.borderRadius).toBe('60px');
-    expect((boxOf(round.container).firstElementChild as HTMLElement).style.backgroundColor).toBe('red');
+    expect(boxOf(round.container).style.backgroundColor).toBe('red');
+    expect(clipOf(round.container)).not.toBe(boxOf(round.container));
+    // Without a decoration the box is its own clip: one box fewer per picture.
+    const plain = render(<StyleCachedNetworkImage size={{ width: 60, height: 60 }} />);
+    expect(clipOf(plain.container)).toBe(boxOf(plain.container));
+    expect(clipOf(plain.container).style.borderRadius).toBe('60px');
     const square = render(<StyleCachedNetworkImage size={{ width: 60, height: 60 }} radius={0} />);
     expect(clipOf(square.container).style.borderRadius).toBe('0px');
   });
@@ -130,8 +137,10 @@ describe('pictures decoded at their display height', () => {
       if (found === null) throw new Error('no picture yet');
       return found;
     });
-    expect(decode).toHaveBeenCalledTimes(1);
+    // Decoded once, and the view gets a copy of the decoded picture.
+    expect(decode.mock.calls.map((call) => call.length)).toEqual([2, 1]);
     expect((decode.mock.calls[0] as unknown[])[1]).toEqual({ resizeHeight: bitmap.height, resizeQuality: 'high' });
+    expect((decode.mock.calls[1] as unknown[])[0]).toBe(bitmap);
     expect([canvas.width, canvas.height, canvas.dataset.decodeHeight]).toEqual([190, bitmap.height, String(bitmap.height)]);
     expect(canvas.style.objectFit).toBe('cover');
     expect(transfer).toHaveBeenCalledWith(bitmap);

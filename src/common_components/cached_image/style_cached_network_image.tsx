@@ -99,26 +99,25 @@ function NetworkImage({ url, fit, decodeHeight: height, placeholder, errorWidget
     return <>{errorWidget?.(url, new Error('The picture could not be shown')) ?? null}</>;
   }
   const src = state.src;
-  const picture = (
-    <div style={{ ...fitBoxStyle, width: '100%', height: '100%' }}>
-      {src === undefined ? (
-        <BitmapPicture bitmap={state.bitmap} fit={fit} fromCache={state.fromCache} height={height} />
-      ) : (
-        <img
-          src={src}
-          alt=""
-          draggable={false}
-          decoding="async"
-          data-picture=""
-          data-from-cache={state.fromCache ? 'true' : 'false'}
-          data-decode-height={height}
-          style={{ display: 'block', ...imageFitStyle(fit) }}
-          onError={() => setBroken({ src })}
-        />
-      )}
-    </div>
-  );
-  return imageBuilder === undefined ? picture : <>{imageBuilder(picture)}</>;
+  const picture =
+    src === undefined ? (
+      <BitmapPicture bitmap={state.bitmap} fit={fit} fromCache={state.fromCache} height={height} />
+    ) : (
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        decoding="async"
+        data-picture=""
+        data-from-cache={state.fromCache ? 'true' : 'false'}
+        data-decode-height={height}
+        style={{ display: 'block', ...imageFitStyle(fit) }}
+        onError={() => setBroken({ src })}
+      />
+    );
+  // Without a builder the clip places the picture (fewer boxes in long lists); a builder draws
+  // around the picture, so it gets the picture in a box of its own that places it by its fit.
+  return imageBuilder === undefined ? picture : <>{imageBuilder(<div style={{ ...fitBoxStyle, width: '100%', height: '100%' }}>{picture}</div>)}</>;
 }
 
 /**
@@ -154,12 +153,19 @@ export function StyleCachedNetworkImage({
         imageBuilder={imageBuilder}
       />
     );
+  // Few boxes (long lists show many pictures): the clip, which also places the picture by its fit,
+  // inside the decorated box when there is a decoration.
+  if (decoration === undefined) {
+    return (
+      <div data-network-image={address} style={{ ...fitBoxStyle, width, height, flex: 'none', boxSizing: 'border-box', borderRadius: cornerRadius }}>
+        <ClipContent key={address}>{content}</ClipContent>
+      </div>
+    );
+  }
   return (
-    <div data-network-image={address} style={{ width, height, flex: 'none', boxSizing: 'border-box' }}>
-      <div style={{ width: '100%', height: '100%', boxSizing: 'border-box', ...decoration }}>
-        <div style={{ width: '100%', height: '100%', borderRadius: cornerRadius, overflow: 'hidden' }}>
-          <ClipContent key={address}>{content}</ClipContent>
-        </div>
+    <div data-network-image={address} style={{ width, height, flex: 'none', boxSizing: 'border-box', ...decoration }}>
+      <div style={{ ...fitBoxStyle, width: '100%', height: '100%', borderRadius: cornerRadius }}>
+        <ClipContent key={address}>{content}</ClipContent>
       </div>
     </div>
   );

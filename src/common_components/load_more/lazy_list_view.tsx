@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CACHE_EXTENT, scrollParentOf } from './near_viewport';
 
@@ -11,6 +11,32 @@ export function offsetTopWithin(element: HTMLElement, scroll: HTMLElement): numb
     top += node.offsetTop;
   }
   return top;
+}
+
+/**
+ * Where a lazily built list lies: the scrolling area around it (the nearest ancestor that scrolls)
+ * and how far down the area's content the list starts, measured again whenever something above it
+ * changes height.
+ */
+export function useScrollArea(listRef: RefObject<HTMLElement | null>): { scrollElement: HTMLElement | null; scrollMargin: number } {
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list === null) return undefined;
+    const scroll = scrollParentOf(list) ?? document.documentElement;
+    setScrollElement(scroll);
+    const measure = (): void => setScrollMargin(offsetTopWithin(list, scroll));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    // Whatever above the list changes height changes the height of one of its ancestors.
+    const observer = new ResizeObserver(measure);
+    for (let node = list.parentElement; node !== null && node !== scroll; node = node.parentElement) observer.observe(node);
+    return () => observer.disconnect();
+  }, [listRef]);
+
+  return { scrollElement, scrollMargin };
 }
 
 export interface LazyListViewProps {
@@ -63,22 +89,7 @@ function LazyRow({
  */
 export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, overscan, buildAfterScroll = false, itemKey, onItemBuilt, className }: LazyListViewProps) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list === null) return undefined;
-    const scroll = scrollParentOf(list) ?? document.documentElement;
-    setScrollElement(scroll);
-    const measure = (): void => setScrollMargin(offsetTopWithin(list, scroll));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    // Whatever above the list changes height changes the height of one of its ancestors.
-    const observer = new ResizeObserver(measure);
-    for (let node = list.parentElement; node !== null && node !== scroll; node = node.parentElement) observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
+  const { scrollElement, scrollMargin } = useScrollArea(listRef);
 
   const estimate = typeof estimateItemExtent === 'number' ? () => Math.max(1, estimateItemExtent) : (index: number) => Math.max(1, estimateItemExtent(index));
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({

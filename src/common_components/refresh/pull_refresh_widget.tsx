@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode, type RefCallback } from 'react';
 import { recordError } from '../../app/exception_recorder';
 import { Centered, NetworkErrorWidget } from '../../base/loading_views';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
@@ -23,6 +23,8 @@ export interface PullRefreshWidgetProps {
   controller?: RefreshController;
   /** The refresh header's background; transparent when absent. */
   headerColor?: ColorLike;
+  /** Given the scrolling area once it is there (and null when it goes), for pages that follow its scroll. */
+  scrollRef?: RefCallback<HTMLDivElement>;
   /** Views above the content in every state (a page's pinned headers), scrolling with it. */
   above?: ReactNode;
 }
@@ -63,7 +65,7 @@ function PullRefreshNetworkError({ controller }: { controller: RefreshController
  * the refresh at start, the error view's retry) runs `owner.onRefresh(controller)`; the content
  * area stays empty until one has completed, and shows the error view while the first has failed.
  */
-export function PullRefreshWidget({ owner, builder, controller, headerColor, above }: PullRefreshWidgetProps) {
+export function PullRefreshWidget({ owner, builder, controller, headerColor, scrollRef, above }: PullRefreshWidgetProps) {
   const frame = useNotifier(
     useOwnedNotifier(() =>
       controller === undefined
@@ -86,6 +88,7 @@ export function PullRefreshWidget({ owner, builder, controller, headerColor, abo
         header={<PullRefreshHeader headerColor={headerColor} />}
         headerSettings={PULL_REFRESH_HEADER_SETTINGS}
         onRefresh={onRefresh}
+        scrollRef={scrollRef}
       >
         {above}
         {content}

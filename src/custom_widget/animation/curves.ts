@@ -49,6 +49,7 @@ export const Curves = Object.freeze({
   ease: cubic(0.25, 0.1, 0.25, 1.0),
   easeIn: cubic(0.42, 0.0, 1.0, 1.0),
   easeOut: cubic(0.0, 0.0, 0.58, 1.0),
+  easeInOut: cubic(0.42, 0.0, 0.58, 1.0),
   easeInOutCirc: cubic(0.785, 0.135, 0.15, 0.86),
   elasticOut: elasticOut(0.4),
 });

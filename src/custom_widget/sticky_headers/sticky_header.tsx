@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './sticky_header.module.css';
 
 export interface StickyHeaderProps {
@@ -6,6 +6,8 @@ export interface StickyHeaderProps {
   header: ReactNode;
   /** The block below the header; when its end reaches the header it pushes the header out. */
   content: ReactNode;
+  /** The block's own placement (a lazily built list places each block itself). */
+  style?: CSSProperties;
 }
 
 /**
@@ -17,9 +19,9 @@ export interface StickyHeaderProps {
  * its block by as much as the block's top has passed the area's top, at most to the block's end,
  * on device pixels, without any work per scroll event.
  */
-export function StickyHeader({ header, content }: StickyHeaderProps) {
+export function StickyHeader({ header, content, style }: StickyHeaderProps) {
   return (
-    <div className={styles.block}>
+    <div className={styles.block} style={style}>
       <div className={styles.header}>{header}</div>
       {content}
     </div>

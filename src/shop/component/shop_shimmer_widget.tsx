@@ -14,14 +14,16 @@ interface ShapeProps {
   radius?: number;
   /** The darker grey of the round shapes. */
   dark?: boolean;
+  /** The grey of the shape: light unless `dark`; the shimmer grey of the store directory's skeletons. */
+  tone?: 'light' | 'dark' | 'shimmer';
   round?: boolean;
   style?: CSSProperties;
 }
 
 /** One grey shape; in the sheen copy it carries the sheen instead of its colour. */
-function Shape({ width, height, radius = 2, dark = false, round = false, style }: ShapeProps) {
+export function Shape({ width, height, radius = 2, dark = false, tone: grey = dark ? 'dark' : 'light', round = false, style }: ShapeProps) {
   const base = useContext(BaseLayer);
-  const tone = base ? (dark ? styles.dark : styles.light) : styles.sheen;
+  const tone = base ? styles[grey] : styles.sheen;
   return <span className={`${styles.shape} ${tone}`} style={{ width: width ?? '100%', height, borderRadius: round ? '50%' : radius, ...style }} />;
 }
 

@@ -1,6 +1,7 @@
 import { LoadingResult } from '../../base/loading_result';
 import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
 import { deals, general_following, home_handpicked_for_u, more, whats_new } from '../../localized_resource/localized_texts';
+import type { RequestResult } from '../../plumo_request/request_result';
 import { ShopHomeRepository } from '../../repository/shop/shop_home_repository';
 import type { Color } from '../../utils/color';
 import {
@@ -74,7 +75,7 @@ export class ShopHomePageViewModel extends LoadingScaffoldNotifier {
   async _loadNewData(): Promise<LoadingResult> {
     const ticket = ++this.firstPageTicket;
     this.listGeneration++;
-    const result = await this.repository.fetchHomeData();
+    const result = await this.fetchFirstPage();
     // A newer load decides what the page shows and reports its own outcome.
     if (ticket !== this.firstPageTicket || this.disposed) return LoadingResult.success();
     if (result.isFailure) return LoadingResult.error(result.failure.message);
@@ -83,6 +84,11 @@ export class ShopHomePageViewModel extends LoadingScaffoldNotifier {
     this.nextRequestId = '';
     this._parseNewData(result.success.data);
     return LoadingResult.success();
+  }
+
+  /** The request of the list's first page: the shop page. */
+  protected fetchFirstPage(): Promise<RequestResult<ShopHomeModel>> {
+    return this.repository.fetchHomeData();
   }
 
   /**

@@ -1,0 +1,35 @@
+import type { RequestResult } from '../../plumo_request/request_result';
+import { LatestRun } from '../../utils/latest_run';
+
+/** What a load of a directory list ends with: the page it applied, or the request's message ("" without one). */
+export type ListLoadOutcome<T> = { readonly ok: true; readonly page: T } | { readonly ok: false; readonly message: string };
+
+export interface ListLoad<T> {
+  readonly outcome: ListLoadOutcome<T>;
+  /**
+   * A newer load of the same list started before this one answered: this reply was dropped
+   * unapplied, and `outcome` is the newer load's, so the caller can end what it started (a refresh
+   * header, an overlay) by what the list now shows, and leaves the messages to the newer load.
+   */
+  readonly superseded: boolean;
+}
+
+/**
+ * The loads of one paged list, of every kind (first page, next page, reload on a filter, refresh):
+ * the latest started wins, so a late page of an earlier filter or of the list before a refresh is
+ * never applied to the list now shown.
+ */
+export class ListLoads<T> {
+  private readonly latest = new LatestRun<ListLoadOutcome<T>>();
+
+  /** Sends `request`; when it is still the latest on answering, `apply` takes its data (absent when the reply had none). */
+  async run<R>(request: () => Promise<RequestResult<R>>, apply: (data: R | undefined) => T, settled: () => void): Promise<ListLoad<T>> {
+    let own = false;
+    const outcome = await this.latest.run(request, (result): ListLoadOutcome<T> => {
+      own = true;
+      settled();
+      return result.isFailure ? { ok: false, message: result.failure.message ?? '' } : { ok: true, page: apply(result.success.data) };
+    });
+    return { outcome, superseded: !own };
+  }
+}
