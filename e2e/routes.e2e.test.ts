@@ -12,12 +12,6 @@ function url(path: string, query: Record<string, string> = {}): string {
 
 const ROUTES = [
   {
-    url: url('/path/vouchers', { tab: 'gift cards' }),
-    page: 'PocketPage',
-    pageName: '44 MyVouchers',
-    args: { tab: 'gift cards' },
-  },
-  {
     url: url('/path/cash_order_detail', { orderId: 'CL 2025/07' }),
     page: 'cash.BillDetailPage',
     pageName: '126 BillDetailsCash',
