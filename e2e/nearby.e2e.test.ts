@@ -113,6 +113,15 @@ describe('the nearby page in the dev host', () => {
     await page.click('[data-testid="map-navigation-page"] button[aria-label="back"]');
     await page.waitForSelector('[data-testid="map-navigation-page"]', { state: 'detached' });
 
+    // A plain tap on the map lowers the card (once it has slid down, a marker tap raises it again).
+    await page.mouse.click(map.x + 250, map.y + 100);
+    await frame.waitForSelector('[data-testid="nearby-content"][data-display="merchantCardDown"]');
+    await expect.poll(() => tracked(page, 1132)).toEqual([{}]);
+    await frame.waitForFunction(() => document.querySelector<HTMLElement>('[data-testid="nearby-pager-box"]')?.style.bottom === '-206px');
+    await frame.click('[data-marker-id="ol-3009"]');
+    await frame.waitForSelector('[data-testid="nearby-content"][data-display="merchantCardUp"]');
+    await expect.poll(() => pageIndex(frame)).toBe('4');
+
     // Panning the map shows "update this area"; pressed, it asks around the new centre and hides again.
     const requestsBefore = (await nearbyRequests(page)).length;
     await drag(page, { x: map.x + 60, y: map.y + 120 }, { x: map.x + 260, y: map.y + 220 });
@@ -146,5 +155,21 @@ describe('the nearby page in the dev host', () => {
     expect(await calls(page, 'callNativeSearchService')).toEqual([
       { scenes: 3, data: { json: { showTitle: false, showFollow: false, showHotWords: true, showLinkWords: false, enableHistory: false, searchResultAction: 'backPage' } } },
     ]);
+  });
+
+  it('on the second map service passes no plain map tap on: the card stays up', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), { viewport: PHONE, query: { channel: 'HUAWEI' } });
+    const frame = await moduleFrame(page);
+    await frame.waitForSelector('[data-map-flavour="huawei"]');
+    await frame.waitForSelector('[data-testid="nearby-content"][data-display="merchantCardUp"]');
+    await expect.poll(() => markerIds(frame)).toEqual(['mbs-shoppes', 'ol-3009', 'userMarkId']);
+    const map = await (await frame.waitForSelector('[data-testid="nearby-map"]')).boundingBox();
+    if (map === null) throw new Error('no map');
+    await page.mouse.click(map.x + 250, map.y + 100);
+    // A marker tap afterwards is seen, the map tap before it was not.
+    await frame.click('[data-marker-id="ol-3009"]');
+    await expect.poll(() => pageIndex(frame)).toBe('4');
+    expect(await tracked(page, 1132)).toEqual([]);
+    expect(await frame.getAttribute('[data-testid="nearby-content"]', 'data-display')).toBe('merchantCardUp');
   });
 });

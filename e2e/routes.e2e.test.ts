@@ -10,29 +10,8 @@ function url(path: string, query: Record<string, string> = {}): string {
   return routeUrl(path) + (text === '' ? '' : `?${text}`);
 }
 
-const ROUTES = [
-  {
-    url: url('/path/cash_order_detail', { orderId: 'CL 2025/07' }),
-    page: 'cash.BillDetailPage',
-    pageName: '126 BillDetailsCash',
-    args: { orderId: 'CL 2025/07' },
-  },
-];
-
 describe('routes in the dev host', () => {
   const chromium = useChromium();
-
-  it.each(ROUTES)('opens $page with its decoded arguments', async (route) => {
-    const page = await openDevHost(chromium(), inject('baseUrl'), route.url);
-    const frame = await moduleFrame(page);
-    await frame.waitForSelector('[data-testid="placeholder-page"]');
-    expect(await frame.textContent('[data-testid="placeholder-page-class"]')).toBe(route.page);
-    expect(await frame.textContent('[data-testid="placeholder-page-name"]')).toBe(route.pageName);
-    const args = JSON.parse((await frame.textContent('[data-testid="placeholder-page-args"]')) ?? '');
-    expect(args).toMatchObject(route.args);
-    expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
-    await page.close();
-  });
 
   it('hands a built page its decoded arguments: the applicable shops ask for the voucher as it was sent', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), url('/path/vouchers/applicable_shop', { voucherId: 'v 55/20' }));

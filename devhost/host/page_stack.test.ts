@@ -223,6 +223,11 @@ describe('deep links and web views', () => {
     expect(stack.top).toMatchObject({ url: 'http://y.example/' });
   });
 
+  it('opens a pushed http(s) address in a web view', async () => {
+    await page.push(pushParams('https://www.plumo.example/cash/invoices/CL-1?lang=en'));
+    expect(stack.top).toMatchObject({ kind: 'webView', url: 'https://www.plumo.example/cash/invoices/CL-1?lang=en' });
+  });
+
   it('shows a pushed server address that is neither a module route nor http(s) as a host page, opening nothing', async () => {
     for (const url of ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>']) {
       await page.push(pushParams(url));

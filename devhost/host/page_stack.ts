@@ -169,7 +169,8 @@ export class HostPageStack {
 
   /**
    * A push from a module page: a module URL opens a module page, a deep link what it asks for (or a
-   * placeholder), the host's web-view route a web view, any other URL a host-page placeholder.
+   * placeholder), an http(s) address or the host's web-view route a web view, any other URL a
+   * host-page placeholder (which opens nothing).
    * `finishContainer` then closes the sender's page.
    */
   push(request: PushRequest, senderId: string | undefined): StackEntry {
@@ -292,6 +293,8 @@ export class HostPageStack {
     const uri = parseUri(url.trim());
     const name = routeName(uri);
     if (name === routeUrl(DEEP_LINK_PATH)) return this.openDeepLink(url, deepLinkJsonText(uri.query));
+    // A web address (a server's document, a page an alert's button names) opens in a web view.
+    if (isWebAddress(url)) return this.pushEntry({ kind: 'webView', id: '', url: url.trim() });
     const params = [...decodeQueryMap(uri.query)];
     if (name === routeUrl(WEB_VIEW_ROUTE_PATH)) {
       const address = params.find(([key]) => key === 'url')?.[1];

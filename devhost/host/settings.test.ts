@@ -31,8 +31,9 @@ describe('settingsFromQuery', () => {
       permissions: { location: 'notAuthorized' },
       locationFault: 'bad_texts',
     });
-    expect(settingsFromQuery(new URLSearchParams('location=none')).location).toBeNull();
-    expect(settingsFromQuery(new URLSearchParams('locationPermission=maybe&location=melt'))).toMatchObject({
+    expect(settingsFromQuery(new URLSearchParams('location=none&channel=HUAWEI'))).toMatchObject({ location: null, channel: 'HUAWEI' });
+    expect(settingsFromQuery(new URLSearchParams('locationPermission=maybe&location=melt&channel=BING'))).toMatchObject({
+      channel: 'GOOGLE',
       permissions: { location: 'authorized' },
       locationFault: 'none',
       location: defaultSettings().location,

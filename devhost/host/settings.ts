@@ -8,6 +8,21 @@ import { PAY_NOW_POLL_DELAYS_KEY } from '../../src/repayment/pay_now/pay_now_pol
 export const REPAYMENT_RESULTS = ['success', 'failed', 'verification', 'never_settles'] as const;
 export type RepaymentResult = (typeof REPAYMENT_RESULTS)[number];
 
+/**
+ * The cash account the finance page loads: as the scenario has it (the new user is still to open
+ * one, the others are approved), approved, still to be opened, or a reply without an account.
+ */
+export const CASH_ACCOUNTS = ['by_scenario', 'approved', 'opening', 'none'] as const;
+export type CashAccountChoice = (typeof CASH_ACCOUNTS)[number];
+
+/**
+ * The verdict of a cash-loan pre-judgment: a loan may be requested, refusals with the server's
+ * alert (fraud: the support address to copy; overdue: a page to open), a refusal without a message,
+ * or a reply without a verdict.
+ */
+export const PRE_JUDGMENTS = ['NORMAL', 'ANTI_FRAUD_BLOCKED', 'OVERDUE_BLOCKED', 'no_message', 'no_data'] as const;
+export type PreJudgmentChoice = (typeof PRE_JUDGMENTS)[number];
+
 /** The permission statuses a host answers with. */
 export const PERMISSION_STATUS_TEXTS = ['authorized', 'notDetermined', 'cancel', 'notAuthorized'] as const;
 
@@ -60,6 +75,10 @@ export interface HostSettings {
   repaymentResult: RepaymentResult;
   /** The PayNow page's polling waits, through the global configuration. */
   payNowPolling: PayNowPolling;
+  /** The finance page's cash account. */
+  cashAccount: CashAccountChoice;
+  /** The answer of a cash-loan pre-judgment. */
+  preJudgment: PreJudgmentChoice;
   /** Which payment methods the host's cashier answers with (see payment_methods_data.ts). */
   paymentMethods: PaymentMethodSet;
   /** Whether the device supports Apple Pay ("isSupportedSpecialPaymentMethod"); the dev host plays an Android phone. */
@@ -95,6 +114,9 @@ export interface HostSettings {
   /** What "fetchLocation" answers instead of the location: nothing else, texts that are no numbers, or a failed call. */
   locationFault: LocationFault;
 }
+
+/** The map services a device may carry (the start arguments' map channel). */
+export const MAP_CHANNELS = ['GOOGLE', 'HUAWEI', 'APPLE'] as const;
 
 /** How the host's location answer goes wrong, if it does. */
 export const LOCATION_FAULTS = ['none', 'bad_texts', 'host_error'] as const;
@@ -169,6 +191,8 @@ export function defaultSettings(): HostSettings {
     ivsOutcome: 'passed',
     repaymentResult: 'success',
     payNowPolling: 'standard',
+    cashAccount: 'by_scenario',
+    preJudgment: 'NORMAL',
     paymentOutcome: 'success',
     assetDeletion: 'success',
     paymentMethods: 'several',
@@ -198,7 +222,8 @@ export function globalConfigOf(settings: HostSettings): Record<string, unknown> 
 /**
  * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`, the
  * payment methods `?paymentMethods=none&applePay=true`, a repayment's result `?repaymentResult=failed`,
- * the PayNow page's quick polling `?payNowPolling=fast`,
+ * the PayNow page's quick polling `?payNowPolling=fast`, the cash account and the loan pre-judgment
+ * `?cashAccount=opening&preJudgment=ANTI_FRAUD_BLOCKED`,
  * faults of paths `?fault=GET /api/card/details:verify_first` (repeatable), the location permission and
  * answer (below), and `buildType=0` for pages
  * started as a release build (no debug lines). Unknown values are ignored.
@@ -223,6 +248,10 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
   }
   const payNowPolling = query.get('payNowPolling');
   if (payNowPolling !== null && (PAY_NOW_POLLINGS as readonly string[]).includes(payNowPolling)) settings.payNowPolling = payNowPolling as PayNowPolling;
+  const cashAccount = query.get('cashAccount');
+  if (cashAccount !== null && (CASH_ACCOUNTS as readonly string[]).includes(cashAccount)) settings.cashAccount = cashAccount as CashAccountChoice;
+  const preJudgment = query.get('preJudgment');
+  if (preJudgment !== null && (PRE_JUDGMENTS as readonly string[]).includes(preJudgment)) settings.preJudgment = preJudgment as PreJudgmentChoice;
   for (const item of query.getAll('fault')) {
     const at = item.lastIndexOf(':');
     const route = item.slice(0, at).trim();
@@ -231,7 +260,10 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
       settings.pathFaults[route] = fault as BackendFault;
     }
   }
-  // The device: `?locationPermission=notAuthorized`, `?location=none` (no position), `bad_texts` or `host_error`.
+  // The device: `?locationPermission=notAuthorized`, `?location=none` (no position), `bad_texts` or `host_error`,
+  // and its map service `?channel=HUAWEI`.
+  const channel = query.get('channel');
+  if (channel !== null && (MAP_CHANNELS as readonly string[]).includes(channel)) settings.channel = channel;
   const locationPermission = query.get('locationPermission');
   if (locationPermission !== null && (PERMISSION_STATUS_TEXTS as readonly string[]).includes(locationPermission)) {
     settings.permissions.location = locationPermission;

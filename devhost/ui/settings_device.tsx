@@ -4,6 +4,7 @@ import { useSettingsVersion } from './use_settings_version';
 import { PERMISSION_STATUSES } from '../host/handlers/device_handlers';
 import { galleryOf, type GalleryPicture } from '../host/gallery';
 import { pageStackOf } from '../host/page_stack';
+import { MAP_CHANNELS } from '../host/settings';
 import { AppForeground } from './app_foreground';
 import { Choice, SettingsGroup, Toggle } from './settings_controls';
 import { KV_FLAG_NAMES, nameOf, PERMISSION_NAMES, PERMISSION_STATUS_NAMES } from './settings_labels';
@@ -72,6 +73,16 @@ function Location({ host, changed }: { host: DevHost; changed: () => void }) {
         testId="location-known"
         onChange={(known) => {
           settings.location = known ? { latitude: 1.2834, longitude: 103.8607 } : null;
+          changed();
+        }}
+      />
+      <Choice
+        label="Map service"
+        value={settings.channel}
+        testId="map-channel"
+        options={MAP_CHANNELS.map((channel) => [channel, channel] as const)}
+        onChange={(channel) => {
+          settings.channel = channel;
           changed();
         }}
       />

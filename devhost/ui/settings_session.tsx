@@ -142,6 +142,31 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
           onChange={set('payNowPolling')}
         />
         <Choice
+          label="Cash account"
+          value={settings.cashAccount}
+          testId="cash-account"
+          options={[
+            ['by_scenario', 'as the scenario has it'],
+            ['approved', 'approved'],
+            ['opening', 'still to be opened'],
+            ['none', 'a reply without an account'],
+          ]}
+          onChange={set('cashAccount')}
+        />
+        <Choice
+          label="Cash-loan pre-judgment"
+          value={settings.preJudgment}
+          testId="pre-judgment"
+          options={[
+            ['NORMAL', 'a loan may be requested'],
+            ['ANTI_FRAUD_BLOCKED', 'refused: copy the support address'],
+            ['OVERDUE_BLOCKED', 'refused: open the bills'],
+            ['no_message', 'refused without a message'],
+            ['no_data', 'a reply without a verdict'],
+          ]}
+          onChange={set('preJudgment')}
+        />
+        <Choice
           label='Hands "response" over as JSON text'
           value={settings.responseAsText}
           testId="response-as-text"

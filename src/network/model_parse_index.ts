@@ -1,4 +1,5 @@
 import { CARD_MODEL_ROWS } from '../credit_card/card_model_rows';
+import { CASH_MODEL_ROWS } from '../repository/cash/cash_model_rows';
 import { NEARBY_MODEL_ROWS } from '../Nearby/model/nearby_model';
 import { REPAYMENT_MODEL_ROWS } from '../repository/bnpl/repayment_model_rows';
 import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from '../common_components/announcement/broadcast';
@@ -81,6 +82,7 @@ import type { ModelType } from './model';
 export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   ...CARD_MODEL_ROWS,
   ...REPAYMENT_MODEL_ROWS,
+  ...CASH_MODEL_ROWS,
   ...NEARBY_MODEL_ROWS,
   RepaymentResultModel,
   RepaymentExtraModel,

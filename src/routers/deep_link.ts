@@ -54,6 +54,11 @@ function base64OfBytes(bytes: Uint8Array): string {
 
 const utf8 = new TextEncoder();
 
+/** Standard Base64 (with "=" padding) of the text's UTF-8 bytes. */
+export function base64OfUtf8(text: string): string {
+  return base64OfBytes(utf8.encode(text));
+}
+
 /** The payload object: "type" first (a root "type" replaces its value), the root entries, then "query" when not empty. */
 export function deepLinkPayload(type: string, rootParams?: DeepLinkParams, queryParams?: DeepLinkParams): Map<string, unknown> {
   const payload = new Map<string, unknown>([['type', type]]);
@@ -68,7 +73,7 @@ export function deepLinkPayload(type: string, rootParams?: DeepLinkParams, query
 /** The deep-link URL; the Base64 text is appended as it is ("+", "/" and "=" included). */
 export function generateDeepLink(type: string, rootParams?: DeepLinkParams, queryParams?: DeepLinkParams): string {
   const json = orderedJson(deepLinkPayload(type, rootParams, queryParams));
-  return `${routeUrl(DEEP_LINK_PATH)}?q=${base64OfBytes(utf8.encode(json))}`;
+  return `${routeUrl(DEEP_LINK_PATH)}?q=${base64OfUtf8(json)}`;
 }
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });

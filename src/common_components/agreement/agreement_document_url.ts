@@ -10,3 +10,15 @@ export function agreementDocumentUrl(url: string): string | undefined {
     return undefined;
   }
 }
+
+/**
+ * The address of an agreement's document encoded as one URI component (every reserved character
+ * escaped, "/" and ":" included), for hosts that take it so. None for a text that cannot be encoded.
+ */
+export function agreementDocumentUrlComponent(url: string): string | undefined {
+  try {
+    return encodeURIComponent(url);
+  } catch {
+    return undefined;
+  }
+}

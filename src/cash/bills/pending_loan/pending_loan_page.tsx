@@ -1,0 +1,136 @@
+import { useCallback, useState } from 'react';
+import { AppEnvironment } from '../../../app/app_environment';
+import { format } from '../../../app/string_extension';
+import { BasePage } from '../../../base/base_page';
+import { useBasePageState } from '../../../base/base_page_state';
+import { useNotifier, useOwnedNotifier } from '../../../base/use_notifier';
+import { LazyListView } from '../../../common_components/load_more/lazy_list_view';
+import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { PullRefreshWidget } from '../../../common_components/refresh/pull_refresh_widget';
+import {
+  all_loan_request_processed,
+  cash_id_x,
+  cash_loan_disbursed_contact_x,
+  cash_pending_loan_request,
+  cash_receive_to,
+  cash_see_all_bills,
+  cash_total_loan,
+  no_pending_request,
+} from '../../../localized_resource/localized_texts';
+import { navigateOnPress } from '../../../plumo_boost/navigation_press';
+import { openBillsTab } from '../../open_bills_tab';
+import { Adapt } from '../../../utils/adapt';
+import { cssColor } from '../../../utils/color';
+import { canaryColor, cautionBgColor, darkBlackColor, grayColor, paleLilacColor } from '../../../utils/palette';
+import { boldTitle, regularTextFont } from '../../../utils/text_styles';
+import { pendingLoanDate, pendLoanHeaderExtents, PendingLoanState } from './pending_loan_state';
+import type { PendingLoanModel } from './pending_loans';
+import styles from './pending_loan_page.module.css';
+
+/** The first guess of a card's height, before the first card is measured. */
+const CARD_EXTENT = 150;
+
+/** The notice above the list: whom to write to about disbursement. */
+export function PendLoanHeader() {
+  const { maxExtent } = pendLoanHeaderExtents();
+  return (
+    <div className={styles.header} style={{ height: maxExtent }} data-testid="pending-loan-header">
+      <div className={styles.notice} style={{ background: cssColor(cautionBgColor) }}>
+        {DefaultPackageSvgPicture.asset('assets/funnel.svg', { width: 20, height: 20 })}
+        <p className={styles.noticeText} style={regularTextFont(12, { color: darkBlackColor })}>
+          {format(cash_loan_disbursed_contact_x(), [AppEnvironment.instance.supportEmail])}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+/** One pending request: when and under which id, the amount, and the account that receives it. */
+function PendingLoanCard({ loan }: { loan: PendingLoanModel }) {
+  return (
+    <div className={styles.card} data-testid="pending-loan-card" data-loan-id={loan.loanId ?? ''}>
+      <div className={styles.cardTop} style={regularTextFont(12, { color: grayColor })}>
+        <span data-part="date">{pendingLoanDate(loan)}</span>
+        <span data-part="id">{format(cash_id_x(), [loan.loanId ?? ''])}</span>
+      </div>
+      <span className={styles.hairline} style={{ height: Adapt.onepx(), background: cssColor(paleLilacColor) }} />
+      <p className={styles.amountLine}>
+        <span style={regularTextFont(14)}>{cash_total_loan()}</span>
+        <span style={boldTitle(16)} data-part="amount">
+          {loan.amountString ?? ''}
+        </span>
+      </p>
+      <p style={regularTextFont(14)} data-part="account">
+        {format(cash_receive_to(), [loan.bankNumber ?? ''])}
+      </p>
+      <p style={regularTextFont(12, { color: grayColor })} data-part="bank">
+        {loan.bankName ?? ''}
+      </p>
+    </div>
+  );
+}
+
+function NoPendingLoan() {
+  return (
+    <div className={styles.empty} data-testid="pending-loan-empty">
+      {DefaultPackageSvgPicture.asset('assets/no_pending_loan_request.svg', { width: 120, height: 120 })}
+      <h2 style={boldTitle(16)}>{no_pending_request()}</h2>
+      <p style={regularTextFont(14, { color: grayColor })}>{all_loan_request_processed()}</p>
+      <button type="button" className={styles.allBills} style={{ ...boldTitle(15), background: cssColor(canaryColor) }} onClick={() => navigateOnPress(openBillsTab)}>
+        {cash_see_all_bills()}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The list: every card as tall as the first one (the prototype), so the list never measures the
+ * others; a card whose content needs more is cut.
+ */
+function PendingLoanList({ loans }: { loans: ReadonlyArray<PendingLoanModel | null> }) {
+  const [prototypeExtent, setPrototypeExtent] = useState<number | undefined>(undefined);
+  const measurePrototype = useCallback((element: HTMLDivElement | null) => {
+    if (element !== null) setPrototypeExtent(element.getBoundingClientRect().height);
+  }, []);
+  return (
+    <div data-testid="pending-loan-list">
+      <PendLoanHeader />
+      <LazyListView
+        itemCount={loans.length}
+        estimateItemExtent={prototypeExtent ?? CARD_EXTENT}
+        itemBuilder={(index) => {
+          const loan = loans[index];
+          const prototype = index === 0;
+          return (
+            <div
+              ref={prototype ? measurePrototype : undefined}
+              className={styles.slot}
+              style={prototype || prototypeExtent === undefined ? undefined : { height: prototypeExtent, overflow: 'hidden' }}
+            >
+              {loan === null ? null : <PendingLoanCard loan={loan} />}
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+function PendingLoanContent({ state }: { state: PendingLoanState }) {
+  useNotifier(state);
+  const loans = state.pendingLoans ?? [];
+  return loans.length === 0 ? <NoPendingLoan /> : <PendingLoanList loans={loans} />;
+}
+
+/** The cash-loan requests not paid out yet, refreshed at start and by a pull. */
+export function PendingLoanPage() {
+  useBasePageState({ name: 'PendingLoanPage' });
+  const state = useNotifier(useOwnedNotifier(() => new PendingLoanState()));
+  return (
+    <BasePage
+      title={cash_pending_loan_request()}
+      hasContent={state.loaded}
+      body={<PullRefreshWidget owner={state} builder={() => <PendingLoanContent state={state} />} />}
+    />
+  );
+}
