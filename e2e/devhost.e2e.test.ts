@@ -33,9 +33,11 @@ describe('the dev host', () => {
     await (await moduleFrame(page, 'page-2')).waitForSelector('[data-testid="lender-tip"]');
     await pick(page, '/path/vouchers/applicable_shop');
     const shops = await moduleFrame(page, 'page-3');
-    await shops.waitForSelector('[data-testid="placeholder-page"]');
+    await shops.waitForSelector('[data-testid="applicable-shop"]');
     expect(await page.getAttribute('iframe[data-page-id="page-3"]', 'data-url')).toBe(demoRouteUrl('/path/vouchers/applicable_shop'));
-    expect(JSON.parse((await shops.textContent('[data-testid="placeholder-page-args"]')) ?? '')).toEqual({ voucherId: 'v-5520' });
+    // The page got the demo route's voucher: it asks for that voucher's shops.
+    const shopRequests = (await hostLog(page)).filter((entry) => entry.direction === 'in' && entry.method === 'networkGet' && entry.pageId === 'page-3');
+    expect(shopRequests.map((entry) => (entry.args as { params: Record<string, unknown> }).params.voucherId)).toContain('v-5520');
     await pick(page, '/path/debug/save_instance_main');
     await (await moduleFrame(page, 'page-4')).waitForSelector('[data-testid="debug-html-sample"]');
     await waitForMethod(page, 'onPageShow', 'page-4');

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { useChromium } from './browser';
-import { moduleFrame, openDevHost, waitForMethod } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, waitForMethod } from './devhost_page';
 
 function url(path: string, query: Record<string, string> = {}): string {
   const text = Object.entries(query)
@@ -10,32 +10,15 @@ function url(path: string, query: Record<string, string> = {}): string {
   return routeUrl(path) + (text === '' ? '' : `?${text}`);
 }
 
-const ROUTES = [
-  {
-    url: url('/path/vouchers', { tab: 'gift cards' }),
-    page: 'PocketPage',
-    pageName: '44 MyVouchers',
-    args: { tab: 'gift cards' },
-  },
-  {
-    url: url('/path/vouchers/applicable_shop', { voucherId: 'v 55/20' }),
-    page: 'VoucherApplicableShopsPage',
-    pageName: '444 ApplicableShopList',
-    args: { voucherId: 'v 55/20' },
-  },
-];
-
 describe('routes in the dev host', () => {
   const chromium = useChromium();
 
-  it.each(ROUTES)('opens $page with its decoded arguments', async (route) => {
-    const page = await openDevHost(chromium(), inject('baseUrl'), route.url);
+  it('hands a built page its decoded arguments: the applicable shops ask for the voucher as it was sent', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), url('/path/vouchers/applicable_shop', { voucherId: 'v 55/20' }));
     const frame = await moduleFrame(page);
-    await frame.waitForSelector('[data-testid="placeholder-page"]');
-    expect(await frame.textContent('[data-testid="placeholder-page-class"]')).toBe(route.page);
-    expect(await frame.textContent('[data-testid="placeholder-page-name"]')).toBe(route.pageName);
-    const args = JSON.parse((await frame.textContent('[data-testid="placeholder-page-args"]')) ?? '');
-    expect(args).toMatchObject(route.args);
+    await frame.waitForSelector('[data-testid="applicable-shop"]');
+    const requests = (await hostLog(page)).filter((entry) => entry.direction === 'in' && entry.method === 'networkGet' && entry.pageId === 'page-1');
+    expect(new Set(requests.map((entry) => (entry.args as { params: Record<string, unknown> }).params.voucherId))).toEqual(new Set(['v 55/20']));
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });

@@ -122,7 +122,7 @@ function demoAdvanceRepaymentResult(): Record<string, unknown> {
 export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.merchantOfflineOutlets]: { query: { id: 'br-2001' } },
   [P.cashOrderDetail]: { query: { orderId: 'CL-240815-0007' } },
-  [P.vouchers]: { query: {} },
+  [P.vouchers]: { query: { tab: 'PLUMO_VOUCHER' } },
   [P.messageDetail]: { query: { messageId: 'msg-1001' } },
   [P.messages]: { query: {} },
   [P.cardEditAddress]: { query: { type: 'card', addressJson: MAILING_ADDRESS_FIELDS } },

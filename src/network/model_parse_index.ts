@@ -29,6 +29,7 @@ import {
   PromoMessage,
 } from '../repository/order/order_plan_model';
 import { VoucherPromotionModel } from '../repository/voucher/voucher_promotion_model';
+import { GiftCardItem } from '../pocket/gift_card/gift_card_item';
 import { ApplicableShopModel } from '../voucher/model/applicable_shop_model';
 import { Category } from '../voucher/model/category';
 import { PartnerVoucher, PartnerVoucherDetail } from '../voucher/model/partner_voucher';
@@ -115,6 +116,7 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   VoucherClaimResult,
   VoucherFloorModel,
   PartnerVoucherDetail,
+  GiftCardItem,
   NdidSumitModel,
   NdidDopaResultModel,
   NdidIDPResultModel,

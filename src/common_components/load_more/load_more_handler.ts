@@ -78,6 +78,19 @@ export function LoadMoreHandler<TBase extends AbstractConstructor>(Base: TBase) 
       this.pagingGeneration += 1;
     }
 
+    /**
+     * What puts the counter back as it is now: for a refresh that fails while the items already shown
+     * stay, so that the next page follows them instead of repeating the second page.
+     */
+    keepPaging(): () => void {
+      const { page, hasMore, removedCount } = this;
+      return () => {
+        this.page = page;
+        this.hasMore = hasMore;
+        this.removedCount = removedCount;
+      };
+    }
+
     /** Whether a reply to `pageInfo` still belongs to the list: false once a reset came after its request. */
     isCurrent(pageInfo: PageInfo): boolean {
       return pageInfo.generation === this.pagingGeneration;

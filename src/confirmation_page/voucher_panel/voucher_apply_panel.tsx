@@ -1,9 +1,10 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { DebounceWidget } from '../../base/debounce_widget';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../common_components/dialogs/overlay_host';
 import { available_promotions, plumo_plus, voucher } from '../../localized_resource/localized_texts';
+import { snapTrackClasses, useSnapTrack } from '../../custom_widget/snap_track/use_snap_track';
 import { Colors } from '../../utils/color';
 import { darkBlackColor } from '../../utils/palette';
 import { boldTitle } from '../../utils/text_styles';
@@ -52,33 +53,15 @@ function ConfirmButton({ viewModel, onConfirmed }: { viewModel: VoucherApplyView
  * (tracked) or a swipe (not tracked) shows the other. Both stay mounted, so each keeps its state.
  */
 function PanelTabs({ initialIndex, onShowPromoCode }: { initialIndex: number; onShowPromoCode: (shown: boolean) => void }) {
-  const [index, setIndex] = useState(initialIndex);
-  const track = useRef<HTMLDivElement>(null);
+  const { index, track, scrollToTab, settle } = useSnapTrack(initialIndex, 2);
   const idPrefix = useId();
-
-  useLayoutEffect(() => {
-    const element = track.current;
-    if (element !== null) element.scrollLeft = initialIndex * element.clientWidth;
-  }, [initialIndex]);
-
-  const show = (tab: number) => {
-    setIndex(tab);
-    const element = track.current;
-    if (element !== null && typeof element.scrollTo === 'function') element.scrollTo({ left: tab * element.clientWidth, behavior: 'smooth' });
-  };
-
-  const settleSwipe = () => {
-    const element = track.current;
-    if (element === null || element.clientWidth === 0) return;
-    setIndex(Math.round(element.scrollLeft / element.clientWidth));
-  };
 
   const pane = (tab: number, content: ReactNode) => (
     <div
       role="tabpanel"
       id={`${idPrefix}-panel-${tab}`}
       aria-labelledby={`${idPrefix}-tab-${tab}`}
-      className={styles.pane}
+      className={snapTrackClasses.pane}
       inert={tab !== index}
       data-testid={tab === 0 ? 'voucher-tab' : 'points-tab'}
     >
@@ -94,10 +77,10 @@ function PanelTabs({ initialIndex, onShowPromoCode }: { initialIndex: number; on
         idPrefix={idPrefix}
         onTap={(tab) => {
           ConfirmPageTracker.trackTabSwitch(tab);
-          show(tab);
+          scrollToTab(tab);
         }}
       />
-      <div ref={track} className={styles.tabTrack} onScrollEnd={settleSwipe}>
+      <div ref={track} className={snapTrackClasses.track} onScrollEnd={settle}>
         {pane(0, <VoucherList onShowPromoCode={onShowPromoCode} />)}
         {pane(1, <PlumoPlusList />)}
       </div>
@@ -150,7 +133,7 @@ export function VoucherApplyPanel({ config, close }: VoucherApplyPanelProps) {
               <h2 id={titleId} className={styles.title} style={boldTitle(18, { color: darkBlackColor })}>
                 {available_promotions()}
               </h2>
-              <div className={styles.pane} data-testid="voucher-tab">
+              <div className={snapTrackClasses.pane} data-testid="voucher-tab">
                 <VoucherList onShowPromoCode={setHideApplyButton} />
               </div>
             </>

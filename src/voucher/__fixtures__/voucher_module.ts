@@ -2,6 +2,7 @@
 // host's English texts, the environment made from the host's start arguments, and per-path answers
 // that a test puts in front of the demo backend.
 import { act } from '@testing-library/react';
+import { vi } from 'vitest';
 import { buildStartArgs } from '../../../devhost/host/start_args';
 import type { HostSettings } from '../../../devhost/host/settings';
 import { backendOf } from '../../../devhost/host/handlers/methods/network_methods';
@@ -70,4 +71,10 @@ export type VoucherModule = ReturnType<typeof startVoucherModule>;
 /** Lets the bridge and the demo backend finish what is under way. */
 export async function settleLong(): Promise<void> {
   for (let i = 0; i < 6; i++) await settle();
+}
+
+/** Gives every scrolling area a phone's size, so that the lazy lists build their rows in jsdom (restore the mocks after). */
+export function withScreenSize(): void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
 }

@@ -1,14 +1,11 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { LanguageManager } from '../../app/language_manager';
-import { recordError } from '../../app/exception_recorder';
 import { AppBarLeftBackWidget } from '../../base/base_page';
 import { useClosePage } from '../../base/module_navigator';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
 import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
 import { CommonSearchBar } from '../../common_components/search_bar/common_search_bar';
 import { my_voucher, voucher_search_by_store, vouchers_title } from '../../localized_resource/localized_texts';
-import { isTextKeyedMap } from '../../platform/reply_decoder';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 import { routeUrl } from '../../routers_definition/route_host';
@@ -21,21 +18,15 @@ import { shimmerColor } from '../../utils/palette';
 import { boldTitle } from '../../utils/text_styles';
 import { setMyVouchersIconOffset } from './voucher_center_animation';
 import type { VoucherCenterViewModel } from './voucher_center_view_model';
+import { searchStore, VOUCHER_SEARCH_OPTIONS } from '../components/voucher_store_search';
 import styles from './voucher_sliver_app_bar.module.css';
 
 export const TOOLBAR_HEIGHT = 56;
 /** The search bar's pinned header. */
 export const SEARCH_HEADER_HEIGHT = 68;
-/** The host's search page of the voucher centre, and how it opens: a store is picked and handed back. */
+/** The host's search page of the voucher centre. */
 export const VOUCHER_SEARCH_SCENE = 2;
-export const VOUCHER_SEARCH_OPTIONS = Object.freeze({
-  showTitle: false,
-  showFollow: false,
-  showHotWords: false,
-  showLinkWords: false,
-  enableHistory: false,
-  searchResultAction: 'backPage',
-});
+export { VOUCHER_SEARCH_OPTIONS };
 
 /** The header picture of the user's language: Indonesian and Thai have their own. */
 export function voucherCenterHeaderImage(language: string = LanguageManager.currentLang): string {
@@ -107,27 +98,11 @@ export function VoucherSliverAppBar({ isShimmer = false }: { isShimmer?: boolean
   );
 }
 
-/** Asks the host's search page for a store; gives its id and name, or nothing when none was picked. */
-async function searchStore(): Promise<{ brandId: string; brandName: string | undefined } | undefined> {
-  let reply: unknown;
-  try {
-    reply = await MorvanelChannelManger.instance.callNativeSearchService({ scenes: VOUCHER_SEARCH_SCENE, data: JSON.stringify(VOUCHER_SEARCH_OPTIONS) });
-  } catch (error) {
-    recordError(error);
-    return undefined;
-  }
-  if (!isTextKeyedMap(reply) || !Object.hasOwn(reply, 'brandId')) return undefined;
-  const { brandId } = reply;
-  if (typeof brandId !== 'string' && typeof brandId !== 'number') return undefined;
-  const brandName = Object.hasOwn(reply, 'brandName') && typeof reply.brandName === 'string' ? reply.brandName : undefined;
-  return { brandId: String(brandId), brandName };
-}
-
 /** The pinned search bar: the chosen store, or the hint; the host's search picks one, the clear icon drops it. */
 export function VoucherSearchHeader({ viewModel, onSearchChanged }: { viewModel: VoucherCenterViewModel; onSearchChanged: () => void }) {
   const onTap = () => {
     const started = navigateOnPress(async () => {
-      const chosen = await searchStore();
+      const chosen = await searchStore(VOUCHER_SEARCH_SCENE);
       if (chosen === undefined) return;
       viewModel.brandChanged(chosen.brandId, chosen.brandName);
       onSearchChanged();
