@@ -42,6 +42,29 @@ export function hostLog(page: Page): Promise<LoggedMessage[]> {
   return page.evaluate(() => window.devhost.log as LoggedMessage[]);
 }
 
+/** A tracking record as a module page posts it to the host. */
+export interface TrackingRecord {
+  action: number;
+  extra?: Record<string, string>;
+}
+
+/** The parameters of every "networkGet" of `path` the module asked the host for, in order. */
+export async function networkGetParams(page: Page, path: string): Promise<Array<Record<string, unknown>>> {
+  return (await hostLog(page))
+    .filter((entry) => entry.direction === 'in' && entry.method === 'networkGet')
+    .map((entry) => entry.args as { path: string; params: Record<string, unknown> })
+    .filter((args) => args.path === path)
+    .map((args) => args.params);
+}
+
+/** The tracking records of `action` that the first module page posted, in order. */
+export async function trackedRecords(page: Page, action: number): Promise<TrackingRecord[]> {
+  return (await hostLog(page))
+    .filter((entry) => entry.pageId === 'page-1' && entry.direction === 'in' && entry.method === 'postEvent')
+    .map((entry) => entry.args as TrackingRecord)
+    .filter((record) => record.action === action);
+}
+
 export async function waitForMethod(page: Page, method: string, pageId?: string, timeout = 15_000): Promise<LoggedMessage> {
   const handle = await page.waitForFunction(
     ([name, id]) => window.devhost.log.find((entry) => entry.method === name && (id === null || entry.pageId === id)) ?? null,

@@ -12,30 +12,10 @@ import englishTexts from '../devhost/lang/en.json';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, waitForMethod } from './devhost_page';
+import { hostLog, moduleFrame, networkGetParams as requests, openDevHost, trackedRecords as tracking, waitForMethod } from './devhost_page';
 import { mainThreadTasks, TASK_TRACE_CATEGORIES } from './main_thread_tasks';
 
 const SHOP_URL = routeUrl('/shop');
-
-interface TrackingRecord {
-  action: number;
-  extra?: Record<string, string>;
-}
-
-async function requests(page: Page, path: string): Promise<Array<Record<string, unknown>>> {
-  return (await hostLog(page))
-    .filter((entry) => entry.direction === 'in' && entry.method === 'networkGet')
-    .map((entry) => entry.args as { path: string; params: Record<string, unknown> })
-    .filter((args) => args.path === path)
-    .map((args) => args.params);
-}
-
-async function tracking(page: Page, action: number): Promise<TrackingRecord[]> {
-  return (await hostLog(page))
-    .filter((entry) => entry.pageId === 'page-1' && entry.direction === 'in' && entry.method === 'postEvent')
-    .map((entry) => entry.args as TrackingRecord)
-    .filter((record) => record.action === action);
-}
 
 /** The routes the shop page asked the host to push, with their query parameters. */
 async function pushes(page: Page): Promise<Array<{ route: string; query: Record<string, string> }>> {

@@ -12,32 +12,12 @@ import englishTexts from '../devhost/lang/en.json';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, waitForMethod } from './devhost_page';
+import { hostLog, moduleFrame, networkGetParams as requests, openDevHost, trackedRecords as tracking, waitForMethod } from './devhost_page';
 
 const CURRENT = '[data-testid="stores-tab-page"][data-current="true"]';
 const SCROLLER = `${CURRENT} [data-refresh-scroll]`;
 const ROW = 80.5;
 const HEADER = 30;
-
-interface TrackingRecord {
-  action: number;
-  extra?: Record<string, string>;
-}
-
-async function requests(page: Page, path: string): Promise<Array<Record<string, unknown>>> {
-  return (await hostLog(page))
-    .filter((entry) => entry.direction === 'in' && entry.method === 'networkGet')
-    .map((entry) => entry.args as { path: string; params: Record<string, unknown> })
-    .filter((args) => args.path === path)
-    .map((args) => args.params);
-}
-
-async function tracking(page: Page, action: number): Promise<TrackingRecord[]> {
-  return (await hostLog(page))
-    .filter((entry) => entry.pageId === 'page-1' && entry.direction === 'in' && entry.method === 'postEvent')
-    .map((entry) => entry.args as TrackingRecord)
-    .filter((record) => record.action === action);
-}
 
 async function methods(page: Page, name: string): Promise<number> {
   return (await hostLog(page)).filter((entry) => entry.pageId === 'page-1' && entry.method === name).length;
