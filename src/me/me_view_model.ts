@@ -27,6 +27,7 @@ import type { ReminderInfo } from '../user/reminder_info';
 import { isIOSDevice } from '../utils/device_platform';
 import { lessThen100String } from '../utils/number_format';
 import { sha256Hex } from '../utils/sha256';
+import { LatestRun, SUPERSEDED } from '../utils/latest_run';
 import { ownEntry } from '../platform/reply_decoder';
 
 export const OVERPAID_PATH = '/api/card-bill/overpaid';
@@ -63,7 +64,7 @@ export class MeViewModel extends ChangeNotifier {
   showOverpaidBalance = false;
   mePromos: ContentPromo | undefined;
 
-  private promosGeneration = 0;
+  private readonly promosRun = new LatestRun();
   private readonly isIOS: () => boolean;
 
   constructor(options: MeViewModelOptions = {}) {
@@ -212,9 +213,8 @@ export class MeViewModel extends ChangeNotifier {
 
   /** The tab's promotion banners; a failure keeps the ones shown, and a newer reply wins. */
   async fetchMePromos(): Promise<void> {
-    const generation = ++this.promosGeneration;
-    const result = await new EntityRequest().get(PROMOS_PATH, { params: { location: ME_TAB_PROMO_LOCATION }, type: ContentPromo });
-    if (generation !== this.promosGeneration || result.isFailure) return;
+    const result = await this.promosRun.latestReply(() => new EntityRequest().get(PROMOS_PATH, { params: { location: ME_TAB_PROMO_LOCATION }, type: ContentPromo }));
+    if (result === SUPERSEDED || result.isFailure) return;
     this.mePromos = result.success.data ?? undefined;
     this.notifyListeners();
   }

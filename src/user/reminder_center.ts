@@ -2,6 +2,7 @@ import { recordError } from '../app/exception_recorder';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import { PlumoKVCache } from '../plumo_boost/plumo_kv_cache';
 import { ReminderInfo } from './reminder_info';
+import { LatestRun, SUPERSEDED } from '../utils/latest_run';
 
 /** Compared by identity: keep the same function object to remove it later. */
 export type ReminderListener = (reminderInfo: ReminderInfo | undefined, hasNewMessage: boolean) => void;
@@ -26,7 +27,7 @@ export class ReminderCenter {
   reminderInfo: ReminderInfo | undefined;
   readonly reminderListeners: ReminderListener[] = [];
   /** Only the newest computation of the mark may set it: an older answer arriving late is dropped. */
-  private generation = 0;
+  private readonly markRun = new LatestRun();
 
   private constructor() {
     this.updateHasNewMessage();
@@ -56,10 +57,9 @@ export class ReminderCenter {
 
   /** A failed read of the flag keeps the mark as it is and reaches the error recorder. */
   private updateHasNewMessage(): void {
-    const generation = ++this.generation;
-    this.fetchMessageHasNew().then(
+    this.markRun.latestReply(() => this.fetchMessageHasNew()).then(
       (hasNew) => {
-        if (generation !== this.generation) return;
+        if (hasNew === SUPERSEDED) return;
         this.hasNewMessage = hasNew;
         this.notifyAllReminderListener(this.reminderInfo, hasNew);
       },
