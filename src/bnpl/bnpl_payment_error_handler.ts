@@ -1,10 +1,10 @@
 import { showConfirmAlert } from '../common_components/dialogs/show_confirm_alert';
 import { general_the_payment_method_not_available, ok, unknow_reason } from '../localized_resource/localized_texts';
 import { navigateOnPress } from '../plumo_boost/navigation_press';
-import { RouteManager } from '../routers/route_manager';
+import { openBillsTab } from '../routers/bills_tab';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
-import { OPEN_MAIN_PAGE, PMDSpecialCodeProcessor, showFailureToast } from './pmd_special_code_processor';
+import { PMDSpecialCodeProcessor, showFailureToast } from './pmd_special_code_processor';
 
 /**
  * An alert that only its button closes; its display is tracked right after it is shown, its
@@ -24,8 +24,8 @@ function showHandlerAlert(title: string, message: string, then?: () => void): vo
 }
 
 /** Back to the bills tab of the main page, closing the repayment page. */
-function openBillsTab(): void {
-  navigateOnPress(() => RouteManager.openDeepLink(OPEN_MAIN_PAGE, { queryParams: { tab: 'bills' }, finishContainer: true }));
+function backToBillsTab(): void {
+  navigateOnPress(() => openBillsTab({ inPlace: true }));
 }
 
 /**
@@ -47,7 +47,7 @@ export const BNPLPaymentErrorHandler = {
         showHandlerAlert(general_the_payment_method_not_available(), tracked);
         return;
       case 'BILL_DETAIL_CHANGE':
-        showHandlerAlert(shown, tracked, openBillsTab);
+        showHandlerAlert(shown, tracked, backToBillsTab);
         return;
       default:
         showFailureToast(shown);

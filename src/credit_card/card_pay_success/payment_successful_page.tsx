@@ -20,8 +20,8 @@ import {
 } from '../../localized_resource/localized_texts';
 import { imageResource } from '../../payment_manager/image_resource';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
+import { openBillsTab } from '../../routers/bills_tab';
 import { RouteManager } from '../../routers/route_manager';
-import { OPEN_MAIN_PAGE } from '../../sg/common_logic';
 import { Adapt } from '../../utils/adapt';
 import { grayBgColor, grayColor, successGreen2Color } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
@@ -58,7 +58,7 @@ export function openNotificationPopup(): void {
 export function closePaymentResult(): boolean {
   return navigateOnPress(() => {
     const event = EventBus.instance.sendEvent(PAYMENT_SUCCESS_EVENT, {}).catch(recordError);
-    const bills = RouteManager.openDeepLink(OPEN_MAIN_PAGE, { queryParams: { tab: 'bills' }, finishContainer: true });
+    const bills = openBillsTab({ inPlace: true });
     return Promise.all([event, bills]);
   });
 }

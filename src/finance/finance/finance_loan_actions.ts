@@ -21,7 +21,7 @@ import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { copyText } from '../../utils/clipboard';
 import { jsonEncode } from '../../utils/object_extension';
-import { openBillsTab } from '../../cash/open_bills_tab';
+import { openBillsTab } from '../../routers/bills_tab';
 import { LoanPreJudgmentModel } from './loan_pre_judgment_model';
 
 export const PRE_JUDGMENT_PATH = '/api/cash/loan-orders/v2/pre-judgment';

@@ -1,7 +1,6 @@
 import { AppEnvironment } from '../../app/app_environment';
 import { recordError } from '../../app/exception_recorder';
 import { EventBus } from '../../boost/event_bus';
-import { OPEN_MAIN_PAGE } from '../../bnpl/pmd_special_code_processor';
 import {
   not_now,
   string_enable_notification,
@@ -9,6 +8,7 @@ import {
   string_notification_payment_success_desc,
 } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
+import { openBillsTab } from '../../routers/bills_tab';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
@@ -54,5 +54,5 @@ export function sendPaymentSuccessEvent(): void {
 
 /** The bills tab of the main page, in place of this page. */
 export function openBillsTabInPlace(): Promise<void> {
-  return RouteManager.openDeepLink(OPEN_MAIN_PAGE, { queryParams: { tab: 'bills' }, finishContainer: true });
+  return openBillsTab({ inPlace: true });
 }

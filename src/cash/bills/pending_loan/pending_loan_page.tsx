@@ -18,7 +18,7 @@ import {
   no_pending_request,
 } from '../../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../../plumo_boost/navigation_press';
-import { openBillsTab } from '../../open_bills_tab';
+import { openBillsTab } from '../../../routers/bills_tab';
 import { Adapt } from '../../../utils/adapt';
 import { cssColor } from '../../../utils/color';
 import { canaryColor, cautionBgColor, darkBlackColor, grayColor, paleLilacColor } from '../../../utils/palette';
@@ -76,7 +76,7 @@ function NoPendingLoan() {
       {DefaultPackageSvgPicture.asset('assets/no_pending_loan_request.svg', { width: 120, height: 120 })}
       <h2 style={boldTitle(16)}>{no_pending_request()}</h2>
       <p style={regularTextFont(14, { color: grayColor })}>{all_loan_request_processed()}</p>
-      <button type="button" className={styles.allBills} style={{ ...boldTitle(15), background: cssColor(canaryColor) }} onClick={() => navigateOnPress(openBillsTab)}>
+      <button type="button" className={styles.allBills} style={{ ...boldTitle(15), background: cssColor(canaryColor) }} onClick={() => navigateOnPress(() => openBillsTab())}>
         {cash_see_all_bills()}
       </button>
     </div>
