@@ -67,7 +67,7 @@ describe('the payment-code page', () => {
     const block = await codeBlock();
     expect(block.querySelector('[data-part="valid-until"]')!.textContent).toBe(validUntilText(PASSED.expiryTime));
     const barCode = await screen.findByTestId('pc-bar-code');
-    expect(within(barCode).getByRole('img', { name: 'CSP4400182027' })).toBeTruthy();
+    expect(await within(barCode).findByRole('img', { name: 'CSP4400182027' })).toBeTruthy();
     expect(barCode.textContent).toBe(ENGLISH.pc_details_barcode_desc);
     expect(module.callsOf('createBarCode').map((entry) => entry.args)).toEqual([{ barCode: 'CSP4400182027', width: Math.trunc(Adapt.width) - 144, height: 82 }]);
     expect(module.requests('networkPost')).toEqual([]);
@@ -89,7 +89,7 @@ describe('the payment-code page', () => {
     }));
     renderPage(undefined);
     const barCode = await screen.findByTestId('pc-bar-code');
-    expect(within(barCode).getByRole('img', { name: 'PLMC1007919' })).toBeTruthy();
+    expect(await within(barCode).findByRole('img', { name: 'PLMC1007919' })).toBeTruthy();
     expect(module.callsOf('createBarCode').map((entry) => entry.args)).toEqual([{ barCode: 'PLMC1007919', width: Math.trunc(Adapt.width) - 144, height: 82 }]);
     const block = await codeBlock();
     expect(block.querySelector('[data-part="valid-until"]')).toBeNull();
