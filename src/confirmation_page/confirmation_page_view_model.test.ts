@@ -424,10 +424,16 @@ describe('the order', () => {
     viewModel.confirmOrder([], { id: 9, checked: false });
     await settle();
     const applePayParams = { tenor: '3', currency: 'UNKNOW', forPayAmount: '30.00', forShowAmount: '90.00' };
-    expect(module.callsOf('paymentOrder')[0].args).toEqual({
+    const handed = module.callsOf('paymentOrder')[0].args as { data: Record<string, unknown>; applePayParams: Record<string, unknown> };
+    expect(handed).toEqual({
       data: expect.objectContaining({ paymentMethodType: 'APPLE_PAY', currency: 'UNKNOW', addOnServices: null, applePayParams }),
       applePayParams,
     });
+    // The host reads both maps in their written order, the Apple Pay map last in the order's.
+    expect(Object.keys(handed.applePayParams)).toEqual(['tenor', 'currency', 'forPayAmount', 'forShowAmount']);
+    expect(Object.keys(handed.data)).toEqual([
+      'paymentMethodType', 'paymentId', 'voucherUserRecordIds', 'qorlixPaymentInstrumentId', 'plumoPlusPoints', 'productId', 'currency', 'payableAmount', 'addOnServices', 'extraInfo', 'applePayParams',
+    ]);
     expect(await tracked(module, 39)).toEqual([expect.objectContaining({ forceReadContractCode: '9' })]);
   });
 
