@@ -9,6 +9,7 @@ import { decodeQuery, parseUri } from '../src/utils/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 const PHONE = { width: 375, height: 812 };
@@ -74,7 +75,7 @@ describe('the card statements in the dev host', () => {
     await history.click('[data-statement-id="st-2025-06"]');
     const month = await moduleFrame(page, 'page-2');
     await month.waitForSelector('[data-testid="card-bill-monthly"]');
-    await expect.poll(() => tracked(page, 1088)).toEqual([{ statementId: 'st-2025-06', billMonth: 'Jun', billYear: '2025', statementStatus: 'ONGOING' }]);
+    await expect.poll(async () => inKeyOrder(await tracked(page, 1088))).toEqual(inKeyOrder([{ statementId: 'st-2025-06', billMonth: 'Jun', billYear: '2025', statementStatus: 'ONGOING' }]));
     const opened = await lastPushQuery(page);
     expect(opened.query).toMatchObject({ statementId: 'st-2025-06', billMonth: 'Jun', title: texts.string_card_bill.replace('%1$s', 'Jun') });
     expect(calls(await hostLog(page), 'networkGet', 'page-2')).toContainEqual({ path: '/api/card-bill/v2/month', params: { statementId: 'st-2025-06' }, headers: null });
@@ -94,7 +95,7 @@ describe('the card statements in the dev host', () => {
 
     // An instalment's detail: its schedule, its fee explanation, and its two agreements.
     await month.click('[data-detail-id="tx-2025-06-06"]');
-    await expect.poll(() => tracked(page, 44)).toEqual([{ transactionId: 'tx-2025-06-06', transactionType: 'INSTALLMENT', transactionIndex: '5' }]);
+    await expect.poll(async () => inKeyOrder(await tracked(page, 44))).toEqual(inKeyOrder([{ transactionId: 'tx-2025-06-06', transactionType: 'INSTALLMENT', transactionIndex: '5' }]));
     const detail = await moduleFrame(page, 'page-3');
     await detail.waitForSelector('[data-testid="schedule-block"]');
     expect(calls(await hostLog(page), 'networkGet', 'page-3')).toContainEqual({

@@ -7,7 +7,8 @@ import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, type TrackingRecord } from './devhost_page';
+import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 const PAYMENT_ID = DEMO_PAYMENT_IDS.severalPlans;
@@ -160,11 +161,12 @@ describe('the checkout in the dev host', () => {
     const calls = await roadCalls(page);
     // The first load asks for plans and payment methods at once: their order is the transport's.
     const firstPair = calls.slice(2, 4).sort(([a], [b]) => a.localeCompare(b));
-    expect(firstPair).toEqual([
+    expectInKeyOrder(firstPair, [
       ['getPaymentMethodInfoFromNetwork', { source: 'BNPL', scenario: 'DOWNPAYMENT' }],
       plans({ paymentId: PAYMENT_ID, appActionSource: 'MERCHANT_QR', voucherUserRecordIds: [], plumoPlusPoints: 0 }),
     ]);
-    expect([...calls.slice(0, 2), ...calls.slice(4)]).toEqual([
+    // Bodies and the order map in the key order the server and the host read them in.
+    expectInKeyOrder([...calls.slice(0, 2), ...calls.slice(4)], [
       ['cleanIntent', null],
       ['reportDeviceInfo', { eventType: 'ENTER_CONFIRMATION_PAGE', eventId: PAYMENT_ID, needCheckApp: false }],
       vouchers({ paymentId: PAYMENT_ID, operation: 'DISPLAY', selectedVoucherUserRecordIds: [], promoCode: '', plumoPlusPoints: 0, ...card4242 }),
@@ -182,9 +184,10 @@ describe('the checkout in the dev host', () => {
         'paymentOrder',
         {
           data: {
-            ...card1005,
+            paymentMethodType: 'USER_CARD',
             paymentId: PAYMENT_ID,
             voucherUserRecordIds: [],
+            qorlixPaymentInstrumentId: 'pi_9Tq4nL6c',
             plumoPlusPoints: 0,
             productId: 'PLAN-6M',
             currency: 'SGD',
@@ -197,6 +200,11 @@ describe('the checkout in the dev host', () => {
       ],
       ['paymentOrderResult', { status: 'SUCCESS' }],
     ]);
+    const changes = (await hostLog(page)).filter((entry) => entry.method === 'postEvent' && (entry.args as TrackingRecord).action === 643);
+    expectInKeyOrder(
+      changes.map((entry) => (entry.args as TrackingRecord).extra),
+      [{ paymentMethodId: 'pi_9Tq4nL6c', paymentMethodType: 'USER_CARD', message: '', cardGroupType: 'AMEX', subPaymentMethodType: '' }],
+    );
   });
 
   it('shows one plan of six folded, explains its fees, and has a document read before the order', async () => {

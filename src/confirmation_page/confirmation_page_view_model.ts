@@ -3,6 +3,7 @@ import { LoadingResult } from '../base/loading_result';
 import type { JsonMap } from '../channel_valid/host_methods';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import type { CommonContractViewModel } from '../common_components/contract/common_contract_view_model';
+import type { AssetInfoHolder } from '../common_components/payment_method/asset_info_holder';
 import { reselect_the_voucher } from '../localized_resource/localized_texts';
 import { PaymentMethodType } from '../payment_manager/payment_method_type';
 import { MorvanelException } from '../plumo_request/morvanel_exception';
@@ -309,10 +310,19 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
     }
   }
 
-  protected override async onPaymentMethodChanged(): Promise<void> {
+  protected override async onPaymentMethodChanged(previous: AssetInfoHolder | null): Promise<void> {
     // A choice made before the first load completes waits for the next recalculation.
     if (this.loadCount === 0) return;
     if (!this.promoInfo.isEmpty) this.showFailedToast(reselect_the_voucher());
+    // Undone by a failure without a message: the order must not go out with the new method while
+    // the plans and the promotions on screen are those of the old one.
+    const restorePromo = this.promoInfo.snapshot();
+    const promotions = this.voAssembler.voucherPromotionModel;
+    this.pendingRestores.push(() => {
+      this.assetInfoHolder = previous;
+      restorePromo();
+      this.voAssembler.voucherPromotionModel = promotions;
+    });
     this.promoInfo.clear();
     this.notifyListeners();
     this.showHostLoading();
@@ -350,7 +360,8 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
       paymentId,
     };
     if (forceReadContract != null) clickExtra.forceReadContractCode = forceReadContract.id == null ? '' : String(forceReadContract.id);
-    postEvent(Action.ConfirmPaymentClick, { extra: clickExtra });
+    // Sent at once: the host takes over the screen to pay, and a queued record could be lost there.
+    postEvent(Action.ConfirmPaymentClick, { extra: clickExtra, immediately: true });
 
     this.isPaying = true;
     this.notifyListeners();

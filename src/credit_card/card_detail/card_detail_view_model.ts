@@ -219,6 +219,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
     });
     const virtual = card.cardType === 'VIRTUAL';
     let result: RequestResult<unknown>;
+    let reloadCard = false;
     if (change === 'lock') {
       result = await this.repository.lockCard(card.cardId, handler);
       dismissHostLoading();
@@ -237,8 +238,10 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
         const reply = unlocked.success.data;
         card.cardStatus = 'ACTIVE';
         card.cardCvv = reply?.cardCvv;
-        // The number dropped at the lock comes back with the unlocked card.
+        // The number dropped at the lock comes back with the unlocked card; a reply that does not
+        // bring it back leaves only its last four, so the card is loaded again to copy it whole.
         if (reply?.cardNumber !== undefined) card.cardNumber = reply.cardNumber;
+        else reloadCard = true;
       }
     }
     const action = change === 'lock' ? Action.CardLockRequestResult : Action.CardUnlockRequestResult;
@@ -246,6 +249,10 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
       this.notifyListeners();
       this.notifyCardStatusChanged(card);
       postEvent(action, { status: ETStatus.ofResult(result), extra: { cardType: card.cardType ?? '' } });
+      if (reloadCard) {
+        await this.reload();
+        this.notifyListeners();
+      }
     } else {
       postEvent(action, { status: ETStatus.ofResult(result) });
     }
