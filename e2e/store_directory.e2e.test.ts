@@ -153,6 +153,38 @@ describe('the store directory', () => {
     await page.close();
   });
 
+  it('frees its pictures when the host says memory is short, says so, and shows pictures on as before', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl('/path/all_stores'), { viewport: { width: 900, height: 900 } });
+    const frame = await moduleFrame(page, 'page-1');
+    /** The pictures of the current tab in the page, each painted (true) or still empty. */
+    const pictures = () =>
+      frame.evaluate(
+        (current) =>
+          [...document.querySelectorAll(`${current} [data-picture]`)].map((picture) =>
+            picture instanceof HTMLCanvasElement ? picture.width > 0 : (picture as HTMLImageElement).naturalWidth > 0,
+          ),
+        CURRENT,
+      );
+    await frame.waitForSelector(`${CURRENT} [data-testid="brand-card"] [data-picture]`);
+    await scrollTo(frame, 900);
+    await expect.poll(async () => (await pictures()).filter(Boolean).length).toBeGreaterThan(6);
+
+    await page.click('[data-testid="memory-pressure"]');
+    await expect.poll(async () => (await tracking(page, 10000002)).map((record) => record.extra)).toEqual([{ message: 'low memory' }]);
+    expect((await hostLog(page)).filter((entry) => entry.method === 'didHaveMemoryPressure').map((entry) => [entry.pageId, entry.direction])).toEqual([['page-1', 'out']]);
+    // What shows stays; rows that come into sight, new or seen before, decode theirs again.
+    expect(await pictures()).not.toContain(false);
+    for (const top of [1600, 0]) {
+      await scrollTo(frame, top);
+      await expect.poll(async () => {
+        const shown = await pictures();
+        return shown.length > 0 && !shown.includes(false);
+      }).toBe(true);
+    }
+    expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await page.close();
+  });
+
   it('shows the hand-picked list, pages in brands by cursor and opens a brand', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), routeUrl('/path/handpick_for_you/list'));
     const frame = await moduleFrame(page, 'page-1');

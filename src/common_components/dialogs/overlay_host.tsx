@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { overlayStack, overlayTitleId, OverlayTitleContext } from './overlay_stack';
+import { sheetDragRef } from './sheet_drag_binding';
 import styles from './overlay_host.module.css';
 
 export {
@@ -38,7 +39,7 @@ export function OverlayHost() {
             }}
           />
           <div className={entry.kind === 'dialog' ? styles.dialogPlace : styles.sheetPlace}>
-            <div className={entry.kind === 'dialog' ? styles.dialog : styles.sheet} role="dialog" aria-modal="true" aria-labelledby={overlayTitleId(entry.id)}>
+            <div className={entry.kind === 'dialog' ? styles.dialog : styles.sheet} role="dialog" aria-modal="true" aria-labelledby={overlayTitleId(entry.id)} ref={entry.enableDrag ? sheetDragRef(entry) : undefined}>
               <OverlayTitleContext.Provider value={overlayTitleId(entry.id)}>{entry.content}</OverlayTitleContext.Provider>
             </div>
           </div>

@@ -8,6 +8,8 @@ export interface OverlayOptions {
   kind: OverlayKind;
   /** Whether a tap on the barrier and the back key (Escape) close it, with no value; default true. */
   barrierDismissible?: boolean;
+  /** Whether a sheet closes, with no value, when dragged down; default true. Dialogs never do. */
+  enableDrag?: boolean;
 }
 
 /** Closes the overlay it belongs to, once; later calls do nothing. */
@@ -17,6 +19,7 @@ export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly barrierDismissible: boolean;
+  readonly enableDrag: boolean;
   readonly content: ReactNode;
   /** Closes with no value. */
   readonly dismiss: () => void;
@@ -48,6 +51,7 @@ class OverlayStack extends ChangeNotifier {
         id,
         kind: options.kind,
         barrierDismissible: options.barrierDismissible ?? true,
+        enableDrag: options.kind === 'bottomSheet' && (options.enableDrag ?? true),
         content: build(close),
         dismiss: () => close(undefined),
       };
@@ -77,12 +81,15 @@ export function showDialog<T>(build: (close: CloseOverlay<T>) => ReactNode, opti
   return overlayStack.open(build, { kind: 'dialog', ...options });
 }
 
-/** Opens a modal sheet at the foot of the page; settles with the value it is closed with. */
+/**
+ * Opens a modal sheet at the foot of the page; settles with the value it is closed with. A tap
+ * outside (`isDismissible`) and a drag down (`enableDrag`) close it with no value, unless turned off.
+ */
 export function showModalBottomSheet<T>(
   build: (close: CloseOverlay<T>) => ReactNode,
-  options: { isDismissible?: boolean } = {},
+  options: { isDismissible?: boolean; enableDrag?: boolean } = {},
 ): Promise<T | undefined> {
-  return overlayStack.open(build, { kind: 'bottomSheet', barrierDismissible: options.isDismissible });
+  return overlayStack.open(build, { kind: 'bottomSheet', barrierDismissible: options.isDismissible, enableDrag: options.enableDrag });
 }
 
 export function overlayTitleId(layerId: number): string {
