@@ -400,8 +400,8 @@ export class HostPageStack {
   private notify(pageId: string, method: 'onPageShow' | 'onPageHide'): Promise<void> {
     const page = this.host.page(pageId);
     if (page === undefined) return Promise.resolve();
-    this.host.record({ pageId, direction: 'out', channel: LIFECYCLE_CHANNEL_NAME, method, args: null });
-    return new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, page.messenger).invokeMethod(method).then(
+    const entry = this.host.record({ pageId, direction: 'out', channel: LIFECYCLE_CHANNEL_NAME, method, args: null });
+    return this.host.logReply(entry, () => new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, page.messenger).invokeMethod(method)).then(
       () => undefined,
       () => undefined,
     );
