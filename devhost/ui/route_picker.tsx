@@ -4,6 +4,7 @@ import type { DevHost } from '../host/dev_host';
 import { demoRouteUrl } from '../host/demo_routes';
 import { pageStackOf } from '../host/page_stack';
 import { routeCatalog, routesByArea, type RouteStatus } from '../host/route_catalog';
+import { focusPhonePage } from './phone_state';
 import styles from './devhost.module.css';
 
 /** A typed route: a full route URL as it is, a path ("/path/...") under the module's route prefix. */
@@ -23,6 +24,8 @@ export function RoutePicker({ host }: { host: DevHost }) {
   const [filter, setFilter] = useState('');
   const titleId = useId();
   const stack = pageStackOf(host);
+  // The page opened takes the keyboard, and the phone comes into view.
+  const open = (url: string) => focusPhonePage(stack.openModulePage(url).id);
 
   const needle = filter.trim().toLowerCase();
   const shown = needle === '' ? catalog : catalog.filter((route) => `${route.path} ${route.pageClass ?? ''} ${route.area}`.toLowerCase().includes(needle));
@@ -31,7 +34,7 @@ export function RoutePicker({ host }: { host: DevHost }) {
   const openTyped = (event: FormEvent) => {
     event.preventDefault();
     const url = typedRouteUrl(typed);
-    if (url !== undefined) stack.openModulePage(url);
+    if (url !== undefined) open(url);
   };
 
   return (
@@ -76,7 +79,7 @@ export function RoutePicker({ host }: { host: DevHost }) {
                     data-path={route.path}
                     title={route.url}
                     // Made at the tap: some demo parameters are times that must lie ahead.
-                    onClick={() => stack.openModulePage(demoRouteUrl(route.path))}
+                    onClick={() => open(demoRouteUrl(route.path))}
                   >
                     {route.path}
                   </button>
