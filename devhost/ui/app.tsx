@@ -1,4 +1,5 @@
 import type { DevHost } from '../host/dev_host';
+import { DemoDataPanel } from './demo_data_panel';
 import { ExceptionsPanel } from './exceptions_panel';
 import { LogPanel } from './log_panel';
 import type { ModulePageSpec } from './module_frame';
@@ -29,6 +30,7 @@ export function DevHostApp({ host, firstPage }: { host: DevHost; firstPage: Modu
       </div>
       <div className={styles.side}>
         <RoutePicker host={host} />
+        <DemoDataPanel host={host} />
         <VerificationPanel host={host} />
         <PayNowPanel host={host} />
         <SettingsPanel host={host} />

@@ -49,10 +49,12 @@ export function resetDevHost(): void {
 }
 
 /**
- * Hands the keyboard to a page just opened on the phone (its frame, once drawn) and brings the
- * phone into view, as on a narrow window where the panels stand under it.
+ * Opens a route on top of the phone's stack, as the host's own entry points do, and hands the page
+ * the keyboard (its frame, once drawn) with the phone brought into view, as on a narrow window
+ * where the panels stand under it.
  */
-export function focusPhonePage(pageId: string): void {
+export function openOnPhone(host: DevHost, url: string): void {
+  const pageId = pageStackOf(host).openModulePage(url).id;
   let frames = 0;
   const tryFocus = () => {
     const frame = document.querySelector<HTMLIFrameElement>(`iframe[data-page-id="${CSS.escape(pageId)}"]`);

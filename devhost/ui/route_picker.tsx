@@ -2,9 +2,8 @@ import { useId, useMemo, useState, type FormEvent } from 'react';
 import { routeUrl } from '../../src/routers_definition/route_host';
 import type { DevHost } from '../host/dev_host';
 import { demoRouteUrl } from '../host/demo_routes';
-import { pageStackOf } from '../host/page_stack';
 import { routeCatalog, routesByArea, type RouteStatus } from '../host/route_catalog';
-import { focusPhonePage } from './phone_state';
+import { openOnPhone } from './phone_state';
 import styles from './devhost.module.css';
 
 /** A typed route: a full route URL as it is, a path ("/path/...") under the module's route prefix. */
@@ -23,9 +22,7 @@ export function RoutePicker({ host }: { host: DevHost }) {
   const [typed, setTyped] = useState('');
   const [filter, setFilter] = useState('');
   const titleId = useId();
-  const stack = pageStackOf(host);
-  // The page opened takes the keyboard, and the phone comes into view.
-  const open = (url: string) => focusPhonePage(stack.openModulePage(url).id);
+  const open = (url: string) => openOnPhone(host, url);
 
   const needle = filter.trim().toLowerCase();
   const shown = needle === '' ? catalog : catalog.filter((route) => `${route.path} ${route.pageClass ?? ''} ${route.area}`.toLowerCase().includes(needle));
