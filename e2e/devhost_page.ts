@@ -119,3 +119,9 @@ export async function slideOpen(page: Page, frame: Frame, index: number): Promis
   await page.mouse.up();
   await frame.waitForFunction((i) => document.querySelectorAll('[data-slidable]')[i]?.getAttribute('data-slidable') === 'open', index);
 }
+
+/** Presses the checkout's confirm button once the tap filter has let go of the last tap. */
+export async function pressConfirm(frame: Frame): Promise<void> {
+  await frame.waitForSelector('[data-absorbing="false"] > [data-testid="contract-button"][data-enabled="true"]');
+  await frame.click('[data-testid="confirm-order"]');
+}
