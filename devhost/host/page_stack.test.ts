@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PageVisibilityBinding } from '../../src/boost/page_visibility_binding';
 import { createInProcessMessengerPair, type InProcessMessenger } from '../../src/platform/binary_messenger';
 import { MethodChannel } from '../../src/platform/channels';
-import { METHOD_CHANNEL_NAME } from '../../src/platform/channel_prefix';
+import { LIFECYCLE_CHANNEL_NAME, METHOD_CHANNEL_NAME } from '../../src/platform/channel_prefix';
 import { NativeNavigationApi } from '../../src/plumo_boost/native_navigation_api';
 import { NavigationPushParams } from '../../src/plumo_boost/navigation_params';
 import { generateDeepLink } from '../../src/routers/deep_link';
@@ -105,9 +105,20 @@ describe('the page stack and its lifecycle notices', () => {
 
     stack.close([result.id]);
     await expect.poll(() => notices.at(-1)).toBe('page-1:show');
+    // A page closed while shown, still to answer its hide notice.
+    const shown = notices.length;
+    stack.openModulePage(routeUrl('/home'));
+    const [silent, hostSide] = createInProcessMessengerPair();
+    silent.setMessageHandler(LIFECYCLE_CHANNEL_NAME, () => new Promise(() => undefined));
+    host.attachPage('page-4', routeUrl('/home'), hostSide);
+    await new MethodChannel(METHOD_CHANNEL_NAME, undefined, silent).invokeMethod('vantrelInitialized');
+    stack.close(['page-4']);
+    expect(stack.getSnapshot().closing.map((entry) => entry.id)).toEqual(['page-4']);
+    await expect.poll(() => notices.slice(shown)).toEqual(['page-1:hide', 'page-1:show']);
+
     const generation = stack.getSnapshot().generation;
     stack.restartModulePages();
-    expect(stack.getSnapshot().generation).toBe(generation + 1);
+    expect(stack.getSnapshot()).toMatchObject({ generation: generation + 1, closing: [] });
     // The frame starts again: a new engine announces itself on a new port.
     host.detachPage('page-1');
     notices.length = 0;

@@ -251,6 +251,8 @@ export class HostPageStack {
     this.generation++;
     // The restarted page is a new one to the module: it hears it is shown once it has started.
     this.shownPageId = undefined;
+    // A closed page waiting for its hide notice goes now, rather than start again for its last second.
+    this.closing = [];
     this.publish();
   }
 
