@@ -7,7 +7,7 @@ import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, type TrackingRecord } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pressConfirm, type TrackingRecord } from './devhost_page';
 import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -52,12 +52,6 @@ function planRow(frame: Frame, productId: string) {
 
 function total(frame: Frame): Promise<string | null> {
   return frame.locator('[data-testid="plan-total-amount"]').textContent();
-}
-
-/** Presses confirm once the tap filter has let go of the last tap. */
-async function pressConfirm(frame: Frame): Promise<void> {
-  await frame.waitForSelector('[data-absorbing="false"] > [data-testid="contract-button"][data-enabled="true"]');
-  await frame.click('[data-testid="confirm-order"]');
 }
 
 describe('the checkout in the dev host', () => {
@@ -148,10 +142,9 @@ describe('the checkout in the dev host', () => {
     expect(await frame.locator('[data-testid="confirm-order"] [data-state]').first().getAttribute('data-state')).toBe('loading');
     await sheet.locator('[data-testid="prompt-success"]').click();
 
-    // The host's result makes the page usable again.
-    await frame.waitForSelector('[data-testid="confirmation-content"][data-paying="false"]');
-    await expect.poll(() => frame.locator('[data-testid="confirm-order"] [data-state]').first().getAttribute('data-state')).toBe('idle');
-    await expectAccessible(frame);
+    // Paid: the host's result page takes the checkout's place (a failed payment leaves it: devhost.e2e.test.ts).
+    await page.waitForSelector('[data-testid="payment-result-page"] >> text=Paid S$376.20');
+    await page.waitForSelector('iframe[data-page-id="page-1"]', { state: 'detached' });
 
     const plans = (body: Record<string, unknown>) => ['networkPost', { path: '/api/order-plans', params: body, headers: null }];
     const vouchers = (body: Record<string, unknown>) => ['networkPost', { path: '/api/vouchers/apply', params: body, headers: null }];

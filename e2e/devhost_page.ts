@@ -154,3 +154,9 @@ export async function dragVertically(page: Page, frame: Frame, selector: string,
   await touch('touchEnd');
   await session.detach();
 }
+
+/** Presses the checkout's confirm button once the tap filter has let go of the last tap. */
+export async function pressConfirm(frame: Frame): Promise<void> {
+  await frame.waitForSelector('[data-absorbing="false"] > [data-testid="contract-button"][data-enabled="true"]');
+  await frame.click('[data-testid="confirm-order"]');
+}

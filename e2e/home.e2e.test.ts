@@ -119,7 +119,8 @@ describe('the home tab in the dev host', () => {
     await frame.click('[data-type="BNPL"] [data-testid="finance-card-tap"]');
     const opened = await waitForMethod(page, 'push', 'page-1');
     expect((opened.args as Array<{ url: string }>)[0].url.split('?')[0]).toBe(routeUrl('/path/bnpl_bill_history'));
-    await page.waitForSelector('iframe[data-page-id="page-2"]');
+    // Another module's page: the host's stand-in covers the tab.
+    await page.waitForSelector('[data-testid="host-page"]');
     const before = (await requested(page)).length;
     await page.click('[data-testid="system-back"]');
     await page.waitForFunction(

@@ -90,7 +90,7 @@ describe('the home feed in the dev host', () => {
     await waitForMethod(page, 'push', 'page-1');
     await frame.waitForSelector('[data-stack-length="1"]');
     expect(await shownMessages(frame)).not.toContain(second);
-    await page.waitForSelector('iframe[data-page-id="page-2"]');
+    await page.waitForSelector('[data-testid="page-stack-entry"]:nth-child(2)[aria-current="page"]');
     await page.click('[data-testid="system-back"]');
     // Back on the tab the messages are fetched again; both read ones stay away.
     await expect.poll(async () => (await calls(page, 'networkGet')).filter((entry) => (entry.args as { path: string }).path === '/api/content-operation/messages/homepage').length).toBe(1);

@@ -2,6 +2,7 @@ import { DEEP_LINK_PATH, deepLinkJsonText } from '../../src/routers/deep_link';
 import { WEB_VIEW_ROUTE_PATH } from '../../src/routers/route_manager';
 import { VantrelRouterRegister } from '../../src/routers/vantrel_router_register';
 import { routeUrl } from '../../src/routers_definition/route_host';
+import { UNROUTED_MODULE_PATHS } from '../../src/routers_definition/route_paths';
 import { decodeQueryMap, parseUri, routeName } from '../../src/utils/route_uri';
 import { MethodChannel } from '../../src/platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../src/platform/channel_prefix';
@@ -61,7 +62,17 @@ export interface MapEntry {
   readonly longitude: string;
 }
 
-export type StackEntry = ModuleEntry | HostPageEntry | WebViewEntry | MainPageEntry | DeepLinkEntry | MapEntry;
+/**
+ * The host's own result page after a paid order, shown in place of the checkout: what it was told
+ * of the order, redacted as the log is.
+ */
+export interface PaymentResultEntry {
+  readonly kind: 'paymentResult';
+  readonly id: string;
+  readonly params: readonly (readonly [string, string])[];
+}
+
+export type StackEntry = ModuleEntry | HostPageEntry | WebViewEntry | MainPageEntry | DeepLinkEntry | MapEntry | PaymentResultEntry;
 
 export interface PushRequest {
   url: string;
@@ -76,6 +87,8 @@ export interface StackSnapshot {
   readonly closing: readonly ModuleEntry[];
   /** The app is in the background: no page is shown, and pages pushed meanwhile show on return. */
   readonly inBackground: boolean;
+  /** Counts the restarts of the module pages: each one starts every module page on the stack again. */
+  readonly generation: number;
 }
 
 /** How long a closed module page may take to answer its hide notice before its frame goes anyway. */
@@ -92,18 +105,30 @@ export function isWebAddress(url: string): boolean {
 
 const SAMPLE_ROUTE = routeUrl('/sample');
 
+const UNROUTED_URLS: ReadonlySet<string> = new Set(UNROUTED_MODULE_PATHS.map(routeUrl));
+
+/**
+ * Whether the module announces the route as its own but has no page for it: another module of the
+ * app serves it, so the host shows that page, not this module.
+ */
+export function isOtherModuleRoute(name: string): boolean {
+  return UNROUTED_URLS.has(name);
+}
+
 /** The browser tests' sample routes, which their own module page answers before the route table. */
 export function isSampleRoute(name: string): boolean {
   return name === SAMPLE_ROUTE || name.startsWith(`${SAMPLE_ROUTE}/`);
 }
 
 /**
- * Whether a push opens a module page: the module's own register decides for its routes. The browser
- * tests' sample routes are no module routes; the sample module page marks its pushes of them itself.
+ * Whether a push opens a module page: the module's own register decides for its routes, but the
+ * registered routes this module has no page for are another module's, which the host stands in
+ * for. The browser tests' sample routes are no module routes; the sample module page marks its
+ * pushes of them itself.
  */
 export function opensModulePage(request: PushRequest): boolean {
   const name = routeName(parseUri(request.url.trim()));
-  if (VantrelRouterRegister.isVantrel(name)) return true;
+  if (VantrelRouterRegister.isVantrel(name)) return !isOtherModuleRoute(name);
   return request.isVantrel && isSampleRoute(name);
 }
 
@@ -123,7 +148,8 @@ function text(value: unknown): string | undefined {
 export class HostPageStack {
   private entries: StackEntry[] = [];
   private closing: ModuleEntry[] = [];
-  private snapshot: StackSnapshot = { entries: [], closing: [], inBackground: false };
+  private snapshot: StackSnapshot = { entries: [], closing: [], inBackground: false, generation: 0 };
+  private generation = 0;
   private readonly listeners = new Set<() => void>();
   private nextNumber = 1;
   /** The module page that was last told it is shown, until it is told it is hidden. */
@@ -204,6 +230,30 @@ export class HostPageStack {
     }
     this.close([top.id]);
     return true;
+  }
+
+  /**
+   * The host's result page of a paid order in place of the page that paid (the checkout), which
+   * closes as a finished flow does; on top when that page is gone already.
+   */
+  showPaymentResult(senderId: string, params: readonly (readonly [string, string])[]): PaymentResultEntry {
+    const entry = this.pushEntry<PaymentResultEntry>({ kind: 'paymentResult', id: '', params });
+    this.close([senderId]);
+    this.changed();
+    return entry;
+  }
+
+  /**
+   * Starts every module page on the stack again, with the settings as they are now (the start
+   * arguments are made at each start). The page on top is shown once it has announced itself again.
+   */
+  restartModulePages(): void {
+    this.generation++;
+    // The restarted page is a new one to the module: it hears it is shown once it has started.
+    this.shownPageId = undefined;
+    // A closed page waiting for its hide notice goes now, rather than start again for its last second.
+    this.closing = [];
+    this.publish();
   }
 
   /** Opens a web view; the caller has checked the address. */
@@ -352,8 +402,8 @@ export class HostPageStack {
   private notify(pageId: string, method: 'onPageShow' | 'onPageHide'): Promise<void> {
     const page = this.host.page(pageId);
     if (page === undefined) return Promise.resolve();
-    this.host.record({ pageId, direction: 'out', channel: LIFECYCLE_CHANNEL_NAME, method, args: null });
-    return new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, page.messenger).invokeMethod(method).then(
+    const entry = this.host.record({ pageId, direction: 'out', channel: LIFECYCLE_CHANNEL_NAME, method, args: null });
+    return this.host.logReply(entry, () => new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, page.messenger).invokeMethod(method)).then(
       () => undefined,
       () => undefined,
     );
@@ -385,7 +435,7 @@ export class HostPageStack {
   }
 
   private publish(): void {
-    this.snapshot = { entries: [...this.entries], closing: [...this.closing], inBackground: this.inBackground };
+    this.snapshot = { entries: [...this.entries], closing: [...this.closing], inBackground: this.inBackground, generation: this.generation };
     for (const listener of [...this.listeners]) listener();
   }
 }

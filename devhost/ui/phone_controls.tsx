@@ -25,6 +25,8 @@ export function stackEntryLabel(entry: StackEntry): string {
       return `deep link ${entry.type ?? ''}`.trim();
     case 'mapNavigation':
       return 'map navigation';
+    case 'paymentResult':
+      return 'host page payment result';
   }
 }
 

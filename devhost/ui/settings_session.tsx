@@ -85,7 +85,7 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
 
   return (
     <>
-      <SettingsGroup legend="Market (for pages opened from now on)">
+      <SettingsGroup legend="Market (for pages started from now on: Reload pages)">
         <Choice
           label="Business line"
           value={settings.businessLine}
