@@ -3,6 +3,9 @@ import type { RefreshController } from './refresh_controller';
 
 export type PullMove = 'pull' | 'scroll' | 'undecided' | 'none';
 
+/** A mouse or pen drag scrolls the list once it has gone as far as a finger's would: a shaky click stays a click. */
+const SCROLL_SLOP = dragSlop('touch');
+
 /**
  * Tells a pull of the list from other gestures, for one pointer at a time, without touching the
  * DOM: the refresher feeds it pointer or touch positions and whether its list is scrolled to the
@@ -80,11 +83,11 @@ export class PullGesture {
     const dx = Math.abs(x - this.startX);
     const dy = y - this.startY;
     if (!atTop) {
-      if (this.dragsList && dy > this.slop && dy > dx) {
+      if (this.dragsList && dy > SCROLL_SLOP && dy > dx) {
         this.lastY = y;
         return this.scrollBy(dy);
       }
-      if (this.dragsList && (dy < -this.slop || dx > this.slop)) {
+      if (this.dragsList && (dy < -SCROLL_SLOP || dx > SCROLL_SLOP)) {
         this.pointer = undefined;
         return 'none';
       }

@@ -232,7 +232,8 @@ describe('PullGesture', () => {
       return move;
     };
     gesture.down(3, 0, 0, 'mouse');
-    expect(moveTo(1)).toBe('none');
+    // A click's shake is no drag.
+    expect(moveTo(4)).toBe('none');
     expect([moveTo(30), moveTo(60)]).toEqual(['scroll', 'scroll']);
     expect(scrollTop).toBe(0);
     expect(gesture.isDragging).toBe(true);
