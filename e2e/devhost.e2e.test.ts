@@ -89,6 +89,34 @@ describe('the dev host', () => {
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-page-id') === 'page-2');
     await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="phone"]')!.getBoundingClientRect().top)).toBeGreaterThanOrEqual(0);
     expect(await page.evaluate(() => document.querySelector('[data-testid="phone"]')!.getBoundingClientRect().bottom)).toBeLessThanOrEqual(844);
+
+    // A route without a page: its notice wraps between words and address parts, and the recorded
+    // exception's long line wraps inside its panel, so the page still never scrolls sideways.
+    await page.fill('[data-testid="route-url"]', '/path/kyc/ndid_introduce_page');
+    await page.click('[data-testid="route-url-open"]');
+    const notice = await page.waitForSelector('[data-testid="route-notice"]');
+    await page.waitForSelector('[aria-label="recorded exceptions"] li');
+    const cutWords = await notice.evaluate((element) => {
+      const cuts: string[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        let lineTop: number | undefined;
+        for (let index = 0; index < text.length; index++) {
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + 1);
+          const top = range.getBoundingClientRect().top;
+          // A new line inside a text node may begin only after a space.
+          if (lineTop !== undefined && top > lineTop + 1 && text[index - 1] !== ' ') cuts.push(text.slice(Math.max(0, index - 6), index + 6));
+          lineTop = top;
+        }
+      }
+      return cuts;
+    });
+    expect(cutWords).toEqual([]);
+    expect((await notice.boundingBox())!.height).toBeGreaterThan(30);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     await page.close();
   });
 

@@ -135,6 +135,19 @@ describe('the message centre and the Me tab in the dev host', () => {
     expect(calls(afterDelete, 'networkDelete')).toEqual([{ path: '/api/content-operation/messages/msg-1002', params: {}, headers: null }]);
     expect((await cards(frame)).slice(0, 3).map((card) => card.id)).toEqual(['msg-1001', 'promo 07/24', 'msg-1004']);
 
+    // A refused delete keeps the row and says why, in the server's words.
+    await page.evaluate(() => {
+      window.devhost.host.settings.pathFaults['DELETE /api/content-operation/messages/{messageId}'] = 'server_error';
+    });
+    await slideOpen(page, frame, 0);
+    await frame.click('[data-slidable="open"] [data-testid="message-delete"]');
+    await page.waitForSelector('[data-testid="toast"]:has-text("The service is busy right now. Please try again later.")');
+    expect((await cards(frame)).slice(0, 3).map((card) => card.id)).toEqual(['msg-1001', 'promo 07/24', 'msg-1004']);
+    await page.evaluate(() => {
+      delete window.devhost.host.settings.pathFaults['DELETE /api/content-operation/messages/{messageId}'];
+    });
+    await frame.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
     // The delete action is reachable by keyboard too: focusing it opens its row.
     await frame.focus('[data-slidable] [data-testid="message-delete"]');
     await frame.waitForSelector('[data-slidable="open"]');

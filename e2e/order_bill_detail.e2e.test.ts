@@ -103,6 +103,16 @@ describe('from an order to the success of its repayment in advance', () => {
     const points = success.getByRole('button', { name: /238 points/ });
     await points.waitFor();
     await success.waitForSelector('[data-testid="success-banners"] [data-banner-carousel]');
+    // The promotion pictures have the shape of their place (0.525 as high as wide), so covering it cuts none of their text.
+    const bannerShapes = await success.waitForFunction(() => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-testid="success-banners"] [data-banner-id] img')];
+      if (pictures.length === 0 || pictures.some((picture) => !picture.complete || picture.naturalWidth === 0)) return null;
+      return pictures.map((picture) => {
+        const box = picture.getBoundingClientRect();
+        return Math.abs(picture.naturalHeight / picture.naturalWidth - box.height / box.width) < 0.01;
+      });
+    });
+    expect(new Set(await bannerShapes.jsonValue())).toEqual(new Set([true]));
     const panelRows = await success.$$eval('[data-testid="info-list-panel"] [data-row]', (items) => items.map((item) => item.textContent));
     expect(panelRows).toEqual([`${texts.merchant}Kopi & Co`, `${texts.order_id}ord-7c21a9`, `${texts.pg_payment_fee}S$3.60`, `${texts.order_state_paid_today}S$238.60`]);
     await page.waitForSelector('[data-testid="prompt-notificationPopup"]');

@@ -44,6 +44,13 @@ describe('the pocket page in the dev host', () => {
     ]);
     await expect.poll(async () => inKeyOrder(await requests(page, OWN_PATH))).toEqual(inKeyOrder([{ limit: 50, offset: 0, hasOnlineFilter: false, hasOfflineFilter: false, sort: 'RECENT' }]));
     await expect.poll(() => tracked(page, 684)).toEqual([{ tab: 'plumo' }]);
+    // The chips' strip keeps its 56 px under the search box, every chip whole inside it.
+    const strip = await frame.$eval('[data-testid="voucher-control-bar"]', (bar) => {
+      const box = bar.getBoundingClientRect();
+      const chips = [...bar.querySelectorAll('[data-testid^="voucher-control-"]')].map((chip) => chip.getBoundingClientRect());
+      return { height: box.height, chipsInside: chips.length > 0 && chips.every((chip) => chip.top >= box.top && chip.bottom <= box.bottom && chip.height >= 30) };
+    });
+    expect(strip).toEqual({ height: 56, chipsInside: true });
     // Rows report their impressions once a scroll has settled.
     await frame.$eval('[data-testid="voucher-tab-panel-PLUMO_VOUCHER"] [data-refresh-scroll]', (area) => area.scrollTo({ top: 400 }));
     await expect.poll(async () => (await tracked(page, 1074)).length).toBeGreaterThan(0);
@@ -56,6 +63,14 @@ describe('the pocket page in the dev host', () => {
     const history = await moduleFrame(page, 'page-2');
     await history.waitForSelector('[data-testid="voucher-row"][data-style="USED"]');
     expect(await history.textContent('h1')).toBe(texts.history);
+    // A used voucher's stamp stands clear of its first-purchase tag.
+    const stampAndTag = await history.$eval('[data-testid="voucher-row"][data-style="USED"]:has([data-testid="voucher-row-tag"])', (row) => {
+      const tag = row.querySelector('[data-testid="voucher-row-tag"]')!.getBoundingClientRect();
+      const stamp = row.querySelector('[data-testid="voucher-row-stamp"] img')!.getBoundingClientRect();
+      return { stampWidth: stamp.width, gap: stamp.left - tag.right };
+    });
+    expect(stampAndTag.stampWidth).toBe(56);
+    expect(stampAndTag.gap).toBeGreaterThanOrEqual(0);
     await history.click(`[data-testid="voucher-tab-panel-PLUMO_VOUCHER"] [role="tab"]:has-text("${texts.voucher_tabbar_inactive}")`);
     await history.waitForSelector('[data-testid="voucher-row"][data-style="INACTIVE"]');
     await expect.poll(() => requests(page, HISTORY_PATH, 'page-2')).toEqual([

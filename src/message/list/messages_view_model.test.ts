@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle as settleBridge, startModule, TEST_TEXTS } from '../../channel_valid/__fixtures__/module_under_test';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import { RequestError } from '../../plumo_request/request_error';
 import { RequestResult } from '../../plumo_request/request_result';
@@ -196,19 +197,30 @@ describe('the message list view model: read and delete', () => {
     expect(model.messages[1].isRead).toBe(false);
   });
 
-  it('deletes on success, keeps the message on failure, and runs onDone either way', async () => {
+  it('deletes on success, keeps the message on failure and says why, and runs onDone either way', async () => {
+    const host = startModule();
     const { model, repository, operations } = await loaded({ messages: messages(3), categories: UNREAD });
     const done = vi.fn();
     operations.push(fail());
     await model.deleteMessage(model.messages[1], done);
     expect(model.messages).toHaveLength(3);
+    operations.push(RequestResult.failure(new RequestError('NETWORK_ERROR', 'offline')));
+    await model.deleteMessage(model.messages[1], done);
+    await settleBridge();
+    // The server's word, and the "no internet" text for a lost connection.
+    expect(host.callsOf('showToast').map((call) => call.args)).toEqual([
+      { title: 'busy', type: 'failed' },
+      { title: TEST_TEXTS.no_internet_toast, type: 'failed' },
+    ]);
     operations.push(ok({ categories: ALL_READ }));
     await model.deleteMessage(model.messages[1], done);
     expect(model.messages.map((m) => m.messageId)).toEqual(['m-1', 'm-3']);
     expect(model.categories).toEqual(ALL_READ);
     await model.deleteMessage({ isRead: true }, done);
-    expect(repository.deleteMessage).toHaveBeenCalledTimes(2);
-    expect(done).toHaveBeenCalledTimes(3);
+    expect(repository.deleteMessage).toHaveBeenCalledTimes(3);
+    expect(done).toHaveBeenCalledTimes(4);
+    await settleBridge();
+    expect(host.callsOf('showToast')).toHaveLength(2);
   });
 
   it('moves the next page\'s trigger up by the rows deleted, so a short list still pages on', async () => {

@@ -3,6 +3,7 @@ import { LoadMoreHandler } from '../../common_components/load_more/load_more_han
 import type { PageInfo } from '../../common_components/load_more/page_info';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
+import { showErrorToast } from '../../network/request_error_extension';
 import { MessagesRepository } from '../../repository/message/messages_repository';
 import type { MessageBusinessLine, MessageCategory, MessageItem } from '../messages_info';
 
@@ -78,7 +79,10 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
     this.notifyListeners();
   }
 
-  /** Deletes one message; `onDone` runs once the answer is in (at once for a message without id). */
+  /**
+   * Deletes one message; `onDone` runs once the answer is in (at once for a message without id). A
+   * refused delete keeps the message and shows the request layer's failure toast.
+   */
   async deleteMessage(item: MessageItem, onDone?: () => void): Promise<void> {
     const messageId = item.messageId;
     if (messageId === undefined) {
@@ -87,7 +91,12 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
     }
     const result = await this.repository.deleteMessage(messageId);
     onDone?.();
-    if (this.disposed || result.isFailure) return;
+    if (this.disposed) return;
+    if (result.isFailure) {
+      // The row springs back: the user is told why it stays.
+      showErrorToast(result.failure);
+      return;
+    }
     const kept = this.messages.filter((message) => message.messageId !== messageId);
     // The page counter counts from the server's positions: removed rows move its trigger up.
     this.removedCount += this.messages.length - kept.length;
