@@ -1,3 +1,4 @@
+import { SystemBack } from '../base/system_back';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import { NetWorkManager } from '../network/network_manager';
 import { navigatorRouteTest } from '../plumo_boost/navigator_route_test';
@@ -16,6 +17,8 @@ export function initEnv(params: InitParams): void {
   NetWorkManager.init();
   navigatorRouteTest.isVantrel = VantrelRouterRegister.isVantrel;
   void MorvanelChannelManger.instance;
+  // From the start, so that the host's system back always gets the module's answer.
+  void SystemBack.instance;
   AppEnvironment.init(params);
   AccountCenter.init(params);
 }
