@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BACK_PRESSED } from '../boost/host_notices';
 import { startModule } from '../channel_valid/__fixtures__/module_under_test';
 import { overlayStack, showDialog, showModalBottomSheet } from '../common_components/dialogs/overlay_stack';
+import { systemBack } from './__fixtures__/system_back';
 import { ModuleNavigator } from './module_navigator';
 import { useSystemBackInterceptor } from './use_system_back';
 import type { BackInterceptor } from './system_back';
@@ -18,11 +18,6 @@ afterEach(() => {
 function Intercepting({ onBack }: { onBack: BackInterceptor }) {
   useSystemBackInterceptor(onBack);
   return null;
-}
-
-/** The module page's answer to the host's system back. */
-function systemBack(module: ReturnType<typeof startModule>): Promise<unknown> {
-  return act(() => module.host.callModule(module.page.pageId, BACK_PRESSED));
 }
 
 describe('the system back, decided by the module top first', () => {

@@ -24,9 +24,10 @@ export interface OverlayTimes {
   exit: number;
 }
 
-function productTimes(kind: OverlayKind): OverlayTimes {
-  return { enter: OVERLAY_ENTER_MS[kind], exit: OVERLAY_EXIT_MS[kind] };
-}
+const PRODUCT_TIMES: Readonly<Record<OverlayKind, OverlayTimes>> = {
+  dialog: { enter: OVERLAY_ENTER_MS.dialog, exit: OVERLAY_EXIT_MS.dialog },
+  bottomSheet: { enter: OVERLAY_ENTER_MS.bottomSheet, exit: OVERLAY_EXIT_MS.bottomSheet },
+};
 
 export interface OverlayEntry {
   readonly id: number;
@@ -62,7 +63,7 @@ class OverlayStack extends ChangeNotifier {
   private open: readonly OverlayEntry[] = [];
   private nextId = 1;
   private readonly exits = new Map<number, ReturnType<typeof setTimeout>>();
-  private times: Readonly<Record<OverlayKind, OverlayTimes>> = { dialog: productTimes('dialog'), bottomSheet: productTimes('bottomSheet') };
+  private times: Readonly<Record<OverlayKind, OverlayTimes>> = PRODUCT_TIMES;
 
   /** The open layers, top last (closing ones left out). */
   readonly getEntries = (): readonly OverlayEntry[] => this.open;
@@ -114,7 +115,7 @@ class OverlayStack extends ChangeNotifier {
    * layer take presses at once and removes it with its close, so that a test sees it gone at once.
    */
   setTimesForTesting(times?: OverlayTimes): void {
-    this.times = times === undefined ? { dialog: productTimes('dialog'), bottomSheet: productTimes('bottomSheet') } : { dialog: times, bottomSheet: times };
+    this.times = times === undefined ? PRODUCT_TIMES : { dialog: times, bottomSheet: times };
   }
 
   /** Test seam: every layer closes with no value and is gone at once. */

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backendOf } from '../../../devhost/host/handlers/methods/network_methods';
-import { BACK_PRESSED } from '../../boost/host_notices';
+import { systemBack } from '../../base/__fixtures__/system_back';
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
 import { routeUrl } from '../../routers_definition/route_host';
 import { ENGLISH, pushedUrls, startCardModule, type CardModule } from '../__fixtures__/card_module';
@@ -35,11 +35,6 @@ async function loaded(module: CardModule) {
   expect(screen.getByRole('status', { name: ENGLISH.loading })).toBeTruthy();
   await screen.findByRole('heading', { level: 1, name: ENGLISH.payment_plan });
   return module;
-}
-
-/** The page's answer to the host's system back. */
-function systemBack(module: CardModule): Promise<unknown> {
-  return act(() => module.host.callModule(module.page.pageId, BACK_PRESSED));
 }
 
 /** The conversion's reply is this code; everything else is the demo server's. */

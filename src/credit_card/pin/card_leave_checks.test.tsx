@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BACK_PRESSED } from '../../boost/host_notices';
+import { systemBack } from '../../base/__fixtures__/system_back';
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
-import { ENGLISH, startCardModule, type CardModule } from '../__fixtures__/card_module';
+import { ENGLISH, startCardModule } from '../__fixtures__/card_module';
 import { CardActivatePage } from '../card_activate/card_activate_page';
 import { CardInfo } from '../card_info';
 import { CardPinFirstPage } from './card_pin_first_page';
@@ -11,10 +11,6 @@ afterEach(cleanup);
 
 const ACTIVE = CardInfo.create({ cardId: 'pc-7000456', cardNumber: '4321', cardStatus: 'ACTIVE', cardType: 'PHYSICAL', cardPin: true });
 const APPROVED = CardInfo.create({ cardId: 'pc-7000456', cardNumber: '4321', cardStatus: 'APPROVED', cardType: 'PHYSICAL', cardPin: false });
-
-function systemBack(module: CardModule): Promise<unknown> {
-  return act(() => module.host.callModule(module.page.pageId, BACK_PRESSED));
-}
 
 // The system back never closes these pages by itself: it runs the same leave check as the back button.
 describe.each([
