@@ -1,9 +1,9 @@
 // Loaded before every page test: a `findBy…` that waits for a page chunk's import gets the time a busy
 // machine may take for it (the default second is often less than a cold import beside other suites),
-// and a dialog or sheet takes presses as soon as it is drawn and is gone as soon as it closes (the
-// tests of the overlays themselves, and the browser tests, run its coming and going as the product does).
+// and a closed dialog or sheet is gone at once (the tests of the overlays themselves, and the browser
+// tests, run its exit as the product does).
 import { configure } from '@testing-library/dom';
 import { overlayStack } from '../common_components/dialogs/overlay_stack';
 
 configure({ asyncUtilTimeout: 5_000 });
-overlayStack.setTimesForTesting({ enter: 0, exit: 0 });
+overlayStack.setExitTimeForTesting(0);

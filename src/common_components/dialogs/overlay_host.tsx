@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { overlayStack, overlayTitleId, OverlayTitleContext, type OverlayEntry } from './overlay_stack';
 import styles from './overlay_host.module.css';
 
@@ -109,23 +109,15 @@ export function OverlayHost() {
 }
 
 /**
- * One dialog or sheet over the page. While it comes in, it takes presses and ignores them (the rest
- * of a burst of taps on its opener must not close it, or land on its buttons); only the top open
- * layer's content takes any; a closing one is gone for assistive technology already.
+ * One dialog or sheet over the page: only the top open layer's content takes presses; a closing one
+ * is gone for assistive technology already.
  */
 function OverlayLayer({ entry, top, boxes }: { entry: OverlayEntry; top: boolean; boxes: Map<number, HTMLElement> }) {
-  const [entering, setEntering] = useState(() => overlayStack.timesOf(entry.kind).enter > 0);
-  useEffect(() => {
-    if (!entering) return;
-    const timer = setTimeout(() => setEntering(false), overlayStack.timesOf(entry.kind).enter);
-    return () => clearTimeout(timer);
-  }, [entering, entry.kind]);
   const dialog = entry.kind === 'dialog';
   return (
     <div
       className={styles.layer}
       data-overlay={entry.kind}
-      data-entering={entering || undefined}
       data-closing={entry.closing || undefined}
       aria-hidden={entry.closing || undefined}
     >
@@ -133,7 +125,7 @@ function OverlayLayer({ entry, top, boxes }: { entry: OverlayEntry; top: boolean
         className={styles.barrier}
         data-testid="overlay-barrier"
         onClick={() => {
-          if (top && !entering && entry.barrierDismissible) entry.dismiss();
+          if (top && entry.barrierDismissible) entry.dismiss();
         }}
       />
       <div className={dialog ? styles.dialogPlace : styles.sheetPlace} inert={!top}>

@@ -3,18 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTracking } from '../../track/__fixtures__/tracking_under_test';
 import { ModalPage } from './modal_page';
 import { OverlayHost, overlayStack, showDialog, showModalBottomSheet } from './overlay_host';
-import { OVERLAY_ENTER_MS, OVERLAY_EXIT_MS } from './overlay_stack';
+import { OVERLAY_EXIT_MS } from './overlay_stack';
 import { showConfirmAlert } from './show_confirm_alert';
 
 beforeEach(() => {
   startTracking();
-  // As in the product: a layer comes in, and a closed one stays for its exit.
-  overlayStack.setTimesForTesting();
+  // As in the product: a closed layer stays for its exit.
+  overlayStack.setExitTimeForTesting();
 });
 
 afterEach(() => {
   act(() => overlayStack.resetForTesting());
-  overlayStack.setTimesForTesting({ enter: 0, exit: 0 });
+  overlayStack.setExitTimeForTesting(0);
   cleanup();
   vi.useRealTimers();
 });
@@ -104,17 +104,13 @@ describe('a dialog or sheet is modal', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it('ignores the barrier while a dialog comes in, keeps it drawn for its exit once closed: its buttons act once, its barrier takes presses, and then it goes', async () => {
+  it('keeps a closing dialog drawn for its exit: its buttons act once, its barrier takes presses, and then it goes', async () => {
     vi.useFakeTimers();
     const onPage = vi.fn();
     renderPage(onPage);
     const onConfirm = vi.fn();
     let outcome!: Promise<boolean | undefined>;
     act(() => void (outcome = showConfirmAlert({ title: 'Unfollow?', confirmTitle: 'Unfollow', onConfirm })));
-    // The rest of a burst of taps on the opener does not close what it opened.
-    act(() => fireEvent.click(screen.getByTestId('overlay-barrier')));
-    expect(screen.getByRole('dialog')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(OVERLAY_ENTER_MS.dialog));
     const confirm = screen.getByRole('button', { name: 'Unfollow' });
     act(() => {
       confirm.click();
@@ -133,6 +129,25 @@ describe('a dialog or sheet is modal', () => {
     act(() => vi.advanceTimersByTime(OVERLAY_EXIT_MS.dialog));
     expect(document.querySelector('[data-overlay]')).toBeNull();
     expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it('takes the rest of a burst of presses on the opener for the opener\'s: the dialog stays, and a press elsewhere closes it', () => {
+    renderPage(() => void showConfirmAlert({ title: 'Lock?', confirmTitle: 'Yes', cancelTitle: 'No' }));
+    /** A press of the mouse on `target`, at a point of the screen. */
+    const pressOn = (target: Element, x: number, y: number) =>
+      act(() => {
+        target.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }));
+        target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: x, clientY: y }));
+      });
+    pressOn(screen.getByRole('button', { name: 'open' }), 40, 300);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // The burst goes on over the dialog: on its barrier, even on its buttons, nothing happens.
+    pressOn(screen.getByTestId('overlay-barrier'), 42, 302);
+    pressOn(screen.getByRole('button', { name: 'Yes' }), 40, 300);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // A press elsewhere is the user's: the barrier closes the dialog.
+    pressOn(screen.getByTestId('overlay-barrier'), 200, 40);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('keeps the click of a press that began on a dialog from the page, and lets a keyboard click through', () => {

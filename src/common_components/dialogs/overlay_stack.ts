@@ -13,21 +13,8 @@ export interface OverlayOptions {
 /** Closes the overlay it belongs to, once: true for the call that closed it, false for every later one. */
 export type CloseOverlay<T> = (value?: T) => boolean;
 
-/** How long an overlay takes to come in from its first draw; meanwhile it takes presses and ignores them. */
-export const OVERLAY_ENTER_MS: Readonly<Record<OverlayKind, number>> = { dialog: 150, bottomSheet: 200 };
 /** How long a closing overlay stays drawn, its barrier taking presses, while it fades or slides away. */
 export const OVERLAY_EXIT_MS: Readonly<Record<OverlayKind, number>> = { dialog: 150, bottomSheet: 200 };
-
-/** How long an overlay kind comes in and goes, in milliseconds. */
-export interface OverlayTimes {
-  enter: number;
-  exit: number;
-}
-
-const PRODUCT_TIMES: Readonly<Record<OverlayKind, OverlayTimes>> = {
-  dialog: { enter: OVERLAY_ENTER_MS.dialog, exit: OVERLAY_EXIT_MS.dialog },
-  bottomSheet: { enter: OVERLAY_ENTER_MS.bottomSheet, exit: OVERLAY_EXIT_MS.bottomSheet },
-};
 
 export interface OverlayEntry {
   readonly id: number;
@@ -63,7 +50,7 @@ class OverlayStack extends ChangeNotifier {
   private open: readonly OverlayEntry[] = [];
   private nextId = 1;
   private readonly exits = new Map<number, ReturnType<typeof setTimeout>>();
-  private times: Readonly<Record<OverlayKind, OverlayTimes>> = PRODUCT_TIMES;
+  private exitTimes: Readonly<Record<OverlayKind, number>> = OVERLAY_EXIT_MS;
 
   /** The open layers, top last (closing ones left out). */
   readonly getEntries = (): readonly OverlayEntry[] => this.open;
@@ -82,7 +69,7 @@ class OverlayStack extends ChangeNotifier {
       const close: CloseOverlay<T> = (value) => {
         if (!isOpen) return false;
         isOpen = false;
-        const exit = this.times[options.kind].exit;
+        const exit = this.exitTimes[options.kind];
         if (exit > 0) {
           this.update((layer) => (layer.id === id ? { ...layer, closing: true } : layer));
           this.exits.set(id, setTimeout(() => this.remove(id), exit));
@@ -105,17 +92,12 @@ class OverlayStack extends ChangeNotifier {
     });
   }
 
-  /** How long a layer of this kind comes in and goes. */
-  timesOf(kind: OverlayKind): OverlayTimes {
-    return this.times[kind];
-  }
-
   /**
-   * Test seam: how long layers come in and go, for every kind (absent: as in the product); 0 lets a
-   * layer take presses at once and removes it with its close, so that a test sees it gone at once.
+   * Test seam: how long closing layers of every kind stay drawn (absent: as in the product); 0
+   * removes a layer with its close, so that a test sees it gone at once.
    */
-  setTimesForTesting(times?: OverlayTimes): void {
-    this.times = times === undefined ? PRODUCT_TIMES : { dialog: times, bottomSheet: times };
+  setExitTimeForTesting(exitMs?: number): void {
+    this.exitTimes = exitMs === undefined ? OVERLAY_EXIT_MS : { dialog: exitMs, bottomSheet: exitMs };
   }
 
   /** Test seam: every layer closes with no value and is gone at once. */
