@@ -69,7 +69,8 @@ describe('the checkout in the dev host', () => {
     // Closed beside it, the guide opens nothing ("use now" leads into the vouchers: checkout_vouchers.e2e.test.ts).
     await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
     await guide.waitFor({ state: 'detached' });
-    expect(await frame.locator('[role="dialog"]').count()).toBe(0);
+    // Once its exit has run, no layer is left.
+    await frame.waitForSelector('[data-overlay]', { state: 'detached' });
 
     expect(await frame.locator('h1').textContent()).toBe(texts.confirmation);
     expect(await frame.locator('[data-testid="merchant-name"]').textContent()).toBe('Harbour Lane Bakery');

@@ -47,10 +47,12 @@ describe('the dev host', () => {
     expect(await stackTrail(page)).toEqual(['/home', '/path/lenderInformation', '/path/vouchers/applicable_shop', '/path/debug/save_instance_main *']);
     await expectAccessible(page, { contrast: true });
 
-    // The back gesture closes the top page as the host's pop does: hidden, then gone; the one under it shows.
+    // The back gesture closes the top page once the page let it through, as the host's pop does:
+    // hidden, then gone; the one under it shows.
     await page.click('[data-testid="system-back"]');
+    await expect.poll(() => stackTrail(page)).toEqual(['/home', '/path/lenderInformation', '/path/vouchers/applicable_shop *']);
     await page.click('[data-testid="system-back"]');
-    expect(await stackTrail(page)).toEqual(['/home', '/path/lenderInformation *']);
+    await expect.poll(() => stackTrail(page)).toEqual(['/home', '/path/lenderInformation *']);
     await page.waitForSelector('iframe[data-page-id="page-4"], iframe[data-page-id="page-3"]', { state: 'detached' });
     await expect.poll(() => notices(page)).toEqual([
       'page-1 onPageShow', 'page-1 onPageHide', 'page-2 onPageShow', 'page-2 onPageHide', 'page-3 onPageShow', 'page-3 onPageHide',
@@ -70,7 +72,7 @@ describe('the dev host', () => {
     await page.click('[data-testid="system-back"]');
     await page.waitForSelector('[data-testid="route-notice"]', { state: 'detached' });
     await page.click('[data-testid="system-back"]');
-    expect(await stackTrail(page)).toEqual(['/home *']);
+    await expect.poll(() => stackTrail(page)).toEqual(['/home *']);
     expect(await page.isDisabled('[data-testid="system-back"]')).toBe(true);
     await page.close();
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BACK_ANSWER_TIMEOUT_MS } from '../../src/boost/host_notices';
 import { PageVisibilityBinding } from '../../src/boost/page_visibility_binding';
 import { createInProcessMessengerPair, type InProcessMessenger } from '../../src/platform/binary_messenger';
 import { MethodChannel } from '../../src/platform/channels';
@@ -190,17 +191,17 @@ describe('the phone\'s back gesture and the route picker', () => {
     stack.push({ url: routeUrl('/path/faq'), isVantrel: false, finishContainer: false }, undefined);
     expect(kinds()).toEqual(['module:page-1', 'module:page-2', 'hostPage:page-3']);
 
-    expect(stack.back()).toBe(true);
-    expect(stack.back()).toBe(true);
+    expect(await stack.back()).toBe(true);
+    expect(await stack.back()).toBe(true);
     expect(kinds()).toEqual(['module:page-1']);
-    expect(stack.back()).toBe(false);
+    expect(await stack.back()).toBe(false);
     expect(kinds()).toEqual(['module:page-1']);
     await expect.poll(() => notices).toEqual(['page-1:show', 'page-1:hide', 'page-1:show']);
   });
 });
 
 describe('notices of the back key and the app\'s foreground', () => {
-  it('tells the top module page of the back before it closes it, and every page of the app going and coming back', async () => {
+  it('tells every page of the app going and coming back', async () => {
     const first = await startModulePage('page-1');
     const calls: string[] = [];
     first.methods.setMethodCallHandler((call) => {
@@ -211,16 +212,50 @@ describe('notices of the back key and the app\'s foreground', () => {
     await stack.backgroundAndBack();
     expect(calls).toEqual(['appLifecycleStateChanged {"state":"paused"}', 'appLifecycleStateChanged {"state":"resumed"}']);
     expect(notices).toEqual(['page-1:show', 'page-1:hide', 'page-1:show']);
+  });
+});
 
+describe('the system back, offered to the top module page', () => {
+  /** A second module page on top that answers the back with `answer`, counting the offers. */
+  async function pageAnswering(answer: () => unknown): Promise<{ offers: () => number }> {
     stack.openModulePage(routeUrl('/sample'));
     const second = await startModulePage('page-2');
-    const secondCalls: string[] = [];
+    let offers = 0;
     second.methods.setMethodCallHandler((call) => {
-      secondCalls.push(call.method);
-      return null;
+      if (call.method !== 'onBackPressed') return null;
+      offers++;
+      return answer();
     });
-    expect(stack.back()).toBe(true);
-    await expect.poll(() => secondCalls).toEqual(['onBackPressed']);
+    return { offers: () => offers };
+  }
+
+  it('keeps the page that answers true, and drops the backs that come while it has not answered', async () => {
+    let release: (kept: boolean) => void = () => undefined;
+    const page = await pageAnswering(() => new Promise<boolean>((done) => (release = done)));
+    const first = stack.back();
+    expect(await stack.back()).toBe(false);
+    await expect.poll(page.offers).toBe(1);
+    release(true);
+    expect(await first).toBe(false);
+    expect(kinds()).toEqual(['module:page-1', 'module:page-2']);
+  });
+
+  it.each([
+    ['false', () => false],
+    ['null (nothing held it)', () => null],
+    ['an error', () => Promise.reject(new Error('page failed'))],
+  ])('closes the page as a pop on %s', async (_name, answer) => {
+    const page = await pageAnswering(answer);
+    expect(await stack.back()).toBe(true);
+    expect(page.offers()).toBe(1);
+    expect(kinds()).toEqual(['module:page-1']);
+  });
+
+  it('closes a page that gives no answer within a second', async () => {
+    await pageAnswering(() => new Promise(() => undefined));
+    const started = Date.now();
+    expect(await stack.back()).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(BACK_ANSWER_TIMEOUT_MS - 20);
     expect(kinds()).toEqual(['module:page-1']);
   });
 });

@@ -7,7 +7,7 @@ import { decodeQueryMap, parseUri, routeName } from '../../src/utils/route_uri';
 import { MethodChannel } from '../../src/platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../src/platform/channel_prefix';
 import { standardMethodCodec } from '../../src/platform/standard_method_codec';
-import { APP_LIFECYCLE_STATE_CHANGED, BACK_PRESSED, type AppLifecycleState } from '../../src/boost/host_notices';
+import { APP_LIFECYCLE_STATE_CHANGED, BACK_ANSWER_TIMEOUT_MS, BACK_PRESSED, type AppLifecycleState } from '../../src/boost/host_notices';
 import type { DevHost } from './dev_host';
 
 /** A module page: one iframe with its own start arguments. */
@@ -155,6 +155,8 @@ export class HostPageStack {
   /** The module page that was last told it is shown, until it is told it is hidden. */
   private shownPageId: string | undefined;
   private inBackground = false;
+  /** A back waits for the top module page's answer. */
+  private backPending = false;
 
   constructor(readonly host: DevHost) {
     host.onEvent((event) => {
@@ -217,16 +219,25 @@ export class HostPageStack {
   }
 
   /**
-   * The phone's back gesture: the top page closes as the host's pop closes it, unless it is the last
-   * one (the app would leave the screen). Gives whether a page closed.
+   * The phone's back gesture, unless one page is left (the app would leave the screen). A module
+   * page is offered the back first and decides: true keeps it (a dialog closed, a leave check
+   * shows); false, an error or no answer within `BACK_ANSWER_TIMEOUT_MS` closes it as the host's
+   * pop does. Other pages close at once. While a page has not answered, further backs are dropped.
+   * Settles with whether a page closed.
    */
-  back(): boolean {
+  async back(): Promise<boolean> {
     const top = this.top;
-    if (top === undefined || this.entries.length < 2) return false;
-    // A module page hears of the back first (it may leave a flow); its frame stays until it has
-    // answered its hide notice, so what it sends on the back still arrives.
+    if (top === undefined || this.entries.length < 2 || this.backPending) return false;
     if (top.kind === 'module' && this.host.page(top.id) !== undefined) {
-      this.host.callModule(top.id, BACK_PRESSED).catch(() => undefined);
+      this.backPending = true;
+      let kept: boolean;
+      try {
+        kept = (await this.offerBack(top.id)) === true;
+      } finally {
+        this.backPending = false;
+      }
+      // The page may have closed itself meanwhile (its leave check's pop).
+      if (kept || this.entry(top.id) === undefined) return false;
     }
     this.close([top.id]);
     return true;
@@ -254,6 +265,14 @@ export class HostPageStack {
     // A closed page waiting for its hide notice goes now, rather than start again for its last second.
     this.closing = [];
     this.publish();
+  }
+
+  /** The page's answer to the back, or false when it fails or is late. */
+  private offerBack(pageId: string): Promise<unknown> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<boolean>((done) => (timer = setTimeout(() => done(false), BACK_ANSWER_TIMEOUT_MS)));
+    const answer = this.host.callModule(pageId, BACK_PRESSED).catch(() => false);
+    return Promise.race([answer, late]).finally(() => clearTimeout(timer));
   }
 
   /** Opens a web view; the caller has checked the address. */

@@ -1,4 +1,5 @@
 import { AppLifecycleBinding } from '../boost/app_lifecycle_binding';
+import { SystemBack } from '../base/system_back';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import { releasePictureMemory } from '../common_components/cached_image/picture_memory';
 import { NetWorkManager } from '../network/network_manager';
@@ -22,6 +23,8 @@ export function initEnv(params: InitParams): void {
   void MorvanelChannelManger.instance;
   // Every page frees the pictures its views keep for later when the host says memory is short.
   AppLifecycleBinding.instance.addObserver(PICTURE_MEMORY);
+  // From the start, so that the host's system back always gets the module's answer.
+  void SystemBack.instance;
   AppEnvironment.init(params);
   AccountCenter.init(params);
 }
