@@ -16,6 +16,7 @@ import { postEvent } from '../track/post_event';
 import { formatCurrency } from '../utils/amount_format';
 import { LatestRun, SUPERSEDED, type Superseded } from '../utils/latest_run';
 import { currentMarket } from '../utils/market_context';
+import { SingleRun } from '../utils/single_run';
 import { ConfirmPageTracker } from './confirm_page_tracker';
 import type { ConfirmPageInfo } from './confirm_page_info';
 import { ConfirmationPaymentMethodViewModel } from './confirmation_payment_method_view_model';
@@ -79,8 +80,8 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   multiTenorViewObject: ConfirmationMultiPlanCardViewObject | null = null;
   /** Built at the first load only. */
   voucherGuideVO: VoucherGuideVO | null = null;
-  /** From the confirm action until the host's "paymentOrderResult": the page takes no touches. */
-  isPaying = false;
+  /** From the confirm action until the host's "paymentOrderResult": one payment per intent. */
+  private readonly payment = new SingleRun();
   readonly voAssembler = new VOAssembler();
   /** Completed page-data loads: the first load and every recalculation. */
   loadCount = 0;
@@ -94,6 +95,11 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   onLoadError: ((code: string, message: string) => void) | null = null;
   /** The order needs a payment method (every business line but ID). */
   readonly needPaymentMethod: boolean;
+
+  /** From the confirm action until the host's "paymentOrderResult": the page takes no touches. */
+  get isPaying(): boolean {
+    return this.payment.isRunning;
+  }
 
   private readonly planRun = new LatestRun();
   private readonly voucherRun = new LatestRun();
@@ -340,7 +346,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
    * nothing. The consent flow calls it with the checked contracts and the contract to read.
    */
   confirmOrder(checkedContractDisplayIds: readonly number[], forceReadContract: Contract | null | undefined): void {
-    if (this.isPaying) return;
+    if (!this.payment.begin()) return;
     const holder = this.assetInfoHolder;
     const plan = this.currentPlan;
     const paymentId = this.confirmPageInfo.paymentId;
@@ -352,7 +358,6 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
     if (forceReadContract != null) clickExtra.forceReadContractCode = forceReadContract.id == null ? '' : String(forceReadContract.id);
     postEvent(Action.ConfirmPaymentClick, { extra: clickExtra });
 
-    this.isPaying = true;
     this.notifyListeners();
     this.channel.reportDeviceInfo('PLACE_ORDER', { eventId: paymentId ?? '', needCheckApp: true }).catch(recordError);
 
@@ -390,7 +395,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   readonly paymentOrderResult = (): void => this.endPayment();
 
   private endPayment(): void {
-    this.isPaying = false;
+    this.payment.end();
     this.notifyListeners();
   }
 
