@@ -4,7 +4,16 @@ import type { PageInfo } from '../../common_components/load_more/page_info';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
 import { MessagesRepository } from '../../repository/message/messages_repository';
+import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
+import { SingleRun } from '../../utils/single_run';
 import type { MessageBusinessLine, MessageCategory, MessageItem } from '../messages_info';
+
+/**
+ * How long the list takes no press after a deletion's answer, and after each press dropped meanwhile:
+ * the row that moved up under the finger must not take the second tap of a double tap (whose taps
+ * come within this time), nor a later tap of the same burst.
+ */
+export const REMOVAL_HOLD_MS = 300;
 
 /** Some category holds unread messages: one whose "isAllRead" is exactly false. */
 export function hasUnreadCategory(categories: readonly MessageCategory[]): boolean {
@@ -32,9 +41,42 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
   private refreshGeneration = 0;
   /** Changes whenever a list answer recomputes the unread flag. */
   private unreadVersion = 0;
+  /** A deletion pressed for, from the press until the list has settled after its answer. */
+  private readonly deletion = new SingleRun();
+  /** While a deletion runs: the time from which the list takes presses again. */
+  private quietFrom = 0;
 
-  constructor(readonly repository: MessagesRepository = new MessagesRepository()) {
+  constructor(
+    readonly repository: MessagesRepository = new MessagesRepository(),
+    private readonly clock: Clock = SYSTEM_CLOCK,
+  ) {
     super();
+  }
+
+  /**
+   * Whether the list takes a press (a card, its call to action, a delete action) now. While a
+   * deletion runs, or its row has just gone, it does not, and the press keeps the list still a while
+   * longer, so that a burst of taps ends with the deletion's.
+   */
+  takesPress(): boolean {
+    if (!this.deletion.isRunning) return true;
+    this.quietFrom = Math.max(this.quietFrom, this.clock.now() + REMOVAL_HOLD_MS);
+    return false;
+  }
+
+  /**
+   * The delete action's press: runs the page's deletion unless one is under way, and once it is
+   * answered keeps the list still until no press has come for a while; gives whether it acted.
+   */
+  deleteOnPress(deletion: () => Promise<unknown>): boolean {
+    if (!this.takesPress()) return false;
+    return this.deletion.run(async () => {
+      await deletion();
+      this.quietFrom = this.clock.now() + REMOVAL_HOLD_MS;
+      while (!this.disposed && this.clock.now() < this.quietFrom) {
+        await new Promise<void>((done) => this.clock.setTimeout(done, this.quietFrom - this.clock.now()));
+      }
+    });
   }
 
   /** Loads the first page anew; the controller hears whether it completed or failed. */
