@@ -108,6 +108,36 @@ describe('FavoriteViewModel', () => {
     expect(model.data).toHaveLength(11);
   });
 
+  it('takes one tap of a brand\'s button while its question is open or its request is out; another brand\'s meanwhile', async () => {
+    const module = start({ replyDelayMs: 20 });
+    let answer!: (confirmed: boolean) => void;
+    const confirm = vi.fn(() => new Promise<boolean | undefined>((resolve) => (answer = resolve)));
+    const model = await loadedModel(confirm);
+    const [brand, other] = model.data;
+
+    const unfollow = model.onFollowButtonTap(brand);
+    void model.onFollowButtonTap(brand);
+    answer(true);
+    void model.onFollowButtonTap(brand);
+    await unfollow;
+    expect([confirm.mock.calls.length, model.status(brand.id)]).toEqual([1, FavoriteStatus.unfavorite]);
+
+    // Follow again, pressed twice: the second press lands on the spinner.
+    const follow = model.onFollowButtonTap(brand);
+    expect(model.status(brand.id)).toBe(FavoriteStatus.loading);
+    void model.onFollowButtonTap(brand);
+    model.cachedStatus.set(other.id!, FavoriteStatus.unfavorite);
+    const otherFollow = model.onFollowButtonTap(other);
+    await Promise.all([follow, otherFollow]);
+    expect(posts(module)).toEqual([
+      { merchantBrandId: brand.id, action: 'REMOVE' },
+      { merchantBrandId: brand.id, action: 'ADD' },
+      { merchantBrandId: other.id, action: 'ADD' },
+    ]);
+    expect(tracked(module, Action.UnFollowClick)).toHaveLength(1);
+    await vi.waitFor(() => expect(toasts(module)).toHaveLength(3));
+  });
+
   it('sends nothing when the unfollow is cancelled or dismissed, or the brand has no id', async () => {
     const module = start();
     const answers = [false, undefined, true];
@@ -147,7 +177,7 @@ describe('FavoriteViewModel', () => {
     } as unknown as FavoriteRepository;
     const model = new FavoriteViewModel(repository, async () => true);
     const first = model.favoriteChange('b-1');
-    // A tap on the spinner asks to follow.
+    // A second change while the first is out asks to follow (a tap on the spinner starts none).
     const second = model.favoriteChange('b-1');
     expect(vi.mocked(repository.changeFavorite).mock.calls).toEqual([['b-1', 'REMOVE'], ['b-1', 'ADD']]);
     replies[1](RequestResult.failure(new RequestError('SYSTEM_BUSY', 'busy')));
