@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startTracking } from '../track/__fixtures__/tracking_under_test';
+import { ManualClock } from './__fixtures__/manual_clock';
 import { SingleRun, SingleRunByKey } from './single_run';
 
 function deferred<T = void>() {
@@ -88,6 +89,32 @@ describe('one flow at a time', () => {
     expect(guard.run(() => undefined)).toBe(false);
     back.resolve();
     await settle();
+    expect(guard.isRunning).toBe(false);
+  });
+
+  it('settles after its flow when asked to: presses within a double tap of its last one are refused, the burst of taps too', async () => {
+    const clock = new ManualClock();
+    const guard = new SingleRun({ settleMs: 300, clock });
+    const reply = deferred<string>();
+    const outcome = guard.start(() => reply.promise);
+    reply.resolve('removed');
+    // The caller has the outcome at once; the guard still holds.
+    expect(await outcome).toBe('removed');
+    await clock.advance(200);
+    expect(guard.run(() => undefined)).toBe(false);
+    await clock.advance(200);
+    expect(guard.refuses()).toBe(true);
+    await clock.advance(299);
+    expect(guard.isRunning).toBe(true);
+    await clock.advance(1);
+    expect([guard.refuses(), guard.run(() => undefined)]).toEqual([false, true]);
+
+    // A flow answered long after its press leaves nothing to settle: the next press is a new intent.
+    const slow = deferred();
+    guard.run(() => slow.promise);
+    await clock.advance(1000);
+    slow.resolve();
+    await clock.advance(0);
     expect(guard.isRunning).toBe(false);
   });
 

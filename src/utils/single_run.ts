@@ -1,7 +1,22 @@
 import { recordError } from '../app/exception_recorder';
+import { SYSTEM_CLOCK, type Clock } from './clock';
 
 /** What a press starts: a flow that ends when its promise settles, or nothing (over at once). */
 export type PressFlow = () => Promise<unknown> | void;
+
+/** The longest time between the taps of a double tap (and between the taps of a burst). */
+export const DOUBLE_TAP_TIMEOUT_MS = 300;
+
+export interface SingleRunOptions {
+  /**
+   * How long after the flow's last press (the one that started it, or one refused meanwhile) the
+   * guard stays held, should the flow end sooner: for a control whose place changes with the flow's
+   * answer (a removed row, a button that turns into another), so that the rest of a double tap or
+   * of a burst of taps does not act on what came in its place. None by default.
+   */
+  settleMs?: number;
+  clock?: Clock;
+}
 
 /** The flow that holds a guard, and how it tells its waiters that it has ended. */
 interface Holder {
@@ -27,14 +42,25 @@ function holder(): Holder {
  */
 export class SingleRun {
   private current: Holder | undefined;
+  /** When the running flow's last press came. */
+  private lastPress = 0;
+
+  constructor(private readonly options: SingleRunOptions = {}) {}
 
   get isRunning(): boolean {
     return this.current !== undefined;
   }
 
+  /** Whether a press now would do nothing; a press refused counts as the flow's last press. */
+  refuses(): boolean {
+    if (this.current === undefined) return false;
+    this.lastPress = this.clock.now();
+    return true;
+  }
+
   /** Starts the flow unless one runs; gives whether it started. */
   run(flow: PressFlow): boolean {
-    if (this.current !== undefined) return false;
+    if (this.refuses()) return false;
     let started: Promise<unknown> | void;
     try {
       started = flow();
@@ -46,28 +72,30 @@ export class SingleRun {
       const own = this.hold();
       void Promise.resolve(started)
         .catch(recordError)
-        .then(() => this.release(own));
+        .then(() => this.finish(own));
     }
     return true;
   }
 
   /**
    * Starts the flow unless one runs and gives its outcome (or failure), which the caller has once
-   * the guard is free again; nothing when a flow runs already.
+   * the flow has ended; nothing when a flow runs already.
    */
   start<T>(flow: () => Promise<T>): Promise<T> | undefined {
-    if (this.current !== undefined) return undefined;
+    if (this.refuses()) return undefined;
     const started = flow();
     const own = this.hold();
-    return started.finally(() => this.release(own));
+    return started.finally(() => this.finish(own));
   }
 
   /** Begins a flow that `end()` ends, unless one runs; gives whether it began. */
   begin(): boolean {
-    return this.take() !== undefined;
+    if (this.refuses()) return false;
+    this.hold();
+    return true;
   }
 
-  /** Ends the flow that runs, however it began; nothing without one. */
+  /** Ends the flow that runs, however it began, at once; nothing without one. */
   end(): void {
     if (this.current !== undefined) this.release(this.current);
   }
@@ -77,15 +105,8 @@ export class SingleRun {
     return this.current?.ended ?? Promise.resolve();
   }
 
-  private take(): Holder | undefined {
-    if (this.current !== undefined) return undefined;
-    this.current = holder();
-    return this.current;
-  }
-
-  private release(own: Holder): void {
-    if (this.current === own) this.current = undefined;
-    own.release();
+  private get clock(): Clock {
+    return this.options.clock ?? SYSTEM_CLOCK;
   }
 
   /**
@@ -97,14 +118,35 @@ export class SingleRun {
     const own = holder();
     const nested = this.current;
     this.current = own;
+    if (nested === undefined) this.lastPress = this.clock.now();
     nested?.release();
     return own;
+  }
+
+  /** The flow has ended: the guard is free once its last press lies far enough back. */
+  private finish(own: Holder): void {
+    const settleMs = this.options.settleMs ?? 0;
+    const wait = (): void => {
+      if (this.current !== own) return;
+      const left = this.lastPress + settleMs - this.clock.now();
+      if (left > 0) this.clock.setTimeout(wait, left);
+      else this.release(own);
+    };
+    if (settleMs <= 0 || this.current !== own) this.release(own);
+    else wait();
+  }
+
+  private release(own: Holder): void {
+    if (this.current === own) this.current = undefined;
+    own.release();
   }
 }
 
 /** One flow per key at a time: a claim per campaign, a follow change per brand. */
 export class SingleRunByKey<K> {
   private readonly runs = new Map<K, SingleRun>();
+
+  constructor(private readonly options: SingleRunOptions = {}) {}
 
   isRunning(key: K): boolean {
     return this.runs.get(key)?.isRunning === true;
@@ -129,7 +171,7 @@ export class SingleRunByKey<K> {
   private of(key: K): SingleRun {
     let guard = this.runs.get(key);
     if (guard === undefined) {
-      guard = new SingleRun();
+      guard = new SingleRun(this.options);
       this.runs.set(key, guard);
     }
     return guard;

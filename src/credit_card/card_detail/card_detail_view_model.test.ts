@@ -145,7 +145,11 @@ describe('lock and unlock', () => {
     const idle = () => expect.poll(() => viewModel.isChangingLock).toBe(false);
 
     expect([viewModel.unlockOnPress(card), viewModel.unlockOnPress(card), viewModel.unlockOnPress(card)]).toEqual([true, false, false]);
+    // The PIN and lock buttons that come in the unlock button's place take no press of the same taps.
+    await expect.poll(() => card.cardStatus).toBe('ACTIVE');
+    expect(viewModel.takesButtonPress()).toBe(false);
     await idle();
+    expect(viewModel.takesButtonPress()).toBe(true);
     expect(module.requests('networkPost', '/api/card/unlock')).toHaveLength(1);
     expect([module.toasts(), module.tracked(1099)]).toEqual([[{ title: ENGLISH.plumo_card_virtual_card_unlocked, type: 'success' }], [{ tab: 'virtual' }]]);
 

@@ -24,7 +24,7 @@ import type { ApplyPhysicalResult, CardDetailInfo } from '../card_detail_info';
 import { cardLast4, cardRouteText, type CardInfo, type CardType, type TrackingPoint } from '../card_info';
 import { dismissHostLoading, showHostLoading } from '../card_host';
 import { CardRepository } from '../card_repository';
-import { SingleRun } from '../../utils/single_run';
+import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../../utils/single_run';
 import {
   CARD_ACTIVE,
   CARD_ACTIVE_SUCCESS_MESSAGE,
@@ -66,8 +66,12 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
 
   /** Of overlapping loads and reloads, only the newest one stores its reply. */
   private detailGeneration = 0;
-  /** The page's lock or unlock under way: its question, its request, the verification it asks for and its new attempt. */
-  private readonly lockChange = new SingleRun();
+  /**
+   * The page's lock or unlock under way (its question, its request, the verification it asks for
+   * and its new attempt), and a moment after its answer, as the bottom buttons change under the
+   * finger with it.
+   */
+  private readonly lockChange = new SingleRun({ settleMs: DOUBLE_TAP_TIMEOUT_MS });
 
   constructor(
     cardType: CardType | undefined,
@@ -199,9 +203,14 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
 
   // ---- lock and unlock
 
-  /** A lock or unlock is under way: the lock buttons take no press. */
+  /** A lock or unlock is under way, or has just been answered: the bottom buttons take no press. */
   get isChangingLock(): boolean {
     return this.lockChange.isRunning;
+  }
+
+  /** Whether a bottom button (the PIN's too) takes a press now; one refused keeps them still a while longer. */
+  takesButtonPress(): boolean {
+    return !this.lockChange.refuses();
   }
 
   /**

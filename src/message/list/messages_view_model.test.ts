@@ -6,7 +6,8 @@ import { ResponseData } from '../../plumo_request/response_data';
 import type { MessagesRepository } from '../../repository/message/messages_repository';
 import type { MessageCategory, MessageItem, MessageOperateResult, MessagesInfo } from '../messages_info';
 import { ManualClock } from '../../utils/__fixtures__/manual_clock';
-import { MessagesViewModel, REMOVAL_HOLD_MS } from './messages_view_model';
+import { DOUBLE_TAP_TIMEOUT_MS } from '../../utils/single_run';
+import { MessagesViewModel } from './messages_view_model';
 
 type Reply<T> = RequestResult<T> | Promise<RequestResult<T>>;
 
@@ -228,18 +229,18 @@ describe('the message list view model: read and delete', () => {
     expect(model.messages.map((m) => m.messageId)).toEqual(['m-2', 'm-3']);
     // The row that moved up under the finger: the rest of the taps land on it and are dropped, each one
     // keeping the list still a while longer.
-    await clock.advance(REMOVAL_HOLD_MS - 50);
+    await clock.advance(DOUBLE_TAP_TIMEOUT_MS - 50);
     expect([model.takesPress(), press()]).toEqual([false, false]);
-    await clock.advance(REMOVAL_HOLD_MS - 50);
+    await clock.advance(DOUBLE_TAP_TIMEOUT_MS - 50);
     expect(model.takesPress()).toBe(false);
-    await clock.advance(REMOVAL_HOLD_MS);
+    await clock.advance(DOUBLE_TAP_TIMEOUT_MS);
     expect(model.takesPress()).toBe(true);
     expect(fake.repository.deleteMessage.mock.calls).toEqual([['m-1']]);
 
     // A failed deletion holds the list as briefly; the next press is a deletion again.
     fake.operations.push(fail());
     expect(press()).toBe(true);
-    await clock.advance(REMOVAL_HOLD_MS);
+    await clock.advance(DOUBLE_TAP_TIMEOUT_MS);
     expect(press()).toBe(true);
     expect(fake.repository.deleteMessage).toHaveBeenCalledTimes(3);
   });

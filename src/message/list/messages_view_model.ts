@@ -5,15 +5,8 @@ import type { RefreshController } from '../../common_components/refresh/refresh_
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
 import { MessagesRepository } from '../../repository/message/messages_repository';
 import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
-import { SingleRun } from '../../utils/single_run';
+import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../../utils/single_run';
 import type { MessageBusinessLine, MessageCategory, MessageItem } from '../messages_info';
-
-/**
- * How long the list takes no press after a deletion's answer, and after each press dropped meanwhile:
- * the row that moved up under the finger must not take the second tap of a double tap (whose taps
- * come within this time), nor a later tap of the same burst.
- */
-export const REMOVAL_HOLD_MS = 300;
 
 /** Some category holds unread messages: one whose "isAllRead" is exactly false. */
 export function hasUnreadCategory(categories: readonly MessageCategory[]): boolean {
@@ -41,16 +34,19 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
   private refreshGeneration = 0;
   /** Changes whenever a list answer recomputes the unread flag. */
   private unreadVersion = 0;
-  /** A deletion pressed for, from the press until the list has settled after its answer. */
-  private readonly deletion = new SingleRun();
-  /** While a deletion runs: the time from which the list takes presses again. */
-  private quietFrom = 0;
+  /**
+   * A deletion pressed for, from the press until the list has settled after its answer: the row
+   * that moved up under the finger takes neither the second tap of a double tap nor the rest of a
+   * burst of taps.
+   */
+  private readonly deletion: SingleRun;
 
   constructor(
     readonly repository: MessagesRepository = new MessagesRepository(),
-    private readonly clock: Clock = SYSTEM_CLOCK,
+    clock: Clock = SYSTEM_CLOCK,
   ) {
     super();
+    this.deletion = new SingleRun({ settleMs: DOUBLE_TAP_TIMEOUT_MS, clock });
   }
 
   /**
@@ -59,9 +55,7 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
    * longer, so that a burst of taps ends with the deletion's.
    */
   takesPress(): boolean {
-    if (!this.deletion.isRunning) return true;
-    this.quietFrom = Math.max(this.quietFrom, this.clock.now() + REMOVAL_HOLD_MS);
-    return false;
+    return !this.deletion.refuses();
   }
 
   /**
@@ -69,14 +63,7 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
    * answered keeps the list still until no press has come for a while; gives whether it acted.
    */
   deleteOnPress(deletion: () => Promise<unknown>): boolean {
-    if (!this.takesPress()) return false;
-    return this.deletion.run(async () => {
-      await deletion();
-      this.quietFrom = this.clock.now() + REMOVAL_HOLD_MS;
-      while (!this.disposed && this.clock.now() < this.quietFrom) {
-        await new Promise<void>((done) => this.clock.setTimeout(done, this.quietFrom - this.clock.now()));
-      }
-    });
+    return this.deletion.run(deletion);
   }
 
   /** Loads the first page anew; the controller hears whether it completed or failed. */

@@ -74,6 +74,7 @@ function pinButton(viewModel: CardDetailViewModel, card: CardInfo): ButtonLook {
     color: darkBlackColor,
     redDot: !hasPin,
     onTap: () => {
+      if (!viewModel.takesButtonPress()) return;
       postEvent(hasPin ? Action.ChangePinClick : Action.SetPinClick);
       void viewModel.requestPin();
     },
