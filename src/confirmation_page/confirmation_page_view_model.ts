@@ -17,6 +17,7 @@ import { postEvent } from '../track/post_event';
 import { formatCurrency } from '../utils/amount_format';
 import { LatestRun, SUPERSEDED, type Superseded } from '../utils/latest_run';
 import { currentMarket } from '../utils/market_context';
+import { SingleRun } from '../utils/single_run';
 import { ConfirmPageTracker } from './confirm_page_tracker';
 import type { ConfirmPageInfo } from './confirm_page_info';
 import { ConfirmationPaymentMethodViewModel } from './confirmation_payment_method_view_model';
@@ -80,8 +81,8 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   multiTenorViewObject: ConfirmationMultiPlanCardViewObject | null = null;
   /** Built at the first load only. */
   voucherGuideVO: VoucherGuideVO | null = null;
-  /** From the confirm action until the host's "paymentOrderResult": the page takes no touches. */
-  isPaying = false;
+  /** From the confirm action until the host's "paymentOrderResult": one payment per intent. */
+  private readonly payment = new SingleRun();
   readonly voAssembler = new VOAssembler();
   /** Completed page-data loads: the first load and every recalculation. */
   loadCount = 0;
@@ -95,6 +96,11 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   onLoadError: ((code: string, message: string) => void) | null = null;
   /** The order needs a payment method (every business line but ID). */
   readonly needPaymentMethod: boolean;
+
+  /** From the confirm action until the host's "paymentOrderResult": the page takes no touches. */
+  get isPaying(): boolean {
+    return this.payment.isRunning;
+  }
 
   private readonly planRun = new LatestRun();
   private readonly voucherRun = new LatestRun();
@@ -350,7 +356,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
    * nothing. The consent flow calls it with the checked contracts and the contract to read.
    */
   confirmOrder(checkedContractDisplayIds: readonly number[], forceReadContract: Contract | null | undefined): void {
-    if (this.isPaying) return;
+    if (!this.payment.begin()) return;
     const holder = this.assetInfoHolder;
     const plan = this.currentPlan;
     const paymentId = this.confirmPageInfo.paymentId;
@@ -363,7 +369,6 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
     // Sent at once: the host takes over the screen to pay, and a queued record could be lost there.
     postEvent(Action.ConfirmPaymentClick, { extra: clickExtra, immediately: true });
 
-    this.isPaying = true;
     this.notifyListeners();
     this.channel.reportDeviceInfo('PLACE_ORDER', { eventId: paymentId ?? '', needCheckApp: true }).catch(recordError);
 
@@ -401,7 +406,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   readonly paymentOrderResult = (): void => this.endPayment();
 
   private endPayment(): void {
-    this.isPaying = false;
+    this.payment.end();
     this.notifyListeners();
   }
 

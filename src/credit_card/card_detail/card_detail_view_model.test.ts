@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backendOf } from '../../../devhost/host/handlers/methods/network_methods';
 import { EventBus } from '../../boost/event_bus';
 import { settle } from '../../channel_valid/__fixtures__/module_under_test';
@@ -137,6 +137,50 @@ describe('lock and unlock', () => {
     expect(module.toasts()).toEqual([{ title: 'The service is busy right now. Please try again later.', type: 'failed' }]);
     expect(module.tracked(1263).at(-1)).toEqual({ status: 1, statusCode: 'SYSTEM_BUSY' });
     expect(viewModel.currentCardInfo?.cardStatus).toBe('SUSPENDED');
+  });
+
+  it('takes one press of the unlock or lock button while the change is out, its question, request and verification included', async () => {
+    const module = startCardModule({ scenario: 'overdue', replyDelayMs: 20 });
+    const viewModel = await loaded(module);
+    const card = viewModel.currentCardInfo!;
+    const idle = () => expect.poll(() => viewModel.isChangingLock).toBe(false);
+
+    expect([viewModel.unlockOnPress(card), viewModel.unlockOnPress(card), viewModel.unlockOnPress(card)]).toEqual([true, false, false]);
+    // The PIN and lock buttons that come in the unlock button's place take no press of the same taps.
+    await expect.poll(() => card.cardStatus).toBe('ACTIVE');
+    expect(viewModel.takesButtonPress()).toBe(false);
+    await idle();
+    expect(viewModel.takesButtonPress()).toBe(true);
+    expect(module.requests('networkPost', '/api/card/unlock')).toHaveLength(1);
+    expect([module.toasts(), module.tracked(1099)]).toEqual([[{ title: ENGLISH.plumo_card_virtual_card_unlocked, type: 'success' }], [{ tab: 'virtual' }]]);
+
+    // The lock asks once, and a press while its request is out asks nothing.
+    let answer!: (confirmed: boolean) => void;
+    const confirm = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    expect([viewModel.lockOnPress(card, confirm), viewModel.lockOnPress(card, confirm)]).toEqual([true, false]);
+    answer(true);
+    await settle();
+    expect(viewModel.lockOnPress(card, confirm)).toBe(false);
+    await idle();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(module.requests('networkPost', '/api/card/lock')).toHaveLength(1);
+
+    // The verification the unlock asks for holds the button too, until its new attempt has ended.
+    module.settings.pathFaults = { 'POST /api/card/unlock': 'verify_first' };
+    let pass!: () => void;
+    module.script('handleIVS', (args) => new Promise((resolve) => {
+      pass = () => {
+        backendOf(module.host).verificationPassed((args as { extra: unknown }).extra);
+        resolve({ challengeResult: true });
+      };
+    }));
+    expect(viewModel.unlockOnPress(card)).toBe(true);
+    await expect.poll(() => module.callsOf('handleIVS')).toHaveLength(1);
+    expect(viewModel.unlockOnPress(card)).toBe(false);
+    pass();
+    await idle();
+    expect(module.requests('networkPost', '/api/card/unlock')).toHaveLength(3);
+    expect(card.cardStatus).toBe('ACTIVE');
   });
 
   it('unlocks to an active card and loads it again under the overlay when the reply has no card, so its number can be copied', async () => {
