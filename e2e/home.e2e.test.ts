@@ -10,6 +10,29 @@ import { hostLog, moduleFrame, waitForMethod } from './devhost_page';
 declare global {
   interface Window {
     homeLooks?: string[];
+    callbacksRun?: number;
+  }
+}
+
+/**
+ * Runs in every frame before its scripts: counts the callbacks of timers, intervals and animation
+ * frames that the frame's own code runs.
+ */
+function countCallbacks(): void {
+  window.callbacksRun = 0;
+  for (const name of ['setTimeout', 'setInterval', 'requestAnimationFrame'] as const) {
+    const original = window[name] as (callback: unknown, ...rest: unknown[]) => number;
+    (window as unknown as Record<string, unknown>)[name] = (callback: unknown, ...rest: unknown[]) =>
+      original.call(
+        window,
+        typeof callback === 'function'
+          ? (...args: unknown[]) => {
+              window.callbacksRun = (window.callbacksRun ?? 0) + 1;
+              return (callback as (...a: unknown[]) => unknown)(...args);
+            }
+          : callback,
+        ...rest,
+      );
   }
 }
 
@@ -27,8 +50,8 @@ function recordHomeLooks(): void {
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-async function openHome(page: Page): Promise<Frame> {
-  await page.addInitScript(recordHomeLooks);
+async function openHome(page: Page, initScript: () => void = recordHomeLooks): Promise<Frame> {
+  await page.addInitScript(initScript);
   await page.goto(`${inject('baseUrl')}/?${new URLSearchParams({ url: routeUrl('/home') })}`);
   await waitForMethod(page, 'vantrelInitialized');
   return moduleFrame(page, 'page-1');
@@ -138,6 +161,29 @@ describe('the home tab in the dev host', () => {
     );
     expect((await requested(page)).slice(before).sort()).toEqual([HOME_MESSAGES_PATH, HOME_FINANCE_PATH].sort());
     expect(await frame.$$eval('[data-testid="finance-card-tag"]', (tags) => tags.map((tag) => tag.textContent))).toEqual(['HOT']);
+    await page.close();
+  });
+
+  it('stands still while another page covers it, and moves again when it shows', async () => {
+    const page = await chromium().newPage({ viewport: { width: 1280, height: 900 } });
+    const frame = await openHome(page, countCallbacks);
+    await frame.waitForSelector('[data-testid="finance-dynamic-widget"]');
+    const run = () => frame.evaluate(() => window.callbacksRun ?? 0);
+    const hidden = () => hostLog(page).then((log) => log.filter((entry) => entry.pageId === 'page-1' && entry.method === 'onPageHide').length);
+
+    await frame.click('[data-type="BNPL"] [data-testid="finance-card-tap"]');
+    await page.waitForSelector('iframe[data-page-id="page-2"]');
+    await expect.poll(hidden).toBe(1);
+    // What the hide found running ends within a moment; then two seconds pass without work.
+    await page.waitForTimeout(300);
+    const covered = await run();
+    await page.waitForTimeout(2000);
+    expect((await run()) - covered).toBeLessThanOrEqual(2);
+
+    // Shown again, the hint types on and the frames come back.
+    await page.click('[data-testid="system-back"]');
+    const shown = await run();
+    await frame.waitForFunction((from) => (window.callbacksRun ?? 0) > from + 20, shown, { timeout: 10_000 });
     await page.close();
   });
 

@@ -67,6 +67,19 @@ describe('what the module never gives away', () => {
     await page.close();
   });
 
+  it('opens a route whose card does not read as JSON with the card, the holder and the phone hidden from the log and its panel', async () => {
+    const card = `{"cardNumber":"${SECRET_CARD_NUMBER}","cardCvv":"${SECRET_CVV}"`;
+    const query = new URLSearchParams({ cardInfo: card, accountName: SECRET_NAME, phoneNumber: '+6591234567' });
+    const page = await openDevHost(chromium(), inject('baseUrl'), `${routeUrl('/path/pin/second')}?${query}`);
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="channel log"] li').length > 0);
+    const logText = JSON.stringify(await hostLog(page));
+    const panelText = (await page.textContent('[aria-label="channel log"]')) ?? '';
+    const shown = `${logText}\n${panelText}\n${(await allAttributeValues(page)).join('\n')}`;
+    expect(leaks(shown)).toEqual([]);
+    expect(shown).not.toContain('6591234567');
+    await page.close();
+  });
+
   it('lets no element of server markup navigate the page: anchors, image maps, SVG links', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), routeUrl('/sample/html_links'), { samples: true });
     const frame: Frame = await moduleFrame(page, 'page-1');

@@ -80,6 +80,11 @@ describe('the shop tab', () => {
     ]);
     expect(await frame.$$('[data-testid="shop-header-dot"]')).toHaveLength(1);
     expect(await frame.isVisible('[data-testid="shop-search"]')).toBe(true);
+    // The pinned search box is a white band 56 high, so the rows never show under or beside the box.
+    expect(await frame.$eval('[data-testid="shop-search"]', (band) => [band.getBoundingClientRect().height, getComputedStyle(band).backgroundColor])).toEqual([
+      56,
+      'rgb(255, 255, 255)',
+    ]);
     expect(await requests(page, SHOP_PAGE_PATH)).toEqual([{}]);
     await hintTyped(frame);
     await expectAccessible(frame);

@@ -36,6 +36,18 @@ describe('redaction of route URLs', () => {
       query: { url: 'https://pay.example/3ds?token=t-1&step=2' },
       expected: { url: `https://pay.example/3ds?token=${encodeURIComponent(REDACTED)}&step=2` },
     },
+    {
+      about: 'a card that does not read as JSON, whole',
+      query: { cardInfo: '{"cardNumber":"4111111111111234","cardCvv":"987"', last4: '1234' },
+      expected: { cardInfo: REDACTED, last4: '1234' },
+    },
+    { about: 'a card given as other text, whole', query: { cardInfo: 'cardNumber=4111111111111234;cvv=987' }, expected: { cardInfo: REDACTED } },
+    { about: 'any unreadable JSON value, whole', query: { extra: '[{"mobileNumber":"+6591234567"' }, expected: { extra: REDACTED } },
+    {
+      about: "the account holder's name, phone number and e-mail",
+      query: { accountName: 'TAN MEI LING', phoneNumber: '+6591234567', emailAddress: 'mei@example.com', tip: 'Pay by 5 pm' },
+      expected: { accountName: REDACTED, phoneNumber: REDACTED, emailAddress: REDACTED, tip: 'Pay by 5 pm' },
+    },
     { about: 'nothing secret', query: { tab: 'bills', q: 'a b' }, expected: { tab: 'bills', q: 'a b' } },
   ])('hides $about', ({ query, expected }) => {
     const url = route('/path/pin/second', query);
@@ -55,6 +67,7 @@ describe('redaction of route URLs', () => {
     expect(logged).not.toContain('135790');
     expect(logged).toContain('page-1');
     expect(redactText(JSON.stringify({ paymentId: 'p1', clientSecret: 's-1' }))).toBe(JSON.stringify({ paymentId: 'p1', clientSecret: REDACTED }));
+    expect(redactText('{"paymentId":"p1","clientSecret":"s-1"')).toBe(REDACTED);
   });
 });
 

@@ -23,6 +23,19 @@ const SENSITIVE_KEYS = new Set(
 /** Card numbers keep their last four digits, as the card pages show them. */
 const CARD_NUMBER_KEYS = new Set(['cardnumber']);
 
+/**
+ * Route parameters that name the account holder, the phone number or the e-mail address under keys
+ * of their own (the instapay details' "accountName", say); elsewhere these keys name a merchant's
+ * or a carrier's, which the log may show.
+ */
+const ROUTE_PERSONAL_KEYS = new Set(['accountName', 'holderName', 'phone', 'phoneNumber', 'mobile', 'mobilePhone', 'emailAddress'].map((key) => key.toLowerCase()));
+
+/**
+ * Route parameters whose JSON carries a card, an account or a payment secret. A value of these that
+ * does not read as JSON cannot be looked into, so it is hidden whole.
+ */
+const ROUTE_JSON_KEYS = new Set(['cardInfo', 'data', 'params', 'paymentResultDetails'].map((key) => key.toLowerCase()));
+
 export const REDACTED = '[redacted]';
 
 export function isSensitiveKey(key: string): boolean {
@@ -81,12 +94,15 @@ export function redact(value: unknown, depth = 0): unknown {
   return value;
 }
 
-/** JSON text with its secrets redacted, as JSON text again; other text unchanged. */
+/**
+ * JSON text with its secrets redacted, as JSON text again. Text that does not read as JSON cannot
+ * be looked into, so it is hidden whole.
+ */
 function redactJsonText(text: string): string {
   try {
     return JSON.stringify(redact(JSON.parse(text), 1), (_key, item: unknown) => (typeof item === 'bigint' ? item.toString() : item));
   } catch {
-    return text;
+    return REDACTED;
   }
 }
 
@@ -94,16 +110,17 @@ function redactJsonText(text: string): string {
 export function redactQueryValue(key: string, value: string): string {
   const lower = key.toLowerCase();
   if (CARD_NUMBER_KEYS.has(lower)) return maskCardNumber(value);
-  if (SENSITIVE_KEYS.has(lower)) return REDACTED;
-  if (looksLikeJson(value)) return redactJsonText(value);
+  if (SENSITIVE_KEYS.has(lower) || ROUTE_PERSONAL_KEYS.has(lower)) return REDACTED;
+  if (looksLikeJson(value) || ROUTE_JSON_KEYS.has(lower)) return redactJsonText(value);
   if (URL_WITH_QUERY.test(value)) return redactUrl(value);
   return value;
 }
 
 /**
- * A URL with the values of its secret query parameters redacted: "password", "clientSecret" and the
- * other listed keys replaced, card numbers down to their last four digits, and parameters that hold
- * JSON (a "cardInfo", say) redacted inside. Pairs keep their order; the fragment is kept.
+ * A URL with the values of its secret query parameters redacted: "password", "clientSecret", the
+ * account holder's name, phone number and e-mail and the other listed keys replaced, card numbers
+ * down to their last four digits, and parameters that hold JSON (a "cardInfo", say) redacted inside,
+ * or whole when they do not read as JSON. Pairs keep their order; the fragment is kept.
  */
 export function redactUrl(url: string): string {
   const queryStart = url.indexOf('?');
@@ -125,7 +142,10 @@ export function redactUrl(url: string): string {
   return `${url.slice(0, queryStart)}?${pairs.join('&')}${url.slice(end)}`;
 }
 
-/** A text for a debug line: JSON with its secrets redacted, a URL with its query redacted, else as it is. */
+/**
+ * A text for a debug line: JSON with its secrets redacted (hidden whole when it does not read), a
+ * URL with its query redacted, else as it is.
+ */
 export function redactText(text: string): string {
   if (looksLikeJson(text)) return redactJsonText(text);
   return URL_WITH_QUERY.test(text) ? redactUrl(text) : text;

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ModuleRoutes } from '../base/module_navigator';
+import { PageClock } from '../boost/page_clock';
 import { PageVisibilityBinding } from '../boost/page_visibility_binding';
 import { DeferredOverlayHost } from '../common_components/dialogs/deferred_overlay_host';
 import { ModalPage } from '../common_components/dialogs/modal_page';
@@ -26,6 +27,8 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
   const route = initial.route;
   // A route whose page has no tracked name leaves the tracker without one: records then carry no location.
   stopPageTracker = startPageTracker(PageVisibilityBinding.instance, route?.pageName, route?.parameters ?? {});
+  // What moves or polls on the page stands still while the host hides it.
+  PageClock.instance.followPage();
   debugPrint(`vantrel init, init params:${params}`);
   try {
     initEnv(params);

@@ -31,6 +31,7 @@ export class PageVisibilityBinding {
   readonly channel: MethodChannel;
   private readonly observers: PageVisibilityObserver[] = [];
   private shown = false;
+  private hidden = false;
 
   /**
    * Whether the host's last notice was a show. A page whose code arrives after the host showed it
@@ -38,6 +39,11 @@ export class PageVisibilityBinding {
    */
   get isShown(): boolean {
     return this.shown;
+  }
+
+  /** Whether the host's last notice was a hide (false before any notice). */
+  get isHidden(): boolean {
+    return this.hidden;
   }
 
   constructor(messenger?: BinaryMessenger) {
@@ -68,9 +74,11 @@ export class PageVisibilityBinding {
     // Observers come and go as pages are made and disposed, possibly during a notice.
     if (call.method === 'onPageShow') {
       this.shown = true;
+      this.hidden = false;
       for (const observer of [...this.observers]) observer.onPageShow?.();
     } else if (call.method === 'onPageHide') {
       this.shown = false;
+      this.hidden = true;
       for (const observer of [...this.observers]) observer.onPageHide?.();
     }
     return null;

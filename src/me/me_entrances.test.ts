@@ -103,6 +103,20 @@ describe('the entrance taps', () => {
     expect(host.module.callsOf('push')).toHaveLength(0);
   });
 
+  it.each<[string, string, number, MeModuleSettings, ((model: MeViewModel) => void)?]>([
+    ['overpaid_balance', 'push', 398, { businessLine: 6 }, (model) => (model.showOverpaidBalance = true)],
+    ['following', 'push', 516, { extraConfig: { showMerchants: true } }],
+    ['contact_us', 'push', 51, { abTest: { in_app_mail_test: 'Branch A' } }],
+    ['contact_us', 'showContactUs', 51, { businessLine: 8 }],
+  ])('opens %s by %s once for a press before the host answered the first, and tracks it once', async (id, method, action, settings, prepare) => {
+    const { list, module } = await entrances(settings, prepare);
+    cell(list, id).onTap();
+    cell(list, id).onTap();
+    await settle();
+    expect(module.callsOf(method)).toHaveLength(1);
+    expect(module.callsOf('postEvent').filter((entry) => (entry.args as { action: number }).action === action)).toHaveLength(1);
+  });
+
   it('tracks the following entrance with the red dot it shows, and the FAQ with its link before opening it', async () => {
     const { list, module } = await entrances({ extraConfig: { showMerchants: true } });
     expect(cell(list, 'following').showRedDot).toBe(true);

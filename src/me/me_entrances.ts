@@ -1,5 +1,4 @@
 import { AppEnvironment } from '../app/app_environment';
-import { recordError } from '../app/exception_recorder';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import {
   account_security,
@@ -123,8 +122,7 @@ function manageGroup(model: MeViewModel): MeListEntry[] {
     views.push(
       cell('overpaid_balance', 'ic_me_refund', overpaid_balance(), () => {
         // The balance as it stands when the user taps.
-        open(RoutePath.cardRefundBalance, { amountString: refundBalanceText(model.reminder) });
-        postEvent(Action.RefundBalanceClick);
+        if (open(RoutePath.cardRefundBalance, { amountString: refundBalanceText(model.reminder) })) postEvent(Action.RefundBalanceClick);
       }),
     );
   }
@@ -153,8 +151,7 @@ function preferenceGroup(model: MeViewModel): MeListEntry[] {
         'ic_me_following',
         general_following(),
         () => {
-          open(RoutePath.favoriteList);
-          postEvent(Action.FollowingMerchantListLinkClick, { extra: { updated: updated ? 'true' : 'false' } });
+          if (open(RoutePath.favoriteList)) postEvent(Action.FollowingMerchantListLinkClick, { extra: { updated: updated ? 'true' : 'false' } });
         },
         { showRedDot: updated },
       ),
@@ -170,9 +167,9 @@ function supportGroup(model: MeViewModel): MeListEntry[] {
       open(MeHostPath.faq);
     }),
     cell('contact_us', 'ic_me_contact', contact_us(), () => {
-      if (model.isShowZendeskPage) open(RoutePath.support);
-      else MorvanelChannelManger.instance.showContactUs().catch(recordError);
-      postEvent(Action.ContactUsClick);
+      // The host's contact page is a page opened by the press as well: one per press.
+      const opened = model.isShowZendeskPage ? open(RoutePath.support) : navigateOnPress(() => MorvanelChannelManger.instance.showContactUs());
+      if (opened) postEvent(Action.ContactUsClick);
     }),
   ];
 }

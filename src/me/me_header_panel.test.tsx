@@ -89,6 +89,20 @@ describe('the Me page header', () => {
     expect(screen.getByTestId('me-card-vouchers').textContent).toBe('Vouchers5 available');
   });
 
+  it.each([
+    ['me-card-plumo-plus', 341],
+    ['me-card-messages', 124],
+    ['me-card-vouchers', 683],
+  ])('opens %s once for a press before the host answered the first, and tracks it once', async (card, action) => {
+    const { module } = await header({ abTest: { Loyalty_system_me: 'Branch A' } });
+    fireEvent.click(screen.getByTestId(card));
+    fireEvent.click(screen.getByTestId(card));
+    await vi.waitFor(() => expect(module.callsOf('push')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(module.callsOf('push')).toHaveLength(1);
+    expect(module.callsOf('postEvent').filter((entry) => (entry.args as { action: number }).action === action)).toHaveLength(1);
+  });
+
   it('opens the vouchers from their card and tracks it at once', async () => {
     const { module } = await header();
     fireEvent.click(screen.getByTestId('me-card-vouchers'));

@@ -164,9 +164,11 @@ function HeaderCard({ testId, onTap, children }: { testId: string; onTap: () => 
   );
 }
 
-/** One page per press (see `navigateOnPress`). */
-function open(path: string): void {
-  navigateOnPress(() => RouteManager.open(routeUrl(path)));
+/** One page per press (see `navigateOnPress`), tracked only when this press opened it. */
+function openThenTrack(path: string, action: Action, immediately = false): () => void {
+  return () => {
+    if (navigateOnPress(() => RouteManager.open(routeUrl(path)))) postEvent(action, immediately ? { immediately } : {});
+  };
 }
 
 /** The messages, vouchers and (behind its test) membership cards. */
@@ -179,10 +181,7 @@ function MeHeaderMessagesVouchers({ model }: { model: MeViewModel }) {
       <HeaderCard
         key="plumo-plus"
         testId="me-card-plumo-plus"
-        onTap={() => {
-          open(MeHostPath.plumoPlus);
-          postEvent(Action.PlumoPointsClick);
-        }}
+        onTap={openThenTrack(MeHostPath.plumoPlus, Action.PlumoPointsClick)}
       >
         <MeHeaderItem title={PLUMO_PLUS_TITLE} icon="ic_me_header_plumoplus" showRedDot={false} detail={model.pointsText()} centred />
       </HeaderCard>,
@@ -192,20 +191,14 @@ function MeHeaderMessagesVouchers({ model }: { model: MeViewModel }) {
     <HeaderCard
       key="messages"
       testId="me-card-messages"
-      onTap={() => {
-        open(RoutePath.messages);
-        postEvent(Action.MessageClick);
-      }}
+      onTap={openThenTrack(RoutePath.messages, Action.MessageClick)}
     >
       <MeHeaderItem title={messages()} icon="ic_me_header_messages" showRedDot={model.hasNewMessage} detail={model.messageDetailTitle().string} centred={centred} />
     </HeaderCard>,
     <HeaderCard
       key="vouchers"
       testId="me-card-vouchers"
-      onTap={() => {
-        open(RoutePath.vouchers);
-        postEvent(Action.PocketClick, { immediately: true });
-      }}
+      onTap={openThenTrack(RoutePath.vouchers, Action.PocketClick, true)}
     >
       <MeHeaderItem
         title={vouchers_title()}

@@ -8,14 +8,18 @@ export interface PaymentMethodCallbackFunctions {
   switchSubChannel?(methodInfo: PaymentMethodInfo, scheme: SupportedSchemes | undefined, amount: number): void;
   /** Without it a row's note is plain text rather than a button. */
   gotoFaq?(): void;
+  /** Every tap on a row reaches `click`, unusable and suspended methods' too. */
+  clicksEveryRow?: boolean;
 }
 
 /** A row callback made of the functions its page gives; a missing one does nothing. */
 export class FunctionPaymentMethodCallback implements TapPaymentMethodCallback {
   readonly gotoFaq?: () => void;
+  readonly clicksEveryRow: boolean;
 
   constructor(private readonly functions: PaymentMethodCallbackFunctions) {
     const { gotoFaq } = functions;
+    this.clicksEveryRow = functions.clicksEveryRow === true;
     if (gotoFaq !== undefined) this.gotoFaq = () => gotoFaq();
   }
 

@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessLogicProvider } from '../app/business_logic_provider';
+import { DebounceWidget } from '../base/debounce_widget';
+import { BoostNavigator } from '../plumo_boost/boost_navigator';
 import { startSgModule } from './__fixtures__/sg_module';
 
 let module: ReturnType<typeof startSgModule>;
@@ -41,5 +43,32 @@ describe('the refer-a-friend cell', () => {
       { method: 'postEvent', args: expect.objectContaining({ action: 342 }) },
       { method: 'pushWebView', args: [{ url: 'https://help.plumo.example/referral', title: 'My referral QR code', ui: 'NATIVE_STYLE' }] },
     ]);
+  });
+
+  it('opens one referral page per press while the host has not answered, past the tap debounce too', async () => {
+    // The cell's quiet time lets the second press through at once, as one that comes after it would.
+    const quiet = DebounceWidget.debounceMilliseconds;
+    DebounceWidget.debounceMilliseconds = 0;
+    let answer: () => void = () => {};
+    const push = vi.spyOn(BoostNavigator.instance, 'pushWebView').mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 10));
+    try {
+      const cell = await renderCell();
+      fireEvent.click(cell);
+      await pause();
+      fireEvent.click(cell);
+      await pause();
+      expect(push).toHaveBeenCalledTimes(1);
+      answer();
+      await pause();
+      fireEvent.click(cell);
+      await pause();
+      expect(push).toHaveBeenCalledTimes(2);
+      answer();
+      await vi.waitFor(() => expect(module.callsOf('postEvent').filter((entry) => (entry.args as { action: number }).action === 342)).toHaveLength(2));
+    } finally {
+      DebounceWidget.debounceMilliseconds = quiet;
+      push.mockRestore();
+    }
   });
 });

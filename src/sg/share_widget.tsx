@@ -1,6 +1,7 @@
 import { AppEnvironment } from '../app/app_environment';
 import { my_referral_qr_code, refer_a_friend } from '../localized_resource/localized_texts';
 import { MeCommonCell, MeCommonCellStyle } from '../me/me_common_cell';
+import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
@@ -12,9 +13,12 @@ export const REFERRAL_PATH = '/referral';
 /** The host's web view with its own navigation bar. */
 export const NATIVE_STYLE = 'NATIVE_STYLE';
 
+/** One referral page per press, tracked before it opens. */
 function openReferral(): void {
-  postEvent(Action.ReferFriendsClick);
-  RouteManager.openWebViewDirectly(AppEnvironment.instance.hostName + REFERRAL_PATH, my_referral_qr_code(), NATIVE_STYLE);
+  navigateOnPress(() => {
+    postEvent(Action.ReferFriendsClick);
+    return RouteManager.openWebViewDirectly(AppEnvironment.instance.hostName + REFERRAL_PATH, my_referral_qr_code(), NATIVE_STYLE);
+  });
 }
 
 /** The refer-a-friend cell: tracked, then the referral page in the host's web view. */

@@ -1,12 +1,14 @@
+import { PageClock } from '../boost/page_clock';
 import { PLSwiperController, SwiperControllerEvent } from './pl_swiper_controller';
 
 /**
  * The carousel's autoplay: a periodic timer that asks the controller for the next item. It keeps
  * running across new configurations unless autoplay is switched off; a new delay applies from the
- * next start. It stops for good on `dispose`.
+ * next start. It stops for good on `dispose`. The timer is the page clock's, so it stands still
+ * while the page is hidden.
  */
 export class SwiperAutoplay {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: unknown;
   private enabled = false;
   private delay = 3000;
   private isDisposed = false;
@@ -38,11 +40,11 @@ export class SwiperAutoplay {
     this.stop();
     // A period that is not a positive number would spin; fall back to the usual delay.
     const period = this.delay > 0 ? this.delay : 3000;
-    this.timer = setInterval(() => this.controller.next(), period);
+    this.timer = PageClock.instance.setInterval(() => this.controller.next(), period);
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    if (this.timer !== undefined) PageClock.instance.clearInterval(this.timer);
     this.timer = undefined;
   }
 

@@ -1,6 +1,20 @@
-/** One pending action at a time: starting it again replaces what was waiting. */
+import { SYSTEM_CLOCK, type Clock } from './clock';
+
+/** The timers a `OneShotTimer` runs on. */
+export type TimeoutClock = Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+
+/** The page's plain timers, looked up at each call (so fake timers installed later take over). */
+const PLAIN_TIMEOUTS: TimeoutClock = SYSTEM_CLOCK;
+
+/**
+ * One pending action at a time: starting it again replaces what was waiting. It runs on plain
+ * timers, or on the clock given (the page clock, for a wait that stands still while the page is
+ * hidden).
+ */
 export class OneShotTimer {
-  private handle: ReturnType<typeof setTimeout> | undefined;
+  private handle: unknown;
+
+  constructor(private readonly clock: TimeoutClock = PLAIN_TIMEOUTS) {}
 
   get isPending(): boolean {
     return this.handle !== undefined;
@@ -8,14 +22,14 @@ export class OneShotTimer {
 
   start(ms: number, action: () => void): void {
     this.cancel();
-    this.handle = setTimeout(() => {
+    this.handle = this.clock.setTimeout(() => {
       this.handle = undefined;
       action();
     }, ms);
   }
 
   cancel(): void {
-    if (this.handle !== undefined) clearTimeout(this.handle);
+    if (this.handle !== undefined) this.clock.clearTimeout(this.handle);
     this.handle = undefined;
   }
 }

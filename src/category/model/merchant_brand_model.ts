@@ -1,4 +1,5 @@
 import { defineModel, t, type ModelOf, type ModelType } from '../../network/model';
+import { Voucher } from '../../voucher/model/voucher';
 
 /**
  * A two-level operations category of the store directory: "id" 0 is the all-stores category; the
@@ -32,14 +33,11 @@ export const OnlineMerchant = defineModel('OnlineMerchant', {
 });
 export type OnlineMerchant = ModelOf<typeof OnlineMerchant>;
 
-/**
- * A sales campaign of a brand. Its vouchers are the wallet's voucher objects; nothing here reads
- * them, so they are kept as the objects they came as (each entry must be an object).
- */
+/** A sales campaign of a brand, with the wallet's vouchers it offers. */
 export const SalesCampaigns = defineModel('SalesCampaigns', {
   id: t.string,
   isClaimed: t.bool,
-  vouchers: t.list(t.jsonObject),
+  vouchers: t.list(t.model(() => Voucher)),
 });
 export type SalesCampaigns = ModelOf<typeof SalesCampaigns>;
 

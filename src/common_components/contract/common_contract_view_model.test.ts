@@ -298,6 +298,25 @@ describe('taps in the contract list', () => {
     expect(module.calls.map((call) => call.method)).not.toContain('showDoubleCheckContract');
   });
 
+  it('opens one contract part per press while the host has not answered, tracking only the press that opened it', async () => {
+    const model = new CommonContractViewModel();
+    const shown = linked();
+    model.updateContract([shown]);
+    const held = heldAnswer(module, 'openOfflineContract');
+    model.openLink(shown, { index: '0', type: 'contractCode', href: '' });
+    await settle();
+    model.openLink(shown, { index: '0', type: 'contractCode', href: '' });
+    await settle();
+    expect(held.calls()).toBe(1);
+    held.answer(null);
+    await settle();
+    model.openLink(shown, { index: '0', type: 'contractCode', href: '' });
+    await settle();
+    expect(held.calls()).toBe(2);
+    held.answer(null);
+    expect((await tracked()).slice(1).map(([action]) => action)).toEqual([1253, 1253]);
+  });
+
   it('opens a web link through the host', async () => {
     const model = new CommonContractViewModel();
     const shown = linked();

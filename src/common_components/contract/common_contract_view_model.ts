@@ -145,10 +145,12 @@ export class CommonContractViewModel extends ChangeNotifier {
     if (link.type === 'contractCode') {
       const part = description?.descContracts?.[link.index];
       if (part === undefined) return;
-      postEvent(Action.ContractClick, { extra: { contractCode: part.code ?? '', contractDisplayName: part.displayName ?? '' } });
       const args: JsonMap = { code: part.code ?? null, displayName: part.displayName ?? null, id: idText(contract) ?? '', location: contract.location ?? '' };
-      // The host shows the document; its answer tells this page nothing.
-      this.channel.openOfflineContract(args, this.eventParams).catch(recordError);
+      // The host shows the document, one per press; its answer tells this page nothing.
+      navigateOnPress(() => {
+        postEvent(Action.ContractClick, { extra: { contractCode: part.code ?? '', contractDisplayName: part.displayName ?? '' } });
+        return this.channel.openOfflineContract(args, this.eventParams);
+      });
     } else if (link.type === 'url') {
       const url = description?.hrefLinks?.[link.index];
       if (url === undefined) return;

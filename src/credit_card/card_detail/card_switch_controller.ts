@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { PageClock } from '../../boost/page_clock';
 import type { CardType } from '../card_info';
 
 // The geometry of the two faces, in logical pixels.
@@ -38,10 +39,11 @@ export interface FrameScheduler {
   cancelFrame(id: number): void;
 }
 
+/** The page clock's frames, which stand still while the page is hidden. */
 export const browserFrames: FrameScheduler = {
   now: () => performance.now(),
-  requestFrame: (callback) => requestAnimationFrame(() => callback()),
-  cancelFrame: (id) => cancelAnimationFrame(id),
+  requestFrame: (callback) => PageClock.instance.requestFrame(() => callback()),
+  cancelFrame: (id) => PageClock.instance.cancelFrame(id),
 };
 
 function lerp(from: number, to: number, t: number): number {

@@ -1,3 +1,5 @@
+import { PageClock } from '../../boost/page_clock';
+
 /**
  * Where animations get their frames. Each callback receives the frame's timestamp in ms; all
  * timing is derived from those timestamps, so a fake scheduler drives animations
@@ -8,16 +10,13 @@ export interface FrameScheduler {
   cancelFrame(handle: number): void;
 }
 
-/** Animation frames in a browser; elsewhere (unit tests without a DOM) a 16 ms timer. */
+/**
+ * The page's animation frames (elsewhere, in unit tests without a DOM, a 16 ms timer): they stand
+ * still while the page is hidden and go on from where they stood when it shows (see `PageClock`).
+ */
 export const browserFrameScheduler: FrameScheduler = {
-  requestFrame(callback) {
-    if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(callback);
-    return setTimeout(() => callback(Date.now()), 16) as unknown as number;
-  },
-  cancelFrame(handle) {
-    if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(handle);
-    else clearTimeout(handle as unknown as ReturnType<typeof setTimeout>);
-  },
+  requestFrame: (callback) => PageClock.instance.requestFrame(callback),
+  cancelFrame: (handle) => PageClock.instance.cancelFrame(handle),
 };
 
 let current: FrameScheduler = browserFrameScheduler;

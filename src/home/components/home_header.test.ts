@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startModule } from '../../channel_valid/__fixtures__/module_under_test';
 import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
+import { PageClock } from '../../boost/page_clock';
 import { PageVisibilityBinding } from '../../boost/page_visibility_binding';
+import { setFrameScheduler } from '../../custom_widget/animation/frame_scheduler';
+import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
+import { MethodChannel } from '../../platform/channels';
 import { setLocalizedMap } from '../../localized_resource/localized_map';
 import { themePictureAddress } from '../home_theme_picture';
 import { homeHeaderExtents } from './home_search_widget';
@@ -96,18 +100,48 @@ describe('the search box hint', () => {
     typer.dispose();
   });
 
-  it('stops while the page is hidden and goes on from there when it is shown', () => {
-    const typer = new SearchHintTyper();
-    typer.start();
-    frames.advance(300);
-    typer.onPageHide();
-    const stopped = typer.hint;
-    frames.advance(2000);
-    expect(typer.hint).toBe(stopped);
-    typer.onPageShow();
-    frames.advance(HINT_TYPING_MS + 16);
-    expect(typer.hint).toBe('Search stores');
-    typer.dispose();
+  it('stands still while the page is hidden, its pause too, and goes on from where it stood when shown', async () => {
+    const module = startModule();
+    setLocalizedMap({ search_favorite_stores: 'Search stores' });
+    PageVisibilityBinding.resetForTesting();
+    void PageVisibilityBinding.instance;
+    const lifecycle = new MethodChannel(LIFECYCLE_CHANNEL_NAME, undefined, module.page.messenger);
+    // The page clock over the test's frames, as the module's animations and waits use it.
+    const clock = new PageClock({ request: (callback) => frames.requestFrame(callback), cancel: (handle) => frames.cancelFrame(handle as number), now: () => frames.now });
+    PageClock.resetForTesting(clock);
+    const previousFrames = setFrameScheduler(clock);
+    try {
+      const typer = new SearchHintTyper();
+      typer.start();
+      frames.advance(300);
+      await lifecycle.invokeMethod('onPageHide');
+      const stopped = typer.hint;
+      frames.advance(2000);
+      vi.advanceTimersByTime(2000);
+      expect([typer.hint, frames.pendingFrames]).toEqual([stopped, 0]);
+      await lifecycle.invokeMethod('onPageShow');
+      // On from 300 ms: 200 ms more types 6 of the 13 characters, not the whole hint.
+      frames.advance(200);
+      expect(typer.hint).toBe('Search');
+      frames.advance(500 + 16);
+      expect(typer.hint).toBe('Search stores');
+
+      // Hidden during the pause, it does not start again until shown, and then after the rest of it.
+      vi.advanceTimersByTime(HINT_PAUSE_MS / 2);
+      await lifecycle.invokeMethod('onPageHide');
+      vi.advanceTimersByTime(HINT_PAUSE_MS * 3);
+      expect(typer.hint).toBe('Search stores');
+      await lifecycle.invokeMethod('onPageShow');
+      vi.advanceTimersByTime(HINT_PAUSE_MS / 2 - 1);
+      expect(typer.hint).toBe('Search stores');
+      vi.advanceTimersByTime(1);
+      expect(typer.hint).toBe('');
+      typer.dispose();
+    } finally {
+      setFrameScheduler(previousFrames);
+      PageClock.resetForTesting();
+      PageVisibilityBinding.resetForTesting();
+    }
   });
 
   it('does nothing after it is gone, not even the restart that was due', () => {

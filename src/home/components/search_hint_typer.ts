@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { PageVisibilityBinding, type PageVisibilityObserver } from '../../boost/page_visibility_binding';
+import { PageClock } from '../../boost/page_clock';
 import { AnimationController, type AnimationStatus } from '../../custom_widget/animation/animation_controller';
 import { search_favorite_stores } from '../../localized_resource/localized_texts';
 import { OneShotTimer } from '../../utils/one_shot_timer';
@@ -10,13 +10,14 @@ export const HINT_TYPING_MS = 1000;
 export const HINT_PAUSE_MS = 2000;
 
 /**
- * The search box's typed hint: the first characters of the search hint, one more at a time, while
- * the page is shown. It tells its listeners only when the hint text changes.
+ * The search box's typed hint: the first characters of the search hint, one more at a time. Its
+ * frames and its pause come from the page clock, so it stands still while the page is hidden. It
+ * tells its listeners only when the hint text changes.
  */
-export class SearchHintTyper extends ChangeNotifier implements PageVisibilityObserver {
+export class SearchHintTyper extends ChangeNotifier {
   hint = '';
   private readonly controller = new AnimationController({ duration: HINT_TYPING_MS });
-  private readonly pause = new OneShotTimer();
+  private readonly pause = new OneShotTimer(PageClock.instance);
   /** Characters of the hint, counted once when typing starts. */
   private length = 0;
   private started = false;
@@ -28,21 +29,11 @@ export class SearchHintTyper extends ChangeNotifier implements PageVisibilityObs
     this.controller.addListener(this.onTick);
     this.controller.addStatusListener(this.onStatus);
     void this.controller.forward();
-    PageVisibilityBinding.instance.addObserver(this);
-  }
-
-  onPageHide(): void {
-    this.controller.stop();
-  }
-
-  onPageShow(): void {
-    if (this.controller.status !== 'completed') void this.controller.forward();
   }
 
   override dispose(): void {
     this.pause.cancel();
     this.controller.dispose();
-    if (this.started) PageVisibilityBinding.instance.removeObserver(this);
     super.dispose();
   }
 

@@ -117,22 +117,37 @@ describe('PaymentMethodInfosPage taps', () => {
     ]);
   });
 
-  it('opens a method\'s information page in the host\'s web view, and InstaPay\'s accounts on their own page', async () => {
+  it('opens a method\'s information page in the host\'s web view, unusable or suspended too, and InstaPay\'s accounts on their own page', async () => {
     const module = startAssetModule();
     const instapay = { paymentMethodType: 'NETWORK_VA', usable: true, paymentAssets: [{ qorlixPaymentInstrumentId: 'va-1', paymentMethodType: 'NETWORK_VA', source: 'CARD' }] };
-    answer(module, [{ paymentMethodType: 'PC', usable: true }, instapay]);
+    const wallet = { paymentMethodType: 'EWALLET_PAY', usable: false, suspendConfig: suspended('POP_UP', []) };
+    answer(module, [{ paymentMethodType: 'PC', usable: false }, wallet, instapay]);
     await open();
     tapRow(ENGLISH.confirm_page_convenience_store);
     await act(settleLong);
+    tapRow(ENGLISH.e_wallet_name);
+    await act(settleLong);
     tapRow(ENGLISH.instapay_payment_method_desc);
     await act(settleLong);
-    const [webView] = module.callsOf('pushWebView').map((entry) => (entry.args as [Record<string, string>])[0]);
+    const [webView, walletView] = module.callsOf('pushWebView').map((entry) => (entry.args as [Record<string, string>])[0]);
     expect(webView).toEqual({ url: expect.stringMatching(/\/payment-method-list\?paymentMethod=PC&language=/), title: ENGLISH.confirm_page_convenience_store, ui: 'NATIVE_STYLE' });
+    expect(walletView).toMatchObject({ url: expect.stringMatching(/paymentMethod=EWALLET_PAY&/), ui: 'NATIVE_STYLE' });
+    // Each tap is tracked before its page is asked for.
+    const clicked = (entry: { method: string; args: unknown }) => entry.method === 'postEvent' && (entry.args as { action: number }).action === 47;
+    expect(module.calls.filter((entry) => clicked(entry) || entry.method === 'push' || entry.method === 'pushWebView').map((entry) => entry.method)).toEqual([
+      'postEvent',
+      'pushWebView',
+      'postEvent',
+      'pushWebView',
+      'postEvent',
+      'push',
+    ]);
     const [pushed] = module.pushes().map((push) => parseUri(push.url));
     expect(pushed.path).toBe('/path/instapay/business_section');
     expect(JSON.parse(decodeQuery(pushed.query).params)).toEqual([expect.objectContaining({ qorlixPaymentInstrumentId: 'va-1', source: 'CARD' })]);
     expect(module.tracked(47)).toEqual([
       { paymentMethodType: 'PC', primary: 'false' },
+      { paymentMethodType: 'EWALLET_PAY', primary: 'false' },
       { paymentMethodType: 'NETWORK_VA', primary: 'false' },
     ]);
   });

@@ -158,8 +158,8 @@ export class PaymentMethodsInfoViewModel extends LoadingScaffoldNotifier impleme
         this.handleSuspendConfig(asset, asset.suspendConfig);
         return;
       }
-      const opened = navigateOnPress(() => RouteManager.open(routeUrl(RoutePath.assetDetail), { params: { params: assetDetailParameter(asset) } }));
-      if (opened) {
+      // Tracked before the push, and only for the press that pushes.
+      navigateOnPress(() => {
         postEvent(Action.PaymentMethodClick, {
           extra: {
             paymentMethodType: asset.paymentMethodType ?? '',
@@ -167,13 +167,15 @@ export class PaymentMethodsInfoViewModel extends LoadingScaffoldNotifier impleme
             primary: isDefaultAsset(asset) ? 'true' : 'false',
           },
         });
-      }
+        return RouteManager.open(routeUrl(RoutePath.assetDetail), { params: { params: assetDetailParameter(asset) } });
+      });
       return;
     }
     const method = item.methodInfo;
     const type = method.paymentMethodType;
     const assets = method.paymentAssets ?? [];
-    const opened = navigateOnPress(() => {
+    navigateOnPress(() => {
+      postEvent(Action.PaymentMethodClick, { extra: { paymentMethodType: type ?? '', primary: 'false' } });
       if (type === T.NETWORK_VA && assets.length > 0) {
         return RouteManager.open(routeUrl(RoutePath.instapayBusinessSection), {
           params: { params: jsonEncode(assets.map((asset) => PaymentAssetV1.toJson(asset))) },
@@ -181,7 +183,6 @@ export class PaymentMethodsInfoViewModel extends LoadingScaffoldNotifier impleme
       }
       return RouteManager.openWebViewDirectly(AppEnvironment.instance.paymentMethodInfoIntroduce(type ?? ''), methodInfoTitle(type), 'NATIVE_STYLE');
     });
-    if (opened) postEvent(Action.PaymentMethodClick, { extra: { paymentMethodType: type ?? '', primary: 'false' } });
   }
 
   /** The notice of a suspended asset: an alert with the notice's buttons, for the "POP_UP" kind only. */

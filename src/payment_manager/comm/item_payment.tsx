@@ -209,7 +209,8 @@ function Under({ look, callback }: { look: PaymentRowLook; callback: TapPaymentM
 /**
  * One payment row: the logo and names, tags, the right element, and the notices under them. A tap
  * outside the names of a multi-channel row and outside the note reports `click` when the row's
- * guard lets it through; the keyboard reaches the same tap through the row's button.
+ * guard lets it through (or the callback takes every tap); the keyboard reaches the same tap through
+ * the row's button.
  */
 export function ItemPayment({ look, callback, uiStyle }: { look: PaymentRowLook; callback: TapPaymentMethodCallback; uiStyle: ItemPaymentUiStyle }) {
   const selected = look.selected;
@@ -218,8 +219,9 @@ export function ItemPayment({ look, callback, uiStyle }: { look: PaymentRowLook;
     if (selected) callback.onItemSelected?.();
   });
 
+  const reachesClick = look.tapReachesClick || callback.clicksEveryRow === true;
   const performClick = () => {
-    if (!look.tapReachesClick) return;
+    if (!reachesClick) return;
     callback.click(look.item, look.scheme, look.usable, look.suspendConfig);
   };
 
@@ -254,12 +256,12 @@ export function ItemPayment({ look, callback, uiStyle }: { look: PaymentRowLook;
           >
             {names}
           </button>
-          <button type="button" className={styles.rightButton} aria-label={look.title} aria-pressed={pressed} aria-disabled={!look.tapReachesClick}>
+          <button type="button" className={styles.rightButton} aria-label={look.title} aria-pressed={pressed} aria-disabled={!reachesClick}>
             {right}
           </button>
         </div>
       ) : (
-        <button type="button" className={`${styles.head} ${styles.headButton}`} aria-pressed={pressed} aria-disabled={!look.tapReachesClick}>
+        <button type="button" className={`${styles.head} ${styles.headButton}`} aria-pressed={pressed} aria-disabled={!reachesClick}>
           {names}
           {right}
         </button>

@@ -21,6 +21,11 @@ export interface TapPaymentMethodCallback {
    * method row (and, for an instrument method, one within the amount range).
    */
   click(item: PaymentItem, scheme: SupportedSchemes | undefined, isUsable: boolean, suspendConfig: SuspendConfig | undefined): void;
+  /**
+   * Every tap on the row reaches `click`, past the guard: for a page that explains an unusable or
+   * suspended method itself (the account tab's overview opens its information page).
+   */
+  readonly clicksEveryRow?: boolean;
   /** A tap on the note under the row; without it the note is plain text. */
   gotoFaq?(): void;
   /** A tap on the names of a multi-channel method row that shows a channel: the page opens the channel sheet. */

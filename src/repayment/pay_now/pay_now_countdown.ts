@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { AppLifecycleBinding, type AppLifecycleObserver, type AppLifecycleState } from '../../boost/app_lifecycle_binding';
+import { PageActivity } from '../../boost/page_activity';
 import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
 import { Format } from '../../utils/date_format';
 
@@ -22,6 +23,8 @@ export class PayNowCountdown extends ChangeNotifier implements AppLifecycleObser
   private elapsed = 0;
   private timer: unknown;
   private started = false;
+  /** In the background or under another page the countdown stops; back, it takes the time from the clock. */
+  private readonly activity = new PageActivity((active) => (active ? this.startTimer() : this.cancelTimer()));
 
   constructor(
     /** The end of the code's validity in milliseconds since the epoch; none when unknown. */
@@ -41,15 +44,16 @@ export class PayNowCountdown extends ChangeNotifier implements AppLifecycleObser
     this.started = true;
     this.startTimer();
     AppLifecycleBinding.instance.addObserver(this);
+    this.activity.start();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed') this.startTimer();
-    else if (state === 'paused') this.cancelTimer();
+    this.activity.appStateChanged(state);
   }
 
   override dispose(): void {
     AppLifecycleBinding.instance.removeObserver(this);
+    this.activity.stop();
     this.cancelTimer();
     super.dispose();
   }

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnvironment } from '../../app/app_environment';
 import { AppLifecycleBinding } from '../../boost/app_lifecycle_binding';
 import { APP_LIFECYCLE_STATE_CHANGED } from '../../boost/host_notices';
+import { PageVisibilityBinding } from '../../boost/page_visibility_binding';
+import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
+import { MethodChannel } from '../../platform/channels';
 import type { JsonMap } from '../../channel_valid/host_methods';
 import { RequestError } from '../../plumo_request/request_error';
 import { RequestResult } from '../../plumo_request/request_result';
@@ -239,6 +242,27 @@ describe('the PayNow polling in the background', () => {
     await module.host.callModule(module.page.pageId, APP_LIFECYCLE_STATE_CHANGED, { state: 'resumed' });
     await clock.advance(0);
     expect(sentSeconds()).toEqual([10, 20.5]);
+  });
+
+  it('rests while another page covers it, the app coming back meanwhile too, and goes on when shown', async () => {
+    PageVisibilityBinding.resetForTesting();
+    void PageVisibilityBinding.instance;
+    const lifecycle = new MethodChannel(LIFECYCLE_CHANNEL_NAME, undefined, module.page.messenger);
+    try {
+      open();
+      await clock.advance(10_500);
+      await lifecycle.invokeMethod('onPageHide');
+      await clock.advance(10_000);
+      await module.host.callModule(module.page.pageId, APP_LIFECYCLE_STATE_CHANGED, { state: 'paused' });
+      await module.host.callModule(module.page.pageId, APP_LIFECYCLE_STATE_CHANGED, { state: 'resumed' });
+      await clock.advance(10_000);
+      expect(sentSeconds()).toEqual([10]);
+      await lifecycle.invokeMethod('onPageShow');
+      await clock.advance(0);
+      expect(sentSeconds()).toEqual([10, 30.5]);
+    } finally {
+      PageVisibilityBinding.resetForTesting();
+    }
   });
 });
 

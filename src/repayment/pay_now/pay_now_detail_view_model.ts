@@ -2,6 +2,7 @@ import { AppEnvironment } from '../../app/app_environment';
 import { recordError } from '../../app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { AppLifecycleBinding, type AppLifecycleObserver, type AppLifecycleState } from '../../boost/app_lifecycle_binding';
+import { PageActivity } from '../../boost/page_activity';
 import { CommonFlatBanner2Model, type PromoFetcher } from '../../common_components/banner/common_flat_banner2_model';
 import type { CommonFlatBannerCardVO } from '../../common_components/banner/common_flat_banner_card_vo';
 import type { JsonMap } from '../../channel_valid/host_methods';
@@ -78,6 +79,8 @@ export class PayNowDetailViewModel extends ChangeNotifier implements AppLifecycl
   private readonly promos: CommonFlatBanner2Model;
   private lastRequestTime: number;
   private isResumed = true;
+  /** The polling rests in the background and under another page. */
+  private readonly activity = new PageActivity((active) => (active ? this.resumeLooper() : this.pausedLooper()));
   private hasSkippedPoll = false;
   private wait: PendingWait | undefined;
   /** When the wait that a pause cancelled would have fallen due. */
@@ -125,15 +128,15 @@ export class PayNowDetailViewModel extends ChangeNotifier implements AppLifecycl
     void this.promos.fetchPromos();
     void this.getQrCode();
     AppLifecycleBinding.instance.addObserver(this);
+    this.activity.start();
     this.fetchRePaymentResult(true);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed') this.resumeLooper();
-    else if (state === 'paused') this.pausedLooper();
+    this.activity.appStateChanged(state);
   }
 
-  /** The app goes to the background: no request until it is back. */
+  /** The app goes to the background (or another page covers this one): no request until it is back. */
   pausedLooper(): void {
     if (!this.isResumed) return;
     this.isResumed = false;
@@ -172,6 +175,7 @@ export class PayNowDetailViewModel extends ChangeNotifier implements AppLifecycl
   override dispose(): void {
     this.end();
     AppLifecycleBinding.instance.removeObserver(this);
+    this.activity.stop();
     this.promos.removeListener(this.onPromosChanged);
     this.promos.dispose();
     super.dispose();

@@ -1,4 +1,5 @@
 import { debugPrint } from '../../app/debug_console';
+import { PageClock } from '../../boost/page_clock';
 import type { JsonMap } from '../../channel_valid/host_methods';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { error_msg_something_went_wrong, repayment_result_not_received_tip } from '../../localized_resource/localized_texts';
@@ -134,12 +135,14 @@ class Run {
     });
   }
 
+  /** A wait on the page clock: the result polling does not go on while another page covers this one. */
   wait(ms: number): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const clock = PageClock.instance;
+    let timer: unknown;
     const elapsed = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, ms);
+      timer = clock.setTimeout(resolve, ms);
     });
-    return this.race(elapsed).finally(() => clearTimeout(timer));
+    return this.race(elapsed).finally(() => clock.clearTimeout(timer));
   }
 }
 

@@ -51,14 +51,18 @@ describe('shop page models', () => {
   });
 
   it('reads and writes a brand with every key in declaration order', () => {
-    const brand = MerchantBrandModel.fromJson({ id: 'm1', salesCampaigns: [{ id: 's', vouchers: [{ code: 'V' }] }], onlineMerchant: { id: 'o' } });
+    const brand = MerchantBrandModel.fromJson({ id: 'm1', salesCampaigns: [{ id: 's', vouchers: [{ id: 'V', status: 'NOT_A_STATUS' }] }], onlineMerchant: { id: 'o' } });
     expect(Object.keys(MerchantBrandModel.toJson(brand))).toEqual([
       'actionUrl', 'actionUrl2', 'description', 'displayName', 'hasOfflineMerchant', 'id', 'imageUrl', 'isFavorite', 'logoUrl',
       'modelExtras', 'opsCategories', 'promoString', 'cashbackInfo', 'pointsInfo', 'onlineMerchant', 'hasContent', 'hasSku',
       'salesCampaigns', 'updated', 'redirectType', 'channelType',
     ]);
-    expect(MerchantBrandModel.toJson(brand).salesCampaigns).toEqual([{ id: 's', isClaimed: null, vouchers: [{ code: 'V' }] }]);
+    // A campaign's vouchers are the wallet's vouchers: an unknown status reads as the wallet's default.
+    const voucher = brand.salesCampaigns?.[0].vouchers?.[0];
+    expect(voucher).toMatchObject({ id: 'V', status: 'UNKNOW' });
+    expect(MerchantBrandModel.toJson(brand).salesCampaigns).toMatchObject([{ id: 's', isClaimed: null, vouchers: [{ id: 'V', status: 'UNKNOW', validTo: null }] }]);
     expect(() => MerchantBrandModel.fromJson({ salesCampaigns: [{ vouchers: ['not an object'] }] })).toThrow(ModelReadError);
+    expect(() => MerchantBrandModel.fromJson({ salesCampaigns: [{ vouchers: [{ validTo: 'soon' }] }] })).toThrow(ModelReadError);
   });
 
   it('reads directory categories as lists, a category without second level having none', () => {

@@ -7,6 +7,7 @@ import { Action } from '../../track/action';
 import { centreVouchers, ENGLISH, settleLong, startVoucherModule, type VoucherModule } from '../__fixtures__/voucher_module';
 import { VOUCHER_CENTER_VOUCHERS_PATH } from './voucher_center_repository';
 import { VoucherCenterPage } from './voucher_center_page';
+import { foldedHeaderLook } from './voucher_sliver_app_bar';
 
 const LIST = VOUCHER_CENTER_VOUCHERS_PATH;
 
@@ -246,5 +247,22 @@ describe('the voucher centre page', () => {
     module.answer(LIST, success({ vouchers: centreVouchers(3) }));
     await tap(screen.getByTestId('retry-button'));
     expect(screen.getAllByTestId('voucher-center-item').filter((card) => card.closest('[data-testid="voucher-center-list"]'))).toHaveLength(3);
+  });
+});
+
+describe('the folding header', () => {
+  // A range of 200: the picture fades over the fold's last toolbar height (56), the shadow only once folded.
+  it.each([
+    [0, 1, false],
+    [144, 1, false],
+    [172, 0.5, false],
+    [199, 1 / 56, false],
+    [200, 0, true],
+    [260, 0, true],
+    [-30, 1, false],
+  ])('folded by %d shows the picture at %d, with the shadow: %s', (shrink, opacity, folded) => {
+    const look = foldedHeaderLook(shrink, 200);
+    expect(look.pictureOpacity).toBeCloseTo(opacity);
+    expect(look.folded).toBe(folded);
   });
 });

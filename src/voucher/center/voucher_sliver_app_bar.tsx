@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { LanguageManager } from '../../app/language_manager';
 import { AppBarLeftBackWidget } from '../../base/base_page';
 import { useClosePage } from '../../base/module_navigator';
@@ -45,6 +45,37 @@ export function expandedHeaderHeight(): number {
   return Math.max(TOOLBAR_HEIGHT, (Adapt.width / 1125) * 570 - Adapt.topbarH);
 }
 
+/**
+ * How the header looks once it has folded by `shrink` of its `range` (expanded height less the
+ * toolbar): the picture fades out over the last toolbar height of the fold, leaving the white bar,
+ * and the folded bar casts its shadow.
+ */
+export function foldedHeaderLook(shrink: number, range: number): { pictureOpacity: number; folded: boolean } {
+  if (range <= 0) return { pictureOpacity: 0, folded: true };
+  const t = Math.min(1, Math.max(0, shrink / range));
+  const fadeStart = Math.max(0, 1 - TOOLBAR_HEIGHT / range);
+  const faded = t <= fadeStart ? 0 : (t - fadeStart) / (1 - fadeStart);
+  return { pictureOpacity: 1 - faded, folded: t >= 1 };
+}
+
+/** Follows the scrolling area above `header` and applies `foldedHeaderLook` to the header and its picture. */
+function useFoldedLook(header: RefObject<HTMLElement | null>, picture: RefObject<HTMLElement | null>, range: number): void {
+  useLayoutEffect(() => {
+    const element = header.current;
+    const scroller = element?.closest<HTMLElement>('[data-refresh-scroll]');
+    if (element === null || element === undefined || scroller === null || scroller === undefined) return;
+    const apply = () => {
+      const shrink = scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
+      const look = foldedHeaderLook(shrink, range);
+      element.classList.toggle(styles.collapsed, look.folded);
+      if (picture.current !== null) picture.current.style.opacity = String(look.pictureOpacity);
+    };
+    apply();
+    scroller.addEventListener('scroll', apply, { passive: true });
+    return () => scroller.removeEventListener('scroll', apply);
+  }, [header, picture, range]);
+}
+
 /** The My-vouchers icon: the claim flight's landing place; a tap opens the pocket page. */
 function VoucherAction() {
   const icon = useRef<HTMLButtonElement>(null);
@@ -69,6 +100,9 @@ function VoucherAction() {
 export function VoucherSliverAppBar({ isShimmer = false }: { isShimmer?: boolean }) {
   const closePage = useClosePage();
   const [expanded] = useState(expandedHeaderHeight);
+  const header = useRef<HTMLElement>(null);
+  const picture = useRef<HTMLDivElement>(null);
+  useFoldedLook(header, picture, expanded - TOOLBAR_HEIGHT);
   const top = Adapt.topbarH;
   const style: CSSProperties = {
     top: -(expanded - TOOLBAR_HEIGHT),
@@ -77,9 +111,9 @@ export function VoucherSliverAppBar({ isShimmer = false }: { isShimmer?: boolean
     background: isShimmer ? cssColor(shimmerColor) : '#ffffff',
   };
   return (
-    <header className={styles.header} style={style} data-testid="voucher-center-header">
+    <header ref={header} className={styles.header} style={style} data-testid="voucher-center-header">
       {!isShimmer && (
-        <div className={styles.picture} aria-hidden="true">
+        <div ref={picture} className={styles.picture} aria-hidden="true">
           {DefaultPackageImage.asset(voucherCenterHeaderImage(), { fit: 'cover', width: Adapt.width, height: expanded + top })}
         </div>
       )}

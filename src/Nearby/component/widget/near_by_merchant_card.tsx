@@ -93,7 +93,7 @@ export interface NearbyMerchantCardProps {
 export function NearbyMerchantCard({ outlets, onPageChanged, onControllerCreated }: NearbyMerchantCardProps) {
   const [controller] = useState(() => new NearbyMerchantCardController());
   useEffect(() => () => controller.dispose(), [controller]);
-  controller.outlets = outlets;
+  controller.setOutlets(outlets);
   controller.onPageChanged = onPageChanged;
   useNotifier(controller);
   const handedOut = useRef(false);
@@ -115,7 +115,7 @@ export function NearbyMerchantCard({ outlets, onPageChanged, onControllerCreated
   );
 
   const count = outlets?.length ?? 0;
-  const pageIndex = Math.min(controller.pageIndex, Math.max(0, count - 1));
+  const pageIndex = controller.pageIndex;
   // The pager is set up anew only when the number of cards changes; it then stands at the card in view.
   const initialPage = useMemo(() => pageIndex, [count]); // eslint-disable-line react-hooks/exhaustive-deps
 

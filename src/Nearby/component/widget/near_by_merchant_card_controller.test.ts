@@ -6,16 +6,26 @@ const outlets = ['a', 'b', 'c'].map((id) => NearbyModel.fromJson({ groupTag: id,
 
 function pager(list: readonly NearbyModel[] | null = outlets) {
   const controller = new NearbyMerchantCardController();
-  controller.outlets = list;
+  controller.setOutlets(list);
   const reported: string[] = [];
   controller.onPageChanged = (outlet) => reported.push(outlet.merchant?.id ?? '');
   const jumps: number[] = [];
-  controller.swiper.move = (index: number) => {
-    jumps.push(index);
-    // The pager reports the page its jump came to.
+  // The page the pager shows: a jump reports a change only when it lands elsewhere, and the
+  // pager never stands beyond its last card.
+  let shown = 0;
+  const swipe = (index: number) => {
+    shown = index;
     controller.pageChanged(index);
   };
-  return { controller, reported, jumps };
+  controller.swiper.move = (index: number) => {
+    jumps.push(index);
+    if (index !== shown) swipe(index);
+  };
+  const answer = (next: readonly NearbyModel[]) => {
+    controller.setOutlets(next);
+    shown = Math.min(shown, Math.max(0, next.length - 1));
+  };
+  return { controller, reported, jumps, swipe, answer };
 }
 
 describe('the outlet card pager', () => {
@@ -46,6 +56,20 @@ describe('the outlet card pager', () => {
     controller.pageChanged(2);
     expect(jumps).toEqual([]);
     expect(reported).toEqual(['b', 'c']);
+  });
+
+  it('keeps the card in view within a shorter answer, so a marker tap and a swipe back still move the map', () => {
+    const { controller, reported, swipe, answer } = pager();
+    swipe(2);
+    // A filter answers two outlets: the pager stands at the last of them, and so does its index.
+    answer(outlets.slice(0, 2));
+    expect(controller.pageIndex).toBe(1);
+    controller.scrollToMerchantCard('b');
+    expect(controller.isJumpToPage).toBe(false);
+    swipe(0);
+    expect(reported).toEqual(['c', 'a']);
+    answer([]);
+    expect(controller.pageIndex).toBe(0);
   });
 
   it('ignores a page that holds no outlet', () => {

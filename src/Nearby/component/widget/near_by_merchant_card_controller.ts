@@ -22,6 +22,16 @@ export class NearbyMerchantCardController extends ChangeNotifier {
     this.pageIndex = this.indexForSelectedItem(null);
   }
 
+  /**
+   * A new answer: the card in view stays, brought within the new number of cards, so that the
+   * index here is the pager's page and a jump to it is known to change nothing.
+   */
+  setOutlets(outlets: readonly NearbyModel[] | null): void {
+    this.outlets = outlets;
+    const last = Math.max(0, (outlets?.length ?? 0) - 1);
+    if (this.pageIndex > last) this.pageIndex = last;
+  }
+
   /** The index of the first outlet whose merchant has that id; 0 when there is none (or no id, or no outlets). */
   indexForSelectedItem(outletId: string | null | undefined): number {
     if (this.outlets === null || outletId == null) return 0;

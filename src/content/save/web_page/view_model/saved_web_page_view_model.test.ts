@@ -123,6 +123,26 @@ describe('SavedWebPageViewModel paging', () => {
     expect(model.data).toHaveLength(10);
   });
 
+  it('goes on after the rows shown when a refresh fails, so no row repeats', async () => {
+    const { module, model, timers, runTimers } = setUp();
+    await model.onRefresh();
+    build(model, 0, 9);
+    await runTimers();
+    await model.removeClicked(model.data[0], 0);
+    module.settings.pathFaults[`GET ${PAGES_PATH}`] = 'server_error';
+    await model.onRefresh();
+    delete module.settings.pathFaults[`GET ${PAGES_PATH}`];
+    expect(model.data).toHaveLength(19);
+    // The first page's trigger does not fire again; the last row shown asks for the third page.
+    build(model, 0, 17);
+    expect(timers).toHaveLength(0);
+    build(model, 18, 18);
+    await runTimers();
+    expect(pageRequests(module).at(-1)).toEqual({ offset: 19, limit: 10 });
+    const ids = model.data.map((row) => row.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('keeps the rows and shows a failed toast when a page fails; the trigger fires again', async () => {
     const { module, model, timers, runTimers } = setUp();
     await model.onRefresh();

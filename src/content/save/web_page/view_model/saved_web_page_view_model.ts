@@ -58,10 +58,12 @@ export class SavedWebPageViewModel extends LoadMoreHandler(ChangeNotifier) imple
 
   /** The first page anew; no next page is asked for until it is in. */
   async onRefresh(controller?: RefreshController): Promise<void> {
+    // A failed refresh keeps the rows shown, so the paging goes on after them.
+    const kept = this.keepPaging();
     this.resetPage();
     // A trigger row built while the refresh runs belongs to the list being replaced.
     this.loading = true;
-    await this.load(new PageInfo(0, this.pageSize, false, this.pagingGeneration), true, controller);
+    await this.load(new PageInfo(0, this.pageSize, false, this.pagingGeneration), true, controller, kept);
   }
 
   /** The trigger row was built: the next page, a moment later, at the offset the removals moved. */
@@ -85,11 +87,13 @@ export class SavedWebPageViewModel extends LoadMoreHandler(ChangeNotifier) imple
     return { list };
   }
 
-  async load(pageInfo: PageInfo, isRefresh: boolean, controller?: RefreshController): Promise<void> {
+  /** `restorePaging` puts back the paging of the rows a failed refresh leaves in place. */
+  async load(pageInfo: PageInfo, isRefresh: boolean, controller?: RefreshController, restorePaging?: () => void): Promise<void> {
     const outcome = await this.fetchData(pageInfo, isRefresh);
     if (outcome === undefined) return;
     if ('error' in outcome) {
       this.getMoreError();
+      restorePaging?.();
       controller?.refreshFailed();
       showHostToast(outcome.error, 'failed');
     } else {

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestHost } from '../../devhost/host/test_host';
+import { FakeFrameScheduler } from '../custom_widget/animation/__fixtures__/fake_frame_scheduler';
+import { LIFECYCLE_CHANNEL_NAME } from '../platform/channel_prefix';
+import { MethodChannel } from '../platform/channels';
+import { PageClock } from './page_clock';
+import { PageVisibilityBinding } from './page_visibility_binding';
+
+let frames: FakeFrameScheduler;
+let clock: PageClock;
+let lifecycle: MethodChannel;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  const host = createTestHost();
+  PageVisibilityBinding.resetForTesting();
+  void PageVisibilityBinding.instance;
+  lifecycle = new MethodChannel(LIFECYCLE_CHANNEL_NAME, undefined, host.page.messenger);
+  frames = new FakeFrameScheduler();
+  clock = new PageClock({ request: (callback) => frames.requestFrame(callback), cancel: (handle) => frames.cancelFrame(handle as number), now: () => frames.now });
+});
+afterEach(() => {
+  PageVisibilityBinding.resetForTesting();
+  vi.useRealTimers();
+});
+
+const hide = () => lifecycle.invokeMethod('onPageHide');
+const show = () => lifecycle.invokeMethod('onPageShow');
+
+describe('the page clock', () => {
+  it('holds the frames asked for while the page is hidden, and hands them on without the hidden time', async () => {
+    const stamps: number[] = [];
+    const each = (timestamp: number) => {
+      stamps.push(timestamp);
+      if (stamps.length < 4) clock.requestFrame(each);
+    };
+    clock.requestFrame(each);
+    frames.advance(32);
+    await hide();
+    frames.advance(5000);
+    expect(frames.pendingFrames).toBe(0);
+    await show();
+    frames.advance(32);
+    // Frames at 16 and 32, then on at 48 and 64 of the page's time: the 5 s hidden are left out.
+    expect(stamps).toEqual([16, 32, 48, 64]);
+    const cancelled = vi.fn();
+    await hide();
+    clock.cancelFrame(clock.requestFrame(cancelled));
+    await show();
+    frames.advance(32);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it('keeps the wait a timer had left at the hide, and an interval the rest of its period', async () => {
+    const ran: string[] = [];
+    clock.setTimeout(() => ran.push('timeout'), 1000);
+    const interval = clock.setInterval(() => ran.push('tick'), 400);
+    vi.advanceTimersByTime(700);
+    expect(ran).toEqual(['tick']);
+    await hide();
+    vi.advanceTimersByTime(10_000);
+    expect(ran).toEqual(['tick']);
+    await show();
+    vi.advanceTimersByTime(99);
+    expect(ran).toEqual(['tick']);
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(['tick', 'tick']);
+    vi.advanceTimersByTime(200);
+    expect(ran).toEqual(['tick', 'tick', 'timeout']);
+    vi.advanceTimersByTime(200);
+    expect(ran).toEqual(['tick', 'tick', 'timeout', 'tick']);
+    clock.clearInterval(interval);
+    vi.advanceTimersByTime(2000);
+    expect(ran).toHaveLength(4);
+  });
+
+  it('starts held on a page whose last notice was a hide, and runs without a binding', async () => {
+    await hide();
+    const late = vi.fn();
+    clock.setTimeout(late, 10);
+    vi.advanceTimersByTime(100);
+    expect(late).not.toHaveBeenCalled();
+    // Without a binding (a new engine in tests) the page counts as shown: what waited goes on.
+    PageVisibilityBinding.resetForTesting();
+    expect(clock.isHidden).toBe(false);
+    vi.advanceTimersByTime(10);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+});
