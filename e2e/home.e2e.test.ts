@@ -171,8 +171,8 @@ describe('the home tab in the dev host', () => {
     const run = () => frame.evaluate(() => window.callbacksRun ?? 0);
     const hidden = () => hostLog(page).then((log) => log.filter((entry) => entry.pageId === 'page-1' && entry.method === 'onPageHide').length);
 
+    // The bills' page is another module's: the host's page covers the home.
     await frame.click('[data-type="BNPL"] [data-testid="finance-card-tap"]');
-    await page.waitForSelector('iframe[data-page-id="page-2"]');
     await expect.poll(hidden).toBe(1);
     // What the hide found running ends within a moment; then two seconds pass without work.
     await page.waitForTimeout(300);

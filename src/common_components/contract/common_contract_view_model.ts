@@ -1,4 +1,3 @@
-import { recordError } from '../../app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
 import type { JsonMap } from '../../channel_valid/host_methods';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
