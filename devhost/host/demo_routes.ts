@@ -1,13 +1,13 @@
 import { routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { encodeQuery } from '../../src/utils/route_uri';
-import { initialOrders, orderDetailJson } from '../backend/bnpl_orders_data';
+import { initialOrders } from '../backend/bnpl_orders_data';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
 import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
-import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS } from '../backend/fixtures/repayment';
+import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS, settledCardPayment } from '../backend/fixtures/repayment';
 import { DEMO_INSTAPAY_ACCOUNTS, instaPayPaymentMethod } from '../backend/instapay_accounts';
 
 /**
@@ -90,24 +90,16 @@ const DEMO_CARD_ASSET = {
 };
 
 /**
- * The result of repaying the two ongoing instalments of "ord-7c21a9" by the Visa card, as the payment
- * intent's result carries it: the order (now repaid) under "extra", the card's fee and the points.
+ * The results the success pages open with, made when the route is opened from the demo backend's
+ * orders: the two ongoing instalments of "ord-7c21a9" (in advance) and the overdue instalments of
+ * the overdue scenario, each paid by the Visa card; their figures are those of the bill pages.
  */
-function demoAdvanceRepaymentResult(): Record<string, unknown> {
-  const order = initialOrders('active_bills').find((candidate) => candidate.id === 'ord-7c21a9')!;
-  for (const bill of order.bills) bill.status = 'REPAID';
-  const pictures = (name: string) => new URL(`/demo-pictures/${name}`, defaultAssetOrigin()).href;
-  return {
-    status: 'SUCCESS',
-    paymentReferenceId: 'PR-00001',
-    paymentMethodType: 'USER_CARD',
-    paymentMethod: { type: 'USER_CARD', card: { brand: 'VISA', last4: '4242' } },
-    amountString: '238.60',
-    currency: 'SGD',
-    feeDetails: [{ amount: '3.60', feeType: 'PG_PAYMENT_FEE', outstandingAmount: '3.60', rate: null, repaidAmount: '3.60' }],
-    plumoPlusInfo: { pointsEarn: 238, pointsRedeemAmountString: 'Worth S$2.38 off your next order' },
-    extra: { orderDetail: orderDetailJson(order, pictures) },
-  };
+function demoRepaymentResult(type: 'IN_ADVANCE' | 'OVERDUE'): string {
+  const orders = initialOrders(type === 'IN_ADVANCE' ? 'active_bills' : 'overdue');
+  const covered = orders
+    .filter((order) => type === 'OVERDUE' || order.id === 'ord-7c21a9')
+    .flatMap((order) => order.bills.filter((bill) => bill.status === (type === 'OVERDUE' ? 'OVERDUE' : 'ONGOING')).map((bill) => ({ order, bill })));
+  return JSON.stringify(settledCardPayment(type, covered, { assetOrigin: defaultAssetOrigin() }));
 }
 
 /**
@@ -197,21 +189,9 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
   [P.bnplRepayment]: { query: { orderId: 'ord-7c21a9' } },
-  [P.bnplOverdueRepaymentSuccess]: {
-    query: {
-      data: {
-        status: 'SUCCESS',
-        paymentReferenceId: 'PR-00001',
-        amountString: '142.61',
-        currency: 'SGD',
-        feeDetails: [{ feeType: 'OVERDUE_FEE', amount: '15.00', outstandingAmount: '15.00' }],
-        paymentMethod: { type: 'USER_CARD', card: { brand: 'VISA', last4: '4242' } },
-        repaymentDate: '15 Jul 2025',
-      },
-    },
-  },
+  [P.bnplOverdueRepaymentSuccess]: { query: { data: () => demoRepaymentResult('OVERDUE') } },
   [P.bnplOrderDetail]: { query: { orderId: 'ord-7c21a9' } },
-  [P.bnplAdvanceRepaymentSuccess]: { query: { result: () => JSON.stringify(demoAdvanceRepaymentResult()) } },
+  [P.bnplAdvanceRepaymentSuccess]: { query: { result: () => demoRepaymentResult('IN_ADVANCE') } },
   [P.cardInstapayRepayment]: {
     query: {
       totalAmount: '₱4,250.00',
