@@ -32,6 +32,11 @@ export function demoDay(days = 0, now = demoNow()): number {
   return singaporeMidnight + days * DAY_MS + 10 * HOUR_MS;
 }
 
+/** The last second of the day `days` from today, in Singapore: when something valid that day runs out. */
+export function endOfDemoDay(days = 0, now = demoNow()): number {
+  return demoDay(days, now) + 14 * HOUR_MS - 1000;
+}
+
 /** The date of `time` in Singapore as its parts: year, month (1 to 12) and day. */
 export function singaporeDate(time: number): { year: number; month: number; day: number } {
   const date = new Date(time + SINGAPORE_OFFSET_MS);
