@@ -5,6 +5,8 @@ import { initialOrders } from '../backend/bnpl_orders_data';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
+import { demoStatements, transactionId } from '../backend/fixtures/card_bill';
+import { dayTimeText, demoNow } from '../backend/demo_clock';
 import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
 import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS, settledCardPayment } from '../backend/fixtures/repayment';
@@ -134,25 +136,28 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.kycIdpList]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
   [P.kycNdidIdpVerification]: { query: { vantrel_kyc_parameter: DEMO_KYC_WAITING } },
   [P.supportSubmitted]: { query: { tip: "We'll respond to your query within a few working days." } },
-  [P.cardOrderDetail]: { query: { orderId: 'tx-2025-06-03', transactionType: 'LOAN' } },
+  // The purchase abroad of the current statement.
+  [P.cardOrderDetail]: { query: { orderId: () => transactionId(demoStatements()[0].statementId, 3), transactionType: 'LOAN' } },
   [P.cardPaymentSuccessful]: {
     query: {
-      paymentResultDetails: {
-        status: 'SUCCESS',
-        amount: 3015,
-        amountStr: '₱3,015.00',
-        transactionDateStr: '01 Jun 2025, 10:00',
-        paymentMethodType: 'EWALLET',
-        currency: 'PHP',
-        paymentMethod: { type: 'EWALLET', paymentSource: { displayName: 'GCash' } },
-        amountDetails: {
-          amountStr: '₱3,000.00',
-          fees: [{ feeTitle: 'Processing fee', feeAmountStr: '₱15.00', feeDescription: '<ul><li>Charged by the e-wallet for paying your bill with it.</li></ul>' }],
-        },
-      },
+      // Paid just now.
+      paymentResultDetails: () =>
+        JSON.stringify({
+          status: 'SUCCESS',
+          amount: 3015,
+          amountStr: '₱3,015.00',
+          transactionDateStr: dayTimeText(demoNow()).replace(/ (\d\d:\d\d)$/, ', $1'),
+          paymentMethodType: 'EWALLET',
+          currency: 'PHP',
+          paymentMethod: { type: 'EWALLET', paymentSource: { displayName: 'GCash' } },
+          amountDetails: {
+            amountStr: '₱3,000.00',
+            fees: [{ feeTitle: 'Processing fee', feeAmountStr: '₱15.00', feeDescription: '<ul><li>Charged by the e-wallet for paying your bill with it.</li></ul>' }],
+          },
+        }),
     },
   },
-  [P.cardBillMonthlyHistory]: { query: { statementId: 'st-2025-06', title: 'Jun bill' } },
+  [P.cardBillMonthlyHistory]: { query: { statementId: () => demoStatements()[0].statementId, title: () => `${demoStatements()[0].month} bill` } },
   [P.cardRefundBalance]: { query: { amountString: '₱125.50' } },
   [P.pinFirst]: { query: { cardInfo: DEMO_CARD, hasPin: 'false', needIvs: 'false', last4: '4321' } },
   [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'false', last4: '4321' } },
