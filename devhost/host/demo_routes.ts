@@ -1,10 +1,11 @@
-import { routeUrl } from '../../src/routers_definition/route_host';
+import { ROUTE_PREFIX, routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
-import { encodeQuery } from '../../src/utils/route_uri';
+import { encodeQuery, parseUri, routeName } from '../../src/utils/route_uri';
 import { initialOrders } from '../backend/bnpl_orders_data';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
+import { PASSED_CODE_CHAIN } from '../backend/fixtures/card_cash_repayment';
 import { demoStatements, transactionId } from '../backend/fixtures/card_bill';
 import { dayTimeText, demoNow } from '../backend/demo_clock';
 import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
@@ -41,12 +42,12 @@ const DEMO_CARD = {
 /** A store payment code the host hands to the payment-code page, valid for a day from `now`. */
 export function demoPassedPaymentCode(now: number): Readonly<Record<string, unknown>> {
   return {
-    brandLogo: `${globalThis.location?.origin ?? ''}/demo-pictures/logo_store_cornerstop.png`,
-    brandName: 'Corner Stop',
+    brandLogo: `${globalThis.location?.origin ?? ''}/demo-pictures/${PASSED_CODE_CHAIN.logo}`,
+    brandName: PASSED_CODE_CHAIN.name,
     paymentCode: 'CSP4400182027',
     expiryTime: now + 24 * 60 * 60 * 1000,
     storePIUrl: 'https://help.example/pay-at-store',
-    brand: 'CORNERSTOP',
+    brand: PASSED_CODE_CHAIN.brand,
   };
 }
 
@@ -180,14 +181,15 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.cashRepaymentByVa]: { query: { financialType: 'CASH', paymentMethodType: 'VA', repaymentOptionType: 'TOTAL_AMOUNT', amount: '875000', amountStr: 'Rp875.000' } },
   // No code passed: the page has one created.
   [P.cardRepaymentByPc]: { query: { financialType: 'CARD', paymentMethodType: 'PC', repaymentOptionType: 'TOTAL_AMOUNT', amount: '1250000', amountStr: 'Rp1.250.000' } },
-  // The code the host already has, valid for another day, with its store's instructions page.
+  // The code the host already has, valid for another day, with its store's instructions page (in
+  // the Philippines, where the page shows them: see the markets below).
   [P.cashRepaymentByPc]: {
     query: {
       financialType: 'CASH',
       paymentMethodType: 'PC',
       repaymentOptionType: 'TOTAL_AMOUNT',
-      amount: '875000',
-      amountStr: 'Rp875.000',
+      amount: '4250.00',
+      amountStr: '₱4,250.00',
       pcInfoVo: () => JSON.stringify(demoPassedPaymentCode(Date.now())),
     },
   },
@@ -243,6 +245,88 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
     },
   },
 };
+
+/**
+ * A market the session's business line does not choose: a page whose product exists in that market
+ * only starts there, as it would on a phone of that market.
+ */
+export interface DemoMarket {
+  /** The start arguments' business line, country code and locale. */
+  readonly businessLine: number;
+  readonly countryCode: string;
+  readonly localeName: string;
+  /** "PH" */
+  readonly code: string;
+  /** Why the page opens there. */
+  readonly why: string;
+}
+
+const PHILIPPINES: DemoMarket = {
+  businessLine: 6,
+  countryCode: '+63',
+  localeName: 'en_PH',
+  code: 'PH',
+  why: 'The Plumo Card, InstaPay and store codes with a bar code are products of the Philippines: their demo data is in pesos.',
+};
+const INDONESIA: DemoMarket = {
+  businessLine: 7,
+  countryCode: '+62',
+  localeName: 'en_ID',
+  code: 'ID',
+  why: "Virtual accounts of Indonesian banks and the server's store codes are Indonesia's repayments: their demo data is in rupiah.",
+};
+const THAILAND: DemoMarket = {
+  businessLine: 4,
+  countryCode: '+66',
+  localeName: 'en_TH',
+  code: 'TH',
+  why: "Identity verification by NDID is Thailand's.",
+};
+
+const MARKET_ONLY_ROUTES: ReadonlyArray<readonly [DemoMarket, readonly string[]]> = [
+  [
+    PHILIPPINES,
+    [
+      P.cardChooseLook,
+      P.cardBillHistory,
+      P.cardInstallments,
+      P.cardEditAddress,
+      P.cardEditAddressSearch,
+      P.cardActive,
+      P.cardOrderDetail,
+      P.cardPaymentSuccessful,
+      P.cardBillMonthlyHistory,
+      P.cardRefundBalance,
+      P.pinFirst,
+      P.pinSecond,
+      P.cardInstapayRepayment,
+      P.cardDetail,
+      P.cardDetailAgreement,
+      P.instapayBusinessSection,
+      P.instapayDetail,
+      // The code the host has, with its bar code and the store's instructions.
+      P.cashRepaymentByPc,
+      '/path/card/card_status',
+      '/path/card_repayment',
+      '/path/card/card_apply',
+      '/path/card/card_manage',
+    ],
+  ],
+  // A code the server makes, with the steps of paying at the store.
+  [INDONESIA, [P.cardRepaymentByVa, P.cashRepaymentByVa, P.cardRepaymentByPc]],
+  [THAILAND, [P.kycNdidContract, P.kycIdpList, P.kycNdidIdpVerification, '/path/kyc/ndid_introduce_page']],
+];
+
+/** The market a route's page opens in whatever the session's business line; none for the others. */
+export function demoMarketOf(path: string): DemoMarket | undefined {
+  return MARKET_ONLY_ROUTES.find(([, paths]) => paths.includes(path))?.[0];
+}
+
+/** The same for a whole route URL; none for a URL outside the module's routes. */
+export function demoMarketOfUrl(url: string): DemoMarket | undefined {
+  const name = routeName(parseUri(url.trim()));
+  return name.startsWith(ROUTE_PREFIX) ? demoMarketOf(name.slice(ROUTE_PREFIX.length)) : undefined;
+}
 
 /** The demo query of a route as texts; empty for a route without a row. */
 export function demoQuery(path: string): Record<string, string> {

@@ -100,6 +100,10 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
           options={LANGUAGE_NAMES.map((name, i) => [i + 1, `${name} (${LANGUAGE_CODES[i]})`] as const)}
           onChange={set('language')}
         />
+        <p className={styles.settingsNote} data-testid="market-data-note">
+          The demo data is a Singapore user&apos;s: the business line changes the module&apos;s market rules, not the data (S$ and
+          Singapore stores in every market). The card, virtual accounts, store codes and NDID open in their own market from the routes.
+        </p>
       </SettingsGroup>
 
       <SettingsGroup legend="Session">
