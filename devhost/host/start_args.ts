@@ -1,3 +1,4 @@
+import { pseudoLocalized } from '../lang/pseudo_locale';
 import { globalConfigOf, type HostSettings } from './settings';
 
 /** The market a page starts in, when it is not the session's. */
@@ -7,7 +8,11 @@ export interface StartMarket {
   readonly localeName: string;
 }
 
-/** The 15 positional start arguments of one module page, from the host's settings. */
+/**
+ * The 15 positional start arguments of one module page, from the host's settings. The dev host has
+ * the English language map only: every language gets it (the settings say so), the pseudo-locale
+ * a version of it.
+ */
 export function buildStartArgs(
   settings: HostSettings,
   page: { url: string; pageId: string; market?: StartMarket },
@@ -29,6 +34,6 @@ export function buildStartArgs(
     settings.hostName,
     settings.channel,
     page.pageId,
-    JSON.stringify(languageMap),
+    JSON.stringify(settings.pseudoLocale ? pseudoLocalized(languageMap) : languageMap),
   ];
 }
