@@ -27,7 +27,7 @@ export interface DemoOrderExtras {
   points?: { count: number; cents: bigint };
   /** Fees of the order by type (see the fee types of the order detail), in cents. */
   fees?: ReadonlyArray<{ feeType: string; cents: bigint }>;
-  /** The order's purchase protection. */
+  /** The order's purchase protection: its premium is paid apart from the instalments, as its own card on the order shows. */
   insurance?: { serviceId: string; status: string; cents: bigint; commissionPercent?: string };
   agreements?: ReadonlyArray<{ templateCode: string; url: string }>;
   /** Whether its bills may be paid before they are due; by default while it has ongoing bills and none overdue. */
