@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { pictureServer } from './devhost/backend/picture_server.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { lazyPreloads } from './scripts/lazy_preloads.ts';
 import { pageLoaders } from './scripts/page_loaders.ts';
 import { moduleStartChunk } from './scripts/start_chunk.ts';
@@ -53,7 +54,7 @@ const preloads = lazyPreloads();
 const assetsDir = benchBuild ? 'bench-assets' : 'assets';
 
 export default defineConfig({
-  plugins: [react(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/routers/pages.tsx')), preloads.plugin],
+  plugins: [react(), contentSecurityPolicyPlugin(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/routers/pages.tsx')), preloads.plugin],
   server: { headers: FRAME_HEADERS },
   preview: { headers: FRAME_HEADERS },
   build: {

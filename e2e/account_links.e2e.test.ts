@@ -7,6 +7,7 @@ import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 
@@ -35,8 +36,8 @@ describe('the account\'s settings and links in the dev host', () => {
     expect(await sms.getAttribute('aria-checked')).toBe('false');
     await sms.click();
     await expect.poll(() => sms.getAttribute('aria-checked')).toBe('true');
-    expect(await posts(page, '/api/notification/preferences')).toEqual([{ category: 'PROMOTION', sms: true }]);
-    expect(await tracked(page, 1242)).toEqual([{ operationType: 'TurnOn', category: 'PROMOTION', channel: 'SMS' }]);
+    expectInKeyOrder(await posts(page, '/api/notification/preferences'), [{ category: 'PROMOTION', sms: true }]);
+    expectInKeyOrder(await tracked(page, 1242), [{ operationType: 'TurnOn', category: 'PROMOTION', channel: 'SMS' }]);
     await page.close();
   });
 

@@ -30,7 +30,9 @@ export interface AxeOptions {
 /** Runs axe-core inside a page or frame and gives its critical and serious findings. */
 export async function axeFindings(target: Page | Frame, options: AxeOptions = {}): Promise<AxeFinding[]> {
   const hasAxe = await target.evaluate(() => 'axe' in window);
-  if (!hasAxe) await target.addScriptTag({ content: axeSource });
+  // Evaluated by the test driver rather than added as a script element: the pages' content security
+  // policy refuses inline scripts, as it should.
+  if (!hasAxe) await target.evaluate(axeSource);
   // With contrast, the host's page alone: the module pages in its frames keep their palette.
   return target.evaluate(async ({ rules, iframes }) => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: unknown[] }> }> }> } }).axe;

@@ -8,6 +8,7 @@ import { parseUri } from '../src/utils/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 
@@ -80,7 +81,7 @@ describe('the card application in the dev host', () => {
     const [push] = entries(await hostLog(page), 'push').map((entry) => entry.args) as Array<Array<{ url: string }>>;
     const link = JSON.parse(deepLinkJsonText(parseUri(push[0].url).query)!) as { type: string; query: Record<string, unknown> };
     expect(link).toMatchObject({ type: 'OPEN_KYC_FLOW', query: { businessLine: 'CARD', id: 'ap-880001' } });
-    expect(await tracked(page, 6)).toEqual([{ needPhysicalCard: 'off', cardLookCode: 'PRISM', status: undefined }]);
+    expectInKeyOrder(await tracked(page, 6), [{ needPhysicalCard: 'off', cardLookCode: 'PRISM', status: undefined }]);
 
     // The card account is open: the management page offers the physical card.
     await page.fill('[data-testid="route-url"]', `${routeUrl(RoutePath.cardDetail)}?cardType=PHYSICAL`);

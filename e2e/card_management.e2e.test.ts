@@ -7,6 +7,7 @@ import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { expectInKeyOrder, inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 
@@ -98,7 +99,7 @@ describe('card management in the dev host', () => {
     await frame.click(`[data-card-item="${texts.card_number}"] [data-testid="card-copy"]`);
     await toast(page, `${texts.card_number} copied`);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('5321480012345678');
-    await expect.poll(() => tracked(page, 1101)).toEqual([{ field: texts.card_number, cardType: 'VIRTUAL' }]);
+    await expect.poll(async () => inKeyOrder(await tracked(page, 1101))).toEqual(inKeyOrder([{ field: texts.card_number, cardType: 'VIRTUAL' }]));
 
     // Lock, after the question; the CVV and the number go, the host hears the new status.
     await frame.click('[data-testid="card-lock"]');
@@ -224,7 +225,7 @@ describe('card management in the dev host', () => {
     await page.waitForSelector('iframe[data-page-id="page-4"]', { state: 'detached' });
     await page.waitForSelector('iframe[data-page-id="page-3"]', { state: 'detached' });
     // The log hides the PIN field; that the demo backend could decrypt it shows in "CARD_PIN_FIRST_SET" below.
-    expect(await requests(page, 'networkPost', '/api/card/activeAndSetPin')).toEqual([{ cardId: 'pc-7000456', last4: '4321', pin: '[redacted]' }]);
+    expectInKeyOrder(await requests(page, 'networkPost', '/api/card/activeAndSetPin'), [{ cardId: 'pc-7000456', last4: '4321', pin: '[redacted]' }]);
     await toast(page, texts.plumo_card_active_toast);
     await page.click('[data-testid="prompt-later"]');
     await frame.waitForSelector('[data-testid="card-text-info"]');
@@ -250,7 +251,7 @@ describe('card management in the dev host', () => {
     await toast(page, texts.plumo_card_change_pin_toast);
     await page.waitForSelector('iframe[data-page-id="page-5"]', { state: 'detached' });
     await page.waitForSelector('iframe[data-page-id="page-6"]', { state: 'detached' });
-    expect(await requests(page, 'networkPost', '/api/card/pin')).toEqual([{ cardId: 'pc-7000456', pin: '[redacted]', otp: true }]);
+    expectInKeyOrder(await requests(page, 'networkPost', '/api/card/pin'), [{ cardId: 'pc-7000456', pin: '[redacted]', otp: true }]);
     expect(await sentEvents(page)).toContainEqual(['CARD_PIN_SUCCESS', { CARD_PIN_SUCCESS_MESSAGE: texts.plumo_card_change_pin_toast, CARD_PIN_FIRST_SET: false }]);
 
     // The clear PINs went from step one to step two and nowhere else.

@@ -10,6 +10,7 @@ import { decodeQuery, parseUri } from '../src/utils/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 const PHONE = { width: 375, height: 812 };
@@ -78,7 +79,9 @@ describe('the card statements in the dev host', () => {
     await history.click(`[data-statement-id="${current.statementId}"]`);
     const month = await moduleFrame(page, 'page-2');
     await month.waitForSelector('[data-testid="card-bill-monthly"]');
-    await expect.poll(() => tracked(page, 1088)).toEqual([{ statementId: current.statementId, billMonth: current.month, billYear: current.year, statementStatus: 'ONGOING' }]);
+    await expect.poll(async () => inKeyOrder(await tracked(page, 1088))).toEqual(
+      inKeyOrder([{ statementId: current.statementId, billMonth: current.month, billYear: current.year, statementStatus: 'ONGOING' }]),
+    );
     const opened = await lastPushQuery(page);
     expect(opened.query).toMatchObject({ statementId: current.statementId, billMonth: current.month, title: texts.string_card_bill.replace('%1$s', current.month) });
     expect(calls(await hostLog(page), 'networkGet', 'page-2')).toContainEqual({ path: '/api/card-bill/v2/month', params: { statementId: current.statementId }, headers: null });
@@ -99,7 +102,7 @@ describe('the card statements in the dev host', () => {
     // An instalment's detail: its schedule, its fee explanation, and its two agreements.
     const instalment = transactionId(current.statementId, 6);
     await month.click(`[data-detail-id="${instalment}"]`);
-    await expect.poll(() => tracked(page, 44)).toEqual([{ transactionId: instalment, transactionType: 'INSTALLMENT', transactionIndex: '5' }]);
+    await expect.poll(async () => inKeyOrder(await tracked(page, 44))).toEqual(inKeyOrder([{ transactionId: instalment, transactionType: 'INSTALLMENT', transactionIndex: '5' }]));
     const detail = await moduleFrame(page, 'page-3');
     await detail.waitForSelector('[data-testid="schedule-block"]');
     expect(calls(await hostLog(page), 'networkGet', 'page-3')).toContainEqual({

@@ -9,6 +9,7 @@ import { decodeQueryMap, parseUri } from '../src/utils/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 const CASH_ACCOUNT = '/api/cash/cash-account';
@@ -100,7 +101,7 @@ describe('the cash loans in the dev host', () => {
     await first.click();
     await expect.poll(async () => pushedUrls(page, 'page-2')).toHaveLength(1);
     expect(decodeQueryMap(parseUri((await pushedUrls(page, 'page-2'))[0]).query).get('orderId')).toBe('CL-240815-0007');
-    expect(await tracked(page, 44, 'page-2')).toEqual([{ transactionIndex: '0', transactionId: 'CL-240815-0007' }]);
+    expectInKeyOrder(await tracked(page, 44, 'page-2'), [{ transactionIndex: '0', transactionId: 'CL-240815-0007' }]);
 
     const detail = await moduleFrame(page, 'page-3');
     await detail.waitForSelector('[data-testid="cash-bill-detail"]');

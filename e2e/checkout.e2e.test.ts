@@ -7,7 +7,8 @@ import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pressConfirm, type TrackingRecord } from './devhost_page';
+import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 const PAYMENT_ID = DEMO_PAYMENT_IDS.severalPlans;
@@ -53,12 +54,6 @@ function total(frame: Frame): Promise<string | null> {
   return frame.locator('[data-testid="plan-total-amount"]').textContent();
 }
 
-/** Presses confirm once the tap filter has let go of the last tap. */
-async function pressConfirm(frame: Frame): Promise<void> {
-  await frame.waitForSelector('[data-absorbing="false"] > [data-testid="contract-button"][data-enabled="true"]');
-  await frame.click('[data-testid="confirm-order"]');
-}
-
 describe('the checkout in the dev host', () => {
   const chromium = useChromium();
 
@@ -74,7 +69,8 @@ describe('the checkout in the dev host', () => {
     // Closed beside it, the guide opens nothing ("use now" leads into the vouchers: checkout_vouchers.e2e.test.ts).
     await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
     await guide.waitFor({ state: 'detached' });
-    expect(await frame.locator('[role="dialog"]').count()).toBe(0);
+    // Once its exit has run, no layer is left.
+    await frame.waitForSelector('[data-overlay]', { state: 'detached' });
 
     expect(await frame.locator('h1').textContent()).toBe(texts.confirmation);
     expect(await frame.locator('[data-testid="merchant-name"]').textContent()).toBe('Harbour Lane Bakery');
@@ -147,10 +143,9 @@ describe('the checkout in the dev host', () => {
     expect(await frame.locator('[data-testid="confirm-order"] [data-state]').first().getAttribute('data-state')).toBe('loading');
     await sheet.locator('[data-testid="prompt-success"]').click();
 
-    // The host's result makes the page usable again.
-    await frame.waitForSelector('[data-testid="confirmation-content"][data-paying="false"]');
-    await expect.poll(() => frame.locator('[data-testid="confirm-order"] [data-state]').first().getAttribute('data-state')).toBe('idle');
-    await expectAccessible(frame);
+    // Paid: the host's result page takes the checkout's place (a failed payment leaves it: devhost.e2e.test.ts).
+    await page.waitForSelector('[data-testid="payment-result-page"] >> text=Paid S$376.20');
+    await page.waitForSelector('iframe[data-page-id="page-1"]', { state: 'detached' });
 
     const plans = (body: Record<string, unknown>) => ['networkPost', { path: '/api/order-plans', params: body, headers: null }];
     const vouchers = (body: Record<string, unknown>) => ['networkPost', { path: '/api/vouchers/apply', params: body, headers: null }];
@@ -160,11 +155,12 @@ describe('the checkout in the dev host', () => {
     const calls = await roadCalls(page);
     // The first load asks for plans and payment methods at once: their order is the transport's.
     const firstPair = calls.slice(2, 4).sort(([a], [b]) => a.localeCompare(b));
-    expect(firstPair).toEqual([
+    expectInKeyOrder(firstPair, [
       ['getPaymentMethodInfoFromNetwork', { source: 'BNPL', scenario: 'DOWNPAYMENT' }],
       plans({ paymentId: PAYMENT_ID, appActionSource: 'MERCHANT_QR', voucherUserRecordIds: [], plumoPlusPoints: 0 }),
     ]);
-    expect([...calls.slice(0, 2), ...calls.slice(4)]).toEqual([
+    // Bodies and the order map in the key order the server and the host read them in.
+    expectInKeyOrder([...calls.slice(0, 2), ...calls.slice(4)], [
       ['cleanIntent', null],
       ['reportDeviceInfo', { eventType: 'ENTER_CONFIRMATION_PAGE', eventId: PAYMENT_ID, needCheckApp: false }],
       vouchers({ paymentId: PAYMENT_ID, operation: 'DISPLAY', selectedVoucherUserRecordIds: [], promoCode: '', plumoPlusPoints: 0, ...card4242 }),
@@ -182,9 +178,10 @@ describe('the checkout in the dev host', () => {
         'paymentOrder',
         {
           data: {
-            ...card1005,
+            paymentMethodType: 'USER_CARD',
             paymentId: PAYMENT_ID,
             voucherUserRecordIds: [],
+            qorlixPaymentInstrumentId: 'pi_9Tq4nL6c',
             plumoPlusPoints: 0,
             productId: 'PLAN-6M',
             currency: 'SGD',
@@ -197,6 +194,11 @@ describe('the checkout in the dev host', () => {
       ],
       ['paymentOrderResult', { status: 'SUCCESS' }],
     ]);
+    const changes = (await hostLog(page)).filter((entry) => entry.method === 'postEvent' && (entry.args as TrackingRecord).action === 643);
+    expectInKeyOrder(
+      changes.map((entry) => (entry.args as TrackingRecord).extra),
+      [{ paymentMethodId: 'pi_9Tq4nL6c', paymentMethodType: 'USER_CARD', message: '', cardGroupType: 'AMEX', subPaymentMethodType: '' }],
+    );
   });
 
   it('shows one plan of six folded, explains its fees, and has a document read before the order', async () => {

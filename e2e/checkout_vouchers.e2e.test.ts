@@ -7,6 +7,7 @@ import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 const PAYMENT_ID = DEMO_PAYMENT_IDS.severalPlans;
@@ -115,7 +116,7 @@ describe('the checkout\'s vouchers in the dev host', () => {
     const claim = (campaign: string): Call => ['networkPost', { path: `/api/content-operation/campaigns/${campaign}/claim-reward`, params: { triggerPoint: 'VOUCHER_SELECTION' }, headers: null }];
     const plans = (body: Record<string, unknown>): Call => ['networkPost', { path: '/api/order-plans', params: { paymentId: PAYMENT_ID, appActionSource: 'MERCHANT_QR', ...body }, headers: null }];
     // Opened from the guide, the panel starts without the checkout's promo code and points.
-    expect(await settledCallsSince(page, mark)).toEqual([
+    expectInKeyOrder(await settledCallsSince(page, mark), [
       loading,
       apply({ operation: 'DISPLAY', selectedVoucherUserRecordIds: [], ...CARD }),
       done,
@@ -170,7 +171,7 @@ describe('the checkout\'s vouchers in the dev host', () => {
     await panel.waitFor({ state: 'detached' });
     await expect.poll(() => total()).toBe('S$350.00');
     const refused = 'This promo code is not valid. Please check it and try again.';
-    expect(await settledCallsSince(page, mark)).toEqual([
+    expectInKeyOrder(await settledCallsSince(page, mark), [
       loading,
       apply({ operation: 'DISPLAY', selectedVoucherUserRecordIds: ['VUR-1001'], ...CARD, plumoPlusPoints: 0 }),
       done,
@@ -192,7 +193,7 @@ describe('the checkout\'s vouchers in the dev host', () => {
       done,
     ]);
     await expect.poll(async () => (await tracked(page, 149)).length).toBe(2);
-    expect(await tracked(page, 343)).toEqual([{ type: 'check', offAmount: '500' }]);
+    expectInKeyOrder(await tracked(page, 343), [{ type: 'check', offAmount: '500' }]);
   });
 
   it('reports each voucher row seen once a scroll of the list settles, and switches tabs by a swipe without tracking it', async () => {

@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { DEMO_PAYMENT_IDS } from '../devhost/backend/checkout_data';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/routers_definition/route_host';
+import { RoutePath } from '../src/routers_definition/route_paths';
+import { encodeQuery } from '../src/utils/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, waitForMethod } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pressConfirm, waitForMethod } from './devhost_page';
 
 /** The page stack under the phone, bottom first. */
 function stackTrail(page: Page): Promise<string[]> {
@@ -44,10 +47,12 @@ describe('the dev host', () => {
     expect(await stackTrail(page)).toEqual(['/home', '/path/lenderInformation', '/path/vouchers/applicable_shop', '/path/debug/save_instance_main *']);
     await expectAccessible(page, { contrast: true });
 
-    // The back gesture closes the top page as the host's pop does: hidden, then gone; the one under it shows.
+    // The back gesture closes the top page once the page let it through, as the host's pop does:
+    // hidden, then gone; the one under it shows.
     await page.click('[data-testid="system-back"]');
+    await expect.poll(() => stackTrail(page)).toEqual(['/home', '/path/lenderInformation', '/path/vouchers/applicable_shop *']);
     await page.click('[data-testid="system-back"]');
-    expect(await stackTrail(page)).toEqual(['/home', '/path/lenderInformation *']);
+    await expect.poll(() => stackTrail(page)).toEqual(['/home', '/path/lenderInformation *']);
     await page.waitForSelector('iframe[data-page-id="page-4"], iframe[data-page-id="page-3"]', { state: 'detached' });
     await expect.poll(() => notices(page)).toEqual([
       'page-1 onPageShow', 'page-1 onPageHide', 'page-2 onPageShow', 'page-2 onPageHide', 'page-3 onPageShow', 'page-3 onPageHide',
@@ -67,12 +72,12 @@ describe('the dev host', () => {
     await page.click('[data-testid="system-back"]');
     await page.waitForSelector('[data-testid="route-notice"]', { state: 'detached' });
     await page.click('[data-testid="system-back"]');
-    expect(await stackTrail(page)).toEqual(['/home *']);
+    await expect.poll(() => stackTrail(page)).toEqual(['/home *']);
     expect(await page.isDisabled('[data-testid="system-back"]')).toBe(true);
     await page.close();
   });
 
-  it('fits a 390 px window: the whole phone, the panels under it, nothing wider than the window', async () => {
+  it('fits a 390 px window: the whole phone, the panels under it, nothing wider than the window; a picked route takes the keyboard and the phone comes back into view', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), undefined, { viewport: { width: 390, height: 844 } });
     const phone = (await (await page.$('[data-testid="phone"]'))!.boundingBox())!;
     const picker = (await (await page.$('[data-testid="route-picker"]'))!.boundingBox())!;
@@ -81,10 +86,94 @@ describe('the dev host', () => {
     expect(picker.y).toBeGreaterThan(phone.y + phone.height);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     await expectAccessible(page, { contrast: true });
+
+    await pick(page, '/path/lenderInformation');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-page-id') === 'page-2');
+    await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="phone"]')!.getBoundingClientRect().top)).toBeGreaterThanOrEqual(0);
+    expect(await page.evaluate(() => document.querySelector('[data-testid="phone"]')!.getBoundingClientRect().bottom)).toBeLessThanOrEqual(844);
+
+    // A route without a page: its notice wraps between words and address parts, and the recorded
+    // exception's long line wraps inside its panel, so the page still never scrolls sideways.
+    await page.fill('[data-testid="route-url"]', '/path/kyc/ndid_introduce_page');
+    await page.click('[data-testid="route-url-open"]');
+    const notice = await page.waitForSelector('[data-testid="route-notice"]');
+    await page.waitForSelector('[aria-label="recorded exceptions"] li');
+    const cutWords = await notice.evaluate((element) => {
+      const cuts: string[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        let lineTop: number | undefined;
+        for (let index = 0; index < text.length; index++) {
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + 1);
+          const top = range.getBoundingClientRect().top;
+          // A new line inside a text node may begin only after a space.
+          if (lineTop !== undefined && top > lineTop + 1 && text[index - 1] !== ' ') cuts.push(text.slice(Math.max(0, index - 6), index + 6));
+          lineTop = top;
+        }
+      }
+      return cuts;
+    });
+    expect(cutWords).toEqual([]);
+    expect((await notice.boundingBox())!.height).toBeGreaterThan(30);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     await page.close();
   });
 
-  it('lists the demo backend\'s faults as they are set, each removable on its own', async () => {
+  it('answers a payment: a failed one leaves the checkout ready again, a paid one puts the host\'s result page in its place', async () => {
+    const checkout = `${routeUrl(RoutePath.paymentConfirm)}?${encodeQuery({ data: JSON.stringify({ paymentId: DEMO_PAYMENT_IDS.postPay }) })}`;
+    const page = await openDevHost(chromium(), inject('baseUrl'), checkout);
+    const frame = await moduleFrame(page);
+    const sheet = page.locator('[data-testid="prompt-paymentSheet"]');
+    await pressConfirm(frame);
+    await sheet.locator('[data-testid="prompt-failed"]').click();
+    await frame.waitForSelector('[data-testid="confirmation-content"][data-paying="false"]');
+    await expect.poll(() => frame.locator('[data-testid="confirm-order"] [data-state]').first().getAttribute('data-state')).toBe('idle');
+    expect(await stackTrail(page)).toEqual(['/path/payment/confirm_page *']);
+
+    await pressConfirm(frame);
+    await sheet.locator('[data-testid="prompt-success"]').click();
+    const result = page.locator('[data-testid="payment-result-page"]');
+    await result.locator('[data-testid="payment-result-amount"]', { hasText: 'Paid S$48.50' }).waitFor();
+    await page.waitForSelector('iframe[data-page-id="page-1"]', { state: 'detached' });
+    expect(await stackTrail(page)).toEqual(['host page payment result *']);
+    expect(await result.locator('[data-testid="host-page-param-value"]').first().textContent()).toBe('SUCCESS');
+    await expectAccessible(page, { contrast: true });
+
+    // Each result is in the log with the checkout's reply beside it; the panel finds them.
+    const results = await page.evaluate(() =>
+      window.devhost.log.filter((entry) => entry.method === 'paymentOrderResult').map((entry) => [entry.args, window.devhost.host.replyOf(entry)]),
+    );
+    expect(results).toEqual([
+      [{ status: 'FAILED' }, { status: 'value', value: 'success' }],
+      [{ status: 'SUCCESS' }, { status: 'value', value: 'success' }],
+    ]);
+    await page.fill('[data-testid="log-search"]', 'paymentOrderResult');
+    await page.selectOption('[data-testid="log-direction"]', 'out');
+    await expect.poll(() => page.locator('[data-testid="log-lines"] [data-testid="log-reply"]').allTextContents()).toEqual(['↩ "success"', '↩ "success"']);
+    await page.close();
+  });
+
+  it('shows another module\'s page that a module page pushes as a named host page, with nothing recorded', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'));
+    const home = await moduleFrame(page);
+    await home.click('[data-type="BNPL"] [data-testid="finance-card-button"]');
+    const standIn = page.locator('[data-testid="host-page"]');
+    await standIn.waitFor();
+    expect(await standIn.locator('h1').textContent()).toBe('Pay-later bill history');
+    expect(await standIn.locator('[data-testid="host-page-route"]').textContent()).toBe(routeUrl('/path/bnpl_bill_history'));
+    expect(await standIn.locator('[data-testid="host-page-about"]').textContent()).toContain('another module of the app serves it');
+    expect(await stackTrail(page)).toEqual(['/home', 'host page /path/bnpl_bill_history *']);
+    expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await expectAccessible(page, { contrast: true });
+    await page.click('[data-testid="system-back"]');
+    await expect.poll(async () => (await notices(page)).filter((notice) => notice === 'page-1 onPageShow').length).toBe(2);
+    await page.close();
+  });
+
+  it('lists the demo backend\'s faults as they are set, each removable on its own, and keeps them in the address until a reset', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'));
     const paths = await page.$$eval('[data-testid="fault-path"] option', (options) => options.map((option) => (option as HTMLOptionElement).value));
     for (const [path, fault] of [[paths[0], 'server_error'], [paths[1], 'malformed']]) {
@@ -97,6 +186,19 @@ describe('the dev host', () => {
     expect(await listed()).toEqual([`${paths[1]} answers a reply the module cannot readRemove`]);
     expect(await page.evaluate(() => window.devhost.host.settings.pathFaults)).toEqual({ [paths[1]]: 'malformed' });
     await expectAccessible(page, { contrast: true });
+
+    // The address holds the fault and the route on top: opened again, it restores both; Reset puts everything back.
+    await pick(page, '/path/lenderInformation');
+    await expect.poll(() => new URL(page.url()).searchParams.getAll('fault')).toEqual([`${paths[1]}:malformed`]);
+    await page.goto(page.url());
+    await waitForMethod(page, 'vantrelInitialized');
+    expect(await listed()).toEqual([`${paths[1]} answers a reply the module cannot readRemove`]);
+    expect(await stackTrail(page)).toEqual(['/path/lenderInformation *']);
+    await page.click('[data-testid="reset-devhost"]');
+    await page.waitForURL(`${inject('baseUrl')}/`);
+    await waitForMethod(page, 'vantrelInitialized');
+    expect(await page.evaluate(() => window.devhost.host.settings.pathFaults)).toEqual({});
+    expect(await stackTrail(page)).toEqual(['/home *']);
     await page.close();
   });
 

@@ -119,3 +119,44 @@ export async function slideOpen(page: Page, frame: Frame, index: number): Promis
   await page.mouse.up();
   await frame.waitForFunction((i) => document.querySelectorAll('[data-slidable]')[i]?.getAttribute('data-slidable') === 'open', index);
 }
+
+/**
+ * Drags vertically from 10 px below the top of `selector`'s box, at its middle: `dy` px (down when
+ * positive) in ten moves about a frame apart, then rests and lets go, so that the release is no
+ * fling. With the mouse, or with a finger (touch input of the DevTools protocol, which the browser
+ * pans and scrolls with as it would on a phone).
+ */
+export async function dragVertically(page: Page, frame: Frame, selector: string, dy: number, pointer: 'mouse' | 'touch' = 'mouse'): Promise<void> {
+  const box = (await (await frame.waitForSelector(selector)).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(10, box.height / 2);
+  const steps = 10;
+  const rest = () => page.waitForTimeout(16);
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= steps; step++) {
+      await page.mouse.move(x, y + (dy * step) / steps);
+      await rest();
+    }
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+    return;
+  }
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) => session.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', y + (dy * step) / steps);
+    await rest();
+  }
+  await page.waitForTimeout(100);
+  await touch('touchEnd');
+  await session.detach();
+}
+
+/** Presses the checkout's confirm button once the tap filter has let go of the last tap. */
+export async function pressConfirm(frame: Frame): Promise<void> {
+  await frame.waitForSelector('[data-absorbing="false"] > [data-testid="contract-button"][data-enabled="true"]');
+  await frame.click('[data-testid="confirm-order"]');
+}

@@ -6,6 +6,7 @@ import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, slideOpen, type LoggedMessage } from './devhost_page';
+import { expectInKeyOrder, inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 const FAVORITE_PATH = '/api/content-operation/merchant-brands/favorite';
@@ -61,7 +62,7 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
     await frame.waitForFunction((selector) => document.querySelector(selector)?.getAttribute('data-status') === 'unfavorite', buttonOf(brand));
     expect(await frame.textContent(buttonOf(brand))).toBe(texts.general_follow);
     await expect.poll(() => tracked(page, 519)).toEqual([{ merchantBrandId: brand }]);
-    expect(await tracked(page, 510)).toEqual([{ merchantBrandId: brand, updated: 'true' }]);
+    expectInKeyOrder(await tracked(page, 510), [{ merchantBrandId: brand, updated: 'true' }]);
 
     // Follow again: at once, without a question.
     await frame.click(buttonOf(brand));
@@ -118,12 +119,12 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
       )
       .toEqual(['showLoading', 'networkPost', 'dismissLoading']);
     expect((await requests(page, 'networkPost', '/api/content-operation/merchant-brands/favorite-page'))[0]).toMatchObject({ action: 'REMOVE', id: '7002' });
-    expect(await tracked(page, 613)).toEqual([{ pageId: '7002', pageIndex: '1' }]);
+    expectInKeyOrder(await tracked(page, 613), [{ pageId: '7002', pageIndex: '1' }]);
     await frame.waitForFunction(() => document.querySelectorAll('[data-slidable="open"]').length === 0);
 
     // Page on: the server's rows moved up by one, so the third page starts after the nineteen rows held.
     await frame.$eval('[data-refresh-scroll]', (list) => list.scrollTo({ top: list.scrollHeight }));
-    await expect.poll(async () => (await requests(page, 'networkGet', PAGES_PATH)).at(-1)).toEqual({ offset: 19, limit: 10 });
+    await expect.poll(async () => inKeyOrder((await requests(page, 'networkGet', PAGES_PATH)).at(-1))).toEqual(inKeyOrder({ offset: 19, limit: 10 }));
     await frame.$eval('[data-refresh-scroll]', (list) => list.scrollTo({ top: list.scrollHeight }));
     // The last saved page, the 23rd, is there: none was skipped.
     await frame.waitForSelector('[data-testid="saved-page-row"]:has-text("Members-only bundle")');
@@ -134,7 +135,7 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
     // The list builds only the rows near the screen: wait until the top ones are built again.
     await frame.waitForFunction(() => document.querySelector('[data-testid="saved-page-row"]')?.textContent?.includes('Autumn sale: up to 40% off') === true);
     await frame.click('[data-testid="saved-page-open"]');
-    await expect.poll(() => tracked(page, 614)).toEqual([{ pageId: '7001', pageIndex: '0' }]);
+    await expect.poll(async () => inKeyOrder(await tracked(page, 614))).toEqual(inKeyOrder([{ pageId: '7001', pageIndex: '0' }]));
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });
@@ -144,7 +145,7 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-testid="outlet-row"]');
-    expect(await requests(page, 'networkGet', OUTLETS_PATH)).toEqual([{ merchantBrandId: 'br-2001', latitude: '1.2834', longitude: '103.8607' }]);
+    expectInKeyOrder(await requests(page, 'networkGet', OUTLETS_PATH), [{ merchantBrandId: 'br-2001', latitude: '1.2834', longitude: '103.8607' }]);
     expect(await frame.$$eval('[data-testid="outlet-row"]', (rows) => rows.map((row) => row.getAttribute('data-outlet-id')))).toEqual([
       'ol-3010', 'ol-3001', 'ol-3006', 'ol-3015', 'ol-3018', 'ol-3090',
     ]);

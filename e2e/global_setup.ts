@@ -8,7 +8,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // One folder per run, so that runs side by side never serve each other's half-written build.
   mkdirSync(resolve(PROJECT_ROOT, 'dist-e2e'), { recursive: true });
   const outDir = resolve(PROJECT_ROOT, 'dist-e2e', `run-${process.pid}`);
-  await productionBuild(outDir, { env: { MORVANEL_E2E: '1' } });
+  // The image cache's test serves pictures from the same server under another name (another origin).
+  await productionBuild(outDir, { env: { MORVANEL_E2E: '1', VITE_PICTURE_HOSTS: 'https: http://localhost:*' } });
   const server = await serveBuild(outDir);
   project.provide('baseUrl', server.baseUrl);
   project.provide('distDir', outDir);

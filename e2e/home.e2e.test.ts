@@ -48,19 +48,22 @@ async function cardTexts(frame: Frame): Promise<string[]> {
   return frame.$$eval('[data-testid="finance-card"]', (cards) => cards.map((card) => card.querySelector('[data-testid="finance-card-name"]')?.textContent ?? ''));
 }
 
-/** Pulls the list down with the mouse past the header's trigger distance and lets go. */
+/**
+ * Pulls the list down 450 px with the mouse, as a finger would, from wherever it stands (it opens
+ * with the search box folded away: the drag scrolls it to its top first), past the header's trigger
+ * distance, and lets go. The drag selects no text on its way.
+ */
 async function pullToRefresh(page: Page, frame: Frame): Promise<void> {
   const list = await frame.waitForSelector('[data-refresh-scroll]');
-  // A pull starts at the top of the list, which opens with the search box folded away.
-  await list.evaluate((element) => element.scrollTo({ top: 0 }));
   const area = await list.boundingBox();
   if (area === null) throw new Error('the list is not on screen');
   const x = area.x + area.width / 2;
   const y = area.y + 120;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, y + 580, { steps: 30 });
+  await page.mouse.move(x, y + 450, { steps: 30 });
   await frame.waitForSelector('[data-refresh-status="canRefresh"]');
+  expect(await frame.evaluate(() => String(window.getSelection()))).toBe('');
   await page.mouse.up();
   await frame.waitForSelector('[data-refresh-status="refreshing"] [data-header-state="refreshing"]');
 }
@@ -86,6 +89,10 @@ describe('the home tab in the dev host', () => {
     expect(await frame.textContent('[data-testid="home-slogan"]')).toBe('Shop now, pay in 3 with 0% interest');
     await frame.waitForFunction((hint) => document.querySelector('[data-testid="search-hint"]')?.textContent === hint, englishTexts.search_favorite_stores);
     expect(await cardTexts(frame)).toEqual(['Pay later', 'Plumo Card', 'Cash loan']);
+    // The small card's first line is split by the widths of the page's own font, however late it came: it fits whole.
+    await expect
+      .poll(() => frame.$eval('[data-type="CASH"] [data-testid="finance-value1"]', (line) => line.textContent !== '' && line.scrollWidth <= line.clientWidth))
+      .toBe(true);
     // The feed's cards come with their own answer.
     await frame.waitForSelector('[data-testid="feed-card"]');
     expect(await frame.$$eval('[data-testid="finance-column-right"] [data-testid="finance-card"]', (cards) => cards.length)).toBe(2);
@@ -119,7 +126,8 @@ describe('the home tab in the dev host', () => {
     await frame.click('[data-type="BNPL"] [data-testid="finance-card-tap"]');
     const opened = await waitForMethod(page, 'push', 'page-1');
     expect((opened.args as Array<{ url: string }>)[0].url.split('?')[0]).toBe(routeUrl('/path/bnpl_bill_history'));
-    await page.waitForSelector('iframe[data-page-id="page-2"]');
+    // Another module's page: the host's stand-in covers the tab.
+    await page.waitForSelector('[data-testid="host-page"]');
     const before = (await requested(page)).length;
     await page.click('[data-testid="system-back"]');
     await page.waitForFunction(
@@ -133,7 +141,7 @@ describe('the home tab in the dev host', () => {
     await page.close();
   });
 
-  it('keeps its content when a refresh fails, and says so in a toast', async () => {
+  it('keeps its content when a refresh fails, and says so in a toast with the server\'s word', async () => {
     const page = await chromium().newPage({ viewport: { width: 1280, height: 900 } });
     const frame = await openHome(page);
     await frame.waitForSelector('[data-testid="finance-dynamic-widget"]');
@@ -143,7 +151,8 @@ describe('the home tab in the dev host', () => {
 
     await pullToRefresh(page, frame);
     const toast = await waitForMethod(page, 'showToast', 'page-1');
-    expect(toast.args).toEqual({ title: englishTexts.no_internet_toast, type: 'failed' });
+    // A server error is not a lost connection: the toast has the reply's message.
+    expect(toast.args).toEqual({ title: 'The service is busy right now. Please try again later.', type: 'failed' });
     await page.waitForSelector('[data-testid="toast"]');
     // The refresh ends as any other, and the cards of the last good answer stay.
     await refreshedToRest(frame);

@@ -6,6 +6,7 @@ import { routeUrl } from '../src/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, waitForMethod, type LoggedMessage } from './devhost_page';
+import { inKeyOrder } from './key_order';
 
 const MESSAGES_PATH = '/api/content-operation/messages/';
 
@@ -89,7 +90,7 @@ describe('the home feed in the dev host', () => {
     await waitForMethod(page, 'push', 'page-1');
     await frame.waitForSelector('[data-stack-length="1"]');
     expect(await shownMessages(frame)).not.toContain(second);
-    await page.waitForSelector('iframe[data-page-id="page-2"]');
+    await page.waitForSelector('[data-testid="page-stack-entry"]:nth-child(2)[aria-current="page"]');
     await page.click('[data-testid="system-back"]');
     // Back on the tab the messages are fetched again; both read ones stay away.
     await expect.poll(async () => (await calls(page, 'networkGet')).filter((entry) => (entry.args as { path: string }).path === '/api/content-operation/messages/homepage').length).toBe(1);
@@ -103,7 +104,7 @@ describe('the home feed in the dev host', () => {
     await frame.waitForSelector(`${stores} [data-testid="feed-toggle"][aria-expanded="true"]`);
     expect(await frame.$$eval(`${stores} [data-testid="feed-row"]`, (rows) => rows.length)).toBe(5);
     expect(await frame.textContent(`${stores} [data-testid="feed-toggle"]`)).toBe(englishTexts.string_show_less);
-    await expect.poll(async () => (await tracked(page, 1304)).at(-1)).toEqual({ feedsId: 'feed-stores', operationType: 'ShowMore', feedsTemplateTitle: 'Stores near you', feedsTemplate: 'ONE_LARGE_IMAGE_AND_MULTIPLE_GRAPHIC_CARDS' });
+    await expect.poll(async () => inKeyOrder((await tracked(page, 1304)).at(-1))).toEqual(inKeyOrder({ feedsId: 'feed-stores', operationType: 'ShowMore', feedsTemplateTitle: 'Stores near you', feedsTemplate: 'ONE_LARGE_IMAGE_AND_MULTIPLE_GRAPHIC_CARDS' }));
 
     // A scroll that ends half over the search box snaps it shut or open; open, it is reported shown.
     const area = await scrollArea(frame);

@@ -2,10 +2,10 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { expectAccessible } from './axe';
-import { launchChromium } from './browser';
+import { launchChromium, takePolicyViolations } from './browser';
 import { moduleFrame, SAMPLE_MODULE_PAGE, shownPicture, slowPictures, waitForMethod } from './devhost_page';
 import { SAMPLE_PICTURES } from './fixtures/pages/image_sample';
 
@@ -68,6 +68,9 @@ describe('remote pictures through the image cache', () => {
   });
   afterAll(async () => {
     await browser?.close();
+  });
+  afterEach(() => {
+    expect(takePolicyViolations(), 'content security policy violations').toEqual([]);
   });
 
   const baseUrl = () => inject('baseUrl');

@@ -90,8 +90,14 @@ describe('the InstaPay pages in the dev host', () => {
     expect(row.shown).toBe(row.count);
     await expectAccessible(frame);
 
+    // The picture carries the app's faces: their files are read to be inlined into it.
+    const fontReads: string[] = [];
+    page.on('request', (request) => {
+      if (request.frame() === frame && request.resourceType() === 'fetch' && request.url().endsWith('.woff2')) fontReads.push(request.url());
+    });
     await frame.getByRole('button', { name: texts.save_to_photo }).click();
     await expect.poll(async () => (await calls(page, 'showToast')).map((entry) => entry.args)).toEqual([{ title: texts.saved_successfully, type: 'success' }]);
+    expect(fontReads.length).toBeGreaterThan(0);
     const [saved] = (await hostLog(page)).filter((entry) => entry.direction === 'in' && entry.method === 'saveImage');
     expect(saved.args).toEqual([expect.stringMatching(/^<\d+ bytes>$/), 60, null]);
     await expect.poll(() => page.textContent('[data-testid="gallery-count"]')).toBe('1 picture(s) saved');

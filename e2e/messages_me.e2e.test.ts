@@ -9,6 +9,7 @@ import { parseUri } from '../src/utils/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, slideOpen, type LoggedMessage } from './devhost_page';
+import { expectInKeyOrder, inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 const LIST_PATH = '/api/content-operation/messages';
@@ -79,15 +80,15 @@ describe('the message centre and the Me tab in the dev host', () => {
 
     // Filter: a chip, then a business line from the sheet, then everything cleared.
     await frame.click('[data-testid="message-categories"] [data-category-id="BILLS"]');
-    expect((await waitForListRequests(page, 2))[1]).toEqual({ limit: 50, categoryId: 'BILLS' });
+    expectInKeyOrder((await waitForListRequests(page, 2))[1], { limit: 50, categoryId: 'BILLS' });
     await frame.click('[data-testid="message-filter"]');
     await frame.waitForSelector('[data-testid="message-filter-sheet"]');
     expect(await frame.getAttribute('[data-testid="message-filter-sheet"] [data-category-id="BILLS"]', 'aria-pressed')).toBe('true');
     await expectAccessible(frame);
     await frame.click('[data-testid="message-filter-sheet"] [data-business-line="PLUMO_CARD"]');
     await frame.click('[data-testid="filter-apply"]');
-    expect((await waitForListRequests(page, 3))[2]).toEqual({ limit: 50, categoryId: 'BILLS', businessLine: 'PLUMO_CARD' });
-    await expect.poll(() => tracked(page, 718)).toEqual([{ supCategoryId: 'BILLS', supCategoryName: 'Bills & repayments', businessLineDisplayName: 'Plumo Card' }]);
+    expectInKeyOrder((await waitForListRequests(page, 3))[2], { limit: 50, categoryId: 'BILLS', businessLine: 'PLUMO_CARD' });
+    await expect.poll(async () => inKeyOrder(await tracked(page, 718))).toEqual(inKeyOrder([{ supCategoryId: 'BILLS', supCategoryName: 'Bills & repayments', businessLineDisplayName: 'Plumo Card' }]));
     await frame.waitForFunction(() => document.querySelector('[data-testid="message-card"]')?.getAttribute('data-message-id') === 'msg-1006');
     // Only the cards near the screen are built.
     expect((await cards(frame)).slice(0, 3).map((card) => card.id)).toEqual(['msg-1006', 'msg-1015', 'msg-1024']);
@@ -133,6 +134,19 @@ describe('the message centre and the Me tab in the dev host', () => {
     expect(deleteOrder).toEqual(['showLoading', 'networkDelete', 'dismissLoading']);
     expect(calls(afterDelete, 'networkDelete')).toEqual([{ path: '/api/content-operation/messages/msg-1002', params: {}, headers: null }]);
     expect((await cards(frame)).slice(0, 3).map((card) => card.id)).toEqual(['msg-1001', 'promo 07/24', 'msg-1004']);
+
+    // A refused delete keeps the row and says why, in the server's words.
+    await page.evaluate(() => {
+      window.devhost.host.settings.pathFaults['DELETE /api/content-operation/messages/{messageId}'] = 'server_error';
+    });
+    await slideOpen(page, frame, 0);
+    await frame.click('[data-slidable="open"] [data-testid="message-delete"]');
+    await page.waitForSelector('[data-testid="toast"]:has-text("The service is busy right now. Please try again later.")');
+    expect((await cards(frame)).slice(0, 3).map((card) => card.id)).toEqual(['msg-1001', 'promo 07/24', 'msg-1004']);
+    await page.evaluate(() => {
+      delete window.devhost.host.settings.pathFaults['DELETE /api/content-operation/messages/{messageId}'];
+    });
+    await frame.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 
     // The delete action is reachable by keyboard too: focusing it opens its row.
     await frame.focus('[data-slidable] [data-testid="message-delete"]');

@@ -6,6 +6,7 @@ import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+import { inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 const NEARBY_PATH = '/api/content-operation/merchant-brands/nearby-merchants';
@@ -55,10 +56,13 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 describe('the nearby page in the dev host', () => {
   const chromium = useChromium();
 
-  it('closes at once when the location permission is refused, asking for nothing', async () => {
+  it('closes at once when the location permission is refused, asking for nothing, after the host said what was answered', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), { viewport: PHONE, query: { locationPermission: 'notAuthorized' } });
     await expect.poll(async () => (await calls(page, 'pop')).length).toBe(1);
-    await expect.poll(() => tracked(page, 1144)).toEqual([{ type: 'location', result: 'notAuthorized' }]);
+    // The host stands in for the device's prompt: the user sees why the page went.
+    const toast = await page.waitForSelector('[data-testid="toast"]:has-text("Location access")');
+    expect(await toast.textContent()).toBe('Location access answered "notAuthorized": change it under Device in the settings panel.');
+    await expect.poll(async () => inKeyOrder(await tracked(page, 1144))).toEqual(inKeyOrder([{ type: 'location', result: 'notAuthorized' }]));
     expect(await calls(page, 'fetchLocation')).toEqual([]);
     expect(await nearbyRequests(page)).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { decodeQueryMap, parseUri } from '../src/utils/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 
@@ -53,7 +54,7 @@ describe('from an order to the success of its repayment in advance', () => {
     const schedule = await order.$$eval('[data-testid="bill-schedule"] [data-testid="schedule-row"]', (items) => items.map((item) => item.textContent));
     expect(schedule).toEqual([`Instalment 1/3 · Paid${paid}S$120.00`, `Instalment 2/3${next}S$120.00`, `Instalment 3/3${last}S$120.00`]);
     await order.waitForSelector('[data-testid="merchant-header"] [data-picture]');
-    expect(await tracked(page, 310)).toEqual([{ orderId: 'ord-7c21a9', paynowButton: 'enable' }]);
+    expectInKeyOrder(await tracked(page, 310), [{ orderId: 'ord-7c21a9', paynowButton: 'enable' }]);
     await expectAccessible(order);
 
     await order.getByRole('button', { name: texts.bill_pay_now }).click();
@@ -92,7 +93,7 @@ describe('from an order to the success of its repayment in advance', () => {
     expect((await inCalls(page, 'processActionForm', 'page-2')).map((entry) => (entry.args as { actionForm: { actionType: string } }).actionForm.actionType)).toEqual(['REDIRECT']);
     // Two pending results, then the success, two seconds apart.
     const results = (await inCalls(page, 'networkPost')).filter((entry) => (entry.args as { path: string }).path === '/api/payment-intent/result');
-    expect(results.map((entry) => (entry.args as { params: unknown }).params)).toEqual(Array(3).fill({ paymentReferenceId: 'PR-00001', orderId: 'ord-7c21a9' }));
+    expectInKeyOrder(results.map((entry) => (entry.args as { params: unknown }).params), Array(3).fill({ paymentReferenceId: 'PR-00001', orderId: 'ord-7c21a9' }));
     for (const [index, entry] of results.slice(1).entries()) expect(entry.time - results[index].time).toBeGreaterThanOrEqual(1900);
 
     // The success page took the repayment page's place; the order stays below it.
@@ -104,10 +105,20 @@ describe('from an order to the success of its repayment in advance', () => {
     await page.waitForSelector('iframe[data-page-id="page-2"]', { state: 'detached' });
     expect(await page.$('iframe[data-page-id="page-1"]')).not.toBeNull();
 
-    expect(await requests(page, 'networkGet', '/api/content-operation/payment-successful-page/promos')).toEqual([{ orderId: 'ord-7c21a9', type: 'PRE_REPAYMENT' }]);
+    expectInKeyOrder(await requests(page, 'networkGet', '/api/content-operation/payment-successful-page/promos'), [{ orderId: 'ord-7c21a9', type: 'PRE_REPAYMENT' }]);
     const points = success.getByRole('button', { name: /238 points/ });
     await points.waitFor();
     await success.waitForSelector('[data-testid="success-banners"] [data-banner-carousel]');
+    // The promotion pictures have the shape of their place (0.525 as high as wide), so covering it cuts none of their text.
+    const bannerShapes = await success.waitForFunction(() => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-testid="success-banners"] [data-banner-id] img')];
+      if (pictures.length === 0 || pictures.some((picture) => !picture.complete || picture.naturalWidth === 0)) return null;
+      return pictures.map((picture) => {
+        const box = picture.getBoundingClientRect();
+        return Math.abs(picture.naturalHeight / picture.naturalWidth - box.height / box.width) < 0.01;
+      });
+    });
+    expect(new Set(await bannerShapes.jsonValue())).toEqual(new Set([true]));
     const panelRows = await success.$$eval('[data-testid="info-list-panel"] [data-row]', (items) => items.map((item) => item.textContent));
     expect(panelRows).toEqual([`${texts.merchant}Kopi & Co`, `${texts.order_id}ord-7c21a9`, `${texts.pg_payment_fee}S$3.60`, `${texts.order_state_paid_today}S$238.60`]);
     await page.waitForSelector('[data-testid="prompt-notificationPopup"]');

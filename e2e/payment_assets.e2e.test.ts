@@ -8,6 +8,7 @@ import { decodeQuery, parseUri } from '../src/utils/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 const VISA = 'pi_7Hc2xQ9a';
@@ -71,7 +72,7 @@ describe('the user\'s payment methods in the dev host', () => {
     const [push] = await calls(page, 'push', 'page-1');
     const opened = parseUri((push.args as [{ url: string }])[0].url);
     expect(opened.path).toBe(RoutePath.assetDetail);
-    expect(await tracked(page, 47)).toEqual([{ paymentMethodType: 'USER_CARD', paymentMethodId: AMEX, primary: 'false' }]);
+    expectInKeyOrder(await tracked(page, 47), [{ paymentMethodType: 'USER_CARD', paymentMethodId: AMEX, primary: 'false' }]);
     expect(await detail.textContent('[data-testid="asset-card-title"]')).toBe('**** 1005');
     expect(await detail.textContent('[data-testid="asset-card-desc"]')).toBe(`${texts.valid_thru}: 12-2027`);
     await expectAccessible(detail);
@@ -79,7 +80,7 @@ describe('the user\'s payment methods in the dev host', () => {
     expect(await defaultSwitch.getAttribute('aria-checked')).toBe('false');
     await defaultSwitch.click();
     await expect.poll(() => defaultSwitch.getAttribute('aria-checked')).toBe('true');
-    expect((await calls(page, 'networkPost', 'page-2')).map((entry) => entry.args)).toEqual([
+    expectInKeyOrder((await calls(page, 'networkPost', 'page-2')).map((entry) => entry.args), [
       { path: '/api/payment-methods/set-as-default', params: { paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: AMEX }, headers: null },
     ]);
     await expect.poll(() => toasts(page)).toContain('Card ending in 1005 is now your default payment method');
@@ -141,7 +142,7 @@ describe('the user\'s payment methods in the dev host', () => {
     expect(flow.args).toMatchObject({ intent: 'CONTINUE_KYC_FLOW', paymentMethodType: 'USER_CARD', isRemovePrepage: true, defaultToggleEable: false });
     const extra = JSON.parse(decodeQuery(parseUri(demoRouteUrl(RoutePath.kycPaymentMethod)).query).extra) as Record<string, unknown>;
     expect((flow.args as { extraData: unknown }).extraData).toEqual(extra);
-    expect(await tracked(page, 349)).toEqual([{ paymentId: extra.paymentId, method: 'USER_CARD' }]);
+    expectInKeyOrder(await tracked(page, 349), [{ paymentId: extra.paymentId, method: 'USER_CARD' }]);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });

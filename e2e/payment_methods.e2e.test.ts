@@ -8,6 +8,7 @@ import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 
@@ -88,7 +89,7 @@ describe('the payment-method chooser in the dev host', () => {
     await row(frame, '**** 1005').click();
     await expect.poll(() => selectedTitles(frame)).toEqual(['**** 1005']);
     const clicks = (await tracked(page)).filter((record) => record.action === 47);
-    expect(clicks.map((record) => [record.location?.page, record.extra])).toEqual([
+    expectInKeyOrder(clicks.map((record) => [record.location?.page, record.extra]), [
       [527, { paymentMethodId: 'pi_9Tq4nL6c', paymentMethodType: 'USER_CARD' }],
     ]);
 
@@ -107,7 +108,7 @@ describe('the payment-method chooser in the dev host', () => {
     await expect.poll(() => selectedTitles(frame)).toEqual([texts.confirm_page_convenience_store]);
     expect(await row(frame, texts.confirm_page_convenience_store).getByTestId('payment-row-scheme').textContent()).toBe('CornerStop');
     const picks = (await tracked(page)).filter((record) => record.action === 1375 || (record.action === 47 && record.extra?.paymentMethodType === 'PC'));
-    expect(picks.map((record) => [record.action, record.extra])).toEqual([
+    expectInKeyOrder(picks.map((record) => [record.action, record.extra]), [
       [47, { paymentMethodType: 'PC' }],
       [1375, { paymentMethodType: 'PC', subChannelType: 'CORNERSTOP' }],
     ]);

@@ -6,6 +6,7 @@ import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+import { expectInKeyOrder, inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 const OWN_PATH = '/api/vouchers/list';
@@ -41,8 +42,15 @@ describe('the pocket page in the dev host', () => {
       [texts.gift_card, 'false'],
       [texts.voucher_tabbar_partner, 'false'],
     ]);
-    await expect.poll(() => requests(page, OWN_PATH)).toEqual([{ limit: 50, offset: 0, hasOnlineFilter: false, hasOfflineFilter: false, sort: 'RECENT' }]);
+    await expect.poll(async () => inKeyOrder(await requests(page, OWN_PATH))).toEqual(inKeyOrder([{ limit: 50, offset: 0, hasOnlineFilter: false, hasOfflineFilter: false, sort: 'RECENT' }]));
     await expect.poll(() => tracked(page, 684)).toEqual([{ tab: 'plumo' }]);
+    // The chips' strip keeps its 56 px under the search box, every chip whole inside it.
+    const strip = await frame.$eval('[data-testid="voucher-control-bar"]', (bar) => {
+      const box = bar.getBoundingClientRect();
+      const chips = [...bar.querySelectorAll('[data-testid^="voucher-control-"]')].map((chip) => chip.getBoundingClientRect());
+      return { height: box.height, chipsInside: chips.length > 0 && chips.every((chip) => chip.top >= box.top && chip.bottom <= box.bottom && chip.height >= 30) };
+    });
+    expect(strip).toEqual({ height: 56, chipsInside: true });
     // Rows report their impressions once a scroll has settled.
     await frame.$eval('[data-testid="voucher-tab-panel-PLUMO_VOUCHER"] [data-refresh-scroll]', (area) => area.scrollTo({ top: 400 }));
     await expect.poll(async () => (await tracked(page, 1074)).length).toBeGreaterThan(0);
@@ -55,6 +63,14 @@ describe('the pocket page in the dev host', () => {
     const history = await moduleFrame(page, 'page-2');
     await history.waitForSelector('[data-testid="voucher-row"][data-style="USED"]');
     expect(await history.textContent('h1')).toBe(texts.history);
+    // A used voucher's stamp stands clear of its first-purchase tag.
+    const stampAndTag = await history.$eval('[data-testid="voucher-row"][data-style="USED"]:has([data-testid="voucher-row-tag"])', (row) => {
+      const tag = row.querySelector('[data-testid="voucher-row-tag"]')!.getBoundingClientRect();
+      const stamp = row.querySelector('[data-testid="voucher-row-stamp"] img')!.getBoundingClientRect();
+      return { stampWidth: stamp.width, gap: stamp.left - tag.right };
+    });
+    expect(stampAndTag.stampWidth).toBe(56);
+    expect(stampAndTag.gap).toBeGreaterThanOrEqual(0);
     await history.click(`[data-testid="voucher-tab-panel-PLUMO_VOUCHER"] [role="tab"]:has-text("${texts.voucher_tabbar_inactive}")`);
     await history.waitForSelector('[data-testid="voucher-row"][data-style="INACTIVE"]');
     await expect.poll(() => requests(page, HISTORY_PATH, 'page-2')).toEqual([
@@ -70,10 +86,10 @@ describe('the pocket page in the dev host', () => {
     await frame.click(`[role="tab"]:has-text("${texts.gift_card}")`);
     await frame.waitForSelector('[data-testid="gift-card"]');
     await expect.poll(() => tracked(page, 1077)).toEqual([{ tab: 'giftcard' }]);
-    await expect.poll(() => requests(page, GIFT_CARD_PATH)).toEqual([{ offset: 0, limit: 20, status: 'ACTIVE' }]);
+    await expect.poll(async () => inKeyOrder(await requests(page, GIFT_CARD_PATH))).toEqual(inKeyOrder([{ offset: 0, limit: 20, status: 'ACTIVE' }]));
     await frame.$eval('[data-testid="voucher-tab-panel-GIFT_CARD"] [data-refresh-scroll]', (area) => area.scrollTo({ top: area.scrollHeight }));
     await expect.poll(async () => (await requests(page, GIFT_CARD_PATH)).length).toBe(2);
-    expect((await requests(page, GIFT_CARD_PATH))[1]).toEqual({ offset: 20, limit: 20, status: 'ACTIVE' });
+    expectInKeyOrder((await requests(page, GIFT_CARD_PATH))[1], { offset: 20, limit: 20, status: 'ACTIVE' });
     await frame.waitForFunction(() => document.querySelectorAll('[data-testid="gift-card"]').length === 40);
     await expectAccessible(frame);
 
@@ -87,7 +103,7 @@ describe('the pocket page in the dev host', () => {
       expect.stringContaining('/path/vouchers/history?showGiftCard=true'),
       expect.stringContaining('/path/merchant_home_page?merchantBrandId=br-2001'),
     ]);
-    await expect.poll(() => tracked(page, 131)).toEqual([{ voucherId: 'uv-7000', merchantBrandId: 'br-2001', voucherType: 'singleMerchant' }]);
+    await expect.poll(async () => inKeyOrder(await tracked(page, 131))).toEqual(inKeyOrder([{ voucherId: 'uv-7000', merchantBrandId: 'br-2001', voucherType: 'singleMerchant' }]));
   });
 
   it('lists the shops of a voucher ten at a time and opens a brand', async () => {
@@ -95,7 +111,7 @@ describe('the pocket page in the dev host', () => {
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-testid="applicable-shop"]');
     expect(await frame.textContent('h1')).toBe(texts.applicable_shop);
-    await expect.poll(async () => (await requests(page, SHOPS_PATH))[0]).toEqual({ limit: 10, offset: 0, voucherId: 'v-5520' });
+    await expect.poll(async () => inKeyOrder((await requests(page, SHOPS_PATH))[0])).toEqual(inKeyOrder({ limit: 10, offset: 0, voucherId: 'v-5520' }));
     // The last row of each page asks for the next; the third page (3 shops) is the last.
     const offsetsAfterScroll = async () => {
       await frame.$eval('[data-refresh-scroll]', (area) => area.scrollTo({ top: area.scrollHeight }));
@@ -107,6 +123,6 @@ describe('the pocket page in the dev host', () => {
     await frame.$eval('[data-refresh-scroll]', (area) => area.scrollTo({ top: 0 }));
     await frame.click('[data-testid="applicable-shop"][data-shop-id="mb-3101"]');
     await expect.poll(() => pushes(page)).toEqual([expect.stringContaining('/path/merchant_home_page?merchantBrandId=mb-3101')]);
-    await expect.poll(() => tracked(page, 301)).toEqual([{ merchantBrandIndex: '1', merchantBrandId: 'mb-3101' }]);
+    await expect.poll(async () => inKeyOrder(await tracked(page, 301))).toEqual(inKeyOrder([{ merchantBrandIndex: '1', merchantBrandId: 'mb-3101' }]));
   });
 });

@@ -10,6 +10,7 @@ import { decodeQueryMap, parseUri } from '../src/utils/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 
@@ -37,7 +38,7 @@ describe('the pay-later repayment pages in the dev host', () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), routeUrl(RoutePath.bnplOverduePayment), { query: { scenario: 'overdue' } });
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-testid="payment-summary"]');
-    expect((await posts(page, '/api/payment-intent/pre-cal')).map((entry) => (entry.args as { params: unknown }).params)).toEqual([
+    expectInKeyOrder((await posts(page, '/api/payment-intent/pre-cal')).map((entry) => (entry.args as { params: unknown }).params), [
       { type: 'OVERDUE' },
       { type: 'OVERDUE', paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a' },
     ]);
@@ -51,6 +52,8 @@ describe('the pay-later repayment pages in the dev host', () => {
     await frame.waitForSelector('[data-paying="true"]');
     const success = await moduleFrame(page, 'page-2');
     await success.waitForSelector('[data-testid="overdue-repayment-success"]');
+    const intents = await posts(page, '/api/payment-intent');
+    expectInKeyOrder(intents.map((entry) => (entry.args as { params: unknown }).params), [{ paymentMethodType: 'USER_CARD', type: 'OVERDUE', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a' }]);
     const results = await posts(page, '/api/payment-intent/result');
     expect(results).toHaveLength(3);
     const gaps = results.slice(1).map((entry, index) => entry.time - results[index].time);

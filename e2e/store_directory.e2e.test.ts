@@ -13,6 +13,7 @@ import { routeUrl } from '../src/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, networkGetParams as requests, openDevHost, trackedRecords as tracking, waitForMethod } from './devhost_page';
+import { expectInKeyOrder } from './key_order';
 
 const CURRENT = '[data-testid="stores-tab-page"][data-current="true"]';
 const SCROLLER = `${CURRENT} [data-refresh-scroll]`;
@@ -63,8 +64,8 @@ describe('the store directory', () => {
     // The category tree and the requested category's first page come together; its tab opens filled.
     await frame.waitForSelector(`${CURRENT} [data-testid="brand-card"]`);
     expect(await requests(page, CATEGORIES_TWO_LEVEL_PATH)).toEqual([{}]);
-    expect(await requests(page, CATEGORY_BRANDS_PATH)).toEqual([{ categoryId: '101', offset: 0, limit: 50 }]);
-    expect((await tracking(page, 1118)).map((record) => record.extra)).toEqual([{ opsCategoryId: '101', opsCategoryTitle: 'Food & Drink' }]);
+    expectInKeyOrder(await requests(page, CATEGORY_BRANDS_PATH), [{ categoryId: '101', offset: 0, limit: 50 }]);
+    expectInKeyOrder((await tracking(page, 1118)).map((record) => record.extra), [{ opsCategoryId: '101', opsCategoryTitle: 'Food & Drink' }]);
     expect(await frame.getAttribute('[role="tab"][aria-selected="true"]', 'data-testid')).toBe('first-category');
     expect(await frame.textContent('[role="tab"][aria-selected="true"]')).toBe('Food & Drink');
     await expectAccessible(frame);
@@ -75,7 +76,7 @@ describe('the store directory', () => {
     await expect.poll(() => methods(page, 'dismissLoading')).toBe(1);
     expect(await methods(page, 'showLoading')).toBe(1);
     await expect.poll(() => requests(page, CATEGORY_BRANDS_PATH)).toHaveLength(2);
-    expect((await requests(page, CATEGORY_BRANDS_PATH))[1]).toEqual({ categoryId: '1011', offset: 0, limit: 50 });
+    expectInKeyOrder((await requests(page, CATEGORY_BRANDS_PATH))[1], { categoryId: '1011', offset: 0, limit: 50 });
     expect((await tracking(page, 1119)).map((record) => record.extra?.status)).toEqual(['select']);
     await expect.poll(() => frame.getAttribute(`${CURRENT} [data-testid="brand-list"]`, 'data-count')).toBe('18');
     expect(await frame.evaluate((selector) => document.querySelector(selector)!.scrollTop, SCROLLER)).toBe(0);
@@ -83,8 +84,8 @@ describe('the store directory', () => {
     // All stores: its own first page, in groups under headers.
     await tapTile(frame, 'All Stores');
     await frame.waitForSelector(`${CURRENT} [data-testid="store-row"]`);
-    expect(await requests(page, ALL_STORES_PATH)).toEqual([{ offset: 0, limit: 100 }]);
-    expect((await tracking(page, 298)).map((record) => record.extra)).toEqual([{ opsCategoryId: '0', opsCategoryTitle: 'All Stores', opsCategoryIndex: '0' }]);
+    expectInKeyOrder(await requests(page, ALL_STORES_PATH), [{ offset: 0, limit: 100 }]);
+    expectInKeyOrder((await tracking(page, 298)).map((record) => record.extra), [{ opsCategoryId: '0', opsCategoryTitle: 'All Stores', opsCategoryIndex: '0' }]);
     await expectAccessible(frame);
     await scrollTo(frame, 2400);
     await frame.waitForFunction(() => document.querySelector('[data-testid="directory-rocket"]') !== null);
@@ -148,6 +149,38 @@ describe('the store directory', () => {
     const search = await waitForMethod(page, 'callNativeSearchService', 'page-1');
     expect(search.args).toMatchObject({ scenes: 1 });
     await page.click('[data-testid="prompt-none"]');
+    expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await page.close();
+  });
+
+  it('frees its pictures when the host says memory is short, says so, and shows pictures on as before', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl('/path/all_stores'), { viewport: { width: 900, height: 900 } });
+    const frame = await moduleFrame(page, 'page-1');
+    /** The pictures of the current tab in the page, each painted (true) or still empty. */
+    const pictures = () =>
+      frame.evaluate(
+        (current) =>
+          [...document.querySelectorAll(`${current} [data-picture]`)].map((picture) =>
+            picture instanceof HTMLCanvasElement ? picture.width > 0 : (picture as HTMLImageElement).naturalWidth > 0,
+          ),
+        CURRENT,
+      );
+    await frame.waitForSelector(`${CURRENT} [data-testid="brand-card"] [data-picture]`);
+    await scrollTo(frame, 900);
+    await expect.poll(async () => (await pictures()).filter(Boolean).length).toBeGreaterThan(6);
+
+    await page.click('[data-testid="memory-pressure"]');
+    await expect.poll(async () => (await tracking(page, 10000002)).map((record) => record.extra)).toEqual([{ message: 'low memory' }]);
+    expect((await hostLog(page)).filter((entry) => entry.method === 'didHaveMemoryPressure').map((entry) => [entry.pageId, entry.direction])).toEqual([['page-1', 'out']]);
+    // What shows stays; rows that come into sight, new or seen before, decode theirs again.
+    expect(await pictures()).not.toContain(false);
+    for (const top of [1600, 0]) {
+      await scrollTo(frame, top);
+      await expect.poll(async () => {
+        const shown = await pictures();
+        return shown.length > 0 && !shown.includes(false);
+      }).toBe(true);
+    }
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });

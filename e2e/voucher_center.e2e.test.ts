@@ -6,6 +6,7 @@ import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+import { expectInKeyOrder, inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
 const LIST_PATH = '/api/content-operation/voucher-center/vouchers';
@@ -52,7 +53,7 @@ describe('the voucher centre in the dev host', () => {
       'UPPER_VOUCHER_CENTER',
       'LOWER_VOUCHER_CENTER',
     ]);
-    await expect.poll(() => listRequests(page)).toEqual([{ hasOnlineFilter: false, hasOfflineFilter: false, sort: 'RECOMMENDED', limit: 20 }]);
+    await expect.poll(async () => inKeyOrder(await listRequests(page))).toEqual(inKeyOrder([{ hasOnlineFilter: false, hasOfflineFilter: false, sort: 'RECOMMENDED', limit: 20 }]));
     // The cards on screen report their impressions.
     await expect.poll(async () => (await tracked(page, 1074)).length).toBeGreaterThan(0);
     await expectAccessible(frame);
@@ -60,14 +61,14 @@ describe('the voucher centre in the dev host', () => {
     // Filter: online, under the host's loading overlay.
     await frame.click('[data-testid="voucher-filter-online"]');
     await expect.poll(async () => (await listRequests(page)).length).toBe(2);
-    expect((await listRequests(page))[1]).toEqual({ hasOnlineFilter: true, hasOfflineFilter: false, sort: 'RECOMMENDED', limit: 20 });
+    expectInKeyOrder((await listRequests(page))[1], { hasOnlineFilter: true, hasOfflineFilter: false, sort: 'RECOMMENDED', limit: 20 });
     await expect.poll(async () => (await calls(page, 'dismissLoading')).length).toBe(1);
     expect(await calls(page, 'showLoading')).toHaveLength(1);
-    await expect.poll(() => tracked(page, 541)).toEqual([{ status: 'select', filterIndex: '1' }]);
+    await expect.poll(async () => inKeyOrder(await tracked(page, 541))).toEqual(inKeyOrder([{ status: 'select', filterIndex: '1' }]));
     expect(await frame.getAttribute('[data-testid="voucher-filter-online"]', 'aria-pressed')).toBe('true');
     await frame.click('[data-testid="voucher-filter-online"]');
     await expect.poll(async () => (await listRequests(page)).length).toBe(3);
-    expect((await listRequests(page))[2]).toEqual({ hasOnlineFilter: false, hasOfflineFilter: false, sort: 'RECOMMENDED', limit: 20 });
+    expectInKeyOrder((await listRequests(page))[2], { hasOnlineFilter: false, hasOfflineFilter: false, sort: 'RECOMMENDED', limit: 20 });
 
     // The sort sheet.
     await frame.click('[data-testid="voucher-filter-sort"]');
@@ -83,6 +84,12 @@ describe('the voucher centre in the dev host', () => {
     await expect.poll(async () => (await listRequests(page)).length).toBe(4);
     expect((await listRequests(page))[3]).toMatchObject({ lastCampaignId: lastId, limit: 20 });
     await frame.waitForFunction(() => document.querySelectorAll('[data-testid="voucher-center-list"] [data-testid="voucher-center-item"]').length === 40);
+    // A card that still offers its claim is never shown as fully claimed (the nearly gone ones show their share).
+    const offeredShares = await frame.$$eval('[data-testid="voucher-center-item"][data-claimed="false"] [data-testid="voucher-claimed-share"]', (shares) =>
+      shares.map((share) => share.textContent ?? ''),
+    );
+    expect(offeredShares.length).toBeGreaterThan(0);
+    expect(offeredShares.filter((share) => share.startsWith('100%'))).toEqual([]);
 
     // Claim the first card: the chip flies to the My-vouchers icon and the card shows claimed.
     await frame.$eval('[data-refresh-scroll]', (area) => area.scrollTo({ top: 0 }));
@@ -113,6 +120,6 @@ describe('the voucher centre in the dev host', () => {
     await expectAccessible(frame);
     await frame.click('[data-testid="voucher-details-shops"]');
     await page.waitForSelector('iframe[data-page-id="page-2"], [data-page-id="page-2"]');
-    await expect.poll(() => tracked(page, 1120)).toEqual([{ voucherId: 'v-5500', voucherType: 'singleMerchant', merchantBrandId: 'br-2001' }]);
+    await expect.poll(async () => inKeyOrder(await tracked(page, 1120))).toEqual(inKeyOrder([{ voucherId: 'v-5500', voucherType: 'singleMerchant', merchantBrandId: 'br-2001' }]));
   });
 });

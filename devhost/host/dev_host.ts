@@ -1,7 +1,7 @@
 import type { BinaryMessenger } from '../../src/platform/binary_messenger';
 import { MethodChannel, NOT_IMPLEMENTED } from '../../src/platform/channels';
 import { METHOD_CHANNEL_NAME } from '../../src/platform/channel_prefix';
-import { PlatformException } from '../../src/platform/platform_exception';
+import { MissingPluginException, PlatformException } from '../../src/platform/platform_exception';
 import { wrapError, wrapResult } from '../../src/platform/reply_decoder';
 import { StandardMessageCodec } from '../../src/platform/standard_message_codec';
 import { standardMethodCodec } from '../../src/platform/standard_method_codec';
@@ -18,6 +18,38 @@ export interface LogEntry {
   channel: string;
   method: string;
   args: unknown;
+}
+
+/**
+ * The answer to one logged message: a value, an error (the platform's code and message), or none
+ * (the other end does not serve the method). Logged beside the message, never in it, so that the
+ * log's entries keep their shape.
+ */
+export type LogReply =
+  | { readonly status: 'value'; readonly value: unknown }
+  | { readonly status: 'error'; readonly code: string; readonly message?: string }
+  | { readonly status: 'none' };
+
+function isPromise(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+function errorReply(error: unknown): LogReply {
+  if (error instanceof MissingPluginException) return { status: 'none' };
+  if (error instanceof PlatformException) return { status: 'error', code: error.code, message: error.message || undefined };
+  return { status: 'error', code: 'error', message: error instanceof Error ? error.message : String(error) };
+}
+
+/** A message channel's reply map as the log shows it: its result, or its error. */
+function messageReply(reply: unknown): LogReply {
+  if (typeof reply === 'object' && reply !== null && Object.hasOwn(reply, 'error')) {
+    const error = (reply as { error: unknown }).error;
+    const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+    const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+    return { status: 'error', code: typeof code === 'string' ? code : 'error', message: typeof message === 'string' ? message : undefined };
+  }
+  if (typeof reply === 'object' && reply !== null && Object.hasOwn(reply, 'result')) return { status: 'value', value: (reply as { result: unknown }).result };
+  return { status: 'value', value: reply ?? null };
 }
 
 /** Something the host shows or does that its interface (or a test) reacts to. */
@@ -88,6 +120,13 @@ export class DevHost {
   private readonly messages = new Map<string, MessageRoute>();
   private readonly eventListeners = new Set<(event: HostEvent) => void>();
   private readonly logListeners = new Set<(entry: LogEntry) => void>();
+  private readonly replyListeners = new Set<(entry: LogEntry) => void>();
+  /**
+   * The replies to logged messages, as they came: redacted when first read, as a reply is read far
+   * less often than it arrives (the panel shows the last few hundred), while every redaction would
+   * cost the phone's pages, which share this page's thread.
+   */
+  private readonly replies = new WeakMap<LogEntry, { raw: LogReply; redacted?: LogReply }>();
 
   constructor(options: { settings?: HostSettings; languageMap?: Record<string, string>; keepRawLog?: boolean } = {}) {
     this.settings = options.settings ?? defaultSettings();
@@ -142,12 +181,55 @@ export class DevHost {
     return () => this.logListeners.delete(listener);
   }
 
-  record(entry: Omit<LogEntry, 'time' | 'args'> & { args: unknown }): void {
+  /** Called when a logged message gets its reply. */
+  onReply(listener: (entry: LogEntry) => void): () => void {
+    this.replyListeners.add(listener);
+    return () => this.replyListeners.delete(listener);
+  }
+
+  record(entry: Omit<LogEntry, 'time' | 'args'> & { args: unknown }): LogEntry {
     const time = Date.now();
     const full: LogEntry = { ...entry, time, args: redact(entry.args) };
     this.log.push(full);
     this.rawLog?.push({ ...entry, time });
     for (const listener of [...this.logListeners]) listener(full);
+    return full;
+  }
+
+  /** The reply to a logged message, redacted as the log is; absent while it has none (yet). */
+  replyOf(entry: LogEntry): LogReply | undefined {
+    const stored = this.replies.get(entry);
+    if (stored === undefined) return undefined;
+    stored.redacted ??= stored.raw.status === 'value' ? { status: 'value', value: redact(stored.raw.value) } : stored.raw;
+    return stored.redacted;
+  }
+
+  /**
+   * Logs the reply to `entry` once `answer` settles (a value or a promise of one) and hands the
+   * answer on unchanged: a failure is still thrown to the caller.
+   */
+  logReply<T>(entry: LogEntry, answer: () => T, read: (value: Awaited<T>) => LogReply = (value) => ({ status: 'value', value: value ?? null })): T {
+    let value: T;
+    try {
+      value = answer();
+    } catch (error) {
+      this.storeReply(entry, errorReply(error));
+      throw error;
+    }
+    if (!isPromise(value)) {
+      this.storeReply(entry, read(value as Awaited<T>));
+      return value;
+    }
+    return value.then(
+      (settled) => {
+        this.storeReply(entry, read(settled as Awaited<T>));
+        return settled;
+      },
+      (error: unknown) => {
+        this.storeReply(entry, errorReply(error));
+        throw error;
+      },
+    ) as T;
   }
 
   // ---- pages
@@ -171,9 +253,13 @@ export class DevHost {
     };
     this.pages.push(page);
     page.methodChannel.setMethodCallHandler((call) => {
-      this.record({ pageId: page.pageId, direction: 'in', channel: METHOD_CHANNEL_NAME, method: call.method, args: call.args });
+      const entry = this.record({ pageId: page.pageId, direction: 'in', channel: METHOD_CHANNEL_NAME, method: call.method, args: call.args });
       const handler = this.methods.get(call.method);
-      return handler === undefined ? NOT_IMPLEMENTED : handler(call.args, { host: this, page });
+      return this.logReply(
+        entry,
+        () => (handler === undefined ? NOT_IMPLEMENTED : handler(call.args, { host: this, page })),
+        (value) => (value === NOT_IMPLEMENTED ? { status: 'none' } : { status: 'value', value: value ?? null }),
+      );
     });
     for (const channel of this.messages.keys()) this.installMessageRoute(page, channel);
     return page;
@@ -191,8 +277,8 @@ export class DevHost {
   async callModule(pageId: string, method: string, args: unknown = null): Promise<unknown> {
     const page = this.page(pageId);
     if (page === undefined) throw new Error(`no page ${pageId}`);
-    this.record({ pageId, direction: 'out', channel: METHOD_CHANNEL_NAME, method, args });
-    return page.methodChannel.invokeMethod(method, args);
+    const entry = this.record({ pageId, direction: 'out', channel: METHOD_CHANNEL_NAME, method, args });
+    return this.logReply(entry, () => page.methodChannel.invokeMethod(method, args));
   }
 
   /** A host call into every live page (configuration and session changes reach them all). */
@@ -204,20 +290,31 @@ export class DevHost {
   async sendMessage(pageId: string, channel: string, message: unknown, codec = new StandardMessageCodec()): Promise<unknown> {
     const page = this.page(pageId);
     if (page === undefined) throw new Error(`no page ${pageId}`);
-    this.record({ pageId, direction: 'out', channel, method: lastSegment(channel), args: message });
-    const reply = await page.messenger.send(channel, codec.encodeMessage(message));
-    return reply === null ? undefined : codec.decodeMessage(reply);
+    const entry = this.record({ pageId, direction: 'out', channel, method: lastSegment(channel), args: message });
+    return this.logReply(
+      entry,
+      async () => {
+        const reply = await page.messenger.send(channel, codec.encodeMessage(message));
+        return reply === null ? undefined : codec.decodeMessage(reply);
+      },
+      (reply) => (reply === undefined ? { status: 'none' } : messageReply(reply)),
+    );
   }
 
   // ---- internals
+
+  private storeReply(entry: LogEntry, reply: LogReply): void {
+    this.replies.set(entry, { raw: reply });
+    for (const listener of [...this.replyListeners]) listener(entry);
+  }
 
   private installMessageRoute(page: HostPage, channel: string): void {
     page.messenger.setMessageHandler(channel, async (bytes) => {
       const route = this.messages.get(channel);
       if (route === undefined) return null;
       const message = route.codec.decodeMessage(bytes);
-      this.record({ pageId: page.pageId, direction: 'in', channel, method: lastSegment(channel), args: message });
-      const reply = await route.handler(message, { host: this, page });
+      const entry = this.record({ pageId: page.pageId, direction: 'in', channel, method: lastSegment(channel), args: message });
+      const reply = await this.logReply(entry, () => route.handler(message, { host: this, page }), messageReply);
       return route.codec.encodeMessage(reply ?? null);
     });
   }

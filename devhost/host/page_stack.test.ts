@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BACK_ANSWER_TIMEOUT_MS } from '../../src/boost/host_notices';
 import { PageVisibilityBinding } from '../../src/boost/page_visibility_binding';
 import { createInProcessMessengerPair, type InProcessMessenger } from '../../src/platform/binary_messenger';
 import { MethodChannel } from '../../src/platform/channels';
-import { METHOD_CHANNEL_NAME } from '../../src/platform/channel_prefix';
+import { LIFECYCLE_CHANNEL_NAME, METHOD_CHANNEL_NAME } from '../../src/platform/channel_prefix';
 import { NativeNavigationApi } from '../../src/plumo_boost/native_navigation_api';
 import { NavigationPushParams } from '../../src/plumo_boost/navigation_params';
 import { generateDeepLink } from '../../src/routers/deep_link';
 import { routeUrl } from '../../src/routers_definition/route_host';
+import { UNROUTED_MODULE_PATHS } from '../../src/routers_definition/route_paths';
 import { DevHost } from './dev_host';
 import { installHandlers } from './handlers';
 import { pageStackOf, type HostPageStack, type ModuleEntry } from './page_stack';
@@ -79,11 +81,53 @@ describe('the page stack and its lifecycle notices', () => {
   it('asks the module\'s register which pushes open module pages, whatever the push says', async () => {
     const first = await startModulePage('page-1');
     await first.navigation.push(pushParams(`${routeUrl('/path/card/detail')}?cardType=VIRTUAL`));
-    await first.navigation.push(pushParams(routeUrl('/path/orderDetail')));
+    await first.navigation.push(pushParams(routeUrl('/path/lenderInformation')));
     await first.navigation.push(pushParams(routeUrl('/shop'), { isVantrel: true }));
     await first.navigation.push(pushParams(routeUrl('/path/merchant_home_page'), { isVantrel: true }));
     await first.navigation.push(pushParams(`${routeUrl('/sample/navigation')}?name=B`));
     expect(stack.getSnapshot().entries.map((entry) => entry.kind)).toEqual(['module', 'module', 'module', 'hostPage', 'hostPage', 'hostPage']);
+  });
+
+  it('shows the registered routes this module has no page for as host pages: another module serves them', async () => {
+    const first = await startModulePage('page-1');
+    for (const path of UNROUTED_MODULE_PATHS) {
+      await first.navigation.push(pushParams(`${routeUrl(path)}?orderId=o-1`, { isVantrel: true }));
+      expect(stack.top, path).toMatchObject({ kind: 'hostPage', route: routeUrl(path), params: [['orderId', 'o-1']] });
+    }
+    // Nothing started, so nothing recorded "no route".
+    expect(host.pages.map((page) => page.pageId)).toEqual(['page-1']);
+  });
+
+  it('puts the host\'s payment result in place of the page that paid; a restart shows the top page again once it has started', async () => {
+    await startModulePage('page-1');
+    stack.openModulePage(routeUrl('/path/payment/confirm_page'));
+    await startModulePage('page-2');
+    await expect.poll(() => notices).toEqual(['page-1:show', 'page-1:hide', 'page-2:show']);
+    const result = stack.showPaymentResult('page-2', [['status', 'SUCCESS']]);
+    expect(kinds()).toEqual(['module:page-1', `paymentResult:${result.id}`]);
+    await expect.poll(() => notices).toEqual(['page-1:show', 'page-1:hide', 'page-2:show', 'page-2:hide']);
+
+    stack.close([result.id]);
+    await expect.poll(() => notices.at(-1)).toBe('page-1:show');
+    // A page closed while shown, still to answer its hide notice.
+    const shown = notices.length;
+    stack.openModulePage(routeUrl('/home'));
+    const [silent, hostSide] = createInProcessMessengerPair();
+    silent.setMessageHandler(LIFECYCLE_CHANNEL_NAME, () => new Promise(() => undefined));
+    host.attachPage('page-4', routeUrl('/home'), hostSide);
+    await new MethodChannel(METHOD_CHANNEL_NAME, undefined, silent).invokeMethod('vantrelInitialized');
+    stack.close(['page-4']);
+    expect(stack.getSnapshot().closing.map((entry) => entry.id)).toEqual(['page-4']);
+    await expect.poll(() => notices.slice(shown)).toEqual(['page-1:hide', 'page-1:show']);
+
+    const generation = stack.getSnapshot().generation;
+    stack.restartModulePages();
+    expect(stack.getSnapshot()).toMatchObject({ generation: generation + 1, closing: [] });
+    // The frame starts again: a new engine announces itself on a new port.
+    host.detachPage('page-1');
+    notices.length = 0;
+    await startModulePage('page-1');
+    await expect.poll(() => notices).toEqual(['page-1:show']);
   });
 
   it('opens a placeholder for a host page, with its decoded parameters, and hides the module page under it', async () => {
@@ -150,10 +194,10 @@ describe('the phone\'s back gesture and the route picker', () => {
     stack.push({ url: routeUrl('/path/faq'), isVantrel: false, finishContainer: false }, undefined);
     expect(kinds()).toEqual(['module:page-1', 'module:page-2', 'hostPage:page-3']);
 
-    expect(stack.back()).toBe(true);
-    expect(stack.back()).toBe(true);
+    expect(await stack.back()).toBe(true);
+    expect(await stack.back()).toBe(true);
     expect(kinds()).toEqual(['module:page-1']);
-    expect(stack.back()).toBe(false);
+    expect(await stack.back()).toBe(false);
     expect(kinds()).toEqual(['module:page-1']);
     await expect.poll(() => notices).toEqual(['page-1:show', 'page-1:hide', 'page-1:show']);
   });
@@ -191,7 +235,7 @@ describe('pages of one market only', () => {
 });
 
 describe('notices of the back key and the app\'s foreground', () => {
-  it('tells the top module page of the back before it closes it, and every page of the app going and coming back', async () => {
+  it('tells every page of the app going and coming back', async () => {
     const first = await startModulePage('page-1');
     const calls: string[] = [];
     first.methods.setMethodCallHandler((call) => {
@@ -202,16 +246,50 @@ describe('notices of the back key and the app\'s foreground', () => {
     await stack.backgroundAndBack();
     expect(calls).toEqual(['appLifecycleStateChanged {"state":"paused"}', 'appLifecycleStateChanged {"state":"resumed"}']);
     expect(notices).toEqual(['page-1:show', 'page-1:hide', 'page-1:show']);
+  });
+});
 
+describe('the system back, offered to the top module page', () => {
+  /** A second module page on top that answers the back with `answer`, counting the offers. */
+  async function pageAnswering(answer: () => unknown): Promise<{ offers: () => number }> {
     stack.openModulePage(routeUrl('/sample'));
     const second = await startModulePage('page-2');
-    const secondCalls: string[] = [];
+    let offers = 0;
     second.methods.setMethodCallHandler((call) => {
-      secondCalls.push(call.method);
-      return null;
+      if (call.method !== 'onBackPressed') return null;
+      offers++;
+      return answer();
     });
-    expect(stack.back()).toBe(true);
-    await expect.poll(() => secondCalls).toEqual(['onBackPressed']);
+    return { offers: () => offers };
+  }
+
+  it('keeps the page that answers true, and drops the backs that come while it has not answered', async () => {
+    let release: (kept: boolean) => void = () => undefined;
+    const page = await pageAnswering(() => new Promise<boolean>((done) => (release = done)));
+    const first = stack.back();
+    expect(await stack.back()).toBe(false);
+    await expect.poll(page.offers).toBe(1);
+    release(true);
+    expect(await first).toBe(false);
+    expect(kinds()).toEqual(['module:page-1', 'module:page-2']);
+  });
+
+  it.each([
+    ['false', () => false],
+    ['null (nothing held it)', () => null],
+    ['an error', () => Promise.reject(new Error('page failed'))],
+  ])('closes the page as a pop on %s', async (_name, answer) => {
+    const page = await pageAnswering(answer);
+    expect(await stack.back()).toBe(true);
+    expect(page.offers()).toBe(1);
+    expect(kinds()).toEqual(['module:page-1']);
+  });
+
+  it('closes a page that gives no answer within a second', async () => {
+    await pageAnswering(() => new Promise(() => undefined));
+    const started = Date.now();
+    expect(await stack.back()).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(BACK_ANSWER_TIMEOUT_MS - 20);
     expect(kinds()).toEqual(['module:page-1']);
   });
 });

@@ -2,11 +2,12 @@ import { DEEP_LINK_PATH, deepLinkJsonText } from '../../src/routers/deep_link';
 import { WEB_VIEW_ROUTE_PATH } from '../../src/routers/route_manager';
 import { VantrelRouterRegister } from '../../src/routers/vantrel_router_register';
 import { routeUrl } from '../../src/routers_definition/route_host';
+import { UNROUTED_MODULE_PATHS } from '../../src/routers_definition/route_paths';
 import { decodeQueryMap, parseUri, routeName } from '../../src/utils/route_uri';
 import { MethodChannel } from '../../src/platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../src/platform/channel_prefix';
 import { standardMethodCodec } from '../../src/platform/standard_method_codec';
-import { APP_LIFECYCLE_STATE_CHANGED, BACK_PRESSED, type AppLifecycleState } from '../../src/boost/host_notices';
+import { APP_LIFECYCLE_STATE_CHANGED, BACK_ANSWER_TIMEOUT_MS, BACK_PRESSED, type AppLifecycleState } from '../../src/boost/host_notices';
 import type { DemoMarket } from './demo_routes';
 import type { DevHost } from './dev_host';
 
@@ -67,7 +68,17 @@ export interface MapEntry {
   readonly longitude: string;
 }
 
-export type StackEntry = ModuleEntry | HostPageEntry | WebViewEntry | MainPageEntry | DeepLinkEntry | MapEntry;
+/**
+ * The host's own result page after a paid order, shown in place of the checkout: what it was told
+ * of the order, redacted as the log is.
+ */
+export interface PaymentResultEntry {
+  readonly kind: 'paymentResult';
+  readonly id: string;
+  readonly params: readonly (readonly [string, string])[];
+}
+
+export type StackEntry = ModuleEntry | HostPageEntry | WebViewEntry | MainPageEntry | DeepLinkEntry | MapEntry | PaymentResultEntry;
 
 export interface PushRequest {
   url: string;
@@ -82,6 +93,8 @@ export interface StackSnapshot {
   readonly closing: readonly ModuleEntry[];
   /** The app is in the background: no page is shown, and pages pushed meanwhile show on return. */
   readonly inBackground: boolean;
+  /** Counts the restarts of the module pages: each one starts every module page on the stack again. */
+  readonly generation: number;
 }
 
 /** How long a closed module page may take to answer its hide notice before its frame goes anyway. */
@@ -98,18 +111,30 @@ export function isWebAddress(url: string): boolean {
 
 const SAMPLE_ROUTE = routeUrl('/sample');
 
+const UNROUTED_URLS: ReadonlySet<string> = new Set(UNROUTED_MODULE_PATHS.map(routeUrl));
+
+/**
+ * Whether the module announces the route as its own but has no page for it: another module of the
+ * app serves it, so the host shows that page, not this module.
+ */
+export function isOtherModuleRoute(name: string): boolean {
+  return UNROUTED_URLS.has(name);
+}
+
 /** The browser tests' sample routes, which their own module page answers before the route table. */
 export function isSampleRoute(name: string): boolean {
   return name === SAMPLE_ROUTE || name.startsWith(`${SAMPLE_ROUTE}/`);
 }
 
 /**
- * Whether a push opens a module page: the module's own register decides for its routes. The browser
- * tests' sample routes are no module routes; the sample module page marks its pushes of them itself.
+ * Whether a push opens a module page: the module's own register decides for its routes, but the
+ * registered routes this module has no page for are another module's, which the host stands in
+ * for. The browser tests' sample routes are no module routes; the sample module page marks its
+ * pushes of them itself.
  */
 export function opensModulePage(request: PushRequest): boolean {
   const name = routeName(parseUri(request.url.trim()));
-  if (VantrelRouterRegister.isVantrel(name)) return true;
+  if (VantrelRouterRegister.isVantrel(name)) return !isOtherModuleRoute(name);
   return request.isVantrel && isSampleRoute(name);
 }
 
@@ -129,12 +154,15 @@ function text(value: unknown): string | undefined {
 export class HostPageStack {
   private entries: StackEntry[] = [];
   private closing: ModuleEntry[] = [];
-  private snapshot: StackSnapshot = { entries: [], closing: [], inBackground: false };
+  private snapshot: StackSnapshot = { entries: [], closing: [], inBackground: false, generation: 0 };
+  private generation = 0;
   private readonly listeners = new Set<() => void>();
   private nextNumber = 1;
   /** The module page that was last told it is shown, until it is told it is hidden. */
   private shownPageId: string | undefined;
   private inBackground = false;
+  /** A back waits for the top module page's answer. */
+  private backPending = false;
 
   constructor(readonly host: DevHost) {
     host.onEvent((event) => {
@@ -201,19 +229,60 @@ export class HostPageStack {
   }
 
   /**
-   * The phone's back gesture: the top page closes as the host's pop closes it, unless it is the last
-   * one (the app would leave the screen). Gives whether a page closed.
+   * The phone's back gesture, unless one page is left (the app would leave the screen). A module
+   * page is offered the back first and decides: true keeps it (a dialog closed, a leave check
+   * shows); false, an error or no answer within `BACK_ANSWER_TIMEOUT_MS` closes it as the host's
+   * pop does. Other pages close at once. While a page has not answered, further backs are dropped.
+   * Settles with whether a page closed.
    */
-  back(): boolean {
+  async back(): Promise<boolean> {
     const top = this.top;
-    if (top === undefined || this.entries.length < 2) return false;
-    // A module page hears of the back first (it may leave a flow); its frame stays until it has
-    // answered its hide notice, so what it sends on the back still arrives.
+    if (top === undefined || this.entries.length < 2 || this.backPending) return false;
     if (top.kind === 'module' && this.host.page(top.id) !== undefined) {
-      this.host.callModule(top.id, BACK_PRESSED).catch(() => undefined);
+      this.backPending = true;
+      let kept: boolean;
+      try {
+        kept = (await this.offerBack(top.id)) === true;
+      } finally {
+        this.backPending = false;
+      }
+      // The page may have closed itself meanwhile (its leave check's pop).
+      if (kept || this.entry(top.id) === undefined) return false;
     }
     this.close([top.id]);
     return true;
+  }
+
+  /**
+   * The host's result page of a paid order in place of the page that paid (the checkout), which
+   * closes as a finished flow does; on top when that page is gone already.
+   */
+  showPaymentResult(senderId: string, params: readonly (readonly [string, string])[]): PaymentResultEntry {
+    const entry = this.pushEntry<PaymentResultEntry>({ kind: 'paymentResult', id: '', params });
+    this.close([senderId]);
+    this.changed();
+    return entry;
+  }
+
+  /**
+   * Starts every module page on the stack again, with the settings as they are now (the start
+   * arguments are made at each start). The page on top is shown once it has announced itself again.
+   */
+  restartModulePages(): void {
+    this.generation++;
+    // The restarted page is a new one to the module: it hears it is shown once it has started.
+    this.shownPageId = undefined;
+    // A closed page waiting for its hide notice goes now, rather than start again for its last second.
+    this.closing = [];
+    this.publish();
+  }
+
+  /** The page's answer to the back, or false when it fails or is late. */
+  private offerBack(pageId: string): Promise<unknown> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<boolean>((done) => (timer = setTimeout(() => done(false), BACK_ANSWER_TIMEOUT_MS)));
+    const answer = this.host.callModule(pageId, BACK_PRESSED).catch(() => false);
+    return Promise.race([answer, late]).finally(() => clearTimeout(timer));
   }
 
   /** Opens a web view; the caller has checked the address. */
@@ -362,8 +431,8 @@ export class HostPageStack {
   private notify(pageId: string, method: 'onPageShow' | 'onPageHide'): Promise<void> {
     const page = this.host.page(pageId);
     if (page === undefined) return Promise.resolve();
-    this.host.record({ pageId, direction: 'out', channel: LIFECYCLE_CHANNEL_NAME, method, args: null });
-    return new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, page.messenger).invokeMethod(method).then(
+    const entry = this.host.record({ pageId, direction: 'out', channel: LIFECYCLE_CHANNEL_NAME, method, args: null });
+    return this.host.logReply(entry, () => new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, page.messenger).invokeMethod(method)).then(
       () => undefined,
       () => undefined,
     );
@@ -395,7 +464,7 @@ export class HostPageStack {
   }
 
   private publish(): void {
-    this.snapshot = { entries: [...this.entries], closing: [...this.closing], inBackground: this.inBackground };
+    this.snapshot = { entries: [...this.entries], closing: [...this.closing], inBackground: this.inBackground, generation: this.generation };
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -26,6 +26,11 @@ describe('settingsFromQuery', () => {
     expect(settingsFromQuery(query).pathFaults).toEqual({ 'GET /api/card/details': 'verify_first', 'POST /api/card/lock': 'server_error' });
   });
 
+  it('takes a delay of the API replies in whole milliseconds, and ignores one that is none', () => {
+    expect(settingsFromQuery(new URLSearchParams('replyDelay=1500')).replyDelayMs).toBe(1500);
+    for (const text of ['-5', '1.5', 'slow', '']) expect(settingsFromQuery(new URLSearchParams({ replyDelay: text })).replyDelayMs).toBe(0);
+  });
+
   it('takes the location permission and how the location answer goes, ignoring unknown ones', () => {
     expect(settingsFromQuery(new URLSearchParams('locationPermission=notAuthorized&location=bad_texts'))).toMatchObject({
       permissions: { location: 'notAuthorized' },

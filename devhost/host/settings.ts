@@ -105,6 +105,8 @@ export interface HostSettings {
   themePictures: 'none' | 'same-origin' | 'other-site';
   /** Faults of the demo backend by "METHOD /path", e.g. "GET /api/content-operation/promos". */
   pathFaults: Record<string, BackendFault>;
+  /** How long every API request waits for its reply, in milliseconds: a slow network or server. */
+  replyDelayMs: number;
   /** How often the demo backend hands the envelope's "response" over as JSON text, as some hosts do. */
   responseAsText: 'never' | 'sometimes' | 'always';
   /** The host's key-value flags. */
@@ -208,6 +210,7 @@ export function defaultSettings(): HostSettings {
     themeAnswer: 'theme',
     themePictures: 'none',
     pathFaults: {},
+    replyDelayMs: 0,
     responseAsText: 'sometimes',
     kvFlags: { IS_NEW_PARCEL_TRACKING: true, kReminderMessageHasRead: false },
     permissions: { photo: 'authorized', location: 'authorized' },
@@ -228,7 +231,8 @@ export function globalConfigOf(settings: HostSettings): Record<string, unknown> 
  * payment methods `?paymentMethods=none&applePay=true`, a repayment's result `?repaymentResult=failed`,
  * the PayNow page's quick polling `?payNowPolling=fast`, the cash account and the loan pre-judgment
  * `?cashAccount=opening&preJudgment=ANTI_FRAUD_BLOCKED`,
- * faults of paths `?fault=GET /api/card/details:verify_first` (repeatable), the location permission and
+ * faults of paths `?fault=GET /api/card/details:verify_first` (repeatable), a slow backend
+ * `?replyDelay=1500` (milliseconds before every API reply), the location permission and
  * answer (below), and `buildType=0` for pages
  * started as a release build (no debug lines). Unknown values are ignored.
  */
@@ -266,6 +270,8 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
       settings.pathFaults[route] = fault as BackendFault;
     }
   }
+  const replyDelay = Number(query.get('replyDelay') ?? Number.NaN);
+  if (Number.isInteger(replyDelay) && replyDelay >= 0) settings.replyDelayMs = replyDelay;
   // The device: `?locationPermission=notAuthorized`, `?location=none` (no position), `bad_texts` or `host_error`,
   // and its map service `?channel=HUAWEI`.
   const channel = query.get('channel');

@@ -1,4 +1,5 @@
 import type { DevHost } from '../host/dev_host';
+import { DemoDataPanel } from './demo_data_panel';
 import { ExceptionsPanel } from './exceptions_panel';
 import { LogPanel } from './log_panel';
 import type { ModulePageSpec } from './module_frame';
@@ -6,6 +7,7 @@ import { Overlays } from './overlays';
 import { PageStack } from './page_stack';
 import { PayNowPanel } from './pay_now_panel';
 import { PhoneControls } from './phone_controls';
+import { useAddressOfState } from './phone_state';
 import { RoutePicker } from './route_picker';
 import { SettingsPanel } from './settings_panel';
 import { VerificationPanel } from './verification_panel';
@@ -13,6 +15,7 @@ import styles from './devhost.module.css';
 
 /** The phone with its controls, and beside it (or under it, on a narrow window) the host's panels. */
 export function DevHostApp({ host, firstPage }: { host: DevHost; firstPage: ModulePageSpec }) {
+  useAddressOfState(host);
   return (
     <main className={styles.layout}>
       <h1 className={styles.visuallyHidden}>Dev host</h1>
@@ -27,6 +30,7 @@ export function DevHostApp({ host, firstPage }: { host: DevHost; firstPage: Modu
       </div>
       <div className={styles.side}>
         <RoutePicker host={host} />
+        <DemoDataPanel host={host} />
         <VerificationPanel host={host} />
         <PayNowPanel host={host} />
         <SettingsPanel host={host} />

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { DevHost, RecordedException } from '../host/dev_host';
+import { BreakableText } from './breakable_text';
 import styles from './devhost.module.css';
 
 /** The exceptions the module pages recorded with "recordException". */
@@ -16,10 +17,10 @@ export function ExceptionsPanel({ host }: { host: DevHost }) {
   return (
     <section className={styles.panel} aria-label="recorded exceptions">
       <h2>Recorded exceptions</h2>
-      <ul>
+      <ul className={styles.exceptions}>
         {exceptions.map((item, index) => (
           <li key={index}>
-            <b>{item.pageId}</b> {item.exception}
+            <b>{item.pageId}</b> <BreakableText text={item.exception} />
           </li>
         ))}
       </ul>

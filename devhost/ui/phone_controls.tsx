@@ -26,6 +26,8 @@ export function stackEntryLabel(entry: StackEntry): string {
       return `deep link ${entry.type ?? ''}`.trim();
     case 'mapNavigation':
       return 'map navigation';
+    case 'paymentResult':
+      return 'host page payment result';
   }
 }
 
@@ -35,7 +37,7 @@ export function PhoneControls({ host }: { host: DevHost }) {
   const { entries } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   return (
     <nav className={styles.phoneControls} aria-label="phone">
-      <button type="button" className={styles.systemBack} data-testid="system-back" disabled={entries.length < 2} onClick={() => stack.back()}>
+      <button type="button" className={styles.systemBack} data-testid="system-back" disabled={entries.length < 2} onClick={() => void stack.back()}>
         ◁ Back
       </button>
       <ol className={styles.stackTrail} aria-label="page stack" data-testid="page-stack">

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { DevHost } from '../host/dev_host';
 import type { ModuleEntry } from '../host/page_stack';
 import { missingPage } from '../host/route_catalog';
+import { BreakableText } from './breakable_text';
 import styles from './devhost.module.css';
 
 /** How long a module page may take to announce itself before the host says it did not start. */
@@ -34,7 +35,7 @@ export function RouteNotice({ host, entry }: { host: DevHost; entry: ModuleEntry
   if (notice === undefined) return null;
   return (
     <div className={styles.routeNotice} role="status" data-testid="route-notice">
-      {notice}
+      <BreakableText text={notice} />
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { useId, useMemo, useState, type FormEvent } from 'react';
 import { routeUrl } from '../../src/routers_definition/route_host';
 import type { DevHost } from '../host/dev_host';
-import { demoMarketOf, demoMarketOfUrl, demoRouteUrl } from '../host/demo_routes';
-import { pageStackOf } from '../host/page_stack';
+import { demoMarketOf, demoMarketOfUrl, demoRouteUrl, type DemoMarket } from '../host/demo_routes';
 import { routeCatalog, routesByArea, type RouteStatus } from '../host/route_catalog';
+import { openOnPhone } from './phone_state';
 import styles from './devhost.module.css';
 
 /** A typed route: a full route URL as it is, a path ("/path/...") under the module's route prefix. */
@@ -22,7 +22,7 @@ export function RoutePicker({ host }: { host: DevHost }) {
   const [typed, setTyped] = useState('');
   const [filter, setFilter] = useState('');
   const titleId = useId();
-  const stack = pageStackOf(host);
+  const open = (url: string, market?: DemoMarket) => openOnPhone(host, url, market);
 
   const needle = filter.trim().toLowerCase();
   const shown = needle === '' ? catalog : catalog.filter((route) => `${route.path} ${route.pageClass ?? ''} ${route.area}`.toLowerCase().includes(needle));
@@ -31,7 +31,7 @@ export function RoutePicker({ host }: { host: DevHost }) {
   const openTyped = (event: FormEvent) => {
     event.preventDefault();
     const url = typedRouteUrl(typed);
-    if (url !== undefined) stack.openModulePage(url, demoMarketOfUrl(url));
+    if (url !== undefined) open(url, demoMarketOfUrl(url));
   };
 
   return (
@@ -83,7 +83,7 @@ export function RoutePicker({ host }: { host: DevHost }) {
                       data-path={route.path}
                       title={route.url}
                       // Made at the tap: some demo parameters are times that must lie ahead.
-                      onClick={() => stack.openModulePage(demoRouteUrl(route.path), market)}
+                      onClick={() => open(demoRouteUrl(route.path), market)}
                     >
                       {route.path}
                     </button>

@@ -67,6 +67,26 @@ export function Toggle(props: { label: string; hint?: string; checked: boolean; 
   );
 }
 
+/** A labelled count of milliseconds (or any whole number from 0); a value that is no such number is not applied. */
+export function NumberSetting(props: { label: string; value: number; step: number; testId: string; onChange: (value: number) => void }) {
+  return (
+    <label className={styles.settingsRow}>
+      <span className={styles.settingsLabel}>{props.label}</span>
+      <input
+        type="number"
+        min={0}
+        step={props.step}
+        value={props.value}
+        data-testid={props.testId}
+        onChange={(event) => {
+          const value = Number(event.target.value);
+          if (Number.isFinite(value) && value >= 0) props.onChange(value);
+        }}
+      />
+    </label>
+  );
+}
+
 /** A JSON object setting: applied while the text reads as an object. */
 export function JsonSetting({ label, value, testId, onChange }: { label: string; value: Record<string, unknown>; testId: string; onChange: (value: Record<string, unknown>) => void }) {
   const [text, setText] = useState(() => JSON.stringify(value, null, 2));

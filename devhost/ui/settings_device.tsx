@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { MEMORY_PRESSURE } from '../../src/boost/host_notices';
 import type { DevHost } from '../host/dev_host';
 import { useSettingsVersion } from './use_settings_version';
 import { PERMISSION_STATUSES } from '../host/handlers/device_handlers';
@@ -135,7 +136,7 @@ function Gallery({ host }: { host: DevHost }) {
   );
 }
 
-/** Key-value flags, permissions, the device location and the app's foreground state. */
+/** Key-value flags, permissions, the device location, the app's foreground state and memory pressure. */
 export function DeviceSettingsSection({ host }: { host: DevHost }) {
   const changed = useSettingsVersion(host);
   return (
@@ -149,6 +150,10 @@ export function DeviceSettingsSection({ host }: { host: DevHost }) {
           Go to the background and back
         </button>
         <AppForeground host={host} />
+        {/* As a phone short of memory tells every engine of the app. */}
+        <button type="button" data-testid="memory-pressure" onClick={() => void host.callAllModules(MEMORY_PRESSURE)}>
+          Send memory pressure
+        </button>
       </SettingsGroup>
     </>
   );

@@ -4,7 +4,7 @@ import { useSettingsVersion } from './use_settings_version';
 import { backendOf } from '../host/handlers/methods/network_methods';
 import { SESSION_CALLS, sendSessionCall } from '../host/handlers/methods/session_calls';
 import { BACKEND_FAULTS, DEMO_AB_TESTS, SCENARIOS, type BackendFault, type HostSettings } from '../host/settings';
-import { Choice, JsonSetting, SettingsGroup, Toggle } from './settings_controls';
+import { Choice, JsonSetting, NumberSetting, SettingsGroup, Toggle } from './settings_controls';
 import { BUSINESS_LINE_CODES, BUSINESS_LINE_NAMES, FAULT_NAMES, inWords, LANGUAGE_CODES, LANGUAGE_NAMES, SESSION_CALL_NAMES, nameOf } from './settings_labels';
 import styles from './pages/host_pages.module.css';
 
@@ -87,7 +87,7 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
 
   return (
     <>
-      <SettingsGroup legend="Market (for pages opened from now on)">
+      <SettingsGroup legend="Market (for pages started from now on: Reload pages)">
         <Choice
           label="Business line"
           value={settings.businessLine}
@@ -133,6 +133,7 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
 
       <SettingsGroup legend="Demo backend">
         <Choice label="Scenario" value={settings.scenario} testId="scenario" options={SCENARIOS.map((name) => [name, inWords(name)] as const)} onChange={set('scenario')} />
+        <NumberSetting label="Reply delay (ms)" value={settings.replyDelayMs} step={100} testId="reply-delay" onChange={set('replyDelayMs')} />
         <Choice
           label="Repayment result"
           value={settings.repaymentResult}
@@ -225,20 +226,7 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
           options={[['none', 'none (packaged ones)'], ['same-origin', "the host's own"], ['other-site', 'from another site (not shown)']]}
           onChange={set('themePictures')}
         />
-        <label className={styles.settingsRow}>
-          <span className={styles.settingsLabel}>Help-desk delay (ms)</span>
-          <input
-            type="number"
-            min={0}
-            step={100}
-            value={settings.helpDeskDelayMs}
-            data-testid="help-desk-delay"
-            onChange={(event) => {
-              const value = Number(event.target.value);
-              if (Number.isFinite(value) && value >= 0) set('helpDeskDelayMs')(value);
-            }}
-          />
-        </label>
+        <NumberSetting label="Help-desk delay (ms)" value={settings.helpDeskDelayMs} step={100} testId="help-desk-delay" onChange={set('helpDeskDelayMs')} />
         <Choice
           label="Help desk"
           value={settings.helpDeskOutcome}

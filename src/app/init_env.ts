@@ -1,4 +1,7 @@
+import { AppLifecycleBinding } from '../boost/app_lifecycle_binding';
+import { SystemBack } from '../base/system_back';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
+import { releasePictureMemory } from '../common_components/cached_image/picture_memory';
 import { NetWorkManager } from '../network/network_manager';
 import { navigatorRouteTest } from '../plumo_boost/navigator_route_test';
 import { VantrelRouterRegister } from '../routers/vantrel_router_register';
@@ -6,6 +9,8 @@ import { AccountCenter } from '../user/account_center';
 import { AppEnvironment } from './app_environment';
 import type { InitParams } from './init_params';
 import { LanguageManager } from './language_manager';
+
+const PICTURE_MEMORY = { didHaveMemoryPressure: releasePictureMemory };
 
 /**
  * Brings up the shared services in their fixed order. The texts come first: the request layer takes
@@ -16,6 +21,10 @@ export function initEnv(params: InitParams): void {
   NetWorkManager.init();
   navigatorRouteTest.isVantrel = VantrelRouterRegister.isVantrel;
   void MorvanelChannelManger.instance;
+  // Every page frees the pictures its views keep for later when the host says memory is short.
+  AppLifecycleBinding.instance.addObserver(PICTURE_MEMORY);
+  // From the start, so that the host's system back always gets the module's answer.
+  void SystemBack.instance;
   AppEnvironment.init(params);
   AccountCenter.init(params);
 }

@@ -90,7 +90,8 @@ function redactJsonText(text: string): string {
   }
 }
 
-function redactQueryValue(key: string, value: string): string {
+/** One query parameter's value as a log shows it: by its key, or looked into when it holds JSON or a URL. */
+export function redactQueryValue(key: string, value: string): string {
   const lower = key.toLowerCase();
   if (CARD_NUMBER_KEYS.has(lower)) return maskCardNumber(value);
   if (SENSITIVE_KEYS.has(lower)) return REDACTED;

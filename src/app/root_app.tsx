@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { ModuleRoutes } from '../base/module_navigator';
 import { PageVisibilityBinding } from '../boost/page_visibility_binding';
 import { DeferredOverlayHost } from '../common_components/dialogs/deferred_overlay_host';
+import { ModalPage } from '../common_components/dialogs/modal_page';
 import type { PlumoPageRoute } from '../routers/plumo_page_route';
 import { startPageTracker } from '../track/page_tracker_start';
 import { AppEnvironment } from './app_environment';
@@ -108,7 +109,9 @@ export function RootApp({ args, logic }: { args: StartArguments; logic: IBusines
   return (
     <MakeSureLayout>
       <div className="morvanel-app" data-route={state.route?.name}>
-        <ModuleRoutes>{state.route?.build() ?? null}</ModuleRoutes>
+        <ModalPage>
+          <ModuleRoutes>{state.route?.build() ?? null}</ModuleRoutes>
+        </ModalPage>
         <DeferredOverlayHost />
       </div>
     </MakeSureLayout>

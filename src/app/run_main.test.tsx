@@ -89,4 +89,29 @@ describe('runMain', { timeout: 20_000 }, () => {
     await waitFor(() => expect(release.testHost.callsOf('vantrelInitialized')).toHaveLength(1));
     expect(console.log).not.toHaveBeenCalled();
   });
+
+  it('frees the pictures its views keep for later when the host says memory is short', async () => {
+    const engine = await freshEngine();
+    engine.runMain(engine.args('quendarix://plumo.app/path/lenderInformation'));
+    await waitFor(() => expect(engine.testHost.callsOf('vantrelInitialized')).toHaveLength(1));
+    // The engine's own image cache: the modules loaded since it started.
+    const { decodeAtHeight, sharedDecodeCount } = await import('../common_components/cached_image/decode_at_height');
+    const { pictureCanvases } = await import('../common_components/cached_image/picture_canvases');
+    vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 10, height: 10, close: () => undefined })));
+    try {
+      await decodeAtHeight(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), 10);
+      const kept = document.createElement('canvas');
+      kept.width = 10;
+      kept.height = 10;
+      pictureCanvases.give(kept);
+      expect(sharedDecodeCount()).toBe(1);
+
+      expect(await engine.testHost.host.callModule('page-1', 'didHaveMemoryPressure')).toBe('success');
+      expect(sharedDecodeCount()).toBe(0);
+      expect([kept.width, kept.height]).toEqual([0, 0]);
+      expect(pictureCanvases.take(document, 10, 10)).not.toBe(kept);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -51,6 +51,14 @@ export class ModuleNavigator extends ChangeNotifier {
     });
   }
 
+  /** The system back: the page pushed last closes without a result; gives whether there was one. */
+  back(): boolean {
+    const top = this.routes[this.routes.length - 1];
+    if (top === undefined) return false;
+    void top.close();
+    return true;
+  }
+
   /** Test seam: every pushed page closes without a result, and the next `instance` is new. */
   static resetForTesting(): void {
     const navigator = ModuleNavigator.current;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ENGLISH, startRepaymentModule } from '../bnpl/__fixtures__/repayment_module';
 import { BillDetailListFormatCell, BillDetailListFormatCellStyle, billDetailListFormatCellInfo } from './bill_detail_list_format_cell';
 import { BillDetailListPanel } from './bill_detail_list_panel';
+import { BillEmptyWidget } from './bill_empty_widget';
 import { BillDetailScheduleStyelGeneroter, type BillDetailScheduleConfig } from './bill_detail_schedule_config';
 import { BillDetailScheduleList } from './bill_detail_schedule_list';
 
@@ -68,5 +69,18 @@ describe('the instalment schedule', () => {
     const date = document.querySelector('[data-part="date"]') as HTMLElement;
     expect(date.style.color).toBe((document.querySelector('[data-part="title"]') as HTMLElement).style.color);
     expect(document.querySelectorAll('[data-part="gap"], [data-part="tip"]')).toHaveLength(0);
+  });
+});
+
+describe('the empty placeholder', () => {
+  it.each([
+    [{}, '0px', 'flex-start'],
+    [{ top: 135 }, '135px', 'flex-start'],
+    [{ top: 20, alignment: 'center' as const }, '20px', 'center'],
+  ])('with %o puts exactly its top space above the picture, aligned as asked', (props, paddingTop, justifyContent) => {
+    render(<BillEmptyWidget text="No bills yet" {...props} />);
+    const empty = screen.getByTestId('bill-empty');
+    expect([empty.style.paddingTop, empty.style.justifyContent]).toEqual([paddingTop, justifyContent]);
+    expect(empty.textContent).toBe('No bills yet');
   });
 });

@@ -9,16 +9,16 @@ export interface BillEmptyWidgetProps {
   text: string;
   /** The picture above the text; the bills' empty picture unless given. */
   picture?: string;
-  /** Where the picture and text sit in the space given: centred unless said. */
+  /** Where the picture and text sit in the height given: at its top unless said. */
   alignment?: 'center' | 'start';
-  /** Space above the picture; none unless given. */
+  /** Space above the picture, exactly; none unless given. */
   top?: number;
 }
 
 /** The bills' empty-list view: a picture above a centred line of text. */
-export function BillEmptyWidget({ text, picture = BILL_EMPTY_PICTURE, alignment = 'center', top = 0 }: BillEmptyWidgetProps) {
+export function BillEmptyWidget({ text, picture = BILL_EMPTY_PICTURE, alignment = 'start', top = 0 }: BillEmptyWidgetProps) {
   return (
-    <div className={styles.empty} style={{ justifyContent: alignment === 'center' ? 'center' : 'flex-start', paddingTop: top === 0 ? undefined : 32 + top }} data-testid="bill-empty">
+    <div className={styles.empty} style={{ justifyContent: alignment === 'center' ? 'center' : 'flex-start', paddingTop: top }} data-testid="bill-empty">
       {DefaultPackageSvgPicture.asset(picture, { width: 80, height: 80 })}
       <p className={styles.text} style={regularTextFont(14, { color: grayColor })}>
         {text}

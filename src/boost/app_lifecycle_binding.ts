@@ -1,19 +1,23 @@
 import { MorvanelChannelManger, type HostCallListener } from '../channel_valid/morvanel_channel_manger';
-import { APP_LIFECYCLE_STATE_CHANGED, type AppLifecycleState } from './host_notices';
+import { APP_LIFECYCLE_STATE_CHANGED, MEMORY_PRESSURE, type AppLifecycleState } from './host_notices';
 
 export type { AppLifecycleState } from './host_notices';
 
 const STATES: readonly AppLifecycleState[] = ['resumed', 'inactive', 'paused', 'hidden', 'detached'];
 
-/** Told when the whole app changes its foreground state (not this page alone: that is page visibility). */
+/** Told of the app's system events; an observer implements those it reacts to. */
 export interface AppLifecycleObserver {
-  didChangeAppLifecycleState(state: AppLifecycleState): void;
+  /** The whole app changed its foreground state (not this page alone: that is page visibility). */
+  didChangeAppLifecycleState?(state: AppLifecycleState): void;
+  /** The phone is short of memory: free what can be made again. */
+  didHaveMemoryPressure?(): void;
 }
 
 /**
- * The app's lifecycle as the host reports it, for pages that react to the user coming back to the
- * app (from another app, for example). The host owns the app's lifecycle: a module page cannot
- * tell by itself whether the native app went to the background.
+ * The app's system events as the host reports them: its lifecycle, for pages that react to the
+ * user coming back to the app (from another app, for example), and memory pressure. The host owns
+ * both: a module page cannot tell by itself whether the native app went to the background, and the
+ * browser tells a page nothing of the phone's memory.
  */
 export class AppLifecycleBinding {
   private static current: AppLifecycleBinding | undefined;
@@ -31,6 +35,7 @@ export class AppLifecycleBinding {
 
   private constructor() {
     MorvanelChannelManger.instance.addListener(APP_LIFECYCLE_STATE_CHANGED, this.onStateChanged);
+    MorvanelChannelManger.instance.addListener(MEMORY_PRESSURE, this.onMemoryPressure);
   }
 
   addObserver(observer: AppLifecycleObserver): void {
@@ -46,6 +51,10 @@ export class AppLifecycleBinding {
   private readonly onStateChanged: HostCallListener = (_name, args) => {
     const state = args !== undefined && Object.hasOwn(args, 'state') ? args.state : undefined;
     if (!STATES.includes(state as AppLifecycleState)) return;
-    for (const observer of [...this.observers]) observer.didChangeAppLifecycleState(state as AppLifecycleState);
+    for (const observer of [...this.observers]) observer.didChangeAppLifecycleState?.(state as AppLifecycleState);
+  };
+
+  private readonly onMemoryPressure: HostCallListener = () => {
+    for (const observer of [...this.observers]) observer.didHaveMemoryPressure?.();
   };
 }

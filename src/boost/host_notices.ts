@@ -9,8 +9,15 @@ export const APP_LIFECYCLE_STATE_CHANGED = 'appLifecycleStateChanged';
 /** The app's states, as the host names them in "state". */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 
+/** The phone is short of memory (no arguments): what a page can make again is to be freed. Sent to every live page. */
+export const MEMORY_PRESSURE = 'didHaveMemoryPressure';
+
 /**
- * Sent just before the host closes the page for the system back (the phone's back key or gesture).
- * The host closes the page whatever the page does; the page only gets to act first.
+ * The system back (the phone's back key or gesture), offered to the top module page. The page
+ * answers true when it kept the back (it stays) and false to let the host close it as a pop; an
+ * error or no answer within `BACK_ANSWER_TIMEOUT_MS` counts as false.
  */
 export const BACK_PRESSED = 'onBackPressed';
+
+/** How long the host waits for a page's answer to "onBackPressed" before it closes the page. */
+export const BACK_ANSWER_TIMEOUT_MS = 1000;

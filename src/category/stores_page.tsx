@@ -1,11 +1,12 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { BasePage } from '../base/base_page';
 import { useBasePageState } from '../base/base_page_state';
 import { DefaultLoadingWidget, type LoadingNotify } from '../base/loading_widget';
 import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
+import { AppLifecycleBinding } from '../boost/app_lifecycle_binding';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
-import { clearSharedDecodes } from '../common_components/cached_image/decode_at_height';
 import { clearRecentPictures, limitRecentPictures } from '../common_components/cached_image/image_loader';
+import { releasePictureMemory } from '../common_components/cached_image/picture_memory';
 import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
 import { search_favorite_stores, string_stores } from '../localized_resource/localized_texts';
 import { Action } from '../track/action';
@@ -59,7 +60,7 @@ export function openStoreSearch(): void {
 /** On memory pressure: every picture kept in memory goes (decoded ones first); both events say what happened. */
 export function didHaveMemoryPressure(): void {
   try {
-    clearSharedDecodes();
+    releasePictureMemory();
     clearRecentPictures();
   } catch {
     postEvent(Action.PLUMO_APP_DEBUG, { extra: { message: 'clear or clearLiveImages issues' } });
@@ -125,6 +126,11 @@ function StoresContent({ viewModel, selectedIndex }: { viewModel: StoresViewMode
 export function StoresPage({ categoryId }: { categoryId: string }) {
   useBasePageState({ name: 'StoresPage' });
   useState(() => limitRecentPictures(DIRECTORY_PICTURE_LIMIT, DIRECTORY_PICTURE_BYTES));
+  useEffect(() => {
+    const observer = { didHaveMemoryPressure };
+    AppLifecycleBinding.instance.addObserver(observer);
+    return () => AppLifecycleBinding.instance.removeObserver(observer);
+  }, []);
   const viewModel = useOwnedNotifier(() => new StoresViewModel());
   // The tab opened first; known once the first load has succeeded.
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);

@@ -1,11 +1,11 @@
 import { recordError, type ExceptionSink } from '../app/exception_recorder';
 import type { HOST_METHODS, HostMethodName, HostMethodParams, HostMethodReply } from './host_methods';
-import { PlatformChannel, type AddressInfoCallback, type HostCallListener } from './platform_channel';
+import { GET_ADDRESS_INFO, PlatformChannel, type AddressInfoCallback, type HostCallAnswerer, type HostCallListener } from './platform_channel';
 import { loadOnce, type LoadOnce } from '../utils/load_once';
 import { afterFirstContent } from '../base/first_content_mark';
 import { START_HOST_METHODS, type HostMethod, type JsonMap } from './start_host_methods';
 
-export type { HostCallListener, AddressInfoCallback } from './platform_channel';
+export type { HostCallListener, HostCallAnswerer, AddressInfoCallback } from './platform_channel';
 export type { ToastType, FinishType, RocketTabName, NetworkReply } from './host_methods';
 
 type Operation<M extends HostMethodName> = (...params: HostMethodParams<M>) => Promise<HostMethodReply<M>>;
@@ -57,9 +57,14 @@ export class MorvanelChannelManger {
     this.platformChannel.removeListener(name, listener);
   }
 
+  /** The one answerer of a host call whose reply the host reads; absent clears it. */
+  setAnswerer(name: string, answerer: HostCallAnswerer | null | undefined): void {
+    this.platformChannel.setAnswerer(name, answerer);
+  }
+
   /** The one answerer of the host's "getAddressInfo"; absent clears it. */
   setAddressInfo(callback: AddressInfoCallback | null | undefined): void {
-    this.platformChannel.addressInfoCallback = callback ?? undefined;
+    this.platformChannel.setAnswerer(GET_ADDRESS_INFO, callback ? () => callback() : undefined);
   }
 
   // ---- host methods out

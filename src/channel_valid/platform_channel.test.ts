@@ -59,6 +59,24 @@ describe('host calls', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('answer a call with an answerer by its value alone (the listeners are not called), and fail with its error', async () => {
+    const { host, page, channel } = startModule();
+    const listener = vi.fn<HostCallListener>();
+    channel.addListener('onBackPressed', listener);
+    channel.setAnswerer('onBackPressed', () => true);
+    expect(await host.callModule(page.pageId, 'onBackPressed')).toBe(true);
+    channel.setAnswerer('onBackPressed', async (args) => args?.kept === true);
+    expect(await host.callModule(page.pageId, 'onBackPressed', { kept: false })).toBe(false);
+    channel.setAnswerer('onBackPressed', () => {
+      throw new Error('answer failed');
+    });
+    await expect(host.callModule(page.pageId, 'onBackPressed')).rejects.toBeInstanceOf(PlatformException);
+    expect(listener).not.toHaveBeenCalled();
+    channel.setAnswerer('onBackPressed', null);
+    expect(await host.callModule(page.pageId, 'onBackPressed')).toBe('success');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('stop at a listener that throws and give the host an error reply', async () => {
     const { host, page, channel } = startModule();
     const later = vi.fn<HostCallListener>();

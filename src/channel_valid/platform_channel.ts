@@ -14,7 +14,13 @@ export type HostCallListener = (name: string, args: Record<string, unknown> | un
 /** The one answerer of "getAddressInfo". */
 export type AddressInfoCallback = () => string | undefined | Promise<string | undefined>;
 
-const GET_ADDRESS_INFO = 'getAddressInfo';
+/**
+ * The one answerer of a host call whose reply the host reads: the value it gives (or settles with)
+ * is the success reply, absent as null; a throw or a rejection is the error reply.
+ */
+export type HostCallAnswerer = (args: Record<string, unknown> | undefined) => unknown;
+
+export const GET_ADDRESS_INFO = 'getAddressInfo';
 
 function hostCallArguments(call: MethodCall): Record<string, unknown> | undefined {
   const args = call.args;
@@ -25,10 +31,11 @@ function hostCallArguments(call: MethodCall): Record<string, unknown> | undefine
 
 /** The one request-and-answer line to the host: calls out, and the host's calls in. */
 export class PlatformChannel {
-  addressInfoCallback: AddressInfoCallback | undefined;
   readonly channel = new MethodChannel(METHOD_CHANNEL_NAME);
   /** By call name, in the order added; a name's list stays (possibly empty) once made. */
   readonly listeners = new Map<string, HostCallListener[]>();
+  /** Host calls answered by one answerer alone, by call name. */
+  private readonly answerers = new Map<string, HostCallAnswerer>();
 
   constructor() {
     this.channel.setMethodCallHandler(this.dispatch);
@@ -54,16 +61,22 @@ export class PlatformChannel {
     if (index >= 0) list!.splice(index, 1);
   }
 
+  /** Makes `answerer` the one answerer of the host call `name` (its listeners are then not called); absent clears it. */
+  setAnswerer(name: string, answerer: HostCallAnswerer | null | undefined): void {
+    if (answerer) this.answerers.set(name, answerer);
+    else this.answerers.delete(name);
+  }
+
   /**
-   * A host call: "getAddressInfo" is answered by its callback alone; any other name calls its
-   * listeners one after the other and replies "success", or replies null when it has none. A
-   * listener that throws ends the dispatch and the host gets an error reply.
+   * A host call: one with an answerer ("getAddressInfo", "onBackPressed") is answered by it alone,
+   * and "getAddressInfo" without one with null; any other name calls its listeners one after the
+   * other and replies "success", or replies null when it has none. A listener or answerer that
+   * throws ends the dispatch and the host gets an error reply.
    */
   private readonly dispatch = async (call: MethodCall): Promise<unknown> => {
-    if (call.method === GET_ADDRESS_INFO) {
-      const callback = this.addressInfoCallback;
-      return callback === undefined ? null : ((await callback()) ?? null);
-    }
+    const answerer = this.answerers.get(call.method);
+    if (answerer !== undefined) return (await answerer(hostCallArguments(call))) ?? null;
+    if (call.method === GET_ADDRESS_INFO) return null;
     const list = this.listeners.get(call.method);
     if (list === undefined || list.length === 0) return null;
     const args = hostCallArguments(call);

@@ -292,6 +292,32 @@ describe('the recalculations', () => {
     expect(module.callsOf('dismissLoading')).toHaveLength(4);
   });
 
+  it('puts the payment method, its holder and the promotions back when its recalculation fails without a message', async () => {
+    const module = start();
+    let failing = false;
+    serve(module, { answer: (path) => (failing && path === ORDER_PLANS ? { code: 'SYSTEM_BUSY', message: '' } : undefined) });
+    const { viewModel, alert } = checkout();
+    await viewModel.loadWithStatus();
+    await viewModel.onPromoConfirmed(100, null, ['VUR-1001']);
+    const holder = viewModel.assetInfoHolder;
+    const promotions = viewModel.voAssembler.voucherPromotionModel;
+    failing = true;
+
+    await viewModel.changePaymentMethod(holderOfType('PC'));
+    expect(bodies(module, VOUCHERS)).toHaveLength(2);
+    expect(viewModel.assetInfoHolder).toBe(holder);
+    expect([viewModel.promoInfo.selectedVoucherUserRecordIds, viewModel.promoInfo.plumoPlusPoints]).toEqual([['VUR-1001'], 100]);
+    expect(viewModel.voAssembler.voucherPromotionModel).toBe(promotions);
+    expect(alert).not.toHaveBeenCalled();
+
+    // The order goes out as the page still shows it.
+    viewModel.confirmOrder([], undefined);
+    await settle();
+    expect(module.callsOf('paymentOrder')[0].args).toMatchObject({
+      data: { paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a', voucherUserRecordIds: ['VUR-1001'], plumoPlusPoints: 100 },
+    });
+  });
+
   it('applies only the latest plan reply when recalculations overlap', async () => {
     const module = start();
     const held: Array<() => void> = [];
@@ -313,6 +339,33 @@ describe('the recalculations', () => {
     expect(billSecure(viewModel.currentPlan!)?.selected).toBe(false);
     expect(viewModel.currentPlan?.payableAmount).toBe('360.00');
     expect(module.callsOf('dismissLoading')).toHaveLength(2);
+  });
+
+  it('applies only the latest promotion reply when payment-method changes overlap', async () => {
+    const module = start();
+    const held: Array<() => void> = [];
+    let holding = false;
+    const promotionsOf = (type: unknown) => ({ code: 'SUCCESS', data: { currency: 'SGD', bills: [], selectedVoucherUserRecordIds: [`VUR-${String(type)}`] } });
+    serve(module, {
+      hold: (path) => (holding && path === VOUCHERS ? new Promise<void>((release) => held.push(release)) : undefined),
+      answer: (path, body) => (holding && path === VOUCHERS ? promotionsOf(body.paymentMethodType) : undefined),
+    });
+    const { viewModel } = checkout();
+    await viewModel.loadWithStatus();
+    holding = true;
+    const first = viewModel.changePaymentMethod(holderOfType('PC'));
+    const second = viewModel.changePaymentMethod(holderOfType('DYNAMIC_QR'));
+    await settle();
+    expect(held).toHaveLength(2);
+    // The newer answers first, the older last: the older one is dropped.
+    held[1]();
+    await second;
+    held[0]();
+    await first;
+    expect(viewModel.voAssembler.voucherPromotionModel?.selectedVoucherUserRecordIds).toEqual(['VUR-DYNAMIC_QR']);
+    expect(viewModel.promoInfo.selectedVoucherUserRecordIds).toEqual(['VUR-DYNAMIC_QR']);
+    expect(viewModel.assetInfoHolder?.methodInfo.paymentMethodType).toBe('DYNAMIC_QR');
+    expect(viewModel.loadCount).toBe(2);
   });
 
   it('does not send a voucher twice when the server echoes the selection at a reload', async () => {
@@ -353,6 +406,8 @@ describe('the order', () => {
     ]);
     expect(module.callsOf('reportDeviceInfo').map((entry) => entry.args)).toEqual([{ eventType: 'PLACE_ORDER', eventId: DEMO_PAYMENT_IDS.severalPlans, needCheckApp: true }]);
     expect(await tracked(module, 39)).toEqual([{ qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a', productId: 'PLAN-3M', paymentId: DEMO_PAYMENT_IDS.severalPlans }]);
+    // Sent at once, before the host takes the screen to pay.
+    expect((await module.records()).filter((record) => record.action === 39).map((record) => record.immediately)).toEqual([true]);
 
     // The dev host's payment sheet answers at once without a screen.
     await settle();
@@ -369,10 +424,16 @@ describe('the order', () => {
     viewModel.confirmOrder([], { id: 9, checked: false });
     await settle();
     const applePayParams = { tenor: '3', currency: 'UNKNOW', forPayAmount: '30.00', forShowAmount: '90.00' };
-    expect(module.callsOf('paymentOrder')[0].args).toEqual({
+    const handed = module.callsOf('paymentOrder')[0].args as { data: Record<string, unknown>; applePayParams: Record<string, unknown> };
+    expect(handed).toEqual({
       data: expect.objectContaining({ paymentMethodType: 'APPLE_PAY', currency: 'UNKNOW', addOnServices: null, applePayParams }),
       applePayParams,
     });
+    // The host reads both maps in their written order, the Apple Pay map last in the order's.
+    expect(Object.keys(handed.applePayParams)).toEqual(['tenor', 'currency', 'forPayAmount', 'forShowAmount']);
+    expect(Object.keys(handed.data)).toEqual([
+      'paymentMethodType', 'paymentId', 'voucherUserRecordIds', 'qorlixPaymentInstrumentId', 'plumoPlusPoints', 'productId', 'currency', 'payableAmount', 'addOnServices', 'extraInfo', 'applePayParams',
+    ]);
     expect(await tracked(module, 39)).toEqual([expect.objectContaining({ forceReadContractCode: '9' })]);
   });
 

@@ -3,6 +3,7 @@ import { LoadingResult } from '../base/loading_result';
 import type { JsonMap } from '../channel_valid/host_methods';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import type { CommonContractViewModel } from '../common_components/contract/common_contract_view_model';
+import type { AssetInfoHolder } from '../common_components/payment_method/asset_info_holder';
 import { reselect_the_voucher } from '../localized_resource/localized_texts';
 import { PaymentMethodType } from '../payment_manager/payment_method_type';
 import { MorvanelException } from '../plumo_request/morvanel_exception';
@@ -16,6 +17,7 @@ import { postEvent } from '../track/post_event';
 import { formatCurrency } from '../utils/amount_format';
 import { LatestRun, SUPERSEDED, type Superseded } from '../utils/latest_run';
 import { currentMarket } from '../utils/market_context';
+import { SingleRun } from '../utils/single_run';
 import { ConfirmPageTracker } from './confirm_page_tracker';
 import type { ConfirmPageInfo } from './confirm_page_info';
 import { ConfirmationPaymentMethodViewModel } from './confirmation_payment_method_view_model';
@@ -79,8 +81,8 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   multiTenorViewObject: ConfirmationMultiPlanCardViewObject | null = null;
   /** Built at the first load only. */
   voucherGuideVO: VoucherGuideVO | null = null;
-  /** From the confirm action until the host's "paymentOrderResult": the page takes no touches. */
-  isPaying = false;
+  /** From the confirm action until the host's "paymentOrderResult": one payment per intent. */
+  private readonly payment = new SingleRun();
   readonly voAssembler = new VOAssembler();
   /** Completed page-data loads: the first load and every recalculation. */
   loadCount = 0;
@@ -94,6 +96,11 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   onLoadError: ((code: string, message: string) => void) | null = null;
   /** The order needs a payment method (every business line but ID). */
   readonly needPaymentMethod: boolean;
+
+  /** From the confirm action until the host's "paymentOrderResult": the page takes no touches. */
+  get isPaying(): boolean {
+    return this.payment.isRunning;
+  }
 
   private readonly planRun = new LatestRun();
   private readonly voucherRun = new LatestRun();
@@ -309,10 +316,19 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
     }
   }
 
-  protected override async onPaymentMethodChanged(): Promise<void> {
+  protected override async onPaymentMethodChanged(previous: AssetInfoHolder | null): Promise<void> {
     // A choice made before the first load completes waits for the next recalculation.
     if (this.loadCount === 0) return;
     if (!this.promoInfo.isEmpty) this.showFailedToast(reselect_the_voucher());
+    // Undone by a failure without a message: the order must not go out with the new method while
+    // the plans and the promotions on screen are those of the old one.
+    const restorePromo = this.promoInfo.snapshot();
+    const promotions = this.voAssembler.voucherPromotionModel;
+    this.pendingRestores.push(() => {
+      this.assetInfoHolder = previous;
+      restorePromo();
+      this.voAssembler.voucherPromotionModel = promotions;
+    });
     this.promoInfo.clear();
     this.notifyListeners();
     this.showHostLoading();
@@ -340,7 +356,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
    * nothing. The consent flow calls it with the checked contracts and the contract to read.
    */
   confirmOrder(checkedContractDisplayIds: readonly number[], forceReadContract: Contract | null | undefined): void {
-    if (this.isPaying) return;
+    if (!this.payment.begin()) return;
     const holder = this.assetInfoHolder;
     const plan = this.currentPlan;
     const paymentId = this.confirmPageInfo.paymentId;
@@ -350,9 +366,9 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
       paymentId,
     };
     if (forceReadContract != null) clickExtra.forceReadContractCode = forceReadContract.id == null ? '' : String(forceReadContract.id);
-    postEvent(Action.ConfirmPaymentClick, { extra: clickExtra });
+    // Sent at once: the host takes over the screen to pay, and a queued record could be lost there.
+    postEvent(Action.ConfirmPaymentClick, { extra: clickExtra, immediately: true });
 
-    this.isPaying = true;
     this.notifyListeners();
     this.channel.reportDeviceInfo('PLACE_ORDER', { eventId: paymentId ?? '', needCheckApp: true }).catch(recordError);
 
@@ -390,7 +406,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   readonly paymentOrderResult = (): void => this.endPayment();
 
   private endPayment(): void {
-    this.isPaying = false;
+    this.payment.end();
     this.notifyListeners();
   }
 

@@ -58,8 +58,8 @@ export abstract class ConfirmationPaymentMethodViewModel extends LoadingScaffold
   /** Only ever set (at a load), never cleared: the block hides a bubble on its own. */
   tipStyle: MethodTipStyle | null = null;
 
-  /** The checkout's recalculation after a new choice. */
-  protected abstract onPaymentMethodChanged(): Promise<void>;
+  /** The checkout's recalculation after a new choice; `previous` is the choice it replaced. */
+  protected abstract onPaymentMethodChanged(previous: AssetInfoHolder | null): Promise<void>;
 
   /**
    * Asks the host for the user's methods and takes its default choice (else the first usable
@@ -96,6 +96,7 @@ export abstract class ConfirmationPaymentMethodViewModel extends LoadingScaffold
 
   /** A new payment choice: kept, tracked, drawn, then the checkout recalculates. */
   changePaymentMethod(holder: AssetInfoHolder): Promise<void> {
+    const previous = this.assetInfoHolder;
     this.assetInfoHolder = holder;
     const fields = holderFields(holder);
     postEvent(Action.PaymentMethodChange, {
@@ -108,7 +109,7 @@ export abstract class ConfirmationPaymentMethodViewModel extends LoadingScaffold
       },
     });
     this.notifyListeners();
-    return this.onPaymentMethodChanged();
+    return this.onPaymentMethodChanged(previous);
   }
 
   /** The user took the Apple Pay tip: the server hears of it, and Apple Pay becomes the choice to add. */

@@ -1,4 +1,5 @@
 import { defineModel, t, type ModelOf } from '../network/model';
+import { HomeFeedItem } from '../repository/home/home_feed_model';
 import { CardBillModel } from './card_bill_model';
 import { CardImageList } from './card_image_list';
 import { CARD_ACCOUNT_STATUSES, CardInfo } from './card_info';
@@ -44,14 +45,14 @@ export type CardStaticData = ModelOf<typeof CardStaticData>;
 
 /**
  * One operational block of the card management payload. Banner, mgm, promotion and faq are home feed
- * cards; no card page reads them, so they are kept as the objects they came as.
+ * cards, read as the home feed reads them: a malformed one makes the reply unreadable.
  */
 export const CardDynamicItem = defineModel('CardDynamicItem', {
   tag: t.string,
-  banner: t.jsonObject,
-  mgm: t.jsonObject,
-  promotion: t.jsonObject,
-  faq: t.jsonObject,
+  banner: t.model(() => HomeFeedItem),
+  mgm: t.model(() => HomeFeedItem),
+  promotion: t.model(() => HomeFeedItem),
+  faq: t.model(() => HomeFeedItem),
   cardBill: t.model(() => CardBillModel),
 });
 export type CardDynamicItem = ModelOf<typeof CardDynamicItem>;

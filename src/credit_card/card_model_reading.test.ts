@@ -30,6 +30,7 @@ describe('reading the card models', () => {
     ['a boolean given a text', () => CardInfo.fromJson({ cardPin: 'true' })],
     ['an enumeration given a number', () => CardInfo.fromJson({ cardStatus: 1 })],
     ['a nested card of the wrong type deep inside', () => CardManagementModel.fromJson({ staticData: { cardInfoList: [{ cardNumber: 4111 }] } })],
+    ['a banner block that is no home feed card', () => CardManagementModel.fromJson({ dynamicsData: [{ tag: 'BANNER', banner: { title: 5 } }] })],
     ['an object of any keys given a list', () => CardDetailInfo.fromJson({ mailingAddress: [] })],
     ['a list given an object', () => StatementDetail.fromJson({ installmentPlans: {} })],
     ['a fractional integer (waitDay 3.5)', () => CardHomeModel.fromJson({ waitDay: 3.5 })],

@@ -250,6 +250,25 @@ const resultDetails = {
   amountDetails: paymentAmountDetail,
 };
 
+/** A home feed card as its writer writes it: every key, the given ones filled. */
+const feedCard = (fields: Record<string, unknown>) => ({
+  id: null,
+  reference: null,
+  type: null,
+  title: null,
+  subTitle: null,
+  rotationMode: null,
+  moreButton: null,
+  largeImageComponent: null,
+  rotatableImageComponents: null,
+  graphicCardComponents: null,
+  imageCarouselComponents: null,
+  textlineComponents: null,
+  messages: null,
+  ...fields,
+});
+const largeImage = { imageUrl: 'https://x/banner.png', actionUrl: 'quendarix://plumo.app/home', iconUrl: null, iconText: null, title: 'Card perks', subTitle: null, textColor: '#FFFFFF' };
+
 const SAMPLES: ReadonlyArray<[ModelType<unknown>, Record<string, unknown>]> = [
   [TrackingPoint, trackingPoint],
   [CardTrackInfo, trackInfo],
@@ -272,7 +291,7 @@ const SAMPLES: ReadonlyArray<[ModelType<unknown>, Record<string, unknown>]> = [
       accountStatus: 'BLOCKED',
     },
   ],
-  [CardDynamicItem, { tag: 'CARD_BILL', banner: { type: 'ONE_LARGE_IMAGE' }, mgm: { id: 'm' }, promotion: { id: 'p' }, faq: { id: 'f' }, cardBill: cardBillModel }],
+  [CardDynamicItem, { tag: 'CARD_BILL', banner: feedCard({ type: 'ONE_LARGE_IMAGE', largeImageComponent: largeImage }), mgm: feedCard({ id: 'm' }), promotion: feedCard({ id: 'p' }), faq: feedCard({ id: 'f' }), cardBill: cardBillModel }],
   [CardManagementModel, { accountStatus: 'ANY_TEXT', staticData: { creditInfo: null, increaseCreditInfo: null, mailingAddress: null, mailingAggAddress: null, mailingAddressFields: null, cardImageList: null, cardInfoList: null, applyInfo: null, selectPhysicalCard: null, accountStatus: null }, dynamicsData: [null, { tag: 't', banner: null, mgm: null, promotion: null, faq: null, cardBill: null }] }],
   [CardDetailInfo, { mailingAggAddress: '21 Mabini St', mailingAddress: { line1: 'x' }, mailingAddressFields: { zipCode: '1210' }, cardInfoList: [cardInfo] }],
   [ApplyPhysicalResult, { physicalCard: cardInfo, mailingAggAddress: '21 Mabini St' }],

@@ -117,6 +117,13 @@ export function scrollOffsetOf(target: EventTarget | null): number {
 }
 
 /**
+ * Marks a scrolling view that a pointer holds and moves (a mouse or pen drag standing in for a
+ * finger): as with a finger, its scroll has not ended while it is held. Its holder sends the view a
+ * `scrollend` when it lets go.
+ */
+export const HELD_SCROLL_ATTRIBUTE = 'data-pulling';
+
+/**
  * Marks a scrolling view that keeps its scrolls to itself (a sideways strip that reports its own
  * items): listeners further out do not hear them.
  */
@@ -157,6 +164,7 @@ export function useScrollNotifications(
     };
     const onScrollEnd = (event: Event): void => {
       if (isClaimedElsewhere(event.target, element)) return;
+      if (event.target instanceof Element && event.target.hasAttribute(HELD_SCROLL_ATTRIBUTE)) return;
       tracker.scrollEnd(event.target ?? element);
     };
     element.addEventListener('scroll', onScroll, { capture: true, passive: true });

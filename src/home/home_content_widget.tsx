@@ -4,7 +4,6 @@ import { ScaffoldLoadingStatus } from '../base/loading_result';
 import { useScaffoldViewModel } from '../base/loading_scaffold';
 import { Centered, NetworkErrorWidget } from '../base/loading_views';
 import { useNotifier } from '../base/use_notifier';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import { AnnouncementLocation } from '../common_components/announcement/announcement_location';
 import { AnnouncementWidget } from '../common_components/announcement/announcement_widget';
 import { EndLine } from '../common_components/load_more/end_line';
@@ -15,7 +14,8 @@ import { frameScheduler } from '../custom_widget/animation/frame_scheduler';
 import { ScrollController, useScrollDerived } from '../custom_widget/scroll_controller';
 import { EventManager } from '../exposure/event_manager';
 import { useScrollNotifications } from '../exposure/scroll_notifications';
-import { no_internet_toast, retry, something_wrong_try_again } from '../localized_resource/localized_texts';
+import { retry, something_wrong_try_again } from '../localized_resource/localized_texts';
+import { isCommonProcessedError, showHostToast } from '../network/request_error_extension';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import { Adapt } from '../utils/adapt';
@@ -117,10 +117,11 @@ export function HomeContentWidget() {
   useEffect(() => () => scrollController.dispose(), [scrollController]);
   const [owner] = useState<RefreshStateMixin>(() => ({
     async onRefresh(controller) {
-      const ok = await viewModel.refreshData();
-      if (ok && mounted.current) exposure?.notifyDataSetChanged();
+      const refreshed = await viewModel.refreshData();
+      if (refreshed.isSuccess && mounted.current) exposure?.notifyDataSetChanged();
       controller?.refreshCompleted();
-      if (!ok) MorvanelChannelManger.instance.showToast(no_internet_toast(), 'failed').catch(() => undefined);
+      // The host or the request layer answers the codes of its own (an upgrade, a verification).
+      if (!refreshed.isSuccess && !isCommonProcessedError(refreshed.errorCode)) showHostToast(refreshed.message, 'failed');
     },
   }));
   usePageVisibilityObserver({

@@ -161,8 +161,8 @@ describe('MessagePortMessenger', () => {
     messenger.setMessageHandler('c', () => bytes(4, 5));
     const reply = messenger.send('out', bytes(1));
     port.postMessage({ t: 'm', id: 1, channel: 'c', data: bytes(3).buffer });
-    await settle();
-    expect(received).toHaveLength(2);
+    // On a busy machine the port's messages may take longer than a short pause.
+    await vi.waitFor(() => expect(received).toHaveLength(2));
     const [message, answer] = received as [Record<string, unknown>, Record<string, unknown>];
     expect(message).toMatchObject({ t: 'm', id: 1, channel: 'out' });
     expect(new Uint8Array(message.data as ArrayBuffer)).toEqual(bytes(1));
@@ -203,6 +203,7 @@ describe('MessagePortMessenger', () => {
     ]) {
       port.postMessage(junk);
     }
+    await vi.waitFor(() => expect(received).toHaveLength(1));
     await settle();
     expect(handler).not.toHaveBeenCalled();
     expect(received).toHaveLength(1);

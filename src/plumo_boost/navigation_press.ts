@@ -1,9 +1,10 @@
-import { recordError } from '../app/exception_recorder';
+import { SingleRun, type PressFlow } from '../utils/single_run';
 
 /** A navigation started by a press: the host call's promise (push, pop, web view), or nothing. */
-export type PressNavigation = () => Promise<unknown> | void;
+export type PressNavigation = PressFlow;
 
-let inFlight: Promise<void> | undefined;
+/** The page's one navigation at a time. */
+const navigations = new SingleRun();
 
 /**
  * One navigation per press, for every control that opens a page or goes back: the page frame's back
@@ -17,32 +18,15 @@ let inFlight: Promise<void> | undefined;
  * failure would be, and releases the guard.
  */
 export function navigateOnPress(navigate: PressNavigation): boolean {
-  if (inFlight !== undefined) return false;
-  let started: Promise<unknown> | void;
-  try {
-    started = navigate();
-  } catch (error) {
-    recordError(error);
-    return true;
-  }
-  if (started === undefined) return true;
-  const running: Promise<void> = Promise.resolve(started).then(
-    () => undefined,
-    (error: unknown) => recordError(error),
-  );
-  inFlight = running;
-  void running.then(() => {
-    if (inFlight === running) inFlight = undefined;
-  });
-  return true;
+  return navigations.run(navigate);
 }
 
 /** Whether a press's navigation is still waiting for the host. */
 export function isNavigationInFlight(): boolean {
-  return inFlight !== undefined;
+  return navigations.isRunning;
 }
 
 /** Test seam: no navigation in flight. */
 export function resetNavigationPressForTesting(): void {
-  inFlight = undefined;
+  navigations.end();
 }

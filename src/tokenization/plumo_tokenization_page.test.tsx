@@ -76,13 +76,21 @@ describe('PlumoTokenizationPage', () => {
     expect(screen.queryByTestId('tokenization-back-to-merchant')).toBeNull();
   });
 
-  it('answers an unknown or expired request with a toast and the error view, a network failure too', async () => {
+  it('answers a refused or failed request with its toast and the error view, whose retry asks again', async () => {
     const module = await openPage('ref-unknown');
-    expect(screen.getByTestId('tokenization-error')).toBeTruthy();
+    expect(screen.getByTestId('network-error-view')).toBeTruthy();
     expect(module.toasts()).toEqual([{ title: 'This link request has expired. Please start again from the merchant.', type: 'failed' }]);
     expect(module.tracked(1154)).toEqual([{ ...EXTRA('ref-unknown'), status: 1, statusCode: 'TOKENIZATION_NOT_FOUND' }]);
     cleanup();
-    await openPage('ref-88120', { pathFaults: { [`GET ${TOKENIZATION_PUBLIC_PATH}`]: 'host_error' } });
-    expect(screen.getByTestId('tokenization-error')).toBeTruthy();
+
+    const failing = await openPage('ref-88120', { pathFaults: { [`GET ${TOKENIZATION_PUBLIC_PATH}`]: 'host_error' } });
+    expect(screen.getByTestId('network-error-view')).toBeTruthy();
+    expect(failing.toasts()).toEqual([{ title: expect.any(String), type: 'failed' }]);
+    failing.settings.pathFaults = {};
+    fireEvent.click(screen.getByTestId('retry-button'));
+    await act(settleLong);
+    expect(failing.requests('networkGet', TOKENIZATION_PUBLIC_PATH)).toHaveLength(2);
+    expect(screen.getByTestId('tokenization-merchant').textContent).toContain('Night Owl Books');
+    expect(failing.tracked(1154).map((record) => record.status)).toEqual([1, 2]);
   });
 });

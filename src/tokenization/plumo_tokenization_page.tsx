@@ -163,19 +163,6 @@ export function PlumoTokenMerchantStatusWidget({ linkResult, merchant, onBack, s
   );
 }
 
-function ErrorStatusWidget() {
-  return (
-    <div className={styles.column} data-testid="tokenization-error">
-      <div style={{ height: 20 }} />
-      <DefaultPackageSvgPicture path="assets/ic_failure_status.svg" width={56} height={56} />
-      <h2 className={styles.statusTitle} style={{ ...mediumTextFont(16, darkBlackColor), marginTop: 32, marginBottom: 24 }}>
-        {ndid_idp_submit_invalid_id_title()}
-      </h2>
-      <div className={styles.spacer} />
-    </div>
-  );
-}
-
 /** A merchant asks to link the user's account to its own: who asks, the one button to allow it, and how it went. */
 export function PlumoTokenizationPage({ referenceId }: { referenceId: string }) {
   const page = useBasePageState({ name: 'PlumoTokenizationPage' });
@@ -190,13 +177,10 @@ export function PlumoTokenizationPage({ referenceId }: { referenceId: string }) 
         postEvent(Action.LinkStatusRequestResult, { status: status(true), extra });
         return;
       }
+      // The server's refusal is told in a toast; any failure leaves the error view with its retry.
       const { error } = result;
-      if (error.code) {
-        loading.success();
-        showHostToast(error.message ?? '', 'failed');
-      } else {
-        loading.error();
-      }
+      if (error.code) showHostToast(error.message ?? '', 'failed');
+      loading.error();
       postEvent(Action.LinkStatusRequestResult, { status: status(false, error), extra });
     });
   };
@@ -217,7 +201,6 @@ export function PlumoTokenizationPage({ referenceId }: { referenceId: string }) 
   };
 
   const content = () => {
-    if (viewModel.merchant === undefined) return <ErrorStatusWidget />;
     if (viewModel.linkSucceeded === undefined) return <PlumoTokenMerchantInfoWidget merchant={viewModel.merchant} onLink={onLink} />;
     return <PlumoTokenMerchantStatusWidget linkResult={viewModel.linkResult} merchant={viewModel.merchant} onBack={onBack} succeeded={viewModel.linkSucceeded} />;
   };

@@ -1,40 +1,186 @@
 import { recordError } from '../app/exception_recorder';
+import { SYSTEM_CLOCK, type Clock } from './clock';
+
+/** What a press starts: a flow that ends when its promise settles, or nothing (over at once). */
+export type PressFlow = () => Promise<unknown> | void;
+
+/** The longest time between the taps of a double tap (and between the taps of a burst). */
+export const DOUBLE_TAP_TIMEOUT_MS = 300;
+
+export interface SingleRunOptions {
+  /**
+   * How long after the flow's last press (the one that started it, or one refused meanwhile) the
+   * guard stays held, should the flow end sooner: for a control whose place changes with the flow's
+   * answer (a removed row, a button that turns into another), so that the rest of a double tap or
+   * of a burst of taps does not act on what came in its place. None by default.
+   */
+  settleMs?: number;
+  clock?: Clock;
+}
+
+/** The flow that holds a guard, and how it tells its waiters that it has ended. */
+interface Holder {
+  readonly ended: Promise<void>;
+  readonly release: () => void;
+}
+
+function holder(): Holder {
+  let release!: () => void;
+  const ended = new Promise<void>((resolve) => (release = resolve));
+  return { ended, release };
+}
 
 /**
- * One task of a kind at a time: a press that would start a second one while the first still runs
- * does nothing. Made for user flows that change data (a deletion, a change of default), so that a
- * double tap starts one flow. A task that fails is recorded, and frees the way for the next.
+ * One flow of a kind at a time, for the actions whose request is out (a deletion, an unlock, a
+ * claim, a payment, a page's push): a press that would start a second flow while the first still
+ * runs does nothing, so a double tap, or ten, acts once. The call tells whether it acted, so a
+ * control tracks only the press that did.
+ *
+ * A flow that fails is recorded and frees the way for the next; one that gives no promise holds
+ * the guard for nothing. A flow whose end is not one promise (a host call that answers later, a
+ * verification that may start it anew) holds the guard between `begin()` and `end()`.
  */
 export class SingleRun {
-  private current: Promise<void> | undefined;
+  private current: Holder | undefined;
+  /** When the running flow's last press came. */
+  private lastPress = 0;
+
+  constructor(private readonly options: SingleRunOptions = {}) {}
 
   get isRunning(): boolean {
     return this.current !== undefined;
   }
 
-  /** Starts the task unless one runs; gives whether it started. */
-  run(task: () => Promise<unknown>): boolean {
-    if (this.current !== undefined) return false;
-    let started: Promise<unknown>;
+  /** Whether a press now would do nothing; a press refused counts as the flow's last press. */
+  refuses(): boolean {
+    if (this.current === undefined) return false;
+    this.lastPress = this.clock.now();
+    return true;
+  }
+
+  /** Starts the flow unless one runs; gives whether it started. */
+  run(flow: PressFlow): boolean {
+    if (this.refuses()) return false;
+    let started: Promise<unknown> | void;
     try {
-      started = task();
+      started = flow();
     } catch (error) {
       recordError(error);
       return true;
     }
-    const running: Promise<void> = started.then(
-      () => undefined,
-      (error: unknown) => recordError(error),
-    );
-    this.current = running;
-    void running.then(() => {
-      if (this.current === running) this.current = undefined;
-    });
+    if (started !== undefined) {
+      const own = this.hold();
+      void Promise.resolve(started)
+        .catch(recordError)
+        .then(() => this.finish(own));
+    }
     return true;
   }
 
-  /** Settles when the running task has ended (at once without one). */
+  /**
+   * Starts the flow unless one runs and gives its outcome (or failure), which the caller has once
+   * the flow has ended; nothing when a flow runs already.
+   */
+  start<T>(flow: () => Promise<T>): Promise<T> | undefined {
+    if (this.refuses()) return undefined;
+    const started = flow();
+    const own = this.hold();
+    return started.finally(() => this.finish(own));
+  }
+
+  /** Begins a flow that `end()` ends, unless one runs; gives whether it began. */
+  begin(): boolean {
+    if (this.refuses()) return false;
+    this.hold();
+    return true;
+  }
+
+  /** Ends the flow that runs, however it began, at once; nothing without one. */
+  end(): void {
+    if (this.current !== undefined) this.release(this.current);
+  }
+
+  /** Settles when the running flow has ended (at once without one). */
   idle(): Promise<void> {
-    return this.current ?? Promise.resolve();
+    return this.current?.ended ?? Promise.resolve();
+  }
+
+  private get clock(): Clock {
+    return this.options.clock ?? SYSTEM_CLOCK;
+  }
+
+  /**
+   * Held from the flow's return until its promise settles; not before it starts, as a flow may
+   * hand a step of its own to the same guard (a page's back, its pop), which the flow's own promise
+   * then takes over.
+   */
+  private hold(): Holder {
+    const own = holder();
+    const nested = this.current;
+    this.current = own;
+    if (nested === undefined) this.lastPress = this.clock.now();
+    nested?.release();
+    return own;
+  }
+
+  /** The flow has ended: the guard is free once its last press lies far enough back. */
+  private finish(own: Holder): void {
+    const settleMs = this.options.settleMs ?? 0;
+    const wait = (): void => {
+      if (this.current !== own) return;
+      const left = this.lastPress + settleMs - this.clock.now();
+      if (left > 0) this.clock.setTimeout(wait, left);
+      else this.release(own);
+    };
+    if (settleMs <= 0 || this.current !== own) this.release(own);
+    else wait();
+  }
+
+  private release(own: Holder): void {
+    if (this.current === own) this.current = undefined;
+    own.release();
+  }
+}
+
+/** One flow per key at a time: a claim per campaign, a follow change per brand. */
+export class SingleRunByKey<K> {
+  private readonly runs = new Map<K, SingleRun>();
+
+  constructor(private readonly options: SingleRunOptions = {}) {}
+
+  isRunning(key: K): boolean {
+    return this.runs.get(key)?.isRunning === true;
+  }
+
+  /** Starts the key's flow unless one of that key runs; gives whether it started. */
+  run(key: K, flow: PressFlow): boolean {
+    const guard = this.of(key);
+    const started = guard.run(flow);
+    this.dropWhenIdle(key, guard);
+    return started;
+  }
+
+  /** As `SingleRun.start`, for the key's flow. */
+  start<T>(key: K, flow: () => Promise<T>): Promise<T> | undefined {
+    const guard = this.of(key);
+    const started = guard.start(flow);
+    this.dropWhenIdle(key, guard);
+    return started;
+  }
+
+  private of(key: K): SingleRun {
+    let guard = this.runs.get(key);
+    if (guard === undefined) {
+      guard = new SingleRun(this.options);
+      this.runs.set(key, guard);
+    }
+    return guard;
+  }
+
+  /** A key's guard goes once its flow has ended, so that keys do not pile up. */
+  private dropWhenIdle(key: K, guard: SingleRun): void {
+    void guard.idle().then(() => {
+      if (!guard.isRunning && this.runs.get(key) === guard) this.runs.delete(key);
+    });
   }
 }

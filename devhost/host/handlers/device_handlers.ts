@@ -56,9 +56,15 @@ export function installDeviceHandlers(host: DevHost): void {
     settingsChanged(host);
   });
 
-  host.onApi(messageChannelName('NativePermissionApi', 'fetchPermission'), ([type]) => {
+  host.onApi(messageChannelName('NativePermissionApi', 'fetchPermission'), ([type], { page }) => {
     if (typeof type !== 'string') throw new PlatformException('invalid-argument', 'fetchPermission expects [type]');
     const status = Object.hasOwn(settings.permissions, type) ? settings.permissions[type] : 'notDetermined';
+    // A device shows its own prompt for the location, and the user sees what they answered; here the
+    // settings panel answers for them at once, so the host says what was answered (the nearby page
+    // closes on a refusal).
+    if (type === 'location' && status !== 'authorized') {
+      host.emit({ type: 'toast', pageId: page.pageId, title: `Location access answered "${status}": change it under Device in the settings panel.`, toastType: 'failed' });
+    }
     return { status };
   });
 

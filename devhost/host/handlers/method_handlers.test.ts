@@ -8,6 +8,8 @@ import { arg, mapArg, numberArg, textArg } from './methods/args';
 import { walletAssets } from '../../backend/payment_methods_data';
 import { SET_AS_DEFAULT_PATH } from '../../../src/payment_asset_detail/delete_asset_repository';
 import { attachPromptAnswerer, answerPrompt, pendingPrompts } from './methods/prompts';
+import { pageStackOf } from '../page_stack';
+import { routeUrl } from '../../../src/routers_definition/route_host';
 
 function pngSize(bytes: unknown): { width: number; height: number } {
   expect(bytes).toBeInstanceOf(Uint8Array);
@@ -65,16 +67,31 @@ describe('the dev host\'s host methods', () => {
     expect(await module.channel.openOfflineContractWithURL({ url: 'https://c/2.pdf', isDownload: true })).toBeUndefined();
   });
 
-  it('send "paymentOrderResult" with the outcome of the payment sheet to the page that paid', async () => {
-    const module = startModule({ settings: { paymentOutcome: 'failed' } });
-    const result = vi.fn<HostCallListener>();
-    module.channel.addListener('paymentOrderResult', result);
-    module.channel.paymentOrder({ orderId: 'o-1', amount: '120.00' });
-    await settle();
-    await settle();
-    expect(result).toHaveBeenCalledWith('paymentOrderResult', { status: 'FAILED' });
-    expect(module.events.find((event) => event.type === 'paymentSheet')).toMatchObject({ order: { orderId: 'o-1' } });
-  });
+  it.each([
+    ['success', 'SUCCESS', ['paymentResult']],
+    ['failed', 'FAILED', ['module']],
+    ['cancelled', 'CANCELLED', ['module']],
+  ] as const)(
+    'send "paymentOrderResult" after a payment that %s; a paid order\'s result page takes the checkout\'s place',
+    async (paymentOutcome, status, stackAfter) => {
+      const module = startModule({ settings: { paymentOutcome } });
+      const stack = pageStackOf(module.host);
+      stack.start({ pageId: module.page.pageId, url: routeUrl('/path/payment/confirm_page') });
+      const kinds = () => stack.getSnapshot().entries.map((entry) => entry.kind);
+      // The checkout still hears the result: the page closes only once it has.
+      const stackAtResult: string[][] = [];
+      const result = vi.fn<HostCallListener>(() => void stackAtResult.push(kinds()));
+      module.channel.addListener('paymentOrderResult', result);
+      module.channel.paymentOrder({ paymentId: 'PAY-1', payableAmount: '120.00', currency: 'SGD', voucherUserRecordIds: [] });
+      await expect.poll(() => result.mock.calls).toEqual([['paymentOrderResult', { status }]]);
+      expect(stackAtResult).toEqual([['module']]);
+      await expect.poll(kinds).toEqual(stackAfter);
+      expect(module.events.find((event) => event.type === 'paymentSheet')).toMatchObject({ order: { paymentId: 'PAY-1' } });
+      if (paymentOutcome === 'success') {
+        expect(stack.top).toMatchObject({ params: [['status', 'SUCCESS'], ['paymentId', 'PAY-1'], ['payableAmount', '120.00'], ['currency', 'SGD']] });
+      }
+    },
+  );
 
   it('run the add-payment-method flow and the action form by the payment outcome', async () => {
     const module = startModule();

@@ -40,6 +40,11 @@ function field(map: unknown, key: string): unknown {
   return typeof map === 'object' && map !== null && Object.hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
 }
 
+/** An order's amount as the host's sheet and result page show it: the currency's symbol (or its code) and the amount. */
+export function orderAmountText(currency: string, amount: string): string {
+  return amount === '' ? '-' : `${formatCurrency(currency) || `${currency} `}${amount}`;
+}
+
 /**
  * What the stand-in payment sheet tells the user: the amount and the method of the order, then the
  * order itself as the module handed it over (redacted like the log).
@@ -50,7 +55,7 @@ export function paymentSheetLines(order: unknown): string[] {
   const method = text(field(order, 'paymentMethodType'));
   const instrument = text(field(order, 'qorlixPaymentInstrumentId'));
   return [
-    `Amount: ${amount === '' ? '-' : `${formatCurrency(currency) || `${currency} `}${amount}`}`,
+    `Amount: ${orderAmountText(currency, amount)}`,
     `Method: ${method === '' ? 'none' : method}${instrument === '' ? '' : ` (${instrument})`}`,
     JSON.stringify(redact(order)),
   ];

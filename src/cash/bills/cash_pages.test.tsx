@@ -74,6 +74,22 @@ describe('the cash bill history page', () => {
 });
 
 describe('the pending loans page', () => {
+  it('shrinks the notice from its height to its minimum as the list scrolls, then lets it scroll away', async () => {
+    startCardModule();
+    await shown(<PendingLoanPage />);
+    const space = screen.getByTestId('pending-loan-header');
+    const frame = within(space).getByText(/support@plumo\.example/).closest<HTMLElement>('[data-part="notice-frame"]')!;
+    const scroller = space.closest<HTMLElement>('[data-refresh-scroll]')!;
+    const heights: string[] = [];
+    for (const offset of [0, 10, 16, 40, 0]) {
+      scroller.scrollTop = offset;
+      await act(async () => fireEvent.scroll(scroller));
+      heights.push(frame.style.height);
+    }
+    expect(space.style.height).toBe('100px');
+    expect(heights).toEqual(['100px', '90px', '84px', '84px', '100px']);
+  });
+
   it('leads to the bills tab when nothing is pending', async () => {
     const module = startCardModule({ scenario: 'new_user' });
     await shown(<PendingLoanPage />);

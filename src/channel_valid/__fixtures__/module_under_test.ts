@@ -1,8 +1,10 @@
 // A module engine in-process for unit tests: the dev host's logic on the other end of the bridge,
-// and the channel, the request layer and the environment made anew for each test.
+// and the channel (with its system-back answer), the request layer and the environment made anew
+// for each test.
 import { createTestHost } from '../../../devhost/host/test_host';
 import { defaultSettings, type HostSettings } from '../../../devhost/host/settings';
 import { AppEnvironment } from '../../app/app_environment';
+import { SystemBack } from '../../base/system_back';
 import { setLocalizedMap } from '../../localized_resource/localized_map';
 import { NetWorkManager } from '../../network/network_manager';
 import { PlumoHttp } from '../../plumo_request/plumo_http';
@@ -23,6 +25,9 @@ export function startModule(options: { settings?: Partial<HostSettings>; texts?:
   setLocalizedMap({ ...(options.texts ?? TEST_TEXTS) });
   if (options.init !== false) NetWorkManager.init();
   const channel = MorvanelChannelManger.instance;
+  // As at start: the system back gets the module's answer on the new channel.
+  SystemBack.resetForTesting();
+  void SystemBack.instance;
   // Not spread: the test host's `calls` is a getter that must stay live.
   return Object.assign(testHost, { channel, settings });
 }

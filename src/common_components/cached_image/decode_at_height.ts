@@ -5,6 +5,8 @@
  * SVG, ...) are left to the image element, which keeps them moving.
  */
 
+import { releaseOnMemoryPressure } from './picture_memory';
+
 const HEADER_BYTES = 4096;
 
 function ascii(bytes: Uint8Array, start: number, length: number): string {
@@ -110,6 +112,8 @@ function sharedDecode(bytes: Blob, height: number): SharedDecode {
 export function clearSharedDecodes(): void {
   for (const entry of [...sharedInUseOrder]) forgetShared(entry);
 }
+
+releaseOnMemoryPressure(clearSharedDecodes);
 
 /** How many decoded pictures are kept to copy from (tests). */
 export function sharedDecodeCount(): number {

@@ -1,3 +1,5 @@
+import { releaseOnMemoryPressure } from './picture_memory';
+
 /** Canvases kept for pictures to come, of all sizes together. */
 export const FREE_PICTURE_CANVASES_LIMIT = 64;
 
@@ -41,7 +43,21 @@ export class PictureCanvases {
     kept.push(canvas);
     this.freeCount++;
   }
+
+  /** Lets go of every canvas kept, and of its pixels at once (on memory pressure); pictures to come get new ones. */
+  clear(): void {
+    for (const kept of this.free.values()) {
+      for (const canvas of kept) {
+        canvas.width = 0;
+        canvas.height = 0;
+      }
+    }
+    this.free.clear();
+    this.freeCount = 0;
+  }
 }
 
 /** The page's picture canvases. */
 export const pictureCanvases = new PictureCanvases();
+
+releaseOnMemoryPressure(() => pictureCanvases.clear());

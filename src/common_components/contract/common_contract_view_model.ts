@@ -8,6 +8,7 @@ import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { toJsonObject } from '../../utils/object_extension';
+import { SingleRun } from '../../utils/single_run';
 import { contractLinkOf } from './contract_markup';
 
 /** How a contract asks for consent (the server's texts). */
@@ -59,7 +60,7 @@ export class CommonContractViewModel extends ChangeNotifier {
   forceReadDone = false;
   /** Handed to the host with every opening of an offline contract. */
   eventParams: Record<string, string> | undefined;
-  private flowRunning = false;
+  private readonly flow = new SingleRun();
 
   private get channel(): MorvanelChannelManger {
     return MorvanelChannelManger.instance;
@@ -72,7 +73,7 @@ export class CommonContractViewModel extends ChangeNotifier {
 
   /** A consent flow is under way: presses do nothing until it ends. */
   get running(): boolean {
-    return this.flowRunning;
+    return this.flow.isRunning;
   }
 
   /**
@@ -127,16 +128,12 @@ export class CommonContractViewModel extends ChangeNotifier {
    * the flow and is reported as an uncaught error would be.
    */
   doAction(onAction: ContractAction): Promise<void> {
-    if (!this.buttonEnable || this.flowRunning) return Promise.resolve();
-    this.flowRunning = true;
+    if (!this.buttonEnable || this.flow.isRunning) return Promise.resolve();
     let doubleCheckOver!: () => void;
     const over = new Promise<void>((resolve) => (doubleCheckOver = resolve));
-    void this.runFlow(onAction, doubleCheckOver)
-      .catch(recordError)
-      .finally(() => {
-        this.flowRunning = false;
-        doubleCheckOver();
-      });
+    this.flow.run(() => this.runFlow(onAction, doubleCheckOver));
+    // A flow that ends before its double check (or without one) ends the wait too.
+    void this.flow.idle().then(doubleCheckOver);
     return over;
   }
 

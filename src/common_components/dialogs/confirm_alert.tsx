@@ -8,8 +8,8 @@ import styles from './confirm_alert.module.css';
 
 export interface ConfirmAlertProps {
   config?: ConfirmAlertConfig;
-  /** Closes the alert: true through confirm, false through cancel. */
-  close: (confirmed: boolean) => void;
+  /** Closes the alert: true through confirm, false through cancel; gives whether this call closed it. */
+  close: (confirmed: boolean) => boolean;
 }
 
 /** The common alert: title, optional body, the yellow confirm button and an outlined cancel button. */
@@ -19,14 +19,13 @@ export function ConfirmAlert({ config, close }: ConfirmAlertProps) {
   const hasBody = config !== undefined && (config.content != null || message !== '');
   const confirmTitle = config?.confirmTitle ?? '';
   const cancelTitle = config?.cancelTitle ?? '';
-  // The alert closes first, so the callback may open another alert or leave the page.
+  // The alert closes first, so the callback may open another alert or leave the page; a button acts
+  // only for the press that closed it.
   const confirm = () => {
-    close(true);
-    config?.onConfirm?.();
+    if (close(true)) config?.onConfirm?.();
   };
   const cancel = () => {
-    close(false);
-    config?.onCancel?.();
+    if (close(false)) config?.onCancel?.();
   };
   return (
     <div className={styles.alert} data-testid="confirm-alert">

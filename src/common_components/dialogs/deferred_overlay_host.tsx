@@ -5,7 +5,7 @@ import { overlayStack } from './overlay_stack';
 // The layers' view (barrier, dialog and sheet places, the back key) loads with the first overlay.
 const OverlayHost = lazyPage(() => import('./overlay_host').then((module) => module.OverlayHost));
 
-const hasLayers = () => overlayStack.getEntries().length > 0;
+const hasLayers = () => overlayStack.getLayers().length > 0;
 
 /**
  * The root's overlay host: nothing until the page opens its first dialog or sheet, then the overlay

@@ -177,4 +177,52 @@ describe('bottom sheets', () => {
     expect(await picked).toBe('card');
     expect(overlayStack.getEntries()).toHaveLength(0);
   });
+
+  it('close with nothing when dragged down far enough, spring back from a short drag, and stay put where dragging is off', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(300);
+    render(<OverlayHost />);
+    const tapped = vi.fn();
+    const sheet = (options?: { enableDrag?: boolean }) => {
+      let result!: Promise<string | undefined>;
+      act(
+        () =>
+          void (result = showModalBottomSheet<string>(
+            (close) => (
+              <CommonBottomSheet>
+                <button type="button" onClick={() => (tapped(), close('card'))}>
+                  Card
+                </button>
+              </CommonBottomSheet>
+            ),
+            options,
+          )),
+      );
+      return { result, dialog: screen.getByRole('dialog'), button: screen.getByRole('button', { name: 'Card' }) };
+    };
+    /** A finger going down on `element`, moving `dy` px down in steps, resting, then going up. */
+    const drag = async (element: Element, dy: number) => {
+      const at = { pointerId: 1, isPrimary: true, pointerType: 'touch', button: 0, clientX: 50 };
+      fireEvent.pointerDown(element, { ...at, clientY: 100 });
+      for (let step = 1; step <= 4; step++) fireEvent.pointerMove(element, { ...at, clientY: 100 + (dy * step) / 4 });
+      await new Promise((done) => setTimeout(done, 60));
+      fireEvent.pointerUp(element, { ...at, clientY: 100 + dy });
+    };
+
+    const first = sheet();
+    await drag(first.button, 90);
+    expect(first.dialog.style.transform).toBe('');
+    // The click the browser sends after the drag is no tap on the button.
+    fireEvent.click(first.button);
+    expect(tapped).not.toHaveBeenCalled();
+    await act(() => drag(first.button, 120));
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(await first.result).toBeUndefined();
+    expect(overlayStack.getEntries()).toHaveLength(0);
+
+    const fixed = sheet({ enableDrag: false });
+    await act(() => drag(fixed.button, 200));
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(fixed.dialog.style.transform).toBe('');
+    expect(overlayStack.getEntries()).toHaveLength(1);
+  });
 });

@@ -23,12 +23,12 @@ afterEach(() => {
 });
 
 /** A controller shown by a refresher, with every status it passed through and every refresh it ran. */
-function shown(options: RefreshControllerOptions = {}) {
+function shown(options: RefreshControllerOptions = {}, configuration = DEFAULT_REFRESH_CONFIGURATION) {
   const controller = new RefreshController(options);
   const statuses: RefreshStatus[] = [];
   controller.addHeaderStatusListener((status) => statuses.push(status));
   const onRefresh = vi.fn();
-  const detach = controller.attach({ onRefresh, configuration: DEFAULT_REFRESH_CONFIGURATION, header: HEADER });
+  const detach = controller.attach({ onRefresh, configuration, header: HEADER });
   return { controller, statuses, onRefresh, detach };
 }
 
@@ -57,6 +57,23 @@ describe('RefreshController', () => {
     controller.dragUpdate(-controller.offset + 30);
     expect(controller.headerStatus).toBe(RefreshStatus.idle);
     expect(statuses).toEqual([RefreshStatus.canRefresh, RefreshStatus.idle]);
+  });
+
+  // The home's trigger (its header of 92 px plus a 40 px status bar on a 390 px screen) lies only 20 short of its furthest pull.
+  it.each([
+    ['the common frame', { headerTriggerDistance: 60, maxOverScrollExtent: 50 }, 80, 150],
+    ['the home', { headerTriggerDistance: 92 * (390 / 375) + 40, maxOverScrollExtent: 20 }, 250, 350],
+  ])('%s: a finger pull of %2$s px stays short of the trigger, one of %3$s px reaches it', (_, distances, short, enough) => {
+    const configuration = { ...DEFAULT_REFRESH_CONFIGURATION, ...distances };
+    const pulled = (distance: number) => {
+      const { controller } = shown({}, configuration);
+      drag(controller, distance);
+      return controller;
+    };
+    expect(pulled(short).headerStatus).toBe(RefreshStatus.idle);
+    const far = pulled(enough);
+    expect(far.headerStatus).toBe(RefreshStatus.canRefresh);
+    expect(far.offset).toBeLessThanOrEqual(distances.headerTriggerDistance + distances.maxOverScrollExtent);
   });
 
   it('springs back to rest without refreshing when let go before the trigger distance', () => {
@@ -176,7 +193,9 @@ describe('PullGesture', () => {
   it.each([
     ['a move down at the top pulls', 'mouse', [[0, 10]], true, ['pull']],
     ['a move within the slop is undecided', 'touch', [[0, 10]], true, ['undecided']],
-    ['a move down away from the top scrolls', 'mouse', [[0, 30]], false, ['none']],
+    ['a finger\'s move down away from the top is the list\'s own scroll', 'touch', [[0, 30]], false, ['none']],
+    ['a mouse\'s move down away from the top scrolls the list', 'mouse', [[0, 30]], false, ['scroll']],
+    ['a pen\'s move up away from the top is none of its business', 'pen', [[0, -30], [0, 40]], false, ['none', 'none']],
     ['a sideways drag is left to a carousel for good', 'mouse', [[20, 5], [20, 40]], true, ['none', 'none']],
     ['a move up is a scroll for good', 'mouse', [[0, -10], [0, 40]], true, ['none', 'none']],
   ] as const)('%s', (_, pointerType, moves, atTop, expected) => {
@@ -189,8 +208,8 @@ describe('PullGesture', () => {
   it('ends the pull once pushed back to rest, and lets go into a refresh past the trigger', () => {
     const { controller, onRefresh } = shown();
     const gesture = new PullGesture(controller);
-    gesture.down(7, 0, 0, 'mouse');
-    expect(gesture.move(7, 0, 10, true)).toBe('pull');
+    gesture.down(7, 0, 0, 'touch');
+    expect(gesture.move(7, 0, 30, true)).toBe('pull');
     expect(gesture.move(7, 0, 60, true)).toBe('pull');
     expect(gesture.move(7, 0, -100, true)).toBe('none');
     expect(gesture.isPulling).toBe(false);
@@ -201,6 +220,33 @@ describe('PullGesture', () => {
     expect(gesture.move(8, 0, 500, true)).toBe('none');
     gesture.up(7);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a mouse down a scrolled list as a finger: it scrolls the list to its top, then pulls, and scrolls again once pushed back', () => {
+    const { controller } = shown();
+    const gesture = new PullGesture(controller);
+    let scrollTop = 56;
+    const moveTo = (y: number) => {
+      const move = gesture.move(3, 0, y, scrollTop <= 0);
+      if (move === 'scroll') scrollTop = Math.max(0, scrollTop - gesture.scrollDelta);
+      return move;
+    };
+    gesture.down(3, 0, 0, 'mouse');
+    // A click's shake is no drag.
+    expect(moveTo(4)).toBe('none');
+    expect([moveTo(30), moveTo(60)]).toEqual(['scroll', 'scroll']);
+    expect(scrollTop).toBe(0);
+    expect(gesture.isDragging).toBe(true);
+    expect(controller.offset).toBe(0);
+    expect([moveTo(70), moveTo(120)]).toEqual(['pull', 'pull']);
+    expect(controller.offset).toBeGreaterThan(0);
+    // Pushed back up past rest: the list scrolls down with the mouse again.
+    expect(moveTo(0)).toBe('scroll');
+    expect(moveTo(-40)).toBe('scroll');
+    expect(scrollTop).toBe(40);
+    gesture.up(3);
+    expect(gesture.isDragging).toBe(false);
+    expect(controller.headerStatus).toBe(RefreshStatus.idle);
   });
 });
 

@@ -28,6 +28,13 @@ export interface RefreshControllerOptions {
  */
 export const PULL_RESISTANCE = 0.6;
 
+/**
+ * How far the resistance reaches, in multiples of the furthest pull: at the furthest pull the header
+ * still follows half as much as at rest. Were the header to stop following right at the furthest
+ * pull, a trigger close below it (the home's, 20 short of it) would take ever longer pulls to reach.
+ */
+export const PULL_RESISTANCE_REACH = 2;
+
 type StatusListener = (status: RefreshStatus) => void;
 type OffsetListener = (offset: number) => void;
 
@@ -164,7 +171,7 @@ export class RefreshController {
     if (!this.dragging || binding === undefined || !Number.isFinite(delta)) return;
     const { headerTriggerDistance, maxOverScrollExtent } = binding.configuration;
     const maximum = headerTriggerDistance + maxOverScrollExtent;
-    const move = delta > 0 ? delta * PULL_RESISTANCE * Math.max(0, 1 - this.pull / maximum) : delta;
+    const move = delta > 0 ? delta * PULL_RESISTANCE * Math.max(0, 1 - this.pull / (maximum * PULL_RESISTANCE_REACH)) : delta;
     this.setOffset(Math.min(maximum, Math.max(0, this.pull + move)));
     this.setStatus(this.pull >= headerTriggerDistance ? RefreshStatus.canRefresh : RefreshStatus.idle);
   }

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, type ReactNode, type RefCallback } from 'react';
+import { HELD_SCROLL_ATTRIBUTE } from '../../exposure/scroll_notifications';
 import { PullGesture } from './pull_gesture';
 import { useRefreshConfiguration } from './refresh_configuration';
 import type { RefreshController } from './refresh_controller';
@@ -30,8 +31,9 @@ export interface SmartRefresherProps {
 /**
  * The refresher view: a scrolling area whose content is pulled down at the top to refresh it, by
  * touch, mouse or pen. The pull moves the content (and the header above it) with a transform
- * written straight to the DOM, so a pull re-renders nothing. After a pull the click that the
- * browser sends on letting go is kept from the item under the pointer.
+ * written straight to the DOM, so a pull re-renders nothing. A mouse or pen drag down a scrolled
+ * list scrolls it to its top first, as a finger does. Such drags select no text, and after one the
+ * click that the browser sends on letting go is kept from the item under the pointer.
  */
 export function SmartRefresher({ controller, header, headerSettings, onRefresh, children, scrollRef: outerScrollRef }: SmartRefresherProps) {
   const configuration = useRefreshConfiguration();
@@ -97,10 +99,18 @@ export function SmartRefresher({ controller, header, headerSettings, onRefresh, 
 /** Feeds the pointer and touch events of `scroll` to `gesture`; gives back the function that stops. */
 function listenForPulls(scroll: HTMLElement, gesture: PullGesture): () => void {
   let suppressClick = false;
+  /** A mouse or pen drag has scrolled the list since it went down. */
+  let dragScrolled = false;
   const atTop = (): boolean => scroll.scrollTop <= 0;
   const showPulling = (pulling: boolean): void => {
-    if (pulling) scroll.setAttribute('data-pulling', '');
-    else scroll.removeAttribute('data-pulling');
+    if (pulling) {
+      scroll.setAttribute(HELD_SCROLL_ATTRIBUTE, '');
+      return;
+    }
+    scroll.removeAttribute(HELD_SCROLL_ATTRIBUTE);
+    // Let go: the scroll that the drag made ends now, as a finger's does when it leaves the screen.
+    if (dragScrolled) scroll.dispatchEvent(new Event('scrollend'));
+    dragScrolled = false;
   };
 
   // Mouse and pen come as pointer events; touches as touch events, whose moves can be kept from
@@ -112,21 +122,27 @@ function listenForPulls(scroll: HTMLElement, gesture: PullGesture): () => void {
   };
   const onPointerMove = (event: PointerEvent): void => {
     if (event.pointerType === 'touch') return;
-    const wasPulling = gesture.isPulling;
+    const wasDragging = gesture.isDragging;
     const move = gesture.move(event.pointerId, event.clientX, event.clientY, atTop());
-    if (move !== 'pull') {
-      if (wasPulling) showPulling(false);
+    if (move !== 'pull' && move !== 'scroll') {
+      if (wasDragging) showPulling(false);
       return;
     }
     event.preventDefault();
-    if (wasPulling) return;
+    // A mouse or pen drag on a scrolled list moves it as a finger would, on its way to a pull.
+    if (move === 'scroll' && gesture.scrollDelta !== 0) {
+      scroll.scrollTop -= gesture.scrollDelta;
+      dragScrolled = true;
+    }
+    if (wasDragging) return;
+    // From here the drag moves the list: no text is selected by it and its click is kept.
     suppressClick = true;
     showPulling(true);
     window.getSelection()?.removeAllRanges();
     try {
       scroll.setPointerCapture(event.pointerId);
     } catch {
-      // The pointer may already be gone; the pull goes on without capture.
+      // The pointer may already be gone; the drag goes on without capture.
     }
   };
   const onPointerUp = (event: PointerEvent): void => {
@@ -142,7 +158,8 @@ function listenForPulls(scroll: HTMLElement, gesture: PullGesture): () => void {
   const onTouchMove = (event: TouchEvent): void => {
     for (const touch of Array.from(event.changedTouches)) {
       const move = gesture.move(touch.identifier, touch.clientX, touch.clientY, atTop());
-      if (move === 'none') continue;
+      // A finger scrolls the list by itself: its moves are never "scroll".
+      if (move === 'none' || move === 'scroll') continue;
       if (event.cancelable) event.preventDefault();
       showPulling(move === 'pull');
     }

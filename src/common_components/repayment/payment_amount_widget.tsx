@@ -26,15 +26,19 @@ function useFold(storageKey: string): [boolean, () => void] {
   return [open, toggle];
 }
 
-/** A section clipped to nothing while folded, then the "more" / "less" toggle with its turning arrow. */
-function Fold({ open, toggle, children }: { open: boolean; toggle: () => void; children: ReactNode }) {
+/**
+ * A section clipped to nothing while folded, then the "more" / "less" toggle with its turning arrow.
+ * The hairline above the toggle is drawn while open, or always when `lineAlways` (the flexible frame,
+ * whose content has no line of its own above the toggle).
+ */
+function Fold({ open, toggle, lineAlways = false, children }: { open: boolean; toggle: () => void; lineAlways?: boolean; children: ReactNode }) {
   const id = useId();
   return (
     <>
       <div id={id} className={styles.fold} data-open={open} aria-hidden={!open} inert={!open}>
         <div className={styles.foldInner}>{children}</div>
       </div>
-      {open && <div className={styles.line} />}
+      {(open || lineAlways) && <div className={styles.line} data-testid="fold-line" />}
       <button type="button" className={styles.toggle} aria-expanded={open} aria-controls={id} data-testid="fold-toggle" onClick={toggle}>
         <span style={regularTextFont(12, { color: grayColor })}>{open ? string_less() : more()}</span>
         <span className={styles.arrow} data-open={open}>
@@ -112,7 +116,7 @@ function FlexibleFold({ children, storageKey }: { children: ReactNode; storageKe
   const [open, toggle] = useFold(storageKey);
   return (
     <div className={styles.sub}>
-      <Fold open={open} toggle={toggle}>
+      <Fold open={open} toggle={toggle} lineAlways>
         {children}
       </Fold>
     </div>

@@ -218,9 +218,12 @@ describe('PaymentAmountWidget and its fee lines', () => {
     expect(toggle().textContent).toBe('More');
     expect(toggle().getAttribute('aria-expanded')).toBe('false');
     expect(fold().getAttribute('aria-hidden')).toBe('true');
+    // The second hairline belongs to the open list only.
+    expect(screen.queryAllByTestId('fold-line')).toHaveLength(0);
     fireEvent.click(toggle());
     expect(toggle().textContent).toBe('Less');
     expect(fold().getAttribute('aria-hidden')).toBe('false');
+    expect(screen.queryAllByTestId('fold-line')).toHaveLength(1);
     unmount();
     mount(<PaymentAmountWidget amountStr="₱1,220.00" items={ITEMS} />);
     expect(toggle().getAttribute('aria-expanded')).toBe('true');
@@ -241,12 +244,16 @@ describe('PaymentAmountWidget and its fee lines', () => {
     expect(amountColour(lines[0])).not.toBe(RED);
   });
 
-  it('PaymentFlexibleWidget folds only when flexible', () => {
+  it('PaymentFlexibleWidget folds only when flexible, with the hairline above its toggle open or not', () => {
     const { unmount } = mount(<PaymentFlexibleWidget isFlexible={false}>content</PaymentFlexibleWidget>);
     expect(screen.queryByTestId('fold-toggle')).toBeNull();
     unmount();
     mount(<PaymentFlexibleWidget isFlexible>content</PaymentFlexibleWidget>);
     expect(screen.getByTestId('fold-toggle').textContent).toBe('More');
+    expect(screen.queryAllByTestId('fold-line')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('fold-toggle'));
+    expect(screen.getByTestId('fold-toggle').textContent).toBe('Less');
+    expect(screen.queryAllByTestId('fold-line')).toHaveLength(1);
   });
 });
 

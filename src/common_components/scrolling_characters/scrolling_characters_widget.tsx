@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useLayoutEffect } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { frameScheduler } from '../../custom_widget/animation/frame_scheduler';
+import { onFontsLoaded } from '../../utils/font_loads';
 import { CharacterDrawMetrics, type TextMeasurer } from './character_draw_metrics';
 import { ScrollingCharactersPainter } from './scrolling_characters_painter';
 import styles from './scrolling_characters_widget.module.css';
@@ -43,16 +44,15 @@ export function ScrollingCharactersWidget(props: ScrollingCharactersWidgetProps)
     return () => scheduler.cancelFrame(handle);
   }, [painter, oldText, text]);
 
-  useEffect(() => {
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  useEffect(
     // Widths measured before the page's fonts arrived are measured again.
-    const onFontsLoaded = () => {
-      painter.metrics.clearCache();
-      painter.repaint();
-    };
-    fonts?.addEventListener?.('loadingdone', onFontsLoaded);
-    return () => fonts?.removeEventListener?.('loadingdone', onFontsLoaded);
-  }, [painter]);
+    () =>
+      onFontsLoaded(() => {
+        painter.metrics.clearCache();
+        painter.repaint();
+      }),
+    [painter],
+  );
 
   const frame = painter.frame;
   const alignEnd = textAlign === 'right' || textAlign === 'end';

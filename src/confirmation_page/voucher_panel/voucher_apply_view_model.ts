@@ -19,6 +19,7 @@ import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
 import { amountText, formatCurrency } from '../../utils/amount_format';
 import { LatestRun } from '../../utils/latest_run';
+import { SingleRun, SingleRunByKey } from '../../utils/single_run';
 import { safeAdd } from '../../utils/validation';
 import { ConfirmPageTracker } from '../confirm_page_tracker';
 import { left, right, type Either } from './either';
@@ -97,8 +98,9 @@ export class VoucherApplyViewModel extends ChangeNotifier {
   /** The newest apply request's outcome: confirming waits for it, so it settles what the panel shows. */
   private lastFetch: Promise<unknown> = Promise.resolve();
   /** The rows whose tap has a request running. */
-  private readonly pending = new Set<string>();
-  private submitting = false;
+  private readonly pending = new SingleRunByKey<string>();
+  /** The confirmation under way: no row takes a tap meanwhile. */
+  private readonly submitting = new SingleRun();
 
   constructor(init: VoucherApplyViewModelInit) {
     super();
@@ -122,7 +124,7 @@ export class VoucherApplyViewModel extends ChangeNotifier {
 
   /** Whether a tap on the row would be dropped: its previous request, or the confirmation, is running. */
   isPending(item: VoucherItemVO): boolean {
-    return this.submitting || this.pending.has(rowKey(item));
+    return this.submitting.isRunning || this.pending.isRunning(rowKey(item));
   }
 
   /** The apply request's body, its keys in the server's order. */
@@ -321,9 +323,8 @@ export class VoucherApplyViewModel extends ChangeNotifier {
    * fails, or that has no campaign to go to, refreshes the panel, whose toast carries its message.
    */
   claim(campaignId: string, type: VoucherApplyType | null): Promise<Either<string, string>> {
-    const key = claimKey(campaignId);
-    if (this.submitting || this.pending.has(key)) return Promise.resolve(left(''));
-    return this.whilePending(key, async () => {
+    if (this.submitting.isRunning) return Promise.resolve(left(''));
+    return this.whilePending(claimKey(campaignId), async () => {
       ConfirmPageTracker.trackVoucherClaimClick(campaignId, type);
       const result = await claimReward(campaignId, CLAIM_AT_VOUCHER_SELECTION);
       if (result.isFailure) {
@@ -340,25 +341,23 @@ export class VoucherApplyViewModel extends ChangeNotifier {
 
   /** Settles the panel's state with the server ("APPLY") and gives what the checkout is to apply. */
   async submit(): Promise<Either<string, VoucherAppliedDiscountInfo>> {
-    if (this.submitting) return left('');
-    this.submitting = true;
-    try {
-      ConfirmPageTracker.trackConfirmVoucherClick();
-      // A change still under way decides what is confirmed.
-      await this.lastFetch;
-      const outcome = await this.fetchData({ operateType: 'APPLY' });
-      if (!outcome.isRight) return outcome;
-      const promoRecord = this.promoCodeModel?.voucherUserRecordId;
-      const ids = promoRecord != null && promoRecord !== '' ? [promoRecord] : [...this.selectedVoucherIds];
-      return right({ voucherUserRecordIds: ids, promoCode: this.promoCode, plumoPlusPoints: this.plumoPlusPoints });
-    } finally {
-      this.submitting = false;
-    }
+    return (await this.submitting.start(() => this.apply())) ?? left('');
+  }
+
+  private async apply(): Promise<Either<string, VoucherAppliedDiscountInfo>> {
+    ConfirmPageTracker.trackConfirmVoucherClick();
+    // A change still under way decides what is confirmed.
+    await this.lastFetch;
+    const outcome = await this.fetchData({ operateType: 'APPLY' });
+    if (!outcome.isRight) return outcome;
+    const promoRecord = this.promoCodeModel?.voucherUserRecordId;
+    const ids = promoRecord != null && promoRecord !== '' ? [promoRecord] : [...this.selectedVoucherIds];
+    return right({ voucherUserRecordIds: ids, promoCode: this.promoCode, plumoPlusPoints: this.plumoPlusPoints });
   }
 
   /** Applies a promo code, or removes the applied one (null); the voucher selection is sent empty. */
   async promoCodeApply(code: string | null): Promise<Either<string, VoucherAppliedDiscountInfo>> {
-    if (this.submitting) return left('');
+    if (this.submitting.isRunning) return left('');
     const outcome = await this.fetchData({ voucherIds: [], promoCode: code, applyPromoCode: true });
     if (!outcome.isRight) return outcome;
     this.everHasSelected = true;
@@ -367,7 +366,7 @@ export class VoucherApplyViewModel extends ChangeNotifier {
 
   /** Applies a step of points (0 removes the applied points). */
   async plumoPlusApply(points: number): Promise<Either<string, VoucherAppliedDiscountInfo>> {
-    if (this.submitting) return left('');
+    if (this.submitting.isRunning) return left('');
     const outcome = await this.fetchData({ plumoPlusPoints: points, applyPlumoPlusPoints: true });
     this.everHasSelected = true;
     if (!outcome.isRight) return outcome;
@@ -390,12 +389,9 @@ export class VoucherApplyViewModel extends ChangeNotifier {
     return this.platformGroup?.getEventItem(index - shopCount) ?? null;
   }
 
-  private async whilePending<T>(key: string | undefined, task: () => Promise<T>): Promise<T> {
-    if (key !== undefined) this.pending.add(key);
-    try {
-      return await task();
-    } finally {
-      if (key !== undefined) this.pending.delete(key);
-    }
+  /** Runs a row's task unless one of that row runs (a claim, a tick); a refused tap gives an empty failure. */
+  private async whilePending<R>(key: string | undefined, task: () => Promise<Either<string, R>>): Promise<Either<string, R>> {
+    if (key === undefined) return task();
+    return (await this.pending.start(key, task)) ?? left('');
   }
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
+import { useLeaveCheck } from '../../base/use_system_back';
 import { card_enter_last4_digits, plumo_card_active_physical_card_tip, plumo_card_activate_card } from '../../localized_resource/localized_texts';
 import { Colors } from '../../utils/color';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
@@ -16,12 +17,13 @@ export function CardActivatePage({ cardInfo }: { cardInfo: CardInfo }) {
   const model = useNotifier(useOwnedNotifier(() => new CardActivateViewModel(cardInfo, confirmLeave)));
   useBasePageState({ name: 'CardActivatePage' });
   useEffect(() => model.start(), [model]);
+  const leave = useLeaveCheck(() => model.leave());
   return (
     <BasePage
       title={plumo_card_activate_card()}
       showBottomLine={false}
       backgroundColor={Colors.white}
-      onBack={() => model.leave()}
+      onBack={leave}
       hasContent
       body={
         <div className={styles.body} data-testid="card-activate">

@@ -1,4 +1,3 @@
-import { recordError } from '../../app/exception_recorder';
 import { popPage } from '../../base/module_navigator';
 import { general_network_error_toast } from '../../localized_resource/localized_texts';
 import { showHostToast } from '../../network/request_error_extension';
@@ -13,6 +12,7 @@ import { dismissHostLoading, showHostLoading } from '../card_host';
 import { CardRepository } from '../card_repository';
 import { activationLeaveCheck, FIRST_FOCUS_DELAY_MS, REFOCUS_DELAY_MS, type LeaveCheck } from '../pin/card_pin_first_view_model';
 import { browserSchedule, PinEntryModel, type Schedule } from '../pin/pin_entry_model';
+import { SingleRun } from '../../utils/single_run';
 
 
 /**
@@ -20,7 +20,7 @@ import { browserSchedule, PinEntryModel, type Schedule } from '../pin/pin_entry_
  * the server; a match hands over to PIN step one in its activation form, which replaces this page.
  */
 export class CardActivateViewModel extends PinEntryModel {
-  private checking = false;
+  private readonly checking = new SingleRun();
 
   constructor(
     readonly cardInfo: CardInfo,
@@ -38,13 +38,7 @@ export class CardActivateViewModel extends PinEntryModel {
 
   /** The fourth digit sends the check at once; there is no confirm button. */
   protected onCompleted(digits: string): void {
-    if (this.checking) return;
-    this.checking = true;
-    void this.check(digits)
-      .catch(recordError)
-      .finally(() => {
-        this.checking = false;
-      });
+    this.checking.run(() => this.check(digits));
   }
 
   private async check(last4: string): Promise<void> {

@@ -132,7 +132,7 @@ function StatementRow({ statement, year }: { statement: CardBillHistoryModel; ye
 function HistoryContent({ viewModel }: { viewModel: CardBillHistoryViewModel }) {
   useNotifier(viewModel);
   const year = viewModel.selectedYear;
-  if (year === undefined) return <BillEmptyWidget text={string_card_history_empty()} />;
+  if (year === undefined) return <BillEmptyWidget text={string_card_history_empty()} alignment="center" />;
   const statements = viewModel.currentList;
   return (
     <div className={styles.scroll} tabIndex={0} aria-label={bill_history_upper()} data-testid="card-bill-history">
@@ -146,7 +146,7 @@ function HistoryContent({ viewModel }: { viewModel: CardBillHistoryViewModel }) 
         ))}
       </div>
       {/* A year without statements keeps its header, so that another year can still be chosen. */}
-      {statements.length === 0 && <BillEmptyWidget text={string_card_history_empty()} />}
+      {statements.length === 0 && <BillEmptyWidget text={string_card_history_empty()} alignment="center" />}
     </div>
   );
 }

@@ -20,7 +20,7 @@ export function monthlyCycleText(statement: CardBillMonthlyHistoryModel): string
 function MonthlyContent({ title }: { title: string }) {
   const viewModel = useNotifier(useScaffoldViewModel<PhCardBillMonthlyHistoryViewModel>());
   const statement = viewModel.monthlyHistory;
-  if (statement === undefined || statement.hasBill !== true) return <BillEmptyWidget text={bill_no_transactions()} />;
+  if (statement === undefined || statement.hasBill !== true) return <BillEmptyWidget text={bill_no_transactions()} alignment="center" />;
   const groups = statement.statementDetailGroup ?? [];
   const status = statement.statementStatus;
   const cycle = monthlyCycleText(statement);

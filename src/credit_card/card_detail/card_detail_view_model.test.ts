@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backendOf } from '../../../devhost/host/handlers/methods/network_methods';
 import { EventBus } from '../../boost/event_bus';
 import { settle } from '../../channel_valid/__fixtures__/module_under_test';
 import { decodeQuery, parseUri } from '../../utils/route_uri';
@@ -25,6 +26,7 @@ async function loaded(module: CardModule, type: 'VIRTUAL' | 'PHYSICAL' = 'VIRTUA
 }
 
 const DETAILS = '/api/card/details';
+const UNLOCK = '/api/card/unlock';
 
 describe('the load with its security verification', () => {
   it('asks the host once and loads again when the check passed', async () => {
@@ -137,12 +139,70 @@ describe('lock and unlock', () => {
     expect(viewModel.currentCardInfo?.cardStatus).toBe('SUSPENDED');
   });
 
-  it('unlocks to an active card without a CVV when the reply has no card', async () => {
-    const module = startCardModule({ scenario: 'overdue' });
+  it('takes one press of the unlock or lock button while the change is out, its question, request and verification included', async () => {
+    const module = startCardModule({ scenario: 'overdue', replyDelayMs: 20 });
     const viewModel = await loaded(module);
-    module.script('networkPost', () => ({ response: { code: 'SUCCESS', data: null } }));
+    const card = viewModel.currentCardInfo!;
+    const idle = () => expect.poll(() => viewModel.isChangingLock).toBe(false);
+
+    expect([viewModel.unlockOnPress(card), viewModel.unlockOnPress(card), viewModel.unlockOnPress(card)]).toEqual([true, false, false]);
+    // The PIN and lock buttons that come in the unlock button's place take no press of the same taps.
+    await expect.poll(() => card.cardStatus).toBe('ACTIVE');
+    expect(viewModel.takesButtonPress()).toBe(false);
+    await idle();
+    expect(viewModel.takesButtonPress()).toBe(true);
+    expect(module.requests('networkPost', '/api/card/unlock')).toHaveLength(1);
+    expect([module.toasts(), module.tracked(1099)]).toEqual([[{ title: ENGLISH.plumo_card_virtual_card_unlocked, type: 'success' }], [{ tab: 'virtual' }]]);
+
+    // The lock asks once, and a press while its request is out asks nothing.
+    let answer!: (confirmed: boolean) => void;
+    const confirm = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    expect([viewModel.lockOnPress(card, confirm), viewModel.lockOnPress(card, confirm)]).toEqual([true, false]);
+    answer(true);
+    await settle();
+    expect(viewModel.lockOnPress(card, confirm)).toBe(false);
+    await idle();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(module.requests('networkPost', '/api/card/lock')).toHaveLength(1);
+
+    // The verification the unlock asks for holds the button too, until its new attempt has ended.
+    module.settings.pathFaults = { 'POST /api/card/unlock': 'verify_first' };
+    let pass!: () => void;
+    module.script('handleIVS', (args) => new Promise((resolve) => {
+      pass = () => {
+        backendOf(module.host).verificationPassed((args as { extra: unknown }).extra);
+        resolve({ challengeResult: true });
+      };
+    }));
+    expect(viewModel.unlockOnPress(card)).toBe(true);
+    await expect.poll(() => module.callsOf('handleIVS')).toHaveLength(1);
+    expect(viewModel.unlockOnPress(card)).toBe(false);
+    pass();
+    await idle();
+    expect(module.requests('networkPost', '/api/card/unlock')).toHaveLength(3);
+    expect(card.cardStatus).toBe('ACTIVE');
+  });
+
+  it('unlocks to an active card and loads it again under the overlay when the reply has no card, so its number can be copied', async () => {
+    const module = startCardModule();
+    const viewModel = await loaded(module);
+    await viewModel.lockCard();
+    expect(viewModel.currentCardInfo?.cardNumber).toBe('5678');
+    module.host.rawLog!.length = 0;
+    const backend = backendOf(module.host);
+    module.script('networkPost', async (args) => {
+      const { path, params } = args as { path: string; params: Record<string, unknown> };
+      const reply = (await backend.reply('POST', path, params, null, module.settings)) as { response: Record<string, unknown> };
+      return path === UNLOCK ? { response: { ...reply.response, data: null } } : reply;
+    });
+    let notified = 0;
+    viewModel.addListener(() => notified++);
     await viewModel.unlockCard();
-    expect([viewModel.currentCardInfo?.cardStatus, viewModel.currentCardInfo?.cardCvv]).toEqual(['ACTIVE', undefined]);
+    expect(module.order('showLoading', 'dismissLoading', UNLOCK, DETAILS)).toEqual(['showLoading', UNLOCK, 'dismissLoading', 'showLoading', DETAILS, 'dismissLoading']);
+    const card = viewModel.currentCardInfo!;
+    expect([card.cardStatus, card.cardNumber, card.cardCvv]).toEqual(['ACTIVE', '5321480012345678', '482']);
+    expect(notified).toBe(2);
+    expect(module.tracked(1263)).toEqual([{ cardType: 'VIRTUAL', status: 2, statusCode: 'SUCCESS' }]);
   });
 });
 
@@ -175,15 +235,37 @@ describe('the events of the PIN flow', () => {
     expect(module.callsOf('showGradingDialog')).toHaveLength(0);
   });
 
-  it('hears nothing once the page has gone, and forgets the cards', async () => {
+  it('hears neither event once the page has gone, and forgets the cards', async () => {
     const module = startCardModule();
-    const viewModel = await loaded(module);
+    const viewModel = await loaded(module, 'PHYSICAL');
     viewModel.dispose();
     expect(viewModel.cardInfoList).toBeUndefined();
     await EventBus.instance.sendEvent('CARD_ACTIVE', { CARD_ACTIVE_SUCCESS_MESSAGE: 'x' });
+    await EventBus.instance.sendEvent('CARD_PIN_SUCCESS', { CARD_PIN_SUCCESS_MESSAGE: 'y', CARD_PIN_FIRST_SET: true });
     await settle();
     expect(module.callsOf('showToast')).toHaveLength(0);
+    expect(module.callsOf('showGradingDialog')).toHaveLength(0);
     expect(module.requests('networkGet', DETAILS)).toHaveLength(0);
+  });
+
+  it('keeps the cards of the newest load when an older one answers after it', async () => {
+    const module = startCardModule();
+    const viewModel = await loaded(module);
+    const held: Array<(cardId: string) => void> = [];
+    module.script('networkGet', () =>
+      new Promise((answer) =>
+        held.push((cardId) => answer({ response: { code: 'SUCCESS', data: { cardInfoList: [{ cardId, cardType: 'VIRTUAL', cardStatus: 'ACTIVE' }] } } })),
+      ),
+    );
+    const older = viewModel.reload();
+    const newer = viewModel.reload();
+    await settle();
+    expect(held).toHaveLength(2);
+    held[1]('vc-newer');
+    await newer;
+    held[0]('vc-older');
+    await older;
+    expect(viewModel.currentCardInfo?.cardId).toBe('vc-newer');
   });
 });
 

@@ -24,6 +24,7 @@ import type { ApplyPhysicalResult, CardDetailInfo } from '../card_detail_info';
 import { cardLast4, cardRouteText, type CardInfo, type CardType, type TrackingPoint } from '../card_info';
 import { dismissHostLoading, showHostLoading } from '../card_host';
 import { CardRepository } from '../card_repository';
+import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../../utils/single_run';
 import {
   CARD_ACTIVE,
   CARD_ACTIVE_SUCCESS_MESSAGE,
@@ -65,6 +66,12 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
 
   /** Of overlapping loads and reloads, only the newest one stores its reply. */
   private detailGeneration = 0;
+  /**
+   * The page's lock or unlock under way (its question, its request, the verification it asks for
+   * and its new attempt), and a moment after its answer, as the bottom buttons change under the
+   * finger with it.
+   */
+  private readonly lockChange = new SingleRun({ settleMs: DOUBLE_TAP_TIMEOUT_MS });
 
   constructor(
     cardType: CardType | undefined,
@@ -196,6 +203,36 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
 
   // ---- lock and unlock
 
+  /** A lock or unlock is under way, or has just been answered: the bottom buttons take no press. */
+  get isChangingLock(): boolean {
+    return this.lockChange.isRunning;
+  }
+
+  /** Whether a bottom button (the PIN's too) takes a press now; one refused keeps them still a while longer. */
+  takesButtonPress(): boolean {
+    return !this.lockChange.refuses();
+  }
+
+  /**
+   * The lock button of an active card: tracked, then the card locks once the user confirms it;
+   * a press while a lock or unlock is under way does nothing. Gives whether it acted.
+   */
+  lockOnPress(card: CardInfo, confirm: () => Promise<boolean | undefined>): boolean {
+    if (card.cardStatus !== 'ACTIVE') return false;
+    return this.lockChange.run(async () => {
+      postEvent(Action.LockCardClick, { extra: { tab: cardTab(card.cardType) } });
+      if ((await confirm()) === true && !this.disposed) await this.lockCard(card);
+    });
+  }
+
+  /** The unlock button: tracked and sent at once; a press while a lock or unlock is under way does nothing. */
+  unlockOnPress(card: CardInfo): boolean {
+    return this.lockChange.run(() => {
+      postEvent(Action.UnlockCardClick, { extra: { tab: cardTab(card.cardType) } });
+      return this.unlockCard(card);
+    });
+  }
+
   /**
    * Locks the current card. A passed security verification afterwards locks the same card again
    * (the one the user confirmed, even if another card is shown by then).
@@ -211,14 +248,19 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
   private async changeLock(card: CardInfo | undefined, change: 'lock' | 'unlock'): Promise<void> {
     if (card === undefined || this.disposed) return;
     showHostLoading();
+    let verifying = false;
+    let verified!: (answer: IVSResult2 | undefined) => void;
+    const verification = new Promise<IVSResult2 | undefined>((resolve) => (verified = resolve));
     const handler = new IVSHandler({
-      onStart: dismissHostLoading,
-      onResult: (answer) => {
-        if (answer?.challengeResult === true) void this.changeLock(card, change);
+      onStart: () => {
+        verifying = true;
+        dismissHostLoading();
       },
+      onResult: verified,
     });
     const virtual = card.cardType === 'VIRTUAL';
     let result: RequestResult<unknown>;
+    let reloadCard = false;
     if (change === 'lock') {
       result = await this.repository.lockCard(card.cardId, handler);
       dismissHostLoading();
@@ -237,8 +279,10 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
         const reply = unlocked.success.data;
         card.cardStatus = 'ACTIVE';
         card.cardCvv = reply?.cardCvv;
-        // The number dropped at the lock comes back with the unlocked card.
+        // The number dropped at the lock comes back with the unlocked card; a reply that does not
+        // bring it back leaves only its last four, so the card is loaded again to copy it whole.
         if (reply?.cardNumber !== undefined) card.cardNumber = reply.cardNumber;
+        else reloadCard = true;
       }
     }
     const action = change === 'lock' ? Action.CardLockRequestResult : Action.CardUnlockRequestResult;
@@ -246,9 +290,16 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
       this.notifyListeners();
       this.notifyCardStatusChanged(card);
       postEvent(action, { status: ETStatus.ofResult(result), extra: { cardType: card.cardType ?? '' } });
+      if (reloadCard) {
+        await this.reload();
+        this.notifyListeners();
+      }
     } else {
       postEvent(action, { status: ETStatus.ofResult(result) });
     }
+    // The verification the server asked for: a passed one sends the change again, within the same
+    // flow, so the lock buttons stay still until it has ended.
+    if (verifying && (await verification)?.challengeResult === true) await this.changeLock(card, change);
   }
 
   /** Tells the host the card's new status. */

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backendOf } from '../../../devhost/host/handlers/methods/network_methods';
+import { systemBack } from '../../base/__fixtures__/system_back';
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
 import { routeUrl } from '../../routers_definition/route_host';
 import { ENGLISH, pushedUrls, startCardModule, type CardModule } from '../__fixtures__/card_module';
@@ -133,15 +134,20 @@ describe('the instalment conversion page', () => {
     await waitFor(() => expect(module.callsOf('pop')).toHaveLength(1));
   });
 
-  it('asks before leaving: the confirm button stays, the other leaves', async () => {
+  it('asks before leaving, by its bar or the system back, which never closes it: the confirm button stays, the other leaves', async () => {
     const module = await loaded(startCardModule());
     fireEvent.click(screen.getByRole('button', { name: ENGLISH.common_text_back }));
     await screen.findByRole('dialog', { name: ENGLISH.card_installment_exit_confirm_msg });
     fireEvent.click(screen.getByRole('button', { name: ENGLISH.card_installment_exit_confirm_ok }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(module.callsOf('pop')).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: ENGLISH.common_text_back }));
-    fireEvent.click(await screen.findByRole('button', { name: ENGLISH.card_installment_exit_confirm_cancel }));
+
+    expect(await systemBack(module)).toBe(true);
+    await screen.findByRole('dialog', { name: ENGLISH.card_installment_exit_confirm_msg });
+    // The question may not be dismissed: the back is kept and it stays.
+    expect(await systemBack(module)).toBe(true);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: ENGLISH.card_installment_exit_confirm_cancel }));
     await waitFor(() => expect(module.callsOf('pop')).toHaveLength(1));
   });
 
@@ -152,5 +158,15 @@ describe('the instalment conversion page', () => {
     expect(document.querySelector('[data-loading-status="networkError"]')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: ENGLISH.title_back_to_bills }));
     await waitFor(() => expect(module.callsOf('pop')).toHaveLength(1));
+  });
+
+  it('lets the system back close the error view at once, after closing the alert over it', async () => {
+    const module = startCardModule({ scenario: 'new_user' });
+    renderPage();
+    await screen.findByRole('dialog', { name: ENGLISH.card_no_installments_return });
+    expect(await systemBack(module)).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await systemBack(module)).toBe(false);
+    expect(module.callsOf('pop')).toHaveLength(0);
   });
 });

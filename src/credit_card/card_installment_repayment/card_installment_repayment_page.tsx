@@ -5,6 +5,7 @@ import { LoadingScaffold, useScaffoldViewModel } from '../../base/loading_scaffo
 import { NetworkErrorWidget } from '../../base/loading_views';
 import { popPage, useClosePage } from '../../base/module_navigator';
 import { useNotifier } from '../../base/use_notifier';
+import { useLeaveCheck } from '../../base/use_system_back';
 import { DebounceWidget } from '../../base/debounce_widget';
 import { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
 import { ContractButtonBuilder } from '../../common_components/contract/contract_button_builder';
@@ -132,6 +133,8 @@ function ConfirmButton({ viewModel }: { viewModel: CardInstallmentRepaymentViewM
 function ImmersiveContent() {
   const viewModel = useNotifier(useScaffoldViewModel<CardInstallmentRepaymentViewModel>());
   useEffect(() => SystemChrome.setSystemUIOverlayStyle(LIGHT_ICONS), []);
+  // The content's back, by its bar or the system back, always asks first (not the loading or error view's).
+  const leave = useLeaveCheck(willBack);
   const insets = Adapt.mediaQuery.padding;
   const plansVO = viewModel.plansVO;
   return (
@@ -139,7 +142,7 @@ function ImmersiveContent() {
       <div className={styles.page} data-testid="installment-content">
         <div className={styles.band} />
         <div className={styles.column}>
-          <SimpleAppBar title={payment_plan()} marginTop={insets.top} onBack={willBack} />
+          <SimpleAppBar title={payment_plan()} marginTop={insets.top} onBack={leave} />
           <div className={styles.scroll} tabIndex={0} aria-label={payment_plan()}>
             {plansVO !== undefined && <CardPaymentPlansWidget plansVO={plansVO} onChanged={(plan) => viewModel.changePlan(plan)} />}
             <InstallmentAmountDiagramWidget diagramVO={viewModel.installmentAmountDiagramVO} />

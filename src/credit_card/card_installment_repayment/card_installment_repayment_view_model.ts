@@ -22,6 +22,7 @@ import {
   type CardPaymentPlanVO,
   type InstallmentAmountDiagramVO,
 } from './card_payment_plan_vo';
+import { SingleRun } from '../../utils/single_run';
 
 /** The card repayment page that follows a conversion; the host decides what it shows. */
 export const CARD_REPAYMENT_PATH = '/path/card_repayment';
@@ -54,7 +55,7 @@ export class CardInstallmentRepaymentViewModel extends LoadingScaffoldNotifier {
   plansVO: CardPaymentPlansVO | undefined;
   onConfirmCallback: ConfirmCallback | undefined;
   onNoInstallment: (() => void) | undefined;
-  private confirming = false;
+  private readonly confirming = new SingleRun();
   /** The bill is converted: nothing more is sent. */
   private converted = false;
 
@@ -150,8 +151,11 @@ export class CardInstallmentRepaymentViewModel extends LoadingScaffoldNotifier {
    */
   async confirm(checkedContractDisplayIds: number[] | undefined): Promise<void> {
     const plan = this.selectedPlan;
-    if (this.confirming || this.converted || plan === undefined) return;
-    this.confirming = true;
+    if (this.converted || plan === undefined) return;
+    await this.confirming.start(() => this.convert(plan, checkedContractDisplayIds));
+  }
+
+  private async convert(plan: InstallmentProductItem, checkedContractDisplayIds: number[] | undefined): Promise<void> {
     showHostLoading();
     let code: string | undefined;
     try {
@@ -176,7 +180,6 @@ export class CardInstallmentRepaymentViewModel extends LoadingScaffoldNotifier {
       code = unknown_error();
     } finally {
       dismissHostLoading();
-      this.confirming = false;
     }
     if (!this.disposed) this.onConfirmCallback?.(code, checkedContractDisplayIds);
   }

@@ -45,7 +45,7 @@ export function PlanConfirmSuccessPage({ close }: { close: () => void }) {
   );
 }
 
-/** Shows the confirmation, which neither a tap outside nor the back key closes; completes once it has closed itself. */
+/** Shows the confirmation, which neither a tap outside, a drag nor the back key closes; completes once it has closed itself. */
 export function showPlanConfirmSuccessBottomSheet(): Promise<void> {
-  return showModalBottomSheet<void>((close) => <PlanConfirmSuccessPage close={() => close()} />, { isDismissible: false }).then(() => undefined);
+  return showModalBottomSheet<void>((close) => <PlanConfirmSuccessPage close={() => close()} />, { isDismissible: false, enableDrag: false }).then(() => undefined);
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
+import { useLeaveCheck } from '../../base/use_system_back';
 import { plumo_card_new_pin_digit } from '../../localized_resource/localized_texts';
 import { Colors } from '../../utils/color';
 import type { CardInfo } from '../card_info';
@@ -28,12 +29,13 @@ export function CardPinFirstPage(props: CardPinFirstPageProps) {
     onPageShow: () => model.onPageShow(document.activeElement instanceof HTMLInputElement),
   });
   useEffect(() => model.start(), [model]);
+  const leave = useLeaveCheck(() => model.leave());
   return (
     <BasePage
       title={model.title}
       showBottomLine={false}
       backgroundColor={Colors.white}
-      onBack={() => model.leave()}
+      onBack={leave}
       hasContent
       body={<CardPinBody model={model} cardLine={model.cardLine} hint={plumo_card_new_pin_digit()} testId="card-pin-first" />}
     />

@@ -144,9 +144,14 @@ export class CardPinFirstViewModel extends PinEntryModel {
     if (this.firstFocusDone && !boxHasFocus) this.focusLater(REFOCUS_DELAY_MS);
   }
 
-  protected onCompleted(digits: string): void {
+  /**
+   * Step two opens with the PIN. The box keeps the complete entry and takes no digit until the host
+   * has opened it; then it empties and lets the keyboard go, as step two covers this page (it takes
+   * the focus back when shown again).
+   */
+  protected async onCompleted(digits: string): Promise<void> {
     const { cardInfo, hasPin, needIvs, last4 } = this.args;
-    RouteManager.open(routeUrl(RoutePath.pinSecond), {
+    const opened = RouteManager.open(routeUrl(RoutePath.pinSecond), {
       params: {
         cardInfo: cardRouteText(cardInfo),
         password: digits,
@@ -156,8 +161,17 @@ export class CardPinFirstViewModel extends PinEntryModel {
         lastPageId: AppEnvironment.current?.pageId ?? '',
       },
       iosSideSlip: cardInfo.cardPin === true,
-    }).catch(recordError);
+    }).then(
+      () => true,
+      (error: unknown) => {
+        recordError(error);
+        return false;
+      },
+    );
+    const covered = await opened;
+    if (this.disposed) return;
     this.clearEntry();
+    if (covered) this.blurEntry?.();
   }
 
   /** The back button: the leave check; leaving takes the focus away and closes the page. */

@@ -116,6 +116,23 @@ describe('PIN step one', () => {
     expect([model.entry, model.highlight]).toEqual(['', false]);
   });
 
+  it('keeps the complete PIN and takes no digit until the host has opened step two, then empties and lets the keyboard go', async () => {
+    const module = startCardModule();
+    const { model } = stepOne();
+    let blurred = 0;
+    model.blurEntry = () => blurred++;
+    model.setEntry('258');
+    // The last digit typed ten times: the first completes the PIN, the others come while the push waits.
+    for (let i = 0; i < 10; i++) model.setEntry(`${model.entry}0`);
+    // Nor does a digit taken back and typed again.
+    model.setEntry('258');
+    model.setEntry('2581');
+    expect([model.entry, blurred]).toEqual(['2580', 0]);
+    await settle();
+    expect(module.pushes()).toHaveLength(1);
+    expect([model.entry, model.highlight, blurred]).toEqual(['', false, 1]);
+  });
+
   it('closes itself on "POP_ONESELF" on Android only', async () => {
     const module = startCardModule();
     stepOne();

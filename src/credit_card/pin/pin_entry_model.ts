@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { SingleRun } from '../../utils/single_run';
 
 /** The number of digits of a PIN and of the card's last four. */
 export const PIN_LENGTH = 4;
@@ -14,7 +15,8 @@ export const browserSchedule: Schedule = (delayMs, run) => {
 /**
  * The state of a page with a four-digit entry box (the PIN steps, the activation): the entry, the
  * highlight of the next box (on from the first typed digit, off after every clearing), focus
- * requests for the box and the page's timers. The fourth digit hands the entry to `onCompleted`.
+ * requests for the box and the page's timers. The fourth digit hands the entry to `onCompleted`;
+ * while what that starts is on its way, the box keeps the complete entry and takes no digit.
  */
 export abstract class PinEntryModel extends ChangeNotifier {
   entry = '';
@@ -25,6 +27,8 @@ export abstract class PinEntryModel extends ChangeNotifier {
   blurEntry: (() => void) | undefined;
 
   private readonly timers = new Set<() => void>();
+  /** What the complete entry started, until it has arrived. */
+  private readonly completion = new SingleRun();
 
   constructor(private readonly schedule: Schedule = browserSchedule) {
     super();
@@ -32,12 +36,13 @@ export abstract class PinEntryModel extends ChangeNotifier {
 
   /** A change of the box's text: digits only, four at most; the fourth completes the entry. */
   setEntry(text: string): void {
+    if (this.completion.isRunning) return;
     const digits = text.replace(/\D/g, '').slice(0, PIN_LENGTH);
     if (digits === this.entry) return;
     this.entry = digits;
     if (!this.highlight && digits !== '') this.highlight = true;
     this.notifyListeners();
-    if (digits.length === PIN_LENGTH) this.onCompleted(digits);
+    if (digits.length === PIN_LENGTH) this.completion.run(() => this.onCompleted(digits));
   }
 
   /** Empties the box; the entry is not kept anywhere else. */
@@ -47,7 +52,8 @@ export abstract class PinEntryModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  protected abstract onCompleted(digits: string): void;
+  /** The entry is complete; a promise given back holds the box until it settles. */
+  protected abstract onCompleted(digits: string): Promise<unknown> | void;
 
   /** Runs `run` after the delay, unless the page has gone by then. */
   protected later(delayMs: number, run: () => void): void {

@@ -1,3 +1,5 @@
+import { DragVelocity } from './drag_velocity';
+
 /**
  * What a horizontal drag gesture reports. Positions are global x coordinates in CSS px, velocities
  * in px per second (positive to the right).
@@ -20,15 +22,6 @@ export function dragSlop(pointerType: string): number {
   return pointerType === 'mouse' ? 2 : 18;
 }
 
-/** Velocity is read from the last 100 ms; a pointer that rested for 40 ms before going up has none. */
-const VELOCITY_WINDOW_MS = 100;
-const STILL_BEFORE_UP_MS = 40;
-
-interface Sample {
-  x: number;
-  time: number;
-}
-
 /**
  * Tells taps from horizontal drags for one pointer at a time, without touching the DOM: the
  * component feeds it pointer events and it calls back. Vertical movement is not its concern: the
@@ -41,7 +34,7 @@ export class HorizontalDragTracker {
   private lastX = 0;
   private slop = 0;
   private isDragging = false;
-  private samples: Sample[] = [];
+  private readonly velocity = new DragVelocity();
 
   constructor(private readonly callbacks: () => HorizontalDragCallbacks) {}
 
@@ -60,14 +53,14 @@ export class HorizontalDragTracker {
     this.lastX = x;
     this.slop = dragSlop(pointerType);
     this.isDragging = false;
-    this.samples = [{ x, time }];
+    this.velocity.reset(x, time);
     this.callbacks().onDown?.(x);
   }
 
   /** Gives true when this move turned the gesture into a drag. */
   move(pointerId: number, x: number, time: number): boolean {
     if (pointerId !== this.pointerId) return false;
-    this.addSample(x, time);
+    this.velocity.add(x, time);
     if (!this.isDragging) {
       if (Math.abs(x - this.downX) <= this.slop) return false;
       this.isDragging = true;
@@ -87,7 +80,7 @@ export class HorizontalDragTracker {
     if (pointerId !== this.pointerId) return;
     if (this.isDragging && x !== this.lastX) this.move(pointerId, x, time);
     const dragged = this.isDragging;
-    const velocity = this.velocity(time);
+    const velocity = this.velocity.at(time);
     this.clear();
     if (dragged) this.callbacks().onEnd?.(velocity);
     else this.callbacks().onTap?.();
@@ -104,19 +97,6 @@ export class HorizontalDragTracker {
   private clear(): void {
     this.pointerId = undefined;
     this.isDragging = false;
-    this.samples = [];
-  }
-
-  private addSample(x: number, time: number): void {
-    this.samples.push({ x, time });
-    while (this.samples.length > 2 && time - this.samples[0]!.time > VELOCITY_WINDOW_MS) this.samples.shift();
-  }
-
-  private velocity(upTime: number): number {
-    const last = this.samples[this.samples.length - 1];
-    const first = this.samples[0];
-    if (!last || !first || upTime - last.time > STILL_BEFORE_UP_MS) return 0;
-    const dt = last.time - first.time;
-    return dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0;
+    this.velocity.clear();
   }
 }

@@ -25,11 +25,7 @@ export function FavoriteStatusButton({ status, onTap, brandName }: { status: Fav
       aria-pressed={status === FavoriteStatus.favorite}
       data-testid="favorite-button"
       data-status={status}
-      onClick={(event) => {
-        // The button's tap does not open the brand.
-        event.stopPropagation();
-        onTap();
-      }}
+      onClick={onTap}
     >
       {look.title}
     </button>

@@ -56,7 +56,8 @@ export function FavoritesItem({ favorite, viewModel, onOpen }: { favorite: Favor
         <FavoriteItemAvatar logoUrl={favorite.logoUrl ?? ''} updated={favorite.updated ?? false} />
         <FavoriteItemDetail name={name} tags={favorite.opsCategories ?? []} />
       </button>
-      <span className={styles.buttonPlace}>
+      {/* No tap on the button's place opens the brand, also while it spins (when it is no button). */}
+      <span className={styles.buttonPlace} onClick={(event) => event.stopPropagation()}>
         <FavoriteStatusButton status={viewModel.status(favorite.id)} brandName={name} onTap={() => void viewModel.onFollowButtonTap(favorite)} />
       </span>
       <span className={styles.divider} style={{ height: Adapt.onepx() }} />

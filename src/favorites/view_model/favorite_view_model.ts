@@ -11,6 +11,8 @@ import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
+import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
+import { DOUBLE_TAP_TIMEOUT_MS, SingleRunByKey } from '../../utils/single_run';
 import { Favorite, FavoriteStatus, favoriteSuccessNotify, nextFavoriteStatus } from '../model/favorites_model';
 
 export const FAVORITE_CHANGED = 'favoriteChanged';
@@ -41,12 +43,19 @@ export class FavoriteViewModel extends ChangeNotifier implements RefreshStateMix
   private loadGeneration = 0;
   private changeToken = 0;
   private readonly pending = new Map<string, PendingChange>();
+  /**
+   * Each brand's button press under way, its question and its request, and a moment after its
+   * answer: the button that came in its place takes neither the rest of a double tap nor a burst.
+   */
+  private readonly presses: SingleRunByKey<string>;
 
   constructor(
     private readonly repository: FavoriteRepository = new FavoriteRepository(),
     private readonly confirm: (config: ConfirmAlertConfig) => Promise<boolean | undefined> = showConfirmAlert,
+    clock: Clock = SYSTEM_CLOCK,
   ) {
     super();
+    this.presses = new SingleRunByKey({ settleMs: DOUBLE_TAP_TIMEOUT_MS, clock });
     MorvanelChannelManger.instance.addListener(FAVORITE_CHANGED, this.favoriteChangedHandler);
   }
 
@@ -109,9 +118,15 @@ export class FavoriteViewModel extends ChangeNotifier implements RefreshStateMix
 
   /**
    * A tap on a brand's button: a followed brand is unfollowed after the user confirms, any other is
-   * followed at once.
+   * followed at once. A tap while the brand's earlier one is under way (its question is open, its
+   * request is out and the button spins, or its answer has just come) does nothing. Settles when
+   * the tap's change has ended.
    */
   async onFollowButtonTap(favorite: Favorite): Promise<void> {
+    await this.presses.start(favorite.id ?? '', () => this.followOrAsk(favorite));
+  }
+
+  private async followOrAsk(favorite: Favorite): Promise<void> {
     const id = favorite.id;
     if (this.status(id) !== FavoriteStatus.favorite) {
       await this.changeNotify(id);

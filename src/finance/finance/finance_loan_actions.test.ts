@@ -169,8 +169,13 @@ describe('the cash-loan request', () => {
     expect(module.toasts()).toHaveLength(1);
 
     stop();
+    writeText.mockClear();
     await call('gotoBillsTab');
+    await call('jumpToPage', { actionUrl: 'quendarix://plumo.app/path/support' });
+    await call('copyText', { text: 'support@plumo.example' });
     await settleLong();
     expect(module.pushes()).toHaveLength(1);
+    expect(writeText).not.toHaveBeenCalled();
+    expect(module.toasts()).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import { AppEnvironment } from '../../app/app_environment';
 import { InitParams } from '../../app/init_params';
 import { SpUtil } from '../../app/sp_util';
 import { ScaffoldLoadingStatus } from '../../base/loading_result';
-import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { settle, startModule, TEST_TEXTS } from '../../channel_valid/__fixtures__/module_under_test';
 import { PlatformException } from '../../platform/platform_exception';
 import { RequestError } from '../../plumo_request/request_error';
 import { RequestResult } from '../../plumo_request/request_result';
@@ -209,18 +209,24 @@ describe('the home view model: loading', () => {
 });
 
 describe('the home view model: refreshing', () => {
+  const NO_INTERNET = TEST_TEXTS.no_internet_toast;
   it.each([
-    ['both succeed', ok(OTHER_CARDS), ok(FEED_WITHOUT_MESSAGES), true],
-    ['the feed fails: the last feed stays', ok(OTHER_CARDS), fail('NETWORK_ERROR'), false],
-    ['the cards fail: their last cards stay', fail('NETWORK_ERROR'), ok(FEED_WITHOUT_MESSAGES), false],
-  ])('%s', async (_case, finance, feed, expected) => {
+    ['both succeed', ok(OTHER_CARDS), ok(FEED_WITHOUT_MESSAGES), undefined],
+    ['the feed fails: the last feed stays', ok(OTHER_CARDS), fail('NETWORK_ERROR', 'offline'), NO_INTERNET],
+    ['the cards fail: their last cards stay', fail('NETWORK_ERROR'), ok(FEED_WITHOUT_MESSAGES), NO_INTERNET],
+    ['the server refuses the cards: its message is told', fail('SYSTEM_BUSY', 'Busy, try later.'), ok(FEED_WITHOUT_MESSAGES), 'Busy, try later.'],
+    ['both refused: the cards\' message comes first', fail('SYSTEM_BUSY', 'Cards later.'), fail('FEED_DOWN', 'Feed later.'), 'Cards later.'],
+    ['a refusal without a message tells of the connection', ok(OTHER_CARDS), fail('SYSTEM_BUSY'), NO_INTERNET],
+  ])('%s', async (_case, finance, feed, told) => {
     const { model, repository } = await loaded(ok(CARDS), ok(FEED));
     const refresh = model.refreshData();
     // A pull never shows the feed's skeleton.
     expect(model.feedUiState.status).toBe(ScaffoldLoadingStatus.success);
     await repository.answer('feed', feed);
     await repository.answer('finance', finance);
-    expect(await refresh).toBe(expected);
+    const refreshed = await refresh;
+    expect(refreshed.isSuccess).toBe(told === undefined);
+    expect(refreshed.message).toBe(told);
     expect(model.result.isSuccess).toBe(true);
     expect(model.feedUiState.status).toBe(ScaffoldLoadingStatus.success);
     expect(model.feedUiState.homeFeedModel).toEqual(feed.isSuccess ? FEED_WITHOUT_MESSAGES : FEED);
@@ -238,8 +244,8 @@ describe('the home view model: refreshing', () => {
     await settle();
     repository.pending.feed[0].resolve(ok(FEED));
     repository.pending.finance[0].resolve(fail('NETWORK_ERROR'));
-    expect(await second).toBe(true);
-    expect(await first).toBe(true);
+    expect((await second).isSuccess).toBe(true);
+    expect((await first).isSuccess).toBe(true);
     expect(model.feedUiState.homeFeedModel).toEqual(FEED_WITHOUT_MESSAGES);
     expect(model.financeUiState).toMatchObject({ status: ScaffoldLoadingStatus.success, homeModel: OTHER_CARDS });
   });
@@ -252,7 +258,7 @@ describe('the home view model: refreshing', () => {
     await repository.answer('feed', ok(FEED));
     await repository.answer('feed', fail('NETWORK_ERROR'));
     await repository.answer('finance', ok(CARDS));
-    expect(await refresh).toBe(false);
+    expect((await refresh).isSuccess).toBe(false);
     expect(await load).toBe(true);
     expect(model.feedUiState.status).toBe(ScaffoldLoadingStatus.networkError);
   });

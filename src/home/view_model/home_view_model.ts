@@ -1,8 +1,9 @@
 import { debugPrint } from '../../app/debug_console';
 import { SpUtil } from '../../app/sp_util';
-import { ScaffoldLoadingStatus } from '../../base/loading_result';
+import { LoadingResult, ScaffoldLoadingStatus } from '../../base/loading_result';
 import { AbstractLoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { isNetworkError } from '../../network/request_error_extension';
 import type { RequestError } from '../../plumo_request/request_error';
 import type { RequestResult } from '../../plumo_request/request_result';
 import type { ResponseData } from '../../plumo_request/response_data';
@@ -97,6 +98,9 @@ export class HomeViewModel extends AbstractLoadingScaffoldNotifier {
 
   private readonly financeRun = new LatestRun<boolean>();
   private readonly feedRun = new LatestRun<boolean>();
+  /** The errors of the cards' and the feed's last answers, when they failed: a refresh tells of them. */
+  private financeFailure: RequestError | undefined;
+  private feedFailure: RequestError | undefined;
   private readonly messageRun = new LatestRun<boolean>();
 
   constructor(requests: HomeRequests = {}) {
@@ -131,10 +135,16 @@ export class HomeViewModel extends AbstractLoadingScaffoldNotifier {
     }
   }
 
-  /** Feed and cards again; true only when both answers were successes. The page result stays. */
-  async refreshData(): Promise<boolean> {
+  /**
+   * Feed and cards again: a success only when both answers were successes. The page result stays.
+   * A failure carries what the user is told: the server's message (the cards' before the feed's),
+   * or the "no internet" text for a failed connection and an answer without a message.
+   */
+  async refreshData(): Promise<LoadingResult> {
     const [feed, finance] = await Promise.all([this.fetchHomeFeedInfo(true), this.fetchFinanceWidget()]);
-    return feed && finance;
+    if (feed && finance) return LoadingResult.success();
+    const error = (finance ? undefined : this.financeFailure) ?? (feed ? undefined : this.feedFailure);
+    return LoadingResult.error(error === undefined || isNetworkError(error) ? undefined : error.message, { errorCode: error?.code });
   }
 
   /**
@@ -162,6 +172,7 @@ export class HomeViewModel extends AbstractLoadingScaffoldNotifier {
   }
 
   private feedArrived(reply: ResponseData<HomeFeedModel>): boolean {
+    this.feedFailure = undefined;
     this.feedUiState = this.feedUiState.copyWith(ScaffoldLoadingStatus.success, reply.data);
     this.onMessagesChanged?.(messageItemOf(this.feedUiState.homeFeedModel)?.messages ?? null, true);
     postEvent(Action.FeedsRequestResult, {
@@ -172,6 +183,7 @@ export class HomeViewModel extends AbstractLoadingScaffoldNotifier {
   }
 
   private feedFailed(error: RequestError, fromPullRefresh: boolean): boolean {
+    this.feedFailure = error;
     // A pull keeps the feed as it was, unless nothing had arrived yet: the feed would wait for ever.
     if (!fromPullRefresh) {
       this.feedUiState = this.feedUiState.copyWith(ScaffoldLoadingStatus.networkError);
@@ -190,11 +202,13 @@ export class HomeViewModel extends AbstractLoadingScaffoldNotifier {
         if (this.disposed) return false;
         return result.fold(
           (error) => {
+            this.financeFailure = error;
             this.financeUiState = this.financeUiState.copyWith(ScaffoldLoadingStatus.networkError);
             postEvent(Action.FinancialWidgetRequestResult, { status: failure(error.code, error.message ?? '') });
             return false;
           },
           (reply) => {
+            this.financeFailure = undefined;
             this.financeUiState = this.financeUiState.copyWith(ScaffoldLoadingStatus.success, reply.data);
             postEvent(Action.FinancialWidgetRequestResult, {
               status: success(reply.code ?? ''),

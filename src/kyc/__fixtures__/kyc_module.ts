@@ -1,6 +1,6 @@
 // A module engine for the identity-verification and profile tests: the dev host in-process with
 // its demo backend, the host's English texts, the environment from the host's start arguments,
-// the user session, and the app-lifecycle, system-back and page-visibility bindings made anew.
+// the user session, and the app-lifecycle, system-back dispatcher and page-visibility bindings made anew.
 import { act } from '@testing-library/react';
 import { buildStartArgs } from '../../../devhost/host/start_args';
 import type { HostSettings } from '../../../devhost/host/settings';
@@ -9,7 +9,7 @@ import { AppEnvironment } from '../../app/app_environment';
 import { InitParams } from '../../app/init_params';
 import { AppLifecycleBinding } from '../../boost/app_lifecycle_binding';
 import { PageVisibilityBinding } from '../../boost/page_visibility_binding';
-import { SystemBackBinding } from '../../boost/system_back_binding';
+import { SystemBack } from '../../base/system_back';
 import { startModule } from '../../channel_valid/__fixtures__/module_under_test';
 import { overlayStack } from '../../common_components/dialogs/overlay_host';
 import { resetNavigationPressForTesting } from '../../plumo_boost/navigation_press';
@@ -35,7 +35,7 @@ export function startKycModule(options: { settings?: Partial<HostSettings>; text
   AccountCenter.init({ accountInfo: AccountInfo.fromJson(module.settings.accountInfo) });
   PageVisibilityBinding.resetForTesting();
   AppLifecycleBinding.resetForTesting();
-  SystemBackBinding.resetForTesting();
+  SystemBack.resetForTesting();
   resetNavigationPressForTesting();
   return Object.assign(module, {
     /** The argument maps of one host method, in order. */

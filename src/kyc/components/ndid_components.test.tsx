@@ -90,14 +90,14 @@ describe('leaving an NDID step', () => {
     expect(module.callsOf('pop')).toHaveLength(1);
   });
 
-  it('by the system back: the same calls, and the host closes the page (the page pops nothing itself)', async () => {
+  it('by the system back: the same calls, and the answer lets the host close the page (the page pops nothing itself)', async () => {
     const module = startKycModule();
     const { unmount } = render(
       <ProceedBackWillPopScope referenceId="R-9">
         <p>step</p>
       </ProceedBackWillPopScope>,
     );
-    await module.hostCall(BACK_PRESSED);
+    expect(await module.hostCall(BACK_PRESSED)).toBe(false);
     await settle();
     expect(module.postsTo(NDID_IDP_CANCEL_PATH)).toEqual([{ referenceId: 'R-9' }]);
     expect(module.argsOf('nextKycStep')).toEqual([{ type: 'NDID', value: null, action: 'LEAVE' }]);

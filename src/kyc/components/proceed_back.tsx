@@ -27,13 +27,14 @@ export function ProceddBackAppBarWidget({ referenceId, onLeave }: { referenceId?
 }
 
 /**
- * The system back of an NDID page leaves the step too; the page then closes as usual. `onLeave`
- * lets the page end its own work first.
+ * The system back of an NDID page leaves the step too, then lets the back through: the host closes
+ * the page. `onLeave` lets the page end its own work first.
  */
 export function ProceedBackWillPopScope({ referenceId, onLeave, children }: { referenceId?: string; onLeave?: () => void; children: ReactNode }) {
   useSystemBackInterceptor(() => {
     onLeave?.();
     proceedBack(referenceId);
+    return false;
   });
   return <>{children}</>;
 }

@@ -83,13 +83,19 @@ describe('IdPListPage', () => {
     expect(nextButton().getAttribute('aria-disabled')).toBe('true');
   });
 
-  it('shows a failed toast when the list does not load, and stays without providers', async () => {
+  it('shows a failed toast and the error view when the list does not load; its retry loads the providers', async () => {
     const module = startKycModule();
     module.script('networkGet', { result: failedReply('SYSTEM_BUSY', 'The service is busy') });
     open();
     await settle();
     expect(module.argsOf('showToast')).toEqual([{ title: 'The service is busy', type: 'failed' }]);
     expect(screen.queryAllByRole('radio')).toEqual([]);
+    module.script('networkGet', { result: listReply(['a'], ['x']) });
+    fireEvent.click(screen.getByTestId('retry-button'));
+    expect(await screen.findAllByRole('radio')).toHaveLength(2);
+    expect(screen.queryByTestId('network-error-view')).toBeNull();
+    expect(module.callsOf('showLoading')).toHaveLength(2);
+    expect(module.callsOf('dismissLoading')).toHaveLength(2);
   });
 
   it('submits once, two seconds after the last of quick taps, and goes forward with the reply object', async () => {

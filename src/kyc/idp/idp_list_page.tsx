@@ -2,6 +2,7 @@ import { useEffect, useId } from 'react';
 import { BasePage } from '../../base/base_page';
 import { intAsNumber } from '../../network/model';
 import { useBasePageState } from '../../base/base_page_state';
+import { LoadingStatus, LoadingWidget } from '../../base/loading_widget';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { PlumoHtml } from '../../common_components/html_text/plumo_html';
 import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
@@ -90,8 +91,19 @@ function IdPSection({ viewModel, type }: { viewModel: IdPViewModel; type: IdPTyp
   );
 }
 
-function IdPListBody({ viewModel }: { viewModel: IdPViewModel }) {
+/** The providers, or the error view with its retry when they did not load. */
+function IdPListContent({ viewModel }: { viewModel: IdPViewModel }) {
   useNotifier(viewModel);
+  return (
+    <LoadingWidget
+      status={viewModel.loadFailed ? LoadingStatus.NETWORK_ERROR : LoadingStatus.READY}
+      builder={() => <IdPListBody viewModel={viewModel} />}
+      onRetry={() => void viewModel.fetchIdPList()}
+    />
+  );
+}
+
+function IdPListBody({ viewModel }: { viewModel: IdPViewModel }) {
   const promptId = useId();
   const kyc = viewModel.kycModuleData;
   return (
@@ -128,7 +140,7 @@ export function IdPListPage({ kycModuleData }: { kycModuleData: KycModuleData })
         showBottomLine={false}
         backgroundColor={Colors.white}
         leftWidget={<ProceddBackAppBarWidget />}
-        body={<IdPListBody viewModel={viewModel} />}
+        body={<IdPListContent viewModel={viewModel} />}
         hasContent
       />
     </ProceedBackWillPopScope>

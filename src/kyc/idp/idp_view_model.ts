@@ -18,6 +18,8 @@ export class IdPViewModel extends ChangeNotifier {
   selectedIdp = '';
   kycModuleData: KycModuleData | undefined;
   idPInfo: IdPInfo | undefined;
+  /** The last load of the providers failed: the page offers to load them again. */
+  loadFailed = false;
 
   private readonly debouncing = new Debouncing(IDP_SUBMIT_DEBOUNCE_MS);
 
@@ -51,8 +53,15 @@ export class IdPViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the providers under the host's loading overlay; a failure is a failed toast and leaves no lists. */
+  /**
+   * Loads the providers under the host's loading overlay; a failure is a failed toast and leaves no
+   * lists but the error view, whose retry runs this again.
+   */
   async fetchIdPList(): Promise<void> {
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
     showHostLoading();
     const result = await new IdPRepository().fetchIdPList(this.kycModuleData?.creditApplicationId ?? '');
     dismissHostLoading();
@@ -62,6 +71,8 @@ export class IdPViewModel extends ChangeNotifier {
       this.notifyListeners();
     } else {
       showHostToast(result.error, 'failed');
+      this.loadFailed = true;
+      this.notifyListeners();
     }
   }
 

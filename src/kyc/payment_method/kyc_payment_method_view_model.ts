@@ -10,6 +10,7 @@ import type { PaymentMethodInfo } from '../../payment_manager/payment_method_inf
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
+import { SingleRun } from '../../utils/single_run';
 
 /** The methods the verification step offers. */
 const OFFERED_TYPES: readonly string[] = [T.USER_CARD, T.EDDA, T.APPLE_PAY, T.PC];
@@ -30,7 +31,7 @@ export class KYCPaymentMethodViewModel extends LoadingScaffoldNotifier {
   switchResult = '';
   methods: PaymentMethodInfo[] = [];
   /** Set while the host's add-method flow runs: a second tap does not start another. */
-  private adding = false;
+  private readonly adding = new SingleRun();
 
   constructor(readonly extra: Readonly<Record<string, unknown>> | undefined) {
     super();
@@ -54,8 +55,11 @@ export class KYCPaymentMethodViewModel extends LoadingScaffoldNotifier {
   async addPaymentMethod(item: PaymentItem): Promise<void> {
     if (item.kind !== 'method') return;
     const method = item.methodInfo;
-    if (method.usable === false || method.suspendConfig !== undefined || this.adding) return;
-    this.adding = true;
+    if (method.usable === false || method.suspendConfig !== undefined) return;
+    await this.adding.start(() => this.add(method));
+  }
+
+  private async add(method: PaymentMethodInfo): Promise<void> {
     if (method.paymentMethodType === T.APPLE_PAY) showHostLoading();
     const extraData = this.extra === undefined ? undefined : { ...this.extra };
     const flow = PaymentMethodTools.addPaymentMethodFlow('CONTINUE_KYC_FLOW', method, false, true, this.switchResult, undefined, extraData);
@@ -69,7 +73,6 @@ export class KYCPaymentMethodViewModel extends LoadingScaffoldNotifier {
       showHostToast(unknow_reason(), 'failed');
       return;
     } finally {
-      this.adding = false;
       dismissHostLoading();
     }
     // On success the host goes on with the verification, as the intent tells it.

@@ -192,7 +192,7 @@ describe('PaymentMethodInfosPage taps', () => {
 });
 
 describe('PaymentMethodInfosPage reloads and the add flow', () => {
-  it('reloads quietly on the host\'s events; a reload that fails leaves the list as it was', async () => {
+  it('reloads quietly on the host\'s events while shown; a reload that fails leaves the list as it was', async () => {
     const module = startAssetModule();
     await open();
     await act(async () => {
@@ -208,6 +208,16 @@ describe('PaymentMethodInfosPage reloads and the add flow', () => {
     expect(module.callsOf('getPaymentMethodInfoFromNetwork')).toHaveLength(3);
     expect(screen.queryByTestId('network-error-view')).toBeNull();
     expect(titlesIn('payment-methods-default')).toEqual(['**** 4242']);
+
+    // A page that has gone hears neither event.
+    cleanup();
+    expect([EventBus.instance.listeners.has('ASSET_DELETE_SUCCESS'), EventBus.instance.listeners.has('ASSET_PRIMARY_CHANGE_SUCCESS')]).toEqual([false, false]);
+    await act(async () => {
+      await EventBus.instance.sendEvent('ASSET_PRIMARY_CHANGE_SUCCESS', {});
+      await EventBus.instance.sendEvent('ASSET_DELETE_SUCCESS', {});
+      await settleLong();
+    });
+    expect(module.callsOf('getPaymentMethodInfoFromNetwork')).toHaveLength(3);
   });
 
   it('adds a bank account through the host, once per tap however often it is tapped, and lists it', async () => {

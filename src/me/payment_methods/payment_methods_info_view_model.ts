@@ -85,8 +85,8 @@ export class PaymentMethodsInfoViewModel extends LoadingScaffoldNotifier impleme
   readonly assetChange = new SingleRun();
   readonly promos: CommonFlatBanner2Model;
   private readonly fetches = new LatestRun<LoadingResult>();
-  /** Set while the host's add-method flow runs: a second tap does not start another. */
-  private addingMethod = false;
+  /** The host's add-method flow under way: a second tap does not start another. */
+  private readonly addingMethod = new SingleRun();
 
   constructor(fetchPromos: PromoFetcher = CommonApi.fetchPromos) {
     super();
@@ -214,7 +214,7 @@ export class PaymentMethodsInfoViewModel extends LoadingScaffoldNotifier impleme
   addPaymentMethod(item: PaymentItem): void {
     if (item.kind !== 'method') return;
     const method = item.methodInfo;
-    if (this.addingMethod) return;
+    if (this.addingMethod.isRunning) return;
     postEvent(Action.AddNewPaymentMethodClick, { extra: { paymentMethodType: method.paymentMethodType ?? '' } });
     void this.openAddPaymentMethodFlow(method, (result) => this.onAddPaymentMethodResult(method, result));
   }
@@ -224,8 +224,11 @@ export class PaymentMethodsInfoViewModel extends LoadingScaffoldNotifier impleme
    * fails ends it like a flow the user left.
    */
   async openAddPaymentMethodFlow(method: PaymentMethodInfo, onResult: (result: AddPaymentMethodFlowResult) => void): Promise<void> {
-    if (this.addingMethod) return;
-    this.addingMethod = true;
+    const result = await this.addingMethod.start(() => this.addPaymentMethodFlow(method));
+    if (result !== undefined && !this.disposed) onResult(result);
+  }
+
+  private async addPaymentMethodFlow(method: PaymentMethodInfo): Promise<AddPaymentMethodFlowResult | undefined> {
     let result: AddPaymentMethodFlowResult | undefined;
     try {
       const data = this.meTabData;
@@ -239,10 +242,8 @@ export class PaymentMethodsInfoViewModel extends LoadingScaffoldNotifier impleme
       );
     } catch (error) {
       recordError(error);
-    } finally {
-      this.addingMethod = false;
     }
-    if (result !== undefined && !this.disposed) onResult(result);
+    return result;
   }
 
   private onAddPaymentMethodResult(method: PaymentMethodInfo, result: AddPaymentMethodFlowResult): void {

@@ -89,23 +89,28 @@ function MessageList({ viewModel }: { viewModel: MessagesViewModel }) {
   const list = viewModel.messages;
   const closeKey = viewModel.getSnapshot();
 
-  // A press while an earlier one's page is still being opened does nothing at all.
+  // A press while an earlier one's page is still being opened, or while a row is being deleted or
+  // has just gone (the next row may have moved under the finger), does nothing at all.
+  const busy = () => isNavigationInFlight() || !viewModel.takesPress();
   const onTap = (item: MessageItem, index: number) => {
-    if (isNavigationInFlight()) return;
+    if (busy()) return;
     postEvent(Action.DetailMessageClick, { extra: messageTrackingFields(item, index) });
     void viewModel.readMessage(item);
     MessageViewObjectConverter.viewObjectsForList(item).gotoDetailPageUrl();
   };
   const onCta = (item: MessageItem, url: string | undefined) => {
-    if (url === undefined || isNavigationInFlight()) return;
+    if (url === undefined || busy()) return;
     postEvent(Action.URLClick, { extra: ctaClickFields(item, item.ctaActionUrl, item.ctaButtonName) });
     void viewModel.readMessage(item);
     navigateOnPress(() => RouteManager.open(url));
   };
   const onDelete = (item: MessageItem, index: number) => {
-    hostCall(() => MorvanelChannelManger.instance.showLoading());
-    void viewModel.deleteMessage(item, () => hostCall(() => MorvanelChannelManger.instance.dismissLoading()));
-    postEvent(Action.DetailMessageDelete, { extra: messageTrackingFields(item, index) });
+    viewModel.deleteOnPress(() => {
+      hostCall(() => MorvanelChannelManger.instance.showLoading());
+      const deleted = viewModel.deleteMessage(item, () => hostCall(() => MorvanelChannelManger.instance.dismissLoading()));
+      postEvent(Action.DetailMessageDelete, { extra: messageTrackingFields(item, index) });
+      return deleted;
+    });
   };
 
   if (list.length === 0) return <EmptyPlaceHolder message={no_message()} />;
@@ -115,13 +120,15 @@ function MessageList({ viewModel }: { viewModel: MessagesViewModel }) {
       <LazyListView
         itemCount={list.length}
         estimateItemExtent={CARD_EXTENT}
+        // A removal gives the rows after it new identities: each comes in closed, and a press that
+        // began on the removed row does not end on the row that moved into its place.
+        itemKey={(index) => `${index}:${list[index]?.messageId ?? ''}`}
         onItemBuilt={(index) => viewModel.showItem(index)}
         itemBuilder={(index) => {
           const item = list[index];
           return (
             <ScrollItemWrap outletIndex={index}>
               <MessageEditItemView
-                key={index}
                 viewObject={MessageViewObjectConverter.viewObjectsForList(item)}
                 closeKey={closeKey}
                 onTap={() => onTap(item, index)}

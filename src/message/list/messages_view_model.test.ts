@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle as settleBridge, startModule, TEST_TEXTS } from '../../channel_valid/__fixtures__/module_under_test';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import { RequestError } from '../../plumo_request/request_error';
 import { RequestResult } from '../../plumo_request/request_result';
 import { ResponseData } from '../../plumo_request/response_data';
 import type { MessagesRepository } from '../../repository/message/messages_repository';
 import type { MessageCategory, MessageItem, MessageOperateResult, MessagesInfo } from '../messages_info';
+import { ManualClock } from '../../utils/__fixtures__/manual_clock';
+import { DOUBLE_TAP_TIMEOUT_MS } from '../../utils/single_run';
 import { MessagesViewModel } from './messages_view_model';
 
 type Reply<T> = RequestResult<T> | Promise<RequestResult<T>>;
@@ -196,19 +199,62 @@ describe('the message list view model: read and delete', () => {
     expect(model.messages[1].isRead).toBe(false);
   });
 
-  it('deletes on success, keeps the message on failure, and runs onDone either way', async () => {
+  it('deletes on success, keeps the message on failure and says why, and runs onDone either way', async () => {
+    const host = startModule();
     const { model, repository, operations } = await loaded({ messages: messages(3), categories: UNREAD });
     const done = vi.fn();
     operations.push(fail());
     await model.deleteMessage(model.messages[1], done);
     expect(model.messages).toHaveLength(3);
+    operations.push(RequestResult.failure(new RequestError('NETWORK_ERROR', 'offline')));
+    await model.deleteMessage(model.messages[1], done);
+    await settleBridge();
+    // The server's word, and the "no internet" text for a lost connection.
+    expect(host.callsOf('showToast').map((call) => call.args)).toEqual([
+      { title: 'busy', type: 'failed' },
+      { title: TEST_TEXTS.no_internet_toast, type: 'failed' },
+    ]);
     operations.push(ok({ categories: ALL_READ }));
     await model.deleteMessage(model.messages[1], done);
     expect(model.messages.map((m) => m.messageId)).toEqual(['m-1', 'm-3']);
     expect(model.categories).toEqual(ALL_READ);
     await model.deleteMessage({ isRead: true }, done);
-    expect(repository.deleteMessage).toHaveBeenCalledTimes(2);
-    expect(done).toHaveBeenCalledTimes(3);
+    expect(repository.deleteMessage).toHaveBeenCalledTimes(3);
+    expect(done).toHaveBeenCalledTimes(4);
+    await settleBridge();
+    expect(host.callsOf('showToast')).toHaveLength(2);
+  });
+
+  it('takes one delete press while its request is out, and no press of the list until a burst of taps has ended after the answer', async () => {
+    const fake = fakeRepository();
+    const clock = new ManualClock();
+    const model = new MessagesViewModel(fake.repository as unknown as MessagesRepository, clock);
+    fake.lists.push(ok({ messages: messages(3) }));
+    await model.onRefresh();
+    const answer = later<MessageOperateResult>();
+    fake.operations.push(answer.promise);
+    const press = () => model.deleteOnPress(() => model.deleteMessage(model.messages[0]));
+
+    expect([press(), press(), model.takesPress()]).toEqual([true, false, false]);
+    answer.release(ok({}));
+    await clock.advance(0);
+    expect(model.messages.map((m) => m.messageId)).toEqual(['m-2', 'm-3']);
+    // The row that moved up under the finger: the rest of the taps land on it and are dropped, each one
+    // keeping the list still a while longer.
+    await clock.advance(DOUBLE_TAP_TIMEOUT_MS - 50);
+    expect([model.takesPress(), press()]).toEqual([false, false]);
+    await clock.advance(DOUBLE_TAP_TIMEOUT_MS - 50);
+    expect(model.takesPress()).toBe(false);
+    await clock.advance(DOUBLE_TAP_TIMEOUT_MS);
+    expect(model.takesPress()).toBe(true);
+    expect(fake.repository.deleteMessage.mock.calls).toEqual([['m-1']]);
+
+    // A failed deletion holds the list as briefly; the next press is a deletion again.
+    fake.operations.push(fail());
+    expect(press()).toBe(true);
+    await clock.advance(DOUBLE_TAP_TIMEOUT_MS);
+    expect(press()).toBe(true);
+    expect(fake.repository.deleteMessage).toHaveBeenCalledTimes(3);
   });
 
   it('moves the next page\'s trigger up by the rows deleted, so a short list still pages on', async () => {

@@ -3,7 +3,10 @@ import { LoadMoreHandler } from '../../common_components/load_more/load_more_han
 import type { PageInfo } from '../../common_components/load_more/page_info';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
+import { showErrorToast } from '../../network/request_error_extension';
 import { MessagesRepository } from '../../repository/message/messages_repository';
+import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
+import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../../utils/single_run';
 import type { MessageBusinessLine, MessageCategory, MessageItem } from '../messages_info';
 
 /** Some category holds unread messages: one whose "isAllRead" is exactly false. */
@@ -32,9 +35,36 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
   private refreshGeneration = 0;
   /** Changes whenever a list answer recomputes the unread flag. */
   private unreadVersion = 0;
+  /**
+   * A deletion pressed for, from the press until the list has settled after its answer: the row
+   * that moved up under the finger takes neither the second tap of a double tap nor the rest of a
+   * burst of taps.
+   */
+  private readonly deletion: SingleRun;
 
-  constructor(readonly repository: MessagesRepository = new MessagesRepository()) {
+  constructor(
+    readonly repository: MessagesRepository = new MessagesRepository(),
+    clock: Clock = SYSTEM_CLOCK,
+  ) {
     super();
+    this.deletion = new SingleRun({ settleMs: DOUBLE_TAP_TIMEOUT_MS, clock });
+  }
+
+  /**
+   * Whether the list takes a press (a card, its call to action, a delete action) now. While a
+   * deletion runs, or its row has just gone, it does not, and the press keeps the list still a while
+   * longer, so that a burst of taps ends with the deletion's.
+   */
+  takesPress(): boolean {
+    return !this.deletion.refuses();
+  }
+
+  /**
+   * The delete action's press: runs the page's deletion unless one is under way, and once it is
+   * answered keeps the list still until no press has come for a while; gives whether it acted.
+   */
+  deleteOnPress(deletion: () => Promise<unknown>): boolean {
+    return this.deletion.run(deletion);
   }
 
   /** Loads the first page anew; the controller hears whether it completed or failed. */
@@ -78,7 +108,10 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
     this.notifyListeners();
   }
 
-  /** Deletes one message; `onDone` runs once the answer is in (at once for a message without id). */
+  /**
+   * Deletes one message; `onDone` runs once the answer is in (at once for a message without id). A
+   * refused delete keeps the message and shows the request layer's failure toast.
+   */
   async deleteMessage(item: MessageItem, onDone?: () => void): Promise<void> {
     const messageId = item.messageId;
     if (messageId === undefined) {
@@ -87,7 +120,12 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
     }
     const result = await this.repository.deleteMessage(messageId);
     onDone?.();
-    if (this.disposed || result.isFailure) return;
+    if (this.disposed) return;
+    if (result.isFailure) {
+      // The row springs back: the user is told why it stays.
+      showErrorToast(result.failure);
+      return;
+    }
     const kept = this.messages.filter((message) => message.messageId !== messageId);
     // The page counter counts from the server's positions: removed rows move its trigger up.
     this.removedCount += this.messages.length - kept.length;

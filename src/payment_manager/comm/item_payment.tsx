@@ -158,8 +158,10 @@ function Note({ look, callback }: { look: PaymentRowLook; callback: TapPaymentMe
   const textStyle = regularTextFont(12, { color: grayColor });
   const gotoFaq = callback.gotoFaq?.bind(callback);
   if (gotoFaq === undefined) {
+    // The note has a tap of its own even where the page offers no FAQ: it must never reach the row,
+    // whose tap would start the method's flow (adding a card) from a line of explanation.
     return (
-      <p className={`${styles.note} ${styles.clamp3}`} style={textStyle} data-testid="payment-row-note">
+      <p className={`${styles.note} ${styles.clamp3}`} style={textStyle} data-testid="payment-row-note" onClick={(event) => event.stopPropagation()}>
         {content}
       </p>
     );

@@ -195,7 +195,7 @@ describe('payment rows', () => {
     expect(screen.getByTestId('payment-row-check').dataset.icon).toBe(CHECK_UNSELECTED_ICON);
   });
 
-  it('make the note a button only for a page with a FAQ', () => {
+  it('make the note a button only for a page with a FAQ, and never let its tap reach the row', () => {
     const card = method({ paymentMethodType: 'USER_CARD', baseConfig: { description: 'Charged on each due date.', withFAQIcon: true } });
     const gotoFaq = vi.fn();
     const callback = renderRow(card, SELECT, {}, { gotoFaq });
@@ -203,8 +203,12 @@ describe('payment rows', () => {
     expect(gotoFaq).toHaveBeenCalledTimes(1);
     expect(callback.click).not.toHaveBeenCalled();
     cleanup();
-    renderRow(card, SELECT, {});
+    const plain = renderRow(card, SELECT, {});
     expect(screen.getByTestId('payment-row-note').tagName).toBe('P');
+    fireEvent.click(screen.getByTestId('payment-row-note'));
+    expect(plain.click).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('payment-row-pill'));
+    expect(plain.click).toHaveBeenCalledTimes(1);
   });
 
   it('load a server logo only from a web address, and colour tags by their texts', () => {

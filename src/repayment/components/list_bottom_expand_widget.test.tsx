@@ -4,7 +4,8 @@ import { setLocalizedMap } from '../../localized_resource/localized_map';
 import { ListBottomExpandWidget } from './list_bottom_expand_widget';
 
 beforeEach(() => {
-  setLocalizedMap({ order_details: 'Order details', string_show_less: 'Show less', merchant_home_page_show_less: 'Fewer' });
+  // The texts of the language map differ from the bar's own, so that a bar without title shows which it took.
+  setLocalizedMap({ order_details: 'Details of the order', string_show_less: 'Less', merchant_home_page_show_less: 'Fewer' });
 });
 afterEach(cleanup);
 

@@ -1,10 +1,16 @@
 import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
-import { order_details, string_show_less } from '../../localized_resource/localized_texts';
 import { Adapt } from '../../utils/adapt';
 import { cssColor } from '../../utils/color';
 import { darkBlackColor, paleLilacColor } from '../../utils/palette';
 import { boldTitle } from '../../utils/text_styles';
 import styles from './list_bottom_expand_widget.module.css';
+
+/**
+ * The bar's own titles, for a list that gives none. They are fixed English texts, not text keys:
+ * every list of the module passes its own localised title, so these never reach a user.
+ */
+const EXPANDED_TITLE = 'Show less';
+const FOLDED_TITLE = 'Order details';
 
 export interface ListBottomExpandWidgetProps {
   /** Absent: "Show less" when expanded, "Order details" when not. */
@@ -15,7 +21,7 @@ export interface ListBottomExpandWidgetProps {
 
 /** The bar at the foot of a list that folds and unfolds it; the list keeps the folded flag. */
 export function ListBottomExpandWidget({ title, isExpanded, onTap }: ListBottomExpandWidgetProps) {
-  const text = title ?? (isExpanded ? string_show_less() : order_details());
+  const text = title ?? (isExpanded ? EXPANDED_TITLE : FOLDED_TITLE);
   return (
     <button type="button" className={styles.bar} aria-expanded={isExpanded} data-testid="list-expand" onClick={onTap}>
       {isExpanded && <span className={styles.line} style={{ height: Adapt.onepx(), background: cssColor(paleLilacColor) }} data-testid="list-expand-line" />}

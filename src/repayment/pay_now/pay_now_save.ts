@@ -13,6 +13,7 @@ import { StatusMessage_Status } from '../../track/status_message_status';
 import { Adapt } from '../../utils/adapt';
 import { StringExtension } from '../../app/string_extension';
 import { Format } from '../../utils/date_format';
+import { SingleRun } from '../../utils/single_run';
 import { APP_LOGO_SIZE, drawPayNowPicture, PAY_NOW_LOGO_SIZE, pictureFont, QR_SIZE, type PictureImages, type PictureTexts } from './pay_now_code_picture';
 
 /** The gallery keeps the code's picture at full quality. */
@@ -117,7 +118,8 @@ function postSaveResult(saved: boolean): void {
   postEvent(Action.SaveResult, { status, extra: { ...TRACKED } });
 }
 
-let saving = false;
+/** The page's one save at a time. */
+const saving = new SingleRun();
 
 /**
  * The save button: once photos are allowed, the code's picture goes to the gallery under the host's
@@ -125,13 +127,7 @@ let saving = false;
  * runs does nothing (one picture per press).
  */
 export async function savePayNowCodeToPhoto(input: PayNowPictureInput): Promise<void> {
-  if (saving) return;
-  saving = true;
-  try {
-    await save(input);
-  } finally {
-    saving = false;
-  }
+  await saving.start(() => save(input));
 }
 
 async function save(input: PayNowPictureInput): Promise<void> {

@@ -1,5 +1,6 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
+import { setSheetResizer } from '../../common_components/dialogs/sheet_drag_binding';
 import { Adapt } from '../../utils/adapt';
 import styles from './support_bottom_sheets.module.css';
 
@@ -16,13 +17,13 @@ export function clampExtent(extent: number, { min, max }: Pick<SheetExtents, 'mi
 }
 
 /** The sheet's drag handle; a sheet without one of its own title is named by `title`. */
-export function SheetHandle({ title, onPointerDown }: { title: string; onPointerDown?: (event: PointerEvent<HTMLDivElement>) => void }) {
+export function SheetHandle({ title }: { title: string }) {
   return (
     <>
       <h2 id={useOverlayTitleId()} className={styles.hiddenTitle}>
         {title}
       </h2>
-      <div className={styles.handleArea} onPointerDown={onPointerDown} data-testid="sheet-handle">
+      <div className={styles.handleArea} data-testid="sheet-handle">
         <div className={styles.handle} />
       </div>
     </>
@@ -38,37 +39,37 @@ export interface DraggableSheetProps {
 }
 
 /**
- * A white sheet that opens at its initial share of the screen height and that the handle drags
- * between its least and its most; it never grows by itself.
+ * A white sheet that opens at its initial share of the screen height and that a drag moves
+ * between its least and its most (the modal sheet's drag: further down, the sheet closes); it
+ * never grows by itself.
  */
 export function DraggableSheet({ title, extents, children, testId }: DraggableSheetProps) {
   const [dragged, setDragged] = useState<number | undefined>(undefined);
-  const drag = useRef<{ y: number; extent: number } | undefined>(undefined);
   const extent = clampExtent(dragged ?? extents.initial, extents);
   const screen = Adapt.height;
+  const element = useRef<HTMLDivElement>(null);
+  const latest = useRef({ extent, extents, screen });
+  latest.current = { extent, extents, screen };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { y: event.clientY, extent };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    const target = event.currentTarget;
-    const move = (next: globalThis.PointerEvent) => {
-      if (drag.current === undefined || screen <= 0) return;
-      setDragged(clampExtent(drag.current.extent + (drag.current.y - next.clientY) / screen, extents));
-    };
-    const end = () => {
-      drag.current = undefined;
-      target.removeEventListener('pointermove', move);
-      target.removeEventListener('pointerup', end);
-      target.removeEventListener('pointercancel', end);
-    };
-    target.addEventListener('pointermove', move);
-    target.addEventListener('pointerup', end);
-    target.addEventListener('pointercancel', end);
-  };
+  useLayoutEffect(() => {
+    const sheet = element.current;
+    if (sheet === null) return undefined;
+    setSheetResizer(sheet, {
+      resize(dy) {
+        const { extent: current, extents: bounds, screen: height } = latest.current;
+        if (height <= 0) return dy;
+        const next = clampExtent(current - dy / height, bounds);
+        latest.current = { ...latest.current, extent: next };
+        setDragged(next);
+        return dy - (current - next) * height;
+      },
+    });
+    return () => setSheetResizer(sheet, undefined);
+  }, []);
 
   return (
-    <div className={`${styles.sheet} ${styles.white}`} style={{ height: extent * screen }} data-testid={testId} data-extent={extent.toFixed(4)}>
-      <SheetHandle title={title} onPointerDown={onPointerDown} />
+    <div ref={element} className={`${styles.sheet} ${styles.white}`} style={{ height: extent * screen }} data-testid={testId} data-extent={extent.toFixed(4)}>
+      <SheetHandle title={title} />
       {children}
     </div>
   );

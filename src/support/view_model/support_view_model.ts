@@ -25,6 +25,7 @@ import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
 import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
 import { fileNameOfPath, mimeTypeOfName } from '../../utils/mime_types';
+import { SingleRun } from '../../utils/single_run';
 import { AttachmentPicker } from '../attachment_picker';
 import { MediaType, type AttachmentFile, type AttachmentStatus } from '../model/attachment_file';
 import { IssueCategory, IssueCategoryData } from '../model/issue_category';
@@ -150,7 +151,8 @@ export class SupportViewModel extends ChangeNotifier {
   /** The number of the latest submission; an answer of an earlier one is not this form's any more. */
   private submission = 0;
   /** A submission waits for its merchant lookup or for the help desk, and has not timed out. */
-  private submitting = false;
+  /** One submission at a time: from the press until the help desk answers or the time runs out. */
+  private readonly submitting = new SingleRun();
 
   constructor(deps: SupportViewModelDeps = {}) {
     super();
@@ -412,7 +414,7 @@ export class SupportViewModel extends ChangeNotifier {
   }
 
   get isSubmitting(): boolean {
-    return this.submitting;
+    return this.submitting.isRunning;
   }
 
   /**
@@ -426,10 +428,9 @@ export class SupportViewModel extends ChangeNotifier {
       showHostToast(error_tip_attachment_being_uploaded(), 'failed');
       return;
     }
-    if (this.submitting || this.disposed) return;
+    if (this.disposed || !this.submitting.begin()) return;
     this.cancelSubmitTimer();
     const id = ++this.submission;
-    this.submitting = true;
     postEvent(Action.SubmitClick, { immediately: true });
     const ticket = this.buildTicket();
     const atStore = this.isAtMerchantStore === true;
@@ -439,7 +440,7 @@ export class SupportViewModel extends ChangeNotifier {
     if (merchantId !== undefined && merchantId !== '') {
       const result = await this.repository.fetchMerchant(merchantId);
       if (result.isFailure) {
-        this.submitting = false;
+        this.submitting.end();
         dismissHostLoading();
         if (!this.disposed) showErrorToast(result.failure);
         return;
@@ -459,7 +460,7 @@ export class SupportViewModel extends ChangeNotifier {
     }
     // Timed out (the overlay went then), replaced by a newer submission, or the page is gone.
     if (!this.isCurrent(id)) return;
-    this.submitting = false;
+    this.submitting.end();
     this.cancelSubmitTimer();
     dismissHostLoading();
 
@@ -476,7 +477,7 @@ export class SupportViewModel extends ChangeNotifier {
   }
 
   private isCurrent(id: number): boolean {
-    return id === this.submission && this.submitting && !this.disposed;
+    return id === this.submission && this.submitting.isRunning && !this.disposed;
   }
 
   /** Counts 8 seconds down; at 0 the submission has timed out: the overlay goes and the toast says so. */
@@ -488,7 +489,7 @@ export class SupportViewModel extends ChangeNotifier {
       if (this.submitCountdown > 0) return;
       this.cancelSubmitTimer();
       if (!this.isCurrent(id)) return;
-      this.submitting = false;
+      this.submitting.end();
       dismissHostLoading();
       showHostToast(error_tip_unable_submit(), 'failed');
     }, 1000);
@@ -502,8 +503,8 @@ export class SupportViewModel extends ChangeNotifier {
   /** The page is gone: no countdown, no overlay left behind, every picked file let go. */
   override dispose(): void {
     this.cancelSubmitTimer();
-    if (this.submitting) dismissHostLoading();
-    this.submitting = false;
+    if (this.submitting.isRunning) dismissHostLoading();
+    this.submitting.end();
     this.picker.releaseAll();
     super.dispose();
   }

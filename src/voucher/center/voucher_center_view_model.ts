@@ -13,6 +13,7 @@ import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
 import { LatestRun, SUPERSEDED } from '../../utils/latest_run';
+import { SingleRunByKey } from '../../utils/single_run';
 import type { Category } from '../model/category';
 import { CAMPAIGN_DISPLAY_TYPES, VoucherFloorModel, type VoucherCenterItem, type VoucherCenterModel } from '../model/voucher_center_model';
 import type { VoucherSortType } from '../voucher_list_types';
@@ -56,7 +57,7 @@ export class VoucherCenterViewModel extends ListLoadMoreHandler(ChangeNotifier) 
   /** Refreshes of the list under way: a page asked for meanwhile would belong to the list they replace. */
   private refreshesInFlight = 0;
   /** Campaigns whose claim is under way: one claim at a time per campaign. */
-  private readonly claiming = new Set<string>();
+  private readonly claiming = new SingleRunByKey<string>();
 
   constructor(
     readonly repository: VoucherCenterRepository = new VoucherCenterRepository(),
@@ -260,7 +261,7 @@ export class VoucherCenterViewModel extends ListLoadMoreHandler(ChangeNotifier) 
 
   /** Whether the campaign's claim is under way. */
   isClaiming(voucher: VoucherCenterItem): boolean {
-    return voucher.campaignId !== undefined && this.claiming.has(voucher.campaignId);
+    return voucher.campaignId !== undefined && this.claiming.isRunning(voucher.campaignId);
   }
 
   /**
@@ -269,22 +270,21 @@ export class VoucherCenterViewModel extends ListLoadMoreHandler(ChangeNotifier) 
    */
   async climeVoucher(voucher: VoucherCenterItem, location: string | undefined, index: number): Promise<boolean> {
     const campaignId = voucher.campaignId;
-    if (campaignId === undefined || campaignId === '' || this.claiming.has(campaignId)) return false;
-    this.claiming.add(campaignId);
-    try {
-      this.climeVoucherEvent(voucher, index, location);
-      const result = await this.repository.claimReward(campaignId);
-      postEvent(Action.VoucherClaimResult, { extra: { voucherId: voucher.voucherId }, status: ETStatus.ofResult(result) });
-      if (result.isFailure) {
-        if (!this.disposed) showErrorToast(result.failure);
-        return false;
-      }
-      voucher.claimed = true;
-      this.notifyListeners();
-      return true;
-    } finally {
-      this.claiming.delete(campaignId);
+    if (campaignId === undefined || campaignId === '') return false;
+    return (await this.claiming.start(campaignId, () => this.claim(voucher, campaignId, location, index))) ?? false;
+  }
+
+  private async claim(voucher: VoucherCenterItem, campaignId: string, location: string | undefined, index: number): Promise<boolean> {
+    this.climeVoucherEvent(voucher, index, location);
+    const result = await this.repository.claimReward(campaignId);
+    postEvent(Action.VoucherClaimResult, { extra: { voucherId: voucher.voucherId }, status: ETStatus.ofResult(result) });
+    if (result.isFailure) {
+      if (!this.disposed) showErrorToast(result.failure);
+      return false;
     }
+    voucher.claimed = true;
+    this.notifyListeners();
+    return true;
   }
 
   climeVoucherEvent(voucher: VoucherCenterItem, index: number, location: string | undefined): void {

@@ -33,10 +33,10 @@ const BACKGROUND_SLICE = { left: 120, top: 20, right: 220, bottom: 100 };
 const NEW_TAG_DECORATION: CSSProperties = { background: cssColor(errorRedColor), borderRadius: '6px 0 6px 0' };
 
 /** A small white label on red (or grey), or on the decoration given. */
-export function VoucherCommonTag({ text, grey = false, decoration }: { text?: string; grey?: boolean; decoration?: CSSProperties }) {
+export function VoucherCommonTag({ text, grey = false, decoration, testId }: { text?: string; grey?: boolean; decoration?: CSSProperties; testId?: string }) {
   const look = decoration ?? { background: cssColor(grey ? gray3Color : errorRedColor), borderRadius: 2 };
   return (
-    <span className={styles.tag} style={look}>
+    <span className={styles.tag} style={look} data-testid={testId}>
       {text ?? ''}
     </span>
   );
@@ -125,13 +125,15 @@ function VoucherListItemRight({ row }: { row: PlumoVoucherListItemViewModel }) {
   const colors = VOUCHER_STYLE_COLORS[row.styleType];
   const days = row.daysExpiring;
   const grey = row.styleType === 'USED' || row.styleType === 'INACTIVE';
+  // A status stamp stands over the card's top-right corner: the title and its tag end before it.
+  const stamped = row.statusIcon !== undefined;
   return (
     <div className={styles.right}>
-      <div className={styles.titleLine}>
+      <div className={`${styles.titleLine} ${stamped ? styles.stampedTitleLine : ''}`}>
         <span className={styles.ellipsis} style={{ ...boldTitle(20, { color: colors.mainTextColor }), lineHeight: 1.2 }} data-testid="voucher-row-title">
           {row.title}
         </span>
-        {row.voucher?.isFirstOnly === true && <VoucherCommonTag text={first_purchase_only()} grey={grey} />}
+        {row.voucher?.isFirstOnly === true && <VoucherCommonTag text={first_purchase_only()} grey={grey} testId="voucher-row-tag" />}
       </div>
       <div className={styles.center}>
         <div className={styles.centerText}>

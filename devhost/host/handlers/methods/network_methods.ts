@@ -2,7 +2,7 @@ import { DemoBackend } from '../../../backend/demo_backend';
 import { PlatformException } from '../../../../src/platform/platform_exception';
 import type { HttpMethod } from '../../../backend/fixture';
 import type { DevHost } from '../../dev_host';
-import { arg, argMap, mapArg, requiredText } from './args';
+import { arg, argMap, delay, mapArg, requiredText } from './args';
 import { askUser } from './prompts';
 
 const backends = new WeakMap<DevHost, DemoBackend>();
@@ -25,9 +25,12 @@ function headersOf(value: unknown): Record<string, string> | null {
 /** API requests (answered by the demo backend), the security verification and tracking records. */
 export function installNetworkMethods(host: DevHost, backend: DemoBackend = new DemoBackend()): void {
   backends.set(host, backend);
-  const network = (method: HttpMethod) => (args: unknown) => {
+  const network = (method: HttpMethod) => async (args: unknown) => {
     const map = argMap(args);
-    return backend.reply(method, requiredText(map, 'path'), mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), host.settings);
+    const path = requiredText(map, 'path');
+    // A slow network or server: every request waits as long as the settings say before its answer.
+    await delay(host.settings.replyDelayMs);
+    return backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), host.settings);
   };
   host.onMethod('networkGet', network('GET'));
   host.onMethod('networkPost', network('POST'));

@@ -31,6 +31,16 @@ function payNowRoute(actionForm: Record<string, unknown>, extra: Record<string, 
   return `${routeUrl('/path/pay_now_detail')}?${encodeQuery(params)}`;
 }
 
+/** What the host's result page knows of a paid order: the order's own texts, in the order it names them. */
+export function paymentResultParams(order: Record<string, unknown>): Array<[string, string]> {
+  const params: Array<[string, string]> = [['status', 'SUCCESS']];
+  for (const key of ['paymentId', 'productId', 'payableAmount', 'currency', 'paymentMethodType', 'qorlixPaymentInstrumentId']) {
+    const value = textArg(order, key);
+    if (value !== undefined) params.push([key, value]);
+  }
+  return params;
+}
+
 /** The host's payment sheet, action forms, the add-payment-method flow and the payment-method answers. */
 export function installPaymentMethods(host: DevHost): void {
   const origin = defaultAssetOrigin();
@@ -47,12 +57,15 @@ export function installPaymentMethods(host: DevHost): void {
     });
   const methods = (scenario?: string) => JSON.stringify(data(scenario));
 
-  // Returns at once; the outcome the user picks comes back as "paymentOrderResult" to that page.
+  // Returns at once; the outcome the user picks comes back as "paymentOrderResult" to that page. A
+  // paid order then ends the checkout: the host's result page takes its place. After a failed or
+  // cancelled payment the checkout stays, ready for another try.
   host.onMethod('paymentOrder', (args, { page }) => {
-    const map = argMap(args);
-    void askUser(host, page, 'paymentSheet', { order: mapArg(map, 'data') ?? {} }, () => host.settings.paymentOutcome).then((outcome) =>
-      host.callModule(page.pageId, 'paymentOrderResult', { status: String(outcome).toUpperCase() }).catch(() => undefined),
-    );
+    const order = mapArg(argMap(args), 'data') ?? {};
+    void askUser(host, page, 'paymentSheet', { order }, () => host.settings.paymentOutcome).then(async (outcome) => {
+      await host.callModule(page.pageId, 'paymentOrderResult', { status: String(outcome).toUpperCase() }).catch(() => undefined);
+      if (outcome === 'success') pageStackOf(host).showPaymentResult(page.pageId, paymentResultParams(order));
+    });
     return null;
   });
 

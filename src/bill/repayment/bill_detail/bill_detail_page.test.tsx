@@ -7,8 +7,8 @@ import { BillDetailPage } from './bill_detail_page';
 
 afterEach(cleanup);
 
-async function opened(orderId: string) {
-  const module = startRepaymentModule();
+async function opened(orderId: string, settings: Parameters<typeof startRepaymentModule>[0] = {}) {
+  const module = startRepaymentModule(settings);
   render(<BillDetailPage orderId={orderId} />);
   await act(settle);
   await act(settle);
@@ -36,6 +36,14 @@ describe('the order bill detail page', () => {
     await act(settle);
     expect(module.pushes()).toEqual([]);
     expect(await module.tracked(275)).toEqual([]);
+  });
+
+  it('an order with an overdue bill before an ongoing one shows no pay-now bar at all', async () => {
+    const module = await opened('ord-9a0f12', { scenario: 'overdue' });
+    expect(screen.getByTestId('bill-detail')).toBeTruthy();
+    expect(screen.queryByTestId('pay-now-bar')).toBeNull();
+    expect(screen.queryByRole('button', { name: ENGLISH.bill_pay_now })).toBeNull();
+    expect(await module.tracked(310)).toEqual([{ orderId: 'ord-9a0f12', paynowButton: 'disable' }]);
   });
 
   it('the merchant logo opens the merchant page; the insurance opens its detail with the id encoded; an agreement goes to the host', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppEnvironment } from '../../../app/app_environment';
 import { format } from '../../../app/string_extension';
 import { BasePage } from '../../../base/base_page';
@@ -7,6 +7,7 @@ import { useNotifier, useOwnedNotifier } from '../../../base/use_notifier';
 import { LazyListView } from '../../../common_components/load_more/lazy_list_view';
 import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
 import { PullRefreshWidget } from '../../../common_components/refresh/pull_refresh_widget';
+import { ScrollController, useScrollDerived } from '../../../custom_widget/scroll_controller';
 import {
   all_loan_request_processed,
   cash_id_x,
@@ -23,23 +24,30 @@ import { Adapt } from '../../../utils/adapt';
 import { cssColor } from '../../../utils/color';
 import { canaryColor, cautionBgColor, darkBlackColor, grayColor, paleLilacColor } from '../../../utils/palette';
 import { boldTitle, regularTextFont } from '../../../utils/text_styles';
-import { pendingLoanDate, pendLoanHeaderExtents, PendingLoanState } from './pending_loan_state';
+import { pendingLoanDate, pendLoanHeaderExtentAt, pendLoanHeaderExtents, PendingLoanState } from './pending_loan_state';
 import type { PendingLoanModel } from './pending_loans';
 import styles from './pending_loan_page.module.css';
 
 /** The first guess of a card's height, before the first card is measured. */
 const CARD_EXTENT = 150;
 
-/** The notice above the list: whom to write to about disbursement. */
-export function PendLoanHeader() {
+/**
+ * The notice above the list: whom to write to about disbursement. It takes its greatest height in
+ * the list and draws itself at the bottom of it, as tall as the list's scroll leaves it (never less
+ * than its minimum), so that it shrinks in place before it scrolls away.
+ */
+export function PendLoanHeader({ scroll }: { scroll: ScrollController }) {
   const { maxExtent } = pendLoanHeaderExtents();
+  const extent = useScrollDerived(scroll, pendLoanHeaderExtentAt);
   return (
-    <div className={styles.header} style={{ height: maxExtent }} data-testid="pending-loan-header">
-      <div className={styles.notice} style={{ background: cssColor(cautionBgColor) }}>
-        {DefaultPackageSvgPicture.asset('assets/funnel.svg', { width: 20, height: 20 })}
-        <p className={styles.noticeText} style={regularTextFont(12, { color: darkBlackColor })}>
-          {format(cash_loan_disbursed_contact_x(), [AppEnvironment.instance.supportEmail])}
-        </p>
+    <div className={styles.headerSpace} style={{ height: maxExtent }} data-testid="pending-loan-header">
+      <div className={styles.header} style={{ height: extent }} data-part="notice-frame">
+        <div className={styles.notice} style={{ background: cssColor(cautionBgColor) }}>
+          {DefaultPackageSvgPicture.asset('assets/funnel.svg', { width: 20, height: 20 })}
+          <p className={styles.noticeText} style={regularTextFont(12, { color: darkBlackColor })}>
+            {format(cash_loan_disbursed_contact_x(), [AppEnvironment.instance.supportEmail])}
+          </p>
+        </div>
       </div>
     </div>
   );
@@ -87,14 +95,14 @@ function NoPendingLoan() {
  * The list: every card as tall as the first one (the prototype), so the list never measures the
  * others; a card whose content needs more is cut.
  */
-function PendingLoanList({ loans }: { loans: ReadonlyArray<PendingLoanModel | null> }) {
+function PendingLoanList({ loans, scroll }: { loans: ReadonlyArray<PendingLoanModel | null>; scroll: ScrollController }) {
   const [prototypeExtent, setPrototypeExtent] = useState<number | undefined>(undefined);
   const measurePrototype = useCallback((element: HTMLDivElement | null) => {
     if (element !== null) setPrototypeExtent(element.getBoundingClientRect().height);
   }, []);
   return (
     <div data-testid="pending-loan-list">
-      <PendLoanHeader />
+      <PendLoanHeader scroll={scroll} />
       <LazyListView
         itemCount={loans.length}
         estimateItemExtent={prototypeExtent ?? CARD_EXTENT}
@@ -116,21 +124,24 @@ function PendingLoanList({ loans }: { loans: ReadonlyArray<PendingLoanModel | nu
   );
 }
 
-function PendingLoanContent({ state }: { state: PendingLoanState }) {
+function PendingLoanContent({ state, scroll }: { state: PendingLoanState; scroll: ScrollController }) {
   useNotifier(state);
   const loans = state.pendingLoans ?? [];
-  return loans.length === 0 ? <NoPendingLoan /> : <PendingLoanList loans={loans} />;
+  return loans.length === 0 ? <NoPendingLoan /> : <PendingLoanList loans={loans} scroll={scroll} />;
 }
 
 /** The cash-loan requests not paid out yet, refreshed at start and by a pull. */
 export function PendingLoanPage() {
   useBasePageState({ name: 'PendingLoanPage' });
   const state = useNotifier(useOwnedNotifier(() => new PendingLoanState()));
+  const [scroll] = useState(() => new ScrollController());
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useEffect(() => (scroller === null ? undefined : scroll.attach(scroller)), [scroll, scroller]);
   return (
     <BasePage
       title={cash_pending_loan_request()}
       hasContent={state.loaded}
-      body={<PullRefreshWidget owner={state} builder={() => <PendingLoanContent state={state} />} />}
+      body={<PullRefreshWidget owner={state} scrollRef={setScroller} builder={() => <PendingLoanContent state={state} scroll={scroll} />} />}
     />
   );
 }

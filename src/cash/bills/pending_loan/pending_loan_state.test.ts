@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { startCardModule } from '../../../credit_card/__fixtures__/card_module';
 import type { RefreshController } from '../../../common_components/refresh/refresh_controller';
 import { PendingLoanModel } from './pending_loans';
-import { PENDING_LOANS_PATH, PendingLoanState, pendLoanHeaderExtents, pendingLoanDate } from './pending_loan_state';
+import { PENDING_LOANS_PATH, PendingLoanState, pendLoanHeaderExtentAt, pendLoanHeaderExtents, pendingLoanDate } from './pending_loan_state';
 
 function controller() {
   return { refreshCompleted: vi.fn(), refreshFailed: vi.fn() };
@@ -39,9 +39,10 @@ describe('the pending loans', () => {
     expect([state.loaded, state.pendingLoans]).toEqual([true, undefined]);
   });
 
-  it('is taller on the Indonesian market and dates a loan only when it has a time', () => {
+  it('is taller on the Indonesian market, shrinks to the same minimum, and dates a loan only when it has a time', () => {
     startCardModule({ businessLine: 7 });
     expect(pendLoanHeaderExtents()).toEqual({ maxExtent: 160, minExtent: 84 });
+    expect([0, 40, 76, 200].map(pendLoanHeaderExtentAt)).toEqual([160, 120, 84, 84]);
     startCardModule({ businessLine: 1 });
     expect(pendLoanHeaderExtents()).toEqual({ maxExtent: 100, minExtent: 84 });
     expect(pendingLoanDate(PendingLoanModel.fromJson({}))).toBe('');

@@ -19,6 +19,15 @@ export function pendLoanHeaderExtents(): { maxExtent: number; minExtent: number 
 }
 
 /**
+ * The notice's height after the list has scrolled by `scrollOffset`: it gives up its height as the
+ * list moves, down to the minimum, and then scrolls away at that height.
+ */
+export function pendLoanHeaderExtentAt(scrollOffset: number): number {
+  const { maxExtent, minExtent } = pendLoanHeaderExtents();
+  return Math.max(minExtent, maxExtent - Math.max(0, scrollOffset));
+}
+
+/**
  * The pending-loans page's list: each refresh asks for the pending loans again and tells its
  * controller how it went. A failed refresh keeps the last list.
  */

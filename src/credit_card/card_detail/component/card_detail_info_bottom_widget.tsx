@@ -18,7 +18,7 @@ import { cssColor, type Color } from '../../../utils/color';
 import { darkBlackColor, gray3Color } from '../../../utils/palette';
 import { regularTextFont } from '../../../utils/text_styles';
 import { cardLast4, type CardInfo } from '../../card_info';
-import { cardTab, type CardDetailViewModel } from '../card_detail_view_model';
+import type { CardDetailViewModel } from '../card_detail_view_model';
 import styles from './card_detail_info_bottom_widget.module.css';
 
 interface ButtonLook {
@@ -53,17 +53,14 @@ function CardButton({ text, icon, color, redDot, inert, onTap, testId }: ButtonL
   );
 }
 
-/** Lock: only an active card, after the user confirmed it. */
-async function lockWithConfirmation(viewModel: CardDetailViewModel, card: CardInfo): Promise<void> {
-  if (card.cardStatus !== 'ACTIVE') return;
-  postEvent(Action.LockCardClick, { extra: { tab: cardTab(card.cardType) } });
-  const confirmed = await showConfirmAlert({
+/** The question before a card locks. */
+function confirmLock(card: CardInfo): Promise<boolean | undefined> {
+  return showConfirmAlert({
     title: format(plumo_card_lock_dialog_title(), [`**** ${cardLast4(card)}`]),
     message: plumo_card_lock_dialog_content(),
     confirmTitle: label_yes(),
     cancelTitle: label_no(),
   });
-  if (confirmed === true) await viewModel.lockCard(card);
 }
 
 function pinButton(viewModel: CardDetailViewModel, card: CardInfo): ButtonLook {
@@ -77,6 +74,7 @@ function pinButton(viewModel: CardDetailViewModel, card: CardInfo): ButtonLook {
     color: darkBlackColor,
     redDot: !hasPin,
     onTap: () => {
+      if (!viewModel.takesButtonPress()) return;
       postEvent(hasPin ? Action.ChangePinClick : Action.SetPinClick);
       void viewModel.requestPin();
     },
@@ -87,10 +85,7 @@ function pinButton(viewModel: CardDetailViewModel, card: CardInfo): ButtonLook {
 /** The PIN and lock buttons of an active card; the unlock button of a locked one. */
 export function CardDetailInfoBottomWidget({ viewModel, card }: { viewModel: CardDetailViewModel; card: CardInfo }) {
   if (card.cardStatus === 'SUSPENDED') {
-    const unlock = () => {
-      postEvent(Action.UnlockCardClick, { extra: { tab: cardTab(card.cardType) } });
-      void viewModel.unlockCard(card);
-    };
+    const unlock = () => void viewModel.unlockOnPress(card);
     return (
       <div className={styles.row} data-testid="card-bottom-buttons">
         <CardButton text={plumo_card_unlock_card()} icon="assets/ic_card_pin_un_lock.svg" color={darkBlackColor} onTap={unlock} testId="card-unlock" />
@@ -105,7 +100,7 @@ export function CardDetailInfoBottomWidget({ viewModel, card }: { viewModel: Car
         text={plumo_card_lock_card()}
         icon="assets/ic_card_pin_lock.svg"
         color={darkBlackColor}
-        onTap={() => void lockWithConfirmation(viewModel, card)}
+        onTap={() => void viewModel.lockOnPress(card, () => confirmLock(card))}
         testId="card-lock"
       />
     </div>

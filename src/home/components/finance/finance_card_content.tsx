@@ -11,6 +11,7 @@ import { RouteManager } from '../../../routers/route_manager';
 import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';
 import { Color, Colors } from '../../../utils/color';
+import { useFontLoads } from '../../../utils/font_loads';
 import { measureTextWidth } from '../../../utils/measure_text_width';
 import { boldTitle, regularTextFont } from '../../../utils/text_styles';
 import type { HomeViewModel } from '../../view_model/home_view_model';
@@ -221,6 +222,8 @@ export function SmallCardNoButtonContentWidget({ width: w, vo }: CardContentProp
   const bh = b * FinanceCardConstants.SmallCardBrandImageAspectRatio;
   const lineFont = regularTextFont(12, { color: LIGHT });
   const value2Shown = hasValue(card.value2);
+  // Split again once the font is in: the first measures may have been made with a fallback font.
+  useFontLoads();
   const { first, rest } = splitFirstValue(vo.value1, value2Shown, w - 24, (text) => measureTextWidth(text, lineFont));
   return (
     <div className={styles.content} data-layout="small-no-button">

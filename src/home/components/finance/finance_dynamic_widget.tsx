@@ -5,6 +5,7 @@ import { navigateOnPress } from '../../../plumo_boost/navigation_press';
 import { RouteManager } from '../../../routers/route_manager';
 import { Adapt } from '../../../utils/adapt';
 import { cssColor, Colors, string2Color } from '../../../utils/color';
+import { useFontLoads } from '../../../utils/font_loads';
 import { measureTextWidth } from '../../../utils/measure_text_width';
 import { TagDebouncer } from '../../../utils/tag_debouncer';
 import { boldTitle } from '../../../utils/text_styles';
@@ -29,6 +30,8 @@ export function tagFontSize(text: string, measure: (text: string, size: number) 
 }
 
 function CornerTag({ text }: { text: string }) {
+  // Measured again once the font is in.
+  useFontLoads();
   const size = tagFontSize(text, (value, fontSize) => measureTextWidth(value, boldTitle(fontSize)));
   return (
     <>

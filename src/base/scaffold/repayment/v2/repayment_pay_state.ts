@@ -2,6 +2,7 @@ import { recordError } from '../../../../app/exception_recorder';
 import { RoundedLoadingButtonController } from '../../../../common_components/buttons/rounded_loading_button_controller';
 import type { IVSResult2 } from '../../../../plumo_request/ivs_result2';
 import { NEED_SECURITY_VERIFICATION } from '../../../../plumo_request/request_error';
+import { SingleRun } from '../../../../utils/single_run';
 import { ChangeNotifier } from '../../../change_notifier';
 import type { BaseRepaymentViewModelV2 } from './base_repayment_view_model_v2';
 import { CONFIRM_PAYMENT_SUCCESS, type ConfirmPaymentResult } from './confirm_payment_result';
@@ -19,7 +20,7 @@ export const PAYING_STAYS_CODES: readonly string[] = [NEED_SECURITY_VERIFICATION
  */
 export class RepaymentPayState extends ChangeNotifier {
   readonly buttonController = new RoundedLoadingButtonController();
-  isPaying = false;
+  private readonly payment = new SingleRun();
 
   constructor(
     private readonly viewModel: Pick<BaseRepaymentViewModelV2, 'selectedPaymentMethodEnable' | 'confirmPayment'>,
@@ -29,19 +30,23 @@ export class RepaymentPayState extends ChangeNotifier {
     super();
   }
 
+  /** From the pay button's press until the payment, or the verification it asked for, has ended. */
+  get isPaying(): boolean {
+    return this.payment.isRunning;
+  }
+
   /** The pay button's action. A press while a payment runs does nothing. */
   readonly startPayment = (): Promise<void> => {
-    if (this.isPaying || this.disposed) return Promise.resolve();
+    if (this.disposed || !this.viewModel.selectedPaymentMethodEnable || !this.payment.begin()) return Promise.resolve();
     return this.pay();
   };
 
   private async pay(): Promise<void> {
     if (!this.viewModel.selectedPaymentMethodEnable) {
-      // A new attempt after a verification ends here too, rather than spinning on.
-      if (this.isPaying) this.end();
+      // A new attempt after a verification ends here, rather than spinning on.
+      this.end();
       return;
     }
-    this.isPaying = true;
     this.buttonController.reset();
     this.buttonController.start();
     this.notifyListeners();
@@ -77,7 +82,7 @@ export class RepaymentPayState extends ChangeNotifier {
     if (this.disposed) return;
     this.buttonController.stop();
     this.buttonController.reset();
-    this.isPaying = false;
+    this.payment.end();
     this.notifyListeners();
   }
 }

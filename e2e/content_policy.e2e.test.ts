@@ -1,0 +1,56 @@
+import { describe, expect, inject, it } from 'vitest';
+import { takePolicyViolations, useChromium } from './browser';
+import { moduleFrame, openDevHost } from './devhost_page';
+
+/** The policy a built page declares in its head. */
+async function declaredPolicy(path: string): Promise<string> {
+  const html = await (await fetch(`${inject('baseUrl')}${path}`)).text();
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+  if (meta === null) throw new Error(`${path} declares no content security policy`);
+  return meta[1].replaceAll('&#39;', "'");
+}
+
+describe('the content security policy of the built pages', () => {
+  const chromium = useChromium();
+
+  it('allows the pages\' own scripts only: no inline script, no eval, no plugins, no base, no forms', async () => {
+    for (const path of ['/module.html', '/index.html']) {
+      const policy = await declaredPolicy(path);
+      expect(policy, path).toMatch(/(^|; )script-src 'self'(;|$)/);
+      for (const directive of ["default-src 'none'", "object-src 'none'", "base-uri 'none'", "form-action 'none'"]) expect(policy, path).toContain(directive);
+      expect(policy, path).not.toMatch(/unsafe-inline|unsafe-eval/);
+    }
+    expect(await declaredPolicy('/module.html')).toContain("frame-src 'none'");
+  });
+
+  it('refuses script that markup would carry into a module page past the sanitiser', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), 'quendarix://plumo.app/path/lenderInformation');
+    const frame = await moduleFrame(page);
+    await frame.waitForSelector('.morvanel-app');
+    const outcome = await frame.evaluate(async () => {
+      const seen: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(event.effectiveDirective));
+      const flags = window as unknown as Record<string, unknown>;
+      // As if the sanitiser had let these through: an inline script, an event handler attribute and
+      // a script from another origin. (Strings run as code cannot be tried from here: the test
+      // driver's own evaluation is exempt from the policy. The policy allows no eval, and every
+      // browser test runs the pages under it.)
+      const script = document.createElement('script');
+      script.textContent = 'window.injectedInline = true';
+      document.body.append(script);
+      const holder = document.createElement('div');
+      holder.innerHTML = '<img src="data:," onload="window.injectedHandler = true" alt="">';
+      document.body.append(holder);
+      const remote = document.createElement('script');
+      remote.src = 'https://scripts.invalid/x.js';
+      document.body.append(remote);
+      await new Promise((done) => setTimeout(done, 300));
+      return { inline: flags.injectedInline, handler: flags.injectedHandler, directives: [...new Set(seen)].sort() };
+    });
+    const reported = takePolicyViolations();
+    expect(outcome).toEqual({ inline: undefined, handler: undefined, directives: ['script-src-attr', 'script-src-elem'] });
+    expect(reported).toHaveLength(3);
+    expect(reported.some((text) => text.includes('https://scripts.invalid/x.js'))).toBe(true);
+    await page.close();
+  });
+});

@@ -1,0 +1,169 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTracking } from '../../track/__fixtures__/tracking_under_test';
+import { ModalPage } from './modal_page';
+import { OverlayHost, overlayStack, showDialog, showModalBottomSheet } from './overlay_host';
+import { OVERLAY_EXIT_MS } from './overlay_stack';
+import { showConfirmAlert } from './show_confirm_alert';
+
+beforeEach(() => {
+  startTracking();
+  // As in the product: a closed layer stays for its exit.
+  overlayStack.setExitTimeForTesting();
+});
+
+afterEach(() => {
+  act(() => overlayStack.resetForTesting());
+  overlayStack.setExitTimeForTesting(0);
+  cleanup();
+  vi.useRealTimers();
+});
+
+const pageRoot = () => screen.getByTestId('page').parentElement!;
+
+/** A page with two buttons under the modal wrapper; the overlay host drawn beside it, or not yet. */
+function renderPage(onPage: () => void = () => undefined, withHost = true) {
+  render(
+    <>
+      <ModalPage>
+        <div data-testid="page">
+          <button type="button" onClick={onPage}>
+            open
+          </button>
+          <button type="button">other</button>
+        </div>
+      </ModalPage>
+      {withHost && <OverlayHost />}
+    </>,
+  );
+}
+
+function Choices({ close, onSecond }: { close: (value?: string) => boolean; onSecond?: () => void }) {
+  return (
+    <div>
+      <button type="button" onClick={() => close('first')}>
+        first
+      </button>
+      <button type="button" onClick={onSecond}>
+        second
+      </button>
+      <button type="button" onClick={() => close('third')}>
+        third
+      </button>
+    </div>
+  );
+}
+
+describe('a dialog or sheet is modal', () => {
+  it('makes the page inert from the moment it opens, before its layer draws, and not from its close on', async () => {
+    renderPage(undefined, false);
+    let closeIt!: (value?: string) => boolean;
+    const result = showDialog<string>((close) => ((closeIt = close), 'dialog'));
+    expect(pageRoot().hasAttribute('inert')).toBe(true);
+    expect(closeIt('done')).toBe(true);
+    expect(closeIt('again')).toBe(false);
+    expect(pageRoot().hasAttribute('inert')).toBe(false);
+    expect(await result).toBe('done');
+  });
+
+  it('takes the focus into the top layer, keeps Tab and Shift+Tab inside it, and gives the focus back to each opener', () => {
+    renderPage();
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => void showModalBottomSheet<string>((close) => <Choices close={close} onSecond={() => void showConfirmAlert({ title: 'Sure?', confirmTitle: 'Yes', cancelTitle: 'No' })} />));
+    const sheet = screen.getByRole('dialog');
+    expect(document.activeElement).toBe(sheet);
+    const tab = (shiftKey = false) => fireEvent.keyDown(document, { key: 'Tab', shiftKey });
+    tab(true);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'third' }));
+    tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'first' }));
+
+    // A dialog over the sheet: only it is interactive; its close gives the focus back to the sheet's button.
+    const second = screen.getByRole('button', { name: 'second' });
+    second.focus();
+    act(() => second.click());
+    const alert = screen.getByRole('dialog', { name: 'Sure?' });
+    expect(document.activeElement).toBe(alert);
+    expect(sheet.closest('[inert]')).not.toBeNull();
+    tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Yes' }));
+    tab(true);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'No' }));
+    tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Yes' }));
+    // Focus that went astray (onto the page beneath) is brought back.
+    second.focus();
+    tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Yes' }));
+    act(() => screen.getByRole('button', { name: 'No' }).click());
+    expect(document.activeElement).toBe(second);
+    expect(sheet.closest('[inert]')).toBeNull();
+
+    act(() => screen.getByRole('button', { name: 'first' }).click());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('keeps a closing dialog drawn for its exit: its buttons act once, its barrier takes presses, and then it goes', async () => {
+    vi.useFakeTimers();
+    const onPage = vi.fn();
+    renderPage(onPage);
+    const onConfirm = vi.fn();
+    let outcome!: Promise<boolean | undefined>;
+    act(() => void (outcome = showConfirmAlert({ title: 'Unfollow?', confirmTitle: 'Unfollow', onConfirm })));
+    const confirm = screen.getByRole('button', { name: 'Unfollow' });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    await expect(outcome).resolves.toBe(true);
+    const layer = document.querySelector('[data-overlay]')!;
+    expect(layer.getAttribute('data-closing')).toBe('true');
+    expect(confirm.closest('[inert]')).not.toBeNull();
+    // Gone for assistive technology, but still under the finger.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => fireEvent.click(screen.getByTestId('overlay-barrier')));
+    expect(pageRoot().hasAttribute('inert')).toBe(false);
+
+    act(() => vi.advanceTimersByTime(OVERLAY_EXIT_MS.dialog));
+    expect(document.querySelector('[data-overlay]')).toBeNull();
+    expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it('takes the rest of a burst of presses on the opener for the opener\'s: the dialog stays, and a press elsewhere closes it', () => {
+    renderPage(() => void showConfirmAlert({ title: 'Lock?', confirmTitle: 'Yes', cancelTitle: 'No' }));
+    /** A press of the mouse on `target`, at a point of the screen. */
+    const pressOn = (target: Element, x: number, y: number) =>
+      act(() => {
+        target.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }));
+        target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: x, clientY: y }));
+      });
+    pressOn(screen.getByRole('button', { name: 'open' }), 40, 300);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // The burst goes on over the dialog: on its barrier, even on its buttons, nothing happens.
+    pressOn(screen.getByTestId('overlay-barrier'), 42, 302);
+    pressOn(screen.getByRole('button', { name: 'Yes' }), 40, 300);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // A press elsewhere is the user's: the barrier closes the dialog.
+    pressOn(screen.getByTestId('overlay-barrier'), 200, 40);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps the click of a press that began on a dialog from the page, and lets a keyboard click through', () => {
+    const onPage = vi.fn();
+    renderPage(onPage);
+    act(() => void showDialog(() => 'dialog'));
+    const barrier = screen.getByTestId('overlay-barrier');
+    const button = screen.getByRole('button', { name: 'open' });
+    // The dialog closed under the finger: the press ends on the page.
+    fireEvent.pointerDown(barrier);
+    act(() => overlayStack.resetForTesting());
+    fireEvent.click(button, { detail: 1 });
+    expect(onPage).not.toHaveBeenCalled();
+    fireEvent.click(button, { detail: 0 });
+    fireEvent.pointerDown(button);
+    fireEvent.click(button, { detail: 1 });
+    expect(onPage).toHaveBeenCalledTimes(2);
+  });
+});
