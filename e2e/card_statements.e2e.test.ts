@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
+import { demoStatements, emptyStatementYear, transactionId } from '../devhost/backend/fixtures/card_bill';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { deepLinkJsonText } from '../src/routers/deep_link';
 import { routeUrl } from '../src/routers_definition/route_host';
@@ -41,45 +42,50 @@ describe('the card statements in the dev host', () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), routeUrl(RoutePath.cardBillHistory), { viewport: PHONE });
     const history = await moduleFrame(page);
     await history.waitForSelector('[data-testid="card-bill-history"]');
+    // The statements of the last months, laid out from today.
+    const statements = demoStatements();
+    const [current] = statements;
+    const years = [...new Set(statements.map((statement) => statement.year)), emptyStatementYear()];
+    const empty = years.at(-1)!;
     // Newest year first, and its statements in the order of the reply.
-    expect(await history.textContent('[data-testid="card-bill-year-header"]')).toBe('2025');
-    expect(await history.$$eval('[data-statement-id]', (rows) => rows.map((row) => row.getAttribute('data-statement-id')))).toEqual([
-      'st-2025-06',
-      'st-2025-05',
-      'st-2025-04',
-    ]);
+    expect(await history.textContent('[data-testid="card-bill-year-header"]')).toBe(current.year);
+    expect(await history.$$eval('[data-statement-id]', (rows) => rows.map((row) => row.getAttribute('data-statement-id')))).toEqual(
+      statements.filter((statement) => statement.year === current.year).map((statement) => statement.statementId),
+    );
     await expectAccessible(history);
 
     // The year sheet lists every year newest first; the empty year keeps its header.
     await history.click('[data-testid="card-bill-year-header"]');
     await history.waitForSelector('[data-testid="card-bill-year-sheet"]');
-    expect(await texts$(history, '[data-year]')).toEqual(['2025', '2024', '2023']);
-    expect(await history.getAttribute('[data-year="2025"]', 'aria-pressed')).toBe('true');
+    expect(await texts$(history, '[data-year]')).toEqual(years);
+    expect(await history.getAttribute(`[data-year="${current.year}"]`, 'aria-pressed')).toBe('true');
     await expectAccessible(history);
-    await history.click('[data-year="2023"]');
+    await history.click(`[data-year="${empty}"]`);
     await history.waitForSelector('[data-testid="bill-empty"]');
-    expect(await history.textContent('[data-testid="card-bill-year-header"]')).toBe('2023');
+    expect(await history.textContent('[data-testid="card-bill-year-header"]')).toBe(empty);
     expect(await history.$$('[data-statement-id]')).toHaveLength(0);
     await expectAccessible(history);
 
-    // Closing the sheet without a choice keeps the year; then 2025 again.
+    // Closing the sheet without a choice keeps the year; then the current year again.
     await history.click('[data-testid="card-bill-year-header"]');
     await history.click('[data-testid="overlay-barrier"]');
     await history.waitForSelector('[data-testid="card-bill-year-sheet"]', { state: 'detached' });
-    expect(await history.textContent('[data-testid="card-bill-year-header"]')).toBe('2023');
+    expect(await history.textContent('[data-testid="card-bill-year-header"]')).toBe(empty);
     await history.click('[data-testid="card-bill-year-header"]');
-    await history.click('[data-year="2025"]');
-    await history.waitForSelector('[data-statement-id="st-2025-06"]');
+    await history.click(`[data-year="${current.year}"]`);
+    await history.waitForSelector(`[data-statement-id="${current.statementId}"]`);
 
     // A month.
-    await history.click('[data-statement-id="st-2025-06"]');
+    await history.click(`[data-statement-id="${current.statementId}"]`);
     const month = await moduleFrame(page, 'page-2');
     await month.waitForSelector('[data-testid="card-bill-monthly"]');
-    await expect.poll(async () => inKeyOrder(await tracked(page, 1088))).toEqual(inKeyOrder([{ statementId: 'st-2025-06', billMonth: 'Jun', billYear: '2025', statementStatus: 'ONGOING' }]));
+    await expect.poll(async () => inKeyOrder(await tracked(page, 1088))).toEqual(
+      inKeyOrder([{ statementId: current.statementId, billMonth: current.month, billYear: current.year, statementStatus: 'ONGOING' }]),
+    );
     const opened = await lastPushQuery(page);
-    expect(opened.query).toMatchObject({ statementId: 'st-2025-06', billMonth: 'Jun', title: texts.string_card_bill.replace('%1$s', 'Jun') });
-    expect(calls(await hostLog(page), 'networkGet', 'page-2')).toContainEqual({ path: '/api/card-bill/v2/month', params: { statementId: 'st-2025-06' }, headers: null });
-    expect(await month.textContent('[data-testid="app-bar"] h1')).toBe('Jun bill');
+    expect(opened.query).toMatchObject({ statementId: current.statementId, billMonth: current.month, title: texts.string_card_bill.replace('%1$s', current.month) });
+    expect(calls(await hostLog(page), 'networkGet', 'page-2')).toContainEqual({ path: '/api/card-bill/v2/month', params: { statementId: current.statementId }, headers: null });
+    expect(await month.textContent('[data-testid="app-bar"] h1')).toBe(`${current.month} bill`);
     expect(await month.$$eval('[data-group-type]', (groups) => groups.map((group) => group.getAttribute('data-group-type')))).toEqual([
       'TRANSACTION',
       'REPAYMENT',
@@ -94,12 +100,13 @@ describe('the card statements in the dev host', () => {
     await month.waitForSelector('[data-group-type="REPAYMENT"] [data-detail-id]');
 
     // An instalment's detail: its schedule, its fee explanation, and its two agreements.
-    await month.click('[data-detail-id="tx-2025-06-06"]');
-    await expect.poll(async () => inKeyOrder(await tracked(page, 44))).toEqual(inKeyOrder([{ transactionId: 'tx-2025-06-06', transactionType: 'INSTALLMENT', transactionIndex: '5' }]));
+    const instalment = transactionId(current.statementId, 6);
+    await month.click(`[data-detail-id="${instalment}"]`);
+    await expect.poll(async () => inKeyOrder(await tracked(page, 44))).toEqual(inKeyOrder([{ transactionId: instalment, transactionType: 'INSTALLMENT', transactionIndex: '5' }]));
     const detail = await moduleFrame(page, 'page-3');
     await detail.waitForSelector('[data-testid="schedule-block"]');
     expect(calls(await hostLog(page), 'networkGet', 'page-3')).toContainEqual({
-      path: '/api/card-bill/v2/transaction/tx-2025-06-06/detail',
+      path: `/api/card-bill/v2/transaction/${instalment}/detail`,
       params: { transactionType: 'INSTALLMENT' },
       headers: null,
     });
@@ -127,7 +134,7 @@ describe('the card statements in the dev host', () => {
     await agreements.click('button[data-agreement-type="LOAN"]');
     await page.waitForSelector('[data-testid="prompt-offlineContract"]');
     expect(calls(await hostLog(page), 'openOfflineContractWithURL', 'page-4')).toEqual([
-      { url: 'https://www.plumo.example/agreements/tx-2025-06-06/Financing%20Agreement.pdf', isDownload: true },
+      { url: `https://www.plumo.example/agreements/${instalment}/Financing%20Agreement.pdf`, isDownload: true },
     ]);
     await expect.poll(async () => (await tracked(page, 1001)).length).toBe(1);
     await expect.poll(() => tracked(page, 1366)).toEqual([]);

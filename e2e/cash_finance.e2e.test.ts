@@ -97,6 +97,7 @@ describe('the cash loans in the dev host', () => {
     // The first bill, overdue, belongs to the active loan.
     const first = history.getByTestId('cash-history-row').first();
     expect(await first.locator('[data-part="status"]').textContent()).toBe(texts.order_state_overdue);
+    const overdueAmount = await first.locator('[data-part="amount"]').textContent();
     await first.click();
     await expect.poll(async () => pushedUrls(page, 'page-2')).toHaveLength(1);
     expect(decodeQueryMap(parseUri((await pushedUrls(page, 'page-2'))[0]).query).get('orderId')).toBe('CL-240815-0007');
@@ -115,6 +116,8 @@ describe('the cash loans in the dev host', () => {
       `5/6 ${texts.to_pay}`,
       `6/6 ${texts.to_pay}`,
     ]);
+    // The history's overdue bill is the loan's overdue instalment, for the same amount.
+    expect(await detail.textContent('[data-testid="cash-schedule-row"][data-status="OVERDUE"] [data-part="amount"]')).toBe(overdueAmount);
     await expectAccessible(detail);
 
     // The invoice opens through the host.

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { initialOrders } from '../devhost/backend/bnpl_orders_data';
+import { dayText } from '../devhost/backend/demo_clock';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import englishTexts from '../devhost/lang/en.json';
 import { routeUrl } from '../src/routers_definition/route_host';
@@ -39,14 +41,18 @@ describe('from an order to the success of its repayment in advance', () => {
     const rows = await order.$$eval('[data-testid="bill-info"] [data-row]', (items) => items.map((item) => item.textContent));
     expect(rows).toEqual([
       `${texts.order_id}ord-7c21a9`,
-      `${texts.order_amount}S$360.00`,
+      `${texts.order_amount}S$362.40`,
       `${texts.voucher}-S$5.00`,
       `${texts.plumo_plus}-S$1.00`,
       `${texts.processing_fee}S$3.60`,
-      `${texts.total_payable}S$360.00S$358.80`,
+      `${texts.total_payable}S$362.40S$360.00`,
     ]);
+    // Due a month apart around today: the first paid, the others ahead.
+    const [paid, next, last] = initialOrders('active_bills')
+      .find((candidate) => candidate.id === 'ord-7c21a9')!
+      .bills.map((bill) => dayText(bill.dueDatetime));
     const schedule = await order.$$eval('[data-testid="bill-schedule"] [data-testid="schedule-row"]', (items) => items.map((item) => item.textContent));
-    expect(schedule).toEqual(['Instalment 1/3 · Paid11 Jun 2025S$120.00', 'Instalment 2/327 Jul 2025S$120.00', 'Instalment 3/326 Aug 2025S$120.00']);
+    expect(schedule).toEqual([`Instalment 1/3 · Paid${paid}S$120.00`, `Instalment 2/3${next}S$120.00`, `Instalment 3/3${last}S$120.00`]);
     await order.waitForSelector('[data-testid="merchant-header"] [data-picture]');
     expectInKeyOrder(await tracked(page, 310), [{ orderId: 'ord-7c21a9', paynowButton: 'enable' }]);
     await expectAccessible(order);

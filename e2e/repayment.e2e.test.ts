@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { dayText, demoNow } from '../devhost/backend/demo_clock';
 import { PAYMENT_DECLINED_MESSAGE } from '../devhost/backend/fixtures/repayment';
 import englishTexts from '../devhost/lang/en.json';
 import { deepLinkJsonText } from '../src/routers/deep_link';
@@ -74,7 +75,8 @@ describe('the pay-later repayment pages in the dev host', () => {
       `${texts.admin_fee}S$15.00`,
       `${texts.pg_payment_fee}S$2.11`,
       `${texts.payment_method}**** 4242`,
-      `${texts.title_payment_date}15 Jul 2025`,
+      // Paid today.
+      `${texts.title_payment_date}${dayText(demoNow())}`,
     ]);
     // Half a second in, the host is asked to offer notifications.
     await page.waitForSelector('[data-testid="prompt-notificationPopup"]');

@@ -1,5 +1,6 @@
 import { formatMinorUnits } from '../../src/utils/minor_units';
 import type { BackendContext } from './fixture';
+import { compactDay, DAY_MS, dayText, demoDay } from './demo_clock';
 
 // The user's pay-later orders in each scenario, with their instalment bills: what the order detail,
 // the repayment pre-calculation and the payment intents read and change. No routes here.
@@ -26,7 +27,7 @@ export interface DemoOrderExtras {
   points?: { count: number; cents: bigint };
   /** Fees of the order by type (see the fee types of the order detail), in cents. */
   fees?: ReadonlyArray<{ feeType: string; cents: bigint }>;
-  /** The order's purchase protection. */
+  /** The order's purchase protection: its premium is paid apart from the instalments, as its own card on the order shows. */
   insurance?: { serviceId: string; status: string; cents: bigint; commissionPercent?: string };
   agreements?: ReadonlyArray<{ templateCode: string; url: string }>;
   /** Whether its bills may be paid before they are due; by default while it has ongoing bills and none overdue. */
@@ -44,110 +45,142 @@ export interface DemoOrder {
   funder: string;
   tenor: number;
   createTime: number;
+  /** The price at the merchant, in cents, before the voucher and points and without fees. */
+  priceCents: bigint;
   bills: DemoBill[];
   extras?: DemoOrderExtras;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-/** The demo's "today": bills fall due around it, so the walk looks the same on any day. */
-export const DEMO_TODAY = Date.parse('2025-07-15T02:00:00Z');
-
-function bill(orderId: string, seq: number, status: BillStatus, principalCents: number, dueInDays: number, lateFeeCents = 0): DemoBill {
-  return {
-    id: `${orderId}-b${seq + 1}`,
-    seq,
-    status,
-    principalCents: BigInt(principalCents),
-    lateFeeCents: BigInt(lateFeeCents),
-    dueDatetime: DEMO_TODAY + dueInDays * DAY_MS,
-  };
+/** What the user pays for the order over its instalments: the price less the discounts, plus the fees it lists. */
+export function payableCents(price: bigint, extras: DemoOrderExtras = {}): bigint {
+  return price - (extras.voucherCents ?? 0n) - (extras.points?.cents ?? 0n) + listedFees(extras.fees ?? []).reduce((sum, fee) => sum + fee.cents, 0n);
 }
 
-function order(fields: Omit<DemoOrder, 'bills'>, bills: (orderId: string) => DemoBill[]): DemoOrder {
-  return { ...fields, bills: bills(fields.id) };
+/**
+ * The fees that make up the order's total payable. A payment fee beside an upfront processing fee is
+ * part of that fee, and the payment fees of the repayments (PG_PAYMENT_FEE) are paid with them, not
+ * with the order: the order detail lists neither among its rows.
+ */
+function listedFees(fees: ReadonlyArray<{ feeType: string; cents: bigint }>): ReadonlyArray<{ feeType: string; cents: bigint }> {
+  const upfront = fees.some((fee) => fee.feeType === 'UPFRONT_PROCESSING_FEE');
+  return fees.filter((fee) => fee.feeType !== 'PG_PAYMENT_FEE' && !(upfront && fee.feeType === 'PAYMENT_FEE'));
+}
+
+/** The principal of each instalment: the total split evenly in whole cents, the last one taking what is left. */
+export function instalmentCents(total: bigint, tenor: number): bigint[] {
+  const base = total / BigInt(tenor);
+  return Array.from({ length: tenor }, (_, index) => (index === tenor - 1 ? total - base * BigInt(tenor - 1) : base));
+}
+
+/** One instalment as a scenario sets it: its state, its due date in days from today, its late fee in cents. */
+type BillSeed = readonly [status: BillStatus, dueInDays: number, lateFeeCents?: number];
+
+interface OrderSeed {
+  id: string;
+  merchantName: string;
+  merchantBrandId: string;
+  merchantLogo: string;
+  funder: string;
+  /** Days before today that it was bought. */
+  boughtDaysAgo: number;
+  priceCents: number;
+  extras?: DemoOrderExtras;
+  /** One per instalment: the tenor is their number. */
+  bills: readonly BillSeed[];
+}
+
+/** The order with its instalments, laid out from `today`: the instalments add up to its total payable. */
+function order(seed: OrderSeed, today: number): DemoOrder {
+  const price = BigInt(seed.priceCents);
+  const principals = instalmentCents(payableCents(price, seed.extras), seed.bills.length);
+  const createTime = today - seed.boughtDaysAgo * DAY_MS;
+  return {
+    id: seed.id,
+    svReferenceId: `SV-${compactDay(createTime)}-${seed.id.slice(4).toUpperCase()}`,
+    merchantName: seed.merchantName,
+    merchantBrandId: seed.merchantBrandId,
+    merchantLogo: seed.merchantLogo,
+    funder: seed.funder,
+    tenor: seed.bills.length,
+    createTime,
+    priceCents: price,
+    extras: seed.extras,
+    bills: seed.bills.map(([status, dueInDays, lateFeeCents = 0], seq) => ({
+      id: `${seed.id}-b${seq + 1}`,
+      seq,
+      status,
+      principalCents: principals[seq],
+      lateFeeCents: BigInt(lateFeeCents),
+      dueDatetime: today + dueInDays * DAY_MS,
+    })),
+  };
 }
 
 const AGREEMENTS = 'https://www.plumo.example/agreements';
 
-/** The orders a scenario starts with: none for a new user. */
-export function initialOrders(scenario: string): DemoOrder[] {
-  if (scenario === 'new_user') return [];
-  const active = [
-    // Bought with a voucher and points, a processing fee, a gateway fee and purchase protection.
-    order(
-      {
-        id: 'ord-7c21a9',
-        svReferenceId: 'SV-20250512-7C21A9',
-        merchantName: 'Kopi & Co',
-        merchantBrandId: 'mb-kopi',
-        merchantLogo: 'merchant_coffee.png',
-        funder: 'PLUMO',
-        tenor: 3,
-        createTime: DEMO_TODAY - 64 * DAY_MS,
-        extras: {
-          voucherCents: 500n,
-          points: { count: 100, cents: 100n },
-          fees: [
-            { feeType: 'POST_SERVICE_FEE', cents: 360n },
-            { feeType: 'PG_PAYMENT_FEE', cents: 120n },
-          ],
-          insurance: { serviceId: 'INS-7C21A9/01', status: 'ACTIVE', cents: 240n, commissionPercent: '8' },
-          agreements: [
-            { templateCode: 'Loan agreement', url: `${AGREEMENTS}/ord-7c21a9/loan.pdf` },
-            { templateCode: 'Instalment schedule', url: `${AGREEMENTS}/ord-7c21a9/Instalment schedule.pdf` },
-          ],
-        },
-      },
-      (id) => [bill(id, 0, 'REPAID', 12000, -34), bill(id, 1, 'ONGOING', 12000, 12), bill(id, 2, 'ONGOING', 12000, 42)],
-    ),
-    order(
-      { id: 'ord-3e88f0', svReferenceId: 'SV-20250403-3E88F0', merchantName: 'Page Turner Books', merchantBrandId: 'mb-pageturner', merchantLogo: 'merchant_books.png', funder: 'SCB', tenor: 3, createTime: DEMO_TODAY - 103 * DAY_MS },
-      (id) => [bill(id, 0, 'REPAID', 2999, -73), bill(id, 1, 'REPAID', 2999, -43), bill(id, 2, 'ONGOING', 3001, 17)],
-    ),
-    order(
-      { id: 'ord-5b1d47', svReferenceId: 'SV-20250211-5B1D47', merchantName: 'Gadget Hub', merchantBrandId: 'mb-gadgethub', merchantLogo: 'merchant_gadgets.svg', funder: 'PLUMO', tenor: 3, createTime: DEMO_TODAY - 154 * DAY_MS },
-      (id) => [bill(id, 0, 'REPAID', 8990, -124), bill(id, 1, 'REPAID', 8990, -94), bill(id, 2, 'REPAID', 8990, -64)],
-    ),
-    // Six instalments, five of them ongoing: the amount sheet folds its list.
-    order(
-      { id: 'ord-6f40b8', svReferenceId: 'SV-20250614-6F40B8', merchantName: 'Gadget Hub', merchantBrandId: 'mb-gadgethub', merchantLogo: 'merchant_gadgets.svg', funder: 'PLUMO', tenor: 6, createTime: DEMO_TODAY - 31 * DAY_MS },
-      (id) => [
-        bill(id, 0, 'REPAID', 21650, -1),
-        bill(id, 1, 'ONGOING', 21650, 29),
-        bill(id, 2, 'ONGOING', 21650, 59),
-        bill(id, 3, 'ONGOING', 21650, 90),
-        bill(id, 4, 'ONGOING', 21650, 120),
-        bill(id, 5, 'ONGOING', 21649, 151),
+const KOPI = { merchantName: 'Kopi & Co', merchantBrandId: 'mb-kopi', merchantLogo: 'merchant_coffee.png' } as const;
+const BOOKS = { merchantName: 'Page Turner Books', merchantBrandId: 'mb-pageturner', merchantLogo: 'merchant_books.png' } as const;
+const GADGETS = { merchantName: 'Gadget Hub', merchantBrandId: 'mb-gadgethub', merchantLogo: 'merchant_gadgets.svg' } as const;
+
+/** The orders of the active bills, also those of the overdue scenario after its own two. */
+const ACTIVE_ORDERS: readonly OrderSeed[] = [
+  // Bought with a voucher and points, a processing fee, a gateway fee and purchase protection:
+  // S$362.40 less S$5.00 and S$1.00, plus S$3.60, is S$360.00 in three instalments of S$120.00.
+  {
+    id: 'ord-7c21a9',
+    ...KOPI,
+    funder: 'PLUMO',
+    boughtDaysAgo: 64,
+    priceCents: 36_240,
+    extras: {
+      voucherCents: 500n,
+      points: { count: 100, cents: 100n },
+      fees: [
+        { feeType: 'POST_SERVICE_FEE', cents: 360n },
+        { feeType: 'PG_PAYMENT_FEE', cents: 120n },
       ],
-    ),
-    // Paid at a store with payment codes; this merchant's bills cannot be paid before they are due.
-    order(
-      {
-        id: 'ord-8d52e6',
-        svReferenceId: 'SV-20250701-8D52E6',
-        merchantName: 'Page Turner Books',
-        merchantBrandId: 'mb-pageturner',
-        merchantLogo: 'merchant_books.png',
-        funder: 'PLUMO',
-        tenor: 3,
-        createTime: DEMO_TODAY - 14 * DAY_MS,
-        extras: { canRepayInAdvance: false, paymentMethodType: 'PC', fees: [{ feeType: 'UPFRONT_PROCESSING_FEE', cents: 150n }, { feeType: 'PAYMENT_FEE', cents: 50n }] },
-      },
-      (id) => [bill(id, 0, 'REPAID', 4500, -14), bill(id, 1, 'ONGOING', 4500, 16), bill(id, 2, 'ONGOING', 4500, 46)],
-    ),
-  ];
-  if (scenario !== 'overdue') return active;
-  return [
-    order(
-      { id: 'ord-9a0f12', svReferenceId: 'SV-20250420-9A0F12', merchantName: 'Gadget Hub', merchantBrandId: 'mb-gadgethub', merchantLogo: 'merchant_gadgets.svg', funder: 'PLUMO', tenor: 3, createTime: DEMO_TODAY - 86 * DAY_MS },
-      (id) => [bill(id, 0, 'REPAID', 8000, -56), bill(id, 1, 'OVERDUE', 8000, -26, 1000), bill(id, 2, 'ONGOING', 8000, 4)],
-    ),
-    order(
-      { id: 'ord-2d77c3', svReferenceId: 'SV-20250602-2D77C3', merchantName: 'Kopi & Co', merchantBrandId: 'mb-kopi', merchantLogo: 'merchant_coffee.png', funder: 'SCB', tenor: 3, createTime: DEMO_TODAY - 43 * DAY_MS },
-      (id) => [bill(id, 0, 'OVERDUE', 4550, -13, 500), bill(id, 1, 'ONGOING', 4550, 17), bill(id, 2, 'ONGOING', 4550, 47)],
-    ),
-    ...active.slice(1),
-  ];
+      insurance: { serviceId: 'INS-7C21A9/01', status: 'ACTIVE', cents: 240n, commissionPercent: '8' },
+      agreements: [
+        { templateCode: 'Loan agreement', url: `${AGREEMENTS}/ord-7c21a9/loan.pdf` },
+        { templateCode: 'Instalment schedule', url: `${AGREEMENTS}/ord-7c21a9/Instalment schedule.pdf` },
+      ],
+    },
+    bills: [['REPAID', -34], ['ONGOING', 12], ['ONGOING', 42]],
+  },
+  { id: 'ord-3e88f0', ...BOOKS, funder: 'SCB', boughtDaysAgo: 103, priceCents: 8_999, bills: [['REPAID', -73], ['REPAID', -43], ['ONGOING', 17]] },
+  { id: 'ord-5b1d47', ...GADGETS, funder: 'PLUMO', boughtDaysAgo: 154, priceCents: 26_970, bills: [['REPAID', -124], ['REPAID', -94], ['REPAID', -64]] },
+  // Six instalments, five of them ongoing: the amount sheet folds its list.
+  {
+    id: 'ord-6f40b8',
+    ...GADGETS,
+    funder: 'PLUMO',
+    boughtDaysAgo: 31,
+    priceCents: 129_900,
+    bills: [['REPAID', -1], ['ONGOING', 29], ['ONGOING', 59], ['ONGOING', 90], ['ONGOING', 120], ['ONGOING', 151]],
+  },
+  // Paid at a store with payment codes; this merchant's bills cannot be paid before they are due.
+  {
+    id: 'ord-8d52e6',
+    ...BOOKS,
+    funder: 'PLUMO',
+    boughtDaysAgo: 14,
+    priceCents: 13_350,
+    extras: { canRepayInAdvance: false, paymentMethodType: 'PC', fees: [{ feeType: 'UPFRONT_PROCESSING_FEE', cents: 150n }, { feeType: 'PAYMENT_FEE', cents: 50n }] },
+    bills: [['REPAID', -14], ['ONGOING', 16], ['ONGOING', 46]],
+  },
+];
+
+/** The overdue scenario's own orders, each with an overdue instalment and its late fee. */
+const OVERDUE_ORDERS: readonly OrderSeed[] = [
+  { id: 'ord-9a0f12', ...GADGETS, funder: 'PLUMO', boughtDaysAgo: 86, priceCents: 24_000, bills: [['REPAID', -56], ['OVERDUE', -26, 1000], ['ONGOING', 4]] },
+  { id: 'ord-2d77c3', ...KOPI, funder: 'SCB', boughtDaysAgo: 43, priceCents: 13_650, bills: [['OVERDUE', -13, 500], ['ONGOING', 17], ['ONGOING', 47]] },
+];
+
+/** The orders a scenario starts with, laid out from `today`: none for a new user. */
+export function initialOrders(scenario: string, today = demoDay()): DemoOrder[] {
+  if (scenario === 'new_user') return [];
+  const seeds = scenario === 'overdue' ? [...OVERDUE_ORDERS, ...ACTIVE_ORDERS.slice(1)] : ACTIVE_ORDERS;
+  return seeds.map((seed) => order(seed, today));
 }
 
 /** The running scenario's orders; repayments change them. */
@@ -171,26 +204,22 @@ export function decimalOf(cents: bigint): number {
   return Number(formatMinorUnits(cents));
 }
 
-function dateText(time: number): string {
-  return new Date(time).toLocaleDateString('en-SG', { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'Asia/Singapore' });
-}
-
-function loanStatusOf(order: DemoOrder): string {
+export function loanStatusOf(order: DemoOrder): string {
   if (order.bills.some((item) => item.status === 'OVERDUE')) return 'OVERDUE';
   return order.bills.every((item) => item.status === 'REPAID') ? 'REPAID' : 'ONGOING';
 }
 
-function outstandingOf(item: DemoBill): bigint {
+export function outstandingOf(item: DemoBill): bigint {
   return item.status === 'REPAID' ? 0n : item.principalCents + item.lateFeeCents;
 }
 
 /** The order as "/api/orders/{orderId}/detail" answers it; amounts as text without a currency symbol. */
 export function orderDetailJson(order: DemoOrder, pictureUrl: (name: string) => string): Record<string, unknown> {
   const extras = order.extras ?? {};
-  const total = order.bills.reduce((sum, item) => sum + item.principalCents, 0n);
+  const total = order.priceCents;
   const outstanding = order.bills.reduce((sum, item) => sum + outstandingOf(item), 0n);
   const fees = extras.fees ?? [];
-  const payable = total - (extras.voucherCents ?? 0n) - (extras.points?.cents ?? 0n) + fees.reduce((sum, fee) => sum + fee.cents, 0n);
+  const payable = payableCents(total, extras);
   const status = loanStatusOf(order);
   const next = order.bills.find((item) => item.status !== 'REPAID');
   const insurance = extras.insurance;
@@ -201,7 +230,7 @@ export function orderDetailJson(order: DemoOrder, pictureUrl: (name: string) => 
     amount: decimalOf(total),
     amountString: plainText(total),
     createTime: order.createTime,
-    createTimeString: dateText(order.createTime),
+    createTimeString: dayText(order.createTime),
     appliedVoucherCount: extras.voucherCents === undefined ? 0 : 1,
     voucherDiscount: extras.voucherCents === undefined ? null : plainText(extras.voucherCents),
     appliedPlumoPlusPoints: extras.points?.count ?? 0,
@@ -236,8 +265,8 @@ export function orderDetailJson(order: DemoOrder, pictureUrl: (name: string) => 
       outstandingAmount: decimalOf(outstandingOf(item)),
       outstandingAmountString: plainText(outstandingOf(item)),
       dueDatetime: item.dueDatetime,
-      dueDatetimeString: dateText(item.dueDatetime),
-      daysPastDue: item.status === 'OVERDUE' ? Math.round((DEMO_TODAY - item.dueDatetime) / DAY_MS) : 0,
+      dueDatetimeString: dayText(item.dueDatetime),
+      daysPastDue: item.status === 'OVERDUE' ? Math.round((demoDay() - item.dueDatetime) / DAY_MS) : 0,
     })),
     status,
     loanStatus: status,
@@ -247,11 +276,25 @@ export function orderDetailJson(order: DemoOrder, pictureUrl: (name: string) => 
     nextDueAmount: next === undefined ? null : decimalOf(outstandingOf(next)),
     nextDueAmountString: next === undefined ? null : plainText(outstandingOf(next)),
     nextDueDateTime: next?.dueDatetime ?? null,
-    nextDueDateTimeString: next === undefined ? null : dateText(next.dueDatetime),
+    nextDueDateTimeString: next === undefined ? null : dayText(next.dueDatetime),
     nextDueSeq: next?.seq ?? null,
     loanAgreements: extras.agreements ?? [{ templateCode: 'Loan agreement', url: `${AGREEMENTS}/${order.id}/loan.pdf` }],
     merchant: { name: order.merchantName, merchantBrandId: order.merchantBrandId, logoUrl: pictureUrl(order.merchantLogo) },
     funder: order.funder,
     svReferenceId: order.svReferenceId,
   };
+}
+
+/** What is overdue across the orders, in cents: every overdue instalment with its late fee. */
+export function overdueCents(orders: readonly DemoOrder[]): bigint {
+  return orders.flatMap((item) => item.bills).filter((item) => item.status === 'OVERDUE').reduce((sum, item) => sum + outstandingOf(item), 0n);
+}
+
+/** The next day an ongoing instalment falls due and what falls due that day, in cents; none without one. */
+export function nextPayment(orders: readonly DemoOrder[]): { dueDatetime: number; cents: bigint } | undefined {
+  const ongoing = orders.flatMap((item) => item.bills).filter((item) => item.status === 'ONGOING');
+  if (ongoing.length === 0) return undefined;
+  const dueDatetime = Math.min(...ongoing.map((item) => item.dueDatetime));
+  const cents = ongoing.filter((item) => item.dueDatetime === dueDatetime).reduce((sum, item) => sum + outstandingOf(item), 0n);
+  return { dueDatetime, cents };
 }

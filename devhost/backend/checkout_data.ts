@@ -5,6 +5,8 @@
  * in cents and written as the server's texts ("120.00").
  */
 
+import { demoDay, demoNow, endOfDemoDay, monthName, singaporeDate } from './demo_clock';
+
 type Json = Record<string, unknown>;
 
 /** The payment ids of the demo orders; any other id gets the first. */
@@ -192,18 +194,22 @@ interface DemoVoucher {
   discount: number;
   maxDiscountCents: number | null;
   minimalSpendCents: number;
-  validTo: number;
-  /** From when it can be used; ten days before the demo's today unless given. */
-  validFrom?: number;
+  /** Until the end of this day, in days from today. */
+  validToDays: number;
+  /** From this day on, in days from today; ten days ago unless given. */
+  validFromDays?: number;
   /** false: a discount taken off on the spot, not kept among the user's vouchers. */
   displayInMyVoucher?: boolean;
   /** Usable only when the order is paid with this type of payment method. */
   paymentMethodType?: string;
 }
 
-const JUNE_30 = 1751299199000;
-/** 1 April 2025, noon in Singapore (the same day in every time zone a test runs in). */
-const APRIL_1 = Date.UTC(2025, 3, 1, 4);
+/** How long the demo's vouchers run: a quarter of a year from today. */
+const VOUCHERS_RUN_DAYS = 110;
+/** The voucher that has not started yet starts in 20 days. */
+const NOT_STARTED_DAYS = 20;
+/** Vouchers and the promo code were given ten days ago. */
+const GIVEN_DAYS = -10;
 
 /**
  * The vouchers the demo user holds for checkout: in the shop group one that applies, one that has
@@ -221,7 +227,7 @@ export const DEMO_VOUCHERS: readonly DemoVoucher[] = [
     discount: 1000,
     maxDiscountCents: null,
     minimalSpendCents: 20000,
-    validTo: JUNE_30,
+    validToDays: VOUCHERS_RUN_DAYS,
   },
   {
     voucherUserRecordId: 'VUR-1002',
@@ -233,7 +239,7 @@ export const DEMO_VOUCHERS: readonly DemoVoucher[] = [
     discount: 5,
     maxDiscountCents: 1500,
     minimalSpendCents: 5000,
-    validTo: JUNE_30,
+    validToDays: VOUCHERS_RUN_DAYS,
   },
   {
     voucherUserRecordId: 'VUR-1003',
@@ -245,7 +251,7 @@ export const DEMO_VOUCHERS: readonly DemoVoucher[] = [
     discount: 2000,
     maxDiscountCents: null,
     minimalSpendCents: 50000,
-    validTo: JUNE_30,
+    validToDays: VOUCHERS_RUN_DAYS,
   },
   {
     voucherUserRecordId: 'VUR-1004',
@@ -257,8 +263,8 @@ export const DEMO_VOUCHERS: readonly DemoVoucher[] = [
     discount: 1500,
     maxDiscountCents: null,
     minimalSpendCents: 10000,
-    validFrom: APRIL_1,
-    validTo: JUNE_30,
+    validFromDays: NOT_STARTED_DAYS,
+    validToDays: VOUCHERS_RUN_DAYS,
   },
   {
     voucherUserRecordId: 'VUR-1005',
@@ -270,7 +276,7 @@ export const DEMO_VOUCHERS: readonly DemoVoucher[] = [
     discount: 800,
     maxDiscountCents: null,
     minimalSpendCents: 3000,
-    validTo: JUNE_30,
+    validToDays: VOUCHERS_RUN_DAYS,
     paymentMethodType: 'EDDA',
   },
   {
@@ -283,7 +289,7 @@ export const DEMO_VOUCHERS: readonly DemoVoucher[] = [
     discount: 200,
     maxDiscountCents: null,
     minimalSpendCents: 0,
-    validTo: JUNE_30,
+    validToDays: VOUCHERS_RUN_DAYS,
     displayInMyVoucher: false,
   },
 ];
@@ -309,7 +315,7 @@ export const DEMO_CLAIMABLE_VOUCHERS: readonly DemoClaimableVoucher[] = [
     discount: 300,
     maxDiscountCents: null,
     minimalSpendCents: 3000,
-    validTo: JUNE_30,
+    validToDays: VOUCHERS_RUN_DAYS,
   },
   {
     voucherUserRecordId: null,
@@ -322,7 +328,7 @@ export const DEMO_CLAIMABLE_VOUCHERS: readonly DemoClaimableVoucher[] = [
     discount: 10,
     maxDiscountCents: 1200,
     minimalSpendCents: 8000,
-    validTo: JUNE_30,
+    validToDays: VOUCHERS_RUN_DAYS,
     claimFailure: { code: 'CAMPAIGN_FULLY_CLAIMED', message: 'This voucher has been fully claimed.' },
   },
 ];
@@ -355,7 +361,7 @@ type DemoVoucherStatus = 'AVAILABLE' | 'NOT_STARTED' | 'NOT_FULFILLED' | 'NOT_AP
 
 /** Whether the voucher can be used for the order, and why not. */
 function voucherStatus(voucher: DemoVoucher, order: DemoOrder, paymentMethodType: unknown): DemoVoucherStatus {
-  if ((voucher.validFrom ?? 0) > TODAY) return 'NOT_STARTED';
+  if ((voucher.validFromDays ?? GIVEN_DAYS) > 0) return 'NOT_STARTED';
   if (order.orderCents < voucher.minimalSpendCents) return 'NOT_FULFILLED';
   if (voucher.paymentMethodType !== undefined && voucher.paymentMethodType !== paymentMethodType) return 'NOT_APPLICABLE_PAYMENT_METHOD';
   return 'AVAILABLE';
@@ -430,15 +436,12 @@ function insuredPlanIds(addOnServices: unknown): Set<string> {
   return ids;
 }
 
-const DAY_MS = 86_400_000;
-/** The demo's "today": 12 March 2025, noon in Singapore. */
-const TODAY = Date.UTC(2025, 2, 12, 4);
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
+/** When an instalment of the plan falls due: today for a first payment, then month by month. */
 function dueDate(plan: DemoPlan, index: number): { at: number; text: string } {
-  const at = plan.tenor === 1 ? TODAY + 30 * DAY_MS : plan.needFirstPayment ? addMonths(TODAY, index) : addMonths(TODAY, index + 1);
-  const date = new Date(at);
-  return { at, text: `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}` };
+  const today = demoDay();
+  const at = plan.tenor === 1 ? demoDay(30) : plan.needFirstPayment ? addMonths(today, index) : addMonths(today, index + 1);
+  const { year, month, day } = singaporeDate(at);
+  return { at, text: `${day} ${monthName(month)} ${year}` };
 }
 
 function addMonths(at: number, months: number): number {
@@ -536,7 +539,7 @@ export function orderPlansData(body: Json, wallet: DemoVoucherWallet = EMPTY_WAL
     bills: null,
     completePaymentPromo: 'Complete your payment to earn Plumo+ points on this order.',
     completePaymentPromoShort: 'Earn points on this order',
-    createTime: TODAY,
+    createTime: demoNow(),
     currency: DEMO_CURRENCY,
     loanAgreementParam: null,
     loanAgreementUrl: null,
@@ -565,8 +568,8 @@ function voucherJson(voucher: DemoVoucher, order: DemoOrder, selected: boolean, 
     displayName: voucher.displayName,
     description: null,
     displayInMyVoucher: voucher.displayInMyVoucher ?? true,
-    validFrom: voucher.validFrom ?? TODAY - 10 * DAY_MS,
-    validTo: voucher.validTo,
+    validFrom: demoDay(voucher.validFromDays ?? GIVEN_DAYS),
+    validTo: endOfDemoDay(voucher.validToDays),
     currency: DEMO_CURRENCY,
     type: 'VOUCHER',
     minimalSpend: money(voucher.minimalSpendCents),
@@ -587,8 +590,8 @@ function voucherJson(voucher: DemoVoucher, order: DemoOrder, selected: boolean, 
     applicableMerchantRange: voucher.applicableRange === 'SHOP' ? 'ONE' : 'ALL',
     applicableMerchantName: voucher.applicableRange === 'SHOP' ? order.merchant.name : null,
     applicableMerchantLogoUrl: null,
-    createTime: TODAY - 10 * DAY_MS,
-    updateTime: TODAY - 10 * DAY_MS,
+    createTime: demoDay(GIVEN_DAYS),
+    updateTime: demoDay(GIVEN_DAYS),
     isFirstOnly: false,
     isNew: false,
     daysExpiring: null,
@@ -658,8 +661,8 @@ export function voucherPromotionData(body: Json, wallet: DemoVoucherWallet = EMP
             voucherUserRecordId: discounts.promo.voucherUserRecordId,
             status: 'AVAILABLE',
             type: 'CODE',
-            validFrom: TODAY - 10 * DAY_MS,
-            validTo: JUNE_30,
+            validFrom: demoDay(GIVEN_DAYS),
+            validTo: endOfDemoDay(VOUCHERS_RUN_DAYS),
             voucherId: 'V-PROMO-5',
             merchants: null,
           },

@@ -5,6 +5,7 @@
  * channels, PayNow, online banking under maintenance; or no methods at all.
  */
 
+import { demoNow, singaporeDate } from './demo_clock';
 import { DEMO_INSTAPAY_ACCOUNTS } from './instapay_accounts';
 
 /** Which methods the demo user has. */
@@ -58,6 +59,12 @@ function store(origin: string, name: string, brand: string, logo: string, range?
     minAmountValue: range?.min ?? null,
     maxAmountValue: range?.max ?? null,
   };
+}
+
+/** The month before this one, as a card's expiry: { expMonth: "11", expYear: "2026" }. */
+function lastMonthExpiry(): { expMonth: string; expYear: string } {
+  const { year, month } = singaporeDate(demoNow());
+  return { expMonth: String(month === 1 ? 12 : month - 1).padStart(2, '0'), expYear: String(month === 1 ? year - 1 : year) };
 }
 
 const SUSPENDED_CARD = {
@@ -187,8 +194,8 @@ export function demoPaymentMethods(options: {
                 qorlixPaymentInstrumentId: 'pi_3Mk8vR2b',
                 rank: 2,
                 usable: false,
-                expMonth: '02',
-                expYear: '2025',
+                // Expired at the end of last month.
+                ...lastMonthExpiry(),
                 last4: '5454',
                 brand: 'MASTERCARD',
                 funding: 'debit',

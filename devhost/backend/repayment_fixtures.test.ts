@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useFixedDemoClock } from './__fixtures__/fixed_demo_clock';
 import { defaultSettings, globalConfigOf, settingsFromQuery, type HostSettings } from '../host/settings';
+import { demoQuery } from '../host/demo_routes';
+import { RoutePath } from '../../src/routers_definition/route_paths';
 import { DemoBackend } from './demo_backend';
 import { DEMO_PAY_NOW_REFERENCE, expirePayNowCode, markPayNowPaid, PAY_NOW_VALIDITY_MS, payableCodes } from './fixtures/repayment';
 
@@ -18,11 +21,14 @@ function backendOf(overrides: Partial<HostSettings> = {}) {
 
 const TWO_BILLS = { type: 'IN_ADVANCE', orderId: 'ord-7c21a9', billIds: ['ord-7c21a9-b2', 'ord-7c21a9-b3'] };
 
+// The figures below name the dates of a fixed day.
+useFixedDemoClock();
+
 describe('the repayment demo backend', () => {
   it('answers an order with its bills, an unknown one with ORDER_NOT_FOUND, and a new user with none', async () => {
     const { ask } = backendOf();
     const order = (await ask('GET', '/api/orders/ord-7c21a9/detail')).data!;
-    expect(order).toMatchObject({ id: 'ord-7c21a9', currency: 'SGD', tenor: 3, loanStatus: 'ONGOING', funder: 'PLUMO', payableAmount: '358.80', outstandingAmount: '240.00' });
+    expect(order).toMatchObject({ id: 'ord-7c21a9', currency: 'SGD', tenor: 3, loanStatus: 'ONGOING', funder: 'PLUMO', payableAmount: '360.00', outstandingAmount: '240.00' });
     expect(order.bills.map((bill: { status: string }) => bill.status)).toEqual(['REPAID', 'ONGOING', 'ONGOING']);
     expect((await ask('GET', '/api/orders/ord-nope/detail')).code).toBe('ORDER_NOT_FOUND');
     expect((await backendOf({ scenario: 'new_user' }).ask('GET', '/api/orders/ord-7c21a9/detail')).code).toBe('ORDER_NOT_FOUND');
@@ -93,6 +99,35 @@ describe('the repayment demo backend', () => {
   it('picks the result sequence from the dev host address', () => {
     expect(settingsFromQuery(new URLSearchParams('repaymentResult=never_settles')).repaymentResult).toBe('never_settles');
     expect(settingsFromQuery(new URLSearchParams('repaymentResult=bogus')).repaymentResult).toBe('success');
+  });
+});
+
+describe('the pay-later figures across pages', () => {
+  const financeCard = async (ask: ReturnType<typeof backendOf>['ask']) =>
+    (await ask('GET', '/api/homepage/finance-widgets')).data!.financialCards.find((card: { type: string }) => card.type === 'BNPL');
+
+  it('gives the overdue amount of the home card to the overdue page, and what that page charges to its success page', async () => {
+    const { ask } = backendOf({ scenario: 'overdue' });
+    expect((await financeCard(ask)).value2.displayValue).toBe('S$ 140.50');
+    const byCard = (await ask('POST', '/api/payment-intent/pre-cal', { type: 'OVERDUE', paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a' })).data!;
+    expect(byCard).toMatchObject({ outstandingBillAmountDecimal: 140.5, totalPrincipal: 'S$125.50', amountToPay: 'S$142.61' });
+    // The success page's demo route: the same payment, settled.
+    const success = JSON.parse(demoQuery(RoutePath.bnplOverdueRepaymentSuccess).data);
+    expect(success).toMatchObject({ status: 'SUCCESS', amountString: '142.61', currency: 'SGD', repaymentDate: '15 Jul 2025' });
+    expect(success.feeDetails.map((fee: { feeType: string; outstandingAmount: string }) => [fee.feeType, fee.outstandingAmount])).toEqual([
+      ['OVERDUE_FEE', '15.00'],
+      ['PG_PAYMENT_FEE', '2.11'],
+    ]);
+  });
+
+  it("names the next instalment's day and amount on the home card, and the in-advance success page's route pays the order's two", async () => {
+    const { ask } = backendOf();
+    // ord-7c21a9's second instalment, 12 days ahead, comes first.
+    expect(await financeCard(ask)).toMatchObject({ value3: { displayValue: 'Next payment, 27 Jul' }, value4: { displayValue: 'S$ 120.00' } });
+    const success = JSON.parse(demoQuery(RoutePath.bnplAdvanceRepaymentSuccess).result);
+    const byCard = (await ask('POST', '/api/payment-intent/pre-cal', { ...TWO_BILLS, paymentMethodType: 'USER_CARD' })).data!;
+    expect(`S$${success.amountString}`).toBe(byCard.amountToPay);
+    expect(success.extra.orderDetail).toMatchObject({ id: 'ord-7c21a9', loanStatus: 'REPAID' });
   });
 });
 

@@ -13,6 +13,7 @@ describe('the dev host\'s address', () => {
   it.each<[string, (settings: HostSettings) => void]>([
     ['the scenario', (settings) => void (settings.scenario = 'overdue')],
     ['the market and the language', (settings) => Object.assign(settings, { businessLine: 6, language: 5 })],
+    ['the pseudo-locale', (settings) => void (settings.pseudoLocale = true)],
     ['faults of two paths', (settings) => void (settings.pathFaults = { 'GET /api/card/details': 'verify_first', 'POST /api/order-plans': 'server_error' })],
     ['the payment methods and Apple Pay', (settings) => Object.assign(settings, { paymentMethods: 'none', applePaySupported: true })],
     ['the outcomes of repayments and loans', (settings) => Object.assign(settings, { repaymentResult: 'never_settles', cashAccount: 'opening', preJudgment: 'OVERDUE_BLOCKED' })],

@@ -20,7 +20,8 @@ export function settingsQuery(settings: HostSettings): Array<[string, string]> {
   };
   put('scenario', settings.scenario, base.scenario);
   put('businessLine', settings.businessLine, base.businessLine);
-  put('language', settings.language, base.language);
+  if (settings.pseudoLocale) query.push(['language', 'pseudo']);
+  else put('language', settings.language, base.language);
   put('paymentMethods', settings.paymentMethods, base.paymentMethods);
   if (settings.applePaySupported) query.push(['applePay', 'true']);
   put('repaymentResult', settings.repaymentResult, base.repaymentResult);

@@ -1,13 +1,16 @@
-import { routeUrl } from '../../src/routers_definition/route_host';
+import { ROUTE_PREFIX, routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
-import { encodeQuery } from '../../src/utils/route_uri';
-import { initialOrders, orderDetailJson } from '../backend/bnpl_orders_data';
+import { encodeQuery, parseUri, routeName } from '../../src/utils/route_uri';
+import { initialOrders } from '../backend/bnpl_orders_data';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
+import { PASSED_CODE_CHAIN } from '../backend/fixtures/card_cash_repayment';
+import { demoStatements, transactionId } from '../backend/fixtures/card_bill';
+import { dayTimeText, demoNow } from '../backend/demo_clock';
 import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
-import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS } from '../backend/fixtures/repayment';
+import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS, settledCardPayment } from '../backend/fixtures/repayment';
 import { DEMO_INSTAPAY_ACCOUNTS, instaPayPaymentMethod } from '../backend/instapay_accounts';
 
 /**
@@ -39,12 +42,12 @@ const DEMO_CARD = {
 /** A store payment code the host hands to the payment-code page, valid for a day from `now`. */
 export function demoPassedPaymentCode(now: number): Readonly<Record<string, unknown>> {
   return {
-    brandLogo: `${globalThis.location?.origin ?? ''}/demo-pictures/logo_store_cornerstop.png`,
-    brandName: 'Corner Stop',
+    brandLogo: `${globalThis.location?.origin ?? ''}/demo-pictures/${PASSED_CODE_CHAIN.logo}`,
+    brandName: PASSED_CODE_CHAIN.name,
     paymentCode: 'CSP4400182027',
     expiryTime: now + 24 * 60 * 60 * 1000,
     storePIUrl: 'https://help.example/pay-at-store',
-    brand: 'CORNERSTOP',
+    brand: PASSED_CODE_CHAIN.brand,
   };
 }
 
@@ -90,24 +93,16 @@ const DEMO_CARD_ASSET = {
 };
 
 /**
- * The result of repaying the two ongoing instalments of "ord-7c21a9" by the Visa card, as the payment
- * intent's result carries it: the order (now repaid) under "extra", the card's fee and the points.
+ * The results the success pages open with, made when the route is opened from the demo backend's
+ * orders: the two ongoing instalments of "ord-7c21a9" (in advance) and the overdue instalments of
+ * the overdue scenario, each paid by the Visa card; their figures are those of the bill pages.
  */
-function demoAdvanceRepaymentResult(): Record<string, unknown> {
-  const order = initialOrders('active_bills').find((candidate) => candidate.id === 'ord-7c21a9')!;
-  for (const bill of order.bills) bill.status = 'REPAID';
-  const pictures = (name: string) => new URL(`/demo-pictures/${name}`, defaultAssetOrigin()).href;
-  return {
-    status: 'SUCCESS',
-    paymentReferenceId: 'PR-00001',
-    paymentMethodType: 'USER_CARD',
-    paymentMethod: { type: 'USER_CARD', card: { brand: 'VISA', last4: '4242' } },
-    amountString: '238.60',
-    currency: 'SGD',
-    feeDetails: [{ amount: '3.60', feeType: 'PG_PAYMENT_FEE', outstandingAmount: '3.60', rate: null, repaidAmount: '3.60' }],
-    plumoPlusInfo: { pointsEarn: 238, pointsRedeemAmountString: 'Worth S$2.38 off your next order' },
-    extra: { orderDetail: orderDetailJson(order, pictures) },
-  };
+function demoRepaymentResult(type: 'IN_ADVANCE' | 'OVERDUE'): string {
+  const orders = initialOrders(type === 'IN_ADVANCE' ? 'active_bills' : 'overdue');
+  const covered = orders
+    .filter((order) => type === 'OVERDUE' || order.id === 'ord-7c21a9')
+    .flatMap((order) => order.bills.filter((bill) => bill.status === (type === 'OVERDUE' ? 'OVERDUE' : 'ONGOING')).map((bill) => ({ order, bill })));
+  return JSON.stringify(settledCardPayment(type, covered, { assetOrigin: defaultAssetOrigin() }));
 }
 
 /**
@@ -142,25 +137,28 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.kycIdpList]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
   [P.kycNdidIdpVerification]: { query: { vantrel_kyc_parameter: DEMO_KYC_WAITING } },
   [P.supportSubmitted]: { query: { tip: "We'll respond to your query within a few working days." } },
-  [P.cardOrderDetail]: { query: { orderId: 'tx-2025-06-03', transactionType: 'LOAN' } },
+  // The purchase abroad of the current statement.
+  [P.cardOrderDetail]: { query: { orderId: () => transactionId(demoStatements()[0].statementId, 3), transactionType: 'LOAN' } },
   [P.cardPaymentSuccessful]: {
     query: {
-      paymentResultDetails: {
-        status: 'SUCCESS',
-        amount: 3015,
-        amountStr: '₱3,015.00',
-        transactionDateStr: '01 Jun 2025, 10:00',
-        paymentMethodType: 'EWALLET',
-        currency: 'PHP',
-        paymentMethod: { type: 'EWALLET', paymentSource: { displayName: 'GCash' } },
-        amountDetails: {
-          amountStr: '₱3,000.00',
-          fees: [{ feeTitle: 'Processing fee', feeAmountStr: '₱15.00', feeDescription: '<ul><li>Charged by the e-wallet for paying your bill with it.</li></ul>' }],
-        },
-      },
+      // Paid just now.
+      paymentResultDetails: () =>
+        JSON.stringify({
+          status: 'SUCCESS',
+          amount: 3015,
+          amountStr: '₱3,015.00',
+          transactionDateStr: dayTimeText(demoNow()).replace(/ (\d\d:\d\d)$/, ', $1'),
+          paymentMethodType: 'EWALLET',
+          currency: 'PHP',
+          paymentMethod: { type: 'EWALLET', paymentSource: { displayName: 'GCash' } },
+          amountDetails: {
+            amountStr: '₱3,000.00',
+            fees: [{ feeTitle: 'Processing fee', feeAmountStr: '₱15.00', feeDescription: '<ul><li>Charged by the e-wallet for paying your bill with it.</li></ul>' }],
+          },
+        }),
     },
   },
-  [P.cardBillMonthlyHistory]: { query: { statementId: 'st-2025-06', title: 'Jun bill' } },
+  [P.cardBillMonthlyHistory]: { query: { statementId: () => demoStatements()[0].statementId, title: () => `${demoStatements()[0].month} bill` } },
   [P.cardRefundBalance]: { query: { amountString: '₱125.50' } },
   [P.pinFirst]: { query: { cardInfo: DEMO_CARD, hasPin: 'false', needIvs: 'false', last4: '4321' } },
   [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'false', last4: '4321' } },
@@ -183,35 +181,24 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.cashRepaymentByVa]: { query: { financialType: 'CASH', paymentMethodType: 'VA', repaymentOptionType: 'TOTAL_AMOUNT', amount: '875000', amountStr: 'Rp875.000' } },
   // No code passed: the page has one created.
   [P.cardRepaymentByPc]: { query: { financialType: 'CARD', paymentMethodType: 'PC', repaymentOptionType: 'TOTAL_AMOUNT', amount: '1250000', amountStr: 'Rp1.250.000' } },
-  // The code the host already has, valid for another day, with its store's instructions page.
+  // The code the host already has, valid for another day, with its store's instructions page (in
+  // the Philippines, where the page shows them: see the markets below).
   [P.cashRepaymentByPc]: {
     query: {
       financialType: 'CASH',
       paymentMethodType: 'PC',
       repaymentOptionType: 'TOTAL_AMOUNT',
-      amount: '875000',
-      amountStr: 'Rp875.000',
+      amount: '4250.00',
+      amountStr: '₱4,250.00',
       pcInfoVo: () => JSON.stringify(demoPassedPaymentCode(Date.now())),
     },
   },
   [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
   [P.bnplRepayment]: { query: { orderId: 'ord-7c21a9' } },
-  [P.bnplOverdueRepaymentSuccess]: {
-    query: {
-      data: {
-        status: 'SUCCESS',
-        paymentReferenceId: 'PR-00001',
-        amountString: '142.61',
-        currency: 'SGD',
-        feeDetails: [{ feeType: 'OVERDUE_FEE', amount: '15.00', outstandingAmount: '15.00' }],
-        paymentMethod: { type: 'USER_CARD', card: { brand: 'VISA', last4: '4242' } },
-        repaymentDate: '15 Jul 2025',
-      },
-    },
-  },
+  [P.bnplOverdueRepaymentSuccess]: { query: { data: () => demoRepaymentResult('OVERDUE') } },
   [P.bnplOrderDetail]: { query: { orderId: 'ord-7c21a9' } },
-  [P.bnplAdvanceRepaymentSuccess]: { query: { result: () => JSON.stringify(demoAdvanceRepaymentResult()) } },
+  [P.bnplAdvanceRepaymentSuccess]: { query: { result: () => demoRepaymentResult('IN_ADVANCE') } },
   [P.cardInstapayRepayment]: {
     query: {
       totalAmount: '₱4,250.00',
@@ -258,6 +245,88 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
     },
   },
 };
+
+/**
+ * A market the session's business line does not choose: a page whose product exists in that market
+ * only starts there, as it would on a phone of that market.
+ */
+export interface DemoMarket {
+  /** The start arguments' business line, country code and locale. */
+  readonly businessLine: number;
+  readonly countryCode: string;
+  readonly localeName: string;
+  /** "PH" */
+  readonly code: string;
+  /** Why the page opens there. */
+  readonly why: string;
+}
+
+const PHILIPPINES: DemoMarket = {
+  businessLine: 6,
+  countryCode: '+63',
+  localeName: 'en_PH',
+  code: 'PH',
+  why: 'The Plumo Card, InstaPay and store codes with a bar code are products of the Philippines: their demo data is in pesos.',
+};
+const INDONESIA: DemoMarket = {
+  businessLine: 7,
+  countryCode: '+62',
+  localeName: 'en_ID',
+  code: 'ID',
+  why: "Virtual accounts of Indonesian banks and the server's store codes are Indonesia's repayments: their demo data is in rupiah.",
+};
+const THAILAND: DemoMarket = {
+  businessLine: 4,
+  countryCode: '+66',
+  localeName: 'en_TH',
+  code: 'TH',
+  why: "Identity verification by NDID is Thailand's.",
+};
+
+const MARKET_ONLY_ROUTES: ReadonlyArray<readonly [DemoMarket, readonly string[]]> = [
+  [
+    PHILIPPINES,
+    [
+      P.cardChooseLook,
+      P.cardBillHistory,
+      P.cardInstallments,
+      P.cardEditAddress,
+      P.cardEditAddressSearch,
+      P.cardActive,
+      P.cardOrderDetail,
+      P.cardPaymentSuccessful,
+      P.cardBillMonthlyHistory,
+      P.cardRefundBalance,
+      P.pinFirst,
+      P.pinSecond,
+      P.cardInstapayRepayment,
+      P.cardDetail,
+      P.cardDetailAgreement,
+      P.instapayBusinessSection,
+      P.instapayDetail,
+      // The code the host has, with its bar code and the store's instructions.
+      P.cashRepaymentByPc,
+      '/path/card/card_status',
+      '/path/card_repayment',
+      '/path/card/card_apply',
+      '/path/card/card_manage',
+    ],
+  ],
+  // A code the server makes, with the steps of paying at the store.
+  [INDONESIA, [P.cardRepaymentByVa, P.cashRepaymentByVa, P.cardRepaymentByPc]],
+  [THAILAND, [P.kycNdidContract, P.kycIdpList, P.kycNdidIdpVerification, '/path/kyc/ndid_introduce_page']],
+];
+
+/** The market a route's page opens in whatever the session's business line; none for the others. */
+export function demoMarketOf(path: string): DemoMarket | undefined {
+  return MARKET_ONLY_ROUTES.find(([, paths]) => paths.includes(path))?.[0];
+}
+
+/** The same for a whole route URL; none for a URL outside the module's routes. */
+export function demoMarketOfUrl(url: string): DemoMarket | undefined {
+  const name = routeName(parseUri(url.trim()));
+  return name.startsWith(ROUTE_PREFIX) ? demoMarketOf(name.slice(ROUTE_PREFIX.length)) : undefined;
+}
 
 /** The demo query of a route as texts; empty for a route without a row. */
 export function demoQuery(path: string): Record<string, string> {

@@ -11,7 +11,10 @@ import { routeUrl } from '../../src/routers_definition/route_host';
 import { UNROUTED_MODULE_PATHS } from '../../src/routers_definition/route_paths';
 import { DevHost } from './dev_host';
 import { installHandlers } from './handlers';
-import { pageStackOf, type HostPageStack } from './page_stack';
+import { pageStackOf, type HostPageStack, type ModuleEntry } from './page_stack';
+import { demoMarketOfUrl, demoRouteUrl } from './demo_routes';
+import { buildStartArgs, type StartMarket } from './start_args';
+import { RoutePath } from '../../src/routers_definition/route_paths';
 
 let host: DevHost;
 let stack: HostPageStack;
@@ -197,6 +200,37 @@ describe('the phone\'s back gesture and the route picker', () => {
     expect(await stack.back()).toBe(false);
     expect(kinds()).toEqual(['module:page-1']);
     await expect.poll(() => notices).toEqual(['page-1:show', 'page-1:hide', 'page-1:show']);
+  });
+});
+
+describe('pages of one market only', () => {
+  const startMarket = (entry: { url: string; pageId: string; market?: StartMarket }) => {
+    const args = buildStartArgs(host.settings, entry, {});
+    return [args[1], args[3], args[10]];
+  };
+
+  it('start in their market, and so do the pages they open; the others in the session\'s', async () => {
+    await startModulePage('page-1');
+    const card = stack.openModulePage(demoRouteUrl(RoutePath.cardDetail), demoMarketOfUrl(demoRouteUrl(RoutePath.cardDetail)));
+    expect(startMarket(card)).toEqual(['6', '+63', 'en_PH']);
+    const cardPage = await startModulePage(card.pageId);
+    await cardPage.navigation.push(pushParams(routeUrl(RoutePath.cardBillHistory), { isVantrel: true }));
+    expect(startMarket(stack.top as ModuleEntry)).toEqual(['6', '+63', 'en_PH']);
+    // Back to the session's market with a page opened from the picker.
+    const home = stack.openModulePage(routeUrl('/home'), demoMarketOfUrl(routeUrl('/home')));
+    expect(startMarket(home)).toEqual(['1', '+65', 'en_SG']);
+  });
+
+  it.each([
+    [RoutePath.cardInstallments, 'PH'],
+    [RoutePath.cashRepaymentByPc, 'PH'],
+    [RoutePath.cardRepaymentByPc, 'ID'],
+    [RoutePath.cashRepaymentByVa, 'ID'],
+    [RoutePath.kycNdidContract, 'TH'],
+    [RoutePath.bnplOrderDetail, undefined],
+    [RoutePath.payNowDetail, undefined],
+  ])('%s opens in %s', (path, code) => {
+    expect(demoMarketOfUrl(demoRouteUrl(path))?.code).toBe(code);
   });
 });
 

@@ -8,6 +8,7 @@ import { MethodChannel } from '../../src/platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../src/platform/channel_prefix';
 import { standardMethodCodec } from '../../src/platform/standard_method_codec';
 import { APP_LIFECYCLE_STATE_CHANGED, BACK_ANSWER_TIMEOUT_MS, BACK_PRESSED, type AppLifecycleState } from '../../src/boost/host_notices';
+import type { DemoMarket } from './demo_routes';
 import type { DevHost } from './dev_host';
 
 /** A module page: one iframe with its own start arguments. */
@@ -17,6 +18,11 @@ export interface ModuleEntry {
   /** The same as `id`: the page id the module gets at start. */
   readonly pageId: string;
   readonly url: string;
+  /**
+   * The market the page starts in when it is not the session's: a page whose product exists in one
+   * market only (opened from the route picker), and the pages it opens.
+   */
+  readonly market?: DemoMarket;
 }
 
 /** A native page of the host app, shown as a placeholder with its route and parameters. */
@@ -202,7 +208,10 @@ export class HostPageStack {
    * `finishContainer` then closes the sender's page.
    */
   push(request: PushRequest, senderId: string | undefined): StackEntry {
-    const opened = opensModulePage(request) ? this.pushEntry({ kind: 'module', id: '', pageId: '', url: request.url }) : this.openRoute(request.url);
+    const sender = senderId === undefined ? undefined : this.entry(senderId);
+    // A page opened from a page of another market starts in that market too.
+    const market = sender?.kind === 'module' ? sender.market : undefined;
+    const opened = opensModulePage(request) ? this.pushEntry({ kind: 'module', id: '', pageId: '', url: request.url, market }) : this.openRoute(request.url);
     if (request.finishContainer && senderId !== undefined && senderId !== opened.id) this.close([senderId]);
     this.changed();
     return opened;
@@ -210,10 +219,11 @@ export class HostPageStack {
 
   /**
    * Opens a module page on top for any URL, as the host's own entry points do (the dev host's route
-   * picker): what it shows is the module's to decide.
+   * picker): what it shows is the module's to decide. `market` starts it in a market other than the
+   * session's.
    */
-  openModulePage(url: string): ModuleEntry {
-    const entry = this.pushEntry<ModuleEntry>({ kind: 'module', id: '', pageId: '', url });
+  openModulePage(url: string, market?: DemoMarket): ModuleEntry {
+    const entry = this.pushEntry<ModuleEntry>({ kind: 'module', id: '', pageId: '', url, market });
     this.changed();
     return entry;
   }

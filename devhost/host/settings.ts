@@ -55,6 +55,8 @@ export interface HostSettings {
   businessLine: number;
   /** 1 EN, 2 HK, 3 TH, 4 TW, 5 ID, 6 VN, 7 JP, 8 MY. */
   language: number;
+  /** The texts of the pseudo-locale (English accented and longer) in place of the language's, with language 1. */
+  pseudoLocale: boolean;
   countryCode: string;
   localeName: string;
   supportEmail: string;
@@ -177,6 +179,7 @@ export function defaultSettings(): HostSettings {
     buildType: 1,
     businessLine: 1,
     language: 1,
+    pseudoLocale: false,
     // The dialling code, as the host's masking of phone numbers expects it.
     countryCode: '+65',
     localeName: 'en_SG',
@@ -223,7 +226,8 @@ export function globalConfigOf(settings: HostSettings): Record<string, unknown> 
 }
 
 /**
- * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3`, the
+ * The settings a dev-host address picks: `?scenario=overdue&businessLine=4&language=3` (or
+ * `language=pseudo`), the
  * payment methods `?paymentMethods=none&applePay=true`, a repayment's result `?repaymentResult=failed`,
  * the PayNow page's quick polling `?payNowPolling=fast`, the cash account and the loan pre-judgment
  * `?cashAccount=opening&preJudgment=ANTI_FRAUD_BLOCKED`,
@@ -241,6 +245,8 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
   };
   settings.businessLine = code('businessLine') ?? settings.businessLine;
   settings.language = code('language') ?? settings.language;
+  // `?language=pseudo`: English accented and longer, to see where texts are cut.
+  if (query.get('language') === 'pseudo') Object.assign(settings, { language: 1, pseudoLocale: true });
   const paymentMethods = query.get('paymentMethods');
   if (paymentMethods !== null && (PAYMENT_METHOD_SETS as readonly string[]).includes(paymentMethods)) {
     settings.paymentMethods = paymentMethods as PaymentMethodSet;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { redactUrl } from '../../src/app/redact';
 import { MessagePortMessenger } from '../../src/platform/binary_messenger';
 import type { DevHost } from '../host/dev_host';
-import { buildStartArgs } from '../host/start_args';
+import { buildStartArgs, type StartMarket } from '../host/start_args';
 import { routeFragment } from '../../src/routers/route_fragment';
 import styles from './devhost.module.css';
 
@@ -20,6 +20,8 @@ const MODULE_PAGE = modulePagePath();
 export interface ModulePageSpec {
   pageId: string;
   url: string;
+  /** The market the page starts in when it is not the session's. */
+  market?: StartMarket;
 }
 
 /**

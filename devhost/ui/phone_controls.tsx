@@ -14,7 +14,8 @@ function shortRoute(url: string): string {
 export function stackEntryLabel(entry: StackEntry): string {
   switch (entry.kind) {
     case 'module':
-      return shortRoute(entry.url);
+      // A page started in another market than the session's says so.
+      return entry.market === undefined ? shortRoute(entry.url) : `${shortRoute(entry.url)} (in ${entry.market.code})`;
     case 'hostPage':
       return `host page ${shortRoute(entry.route)}`;
     case 'webView':

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { DevHost } from '../host/dev_host';
 import { resetSearch, stateSearch } from '../host/address_state';
+import type { DemoMarket } from '../host/demo_routes';
 import { pageStackOf, type ModuleEntry } from '../host/page_stack';
 
 /** The route of the module page on top of the phone's stack (under any host page over it). */
@@ -51,10 +52,10 @@ export function resetDevHost(): void {
 /**
  * Opens a route on top of the phone's stack, as the host's own entry points do, and hands the page
  * the keyboard (its frame, once drawn) with the phone brought into view, as on a narrow window
- * where the panels stand under it.
+ * where the panels stand under it. `market` starts a market-only page in its market.
  */
-export function openOnPhone(host: DevHost, url: string): void {
-  const pageId = pageStackOf(host).openModulePage(url).id;
+export function openOnPhone(host: DevHost, url: string, market?: DemoMarket): void {
+  const pageId = pageStackOf(host).openModulePage(url, market).id;
   let frames = 0;
   const tryFocus = () => {
     const frame = document.querySelector<HTMLIFrameElement>(`iframe[data-page-id="${CSS.escape(pageId)}"]`);

@@ -1,7 +1,7 @@
 import { useId, useMemo, useState, type FormEvent } from 'react';
 import { routeUrl } from '../../src/routers_definition/route_host';
 import type { DevHost } from '../host/dev_host';
-import { demoRouteUrl } from '../host/demo_routes';
+import { demoMarketOf, demoMarketOfUrl, demoRouteUrl, type DemoMarket } from '../host/demo_routes';
 import { routeCatalog, routesByArea, type RouteStatus } from '../host/route_catalog';
 import { openOnPhone } from './phone_state';
 import styles from './devhost.module.css';
@@ -22,7 +22,7 @@ export function RoutePicker({ host }: { host: DevHost }) {
   const [typed, setTyped] = useState('');
   const [filter, setFilter] = useState('');
   const titleId = useId();
-  const open = (url: string) => openOnPhone(host, url);
+  const open = (url: string, market?: DemoMarket) => openOnPhone(host, url, market);
 
   const needle = filter.trim().toLowerCase();
   const shown = needle === '' ? catalog : catalog.filter((route) => `${route.path} ${route.pageClass ?? ''} ${route.area}`.toLowerCase().includes(needle));
@@ -31,7 +31,7 @@ export function RoutePicker({ host }: { host: DevHost }) {
   const openTyped = (event: FormEvent) => {
     event.preventDefault();
     const url = typedRouteUrl(typed);
-    if (url !== undefined) open(url);
+    if (url !== undefined) open(url, demoMarketOfUrl(url));
   };
 
   return (
@@ -62,29 +62,42 @@ export function RoutePicker({ host }: { host: DevHost }) {
       <p className={styles.pickerCounts}>
         {catalog.length} routes: {count('built')} built, {count('placeholder')} on a placeholder, {count('no page')} without a page
       </p>
+      <p className={styles.pickerCounts} data-testid="market-note">
+        Routes marked PH, ID or TH open in that market whatever the business line: the Plumo Card and InstaPay (PH), virtual accounts
+        and the server&apos;s store codes (ID) and NDID verification (TH) exist there only. The others show the Singapore demo data in
+        every market.
+      </p>
       <div className={styles.routeList} tabIndex={0} role="region" aria-label="route list">
         {routesByArea(shown).map(([area, routes]) => (
           <div key={area}>
             <h3>{area}</h3>
             <ul>
-              {routes.map((route) => (
-                <li key={route.path}>
-                  <button
-                    type="button"
-                    className={styles.routeButton}
-                    data-testid="pick-route"
-                    data-path={route.path}
-                    title={route.url}
-                    // Made at the tap: some demo parameters are times that must lie ahead.
-                    onClick={() => open(demoRouteUrl(route.path))}
-                  >
-                    {route.path}
-                  </button>
-                  <span className={styles.status} data-status={route.status}>
-                    {route.status}
-                  </span>
-                </li>
-              ))}
+              {routes.map((route) => {
+                const market = demoMarketOf(route.path);
+                return (
+                  <li key={route.path}>
+                    <button
+                      type="button"
+                      className={styles.routeButton}
+                      data-testid="pick-route"
+                      data-path={route.path}
+                      title={route.url}
+                      // Made at the tap: some demo parameters are times that must lie ahead.
+                      onClick={() => open(demoRouteUrl(route.path), market)}
+                    >
+                      {route.path}
+                    </button>
+                    {market !== undefined && (
+                      <span className={styles.status} data-market={market.code} title={market.why}>
+                        {market.code}
+                      </span>
+                    )}
+                    <span className={styles.status} data-status={route.status}>
+                      {route.status}
+                    </span>
+                  </li>
+                );
+              })}
             </ul>
           </div>
         ))}

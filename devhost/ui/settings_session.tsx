@@ -9,6 +9,8 @@ import { BUSINESS_LINE_CODES, BUSINESS_LINE_NAMES, FAULT_NAMES, inWords, LANGUAG
 import styles from './pages/host_pages.module.css';
 
 const BRANCHES = ['Branch A', 'Branch B'];
+/** The language setting's entry for the pseudo-locale (English texts made longer, with language 1). */
+const PSEUDO_LOCALE = 0;
 
 function AbTests({ settings, changed }: { settings: HostSettings; changed: () => void }) {
   const names = [...new Set([...Object.keys(DEMO_AB_TESTS), ...Object.keys(settings.abTest)])].sort();
@@ -95,11 +97,23 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
         />
         <Choice
           label="Language"
-          value={settings.language}
+          value={settings.pseudoLocale ? PSEUDO_LOCALE : settings.language}
           testId="language"
-          options={LANGUAGE_NAMES.map((name, i) => [i + 1, `${name} (${LANGUAGE_CODES[i]})`] as const)}
-          onChange={set('language')}
+          options={[
+            // Only English has a language map here: the other languages get the English texts.
+            ...LANGUAGE_NAMES.map((name, i) => [i + 1, `${name} (${LANGUAGE_CODES[i]})${i === 0 ? '' : ', no language map: English texts'}`] as const),
+            [PSEUDO_LOCALE, 'Pseudo-locale (English accented, 30 % longer: shows cut texts)'] as const,
+          ]}
+          onChange={(value) => {
+            settings.pseudoLocale = value === PSEUDO_LOCALE;
+            settings.language = value === PSEUDO_LOCALE ? 1 : value;
+            changed();
+          }}
         />
+        <p className={styles.settingsNote} data-testid="market-data-note">
+          The demo data is a Singapore user&apos;s: the business line changes the module&apos;s market rules, not the data (S$ and
+          Singapore stores in every market). The card, virtual accounts, store codes and NDID open in their own market from the routes.
+        </p>
       </SettingsGroup>
 
       <SettingsGroup legend="Session">

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { FIXED_CARD_STATEMENT_TIME, useFixedDemoClock } from '../../devhost/backend/__fixtures__/fixed_demo_clock';
 import { settle, startModule } from '../channel_valid/__fixtures__/module_under_test';
 import { IgnoreIvsHandle } from '../plumo_request/error_handler';
 import { INVALID_REQUEST_PATH } from '../plumo_request/entity_request';
@@ -48,18 +49,18 @@ const CASES: ReadonlyArray<[string, () => Promise<RequestResult<unknown>>, Sent[
   ['getCardInstallmentInfo', () => card.getCardInstallmentInfo(), 'networkGet', '/api/card-bill/installment/summary', {}, 'SUCCESS'],
   [
     'confirmPHCardInstallmentPlan',
-    () => card.confirmPHCardInstallmentPlan([3201], '7122.85', 'pi-6m', '0.0125', '6'),
+    () => card.confirmPHCardInstallmentPlan([3201], '5872.85', 'pi-6m', '0.0125', '6'),
     'networkPost',
     '/api/card-bill/installment/confirm',
-    { productItemId: 'pi-6m', installmentAmount: '7122.85', tenor: '6', rate: '0.0125', extraInfo: { checkedContractDisplayIds: [3201] } },
+    { productItemId: 'pi-6m', installmentAmount: '5872.85', tenor: '6', rate: '0.0125', extraInfo: { checkedContractDisplayIds: [3201] } },
     'SUCCESS',
   ],
   [
     'confirmPHCardInstallmentPlan without ids and plan id',
-    () => card.confirmPHCardInstallmentPlan(null, '7122.85', null, '0.0125', '6'),
+    () => card.confirmPHCardInstallmentPlan(null, '5872.85', null, '0.0125', '6'),
     'networkPost',
     '/api/card-bill/installment/confirm',
-    { installmentAmount: '7122.85', tenor: '6', rate: '0.0125', extraInfo: { checkedContractDisplayIds: [] } },
+    { installmentAmount: '5872.85', tenor: '6', rate: '0.0125', extraInfo: { checkedContractDisplayIds: [] } },
     'INSTALLMENT_PLAN_EXPIRED',
   ],
   ['card getPaymentMethods', () => card.getPaymentMethods('VA', 'TOTAL_AMOUNT'), 'networkGet', '/api/card-bill/repayment/paymentCode', { paymentMethodType: 'VA', repaymentOptionType: 'TOTAL_AMOUNT' }, 'SUCCESS'],
@@ -82,6 +83,9 @@ const CASES: ReadonlyArray<[string, () => Promise<RequestResult<unknown>>, Sent[
     'SUCCESS',
   ],
 ];
+
+// The demo statements' ids and years are those of a fixed day.
+useFixedDemoClock(FIXED_CARD_STATEMENT_TIME);
 
 describe('CardRepository and CashPaymentMethodRepository', () => {
   it.each(CASES)('%s sends one request with its method, path and parameters, and reads the demo reply', async (_name, call, method, path, params, outcome) => {
@@ -207,8 +211,8 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
     expect(code).toMatchObject({ pcBrand: 'ALFAMART', paymentCode: expect.stringMatching(/^PLMC/) });
     expect(code?.expiryTime).toBeGreaterThan(Date.now());
 
-    expect((await card.confirmPHCardInstallmentPlan([], '7122.85', 'pi-6m', '0.0125', '6')).failure.code).toBe('CONTRACT_NOT_AGREED');
-    expect((await card.confirmPHCardInstallmentPlan([3201], '7122.85', 'pi-6m', '0.0125', '6')).isSuccess).toBe(true);
+    expect((await card.confirmPHCardInstallmentPlan([], '5872.85', 'pi-6m', '0.0125', '6')).failure.code).toBe('CONTRACT_NOT_AGREED');
+    expect((await card.confirmPHCardInstallmentPlan([3201], '5872.85', 'pi-6m', '0.0125', '6')).isSuccess).toBe(true);
     expect((await card.getCardInstallmentInfo()).success.data).toEqual({ canInstallment: false, installmentSummary: undefined });
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_TODAY } from '../../../devhost/backend/bnpl_orders_data';
+import { useFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
+import { demoDay } from '../../../devhost/backend/demo_clock';
 import { PAYMENT_DECLINED_MESSAGE, OVERDUE_ORDER_MESSAGE } from '../../../devhost/backend/fixtures/repayment';
 import type { HostSettings } from '../../../devhost/host/settings';
 import { ScaffoldLoadingStatus } from '../../base/loading_result';
@@ -15,7 +16,6 @@ import type { SelectAmountPackageInfoVO, SelectAmountResult } from './select_amo
 const PRE_CAL = '/api/payment-intent/pre-cal';
 const INTENT = '/api/payment-intent';
 const RESULT = '/api/payment-intent/result';
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 let viewModels: BNPLRepaymentPageViewModelV2[] = [];
 afterEach(() => {
@@ -47,6 +47,9 @@ async function loaded(settings: Partial<HostSettings>, orderId: string, choose?:
 function deepLinkOf(url: string): unknown {
   return JSON.parse(deepLinkJsonText(parseUri(url).query)!);
 }
+
+// The figures below name the dates of a fixed day.
+useFixedDemoClock();
 
 describe('the in-advance repayment: load', () => {
   it('an order with one ongoing instalment: that bill, methods for an SCB loan, a summary that cannot be edited', async () => {
@@ -97,7 +100,7 @@ describe('the in-advance repayment: load', () => {
     ]);
     // The voucher comes before the payment fee; the rolling digits start from the first amount.
     expect(summary.feeItems!.map((item) => [item.title, item.amount, item.subtitle])).toEqual([
-      [ENGLISH.repayment_cashier_voucher, '-S$5.00', Format.dateToDDMMM(DEMO_TODAY + 30 * DAY_MS)],
+      [ENGLISH.repayment_cashier_voucher, '-S$5.00', Format.dateToDDMMM(demoDay(30))],
       ['Card payment fee', 'S$3.60', undefined],
     ]);
     expect(summary.consumeLastPaymentAmount()).toBe('S$121.80');

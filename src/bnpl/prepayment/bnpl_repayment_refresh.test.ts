@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { useFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
 import type { JsonMap } from '../../channel_valid/host_methods';
 import type { SupportedSchemes } from '../../payment_manager/supported_schemes';
 import { MorvanelException } from '../../plumo_request/morvanel_exception';
@@ -72,6 +73,9 @@ function scheme(viewModel: BNPLRepaymentPageViewModelV2 | BNPLOverdueRepaymentVi
 function overlayCalls(module: RepaymentModule): string[] {
   return module.calls.map((entry) => entry.method).filter((method) => method === 'showLoading' || method === 'dismissLoading');
 }
+
+// The figures below name the dates of a fixed day.
+useFixedDemoClock();
 
 describe('the fee refresh after a change of method or instalments', () => {
   it('applies only the latest pre-calculation, whichever reply comes first, under one loading overlay', async () => {

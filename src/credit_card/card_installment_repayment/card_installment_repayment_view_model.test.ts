@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FIXED_CARD_STATEMENT_TIME, useFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
 import { failed, replied } from '../../card_cash_repayment_va/__fixtures__/offline_repayment_fixtures';
 import { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
 import { ENGLISH, pushedUrls, settleLong, startCardModule, type CardModule } from '../__fixtures__/card_module';
@@ -159,5 +160,31 @@ describe('confirming the plan', () => {
     expect(pushedUrls(module).map((url) => url.split('?')[0])).toEqual([routeUrl('/path/card_repayment')]);
     expect(module.pushes()[0].finishContainer).toBe(true);
     expect(module.tracked(Action.ConfirmResult.value)).toEqual([{ selectedPaymentPlanId: 'full', selectedPaymentPlanTenor: 'null', status: 2, statusCode: 'SUCCESS' }]);
+  });
+});
+
+describe('the offers of the demo bill', () => {
+  // The card's current statement is June 2025's.
+  useFixedDemoClock(FIXED_CARD_STATEMENT_TIME);
+
+  it("adds up every diagram: the earlier instalments and this month's make pay today, and with the bill of the month the statement's unpaid amount", async () => {
+    startCardModule();
+    const contracts = new CommonContractViewModel();
+    const viewModel = new CardInstallmentRepaymentViewModel(contracts, new CardRepository());
+    expect(await viewModel.loadWithStatus()).toBe(true);
+    const centavos = (text: string | undefined) => Number((text ?? '').replace(/[₱,.]/g, ''));
+    const summary = viewModel.installmentSummary!;
+    // The statement's ₱7,122.85: the Abenson plan's ₱1,250.00 and the ₱5,872.85 that can be converted.
+    expect([summary.previousAmountStr, summary.installmentAmountStr]).toEqual(['₱1,250.00', '₱5,872.85']);
+    for (const planVO of viewModel.plansVO!.plans) {
+      viewModel.changePlan(planVO);
+      const diagram = viewModel.installmentAmountDiagramVO!;
+      expect(centavos(diagram.previousAmountStr) + centavos(diagram.periodAmountStr), planVO.id).toBe(centavos(diagram.totalPayableAmountStr));
+    }
+    // The consent's link stands where its text marks it.
+    const [consent] = contracts.displayContracts!;
+    expect(consent.description?.text).toBe('I agree to the {}.');
+    expect(consent.description?.descContracts).toHaveLength(1);
+    viewModel.dispose();
   });
 });

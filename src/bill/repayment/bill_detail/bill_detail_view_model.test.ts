@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { useFixedDemoClock } from '../../../../devhost/backend/__fixtures__/fixed_demo_clock';
+import { initialOrders } from '../../../../devhost/backend/bnpl_orders_data';
 import { ENGLISH, settle, startRepaymentModule } from '../../../bnpl/__fixtures__/repayment_module';
 import { ScaffoldLoadingStatus } from '../../../base/loading_result';
 import { RequestError } from '../../../plumo_request/request_error';
@@ -70,6 +72,9 @@ function parsed(json: Record<string, unknown>, currency = true): BillDetailViewM
   return viewModel;
 }
 
+// The figures below name the dates of a fixed day.
+useFixedDemoClock();
+
 describe('the order bill detail on the demo backend', () => {
   async function loaded(orderId: string) {
     const faq: string[] = [];
@@ -86,14 +91,15 @@ describe('the order bill detail on the demo backend', () => {
     expect(viewModel.merchantInfo).toMatchObject({ name: 'Kopi & Co', id: 'mb-kopi', createTime: '12 May 2025' });
     expect(rows(viewModel)).toEqual([
       [ENGLISH.order_id, 'ord-7c21a9', 'Normal'],
-      [ENGLISH.order_amount, 'S$360.00', 'Normal'],
+      [ENGLISH.order_amount, 'S$362.40', 'Normal'],
       [ENGLISH.voucher, '-S$5.00', 'Red'],
       [ENGLISH.plumo_plus, '-S$1.00', 'Red'],
       [ENGLISH.processing_fee, 'S$3.60', 'Normal'],
-      [ENGLISH.total_payable, 'S$358.80', 'Comment'],
+      // 362.40 - 5.00 - 1.00 + 3.60: the three instalments of S$120.00 below.
+      [ENGLISH.total_payable, 'S$360.00', 'Comment'],
     ]);
     const total = viewModel.infoList!.at(-1)!;
-    expect([total.comment, total.hasTopDivider, total.showWhenFolded]).toEqual(['S$360.00', true, true]);
+    expect([total.comment, total.hasTopDivider, total.showWhenFolded]).toEqual(['S$362.40', true, true]);
     expect(viewModel.extraFeeInfoList!.map((row) => [row.title, row.value, row.hasTopDivider, row.showInfoIcon])).toEqual([[ENGLISH.total_paid_payment_fee, 'S$1.20', true, true]]);
     viewModel.infoList![4].onInfoTap!();
     viewModel.extraFeeInfoList![0].onInfoTap!();
@@ -112,6 +118,31 @@ describe('the order bill detail on the demo backend', () => {
     expect(viewModel.agreements!.map((agreement) => agreement.templateCode)).toEqual(['Loan agreement', 'Instalment schedule']);
     expect([viewModel.isMultiInstalment, viewModel.showRefundTip, viewModel.showAgreement]).toEqual([true, false, true]);
     expect(await module.tracked(310)).toEqual([{ orderId: 'ord-7c21a9', paynowButton: 'enable' }]);
+  });
+
+  it.each(['active_bills', 'overdue'])('every order of "%s" shows rows that add up to its total payable, and instalments of that total (their late fees aside)', async (scenario) => {
+    startRepaymentModule({ scenario });
+    // "-S$1,234.50" in cents.
+    const cents = (text: string | undefined) => {
+      const match = /^(-?)S\$([\d,]+)\.(\d\d)$/.exec(text ?? '');
+      if (match === null) throw new Error(`not an amount: ${text}`);
+      return (match[1] === '-' ? -1 : 1) * Number(match[2].replaceAll(',', '') + match[3]);
+    };
+    const orderIds = initialOrders(scenario).map((candidate) => candidate.id);
+    expect(orderIds.length).toBeGreaterThan(3);
+    for (const orderId of orderIds) {
+      const { viewModel } = await loaded(orderId);
+      const info = viewModel.infoList!;
+      const total = info.at(-1)!;
+      // Between the order id and the total: the order amount, the discounts and the fees.
+      const parts = info.slice(1, -1).reduce((sum, row) => sum + cents(row.value), 0);
+      expect(parts, orderId).toBe(cents(total.value));
+      const lateFees = initialOrders(scenario)
+        .find((candidate) => candidate.id === orderId)!
+        .bills.reduce((sum, item) => sum + Number(item.lateFeeCents), 0);
+      const instalments = viewModel.scheduleInfo!.configs.reduce((sum, config) => sum + cents(config.amount), 0);
+      expect(instalments - lateFees, orderId).toBe(cents(total.value));
+    }
   });
 
   it('an order paid by payment codes that cannot be repaid early: a disabled button with its tip, no general payment fee beside the upfront fee', async () => {
