@@ -36,6 +36,7 @@ function inputs(): Record<string, string> {
       return {
         benchBlank: page('bench/pages/blank.html'),
         benchMinimalReact: page('bench/pages/minimal_react.html'),
+        benchDataBaseline: page('bench/pages/data_baseline.html'),
         benchMicro: page('bench/pages/micro.html'),
         benchScrollBaseline: page('bench/pages/scroll_baseline.html'),
       };

@@ -10,12 +10,13 @@ import { hostDatabaseExecutor } from '../devhost/host/handlers/database_handlers
 import { settingsFromQuery } from '../devhost/host/settings';
 import englishTexts from '../devhost/lang/en.json';
 import { ModuleFrame, type ModulePageSpec } from '../devhost/ui/module_frame';
-import type { FirstContentReport } from './frame_probe';
+import type { FirstContentReport, FrameProbeSettings } from './frame_probe';
 
 const settings = settingsFromQuery(new URLSearchParams(window.location.search));
 // A release build, as users run it: no debug console lines.
 settings.buildType = 0;
-const host = new DevHost({ settings, languageMap: englishTexts as Record<string, string> });
+// The raw log gives the benchmarks a page's requests as it sent them (the log itself is redacted).
+const host = new DevHost({ settings, languageMap: englishTexts as Record<string, string>, keepRawLog: true });
 installHandlers(host);
 
 /** The open module pages, newest last; only the newest one is visible. */
@@ -56,6 +57,13 @@ function idle(): Promise<void> {
   return new Promise((done) => requestIdleCallback(() => done(), { timeout: 1000 }));
 }
 
+/** One call or message of a page to the host. */
+export interface HostCall {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
 export interface BenchHost {
   host: DevHost;
   /** Resolves once the host's database worker answers and the main thread is idle. */
@@ -66,6 +74,8 @@ export interface BenchHost {
   firstContent(pageId: string): Promise<FirstContentReport>;
   /** Removes a page's frame (gone from the document on return). */
   close(pageId: string): void;
+  /** What a page has sent the host so far (calls and messages), in order, with their arguments as sent. */
+  calls(pageId: string): HostCall[];
   /** Forgets the message log: a native host keeps none, so it must not count as module memory. */
   clearLog(): void;
   /** Waits for the module pages' work after their first frame (lazy loads, reports) to end. */
@@ -75,6 +85,8 @@ export interface BenchHost {
 declare global {
   interface Window {
     bench: BenchHost;
+    /** Read by the frame probe in every frame as it starts. */
+    __benchProbe?: FrameProbeSettings;
     /** Called by the frame probe inside each module page's frame. */
     __benchReport?: (pageId: string, report: FirstContentReport) => void;
   }
@@ -109,8 +121,14 @@ window.bench = {
     reports.delete(pageId);
     waiting.delete(pageId);
   },
+  calls(pageId) {
+    return (host.rawLog ?? [])
+      .filter((entry) => entry.pageId === pageId && entry.direction === 'in')
+      .map((entry) => ({ channel: entry.channel, method: entry.method, args: entry.args }));
+  },
   clearLog() {
     host.log.length = 0;
+    if (host.rawLog !== undefined) host.rawLog.length = 0;
   },
   async settle() {
     await new Promise((done) => setTimeout(done, 500));

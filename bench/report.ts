@@ -1,5 +1,10 @@
 import { median, pairedRatio } from './alternate';
 
+/** A duration, with two decimals below 10 ms. */
+export function ms(value: number): string {
+  return `${value.toFixed(value < 10 ? 2 : 1)} ms`;
+}
+
 /** One line of the benchmark table. */
 export interface Row {
   measure: string;

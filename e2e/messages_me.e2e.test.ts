@@ -66,6 +66,13 @@ describe('the message centre and the Me tab in the dev host', () => {
     await page.click('[data-testid="prompt-later"]');
 
     await frame.waitForSelector('[data-testid="message-card"]');
+    // The list is the page's first content, marked once: the work waiting for it need not wait for the fallback.
+    expect(
+      await frame.evaluate(() => ({
+        marks: performance.getEntriesByName('morvanel:first-content').length,
+        marksTheList: document.querySelector('[elementtiming="morvanel:first-content"] [data-testid="message-list"]') !== null,
+      })),
+    ).toEqual({ marks: 1, marksTheList: true });
     expect(await waitForListRequests(page, 1)).toEqual([{ limit: 50 }]);
     // The chips say the messages have been seen: the host's new-message mark goes.
     expect(calls(await hostLog(page), 'setBool')).toContainEqual([true, 'kReminderMessageHasRead']);

@@ -8,13 +8,15 @@ import { routeUrl } from '../../src/routers_definition/route_host';
 import '../../src/module_entry';
 
 const PromosPage = lazyPage(() => import('./promos_bench_page').then((m) => m.PromosBenchPage));
+const RetainingPage = lazyPage(() => import('./retaining_bench_page').then((m) => m.RetainingBenchPage));
 
 // As the module's own routes do: the page the fragment names loads while the start runs.
-const fragmentPages: Record<string, { preload(): void }> = { '/bench/promos': PromosPage };
+const fragmentPages: Record<string, { preload(): void }> = { '/bench/promos': PromosPage, '/bench/retain': RetainingPage };
 fragmentPages[routePathOfFragment(window.location.hash) ?? '']?.preload();
 
 answerRoutesFirst(
   new Map([
     [routeUrl('/bench/promos'), () => createElement(PromosPage)],
+    [routeUrl('/bench/retain'), () => createElement(RetainingPage)],
   ]),
 );

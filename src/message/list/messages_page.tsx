@@ -265,6 +265,7 @@ export function MessagesPage({ categoryId, businessLine }: MessagesPageProps) {
       backgroundColor={grayBgColor}
       actions={<ReadAllButton viewModel={viewModel} />}
       body={body}
+      hasContent={viewModel.loaded}
     />
   );
 }

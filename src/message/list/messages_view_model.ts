@@ -30,6 +30,8 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
   businessLine: string | undefined;
   /** Some category holds unread messages; decides what the read-all button does. */
   hasUnreadMessage = false;
+  /** A refresh has succeeded at least once: the page shows its first content. */
+  loaded = false;
 
   /** Only the newest refresh may replace the list. */
   private refreshGeneration = 0;
@@ -83,6 +85,7 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
     this.messages = [...(info?.messages ?? [])];
     this.checkIsHasUnreadMessage();
     this.resetPage();
+    this.loaded = true;
     controller?.refreshCompleted();
     this.notifyListeners();
   }
