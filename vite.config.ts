@@ -54,7 +54,7 @@ const preloads = lazyPreloads();
 const assetsDir = benchBuild ? 'bench-assets' : 'assets';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/routers/pages.tsx')), preloads.plugin],
+  plugins: [react(), contentSecurityPolicyPlugin(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/main/pages.tsx')), preloads.plugin],
   server: { headers: FRAME_HEADERS },
   preview: { headers: FRAME_HEADERS },
   build: {

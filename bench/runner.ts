@@ -8,7 +8,7 @@ import { launchChromium } from '../e2e/browser';
 import { PROJECT_ROOT, productionBuild, serveBuild } from '../scripts/production_build';
 import { ALL_STORES_TOTAL } from '../devhost/backend/fixtures/store_directory';
 import { routeUrl } from '../src/routers_definition/route_host';
-import { FIRST_CONTENT_MARK } from '../src/base/first_content_mark';
+import { FIRST_CONTENT_MARK } from '../src/app/first_content_mark';
 import { alternate, median, pairedRatio, type RoundOptions } from './alternate';
 import { installFrameProbe, type FirstContentReport } from './frame_probe';
 import { formatTable, pairedRow, type Figures, type Row } from './report';

@@ -4,7 +4,7 @@ import { DEMO_PAYMENT_IDS } from '../devhost/backend/checkout_data';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
-import { encodeQuery } from '../src/utils/route_uri';
+import { encodeQuery } from '../src/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, pressConfirm, waitForMethod } from './devhost_page';

@@ -7,7 +7,7 @@ import { Colors, cssColor, type ColorLike } from '../utils/color';
 import { darkBlackColor, paleLilacColor } from '../utils/palette';
 import { boldTitle } from '../utils/text_styles';
 import styles from './base_page.module.css';
-import { markFirstContent } from './first_content_mark';
+import { markFirstContent } from '../app/first_content_mark';
 import { useClosePage } from './module_navigator';
 
 export { popPage } from './module_navigator';

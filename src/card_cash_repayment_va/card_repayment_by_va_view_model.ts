@@ -6,7 +6,7 @@ import type { CommonFlatBannerCardVO } from '../common_components/banner/common_
 import type { AbstractIdPaymentMethodRepository } from '../credit_card/abstract_id_payment_method_repository';
 import type { CardCashRepaymentMethods } from '../credit_card/card_cash_repayment_methods';
 import { dismissHostLoading, showHostLoading } from '../credit_card/card_host';
-import { showHostToast } from '../network/request_error_extension';
+import { showHostToast } from '../plumo_request/request_error_extension';
 import type { VCInstructions } from '../repository/payment_instructions/payment_instructions';
 import { PaymentInstructionsRepository } from '../repository/payment_instructions/payment_instructions_repository';
 import { CommonApi } from '../repository/common/common_api';

@@ -13,7 +13,7 @@ import {
   va_copied,
   virtual_account,
 } from '../localized_resource/localized_texts';
-import { showHostToast } from '../network/request_error_extension';
+import { showHostToast } from '../plumo_request/request_error_extension';
 import { PLSwiper } from '../swiper/pl_swiper';
 import { SwiperCustomPagination, type PLSwiperPluginConfig } from '../swiper/pl_swiper_plugin';
 import { Action } from '../track/action';

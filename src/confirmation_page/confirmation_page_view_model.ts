@@ -1,6 +1,6 @@
 import { recordError } from '../app/exception_recorder';
 import { LoadingResult } from '../base/loading_result';
-import type { JsonMap } from '../channel_valid/host_methods';
+import type { JsonMap } from '../channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import type { CommonContractViewModel } from '../common_components/contract/common_contract_view_model';
 import type { AssetInfoHolder } from '../common_components/payment_method/asset_info_holder';

@@ -17,7 +17,7 @@ import {
   linked_accounts_will_appear_here,
   morvanel_cancel,
 } from '../localized_resource/localized_texts';
-import { showHostToast } from '../network/request_error_extension';
+import { showHostToast } from '../plumo_request/request_error_extension';
 import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { Action } from '../track/action';

@@ -7,7 +7,7 @@ import type { PaymentMethodInfoResultForMeTab } from '../common_components/payme
 import { PaymentMethodTools } from '../common_components/payment_method_tools/payment_method_tools';
 import { delete_, end_date, linked_account_linked_on, linked_account_unlink, valid_thru } from '../localized_resource/localized_texts';
 import { promoVO, type PromoVO } from '../me/promo_detail_widget';
-import { showHostToast } from '../network/request_error_extension';
+import { showHostToast } from '../plumo_request/request_error_extension';
 import { paymentDesc } from '../payment_manager/payment_asset_display';
 import { isAssetAvailable, isDefaultAsset, type PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
 import { PaymentMethodType as T } from '../payment_manager/payment_method_type';

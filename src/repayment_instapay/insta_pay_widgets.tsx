@@ -20,7 +20,7 @@ import {
   instapay_members,
   instapay_payment_method_desc,
 } from '../localized_resource/localized_texts';
-import { showHostToast } from '../network/request_error_extension';
+import { showHostToast } from '../plumo_request/request_error_extension';
 import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { FinancialConfig } from '../sg/financial_config';

@@ -22,7 +22,7 @@ import {
   token_linking_successful,
   token_trusted_payment_partner,
 } from '../localized_resource/localized_texts';
-import { showHostToast } from '../network/request_error_extension';
+import { showHostToast } from '../plumo_request/request_error_extension';
 import { navigateOnPress } from '../plumo_boost/navigation_press';
 import type { RequestError } from '../plumo_request/request_error';
 import { RouteManager } from '../routers/route_manager';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { nearby_no_stores_found_in_this_area } from '../../localized_resource/localized_texts';
 import { PlumoLatLng, type LatLngBounds } from '../../map/plumo_lat_lng';

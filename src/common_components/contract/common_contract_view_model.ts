@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { Contract, ContractResult } from '../../repository/common/contract_model';

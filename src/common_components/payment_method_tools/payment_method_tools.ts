@@ -1,6 +1,6 @@
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { HostReplyError } from '../../channel_valid/host_reply';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import type { ModelType } from '../../network/model';
 import type { AddPaymentMethodIntent } from '../../payment_manager/add_payment_method_intent';
 import { isAssetAvailable, isDefaultAsset, PaymentAssetV1 } from '../../payment_manager/payment_asset_v1';

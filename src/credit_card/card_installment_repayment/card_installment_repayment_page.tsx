@@ -31,7 +31,7 @@ import {
   try_again_upppercase,
   your_request_process_failed,
 } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../network/request_error_extension';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import { navigateOnPress, type PressNavigation } from '../../plumo_boost/navigation_press';
 import { NETWORK_ERROR } from '../../plumo_request/request_error';
 import { Adapt } from '../../utils/adapt';

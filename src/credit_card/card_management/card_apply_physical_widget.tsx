@@ -10,7 +10,7 @@ import {
   plumo_card_get_your_physical_card,
   string_input_card_address_desc,
 } from '../../localized_resource/localized_texts';
-import { showErrorToast } from '../../network/request_error_extension';
+import { showErrorToast } from '../../plumo_request/request_error_extension';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';

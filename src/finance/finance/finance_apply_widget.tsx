@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { markFirstContent } from '../../base/first_content_mark';
+import { markFirstContent } from '../../app/first_content_mark';
 import { format } from '../../app/string_extension';
 import { ContractButtonBuilder } from '../../common_components/contract/contract_button_builder';
 import { ContractLayout } from '../../common_components/contract/contract_layout';

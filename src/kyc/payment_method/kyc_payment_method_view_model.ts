@@ -4,7 +4,7 @@ import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
 import { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
 import { PaymentMethodTools } from '../../common_components/payment_method_tools/payment_method_tools';
 import { unknow_reason } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../network/request_error_extension';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import type { PaymentItem, TapPaymentMethodCallback } from '../../payment_manager/comm/tap_payment_method_callback';
 import type { PaymentMethodInfo } from '../../payment_manager/payment_method_info';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';

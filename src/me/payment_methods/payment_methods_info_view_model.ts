@@ -16,7 +16,7 @@ import {
   online_banking,
   pay_now,
 } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../network/request_error_extension';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import type { PaymentItem } from '../../payment_manager/comm/tap_payment_method_callback';
 import { isDefaultAsset, PaymentAssetV1 } from '../../payment_manager/payment_asset_v1';
 import type { PaymentMethodInfo } from '../../payment_manager/payment_method_info';

@@ -3,7 +3,7 @@ import { LoadMoreHandler } from '../../common_components/load_more/load_more_han
 import type { PageInfo } from '../../common_components/load_more/page_info';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
-import { showErrorToast } from '../../network/request_error_extension';
+import { showErrorToast } from '../../plumo_request/request_error_extension';
 import { MessagesRepository } from '../../repository/message/messages_repository';
 import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
 import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../../utils/single_run';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { NearbyModel } from '../../Nearby/model/nearby_model';
 import { listOf } from '../../network/type_token';
 import { EntityRequest } from '../../plumo_request/entity_request';

@@ -1,10 +1,10 @@
 import { AppEnvironment } from '../../app/app_environment';
 import { ChangeNotifier } from '../../base/change_notifier';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { ListLoadMoreHandler } from '../../common_components/load_more/list_load_more_handler';
 import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { JsonConvert } from '../../network/json_convert';
-import { showErrorToast } from '../../network/request_error_extension';
+import { showErrorToast } from '../../plumo_request/request_error_extension';
 import { isTextKeyedMap } from '../../platform/reply_decoder';
 import { NativeMapNavigationApi } from '../../plumo_boost/native_map_navigation_api';
 import type { RequestResult } from '../../plumo_request/request_result';

@@ -1,5 +1,5 @@
 import { AppEnvironment } from '../../app/app_environment';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import type { PageInfo } from '../../common_components/load_more/page_info';
 import { left, right, type Either } from '../../confirmation_page/voucher_panel/either';
 import { unknown_error } from '../../localized_resource/localized_texts';

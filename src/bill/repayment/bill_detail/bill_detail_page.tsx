@@ -15,7 +15,7 @@ import { HostRoutePath, RoutePath } from '../../../routers_definition/route_path
 import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';
 import { grayBgColor } from '../../../utils/palette';
-import { encodeQueryComponent } from '../../../utils/route_uri';
+import { encodeQueryComponent } from '../../../routers_definition/route_uri';
 import { boldTitle, regularTextFont } from '../../../utils/text_styles';
 import { BillDetailCellContainer } from '../../bill_detail_cell_container';
 import { BillDetailListPanel } from '../../bill_detail_list_panel';

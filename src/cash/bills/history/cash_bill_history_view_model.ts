@@ -1,7 +1,7 @@
 import { LoadingResult } from '../../../base/loading_result';
 import { LoadingScaffoldNotifier } from '../../../base/loading_scaffold_notifier';
 import { order_state_overdue, order_state_paid, order_state_refund } from '../../../localized_resource/localized_texts';
-import { showErrorToast } from '../../../network/request_error_extension';
+import { showErrorToast } from '../../../plumo_request/request_error_extension';
 import { CashDataRepository } from '../../../repository/cash/cash_data_repository';
 import type { Color } from '../../../utils/color';
 import { formatAmountNumber } from '../../../utils/minor_units';

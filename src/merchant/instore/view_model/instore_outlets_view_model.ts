@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../base/change_notifier';
-import { showHostToast } from '../../../network/request_error_extension';
+import { showHostToast } from '../../../plumo_request/request_error_extension';
 import type { RefreshController } from '../../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../../common_components/refresh/refresh_state_mixin';
 import { address_copied_to_clipboard } from '../../../localized_resource/localized_texts';

@@ -7,7 +7,7 @@ import { PageInfo } from '../../../../common_components/load_more/page_info';
 import type { RefreshController } from '../../../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../../../common_components/refresh/refresh_state_mixin';
 import { merchant_home_remove, merchant_home_remove_item, morvanel_cancel } from '../../../../localized_resource/localized_texts';
-import { showHostToast } from '../../../../network/request_error_extension';
+import { showHostToast } from '../../../../plumo_request/request_error_extension';
 import { navigateOnPress } from '../../../../plumo_boost/navigation_press';
 import { FavoriteRepository } from '../../../../repository/favorite/favorite_repository';
 import { RouteManager } from '../../../../routers/route_manager';

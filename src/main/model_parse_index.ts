@@ -73,7 +73,8 @@ import { AmazonInfo, LinkedAccountInfo } from '../linked_accounts/linked_account
 import { Order } from '../support/model/order';
 import { PlumoLinkAccountMerchantResult, PlumoTokenizationMerchantInfo, PlumoTokenizationResult } from '../tokenization/plumo_tokenization_models';
 import { SupportMerchantInfo } from '../support/model/support_merchant_info';
-import type { ModelType } from './model';
+import { JsonConvert } from '../network/json_convert';
+import type { ModelType } from '../network/model';
 
 /**
  * The registry's rows: every model type that can be built by name. A model joins by being listed
@@ -185,3 +186,7 @@ export const MODEL_ROWS: readonly ModelType<unknown>[] = [
   SaveListModel,
   InstoreOutletModel,
 ];
+
+// The registry reads by these rows from the moment the index has loaded: with the request layer's
+// converter, with the readers of the routes' parameters, or once the page has shown its content.
+JsonConvert.provideRows(MODEL_ROWS);

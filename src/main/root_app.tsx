@@ -6,14 +6,15 @@ import { DeferredOverlayHost } from '../common_components/dialogs/deferred_overl
 import { ModalPage } from '../common_components/dialogs/modal_page';
 import type { PlumoPageRoute } from '../routers/plumo_page_route';
 import { startPageTracker } from '../track/page_tracker_start';
-import { AppEnvironment } from './app_environment';
-import { BusinessLogicProvider, type IBusinessLogic } from './business_logic_provider';
-import { debugPrint } from './debug_console';
-import { ExceptionRecorder } from './exception_recorder';
+import { AppEnvironment } from '../app/app_environment';
+import { BusinessLogicProvider, type IBusinessLogic } from '../app/business_logic_provider';
+import { debugPrint } from '../app/debug_console';
+import { ExceptionRecorder } from '../app/exception_recorder';
 import { InitParams, type StartArguments } from './init_params';
 import { initEnv } from './init_env';
 import { initRoute, reportUnmatchedRoute } from './init_route';
-import { initSqInstance } from './sp_util';
+import { initSqInstance } from '../app/sp_util';
+import { provideModuleParts } from './module_parts';
 
 export interface RootState {
   readonly params: InitParams;
@@ -22,6 +23,8 @@ export interface RootState {
 
 /** The root state's initialisation: decodes the start arguments and brings up the services in order. */
 export function initRootState(args: StartArguments, logic: IBusinessLogic): RootState {
+  // The routes and the method channel read the page table and the lazy tables from here on.
+  provideModuleParts();
   const params = InitParams.of(args);
   const initial = initRoute(params.initialUrl);
   const route = initial.route;

@@ -1,5 +1,9 @@
-import { BaseRouter } from './base_router';
-import { routePathOfFragment } from './route_fragment';
+import { BaseRouter } from '../routers/base_router';
+import { routePathOfFragment } from '../routers/route_fragment';
+import { provideModuleParts } from './module_parts';
+
+// The entry's first import: the routes read the page table from here on.
+provideModuleParts();
 
 // The host may name the initial route's path in the module page's fragment. Its page's code (and the
 // readers of its parameters) then load while the rest of the start runs and the host answers the

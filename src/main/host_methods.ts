@@ -16,8 +16,8 @@ import {
   optionalModel,
   optionalTextList,
   passedBack,
-} from './host_reply';
-import { hostMethod, noArguments, START_HOST_METHODS, withoutAbsent, type JsonMap } from './start_host_methods';
+} from '../channel_valid/host_reply';
+import { hostMethod, noArguments, START_HOST_METHODS, withoutAbsent, type JsonMap } from '../channel_valid/start_host_methods';
 
 /** Sent by member name. */
 export type ToastType = 'success' | 'failed';
@@ -25,7 +25,7 @@ export type ToastType = 'success' | 'failed';
 export type FinishType = 'FORWARD' | 'LEAVE';
 export type RocketTabName = 'HOME' | 'SHOP';
 
-export type { HostArgs, HostMethod, JsonMap } from './start_host_methods';
+export type { HostArgs, HostMethod, JsonMap } from '../channel_valid/start_host_methods';
 
 /** The host's answer is a JSON object; its "response" is the API reply envelope. */
 export type NetworkReply = JsonMap;

@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { hostExceptionSink } from '../channel_valid/morvanel_channel_manger';
-import type { IBusinessLogic } from './business_logic_provider';
-import { debugPrint, setDebugBuild } from './debug_console';
-import { ExceptionRecorder, reportFrameworkError } from './exception_recorder';
+import type { IBusinessLogic } from '../app/business_logic_provider';
+import { debugPrint, setDebugBuild } from '../app/debug_console';
+import { ExceptionRecorder, reportFrameworkError } from '../app/exception_recorder';
 import { InitParams, type StartArguments } from './init_params';
 import { prepareRootState, RootApp } from './root_app';
 import '../utils/install_theme';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { settle, startModule, TEST_TEXTS } from '../channel_valid/__fixtures__/module_under_test';
 import { setLocalizedMap } from '../localized_resource/localized_map';
-import { PlumoHttp } from '../plumo_request/plumo_http';
-import { RequestError } from '../plumo_request/request_error';
-import { RequestResult } from '../plumo_request/request_result';
-import { ResponseData } from '../plumo_request/response_data';
+import { PlumoHttp } from './plumo_http';
+import { RequestError } from './request_error';
+import { RequestResult } from './request_result';
+import { ResponseData } from './response_data';
 import { isCommonProcessedError, showErrorToast, toastResult } from './request_error_extension';
 
 describe('error toasts', () => {

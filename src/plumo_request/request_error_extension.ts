@@ -1,7 +1,7 @@
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import { no_internet_toast } from '../localized_resource/localized_texts';
-import { NEED_SECURITY_VERIFICATION, NETWORK_ERROR, type RequestError } from '../plumo_request/request_error';
-import type { RequestResult } from '../plumo_request/request_result';
+import { NEED_SECURITY_VERIFICATION, NETWORK_ERROR, type RequestError } from './request_error';
+import type { RequestResult } from './request_result';
 
 /** Codes the host or the request layer already deal with; pages show nothing of their own for them. */
 const COMMON_PROCESSED = new Set(['FORCE_UPGRADE', 'STOP_SERVICE', NEED_SECURITY_VERIFICATION]);

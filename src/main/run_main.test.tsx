@@ -10,7 +10,7 @@ async function freshEngine() {
   const { runMain } = await import('./run_main');
   const { SgBusinessLogic } = await import('../sg/sg_business_logic');
   const { ok } = await import('../localized_resource/localized_texts');
-  const { LanguageManager } = await import('./language_manager');
+  const { LanguageManager } = await import('../app/language_manager');
   const testHost = createTestHost({ languageMap: { ok: 'OK' } });
   const args = (url: string, overrides: Record<number, string> = {}) => {
     const list = buildStartArgs(defaultSettings(), { url, pageId: 'page-1' }, { ok: 'OK' });

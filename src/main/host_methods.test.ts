@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HOST_METHODS } from './host_methods';
-import type { MorvanelChannelManger } from './morvanel_channel_manger';
+import type { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import { Contract } from '../repository/common/contract_model';
-import { settle, startModule } from './__fixtures__/module_under_test';
+import { settle, startModule } from '../channel_valid/__fixtures__/module_under_test';
 
 type Case = [method: string, call: (channel: MorvanelChannelManger) => unknown, args: unknown];
 

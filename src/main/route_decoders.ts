@@ -14,9 +14,11 @@ import { JsonConvert } from '../network/json_convert';
 import { listOf, type TypeToken } from '../network/type_token';
 import { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
 import { RepaymentResultModel } from '../repository/bnpl/repayment_result_model';
-import { routePage, type PageArguments, type RoutePage } from './page_arguments';
-import type { RepaymentIntent } from './repayment_intent';
-import { asJsonMap, listViaModel, RouteParameters, viaModel, type JsonListReader, type JsonReader } from './route_parameters';
+// The registry's rows, which the readers read by.
+import './model_parse_index';
+import { routePage, type PageArguments, type RoutePage } from '../routers/page_arguments';
+import type { RepaymentIntent } from '../routers/repayment_intent';
+import { asJsonMap, listViaModel, RouteParameters, viaModel, type JsonListReader, type JsonReader } from '../routers/route_parameters';
 
 /** The model registry's reader, by the type's name. */
 export function viaRegistry<T>(type: TypeToken<T>): JsonReader<T> {
