@@ -1,5 +1,5 @@
 import { createElement, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { DefaultPackageAssetImage } from '../common_components/package_assets/default_package_asset_image';
+import { DefaultPackageAssetImage } from './package_assets/default_package_asset_image';
 import { common_text_back } from '../localized_resource/localized_texts';
 import { navigateOnPress, type PressNavigation } from '../plumo_boost/navigation_press';
 import { Adapt } from '../utils/adapt';

@@ -11,12 +11,12 @@ import type { VCInstructions } from '../repository/payment_instructions/payment_
 import { PaymentInstructionsRepository } from '../repository/payment_instructions/payment_instructions_repository';
 import { CommonApi } from '../repository/common/common_api';
 import type { RepaymentIntent } from '../routers/repayment_intent';
-import { FinancialConfig } from '../sg/financial_config';
+import { FinancialConfig } from '../credit_card/financial_config';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import { ApiException } from './api_exception';
 import { entryOrThrow, pendingPromoLocation } from './offline_repayment';
-import { vaListVO, type PaymentMethodsVAInfo, type VAListVO } from './payment_methods_va_info';
+import { vaListVO, type PaymentMethodsVAInfo, type VAListVO } from '../cash/bills/repayment/model/payment_methods_va_info';
 
 /** The method of the accounts this page lists and creates. */
 export const VA_PAYMENT_METHOD = 'VA';

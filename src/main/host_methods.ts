@@ -4,7 +4,7 @@ import { NearbyMarkerDrawViewModel } from '../map/nearby_marker_draw_view_model'
 import type { AddPaymentMethodIntent } from '../payment_manager/add_payment_method_intent';
 import { PaymentMethodInfo } from '../payment_manager/payment_method_info';
 import { IVSResult2 } from '../plumo_request/ivs_result2';
-import { Contract, ContractResult } from '../repository/common/contract_model';
+import { Contract, ContractResult } from '../common_components/contract/contract_model';
 import { jsonEncode, toJsonObject } from '../utils/object_extension';
 import { safeAdd } from '../utils/validation';
 import {

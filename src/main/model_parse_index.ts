@@ -1,6 +1,6 @@
 import { CARD_MODEL_ROWS } from '../credit_card/card_model_rows';
-import { CASH_MODEL_ROWS } from '../repository/cash/cash_model_rows';
-import { NEARBY_MODEL_ROWS } from '../Nearby/model/nearby_model';
+import { CASH_MODEL_ROWS } from '../cash/cash_model_rows';
+import { NEARBY_MODEL_ROWS } from '../repository/nearby/nearby_model';
 import { REPAYMENT_MODEL_ROWS } from '../repository/bnpl/repayment_model_rows';
 import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from '../common_components/announcement/broadcast';
 import { NdidDopaResultModel, NdidIDPResultModel, NdidSelectedIdpLogo, NdidSelectedIdpModel, NdidSelfiePhotoModel, NdidSumitModel } from '../kyc/ndid_sumit_model';
@@ -31,10 +31,10 @@ import {
 import { VoucherPromotionModel } from '../repository/voucher/voucher_promotion_model';
 import { GiftCardItem } from '../pocket/gift_card/gift_card_item';
 import { ApplicableShopModel } from '../voucher/model/applicable_shop_model';
-import { Category } from '../voucher/model/category';
+import { Category } from '../repository/voucher/category';
 import { PartnerVoucher, PartnerVoucherDetail } from '../voucher/model/partner_voucher';
-import { Voucher } from '../voucher/model/voucher';
-import { VoucherCenterModel, VoucherClaimResult, VoucherFloorModel } from '../voucher/model/voucher_center_model';
+import { Voucher } from '../repository/voucher/voucher';
+import { VoucherCenterModel, VoucherClaimResult, VoucherFloorModel } from '../repository/voucher/voucher_center_model';
 import { HomeThemeModel } from '../home/home_theme_model';
 import { ScanConfig, SearchbarConfig } from '../repository/home/header_switches';
 import {
@@ -47,7 +47,7 @@ import {
   HomeTextLineComponent,
 } from '../repository/home/home_feed_model';
 import { FinancialCards, HomeBgColor, HomeFinanceButton, HomeModel, HomePageConfig, HomeTagOption, HomeTextStyle } from '../repository/home/home_model';
-import { CategoriesModel, MerchantBrandModel, ModelExtras, OnlineMerchant, SalesCampaigns } from '../category/model/merchant_brand_model';
+import { CategoriesModel, MerchantBrandModel, ModelExtras, OnlineMerchant, SalesCampaigns } from '../repository/category/merchant_brand_model';
 import {
   MerchantBrandListModel,
   ShopBanner,
@@ -62,17 +62,17 @@ import {
   ShopModelExtras,
   ShopTopIcon,
   ShopTopRightConfig,
-} from '../shop/model/shop_home_model';
+} from '../repository/shop/shop_home_model';
 import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
-import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../message/messages_info';
+import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../repository/message/messages_info';
 import { SaveListModel } from '../content/save/inspiration/model/saved_inspiration_model';
-import { SavedWebPageItemModel } from '../content/save/web_page/model/saved_web_page_item_model';
-import { Favorite } from '../favorites/model/favorites_model';
-import { InstoreOutletModel } from '../merchant/instore/model/instore_outlet_model';
+import { SavedWebPageItemModel } from '../repository/favorite/saved_web_page_item_model';
+import { Favorite } from '../repository/favorite/favorites_model';
+import { InstoreOutletModel } from '../repository/merchant/instore_outlet_model';
 import { AmazonInfo, LinkedAccountInfo } from '../linked_accounts/linked_account_info';
-import { Order } from '../support/model/order';
+import { Order } from '../repository/support/order';
 import { PlumoLinkAccountMerchantResult, PlumoTokenizationMerchantInfo, PlumoTokenizationResult } from '../tokenization/plumo_tokenization_models';
-import { SupportMerchantInfo } from '../support/model/support_merchant_info';
+import { SupportMerchantInfo } from '../repository/support/support_merchant_info';
 import { JsonConvert } from '../network/json_convert';
 import type { ModelType } from '../network/model';
 

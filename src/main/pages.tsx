@@ -72,7 +72,7 @@ export const pages: Partial<PageComponents> = {
   PaymentInstaPayDetailPage: lazyPage(() => import('../repayment_instapay/payment_insta_pay_detail_page').then((m) => m.PaymentInstaPayDetailPage)),
   VoucherCenterPage: lazyPage(() => import('../voucher/center/voucher_center_page').then((m) => m.VoucherCenterPage)),
   PocketPage: lazyPage(() => import('../pocket/pocket_page').then((m) => m.PocketPage)),
-  VoucherHistoryPage: lazyPage(() => import('../voucher/history/voucher_history_page').then((m) => m.VoucherHistoryPage)),
+  VoucherHistoryPage: lazyPage(() => import('../pocket/history/voucher_history_page').then((m) => m.VoucherHistoryPage)),
   VoucherApplicableShopsPage: lazyPage(() => import('../voucher/applicable_shop/voucher_applicable_shops_page').then((m) => m.VoucherApplicableShopsPage)),
   'cash.BillDetailPage': lazyPage(() => import('../cash/bills/bill_detail/bill_detail_page').then((m) => m.BillDetailPage)),
   CashBillHistoryPage: lazyPage(() => import('../cash/bills/history/cash_bill_history_page').then((m) => m.CashBillHistoryPage)),

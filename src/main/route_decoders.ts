@@ -1,13 +1,13 @@
 import { debugPrint } from '../app/debug_console';
 import { financialTypeOf } from '../app/financial_type';
 import { redactText } from '../app/redact';
-import { PCInfoVO } from '../card_cash_repayment_pc/pc_info_vo';
+import { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
 import { ConfirmPageInfo, confirmPageInfoText } from '../confirmation_page/confirm_page_info';
 import { AddressModel } from '../credit_card/address_model';
 import { CardAddressItemModel } from '../credit_card/card_address_item_model';
 import { CardBillAgreementItem } from '../credit_card/card_bill_agreement_item';
 import { CARD_TYPES, CardInfo } from '../credit_card/card_info';
-import { FeeItem } from '../credit_card/fee_item';
+import { FeeItem } from '../repository/card/fee_item';
 import { PaymentResultDetailsModel, PaymentResultMethodModel } from '../credit_card/payment_result_details_model';
 import { KycModuleData } from '../kyc/kyc_module_data';
 import { JsonConvert } from '../network/json_convert';

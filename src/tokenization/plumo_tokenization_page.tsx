@@ -6,7 +6,7 @@ import { useBasePageState } from '../base/base_page_state';
 import { DefaultLoadingWidget, type LoadingNotify } from '../base/loading_widget';
 import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
 import { StyleCachedNetworkImage } from '../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import {
   account_linking_page,
   authorize_linking_merchant_account,

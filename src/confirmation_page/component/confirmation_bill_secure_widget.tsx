@@ -3,7 +3,7 @@ import { AppEnvironment } from '../../app/app_environment';
 import { recordError } from '../../app/exception_recorder';
 import { PlumoCupertinoSwitch } from '../../common_components/buttons/plumo_cupertino_switch';
 import { HtmlView, type LinkTapHandler } from '../../common_components/html/html_view';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { confirmation_bill_secure, confirmation_insurance_contract_display } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';

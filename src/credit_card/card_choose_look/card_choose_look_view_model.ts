@@ -2,7 +2,7 @@ import { recordError } from '../../app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
 import type { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
 import { showErrorToast } from '../../plumo_request/request_error_extension';
-import { ContractModel } from '../../repository/common/contract_model';
+import { ContractModel } from '../../common_components/contract/contract_model';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';

@@ -12,7 +12,7 @@ import { ContractButtonBuilder } from '../../common_components/contract/contract
 import { ContractLayout } from '../../common_components/contract/contract_layout';
 import { ContractWidget } from '../../common_components/contract/contract_widget';
 import { showAlert, showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
-import { DefaultPackageAssetImage } from '../../common_components/package_assets/default_package_asset_image';
+import { DefaultPackageAssetImage } from '../../base/package_assets/default_package_asset_image';
 import {
   card_confirm_payment_plan,
   card_confirm_refresh,

@@ -13,7 +13,7 @@ import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
 import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
 import { DOUBLE_TAP_TIMEOUT_MS, SingleRunByKey } from '../../utils/single_run';
-import { Favorite, FavoriteStatus, favoriteSuccessNotify, nextFavoriteStatus } from '../model/favorites_model';
+import { Favorite, FavoriteStatus, favoriteSuccessNotify, nextFavoriteStatus } from '../../repository/favorite/favorites_model';
 
 export const FAVORITE_CHANGED = 'favoriteChanged';
 

@@ -2,7 +2,7 @@ import { recordError } from '../../app/exception_recorder';
 import { LoadingResult } from '../../base/loading_result';
 import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
 import { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
-import { PaymentMethodTools } from '../../common_components/payment_method_tools/payment_method_tools';
+import { PaymentMethodTools } from '../../payment_manager/payment_method_tools/payment_method_tools';
 import { unknow_reason } from '../../localized_resource/localized_texts';
 import { showHostToast } from '../../plumo_request/request_error_extension';
 import type { PaymentItem, TapPaymentMethodCallback } from '../../payment_manager/comm/tap_payment_method_callback';

@@ -5,8 +5,8 @@ import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
 import { CommonFlatBanner2Model, type PromoFetcher } from '../../common_components/banner/common_flat_banner2_model';
 import type { CommonFlatBannerCardVO } from '../../common_components/banner/common_flat_banner_card_vo';
 import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
-import type { AddPaymentMethodFlowResult, PaymentMethodInfoResultForMeTab } from '../../common_components/payment_method/payment_method_results';
-import { PaymentMethodTools } from '../../common_components/payment_method_tools/payment_method_tools';
+import type { AddPaymentMethodFlowResult, PaymentMethodInfoResultForMeTab } from '../../payment_manager/payment_method/payment_method_results';
+import { PaymentMethodTools } from '../../payment_manager/payment_method_tools/payment_method_tools';
 import {
   confirm_page_convenience_store,
   ewallets,

@@ -29,8 +29,8 @@ import { SingleRun } from '../../utils/single_run';
 import { AttachmentPicker } from '../attachment_picker';
 import { MediaType, type AttachmentFile, type AttachmentStatus } from '../model/attachment_file';
 import { IssueCategory, IssueCategoryData } from '../model/issue_category';
-import type { Order } from '../model/order';
-import { merchantCategoryOf } from '../model/support_merchant_info';
+import type { Order } from '../../repository/support/order';
+import { merchantCategoryOf } from '../../repository/support/support_merchant_info';
 
 /** The help desk's ticket fields whose options the form offers. */
 export const ISSUE_CATEGORY_FIELD_ID = 1900001262708;

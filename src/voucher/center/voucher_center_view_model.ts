@@ -14,10 +14,10 @@ import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
 import { LatestRun, SUPERSEDED } from '../../utils/latest_run';
 import { SingleRunByKey } from '../../utils/single_run';
-import type { Category } from '../model/category';
-import { CAMPAIGN_DISPLAY_TYPES, VoucherFloorModel, type VoucherCenterItem, type VoucherCenterModel } from '../model/voucher_center_model';
+import type { Category } from '../../repository/voucher/category';
+import { CAMPAIGN_DISPLAY_TYPES, VoucherFloorModel, type VoucherCenterItem, type VoucherCenterModel } from '../../repository/voucher/voucher_center_model';
 import type { VoucherSortType } from '../voucher_list_types';
-import { VoucherCenterRepository } from './voucher_center_repository';
+import { VoucherCenterRepository } from '../../repository/voucher/voucher_center_repository';
 import { categoryIdText, FilterViewObject, sameFilter, VoucherFilter, VoucherSearchCondition } from './voucher_search_condition';
 import { claimClickFields, voucherObserveFields } from './voucher_center_tracking';
 

@@ -6,7 +6,7 @@ import { CashDataRepository } from '../../../repository/cash/cash_data_repositor
 import type { Color } from '../../../utils/color';
 import { formatAmountNumber } from '../../../utils/minor_units';
 import { border2Color, errorRedColor, lightOrangeColor, successGreen2Color } from '../../../utils/palette';
-import { flattenHistory, type CashBillModel, type CashHistoryFlatModel } from './cash_bill_history_model';
+import { flattenHistory, type CashBillModel, type CashHistoryFlatModel } from '../../../repository/cash/cash_bill_history_model';
 
 /** What a row of the history shows of its bill. Statuses are compared exactly, letter case included. */
 export class CashBillHistoryItemViewObj {

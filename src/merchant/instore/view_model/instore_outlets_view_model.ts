@@ -10,7 +10,7 @@ import { InstoreOutletsRepository } from '../../../repository/merchant/instore_o
 import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';
 import { copyText } from '../../../utils/clipboard';
-import type { InstoreOutletModel } from '../model/instore_outlet_model';
+import type { InstoreOutletModel } from '../../../repository/merchant/instore_outlet_model';
 
 export interface InstoreOutletsViewModelOptions {
   repository?: InstoreOutletsRepository;

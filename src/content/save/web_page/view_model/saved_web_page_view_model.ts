@@ -14,7 +14,7 @@ import { RouteManager } from '../../../../routers/route_manager';
 import type { ItemInfo } from '../../../../scroll_event/scroll_detect_core';
 import { Action } from '../../../../track/action';
 import { postEvent } from '../../../../track/post_event';
-import { sameSavedPageId, savedPageIdText, type SavedWebPageItemModel } from '../model/saved_web_page_item_model';
+import { sameSavedPageId, savedPageIdText, type SavedWebPageItemModel } from '../../../../repository/favorite/saved_web_page_item_model';
 
 export const SAVED_PAGE_SIZE = 10;
 /** Building this row of the newest page asks for the next one. */
