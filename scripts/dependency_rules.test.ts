@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkDependencyRules, findCycles, LAYERS, readImportGraph, readImports, repositoryRoot, type Import, type ImportGraph } from './dependency_rules';
 
@@ -77,9 +79,22 @@ describe('the import rules', () => {
     expect(readImports(`// a file\n${source}\n`)).toEqual([{ specifier: './a', typeOnly, lazy, line: 2 }]);
   });
 
-  it('place every folder of src/ in one layer', () => {
+  it('place every folder of src/ in one layer, as the Layout table of the README shows them', () => {
     const folders = LAYERS.flatMap((layer) => layer.folders);
     expect(new Set(folders).size).toBe(folders.length);
+    const onDisk = readdirSync(join(repositoryRoot(), 'src'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && entry.name !== '__fixtures__')
+      .map((entry) => entry.name);
+    expect([...folders].sort()).toEqual(onDisk.sort());
+    const readme = readFileSync(join(repositoryRoot(), 'README.md'), 'utf8');
+    const table = readme.slice(readme.indexOf('| Layer (bottom up) |'));
+    const rows = table.slice(0, table.indexOf('\n\n')).split('\n').slice(2);
+    expect(
+      rows.map((row) => {
+        const [name, cell] = row.split(' | ');
+        return { name: name.replace(/^\| /, ''), folders: [...cell.matchAll(/`([A-Za-z_]+)`/g)].map((match) => match[1]) };
+      }),
+    ).toEqual(LAYERS.map(({ name, folders: names }) => ({ name, folders: names })));
   });
 
   it('refuse an import from a lower layer up, lazy or not, and name the file, its line and the import', () => {
@@ -92,8 +107,8 @@ describe('the import rules', () => {
       }),
     );
     expect(problems).toEqual([
-      'src/network/json_convert.ts:2 imports src/main/model_parse_index.ts: network (app shell) may not import main, of the higher layer composition root',
-      'src/base/base_page.tsx:7 lazily imports src/payment_manager/payment_method_type.ts: base (UI foundation) may not import payment_manager, of the higher layer shared domain',
+      'src/network/json_convert.ts:2 imports src/main/model_parse_index.ts: network (App shell) may not import main, of the higher layer Composition root',
+      'src/base/base_page.tsx:7 lazily imports src/payment_manager/payment_method_type.ts: base (UI foundation) may not import payment_manager, of the higher layer Shared domain',
     ]);
   });
 

@@ -36,23 +36,23 @@ export const MESSENGER_FILES = ['src/platform/binary_messenger.ts', 'src/platfor
  * composition root's. A new folder takes its place here.
  */
 export const LAYERS: readonly { readonly name: string; readonly folders: readonly string[] }[] = [
-  { name: 'platform', folders: ['platform', 'routers_definition'] },
+  { name: 'Platform', folders: ['platform', 'routers_definition'] },
   {
-    name: 'app shell',
+    name: 'App shell',
     folders: ['localized_resource', 'app', 'utils', 'network', 'channel_valid', 'plumo_boost', 'boost', 'plumo_request', 'track', 'routers'],
   },
-  { name: 'data', folders: ['repository', 'user'] },
+  { name: 'Data', folders: ['repository', 'user'] },
   { name: 'UI foundation', folders: ['base', 'custom_widget', 'swiper', 'exposure', 'scroll_event', 'plumo_input_filed', 'common_components'] },
-  { name: 'shared domain', folders: ['payment_manager'] },
+  { name: 'Shared domain', folders: ['payment_manager'] },
   {
-    name: 'features',
+    name: 'Features',
     folders: [
       'confirmation_page', 'bill', 'cash', 'finance', 'repayment', 'bnpl', 'repayment_instapay', 'credit_card', 'card_cash_repayment_pc',
       'card_cash_repayment_va', 'home', 'shop', 'category', 'merchant_brand_list', 'map', 'Nearby', 'merchant', 'favorites', 'content',
       'voucher', 'pocket', 'me', 'edit_profile', 'linked_accounts', 'tokenization', 'kyc', 'payment_asset_detail', 'message', 'support', 'lender',
     ],
   },
-  { name: 'composition root', folders: ['main', 'sg'] },
+  { name: 'Composition root', folders: ['main', 'sg'] },
 ];
 
 /** The top folder of src/ that a module file lies in; '' for the files at the top of src/. */
