@@ -77,6 +77,21 @@ describe('the dev host', () => {
     await page.close();
   });
 
+  it("lists the module's routes in its own page without an uncaught error", async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), undefined, {
+      initScript: () => {
+        const uncaught: string[] = [];
+        (window as unknown as { uncaught: string[] }).uncaught = uncaught;
+        window.addEventListener('error', (event) => uncaught.push(String(event.message)));
+        window.addEventListener('unhandledrejection', (event) => uncaught.push(String(event.reason)));
+      },
+    });
+    await waitForMethod(page, 'onPageShow', 'page-1');
+    expect(await page.locator('[data-testid="pick-route"]').count()).toBeGreaterThan(70);
+    // Only the host page's own: each module frame keeps its list in its own window.
+    expect(await page.evaluate(() => (window as unknown as { uncaught: string[] }).uncaught)).toEqual([]);
+  });
+
   it('fits a 390 px window: the whole phone, the panels under it, nothing wider than the window; a picked route takes the keyboard and the phone comes back into view', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), undefined, { viewport: { width: 390, height: 844 } });
     const phone = (await (await page.$('[data-testid="phone"]'))!.boundingBox())!;
