@@ -51,11 +51,27 @@ function inputs(): Record<string, string> {
 
 const BUILD_INPUTS = inputs();
 const benchBuild = process.env.MORVANEL_BENCH !== undefined;
+/** The dev host's page, or the benchmarks' host page made of its logic: pages that stand in for the native host. */
+const standInHost = hostPages || process.env.MORVANEL_BENCH === 'host';
+const moduleSource = page('src') + '/';
+const devHostSource = page('devhost') + '/';
+
+/**
+ * Whether a build notice is that a module of src/ which the module code imports lazily cannot split
+ * off in a stand-in host's page: the dev host imports the same modules itself (the redaction for its
+ * log, the host replies' readers for its backend). The lazy chunks they are for are the module
+ * page's, built apart, where nothing else imports them; in the host's page the notice says nothing
+ * about those, and its build leaves it out.
+ */
+function moduleSplitInDevHost(log: { code?: string; id?: string; ids?: readonly string[] }): boolean {
+  return log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.id?.startsWith(moduleSource) === true && (log.ids ?? []).some((id) => id.startsWith(devHostSource));
+}
+
 const preloads = lazyPreloads();
 const assetsDir = benchBuild ? 'bench-assets' : 'assets';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/routers/pages.tsx')), preloads.plugin],
+  plugins: [react(), contentSecurityPolicyPlugin(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/main/pages.tsx')), preloads.plugin],
   server: { headers: FRAME_HEADERS },
   preview: { headers: FRAME_HEADERS },
   build: {
@@ -79,7 +95,16 @@ export default defineConfig({
         codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: moduleStartChunk(import.meta.dirname, Object.values(BUILD_INPUTS)), debugName: 'module_start' }] },
       },
       input: BUILD_INPUTS,
+      onLog(level, log, handler) {
+        if (!(standInHost && moduleSplitInDevHost(log))) handler(level, log);
+      },
     },
+    // The dev host's page is one chunk of some 680 kB (React, the demo backend's fixtures, the bar and
+    // QR code makers, the English language map, the host's logic and panels; the benchmarks' host page
+    // has the same but the panels): a tool that loads once from the developer's machine, which no
+    // phone pays for. The module page's chunks keep the default limit, and the bundle budget test
+    // holds them to much less.
+    ...(standInHost ? { chunkSizeWarningLimit: 1024 } : {}),
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { themeStylesheetPlugin } from './scripts/theme_stylesheet';
+import { themeStylesheetPlugin } from './scripts/theme_stylesheet.ts';
 
 export default defineConfig({
   plugins: [react(), themeStylesheetPlugin(import.meta.dirname)],

@@ -4,7 +4,7 @@ import englishTexts from '../devhost/lang/en.json';
 import { deepLinkJsonText } from '../src/routers/deep_link';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
-import { parseUri } from '../src/utils/route_uri';
+import { parseUri } from '../src/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';

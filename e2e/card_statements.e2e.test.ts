@@ -6,7 +6,7 @@ import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { deepLinkJsonText } from '../src/routers/deep_link';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
-import { decodeQuery, parseUri } from '../src/utils/route_uri';
+import { decodeQuery, parseUri } from '../src/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';

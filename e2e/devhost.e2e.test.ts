@@ -4,7 +4,7 @@ import { DEMO_PAYMENT_IDS } from '../devhost/backend/checkout_data';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
-import { encodeQuery } from '../src/utils/route_uri';
+import { encodeQuery } from '../src/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, pressConfirm, waitForMethod } from './devhost_page';
@@ -75,6 +75,21 @@ describe('the dev host', () => {
     await expect.poll(() => stackTrail(page)).toEqual(['/home *']);
     expect(await page.isDisabled('[data-testid="system-back"]')).toBe(true);
     await page.close();
+  });
+
+  it("lists the module's routes in its own page without an uncaught error", async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), undefined, {
+      initScript: () => {
+        const uncaught: string[] = [];
+        (window as unknown as { uncaught: string[] }).uncaught = uncaught;
+        window.addEventListener('error', (event) => uncaught.push(String(event.message)));
+        window.addEventListener('unhandledrejection', (event) => uncaught.push(String(event.reason)));
+      },
+    });
+    await waitForMethod(page, 'onPageShow', 'page-1');
+    expect(await page.locator('[data-testid="pick-route"]').count()).toBeGreaterThan(70);
+    // Only the host page's own: each module frame keeps its list in its own window.
+    expect(await page.evaluate(() => (window as unknown as { uncaught: string[] }).uncaught)).toEqual([]);
   });
 
   it('fits a 390 px window: the whole phone, the panels under it, nothing wider than the window; a picked route takes the keyboard and the phone comes back into view', async () => {

@@ -5,7 +5,7 @@ import { deepLinkJsonText } from '../src/routers/deep_link';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
-import { parseUri } from '../src/utils/route_uri';
+import { parseUri } from '../src/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, slideOpen, type LoggedMessage } from './devhost_page';

@@ -5,7 +5,7 @@ import { demoRouteUrl } from '../devhost/host/demo_routes';
 import englishTexts from '../devhost/lang/en.json';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { routeUrl } from '../src/routers_definition/route_host';
-import { decodeQueryMap, parseUri } from '../src/utils/route_uri';
+import { decodeQueryMap, parseUri } from '../src/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';

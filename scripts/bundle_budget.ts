@@ -32,8 +32,9 @@ export const HEAVY_SOURCES: readonly RegExp[] = [
  */
 export const DEFERRED_SOURCES: readonly string[] = [
   'src/network/data_converter.ts',
-  'src/routers/route_decoders.ts',
-  'src/channel_valid/host_methods.ts',
+  'src/main/route_decoders.ts',
+  'src/main/host_methods.ts',
+  'src/main/model_parse_index.ts',
   'src/track/statistic_singleton.ts',
   'src/common_components/dialogs/overlay_host.tsx',
   'src/plumo_boost/boost_navigator.ts',

@@ -1,8 +1,16 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkDependencyRules, findCycles, readImportGraph, repositoryRoot, type ImportGraph } from './dependency_rules';
+import { checkDependencyRules, findCycles, LAYERS, readImportGraph, readImports, repositoryRoot, type Import, type ImportGraph } from './dependency_rules';
 
-function graphOf(edges: Record<string, string[]>): ImportGraph {
-  return new Map(Object.entries(edges));
+/** A graph from each file's imports: a text is a value import on line 1. */
+function graphOf(edges: Record<string, ReadonlyArray<string | (Partial<Import> & { target: string })>>): ImportGraph {
+  return new Map(
+    Object.entries(edges).map(([file, imports]) => [
+      file,
+      imports.map((entry) => ({ typeOnly: false, lazy: false, line: 1, ...(typeof entry === 'string' ? { target: entry } : entry) })),
+    ]),
+  );
 }
 
 describe('the import rules', () => {
@@ -51,5 +59,99 @@ describe('the import rules', () => {
         }),
       ),
     ).toEqual([]);
+  });
+
+  it.each([
+    { source: "import { a } from './a';", typeOnly: false, lazy: false },
+    { source: "import type { A } from './a';", typeOnly: true, lazy: false },
+    { source: "import { type A, type B } from './a';", typeOnly: true, lazy: false },
+    { source: "import { type A, b } from './a';", typeOnly: false, lazy: false },
+    { source: "import a, { type B } from './a';", typeOnly: false, lazy: false },
+    { source: "import './a';", typeOnly: false, lazy: false },
+    { source: "import {} from './a';", typeOnly: false, lazy: false },
+    { source: "export type { A } from './a';", typeOnly: true, lazy: false },
+    { source: "export { type A } from './a';", typeOnly: true, lazy: false },
+    { source: "export { a } from './a';", typeOnly: false, lazy: false },
+    { source: "export * from './a';", typeOnly: false, lazy: false },
+    { source: "const load = () => import('./a');", typeOnly: false, lazy: true },
+    { source: "type Loader = typeof import('./a');", typeOnly: true, lazy: false },
+  ])('read "$source" as an import of ./a (type-only $typeOnly, lazy $lazy)', ({ source, typeOnly, lazy }) => {
+    expect(readImports(`// a file\n${source}\n`)).toEqual([{ specifier: './a', typeOnly, lazy, line: 2 }]);
+  });
+
+  it('place every folder of src/ in one layer, as the Layout table of the README shows them', () => {
+    const folders = LAYERS.flatMap((layer) => layer.folders);
+    expect(new Set(folders).size).toBe(folders.length);
+    const onDisk = readdirSync(join(repositoryRoot(), 'src'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && entry.name !== '__fixtures__')
+      .map((entry) => entry.name);
+    expect([...folders].sort()).toEqual(onDisk.sort());
+    const readme = readFileSync(join(repositoryRoot(), 'README.md'), 'utf8');
+    const table = readme.slice(readme.indexOf('| Layer (bottom up) |'));
+    const rows = table.slice(0, table.indexOf('\n\n')).split('\n').slice(2);
+    expect(
+      rows.map((row) => {
+        const [name, cell] = row.split(' | ');
+        return { name: name.replace(/^\| /, ''), folders: [...cell.matchAll(/`([A-Za-z_]+)`/g)].map((match) => match[1]) };
+      }),
+    ).toEqual(LAYERS.map(({ name, folders: names }) => ({ name, folders: names })));
+  });
+
+  it('refuse an import from a lower layer up, lazy or not, and name the file, its line and the import', () => {
+    const problems = checkDependencyRules(
+      graphOf({
+        'src/network/json_convert.ts': [{ target: 'src/main/model_parse_index.ts', line: 2 }],
+        'src/base/base_page.tsx': [{ target: 'src/payment_manager/payment_method_type.ts', line: 7, lazy: true }],
+        'src/main/model_parse_index.ts': [],
+        'src/payment_manager/payment_method_type.ts': [],
+      }),
+    );
+    expect(problems).toEqual([
+      'src/network/json_convert.ts:2 imports src/main/model_parse_index.ts: network (App shell) may not import main, of the higher layer Composition root',
+      'src/base/base_page.tsx:7 lazily imports src/payment_manager/payment_method_type.ts: base (UI foundation) may not import payment_manager, of the higher layer Shared domain',
+    ]);
+  });
+
+  it('let a folder import its own layer and the layers below, types from above, and tests import anything', () => {
+    expect(
+      checkDependencyRules(
+        graphOf({
+          'src/home/home_page.tsx': ['src/shop/shop_card.tsx', 'src/base/base_page.tsx', 'src/platform/channel_prefix.ts'],
+          'src/shop/shop_card.tsx': [],
+          'src/base/base_page.tsx': [],
+          'src/platform/channel_prefix.ts': [],
+          'src/channel_valid/facade.ts': [{ target: 'src/main/host_methods.ts', typeOnly: true }],
+          'src/main/host_methods.ts': ['src/home/home_page.tsx'],
+          'src/module_entry.ts': ['src/main/host_methods.ts'],
+          'src/app/app_environment.test.ts': ['src/main/host_methods.ts'],
+          'src/app/__fixtures__/engine.ts': ['src/main/host_methods.ts'],
+        }),
+      ),
+    ).toEqual([]);
+  });
+
+  it('refuse folders that import each other, directly or through others, type-only imports aside', () => {
+    const loop = checkDependencyRules(
+      graphOf({
+        'src/home/a.ts': [{ target: 'src/shop/b.ts', line: 3 }],
+        'src/shop/b.ts': [{ target: 'src/voucher/c.ts', line: 4 }],
+        'src/shop/d.ts': [],
+        'src/voucher/c.ts': [{ target: 'src/home/e.ts', line: 5, lazy: true }],
+        'src/home/e.ts': [{ target: 'src/shop/d.ts', typeOnly: true }],
+      }),
+    );
+    expect(loop).toEqual([
+      'folders import each other: home -> shop -> voucher -> home (src/home/a.ts:3 imports src/shop/b.ts; src/shop/b.ts:4 imports src/voucher/c.ts; src/voucher/c.ts:5 lazily imports src/home/e.ts)',
+    ]);
+    const typesOnly = checkDependencyRules(
+      graphOf({ 'src/home/a.ts': ['src/shop/b.ts'], 'src/shop/b.ts': [{ target: 'src/home/types.ts', typeOnly: true }], 'src/home/types.ts': [] }),
+    );
+    expect(typesOnly).toEqual([]);
+  });
+
+  it('ask a folder outside every layer for its place', () => {
+    expect(checkDependencyRules(graphOf({ 'src/nowhere/x.ts': ['package:react'] }))).toEqual([
+      'src/nowhere/ is in no layer: give it its place in LAYERS (scripts/dependency_rules.ts)',
+    ]);
   });
 });

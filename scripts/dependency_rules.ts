@@ -1,13 +1,25 @@
-// The import rules of the code base, checked by the unit tests: no import cycles; the messenger and
-// channel classes only in the folders that speak to the host; the module never imports the dev host,
-// the benchmarks, the scripts or any test code.
+// The import rules of the code base, checked by the unit tests: no import cycles; src/'s folders in
+// layers, none importing a folder of a higher layer, and no two folders importing each other, directly
+// or through others; the messenger and channel classes only in the folders that speak to the host;
+// the module never imports the dev host, the benchmarks, the scripts or any test code.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
-/** Files by path relative to the repository (forward slashes), each with the files it imports. */
-export type ImportGraph = ReadonlyMap<string, readonly string[]>;
+/** One import of a file: the file (or "package:" and the package's name) and how it is imported. */
+export interface Import {
+  readonly target: string;
+  /** Only types come through it: the build erases it, so it ties no code together. */
+  readonly typeOnly: boolean;
+  /** A lazy `import()`: its target loads later, but the code still depends on it. */
+  readonly lazy: boolean;
+  /** The line of the import in its file (1 for imports made up by tests). */
+  readonly line: number;
+}
+
+/** Files by path relative to the repository (forward slashes), each with its imports. */
+export type ImportGraph = ReadonlyMap<string, readonly Import[]>;
 
 export const SOURCE_ROOTS = ['src', 'devhost', 'bench', 'e2e', 'scripts'];
 
@@ -15,6 +27,49 @@ export const SOURCE_ROOTS = ['src', 'devhost', 'bench', 'e2e', 'scripts'];
 export const MESSENGER_FOLDERS = ['src/platform/', 'src/channel_valid/', 'src/plumo_boost/', 'src/boost/'];
 /** The transport itself: the messenger and the channels built on it. */
 export const MESSENGER_FILES = ['src/platform/binary_messenger.ts', 'src/platform/channels.ts'];
+
+/**
+ * The layers of src/'s folders, from the bottom up (the README's Layout shows the same table). A
+ * folder may import the folders of its own layer and of the layers below; within a layer, and across
+ * them, the folders import each other in one direction only. Type-only imports are aside (the build
+ * erases them); a lazy `import()` counts. The files at the top of src/ (the entry) are the
+ * composition root's. A new folder takes its place here.
+ */
+export const LAYERS: readonly { readonly name: string; readonly folders: readonly string[] }[] = [
+  { name: 'Platform', folders: ['platform', 'routers_definition'] },
+  {
+    name: 'App shell',
+    folders: ['localized_resource', 'app', 'utils', 'network', 'channel_valid', 'plumo_boost', 'boost', 'plumo_request', 'track', 'routers'],
+  },
+  { name: 'Data', folders: ['repository', 'user'] },
+  { name: 'UI foundation', folders: ['base', 'custom_widget', 'swiper', 'exposure', 'scroll_event', 'plumo_input_filed', 'common_components'] },
+  { name: 'Shared domain', folders: ['payment_manager'] },
+  {
+    name: 'Features',
+    folders: [
+      'confirmation_page', 'bill', 'cash', 'finance', 'repayment', 'bnpl', 'repayment_instapay', 'credit_card', 'card_cash_repayment_pc',
+      'card_cash_repayment_va', 'home', 'shop', 'category', 'merchant_brand_list', 'map', 'Nearby', 'merchant', 'favorites', 'content',
+      'voucher', 'pocket', 'me', 'edit_profile', 'linked_accounts', 'tokenization', 'kyc', 'payment_asset_detail', 'message', 'support', 'lender',
+    ],
+  },
+  { name: 'Composition root', folders: ['main', 'sg'] },
+];
+
+/** The top folder of src/ that a module file lies in; '' for the files at the top of src/. */
+export function topFolderOf(path: string): string {
+  const rest = path.slice('src/'.length);
+  const slash = rest.indexOf('/');
+  return slash < 0 ? '' : rest.slice(0, slash);
+}
+
+const COMPOSITION_ROOT = LAYERS.length - 1;
+
+/** The layer of a top folder of src/ (its index in LAYERS), or undefined for a folder in none. */
+export function layerOf(folder: string): number | undefined {
+  if (folder === '') return COMPOSITION_ROOT;
+  const index = LAYERS.findIndex((layer) => layer.folders.includes(folder));
+  return index < 0 ? undefined : index;
+}
 
 const CODE = /\.(?:ts|tsx|mts)$/;
 const TEST_PACKAGES = /^(?:vitest|@testing-library\/|playwright-core|jsdom)(?:\/|$)/;
@@ -52,6 +107,46 @@ function resolveRelative(root: string, from: string, specifier: string): string 
   return undefined;
 }
 
+/** The import statements of one file's source, as written: the specifier, whether only types come
+ * through it (`import type`, `export type`, or every name marked `type`; erased from the build) and
+ * whether it is a lazy `import()`. Type positions (`typeof import('./x')`) are type-only too. */
+export function readImports(source: string, fileName = 'file.ts'): { specifier: string; typeOnly: boolean; lazy: boolean; line: number }[] {
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const found: { specifier: string; typeOnly: boolean; lazy: boolean; line: number }[] = [];
+  const add = (literal: ts.Expression | undefined, typeOnly: boolean, lazy: boolean) => {
+    if (literal === undefined || !ts.isStringLiteralLike(literal)) return;
+    const line = file.getLineAndCharacterOfPosition(literal.getStart(file)).line + 1;
+    found.push({ specifier: literal.text, typeOnly, lazy, line });
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node)) {
+      const clause = node.importClause;
+      const bindings = clause?.namedBindings;
+      const everyNameTyped =
+        clause !== undefined &&
+        clause.name === undefined &&
+        bindings !== undefined &&
+        ts.isNamedImports(bindings) &&
+        bindings.elements.length > 0 &&
+        bindings.elements.every((element) => element.isTypeOnly);
+      add(node.moduleSpecifier, clause !== undefined && (clause.isTypeOnly || everyNameTyped), false);
+    } else if (ts.isExportDeclaration(node)) {
+      const clause = node.exportClause;
+      const everyNameTyped = clause !== undefined && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((element) => element.isTypeOnly);
+      add(node.moduleSpecifier, node.isTypeOnly || everyNameTyped, false);
+    } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
+      add(node.moduleReference.expression, node.isTypeOnly, false);
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      add(node.arguments[0], false, true);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
+      add(node.argument.literal, true, false);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
 /**
  * Every import of every code file: static, type-only, re-exports and dynamic `import()`. Relative
  * imports are resolved to files; package imports are kept as the package name, prefixed "package:".
@@ -59,19 +154,18 @@ function resolveRelative(root: string, from: string, specifier: string): string 
 export function readImportGraph(root: string): ImportGraph {
   const files: string[] = [];
   for (const folder of SOURCE_ROOTS) if (existsSync(join(root, folder))) listCode(root, folder, files);
-  const graph = new Map<string, string[]>();
+  const graph = new Map<string, Import[]>();
   for (const file of files) {
-    const { importedFiles } = ts.preProcessFile(readFileSync(join(root, file), 'utf8'), true, true);
-    const targets: string[] = [];
-    for (const { fileName } of importedFiles) {
-      if (fileName.startsWith('.')) {
-        const resolved = resolveRelative(root, file, fileName);
-        if (resolved !== undefined && CODE.test(resolved)) targets.push(resolved);
+    const imports: Import[] = [];
+    for (const { specifier, typeOnly, lazy, line } of readImports(readFileSync(join(root, file), 'utf8'), file)) {
+      if (specifier.startsWith('.')) {
+        const resolved = resolveRelative(root, file, specifier);
+        if (resolved !== undefined && CODE.test(resolved)) imports.push({ target: resolved, typeOnly, lazy, line });
       } else {
-        targets.push(`package:${fileName}`);
+        imports.push({ target: `package:${specifier}`, typeOnly, lazy, line });
       }
     }
-    graph.set(file, targets);
+    graph.set(file, imports);
   }
   return graph;
 }
@@ -90,7 +184,7 @@ export function findCycles(graph: ImportGraph): string[][] {
     counter++;
     stack.push(node);
     onStack.add(node);
-    for (const next of graph.get(node) ?? []) {
+    for (const { target: next } of graph.get(node) ?? []) {
       if (!graph.has(next)) continue;
       if (!index.has(next)) {
         visit(next);
@@ -107,19 +201,103 @@ export function findCycles(graph: ImportGraph): string[][] {
       onStack.delete(member);
       group.push(member);
     } while (member !== node);
-    if (group.length > 1 || (graph.get(node) ?? []).includes(node)) cycles.push(group.sort());
+    if (group.length > 1 || (graph.get(node) ?? []).some(({ target }) => target === node)) cycles.push(group.sort());
   };
   for (const node of [...graph.keys()].sort()) if (!index.has(node)) visit(node);
   return cycles;
+}
+
+/** Where a file imports another: "src/home/a.ts:3 imports src/shop/b.ts". */
+function importText(file: string, { target, line, lazy }: Import): string {
+  return `${file}:${line} ${lazy ? 'lazily imports' : 'imports'} ${target}`;
+}
+
+/** The imports between module files of two different top folders of src/ that the build keeps. */
+function folderImports(graph: ImportGraph): Array<{ file: string; from: string; to: string; entry: Import }> {
+  const found: Array<{ file: string; from: string; to: string; entry: Import }> = [];
+  for (const [file, imports] of graph) {
+    if (!isModuleCode(file)) continue;
+    for (const entry of imports) {
+      if (entry.typeOnly || !isModuleCode(entry.target)) continue;
+      const from = topFolderOf(file);
+      const to = topFolderOf(entry.target);
+      if (from !== to) found.push({ file, from, to, entry });
+    }
+  }
+  return found;
+}
+
+/** Imports from a folder of one layer to a folder of a higher layer, and folders in no layer. */
+function layerProblems(graph: ImportGraph): string[] {
+  const problems: string[] = [];
+  const unplaced = new Set<string>();
+  for (const file of graph.keys()) {
+    const folder = topFolderOf(file);
+    if (isModuleCode(file) && layerOf(folder) === undefined) unplaced.add(folder);
+  }
+  for (const folder of [...unplaced].sort()) problems.push(`src/${folder}/ is in no layer: give it its place in LAYERS (scripts/dependency_rules.ts)`);
+  for (const { file, from, to, entry } of folderImports(graph)) {
+    const low = layerOf(from);
+    const high = layerOf(to);
+    if (low === undefined || high === undefined || high <= low) continue;
+    problems.push(
+      `${importText(file, entry)}: ${from || 'src/'} (${LAYERS[low].name}) may not import ${to}, of the higher layer ${LAYERS[high].name}`,
+    );
+  }
+  return problems;
+}
+
+/** Top folders of src/ that import each other, directly or through others: one loop of each group, with its imports. */
+function folderCycleProblems(graph: ImportGraph): string[] {
+  const first = new Map<string, string>();
+  const folders = new Map<string, Set<string>>();
+  for (const { file, from, to, entry } of folderImports(graph)) {
+    if (!folders.has(from)) folders.set(from, new Set());
+    if (!folders.has(to)) folders.set(to, new Set());
+    folders.get(from)!.add(to);
+    const key = `${from} -> ${to}`;
+    if (!first.has(key)) first.set(key, importText(file, entry));
+  }
+  const folderGraph: ImportGraph = new Map(
+    [...folders].map(([folder, targets]) => [folder, [...targets].map((target) => ({ target, typeOnly: false, lazy: false, line: 1 }))]),
+  );
+  return findCycles(folderGraph).map((group) => {
+    const loop = shortestLoop(group[0], new Set(group), folders);
+    const steps = loop.slice(0, -1).map((folder, index) => first.get(`${folder} -> ${loop[index + 1]}`)!);
+    const knot = group.length > loop.length - 1 ? `; ${group.length} folders in all import each other so: ${group.join(', ')}` : '';
+    return `folders import each other: ${loop.join(' -> ')} (${steps.join('; ')})${knot}`;
+  });
+}
+
+/** The shortest way from `start` back to itself inside `group`: the folders passed, `start` at both ends. */
+function shortestLoop(start: string, group: ReadonlySet<string>, edges: ReadonlyMap<string, ReadonlySet<string>>): string[] {
+  const cameFrom = new Map<string, string>();
+  const queue = [start];
+  while (queue.length > 0) {
+    const folder = queue.shift()!;
+    for (const next of [...(edges.get(folder) ?? [])].sort()) {
+      if (!group.has(next)) continue;
+      if (next === start) {
+        const path = [folder];
+        while (path[0] !== start) path.unshift(cameFrom.get(path[0])!);
+        return [...path, start];
+      }
+      if (cameFrom.has(next)) continue;
+      cameFrom.set(next, folder);
+      queue.push(next);
+    }
+  }
+  return [start, start];
 }
 
 /** One broken rule, as a line a developer can act on. */
 export function checkDependencyRules(graph: ImportGraph): string[] {
   const problems: string[] = [];
   for (const cycle of findCycles(graph)) problems.push(`import cycle: ${cycle.join(' <-> ')}`);
-  for (const [file, targets] of graph) {
+  problems.push(...layerProblems(graph), ...folderCycleProblems(graph));
+  for (const [file, imports] of graph) {
     if (!isModuleCode(file)) continue;
-    for (const target of targets) {
+    for (const { target } of imports) {
       if (MESSENGER_FILES.includes(target) && !MESSENGER_FOLDERS.some((folder) => file.startsWith(folder))) {
         problems.push(`${file} uses the messenger (${target}); only ${MESSENGER_FOLDERS.join(', ')} may`);
       }

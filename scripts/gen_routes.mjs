@@ -1,5 +1,5 @@
 // Rewrites the route table of README.md (which routes exist, by area, and which pages are built) from
-// the module's route table and src/routers/pages.tsx. Run with `npm run gen:routes` after a page
+// the module's route table and src/main/pages.tsx. Run with `npm run gen:routes` after a page
 // lands; the unit tests fail while the README is behind.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { RESOLVED_PAGE_LOADERS_ID } from './page_loaders';
+import { RESOLVED_PAGE_LOADERS_ID } from './page_loaders.ts';
 
 interface ChunkImports {
   type: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_LOADERS_ID, RESOLVED_PAGE_LOADERS_ID, pageLoaders } from './page_loaders';
 
-const TABLE = '/app/src/routers/pages.tsx';
+const TABLE = '/app/src/main/pages.tsx';
 
 /** Runs the plugin's transform of the page table and its load of the loaders' module. */
 async function build(code: string, id = TABLE): Promise<{ table: string | undefined; loaders: string | undefined }> {

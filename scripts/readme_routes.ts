@@ -4,7 +4,7 @@ import { routeCatalogMarkdown } from '../devhost/host/route_catalog';
 
 export const README_FILE = resolve(import.meta.dirname, '..', 'README.md');
 
-const START = '<!-- route table: written by `npm run gen:routes` from the route table and src/routers/pages.tsx -->';
+const START = '<!-- route table: written by `npm run gen:routes` from the route table and src/main/pages.tsx -->';
 const END = '<!-- end of the route table -->';
 
 /** The README with its route table between the two markers replaced by the routes as they are. */

@@ -1,5 +1,5 @@
 // First: the page the fragment names starts loading before the rest of the start is evaluated.
-import './routers/fragment_preload';
+import './main/fragment_preload';
 import { listenForHostStart } from './platform/host_handshake';
 import { main } from './sg/main';
 import { Adapt } from './utils/adapt';

@@ -1,6 +1,6 @@
 // Decoding and bridge benchmarks, run inside the page so that only the measured work is timed.
 import { networkReply } from '../../src/channel_valid/host_reply';
-import { NetWorkManager } from '../../src/network/network_manager';
+import { NetWorkManager } from '../../src/main/network_manager';
 import { PlumoHttp } from '../../src/plumo_request/plumo_http';
 import { listOf } from '../../src/network/type_token';
 import { StandardMessageCodec } from '../../src/platform/standard_message_codec';

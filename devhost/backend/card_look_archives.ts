@@ -1,6 +1,6 @@
 import { zipSync, type Zippable } from 'fflate';
-import { createBitmap, fillRect, type Rgba } from '../host/handlers/methods/png';
-import { encodePng } from '../host/handlers/methods/png';
+import { createBitmap, fillRect, type Rgba } from '../host/handlers/methods/png.ts';
+import { encodePng } from '../host/handlers/methods/png.ts';
 
 // The flip animations of the demo card looks: small PNG frames of a card turning over, zipped into
 // "ftob/" (front to back) and "btof/" (back to front), made when the picture server first serves them.

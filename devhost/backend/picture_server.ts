@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { cardLookArchive } from './card_look_archives';
+import { cardLookArchive } from './card_look_archives.ts';
 
 /** Where the demo backend's pictures are served, by file name: `/demo-pictures/<name>`. */
 export const PICTURE_PATH_PREFIX = '/demo-pictures/';

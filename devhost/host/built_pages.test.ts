@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_CLASSES } from '../../src/routers/page_arguments';
-import { isBuiltPage } from '../../src/routers/pages';
+import { isBuiltPage } from '../../src/main/pages';
 import { BUILT_PAGE_CLASSES, isBuiltPageClass } from './built_pages';
 
 describe('the built pages the dev host reads from the page table', () => {

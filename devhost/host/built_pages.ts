@@ -1,4 +1,4 @@
-import pagesSource from '../../src/routers/pages.tsx?raw';
+import pagesSource from '../../src/main/pages.tsx?raw';
 import type { PageClass } from '../../src/routers/page_arguments';
 
 /** A page's entry in the page table: its class as the key of a `lazyPage(...)`. */

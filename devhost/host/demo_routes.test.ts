@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ROUTE_TABLE } from '../../src/routers/route_table';
 import { routeUrl } from '../../src/routers_definition/route_host';
-import { decodeQuery, parseUri, routeName } from '../../src/utils/route_uri';
+import { decodeQuery, parseUri, routeName } from '../../src/routers_definition/route_uri';
 import { DEMO_ROUTES, demoRouteUrl } from './demo_routes';
 
 describe('demo routes', () => {

@@ -1,6 +1,6 @@
 import { ROUTE_PREFIX, routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
-import { encodeQuery, parseUri, routeName } from '../../src/utils/route_uri';
+import { encodeQuery, parseUri, routeName } from '../../src/routers_definition/route_uri';
 import { initialOrders } from '../backend/bnpl_orders_data';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 import { defaultAssetOrigin } from '../backend/demo_backend';

@@ -1,11 +1,15 @@
 import type { PageClass } from '../../src/routers/page_arguments';
-import { ROUTE_TABLE, type RouteRow } from '../../src/routers/route_table';
+import { provideRouteDecoders, ROUTE_TABLE, type RouteRow } from '../../src/routers/route_table';
 import { VantrelRouterRegister } from '../../src/routers/vantrel_router_register';
 import { ROUTE_PREFIX, routeUrl } from '../../src/routers_definition/route_host';
-import { decodeQuery, parseUri, routeName } from '../../src/utils/route_uri';
+import { decodeQuery, parseUri, routeName } from '../../src/routers_definition/route_uri';
 import { demoQuery, demoRouteUrl } from './demo_routes';
 import { isBuiltPageClass } from './built_pages';
 import { isSampleRoute } from './page_stack';
+
+// The catalog reads the routes as the module does, with the readers of their parameters that the
+// module's composition root names at start.
+provideRouteDecoders(() => import('../../src/main/route_decoders'));
 
 /** What a route of the register opens: a page of its own, a page's placeholder, or nothing. */
 export type RouteStatus = 'built' | 'placeholder' | 'no page';

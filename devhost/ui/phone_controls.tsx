@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ROUTE_PREFIX } from '../../src/routers_definition/route_host';
-import { parseUri, routeName } from '../../src/utils/route_uri';
+import { parseUri, routeName } from '../../src/routers_definition/route_uri';
 import type { DevHost } from '../host/dev_host';
 import { pageStackOf, type StackEntry } from '../host/page_stack';
 import styles from './devhost.module.css';

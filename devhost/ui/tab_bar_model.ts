@@ -1,6 +1,6 @@
 import type { DevHost, HostEvent } from '../host/dev_host';
 import { routeUrl } from '../../src/routers_definition/route_host';
-import { parseUri, routeName } from '../../src/utils/route_uri';
+import { parseUri, routeName } from '../../src/routers_definition/route_uri';
 
 /** The host app's tabs, by the name the module pages use for them. */
 export const TABS = [

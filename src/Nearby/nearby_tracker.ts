@@ -1,7 +1,7 @@
 import type { ExposureItemInfo } from '../exposure/exposure_item_info';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
-import type { NearbyModel } from './model/nearby_model';
+import type { NearbyModel } from '../repository/nearby/nearby_model';
 
 /** Where an outlet is shown: the card pager over the map, or the list. */
 export type OutletView = 'card' | 'list';

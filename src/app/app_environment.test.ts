@@ -7,7 +7,7 @@ import { businessLineOf } from './business_line';
 import { channelOf } from './channel';
 import { enumText } from './enum_text';
 import { financialTypeOf } from './financial_type';
-import { InitParams } from './init_params';
+import { InitParams } from '../main/init_params';
 import { LanguageManager } from './language_manager';
 
 function environment(overrides: Record<number, string> = {}) {

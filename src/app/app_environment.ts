@@ -1,9 +1,8 @@
-import { MorvanelChannelManger, type HostCallListener } from '../channel_valid/morvanel_channel_manger';
 import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
-import { encodeQueryComponent } from '../utils/route_uri';
+import { encodeQueryComponent } from '../routers_definition/route_uri';
 import { businessLineOf, busLineShortNameOf } from './business_line';
 import { channelOf, type Channel } from './channel';
-import type { InitParams } from './init_params';
+import type { InitParams } from '../main/init_params';
 import { LanguageManager } from './language_manager';
 
 /**
@@ -13,8 +12,6 @@ import { LanguageManager } from './language_manager';
 export const DEFAULT_SUPPORT_EMAIL: string =
   (import.meta.env?.VITE_DEFAULT_SUPPORT_EMAIL as string | undefined) ?? 'support@plumo.app';
 
-const GLOBAL_CONFIG_CHANGED = 'globalConfigChanged';
-
 function withoutTrailingSlash(text: string): string {
   return text.endsWith('/') ? text.slice(0, -1) : text;
 }
@@ -22,7 +19,7 @@ function withoutTrailingSlash(text: string): string {
 /**
  * The run's configuration: market, language, build, web base addresses and the host's global
  * configuration (with its A/B branches). Fixed at start except `globalConfig`, which follows the
- * host's "globalConfigChanged".
+ * host's "globalConfigChanged" (the method channel passes it on: `followGlobalConfig`).
  */
 export class AppEnvironment {
   private static created: AppEnvironment | undefined;
@@ -49,10 +46,8 @@ export class AppEnvironment {
    */
   static readonly listeners: Array<() => void> = [];
 
-  /** Test seam: forgets the environment and its listeners (the facade keeps its own listener). */
+  /** Test seam: forgets the environment and its listeners. */
   static resetForTesting(): void {
-    const created = AppEnvironment.created;
-    if (created !== undefined) MorvanelChannelManger.instance.removeListener(GLOBAL_CONFIG_CHANGED, created.onGlobalConfigChanged);
     AppEnvironment.created = undefined;
     AppEnvironment.listeners.length = 0;
   }
@@ -88,14 +83,14 @@ export class AppEnvironment {
     if (params.currentLocaleName !== undefined) this.currentLocaleName = params.currentLocaleName;
     this.channel = channelOf(params.channel);
     this.initialUrl = params.initialUrl;
-    MorvanelChannelManger.instance.addListener(GLOBAL_CONFIG_CHANGED, this.onGlobalConfigChanged);
   }
 
-  private readonly onGlobalConfigChanged: HostCallListener = (_name, args) => {
+  /** The host replaced its global configuration ("globalConfigChanged"); no argument changes nothing. */
+  followGlobalConfig(args: Record<string, unknown> | undefined): void {
     if (args === undefined) return;
     this.globalConfig = args;
     for (const listener of [...AppEnvironment.listeners]) listener();
-  };
+  }
 
   /** "sg", "hk", "my", "th", "tw", "ph", "id", "vn", "jp" by code; absent for any other code. */
   get busLineShortName(): string | undefined {

@@ -4,7 +4,7 @@ import { readSqlResult } from '../plumo_boost/host_database';
 import { defineModel, t } from '../network/model';
 import { decodeApiReply, ownEntry } from '../platform/reply_decoder';
 import { standardMessageCodec } from '../platform/standard_message_codec';
-import { NetWorkManager } from '../network/network_manager';
+import { NetWorkManager } from '../main/network_manager';
 import { PlumoHttp } from '../plumo_request/plumo_http';
 import { StandardJsonConvert } from '../plumo_request/response_convert';
 import { getValue, setLocalizedMap } from '../localized_resource/localized_map';

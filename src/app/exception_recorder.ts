@@ -1,7 +1,7 @@
 import { MissingPluginException, PlatformException } from '../platform/platform_exception';
 import { isAppException, TransportError } from './app_exception';
-import { afterFirstContent } from '../base/first_content_mark';
-import { loadOnce } from '../utils/load_once';
+import { afterFirstContent } from './first_content_mark';
+import { loadOnce } from './load_once';
 import { debugPrint } from './debug_console';
 
 /**

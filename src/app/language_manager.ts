@@ -1,5 +1,5 @@
 import { setLocalizedMap } from '../localized_resource/localized_map';
-import type { InitParams } from './init_params';
+import type { InitParams } from '../main/init_params';
 
 export const BUSINESS_LANGUAGES = ['EN', 'HK', 'TH', 'TW', 'ID', 'VN', 'JP', 'MY'] as const;
 export type BusinessLanguage = (typeof BUSINESS_LANGUAGES)[number];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startModule } from '../channel_valid/__fixtures__/module_under_test';
 import { AppEnvironment } from './app_environment';
-import { InitParams } from './init_params';
+import { InitParams } from '../main/init_params';
 import { breakWord, format } from './string_extension';
 
 describe('format', () => {

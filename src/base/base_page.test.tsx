@@ -6,7 +6,7 @@ import { isNavigationInFlight } from '../plumo_boost/navigation_press';
 import { Adapt } from '../utils/adapt';
 import { Color } from '../utils/color';
 import { BasePage, type BasePageProps } from './base_page';
-import { FIRST_CONTENT_MARK, resetFirstContentMarkForTesting } from './first_content_mark';
+import { FIRST_CONTENT_MARK, resetFirstContentMarkForTesting } from '../app/first_content_mark';
 
 const PAGE_BLUE = new Color(0xff112233);
 const BAR_RED = new Color(0xffaa0000);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DefaultPackageLottie } from '../common_components/package_assets/default_package_lottie';
+import { DefaultPackageLottie } from './package_assets/default_package_lottie';
 import { retry, something_wrong_try_again } from '../localized_resource/localized_texts';
 import { cssColor } from '../utils/color';
 import { darkBlackColor } from '../utils/palette';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { recordError } from '../app/exception_recorder';
-import { loadOnce } from '../utils/load_once';
-import { afterFirstContent } from './first_content_mark';
+import { loadOnce } from '../app/load_once';
+import { afterFirstContent } from '../app/first_content_mark';
 import { ChangeNotifier } from './change_notifier';
 import styles from './module_navigator.module.css';
 

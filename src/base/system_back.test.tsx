@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startModule } from '../channel_valid/__fixtures__/module_under_test';
-import { overlayStack, showDialog, showModalBottomSheet } from '../common_components/dialogs/overlay_stack';
+import { overlayStack, showDialog, showModalBottomSheet } from './overlay_stack';
 import { systemBack } from './__fixtures__/system_back';
 import { ModuleNavigator } from './module_navigator';
 import { useSystemBackInterceptor } from './use_system_back';

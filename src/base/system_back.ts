@@ -1,6 +1,6 @@
 import { BACK_PRESSED } from '../boost/host_notices';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
-import { overlayStack } from '../common_components/dialogs/overlay_stack';
+import { overlayStack } from './overlay_stack';
 import { ModuleNavigator } from './module_navigator';
 
 /**

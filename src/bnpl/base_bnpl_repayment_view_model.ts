@@ -1,8 +1,8 @@
 import { recordError } from '../app/exception_recorder';
-import { BaseRepaymentViewModelV2, type OnIvsResult } from '../base/scaffold/repayment/v2/base_repayment_view_model_v2';
-import { CONFIRM_PAYMENT_SUCCESS, type ConfirmPaymentResult } from '../base/scaffold/repayment/v2/confirm_payment_result';
+import { BaseRepaymentViewModelV2, type OnIvsResult } from '../repayment/scaffold/v2/base_repayment_view_model_v2';
+import { CONFIRM_PAYMENT_SUCCESS, type ConfirmPaymentResult } from '../repayment/scaffold/v2/confirm_payment_result';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
-import type { JsonMap } from '../channel_valid/host_methods';
+import type { JsonMap } from '../channel_valid/start_host_methods';
 import type { ConfirmAlertConfig } from '../common_components/dialogs/confirm_alert_config';
 import { cash_go_back, try_again } from '../localized_resource/localized_texts';
 import { PaymentMethodType as T } from '../payment_manager/payment_method_type';

@@ -6,7 +6,7 @@ import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
-import { OPEN_MAIN_PAGE } from '../sg/common_logic';
+import { OPEN_MAIN_PAGE } from '../routers_definition/route_paths';
 
 /** The main page of the app; "ORDER_" dialogs lead there when their button is pressed. */
 

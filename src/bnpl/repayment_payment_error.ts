@@ -1,4 +1,4 @@
-import type { ConfirmPaymentResult } from '../base/scaffold/repayment/v2/confirm_payment_result';
+import type { ConfirmPaymentResult } from '../repayment/scaffold/v2/confirm_payment_result';
 import { Action } from '../track/action';
 import { ETStatus } from '../track/et_status';
 import { postEvent } from '../track/post_event';

@@ -8,7 +8,7 @@ import { Action } from '../track/action';
 import { Adapt } from '../utils/adapt';
 import { CardRepaymentByPCPage } from './card_repayment_by_pc_page';
 import { ID_STORE_LOGO, storeInstructionsUrl, validUntilText } from './pc_info_widget';
-import type { PCInfoVO } from './pc_info_vo';
+import type { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
 
 const PH = 6;
 const BAR_CODE_PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);

@@ -8,14 +8,14 @@ import { PaymentAmountWidget } from '../common_components/repayment/payment_amou
 import { OfflineRepaymentPage, PendingPromotions, SavableContent } from '../card_cash_repayment_va/offline_repayment_frame';
 import { card_page_title_bill_payment } from '../localized_resource/localized_texts';
 import type { RepaymentIntent } from '../routers/repayment_intent';
-import { FinancialConfig } from '../sg/financial_config';
+import { FinancialConfig } from '../credit_card/financial_config';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import { Adapt } from '../utils/adapt';
 import { currentMarket } from '../utils/market_context';
 import { CardRepaymentByPCViewModel } from './card_repayment_by_pc_view_model';
 import { PCInfoWidget, PCPaymentInstructionsWidget } from './pc_info_widget';
-import type { PCInfoVO } from './pc_info_vo';
+import type { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
 import styles from '../card_cash_repayment_va/card_cash_repayment_va.module.css';
 
 /** The bar code is asked for this long after the page starts. */

@@ -4,7 +4,7 @@ import { failed, INTENT, replied, shippedInstructions } from '../card_cash_repay
 import { CardRepository } from '../credit_card/card_repository';
 import { Action } from '../track/action';
 import { CardRepaymentByPCViewModel, CREATED_CODE_LOGO, mapBrandName, pcInfoOfCreated, type BarCodeMaker } from './card_repayment_by_pc_view_model';
-import type { PCInfoVO } from './pc_info_vo';
+import type { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
 
 const PH = 6;
 const ID = 7;

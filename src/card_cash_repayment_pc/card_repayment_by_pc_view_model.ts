@@ -4,7 +4,7 @@ import { LoadingResult } from '../base/loading_result';
 import { LoadingScaffoldNotifier } from '../base/loading_scaffold_notifier';
 import { ApiException } from '../card_cash_repayment_va/api_exception';
 import { entryOrThrow, pendingPromoLocation } from '../card_cash_repayment_va/offline_repayment';
-import type { PaymentMethodsPCInfo } from '../card_cash_repayment_va/payment_methods_va_info';
+import type { PaymentMethodsPCInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
 import { CommonFlatBanner2Model, type PromoFetcher } from '../common_components/banner/common_flat_banner2_model';
 import type { CommonFlatBannerCardVO } from '../common_components/banner/common_flat_banner_card_vo';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
@@ -16,7 +16,7 @@ import type { RepaymentIntent } from '../routers/repayment_intent';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import { currentMarket } from '../utils/market_context';
-import type { PCInfoVO } from './pc_info_vo';
+import type { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
 
 /** The store logo of a code the page had created, a picture of the module's package. */
 export const CREATED_CODE_LOGO = 'assets/ic_market_logo_alfamart.svg';

@@ -3,7 +3,7 @@ import { useNotifier } from '../base/use_notifier';
 import { format } from '../app/string_extension';
 import { MemoryImage } from '../common_components/cached_image/memory_image';
 import { StyleCachedNetworkImage } from '../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import {
   howtopayatalfa,
   payment_code,
@@ -22,7 +22,7 @@ import { darkBlackColor, errorRedColor, grayColor, lightBlankColor, successGreen
 import { cssColor } from '../utils/color';
 import { boldTitle, mediumTextFont, regularTextFont } from '../utils/text_styles';
 import type { CardRepaymentByPCViewModel } from './card_repayment_by_pc_view_model';
-import type { PCInfoVO } from './pc_info_vo';
+import type { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
 import styles from './card_cash_repayment_pc.module.css';
 
 /** The Indonesian line shows its one store's logo whatever the code says. */

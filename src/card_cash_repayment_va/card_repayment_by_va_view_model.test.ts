@@ -5,7 +5,7 @@ import type { CardCashRepaymentMethods } from '../credit_card/card_cash_repaymen
 import { Action } from '../track/action';
 import { INTENT, failed, replied, shippedInstructions } from './__fixtures__/offline_repayment_fixtures';
 import { CardRepaymentByVAViewModel } from './card_repayment_by_va_view_model';
-import type { PaymentMethodsVAInfo } from './payment_methods_va_info';
+import type { PaymentMethodsVAInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
 
 function accounts(...list: Array<[string | undefined, string | undefined]>): PaymentMethodsVAInfo[] {
   return list.map(([bankCode, vaNumber]) => ({ bankCode, vaNumber }));

@@ -6,17 +6,17 @@ import type { CommonFlatBannerCardVO } from '../common_components/banner/common_
 import type { AbstractIdPaymentMethodRepository } from '../credit_card/abstract_id_payment_method_repository';
 import type { CardCashRepaymentMethods } from '../credit_card/card_cash_repayment_methods';
 import { dismissHostLoading, showHostLoading } from '../credit_card/card_host';
-import { showHostToast } from '../network/request_error_extension';
+import { showHostToast } from '../plumo_request/request_error_extension';
 import type { VCInstructions } from '../repository/payment_instructions/payment_instructions';
 import { PaymentInstructionsRepository } from '../repository/payment_instructions/payment_instructions_repository';
 import { CommonApi } from '../repository/common/common_api';
 import type { RepaymentIntent } from '../routers/repayment_intent';
-import { FinancialConfig } from '../sg/financial_config';
+import { FinancialConfig } from '../credit_card/financial_config';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import { ApiException } from './api_exception';
 import { entryOrThrow, pendingPromoLocation } from './offline_repayment';
-import { vaListVO, type PaymentMethodsVAInfo, type VAListVO } from './payment_methods_va_info';
+import { vaListVO, type PaymentMethodsVAInfo, type VAListVO } from '../cash/bills/repayment/model/payment_methods_va_info';
 
 /** The method of the accounts this page lists and creates. */
 export const VA_PAYMENT_METHOD = 'VA';

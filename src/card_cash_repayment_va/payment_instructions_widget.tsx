@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNotifierSelector } from '../base/use_notifier';
 import { useScaffoldViewModel } from '../base/loading_scaffold';
-import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import { payment_insrtuctions } from '../localized_resource/localized_texts';
 import type { VCInstructionsDetail } from '../repository/payment_instructions/payment_instructions';
 import { boldTitle, mediumTextFont, regularTextFont } from '../utils/text_styles';

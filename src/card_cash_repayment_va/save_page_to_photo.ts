@@ -1,7 +1,7 @@
 import { recordError } from '../app/exception_recorder';
 import { dismissHostLoading, showHostLoading } from '../credit_card/card_host';
 import { failed_to_save, saved_successfully } from '../localized_resource/localized_texts';
-import { showHostToast } from '../network/request_error_extension';
+import { showHostToast } from '../plumo_request/request_error_extension';
 import { NativeGalleryApi } from '../plumo_boost/native_gallery_api';
 import { PermissionRequestStatus, PermissionUtils } from '../plumo_boost/permission_utils';
 import { Action } from '../track/action';

@@ -1,7 +1,7 @@
 import { useScaffoldViewModel } from '../base/loading_scaffold';
 import { useNotifier } from '../base/use_notifier';
 import type { FinancialType } from '../app/financial_type';
-import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import {
   card_get_va,
   card_repayment_va_annoucement_content,
@@ -13,7 +13,7 @@ import {
   va_copied,
   virtual_account,
 } from '../localized_resource/localized_texts';
-import { showHostToast } from '../network/request_error_extension';
+import { showHostToast } from '../plumo_request/request_error_extension';
 import { PLSwiper } from '../swiper/pl_swiper';
 import { SwiperCustomPagination, type PLSwiperPluginConfig } from '../swiper/pl_swiper_plugin';
 import { Action } from '../track/action';
@@ -23,7 +23,7 @@ import { formatDigitPattern } from '../utils/number_format';
 import { darkBlackColor, grayColor } from '../utils/palette';
 import { boldTitle, regularTextFont } from '../utils/text_styles';
 import type { CardRepaymentByVAViewModel } from './card_repayment_by_va_view_model';
-import type { PaymentMethodsVAInfo } from './payment_methods_va_info';
+import type { PaymentMethodsVAInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
 import { bankLogoAsset } from './payment_instructions_widget';
 import styles from './card_cash_repayment_va.module.css';
 

@@ -8,7 +8,7 @@ import { CashRepaymentData, CashRepaymentOption } from '../repository/cash/cash_
 import { PhCashRepaymentModel } from '../repository/cash/cash_model_ph';
 import { CashBillAllModel } from './bills/all_bill/cash_bill_all_model';
 import { CashBillDetailModel } from './bills/bill_detail/cash_bill_detail_model';
-import { CashBillHistoryModel } from './bills/history/cash_bill_history_model';
+import { CashBillHistoryModel } from '../repository/cash/cash_bill_history_model';
 import { PendingLoans } from './bills/pending_loan/pending_loans';
 
 describe('the cash models', () => {

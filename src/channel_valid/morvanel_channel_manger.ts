@@ -1,19 +1,36 @@
+import { AppEnvironment } from '../app/app_environment';
 import { recordError, type ExceptionSink } from '../app/exception_recorder';
-import type { HOST_METHODS, HostMethodName, HostMethodParams, HostMethodReply } from './host_methods';
+import type { HOST_METHODS, HostMethodName, HostMethodParams, HostMethodReply } from '../main/host_methods';
 import { GET_ADDRESS_INFO, PlatformChannel, type AddressInfoCallback, type HostCallAnswerer, type HostCallListener } from './platform_channel';
-import { loadOnce, type LoadOnce } from '../utils/load_once';
-import { afterFirstContent } from '../base/first_content_mark';
+import { loadOnce, type LoadOnce } from '../app/load_once';
+import { afterFirstContent } from '../app/first_content_mark';
 import { START_HOST_METHODS, type HostMethod, type JsonMap } from './start_host_methods';
 
 export type { HostCallListener, HostCallAnswerer, AddressInfoCallback } from './platform_channel';
-export type { ToastType, FinishType, RocketTabName, NetworkReply } from './host_methods';
+export type { ToastType, FinishType, RocketTabName, NetworkReply } from '../main/host_methods';
 
 type Operation<M extends HostMethodName> = (...params: HostMethodParams<M>) => Promise<HostMethodReply<M>>;
 
 type HostMethods = typeof HOST_METHODS;
 
-/** The table of every host method, in a chunk of its own: a module page starts with the methods of its start alone. */
-const loadHostMethods: LoadOnce<HostMethods> = loadOnce(() => import('./host_methods').then((module) => module.HOST_METHODS));
+/** Where the table of every host method comes from; the composition root names it at start. */
+let hostMethodsSource: (() => Promise<HostMethods>) | undefined;
+
+/**
+ * Names the table of every host method, which lists the readers of the pages' models and so lies
+ * above this layer. It loads in a chunk of its own: a module page starts with the methods of its
+ * start alone.
+ */
+export function provideHostMethods(load: () => Promise<HostMethods>): void {
+  hostMethodsSource = load;
+}
+
+const loadHostMethods: LoadOnce<HostMethods> = loadOnce(() =>
+  hostMethodsSource === undefined ? Promise.reject(new Error('no host-method table given at start')) : hostMethodsSource(),
+);
+
+/** The host's new global configuration goes to the run's environment, once start-up has made it. */
+const followGlobalConfig: HostCallListener = (_name, args) => AppEnvironment.current?.followGlobalConfig(args);
 
 /**
  * The process-wide facade over the host's methods: one operation per host method, named as on the
@@ -42,6 +59,7 @@ export class MorvanelChannelManger {
 
   private constructor() {
     this.platformChannel = new PlatformChannel();
+    this.platformChannel.addListener('globalConfigChanged', followGlobalConfig);
     this.vantrelInitialized().catch(() => undefined);
     // The pages' host methods load once the page has shown its first content (or with their first call).
     afterFirstContent(() => void loadHostMethods().catch(() => undefined));

@@ -1,4 +1,4 @@
-import { loadOnce } from '../utils/load_once';
+import { loadOnce } from '../app/load_once';
 import { safeAdd } from '../utils/validation';
 import { copyMap, nothing, passedBack, type ReplyRule } from './reply_rules';
 

@@ -3,7 +3,7 @@ import { DEMO_PAYMENT_IDS } from '../../devhost/backend/checkout_data';
 import { SpUtil } from '../app/sp_util';
 import { TEST_TEXTS } from '../channel_valid/__fixtures__/module_under_test';
 import { CommonContractViewModel } from '../common_components/contract/common_contract_view_model';
-import { AssetInfoHolder } from '../common_components/payment_method/asset_info_holder';
+import { AssetInfoHolder } from '../payment_manager/payment_method/asset_info_holder';
 import { PaymentMethodInfo } from '../payment_manager/payment_method_info';
 import { billSecure } from '../repository/order/order_plan_model';
 import { PageName } from '../track/page_name';

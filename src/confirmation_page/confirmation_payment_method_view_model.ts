@@ -1,8 +1,8 @@
 import { SpUtil } from '../app/sp_util';
 import { LoadingScaffoldNotifier } from '../base/loading_scaffold_notifier';
-import { AssetInfoHolder } from '../common_components/payment_method/asset_info_holder';
-import type { PaymentMethodInfoResultForDownPayment, PaymentMethodParams } from '../common_components/payment_method/payment_method_results';
-import { PaymentMethodTools } from '../common_components/payment_method_tools/payment_method_tools';
+import { AssetInfoHolder } from '../payment_manager/payment_method/asset_info_holder';
+import type { PaymentMethodInfoResultForDownPayment, PaymentMethodParams } from '../payment_manager/payment_method/payment_method_results';
+import { PaymentMethodTools } from '../payment_manager/payment_method_tools/payment_method_tools';
 import { PaymentMethodType } from '../payment_manager/payment_method_type';
 import { MorvanelException } from '../plumo_request/morvanel_exception';
 import { CommonRepository } from '../repository/common/common_repository';

@@ -1,4 +1,4 @@
-import { PaymentMethodsPCInfo, PaymentMethodsVAInfo } from '../card_cash_repayment_va/payment_methods_va_info';
+import { PaymentMethodsPCInfo, PaymentMethodsVAInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
 import { alsoRead } from '../network/also_read';
 import { defineModel, t, type ModelOf } from '../network/model';
 

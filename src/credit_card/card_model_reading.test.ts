@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PCInfoVO } from '../card_cash_repayment_pc/pc_info_vo';
-import { PaymentMethodsPCInfo, PaymentMethodsVAInfo } from '../card_cash_repayment_va/payment_methods_va_info';
+import { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
+import { PaymentMethodsPCInfo, PaymentMethodsVAInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
 import { ModelReadError } from '../network/model';
 import { AddressModel } from './address_model';
 import { CardAddressSelectEventbus } from './card_address_select_eventbus';
@@ -14,7 +14,7 @@ import { CardInfo, CardTrackInfo } from './card_info';
 import { CardManagementModel, CardStaticData } from './card_management_model';
 import { CardRepaymentOption } from './card_repayment_option';
 import { ActivateAndSetPin } from './card_status_models';
-import { FeeItem } from './fee_item';
+import { FeeItem } from '../repository/card/fee_item';
 import { IDPaymentMethodConfig } from './id_payment_method_config';
 import { InstallmentInfoResult, InstallmentProductItem, InstallmentResultSummary } from './installment_info_result';
 import { PaymentAmountDetail } from './payment_amount_detail';

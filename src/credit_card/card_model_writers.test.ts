@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PCInfoVO } from '../card_cash_repayment_pc/pc_info_vo';
-import { PaymentMethodsAmount, PaymentMethodsVAInfo } from '../card_cash_repayment_va/payment_methods_va_info';
+import { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
+import { PaymentMethodsAmount, PaymentMethodsVAInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
 import type { ModelType } from '../network/model';
 import { CardAddressItemModel } from './card_address_item_model';
 import { CardAddressSelectEventbus } from './card_address_select_eventbus';
@@ -14,10 +14,10 @@ import { CardHomeModel, OperationLocation, OperationWidgetItem } from './card_ho
 import { CardAddressModel, CardApplyMetaDateModel, CardContractList, CardImageList } from './card_image_list';
 import { CardInfo, CardTrackInfo, TrackingPoint } from './card_info';
 import { CardApplyInfo, CardCreditLimit, CardDynamicItem, CardIncreaseCreditInfo, CardManagementModel, CardStaticData } from './card_management_model';
-import { CardRedundBalanceModel } from './card_redund_balance_model';
+import { CardRedundBalanceModel } from '../repository/card/card_redund_balance_model';
 import { CardRepaymentOption, PriceConsultResult } from './card_repayment_option';
 import { ActivateAndSetPin, CardRedirectModel, CardStatusModel } from './card_status_models';
-import { BillFeeDetail, FeeItem } from './fee_item';
+import { BillFeeDetail, FeeItem } from '../repository/card/fee_item';
 import { PaymentAmountDetail } from './payment_amount_detail';
 import {
   PaymentParams,

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../channel_valid/host_methods';
+import type { JsonMap } from '../channel_valid/start_host_methods';
 import { JSON_MAP, listOf, STRING_LIST, VOID } from '../network/type_token';
 import { EntityRequest } from '../plumo_request/entity_request';
 import type { ErrorHandler } from '../plumo_request/error_handler';
@@ -14,7 +14,7 @@ import { CardCashRepaymentMethods } from './card_cash_repayment_methods';
 import { ApplyPhysicalResult, CardDetailInfo } from './card_detail_info';
 import { CardInfo } from './card_info';
 import { CardManagementModel } from './card_management_model';
-import { CardRedundBalanceModel } from './card_redund_balance_model';
+import { CardRedundBalanceModel } from '../repository/card/card_redund_balance_model';
 import { ActivateAndSetPin } from './card_status_models';
 import { InstallmentInfoResult } from './installment_info_result';
 import { StatementDetail } from './statement_detail';

@@ -2,7 +2,7 @@ import { format } from '../app/string_extension';
 import {
   BillDetailScheduleStyelGeneroter,
   type BillDetailScheduleConfig,
-} from '../bill/bill_detail_schedule_config';
+} from '../common_components/bnpl_card_cash_common/bill_detail_schedule_config';
 import { format_order_state_overdue, format_order_state_paid, pc_to_pay } from '../localized_resource/localized_texts';
 import { defineModel, t, type ModelOf } from '../network/model';
 import { Format } from '../utils/date_format';

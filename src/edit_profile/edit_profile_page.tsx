@@ -3,8 +3,8 @@ import { BasePage } from '../base/base_page';
 import { useBasePageState } from '../base/base_page_state';
 import { LoadingScaffold, useScaffoldViewModel } from '../base/loading_scaffold';
 import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
-import { DefaultPackageLottie } from '../common_components/package_assets/default_package_lottie';
-import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageLottie } from '../base/package_assets/default_package_lottie';
+import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import {
   btn_only_update_needed_field,
   date_of_birth,

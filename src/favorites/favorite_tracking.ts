@@ -1,7 +1,7 @@
 import type { ItemInfo } from '../scroll_event/scroll_detect_core';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
-import { opsCategoriesFormatString, type Favorite } from './model/favorites_model';
+import { opsCategoriesFormatString, type Favorite } from '../repository/favorite/favorites_model';
 
 /**
  * A row seen (FollowingMerchantBrandObserve) or scrolled past (…SlideSkipObserve, with the dwell

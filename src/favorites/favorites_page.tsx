@@ -1,7 +1,7 @@
 import { BasePage } from '../base/base_page';
 import { useBasePageState } from '../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
-import { LazyListView } from '../common_components/load_more/lazy_list_view';
+import { LazyListView } from '../custom_widget/lazy_list_view';
 import { PullRefreshWidget } from '../common_components/refresh/pull_refresh_widget';
 import { general_following } from '../localized_resource/localized_texts';
 import { navigateOnPress } from '../plumo_boost/navigation_press';
@@ -11,7 +11,7 @@ import { Colors } from '../utils/color';
 import { FavoriteEmptyDataPlaceholder } from './components/empty_data_placeholder';
 import { FavoritesItem } from './components/favorites_item';
 import { favoriteJumpEvent, logSlide } from './favorite_tracking';
-import type { Favorite } from './model/favorites_model';
+import type { Favorite } from '../repository/favorite/favorites_model';
 import { FavoriteViewModel } from './view_model/favorite_view_model';
 import styles from './favorites_page.module.css';
 

@@ -15,7 +15,7 @@ import { ScrollController, useScrollDerived } from '../custom_widget/scroll_cont
 import { EventManager } from '../exposure/event_manager';
 import { useScrollNotifications } from '../exposure/scroll_notifications';
 import { retry, something_wrong_try_again } from '../localized_resource/localized_texts';
-import { isCommonProcessedError, showHostToast } from '../network/request_error_extension';
+import { isCommonProcessedError, showHostToast } from '../plumo_request/request_error_extension';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import { Adapt } from '../utils/adapt';

@@ -1,7 +1,7 @@
 import { BasePage } from '../base/base_page';
 import { showRepaymentPollingTimeoutAlert } from '../common_components/dialogs/show_confirm_alert';
 import { see_details } from '../localized_resource/localized_texts';
-import { getAssets } from '../sg/get_assets';
+import { getAssets } from '../base/package_assets/get_assets';
 import { Color, Colors, cssColor } from '../utils/color';
 import styles from './debug_html.module.css';
 

@@ -4,8 +4,8 @@ import { useBasePageState } from '../base/base_page_state';
 import { DefaultLoadingWidget, type LoadingNotify } from '../base/loading_widget';
 import { StyleCachedNetworkImage } from '../common_components/cached_image/style_cached_network_image';
 import { showConfirmAlert } from '../common_components/dialogs/show_confirm_alert';
-import { DefaultPackageImage } from '../common_components/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageImage } from '../base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import { format } from '../app/string_extension';
 import { recordError } from '../app/exception_recorder';
 import {
@@ -17,7 +17,7 @@ import {
   linked_accounts_will_appear_here,
   morvanel_cancel,
 } from '../localized_resource/localized_texts';
-import { showHostToast } from '../network/request_error_extension';
+import { showHostToast } from '../plumo_request/request_error_extension';
 import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { Action } from '../track/action';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildStartArgs } from '../../devhost/host/start_args';
 import { AppEnvironment } from '../app/app_environment';
-import { InitParams } from '../app/init_params';
+import { InitParams } from '../main/init_params';
 import { startModule } from '../channel_valid/__fixtures__/module_under_test';
 import { GOOGLE_FLAVOUR, HUAWEI_FLAVOUR, MapEngine } from './engine/map_engine';
 import { LatLngGoogleAdapter, LatLngHuaweiAdapter } from './map_adapters';

@@ -1,7 +1,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { DebounceWidget } from '../base/debounce_widget';
-import { DefaultPackageImage } from '../common_components/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageImage } from '../base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import { grayColor } from '../utils/palette';
 import { regularTextFont } from '../utils/text_styles';
 import { SettingRedDot } from './setting_red_dot';

@@ -4,7 +4,7 @@ import { businessLineOf, type BusinessLine } from '../app/business_line';
 import { SpUtil } from '../app/sp_util';
 import { format } from '../app/string_extension';
 import { ChangeNotifier } from '../base/change_notifier';
-import { CardRedundBalanceModel } from '../credit_card/card_redund_balance_model';
+import { CardRedundBalanceModel } from '../repository/card/card_redund_balance_model';
 import {
   available_voucher_count,
   messges_empty_hint,

@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import { payment_method_data_secured } from '../localized_resource/localized_texts';
 import { Adapt } from '../utils/adapt';
 import { grayColor } from '../utils/palette';

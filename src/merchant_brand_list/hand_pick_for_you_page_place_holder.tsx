@@ -1,4 +1,4 @@
-import { DefaultPackageLottie } from '../common_components/package_assets/default_package_lottie';
+import { DefaultPackageLottie } from '../base/package_assets/default_package_lottie';
 import { darkBlackColor } from '../utils/palette';
 import { boldTitle, regularTextFont } from '../utils/text_styles';
 import styles from './hand_pick_for_you_page_place_holder.module.css';

@@ -1,5 +1,5 @@
 import type { RequestResult } from '../plumo_request/request_result';
-import { ShopFeedType, type ShopFeed, type ShopHomeModel } from '../shop/model/shop_home_model';
+import { ShopFeedType, type ShopFeed, type ShopHomeModel } from '../repository/shop/shop_home_model';
 import { ShopHomePageViewModel } from '../shop/view_model/shop_home_page_view_model';
 import { CategoryFlowItemViewObject, CategoryFlowViewObject, MerchantBrandLineItemViewObject, type ShopViewObject } from '../shop/view_object/shop_view_objects';
 

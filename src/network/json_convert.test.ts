@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JsonConvert, TypeNotFoundError } from './json_convert';
 import { defineModel, ModelReadError, t } from './model';
-import { MODEL_ROWS } from './model_parse_index';
+import { MODEL_ROWS } from '../main/model_parse_index';
 import { REGISTRY_NAMES } from './registry_names';
 import { listOf, typeToken } from './type_token';
 

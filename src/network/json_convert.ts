@@ -1,5 +1,4 @@
 import type { ModelType } from './model';
-import { MODEL_ROWS } from './model_parse_index';
 import { bareTypeName, type TypeToken } from './type_token';
 
 /** The registry's failure for a type name it has no row for. */
@@ -21,10 +20,14 @@ function buildRows(models: readonly ModelType<unknown>[]): Rows {
   return rows;
 }
 
+/** The model index's rows, given as the index loads (it lists every feature's models, above this layer). */
+let provided: readonly ModelType<unknown>[] | undefined;
 let rows: Rows | undefined;
 
 function single(): Rows {
-  return (rows ??= buildRows(MODEL_ROWS));
+  if (rows !== undefined) return rows;
+  if (provided === undefined) throw new Error('the model registry is read before the model index has loaded');
+  return (rows = buildRows(provided));
 }
 
 const LIST_PREFIX = 'List<';
@@ -65,7 +68,13 @@ export const JsonConvert = {
     return [...single().keys()];
   },
 
-  /** Test seam: replaces the rows (restore with `undefined`). */
+  /** The rows of every registered model: the model index gives them as it loads. */
+  provideRows(models: readonly ModelType<unknown>[]): void {
+    provided = models;
+    rows = undefined;
+  },
+
+  /** Test seam: replaces the rows (restore the index's with `undefined`). */
   useRowsForTesting(models: readonly ModelType<unknown>[] | undefined): void {
     rows = models === undefined ? undefined : buildRows(models);
   },

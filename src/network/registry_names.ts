@@ -1,6 +1,6 @@
 /**
  * The type names the model registry answers to: 174 names, each with a single row and a
- * "List<...>" row. Rows land with the models themselves (see model_parse_index.ts); this list is
+ * "List<...>" row. Rows land with the models themselves (see src/main/model_parse_index.ts); this list is
  * the contract the host-facing readers rely on, so it is kept apart from the rows and pinned by a test.
  */
 export const REGISTRY_NAMES: readonly string[] = [

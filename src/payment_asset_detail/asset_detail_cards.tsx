@@ -1,6 +1,6 @@
-import { DefaultPackageAssetImage } from '../common_components/package_assets/default_package_asset_image';
-import type { ImageResource } from '../payment_manager/image_resource';
-import { ImageResourceView } from '../payment_manager/image_resource_view';
+import { DefaultPackageAssetImage } from '../base/package_assets/default_package_asset_image';
+import type { ImageResource } from '../common_components/image_resource/image_resource';
+import { ImageResourceView } from '../common_components/image_resource/image_resource_view';
 import { Adapt } from '../utils/adapt';
 import { Colors, cssColor } from '../utils/color';
 import { darkBlackColor } from '../utils/palette';

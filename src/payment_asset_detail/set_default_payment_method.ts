@@ -1,7 +1,7 @@
 import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
 import { EventBus } from '../boost/event_bus';
 import { unknow_reason } from '../localized_resource/localized_texts';
-import { showHostToast } from '../network/request_error_extension';
+import { showHostToast } from '../plumo_request/request_error_extension';
 import type { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
 import { Action } from '../track/action';
 import { ETStatus } from '../track/et_status';

@@ -6,7 +6,7 @@ import {
 } from '../localized_resource/localized_texts';
 import { currentMarket } from '../utils/market_context';
 import { getPaymentMethodLogo } from '../utils/payment_method_logo';
-import { imageResource, type ImageResource } from './image_resource';
+import { imageResource, type ImageResource } from '../common_components/image_resource/image_resource';
 import type { PaymentAssetV1 } from './payment_asset_v1';
 import { PaymentMethodType as T } from './payment_method_type';
 

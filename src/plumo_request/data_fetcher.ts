@@ -1,5 +1,5 @@
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
-import type { JsonMap } from '../channel_valid/host_methods';
+import type { JsonMap } from '../channel_valid/start_host_methods';
 
 /** The transport of one request: gives the host's decoded reply, or fails. */
 export interface DataFetcher {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { attachPromptAnswerer, answerPrompt, pendingPrompts } from '../../devhost/host/handlers/methods/prompts';
 import { setLocalizedMap } from '../localized_resource/localized_map';
-import { NetWorkManager } from '../network/network_manager';
+import { NetWorkManager } from '../main/network_manager';
 import { JSON_MAP, STRING_LIST, VOID, listOf, typeToken, type TypeToken } from '../network/type_token';
 import { PlatformException } from '../platform/platform_exception';
 import { CardAddressItemModel } from '../credit_card/card_address_item_model';

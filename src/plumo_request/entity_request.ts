@@ -1,7 +1,7 @@
 import { recordError, stackOf } from '../app/exception_recorder';
 import { error_msg_something_went_wrong } from '../localized_resource/localized_texts';
 import { DYNAMIC, type TypeToken } from '../network/type_token';
-import type { JsonMap } from '../channel_valid/host_methods';
+import type { JsonMap } from '../channel_valid/start_host_methods';
 import type { DataFetcher } from './data_fetcher';
 import { IVSHandler, type ErrorHandler } from './error_handler';
 import type { IVSResult2 } from './ivs_result2';

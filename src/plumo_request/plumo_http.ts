@@ -1,7 +1,7 @@
 import type { TypeToken } from '../network/type_token';
 import type { DataFetcher } from './data_fetcher';
 import type { ErrorHandler } from './error_handler';
-import { loadOnce, type LoadOnce } from '../utils/load_once';
+import { loadOnce, type LoadOnce } from '../app/load_once';
 import { NETWORK_ERROR, RequestError } from './request_error';
 
 /** Converts a reply's data into the requested type, for every type without a built-in converter. */

@@ -2,8 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { FinancialType } from '../app/financial_type';
 import { previewPdfPath, staticFileUrl } from '../app/static_files';
 import { AnnouncementWidget } from '../common_components/announcement/announcement_widget';
-import { DefaultPackageImage } from '../common_components/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageImage } from '../base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import {
   instapay_account_name,
   instapay_account_number,
@@ -20,10 +20,10 @@ import {
   instapay_members,
   instapay_payment_method_desc,
 } from '../localized_resource/localized_texts';
-import { showHostToast } from '../network/request_error_extension';
+import { showHostToast } from '../plumo_request/request_error_extension';
 import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
-import { FinancialConfig } from '../sg/financial_config';
+import { FinancialConfig } from '../credit_card/financial_config';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import { copyText } from '../utils/clipboard';

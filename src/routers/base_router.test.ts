@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugBuild } from '../app/debug_console';
 import { ExceptionRecorder } from '../app/exception_recorder';
-import { initRoute } from '../app/init_route';
+import { initRoute } from '../main/init_route';
 import { JsonConvert } from '../network/json_convert';
 import { routeUrl } from '../routers_definition/route_host';
-import { encodeQuery } from '../utils/route_uri';
+import { encodeQuery } from '../routers_definition/route_uri';
 import { BaseRouter } from './base_router';
 import type { PageClass } from './page_arguments';
 import { ROUTE_TABLE } from './route_table';
@@ -559,7 +559,7 @@ const ROUTE_CASES: RouteCase[] = [
 describe('the route table', () => {
   // The readers of the routes' parameters load on a route's first build; loaded once here, a route's
   // problems are recorded within the task after the route is made, as in a running engine.
-  beforeAll(() => import('./route_decoders'));
+  beforeAll(() => import('../main/route_decoders'));
   beforeEach(() => {
     vi.spyOn(ExceptionRecorder, 'recordException').mockImplementation(() => undefined);
   });

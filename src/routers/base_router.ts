@@ -1,7 +1,7 @@
 import { routeUrl } from '../routers_definition/route_host';
 import type { PageName } from '../track/page_name';
 import { noParamsRoute, pageRoute, type PlumoPageRoute, type RouteSettings } from './plumo_page_route';
-import { preloadPageClass, sharedPage } from './pages';
+import { pageSource } from './page_source';
 import type { RoutePage } from './page_arguments';
 import { cardCashRepaymentPc, cardCashRepaymentVa, preloadRouteDecoders, ROUTE_TABLE, type RouteRow } from './route_table';
 
@@ -15,7 +15,7 @@ function routeOf(row: RouteRow, settings: RouteSettings): PlumoPageRoute {
   const pageName = typeof row.pageName === 'function' ? row.pageName(settings.parameters) : row.pageName;
   if (row.noParams) {
     const page = row.page(settings.name, settings.parameters) as RoutePage;
-    return noParamsRoute(pageName, page, { settings, element: row.shared ? sharedPage(page.pageClass) : undefined });
+    return noParamsRoute(pageName, page, { settings, element: row.shared ? pageSource().sharedPage(page.pageClass) : undefined });
   }
   return pageRoute(settings, pageName, () => row.page(settings.name, settings.parameters), { eager: row.eager, pageClass: row.pageClass });
 }
@@ -35,7 +35,7 @@ export const BaseRouter = {
   preloadPath(path: string): void {
     const row = rows().get(routeUrl(path));
     if (row === undefined) return;
-    preloadPageClass(row.pageClass);
+    pageSource().preloadPageClass(row.pageClass);
     if (!row.noParams) preloadRouteDecoders();
   },
 

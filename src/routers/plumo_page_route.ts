@@ -2,7 +2,7 @@ import { createElement, useEffect, useState, type ReactElement } from 'react';
 import type { PageName } from '../track/page_name';
 import type { PageClass, RoutePage } from './page_arguments';
 import { PlumoPageRouteContext, type PlumoPageRoute } from './page_route_context';
-import { preloadPageClass, renderPage } from './pages';
+import { pageSource } from './page_source';
 
 export type { PlumoPageRoute } from './page_route_context';
 
@@ -53,7 +53,7 @@ function PendingRoutePage({ pending }: { pending: Promise<RoutePage | undefined>
   }, [pending]);
   if (decoded === undefined) return null;
   if ('error' in decoded) throw decoded.error;
-  return renderPage(decoded.page);
+  return pageSource().renderPage(decoded.page);
 }
 
 /**
@@ -90,14 +90,14 @@ export function pageRoute(
     return 'page' in state ? Promise.resolve(state.page) : state.pending;
   };
   const preload = () => {
-    preloadPageClass(options.pageClass);
+    pageSource().preloadPageClass(options.pageClass);
     const state = settle();
-    if ('page' in state && state.page !== undefined) preloadPageClass(state.page.pageClass);
+    if ('page' in state && state.page !== undefined) pageSource().preloadPageClass(state.page.pageClass);
   };
   if (options.eager) settle();
   return makeRoute(settings, pageName, page, preload, () => {
     const state = settle();
-    return 'page' in state ? renderPage(state.page) : createElement(PendingRoutePage, { pending: state.pending });
+    return 'page' in state ? pageSource().renderPage(state.page) : createElement(PendingRoutePage, { pending: state.pending });
   });
 }
 
@@ -107,12 +107,12 @@ export function noParamsRoute(
   page: RoutePage,
   options: { element?: ReactElement; settings?: RouteSettings } = {},
 ): PlumoPageRoute {
-  const element = options.element ?? renderPage(page);
+  const element = options.element ?? pageSource().renderPage(page);
   return makeRoute(
     options.settings ?? NO_SETTINGS,
     pageName,
     () => Promise.resolve(page),
-    () => preloadPageClass(page.pageClass),
+    () => pageSource().preloadPageClass(page.pageClass),
     () => element,
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseRouter } from './base_router';
-import { pages } from './pages';
+import { pages } from '../main/pages';
 import { routeFragment, routePathOfFragment } from './route_fragment';
 import type { LazyPage } from './lazy_page';
 

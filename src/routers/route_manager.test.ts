@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createTestHost, type TestHost } from '../../devhost/host/test_host';
 import { AppEnvironment } from '../app/app_environment';
-import { InitParams } from '../app/init_params';
+import { InitParams } from '../main/init_params';
 import { NavigationPushParams } from '../plumo_boost/navigation_params';
-import { decodeQueryMap, parseUri } from '../utils/route_uri';
+import { decodeQueryMap, parseUri } from '../routers_definition/route_uri';
 import { deepLinkJsonText, orderedJson } from './deep_link';
 import { RouteManager } from './route_manager';
 

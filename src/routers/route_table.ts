@@ -2,13 +2,26 @@ import { financialTypeOf } from '../app/financial_type';
 import { RoutePath as P } from '../routers_definition/route_paths';
 import { PageName } from '../track/page_name';
 import type { PageClass, RoutePage } from './page_arguments';
-import type { DecodedPageClass } from './route_decoders';
+import type { DecodedPageClass, decodePage } from '../main/route_decoders';
+
+/** The readers of the routes' parameters: what the route table asks of them. */
+export interface RouteDecoders {
+  readonly decodePage: typeof decodePage;
+}
+
+let routeDecodersSource: (() => Promise<RouteDecoders>) | undefined;
 
 /**
- * The readers of the routes' parameters, in a chunk of their own with the models they read: a module
- * page loads them with its page, and never the readers of the other routes.
+ * Names the readers of the routes' parameters, which read the pages' models and so lie above this
+ * layer. They load in a chunk of their own with the models they read: a module page loads them with
+ * its page, and never the readers of the other routes.
  */
-const routeDecoders = () => import('./route_decoders');
+export function provideRouteDecoders(load: () => Promise<RouteDecoders>): void {
+  routeDecodersSource = load;
+}
+
+const routeDecoders = (): Promise<RouteDecoders> =>
+  routeDecodersSource === undefined ? Promise.reject(new Error('no route readers given at start')) : routeDecodersSource();
 
 /** Starts loading the readers of the routes' parameters, ahead of a route's first build. */
 export function preloadRouteDecoders(): void {

@@ -100,3 +100,6 @@ export const HostRoutePath = {
   merchantHomePage: '/path/merchant_home_page',
   dealListPage: '/path/deal_list_page',
 } as const;
+
+/** The deep link back to the host's main page, and the tab it shows. */
+export const OPEN_MAIN_PAGE = 'OPEN_MAIN_PAGE';

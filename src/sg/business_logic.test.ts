@@ -5,14 +5,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessLogicProvider } from '../app/business_logic_provider';
 import { FINANCIAL_TYPES, type FinancialType } from '../app/financial_type';
 import { settle } from '../channel_valid/__fixtures__/module_under_test';
-import { packageAssetKey } from '../common_components/package_assets/package_asset';
+import { packageAssetKey } from '../utils/package_asset';
 import { CardRepository } from '../credit_card/card_repository';
 import { CashPaymentMethodRepository } from '../credit_card/cash_payment_method_repository';
-import { Assets, AssetsId } from './assets';
+import { Assets, AssetsId } from '../base/package_assets/assets';
 import { CashLogic } from './cash_logic';
 import { startSgModule } from './__fixtures__/sg_module';
-import { FinancialConfig } from './financial_config';
-import { getAssets } from './get_assets';
+import { FinancialConfig } from '../credit_card/financial_config';
+import { getAssets } from '../base/package_assets/get_assets';
 
 const ASSET_PATHS = [
   'assets/bill_detail_service_fee_info.svg', 'assets/ic_close2.svg', 'assets/ic_me_ref.svg', 'assets/ic_msg_clear.svg',

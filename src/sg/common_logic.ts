@@ -1,8 +1,6 @@
 import type { ICommonLogic } from '../app/business_logic_provider';
-import { marketAssets } from './market_assets';
-
-/** The deep link back to the host's main page, and the tab it shows. */
-export const OPEN_MAIN_PAGE = 'OPEN_MAIN_PAGE';
+import { marketAssets } from '../base/package_assets/market_assets';
+import { OPEN_MAIN_PAGE } from '../routers_definition/route_paths';
 
 export class CommonLogic implements ICommonLogic {
   get assets(): object {

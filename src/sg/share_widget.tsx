@@ -5,7 +5,7 @@ import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
-import { getAssets } from './get_assets';
+import { getAssets } from '../base/package_assets/get_assets';
 
 /** The referral page of the web app, under the run's host name. */
 export const REFERRAL_PATH = '/referral';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { DefaultPackageLottie } from '../common_components/package_assets/default_package_lottie';
-import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageLottie } from '../base/package_assets/default_package_lottie';
+import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import { delete_, label_attachment } from '../localized_resource/localized_texts';
 import { boldTitle } from '../utils/text_styles';
 import type { AttachmentPicker } from './attachment_picker';

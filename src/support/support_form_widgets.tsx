@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import type { TextEditingValue } from '../custom_widget/editing/text_editing_controller';
 import type { TextInputFormatter } from '../custom_widget/editing/text_input_formatter';
 import { AutoValidateMode } from '../plumo_input_filed/auto_validate_mode';

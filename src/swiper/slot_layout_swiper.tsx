@@ -17,7 +17,7 @@ import {
   tinderTables,
 } from './slot_layout_state';
 import { SwiperItem, type SwiperItemBuilder } from './swiper_item';
-import { useElementSize } from './use_element_size';
+import { useElementSize } from '../custom_widget/use_element_size';
 
 export type SlotLayoutKind = 'STACK' | 'TINDER' | 'CUSTOM';
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../base/change_notifier';
-import { showErrorToast } from '../network/request_error_extension';
+import { showErrorToast } from '../plumo_request/request_error_extension';
 import type { RequestError } from '../plumo_request/request_error';
 import { PlumoTokenMerchantVO, type PlumoLinkAccountMerchantResult } from './plumo_tokenization_models';
 import { PlumoTokenizationRepository } from './plumo_tokenization_repository';

@@ -6,7 +6,7 @@ import { useBasePageState } from '../base/base_page_state';
 import { DefaultLoadingWidget, type LoadingNotify } from '../base/loading_widget';
 import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
 import { StyleCachedNetworkImage } from '../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import {
   account_linking_page,
   authorize_linking_merchant_account,
@@ -22,7 +22,7 @@ import {
   token_linking_successful,
   token_trusted_payment_partner,
 } from '../localized_resource/localized_texts';
-import { showHostToast } from '../network/request_error_extension';
+import { showHostToast } from '../plumo_request/request_error_extension';
 import { navigateOnPress } from '../plumo_boost/navigation_press';
 import type { RequestError } from '../plumo_request/request_error';
 import { RouteManager } from '../routers/route_manager';

@@ -1,6 +1,6 @@
 import { recordError } from '../app/exception_recorder';
 import type { PageVisibilityBinding, PageVisibilityObserver } from '../boost/page_visibility_binding';
-import { afterFirstContent } from '../base/first_content_mark';
+import { afterFirstContent } from '../app/first_content_mark';
 import type { PageName } from './page_name';
 import { trackedPage } from './tracked_page';
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { createTestHost } from '../../devhost/host/test_host';
 import { AppEnvironment } from '../app/app_environment';
-import { InitParams } from '../app/init_params';
+import { InitParams } from '../main/init_params';
 import { LanguageManager, type BusinessLanguage } from '../app/language_manager';
 import { Format, toIdTime, UtcDateTime } from './date_format';
 import { formatDatePattern, parseDatePattern } from './date_pattern';

@@ -1,10 +1,10 @@
-import type { JsonMap } from '../channel_valid/host_methods';
+import type { JsonMap } from '../channel_valid/start_host_methods';
 import { listOf } from '../network/type_token';
 import { EntityRequest } from '../plumo_request/entity_request';
 import type { RequestResult } from '../plumo_request/request_result';
 import { ApplicableShopModel } from './model/applicable_shop_model';
 import { PartnerVoucher } from './model/partner_voucher';
-import { Voucher } from './model/voucher';
+import { Voucher } from '../repository/voucher/voucher';
 
 /** The user's vouchers that can still be used. */
 export const OWN_VOUCHERS_PATH = '/api/vouchers/list';

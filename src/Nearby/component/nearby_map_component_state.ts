@@ -9,7 +9,7 @@ import { PlumoMarker } from '../../map/plumo_marker';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { readDecimal } from '../../utils/decimal_text';
-import type { LocationInfo, NearbyModel } from '../model/nearby_model';
+import type { LocationInfo, NearbyModel } from '../../repository/nearby/nearby_model';
 import { NearbyRequestScene } from '../view_model/nearby_enums';
 import type { NearbyMarkMerchantsViewModel } from '../view_model/nearby_mark_merchants_view_model';
 import { type NearbyPageViewModel, USER_LOCATION_ZOOM } from '../view_model/nearby_page_view_model';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { nearby_no_stores_found_in_this_area } from '../../localized_resource/localized_texts';
 import { PlumoLatLng, type LatLngBounds } from '../../map/plumo_lat_lng';
@@ -12,8 +12,8 @@ import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
 import { doubleText } from '../../utils/decimal_text';
 import { LatestRun } from '../../utils/latest_run';
-import type { Category } from '../../voucher/model/category';
-import type { NearbyModel } from '../model/nearby_model';
+import type { Category } from '../../repository/voucher/category';
+import type { NearbyModel } from '../../repository/nearby/nearby_model';
 import { NearByContentDisplayAction, NearbyFilterType, NearbyRequestScene } from './nearby_enums';
 import { NearbyFilterItemViewModel } from './nearby_filter_item_view_model';
 import { groupByMarker, type NearbyMarkMerchantsViewModel } from './nearby_mark_merchants_view_model';

@@ -4,7 +4,7 @@
 import type { HostSettings } from '../../../devhost/host/settings';
 import englishTexts from '../../../devhost/lang/en.json';
 import { BusinessLogicProvider } from '../../app/business_logic_provider';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import type { ConfirmAlertConfig } from '../../common_components/dialogs/confirm_alert_config';
 import { resetNavigationPressForTesting } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
@@ -13,7 +13,7 @@ import { PaymentMethodsRepository } from '../../repository/payment_method/paymen
 import { RepaymentTask } from '../../repayment/view_model/repayment_task';
 import { SgBusinessLogic } from '../../sg/sg_business_logic';
 import { settle, startTracking } from '../../track/__fixtures__/tracking_under_test';
-import { decodeQueryMap, parseUri } from '../../utils/route_uri';
+import { decodeQueryMap, parseUri } from '../../routers_definition/route_uri';
 import type { BNPLRepaymentViewModelOptions } from '../base_bnpl_repayment_view_model';
 
 export const ENGLISH = englishTexts as Record<string, string>;

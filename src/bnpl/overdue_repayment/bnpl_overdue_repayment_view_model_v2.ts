@@ -1,5 +1,5 @@
-import type { OnIvsResult } from '../../base/scaffold/repayment/v2/base_repayment_view_model_v2';
-import type { ConfirmPaymentResult } from '../../base/scaffold/repayment/v2/confirm_payment_result';
+import type { OnIvsResult } from '../../repayment/scaffold/v2/base_repayment_view_model_v2';
+import type { ConfirmPaymentResult } from '../../repayment/scaffold/v2/confirm_payment_result';
 import { LoadingResult } from '../../base/loading_result';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
 import type { RequestResult } from '../../plumo_request/request_result';

@@ -1,4 +1,4 @@
-import { BaseRepaymentPageV2 } from '../../base/scaffold/repayment/v2/base_repayment_page_v2';
+import { BaseRepaymentPageV2 } from '../../repayment/scaffold/v2/base_repayment_page_v2';
 import { AnnouncementLocation } from '../../common_components/announcement/announcement_location';
 import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
 import { onConfirmPaymentError } from '../repayment_payment_error';

@@ -8,7 +8,7 @@ import { deepLinkJsonText } from '../../routers/deep_link';
 import { routeUrl } from '../../routers_definition/route_host';
 import { RoutePath } from '../../routers_definition/route_paths';
 import { Format } from '../../utils/date_format';
-import { parseUri } from '../../utils/route_uri';
+import { parseUri } from '../../routers_definition/route_uri';
 import { ENGLISH, QUICK_TASK, settle, startRepaymentModule, type RepaymentModule } from '../__fixtures__/repayment_module';
 import { BNPLRepaymentPageViewModelV2 } from './bnpl_repayment_page_view_model_v2';
 import type { SelectAmountPackageInfoVO, SelectAmountResult } from './select_amount_package';

@@ -1,5 +1,5 @@
-import type { OnIvsResult } from '../../base/scaffold/repayment/v2/base_repayment_view_model_v2';
-import type { ConfirmPaymentResult } from '../../base/scaffold/repayment/v2/confirm_payment_result';
+import type { OnIvsResult } from '../../repayment/scaffold/v2/base_repayment_view_model_v2';
+import type { ConfirmPaymentResult } from '../../repayment/scaffold/v2/confirm_payment_result';
 import { LoadingResult } from '../../base/loading_result';
 import { popPage } from '../../base/module_navigator';
 import { cash_go_back, ok_upper, order_detail_page_repeat_payment_messages, try_again } from '../../localized_resource/localized_texts';
@@ -11,7 +11,7 @@ import type { RepaymentPreCalculationResult } from '../../repository/bnpl/repaym
 import { getOngoingBills, type OrderDetail } from '../../repository/order/order_detail';
 import { RepaymentParamsBuilder, type RepaymentApplePayParams } from '../../repayment/view_model/repayment_params';
 import { openAdvanceRepaymentSuccessPage } from '../../repayment/view_model/repayment_success_route';
-import { openBillsTabInPlace } from '../../repayment/components/repayment_success_actions';
+import { openBillsTabInPlace } from '../../common_components/repayment/repayment_success_actions';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { removeCurrencySymbol } from '../../utils/amount_format';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import type { SupportedSchemes } from '../../payment_manager/supported_schemes';
 import { MorvanelException } from '../../plumo_request/morvanel_exception';
 import type { RepaymentParams } from '../../repayment/view_model/repayment_params';

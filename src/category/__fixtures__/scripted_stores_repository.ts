@@ -2,8 +2,8 @@ import { RequestError } from '../../plumo_request/request_error';
 import { RequestResult } from '../../plumo_request/request_result';
 import { ResponseData } from '../../plumo_request/response_data';
 import { StoresRepository } from '../../repository/category/stores_repository';
-import type { ShopModel } from '../../shop/model/shop_home_model';
-import type { CategoriesModel, MerchantBrandModel } from '../model/merchant_brand_model';
+import type { ShopModel } from '../../repository/shop/shop_home_model';
+import type { CategoriesModel, MerchantBrandModel } from '../../repository/category/merchant_brand_model';
 
 export function ok<T>(data: T | undefined): RequestResult<T> {
   return RequestResult.success(new ResponseData<T>({ code: 'SUCCESS', message: 'success', data, response: {} }));

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { CircleIcon } from '../../bill/circle_icon';
+import { CircleIcon } from '../../common_components/bnpl_card_cash_common/circle_icon';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { placedAt } from '../../custom_widget/sticky_headers/lazy_sticky_group_list';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 import { useScrollItemRef } from '../../scroll_event/scroll_detect';
-import { shopDetailEventParams, type ShopDetailModel } from '../../shop/model/shop_home_model';
+import { shopDetailEventParams, type ShopDetailModel } from '../../repository/shop/shop_home_model';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { darkBlackColor, errorRedColor, grayColor } from '../../utils/palette';

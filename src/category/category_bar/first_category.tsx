@@ -6,7 +6,7 @@ import { postEvent } from '../../track/post_event';
 import { Colors, cssColor } from '../../utils/color';
 import { lightGrayColor } from '../../utils/palette';
 import { boldTitle } from '../../utils/text_styles';
-import type { CategoriesModel } from '../model/merchant_brand_model';
+import type { CategoriesModel } from '../../repository/category/merchant_brand_model';
 import { categoryIdText } from '../view_model/merchant_brand_view_model';
 import { firstCategoryBarHeight, firstCategoryItemWidth, firstCategoryTileHeight } from './category_metrics';
 import { scrollToCenter } from './scroll_to_center';

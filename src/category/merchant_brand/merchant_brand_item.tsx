@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { nineSliceStyle } from '../../common_components/package_assets/nine_slice';
-import { assetUrl } from '../../common_components/package_assets/package_asset';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { nineSliceStyle } from '../../base/package_assets/nine_slice';
+import { assetUrl } from '../../utils/package_asset';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { in_store } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
@@ -14,7 +14,7 @@ import { Adapt } from '../../utils/adapt';
 import { Colors, cssColor } from '../../utils/color';
 import { coralColor, lightGrayColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
-import { isWebsiteBrand, merchantBrandEventParams, type MerchantBrandModel } from '../model/merchant_brand_model';
+import { isWebsiteBrand, merchantBrandEventParams, type MerchantBrandModel } from '../../repository/category/merchant_brand_model';
 import styles from './merchant_brand_item.module.css';
 
 const MAX_TAGS = 2;

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { StoresRepository } from '../../repository/category/stores_repository';
-import type { ShopDetailModel, ShopModel } from '../../shop/model/shop_home_model';
+import type { ShopDetailModel, ShopModel } from '../../repository/shop/shop_home_model';
 import { ListLoads, type ListLoad } from './list_load';
 
 /** Stores per page of the all-stores list; a full page means another may follow. */

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { StoresRepository } from '../../repository/category/stores_repository';
-import type { CategoriesModel, MerchantBrandModel } from '../model/merchant_brand_model';
+import type { CategoriesModel, MerchantBrandModel } from '../../repository/category/merchant_brand_model';
 import { ListLoads, type ListLoad } from './list_load';
 
 /** Brands per page of a category; a full page means another may follow. */

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { StoresRepository } from '../../repository/category/stores_repository';
-import type { ShopDetailModel, ShopModel } from '../../shop/model/shop_home_model';
-import type { CategoriesModel, MerchantBrandModel } from '../model/merchant_brand_model';
+import type { ShopDetailModel, ShopModel } from '../../repository/shop/shop_home_model';
+import type { CategoriesModel, MerchantBrandModel } from '../../repository/category/merchant_brand_model';
 import { AllStoreViewModel } from './all_store_view_model';
 import { MerchantBrandViewModel } from './merchant_brand_view_model';
 

@@ -6,7 +6,7 @@ import { defaultSettings, type HostSettings } from '../../../devhost/host/settin
 import { AppEnvironment } from '../../app/app_environment';
 import { SystemBack } from '../../base/system_back';
 import { setLocalizedMap } from '../../localized_resource/localized_map';
-import { NetWorkManager } from '../../network/network_manager';
+import { NetWorkManager } from '../../main/network_manager';
 import { PlumoHttp } from '../../plumo_request/plumo_http';
 import { MorvanelChannelManger } from '../morvanel_channel_manger';
 

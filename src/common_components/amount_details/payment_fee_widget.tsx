@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { what_is_payment_processing_fee } from '../../localized_resource/localized_texts';
 import { darkBlackColor, grayColor } from '../../utils/palette';
 import { regularTextFont } from '../../utils/text_styles';

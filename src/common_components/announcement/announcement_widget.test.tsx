@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildStartArgs } from '../../../devhost/host/start_args';
 import { AppEnvironment } from '../../app/app_environment';
-import { InitParams } from '../../app/init_params';
+import { InitParams } from '../../main/init_params';
 import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
 import { announcementBgColor } from '../../utils/palette';
 import { AnnouncementWidget } from './announcement_widget';

@@ -5,7 +5,7 @@ import { cssColor } from '../../utils/color';
 import { announcementBgColor, darkBlackColor, lightBlankColor } from '../../utils/palette';
 import { boldTitle, mediumTextFont, regularTextFont } from '../../utils/text_styles';
 import { StyleCachedNetworkImage } from '../cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import type { AnnouncementLocation } from './announcement_location';
 import { AnnouncementViewModel } from './announcement_view_model';
 import styles from './announcement_widget.module.css';

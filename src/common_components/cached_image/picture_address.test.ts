@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logoResourceOf } from '../../payment_manager/image_resource_view';
+import { logoResourceOf } from '../image_resource/image_resource_view';
 import { isWebPictureAddress } from './picture_address';
 
 describe('picture addresses from the server', () => {

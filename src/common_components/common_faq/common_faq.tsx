@@ -1,5 +1,5 @@
 import { me_faq } from '../../localized_resource/localized_texts';
-import { DefaultPackageSvgPicture } from '../package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExceptionRecorder } from '../../app/exception_recorder';
 import { PlatformException } from '../../platform/platform_exception';
-import { Contract } from '../../repository/common/contract_model';
+import { Contract } from './contract_model';
 import { settle, startTracking } from '../../track/__fixtures__/tracking_under_test';
 import { CommonContractViewModel, type ContractAction } from './common_contract_view_model';
 

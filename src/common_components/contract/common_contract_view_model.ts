@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { Contract, ContractResult } from '../../repository/common/contract_model';
+import { Contract, ContractResult } from './contract_model';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';

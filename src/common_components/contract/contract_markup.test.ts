@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContractDescription } from '../../repository/common/contract_model';
+import { ContractDescription } from './contract_model';
 import { contractHtmlString } from './contract_markup';
 
 const part = (displayName?: string, code = 'C') => ({ code, displayName });

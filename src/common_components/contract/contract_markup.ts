@@ -1,4 +1,4 @@
-import type { ContractDescription } from '../../repository/common/contract_model';
+import type { ContractDescription } from './contract_model';
 import { escapeHtml } from '../html/sanitize_html';
 
 /** What a consent-text anchor opens: a contract part through the host, or a web address. */

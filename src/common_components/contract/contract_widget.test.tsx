@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DebounceWidget } from '../../base/debounce_widget';
-import { Contract } from '../../repository/common/contract_model';
+import { Contract } from './contract_model';
 import { settle, startTracking } from '../../track/__fixtures__/tracking_under_test';
 import { Colors, cssColor } from '../../utils/color';
 import { darkBlackColor, grayColor } from '../../utils/palette';

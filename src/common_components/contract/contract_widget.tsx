@@ -1,11 +1,11 @@
 import { useCallback, useId, useMemo, type CSSProperties } from 'react';
 import { DebounceWidget } from '../../base/debounce_widget';
-import type { Contract } from '../../repository/common/contract_model';
+import type { Contract } from './contract_model';
 import { cssColor, type ColorLike } from '../../utils/color';
 import { darkBlackColor, grayColor } from '../../utils/palette';
 import { appFontFamily } from '../../utils/text_styles';
 import { HtmlView, type LinkTapHandler } from '../html/html_view';
-import { DefaultPackageSvgPicture } from '../package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { ConsentType } from './common_contract_view_model';
 import { useContractViewModel, useContractViewModelOnce } from './contract_layout';
 import { contractHtmlString } from './contract_markup';

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { lazyPage } from '../../routers/lazy_page';
-import { overlayStack } from './overlay_stack';
+import { overlayStack } from '../../base/overlay_stack';
 
 // The layers' view (barrier, dialog and sheet places, the back key) loads with the first overlay.
 const OverlayHost = lazyPage(() => import('./overlay_host').then((module) => module.OverlayHost));

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { overlayStack } from './overlay_stack';
+import { overlayStack } from '../../base/overlay_stack';
 import styles from './modal_page.module.css';
 
 /**

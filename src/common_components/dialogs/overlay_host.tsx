@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { overlayStack, overlayTitleId, OverlayTitleContext, type OverlayEntry } from './overlay_stack';
+import { overlayStack, overlayTitleId, OverlayTitleContext, type OverlayEntry } from '../../base/overlay_stack';
 import { sheetDragRef } from './sheet_drag_binding';
 import styles from './overlay_host.module.css';
 
@@ -11,7 +11,7 @@ export {
   type CloseOverlay,
   type OverlayKind,
   type OverlayOptions,
-} from './overlay_stack';
+} from '../../base/overlay_stack';
 
 const FOCUSABLE = [
   'a[href]',

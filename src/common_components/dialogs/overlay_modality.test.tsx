@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTracking } from '../../track/__fixtures__/tracking_under_test';
 import { ModalPage } from './modal_page';
 import { OverlayHost, overlayStack, showDialog, showModalBottomSheet } from './overlay_host';
-import { OVERLAY_EXIT_MS } from './overlay_stack';
+import { OVERLAY_EXIT_MS } from '../../base/overlay_stack';
 import { showConfirmAlert } from './show_confirm_alert';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { LazyListView, type LazyListViewProps } from './lazy_list_view';
+import { LazyListView, type LazyListViewProps } from '../../custom_widget/lazy_list_view';
 import { DefaultLoadMoreDelegate, DefaultLoadMoreView } from './load_more';
 import { LoadMoreState } from './load_more_state';
 

@@ -1,9 +1,9 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { useNotifier } from '../../base/use_notifier';
 import { type EdgeInsetsLike, paddingStyle } from '../../custom_widget/edge_insets';
-import { DefaultPackageLottie } from '../package_assets/default_package_lottie';
+import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
 import { fetchLoadingMore, type ListLoadMoreHandler } from './list_load_more_handler';
-import { useBuiltNearViewport } from './near_viewport';
+import { useBuiltNearViewport } from '../../custom_widget/near_viewport';
 import styles from './load_more.module.css';
 
 /** The loading footer of the two list builders: a small looping animation on white, inside `margin`. */

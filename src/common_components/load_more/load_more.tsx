@@ -4,10 +4,10 @@ import { retry, something_wrong_try_again } from '../../localized_resource/local
 import { cssColor } from '../../utils/color';
 import { darkBlackColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
-import { DefaultPackageLottie } from '../package_assets/default_package_lottie';
+import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
 import { EndLine } from './end_line';
 import { LoadMoreState, LoadMoreStatus } from './load_more_state';
-import { isNearViewport, useBuiltNearViewport } from './near_viewport';
+import { isNearViewport, useBuiltNearViewport } from '../../custom_widget/near_viewport';
 import styles from './load_more.module.css';
 
 export { LoadMoreStatus } from './load_more_state';

@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { common_text_close } from '../../localized_resource/localized_texts';
 import styles from './repayment_summary.module.css';
 

@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
-import { DefaultPackageSvgPicture } from '../package_assets/default_package_svg_picture';
-import type { FeeItem } from '../../credit_card/fee_item';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import type { FeeItem } from '../../repository/card/fee_item';
 import { more, string_cash_amount_to_pay, string_less } from '../../localized_resource/localized_texts';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';

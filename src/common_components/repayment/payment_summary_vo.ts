@@ -1,4 +1,4 @@
-import type { ImageResource } from '../../payment_manager/image_resource';
+import type { ImageResource } from '../image_resource/image_resource';
 import type { PaymentFeeExplainVO } from './payment_fee_explain_vo';
 import type { OrderBillingDetailVO } from './repayment_order_billing_summary';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { DefaultPackageSvgPicture } from '../package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { ScrollingCharactersWidget } from '../scrolling_characters/scrolling_characters_widget';
-import { ImageResourceView } from '../../payment_manager/image_resource_view';
+import { ImageResourceView } from '../image_resource/image_resource_view';
 import { format } from '../../app/string_extension';
 import { repayment_edit, string_cash_amount_to_pay, string_cash_valid_till } from '../../localized_resource/localized_texts';
 import { Action } from '../../track/action';

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
-import type { FeeItem } from '../../credit_card/fee_item';
+import type { FeeItem } from '../../repository/card/fee_item';
 import { setLocalizedMap } from '../../localized_resource/localized_map';
-import { imageResource } from '../../payment_manager/image_resource';
+import { imageResource } from '../image_resource/image_resource';
 import { settle, startTracking } from '../../track/__fixtures__/tracking_under_test';
 import { amountDetailsVOToJson } from '../amount_details/amount_details_vo';
 import { OverlayHost, overlayStack } from '../dialogs/overlay_host';

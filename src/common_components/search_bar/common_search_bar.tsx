@@ -1,5 +1,5 @@
 import { delete_ } from '../../localized_resource/localized_texts';
-import { DefaultPackageSvgPicture } from '../package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { darkBlackColor, grayColor } from '../../utils/palette';
 import { regularTextFont } from '../../utils/text_styles';
 import styles from './common_search_bar.module.css';

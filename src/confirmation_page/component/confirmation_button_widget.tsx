@@ -5,7 +5,7 @@ import { RoundedLoadingButton } from '../../common_components/buttons/rounded_lo
 import { RoundedLoadingButtonController } from '../../common_components/buttons/rounded_loading_button_controller';
 import type { ContractAction } from '../../common_components/contract/common_contract_view_model';
 import { ContractButtonBuilder } from '../../common_components/contract/contract_button_builder';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { apply_now, confirm, confirm_page_earn_rewards, confirmation_lower_pay_today } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';

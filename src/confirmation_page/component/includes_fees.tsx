@@ -1,7 +1,7 @@
 import { format } from '../../app/string_extension';
 import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { card_included_fee_title, card_includes_x_fees } from '../../localized_resource/localized_texts';
 import { includeFeeDescription, type OrderPlan } from '../../repository/order/order_plan_model';
 import { darkBlackColor, grayColor } from '../../utils/palette';

@@ -2,7 +2,7 @@ import { Fragment, useState } from 'react';
 import { useNotifierSelector } from '../../base/use_notifier';
 import { isWebPictureAddress } from '../../common_components/cached_image/picture_address';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { darkBlackColor, errorRedColor, grayColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
 import { ConfirmPageTracker } from '../confirm_page_tracker';

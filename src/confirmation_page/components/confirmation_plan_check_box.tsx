@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import styles from './confirmation_plan_check_box.module.css';
 
 export interface ConfirmationPlanCheckBoxProps {

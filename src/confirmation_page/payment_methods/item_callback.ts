@@ -1,5 +1,5 @@
-import { AssetInfoHolder } from '../../common_components/payment_method/asset_info_holder';
-import { PaymentMethodTools } from '../../common_components/payment_method_tools/payment_method_tools';
+import { AssetInfoHolder } from '../../payment_manager/payment_method/asset_info_holder';
+import { PaymentMethodTools } from '../../payment_manager/payment_method_tools/payment_method_tools';
 import type { PaymentItem, TapPaymentMethodCallback } from '../../payment_manager/comm/tap_payment_method_callback';
 import type { PaymentMethodInfo } from '../../payment_manager/payment_method_info';
 import { PaymentSubChannelPage } from '../../payment_manager/select/payment_sub_channel_page';

@@ -3,8 +3,8 @@ import { AppEnvironment } from '../../app/app_environment';
 import { DebounceWidget } from '../../base/debounce_widget';
 import { openFaq } from '../../common_components/common_faq/common_faq';
 import { ContractWidget } from '../../common_components/contract/contract_widget';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
-import type { AssetInfoHolder } from '../../common_components/payment_method/asset_info_holder';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import type { AssetInfoHolder } from '../../payment_manager/payment_method/asset_info_holder';
 import { TrianglePainter } from '../../common_components/scrolling_characters/triangle_painter';
 import {
   add_payment_method_notificaiton,
@@ -17,8 +17,8 @@ import {
   not_now,
   virtual_account,
 } from '../../localized_resource/localized_texts';
-import { imageResource, type ImageResource } from '../../payment_manager/image_resource';
-import { ImageResourceView } from '../../payment_manager/image_resource_view';
+import { imageResource, type ImageResource } from '../../common_components/image_resource/image_resource';
+import { ImageResourceView } from '../../common_components/image_resource/image_resource_view';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { Action } from '../../track/action';

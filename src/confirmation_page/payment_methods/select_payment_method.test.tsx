@@ -4,7 +4,7 @@ import { ModuleNavigator, ModuleRoutes } from '../../base/module_navigator';
 import { PageVisibilityBinding } from '../../boost/page_visibility_binding';
 import { settle, startModule, TEST_TEXTS } from '../../channel_valid/__fixtures__/module_under_test';
 import { OverlayHost, overlayStack } from '../../common_components/dialogs/overlay_host';
-import { AssetInfoHolder } from '../../common_components/payment_method/asset_info_holder';
+import { AssetInfoHolder } from '../../payment_manager/payment_method/asset_info_holder';
 import { PaymentItem } from '../../payment_manager/comm/tap_payment_method_callback';
 import { PaymentAssetV1 } from '../../payment_manager/payment_asset_v1';
 import { PaymentMethodInfo } from '../../payment_manager/payment_method_info';

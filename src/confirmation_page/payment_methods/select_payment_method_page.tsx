@@ -7,7 +7,7 @@ import { ModuleNavigator, useClosePage } from '../../base/module_navigator';
 import { useNotifier } from '../../base/use_notifier';
 import { PageVisibilityBinding } from '../../boost/page_visibility_binding';
 import { BottomButton } from '../../common_components/buttons/bottom_button';
-import type { AssetInfoHolder } from '../../common_components/payment_method/asset_info_holder';
+import type { AssetInfoHolder } from '../../payment_manager/payment_method/asset_info_holder';
 import { add_methods, available_methods, confirm, payment_method } from '../../localized_resource/localized_texts';
 import { PlumoIsoDataEncryptWidget } from '../../me/plumo_iso_data_encrypt_widget';
 import type { ItemPaymentUiStyle } from '../../payment_manager/comm/item_payment_ui_style';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
+import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
 import { apply, delete_ as deleteText, morvanel_cancel, promo_code_placeholder } from '../../localized_resource/localized_texts';
 import { Colors } from '../../utils/color';
 import { darkBlackColor, gray1Color, grayColor } from '../../utils/palette';

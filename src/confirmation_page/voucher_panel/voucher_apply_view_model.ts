@@ -22,7 +22,7 @@ import { LatestRun } from '../../utils/latest_run';
 import { SingleRun, SingleRunByKey } from '../../utils/single_run';
 import { safeAdd } from '../../utils/validation';
 import { ConfirmPageTracker } from '../confirm_page_tracker';
-import { left, right, type Either } from './either';
+import { left, right, type Either } from '../../utils/either';
 import { TransToVM } from './trans_to_vm';
 import { voucherAppliedDiscountInfo, type VoucherAppliedDiscountInfo } from './voucher_apply_panel_config';
 import { VoucherApplyGroup } from './voucher_apply_group';

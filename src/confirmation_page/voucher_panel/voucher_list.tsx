@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { DefaultPackageLottie } from '../../common_components/package_assets/default_package_lottie';
+import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
 import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { empty_voucher_hint, voucher } from '../../localized_resource/localized_texts';
 import { ScrollDetect, ScrollItemWrap } from '../../scroll_event/scroll_detect';

@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { DebounceWidget } from '../../base/debounce_widget';
-import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
-import { nineSliceStyle } from '../../common_components/package_assets/nine_slice';
-import { assetUrl } from '../../common_components/package_assets/package_asset';
+import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { nineSliceStyle } from '../../base/package_assets/nine_slice';
+import { assetUrl } from '../../utils/package_asset';
 import { voucher_claim } from '../../localized_resource/localized_texts';
 import { Colors } from '../../utils/color';
 import { darkBlackColor, gray1Color } from '../../utils/palette';

@@ -1,7 +1,7 @@
 import { recordError } from '../../app/exception_recorder';
 import { agreementDocumentUrl } from '../../common_components/agreement/agreement_document_url';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import {
   common_agreement,
   plumo_card_agreement_in_progress,

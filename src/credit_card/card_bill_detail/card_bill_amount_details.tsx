@@ -2,7 +2,7 @@ import { PaymentFeeWidget } from '../../common_components/amount_details/payment
 import type { PaymentFeeVO } from '../../common_components/amount_details/amount_details_vo';
 import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import {
   amount_details_bill_paid,
   plumo_card_amount_details,

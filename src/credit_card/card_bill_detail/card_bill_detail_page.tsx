@@ -3,7 +3,7 @@ import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { DefaultLoadingWidget, type LoadingNotify } from '../../base/loading_widget';
 import { useOwnedNotifier } from '../../base/use_notifier';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import {
   card_bill_details_pending,
   card_includes_fee,

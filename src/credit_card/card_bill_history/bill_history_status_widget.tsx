@@ -1,5 +1,5 @@
 import { format } from '../../app/string_extension';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { string_card_bill_detail_late_fee, string_card_bill_status } from '../../localized_resource/localized_texts';
 import { darkBlackColor, grayColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';

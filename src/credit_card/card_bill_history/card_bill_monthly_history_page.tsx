@@ -2,7 +2,7 @@ import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { LoadingScaffold, useScaffoldViewModel } from '../../base/loading_scaffold';
 import { useNotifier } from '../../base/use_notifier';
-import { BillEmptyWidget } from '../../bill/bill_empty_widget';
+import { BillEmptyWidget } from '../../common_components/bnpl_card_cash_common/bill_empty_widget';
 import { bill_no_transactions } from '../../localized_resource/localized_texts';
 import { Format } from '../../utils/date_format';
 import { grayBgColor } from '../../utils/palette';

@@ -1,6 +1,6 @@
 import { useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
 import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { string_select_year } from '../../localized_resource/localized_texts';
 import { boldTitle } from '../../utils/text_styles';
 import styles from './card_bill_history_page.module.css';

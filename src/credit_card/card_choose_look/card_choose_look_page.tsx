@@ -18,7 +18,7 @@ import {
   next,
   plumo_card_no_apply_physical_tip,
 } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../network/request_error_extension';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import { Adapt } from '../../utils/adapt';
 import { Colors, cssColor } from '../../utils/color';
 import { border2Color, darkBlackColor, grayColor, lightBlankColor, paleLilacColor, yellowColor } from '../../utils/palette';

@@ -1,14 +1,14 @@
 import { recordError } from '../../app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
 import type { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
-import { showErrorToast } from '../../network/request_error_extension';
-import { ContractModel } from '../../repository/common/contract_model';
+import { showErrorToast } from '../../plumo_request/request_error_extension';
+import { ContractModel } from '../../common_components/contract/contract_model';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
-import { encodeQueryComponent } from '../../utils/route_uri';
+import { encodeQueryComponent } from '../../routers_definition/route_uri';
 import { dismissHostLoading, showHostLoading } from '../card_host';
 import type { CardApplyResult } from '../card_apply_result';
 import type { CardImageList } from '../card_image_list';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { card_animation_flip } from '../../localized_resource/localized_texts';
 import { Colors } from '../../utils/color';
 import { regularTextFont } from '../../utils/text_styles';

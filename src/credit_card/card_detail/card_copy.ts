@@ -1,6 +1,6 @@
 import { format } from '../../app/string_extension';
 import { plumo_card_x_copied } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../network/request_error_extension';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { copyText } from '../../utils/clipboard';

@@ -3,7 +3,7 @@ import { useBasePageState } from '../../base/base_page_state';
 import { LoadingScaffold, useScaffoldViewModel } from '../../base/loading_scaffold';
 import { useNotifier } from '../../base/use_notifier';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { general_card, label_go_back } from '../../localized_resource/localized_texts';
 import { grayBgColor } from '../../utils/palette';
 import type { CardInfo, CardType } from '../card_info';

@@ -10,7 +10,7 @@ import {
   plumo_card_virtual_card_locked,
   plumo_card_virtual_card_unlocked,
 } from '../../localized_resource/localized_texts';
-import { showHostToast, isIVSError, showErrorToast, toastResult } from '../../network/request_error_extension';
+import { showHostToast, isIVSError, showErrorToast, toastResult } from '../../plumo_request/request_error_extension';
 import { IgnoreIvsHandle, IVSHandler } from '../../plumo_request/error_handler';
 import type { IVSResult2 } from '../../plumo_request/ivs_result2';
 import type { RequestResult } from '../../plumo_request/request_result';

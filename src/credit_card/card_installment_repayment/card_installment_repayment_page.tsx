@@ -12,7 +12,7 @@ import { ContractButtonBuilder } from '../../common_components/contract/contract
 import { ContractLayout } from '../../common_components/contract/contract_layout';
 import { ContractWidget } from '../../common_components/contract/contract_widget';
 import { showAlert, showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
-import { DefaultPackageAssetImage } from '../../common_components/package_assets/default_package_asset_image';
+import { DefaultPackageAssetImage } from '../../base/package_assets/default_package_asset_image';
 import {
   card_confirm_payment_plan,
   card_confirm_refresh,
@@ -31,7 +31,7 @@ import {
   try_again_upppercase,
   your_request_process_failed,
 } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../network/request_error_extension';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import { navigateOnPress, type PressNavigation } from '../../plumo_boost/navigation_press';
 import { NETWORK_ERROR } from '../../plumo_request/request_error';
 import { Adapt } from '../../utils/adapt';

@@ -4,7 +4,7 @@ import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
 import type { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
 import { unknown_error } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { ContractModel } from '../../repository/common/contract_model';
+import { ContractModel } from '../../common_components/contract/contract_model';
 import { RouteManager } from '../../routers/route_manager';
 import { routeUrl } from '../../routers_definition/route_host';
 import { Action } from '../../track/action';

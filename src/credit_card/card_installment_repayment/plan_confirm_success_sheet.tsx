@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageLottie } from '../../common_components/package_assets/default_package_lottie';
+import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
 import { payment_plan_confirmed } from '../../localized_resource/localized_texts';
 import { Adapt } from '../../utils/adapt';
 import { boldTitle } from '../../utils/text_styles';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { recordError } from '../../app/exception_recorder';
 import { BottomButton } from '../../common_components/buttons/bottom_button';
 import { MorvanelChannelManger, type HostCallListener } from '../../channel_valid/morvanel_channel_manger';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import {
   edit_mailing_address,
   kyc_personal_info_mailing_address_title,
@@ -10,7 +10,7 @@ import {
   plumo_card_get_your_physical_card,
   string_input_card_address_desc,
 } from '../../localized_resource/localized_texts';
-import { showErrorToast } from '../../network/request_error_extension';
+import { showErrorToast } from '../../plumo_request/request_error_extension';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 import { Action } from '../../track/action';

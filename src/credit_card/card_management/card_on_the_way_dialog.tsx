@@ -2,7 +2,7 @@ import { StyleCachedNetworkImage } from '../../common_components/cached_image/st
 import { BottomButton } from '../../common_components/buttons/bottom_button';
 import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { got_it, plumo_card_active_pyhsical_card_tip, plumo_card_on_the_way } from '../../localized_resource/localized_texts';
 import { darkBlackColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';

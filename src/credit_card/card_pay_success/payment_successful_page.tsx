@@ -7,7 +7,7 @@ import { AmountDetailsWidget } from '../../common_components/amount_details/amou
 import { CommonFlatBannerCard } from '../../common_components/banner/common_flat_banner_card';
 import { CloseActionWidget } from '../../common_components/repayment/close_action_widget';
 import { BottomButton } from '../../common_components/buttons/bottom_button';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import {
   card_bill_payment,
   not_now,
@@ -18,7 +18,7 @@ import {
   string_notification_payment_success_desc,
   title_back_to_bills,
 } from '../../localized_resource/localized_texts';
-import { imageResource } from '../../payment_manager/image_resource';
+import { imageResource } from '../../common_components/image_resource/image_resource';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { openBillsTab } from '../../routers/bills_tab';
 import { RouteManager } from '../../routers/route_manager';

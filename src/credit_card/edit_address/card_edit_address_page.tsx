@@ -7,7 +7,7 @@ import { useClosePage } from '../../base/module_navigator';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { JsonObjectEventBus } from '../../boost/json_object_event_bus';
 import { BottomButton } from '../../common_components/buttons/bottom_button';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { TextEditingController } from '../../custom_widget/editing/text_editing_controller';
 import { kyc_personal_ifno_edit_address_page_title, kyc_personal_info_common_field_empty_error, save, verify_nric_bottom } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';

@@ -6,7 +6,7 @@ import { useClosePage } from '../../base/module_navigator';
 import { useOwnedNotifier } from '../../base/use_notifier';
 import { JsonObjectEventBus } from '../../boost/json_object_event_bus';
 import { formPlainSpan } from '../../common_components/highlight_text/form_span';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { FocusNode } from '../../custom_widget/editing/focus_node';
 import {
   card_address_search_hint,

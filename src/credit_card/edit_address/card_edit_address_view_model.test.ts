@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppEnvironment } from '../../app/app_environment';
-import { InitParams } from '../../app/init_params';
+import { InitParams } from '../../main/init_params';
 import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
 import { formPlainSpan } from '../../common_components/highlight_text/form_span';
 import { applyFormatters } from '../../custom_widget/editing/text_input_formatter';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { unknown_error } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../network/request_error_extension';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import type { RequestError } from '../../plumo_request/request_error';
 import type { RequestResult } from '../../plumo_request/request_result';
 import { RouteManager } from '../../routers/route_manager';

@@ -14,7 +14,7 @@ import {
   plumo_card_set_up_pin_toast,
   try_again_upppercase,
 } from '../../localized_resource/localized_texts';
-import { showHostToast, isIVSError } from '../../network/request_error_extension';
+import { showHostToast, isIVSError } from '../../plumo_request/request_error_extension';
 import { IVSHandler } from '../../plumo_request/error_handler';
 import type { RequestResult } from '../../plumo_request/request_result';
 import { Action } from '../../track/action';

@@ -1,7 +1,7 @@
 import { BottomButton } from '../../common_components/buttons/bottom_button';
 import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
+import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
 import {
   card_set_new_card_pin,
   card_set_new_pin_desc_bottom,

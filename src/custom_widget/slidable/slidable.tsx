@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type FocusEvent, type ReactNode } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { scrollParentOf } from '../../common_components/load_more/near_viewport';
-import { useElementSize } from '../../swiper/use_element_size';
+import { scrollParentOf } from '../near_viewport';
+import { useElementSize } from '../use_element_size';
 import { useHorizontalDrag } from '../gestures/use_horizontal_drag';
 import { SlidableState } from './slidable_state';
 import styles from './slidable.module.css';

@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useMemo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useScrollArea } from '../../common_components/load_more/lazy_list_view';
-import { CACHE_EXTENT } from '../../common_components/load_more/near_viewport';
+import { useScrollArea } from '../lazy_list_view';
+import { CACHE_EXTENT } from '../near_viewport';
 import { StickyHeader } from './sticky_header';
 
 export interface LazyStickyGroupListProps {

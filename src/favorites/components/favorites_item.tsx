@@ -1,8 +1,8 @@
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { useNotifier } from '../../base/use_notifier';
 import { Adapt } from '../../utils/adapt';
-import type { Favorite } from '../model/favorites_model';
+import type { Favorite } from '../../repository/favorite/favorites_model';
 import type { FavoriteViewModel } from '../view_model/favorite_view_model';
 import { FavoriteStatusButton } from './favorite_follow_button';
 import { FavoriteTags } from './favorite_tags';

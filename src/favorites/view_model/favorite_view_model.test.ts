@@ -6,7 +6,7 @@ import { RequestResult } from '../../plumo_request/request_result';
 import type { FavoriteRepository } from '../../repository/favorite/favorite_repository';
 import { Action } from '../../track/action';
 import { fitTags } from '../components/favorite_tags';
-import { FavoriteStatus } from '../model/favorites_model';
+import { FavoriteStatus } from '../../repository/favorite/favorites_model';
 import { ManualClock } from '../../utils/__fixtures__/manual_clock';
 import { DOUBLE_TAP_TIMEOUT_MS } from '../../utils/single_run';
 import { FavoriteViewModel } from './favorite_view_model';

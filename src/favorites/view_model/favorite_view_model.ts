@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { showHostToast } from '../../network/request_error_extension';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
 import type { ConfirmAlertConfig } from '../../common_components/dialogs/confirm_alert_config';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
@@ -13,7 +13,7 @@ import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
 import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
 import { DOUBLE_TAP_TIMEOUT_MS, SingleRunByKey } from '../../utils/single_run';
-import { Favorite, FavoriteStatus, favoriteSuccessNotify, nextFavoriteStatus } from '../model/favorites_model';
+import { Favorite, FavoriteStatus, favoriteSuccessNotify, nextFavoriteStatus } from '../../repository/favorite/favorites_model';
 
 export const FAVORITE_CHANGED = 'favoriteChanged';
 

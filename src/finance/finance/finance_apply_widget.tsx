@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { markFirstContent } from '../../base/first_content_mark';
+import { markFirstContent } from '../../app/first_content_mark';
 import { format } from '../../app/string_extension';
 import { ContractButtonBuilder } from '../../common_components/contract/contract_button_builder';
 import { ContractLayout } from '../../common_components/contract/contract_layout';
 import { ContractWidget } from '../../common_components/contract/contract_widget';
-import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { PullRefreshWidget } from '../../common_components/refresh/pull_refresh_widget';
 import { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';

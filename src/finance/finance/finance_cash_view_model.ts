@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
-import { ContractModel } from '../../repository/common/contract_model';
+import { ContractModel } from '../../common_components/contract/contract_model';
 import { LatestRun } from '../../utils/latest_run';
 import { CashAccountModel } from './cash_account_model';
 

@@ -11,7 +11,7 @@ import {
   got_it,
   request_taking_longer_try_again,
 } from '../../localized_resource/localized_texts';
-import { isIVSError, showHostToast } from '../../network/request_error_extension';
+import { isIVSError, showHostToast } from '../../plumo_request/request_error_extension';
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
 import { base64OfUtf8 } from '../../routers/deep_link';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { cash_plumo_cash, me_faq } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';

@@ -1,5 +1,5 @@
-import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
-import { FittedImage } from '../../common_components/package_assets/fitted_image';
+import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
+import { FittedImage } from '../../base/package_assets/fitted_image';
 import { useScrollDerived, type ScrollController } from '../../custom_widget/scroll_controller';
 import { Adapt } from '../../utils/adapt';
 import { Colors } from '../../utils/color';

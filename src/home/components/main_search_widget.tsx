@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { search_favorite_stores } from '../../localized_resource/localized_texts';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';

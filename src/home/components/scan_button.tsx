@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { DefaultPackageLottie } from '../../common_components/package_assets/default_package_lottie';
+import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
 import { home_scan } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';

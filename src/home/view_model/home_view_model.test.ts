@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildStartArgs } from '../../../devhost/host/start_args';
 import { AppEnvironment } from '../../app/app_environment';
-import { InitParams } from '../../app/init_params';
+import { InitParams } from '../../main/init_params';
 import { SpUtil } from '../../app/sp_util';
 import { ScaffoldLoadingStatus } from '../../base/loading_result';
 import { settle, startModule, TEST_TEXTS } from '../../channel_valid/__fixtures__/module_under_test';

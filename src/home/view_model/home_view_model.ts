@@ -3,7 +3,7 @@ import { SpUtil } from '../../app/sp_util';
 import { LoadingResult, ScaffoldLoadingStatus } from '../../base/loading_result';
 import { AbstractLoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { isNetworkError } from '../../network/request_error_extension';
+import { isNetworkError } from '../../plumo_request/request_error_extension';
 import type { RequestError } from '../../plumo_request/request_error';
 import type { RequestResult } from '../../plumo_request/request_result';
 import type { ResponseData } from '../../plumo_request/response_data';

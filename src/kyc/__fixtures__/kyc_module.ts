@@ -6,7 +6,7 @@ import { buildStartArgs } from '../../../devhost/host/start_args';
 import type { HostSettings } from '../../../devhost/host/settings';
 import englishTexts from '../../../devhost/lang/en.json';
 import { AppEnvironment } from '../../app/app_environment';
-import { InitParams } from '../../app/init_params';
+import { InitParams } from '../../main/init_params';
 import { AppLifecycleBinding } from '../../boost/app_lifecycle_binding';
 import { PageVisibilityBinding } from '../../boost/page_visibility_binding';
 import { SystemBack } from '../../base/system_back';

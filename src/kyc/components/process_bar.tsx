@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { cssColor } from '../../utils/color';
 import { gray3Color, lightBlankColor, paleLilacColor } from '../../utils/palette';
 import { mediumTextFont } from '../../utils/text_styles';

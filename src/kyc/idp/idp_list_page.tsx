@@ -5,7 +5,7 @@ import { useBasePageState } from '../../base/base_page_state';
 import { LoadingStatus, LoadingWidget } from '../../base/loading_widget';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { PlumoHtml } from '../../common_components/html_text/plumo_html';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import {
   kyc_idp_not_registered_ndid,
   kyc_select_one_preferred_idp,

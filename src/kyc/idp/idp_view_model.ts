@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { Debouncing } from '../../utils/debouncing';
 import type { KycModuleData } from '../kyc_module_data';
-import { showHostToast } from '../../network/request_error_extension';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import { dismissHostLoading, orCannotProcess, showHostLoading, showOkAlert } from '../components/ndid_feedback';
 import { idPItemsOf, IdPType, type IdPInfo, type IdPItem } from '../rpc/idp_info';
 import { IdPRepository } from '../rpc/idp_repository';

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
+import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
 import {
   kyc_proceed_ndid_verification,
   kyc_review_agree_econsent,

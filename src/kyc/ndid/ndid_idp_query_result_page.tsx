@@ -4,7 +4,7 @@ import { intAsNumber } from '../../network/model';
 import { useBasePageState } from '../../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { format } from '../../app/string_extension';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import {
   morvanel_cancel,
   ndid_idp_verification_page_application_title,

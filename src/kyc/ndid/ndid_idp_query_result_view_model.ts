@@ -12,7 +12,7 @@ import {
   ndid_idp_verification_timeout_tip,
   ok,
 } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../network/request_error_extension';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import { intAsNumber } from '../../network/model';
 import type { ResponseData } from '../../plumo_request/response_data';
 import { dismissHostLoading, showHostLoading, showOkAlert } from '../components/ndid_feedback';

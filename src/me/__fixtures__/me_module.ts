@@ -6,7 +6,7 @@ import type { HostSettings } from '../../../devhost/host/settings';
 import englishTexts from '../../../devhost/lang/en.json';
 import { AppEnvironment } from '../../app/app_environment';
 import { BusinessLogicProvider } from '../../app/business_logic_provider';
-import { InitParams } from '../../app/init_params';
+import { InitParams } from '../../main/init_params';
 import { SpUtil } from '../../app/sp_util';
 import { startModule } from '../../channel_valid/__fixtures__/module_under_test';
 import { SgBusinessLogic } from '../../sg/sg_business_logic';

@@ -9,7 +9,7 @@ import { AnnouncementLocation } from '../../common_components/announcement/annou
 import { AnnouncementWidget } from '../../common_components/announcement/announcement_widget';
 import { CommonFlatBannerCard } from '../../common_components/banner/common_flat_banner_card';
 import { CommonFaq } from '../../common_components/common_faq/common_faq';
-import type { AssetInfoHolder } from '../../common_components/payment_method/asset_info_holder';
+import type { AssetInfoHolder } from '../../payment_manager/payment_method/asset_info_holder';
 import { add_methods, available_methods, default_method, payment_method } from '../../localized_resource/localized_texts';
 import type { ItemPaymentUiStyle } from '../../payment_manager/comm/item_payment_ui_style';
 import { requirePaymentItem } from '../../payment_manager/comm/require_payment_item';

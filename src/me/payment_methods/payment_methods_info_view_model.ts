@@ -5,8 +5,8 @@ import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
 import { CommonFlatBanner2Model, type PromoFetcher } from '../../common_components/banner/common_flat_banner2_model';
 import type { CommonFlatBannerCardVO } from '../../common_components/banner/common_flat_banner_card_vo';
 import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
-import type { AddPaymentMethodFlowResult, PaymentMethodInfoResultForMeTab } from '../../common_components/payment_method/payment_method_results';
-import { PaymentMethodTools } from '../../common_components/payment_method_tools/payment_method_tools';
+import type { AddPaymentMethodFlowResult, PaymentMethodInfoResultForMeTab } from '../../payment_manager/payment_method/payment_method_results';
+import { PaymentMethodTools } from '../../payment_manager/payment_method_tools/payment_method_tools';
 import {
   confirm_page_convenience_store,
   ewallets,
@@ -16,7 +16,7 @@ import {
   online_banking,
   pay_now,
 } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../network/request_error_extension';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import type { PaymentItem } from '../../payment_manager/comm/tap_payment_method_callback';
 import { isDefaultAsset, PaymentAssetV1 } from '../../payment_manager/payment_asset_v1';
 import type { PaymentMethodInfo } from '../../payment_manager/payment_method_info';

@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { Slidable } from '../../custom_widget/slidable/slidable';
 import { delete_ } from '../../localized_resource/localized_texts';
 import type { MessageItemViewObject } from '../view_object/message_item_view_object';

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
 import { useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
 import { apply, message_category, message_filter_clear, message_type } from '../../localized_resource/localized_texts';
-import { getAssets } from '../../sg/get_assets';
+import { getAssets } from '../../base/package_assets/get_assets';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { Adapt } from '../../utils/adapt';
 import { darkBlackColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
-import type { MessageBusinessLine, MessageCategory } from '../messages_info';
+import type { MessageBusinessLine, MessageCategory } from '../../repository/message/messages_info';
 import { GrayBox } from './message_item_view';
 import styles from './message_filter_action_sheet_widget.module.css';
 

@@ -1,5 +1,5 @@
 import { message_filter } from '../../localized_resource/localized_texts';
-import { getAssets } from '../../sg/get_assets';
+import { getAssets } from '../../base/package_assets/get_assets';
 import { darkBlackColor, grayColor } from '../../utils/palette';
 import { regularTextFont } from '../../utils/text_styles';
 import styles from './message_category_list_widget.module.css';

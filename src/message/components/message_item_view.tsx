@@ -1,13 +1,13 @@
 import { createContext, useContext, type MouseEvent, type ReactNode } from 'react';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
+import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
 import { ME_CELL_ARROW } from '../../me/me_common_cell';
 import { SettingRedDot } from '../../me/setting_red_dot';
-import { getAssets } from '../../sg/get_assets';
+import { getAssets } from '../../base/package_assets/get_assets';
 import { Adapt } from '../../utils/adapt';
 import { darkBlackColor, grayColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
-import { isUnread } from '../messages_info';
+import { isUnread } from '../../repository/message/messages_info';
 import type { MessageItemViewObject } from '../view_object/message_item_view_object';
 import styles from './message_item_view.module.css';
 

@@ -1,4 +1,4 @@
-import type { MessageItem } from '../messages_info';
+import type { MessageItem } from '../../repository/message/messages_info';
 
 function textOf(value: string | undefined): string {
   return value ?? '';

@@ -5,7 +5,7 @@ import { RequestError } from '../../plumo_request/request_error';
 import { RequestResult } from '../../plumo_request/request_result';
 import { ResponseData } from '../../plumo_request/response_data';
 import type { MessagesRepository } from '../../repository/message/messages_repository';
-import type { MessageCategory, MessageItem, MessageOperateResult, MessagesInfo } from '../messages_info';
+import type { MessageCategory, MessageItem, MessageOperateResult, MessagesInfo } from '../../repository/message/messages_info';
 import { ManualClock } from '../../utils/__fixtures__/manual_clock';
 import { DOUBLE_TAP_TIMEOUT_MS } from '../../utils/single_run';
 import { MessagesViewModel } from './messages_view_model';

@@ -3,11 +3,11 @@ import { LoadMoreHandler } from '../../common_components/load_more/load_more_han
 import type { PageInfo } from '../../common_components/load_more/page_info';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
-import { showErrorToast } from '../../network/request_error_extension';
+import { showErrorToast } from '../../plumo_request/request_error_extension';
 import { MessagesRepository } from '../../repository/message/messages_repository';
 import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
 import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../../utils/single_run';
-import type { MessageBusinessLine, MessageCategory, MessageItem } from '../messages_info';
+import type { MessageBusinessLine, MessageCategory, MessageItem } from '../../repository/message/messages_info';
 
 /** Some category holds unread messages: one whose "isAllRead" is exactly false. */
 export function hasUnreadCategory(categories: readonly MessageCategory[]): boolean {

@@ -3,12 +3,12 @@ import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
 import { routeUrl } from '../../routers_definition/route_host';
 import { RoutePath } from '../../routers_definition/route_paths';
-import { getAssets } from '../../sg/get_assets';
-import type { AssetsId } from '../../sg/assets';
+import { getAssets } from '../../base/package_assets/get_assets';
+import type { AssetsId } from '../../base/package_assets/assets';
 import type { Color } from '../../utils/color';
 import { Format } from '../../utils/date_format';
 import { darkBlackColor, errorRedColor } from '../../utils/palette';
-import type { MessageDisplayExtraInfo, MessageItem } from '../messages_info';
+import type { MessageDisplayExtraInfo, MessageItem } from '../../repository/message/messages_info';
 
 /** Where a card stands: in the message list, or at the head of the detail page. */
 export const MessageItemViewStyle = { LIST: 'LIST', DETAIL: 'DETAIL' } as const;

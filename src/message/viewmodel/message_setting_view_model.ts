@@ -17,7 +17,7 @@ import {
   type MessageSettingEnum,
   type MessageSettingItemVo,
   type MessageSettingVo,
-} from '../messages_info';
+} from '../../repository/message/messages_info';
 
 export const NOTIFICATION_PREFERENCES_PATH = '/api/notification/preferences';
 

@@ -14,7 +14,7 @@ import {
   payment_method_amount_out_of_range,
   valid_thru,
 } from '../../localized_resource/localized_texts';
-import { PaymentMethodTools } from '../../common_components/payment_method_tools/payment_method_tools';
+import { PaymentMethodTools } from '../payment_method_tools/payment_method_tools';
 import { Adapt } from '../../utils/adapt';
 import { Format } from '../../utils/date_format';
 import { measureTextWidth } from '../../utils/measure_text_width';

@@ -1,4 +1,4 @@
-import { PromoDetailWidget, type PromoVO } from '../../me/promo_detail_widget';
+import { PromoDetailWidget, type PromoVO } from './promo_detail_widget';
 import { cssColor } from '../../utils/color';
 import { grayBgColor } from '../../utils/palette';
 import styles from './promo_content_widget.module.css';

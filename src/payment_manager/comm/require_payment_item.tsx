@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PaymentMethodTools } from '../../common_components/payment_method_tools/payment_method_tools';
+import { PaymentMethodTools } from '../payment_method_tools/payment_method_tools';
 import { PaymentMethodType as T } from '../payment_method_type';
 import type { SupportedSchemes } from '../supported_schemes';
 import { ItemPayment } from './item_payment';

@@ -1,10 +1,10 @@
 import { format } from '../../app/string_extension';
 import { otc_amount_range, out_of_range_amount } from '../../localized_resource/localized_texts';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { cssColor } from '../../utils/color';
 import { border2Color, darkBlackColor, grayColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
-import { ImageResourceView } from '../image_resource_view';
+import { ImageResourceView } from '../../common_components/image_resource/image_resource_view';
 import { CHECK_DISABLED_ICON, CHECK_SELECTED_ICON, CHECK_UNSELECTED_ICON } from '../comm/payment_row_look';
 import { isAmountInSchemeRange, type SupportedSchemes } from '../supported_schemes';
 import styles from './payment_sub_channel_page.module.css';

@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { Adapt } from '../../utils/adapt';
 import { cssColor } from '../../utils/color';
 import { darkBlackColor, paleLilacColor } from '../../utils/palette';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { CloseActionWidget } from '../../common_components/repayment/close_action_widget';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { DetailListWidget } from '../../credit_card/card_bill_detail/detail_list_widget';
 import { prepayment_result_payment_successful } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
@@ -11,7 +11,7 @@ import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { darkBlackColor, grayBgColor } from '../../utils/palette';
 import { boldTitle } from '../../utils/text_styles';
-import { goToFeeFaq, openBillsTabInPlace, scheduleRepaymentNotificationPopup, sendPaymentSuccessEvent } from '../components/repayment_success_actions';
+import { goToFeeFaq, openBillsTabInPlace, scheduleRepaymentNotificationPopup, sendPaymentSuccessEvent } from '../../common_components/repayment/repayment_success_actions';
 import { overdueSuccessItemsOf } from './overdue_repayment_success_rows';
 import styles from './overdue_repayment_success_page.module.css';
 

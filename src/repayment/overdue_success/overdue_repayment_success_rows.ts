@@ -1,6 +1,6 @@
 import type { DetailItemData } from '../../credit_card/card_bill_detail/detail_item_data';
 import { apple_pay, pay_now, payment_method, title_payment_date, total_due_amount } from '../../localized_resource/localized_texts';
-import { imageResource, type ImageResource } from '../../payment_manager/image_resource';
+import { imageResource, type ImageResource } from '../../common_components/image_resource/image_resource';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
 import type { RepaymentPaymentMethodModel, RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
 import { BNPLFeeType } from '../../repository/order/bnpl_fee_type';

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { MemoryImage } from '../../common_components/cached_image/memory_image';
-import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { PaymentAmountWidget } from '../../common_components/repayment/payment_amount_widget';
 import {
   how_to_use_paynow,
@@ -15,7 +15,7 @@ import {
 } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
-import { getAssets } from '../../sg/get_assets';
+import { getAssets } from '../../base/package_assets/get_assets';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { Adapt } from '../../utils/adapt';

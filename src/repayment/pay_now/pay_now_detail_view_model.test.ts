@@ -5,7 +5,7 @@ import { APP_LIFECYCLE_STATE_CHANGED } from '../../boost/host_notices';
 import { PageVisibilityBinding } from '../../boost/page_visibility_binding';
 import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
 import { MethodChannel } from '../../platform/channels';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { RequestError } from '../../plumo_request/request_error';
 import { RequestResult } from '../../plumo_request/request_result';
 import { ResponseData } from '../../plumo_request/response_data';

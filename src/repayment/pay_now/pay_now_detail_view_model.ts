@@ -5,7 +5,7 @@ import { AppLifecycleBinding, type AppLifecycleObserver, type AppLifecycleState 
 import { PageActivity } from '../../boost/page_activity';
 import { CommonFlatBanner2Model, type PromoFetcher } from '../../common_components/banner/common_flat_banner2_model';
 import type { CommonFlatBannerCardVO } from '../../common_components/banner/common_flat_banner_card_vo';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { isTextKeyedMap } from '../../platform/reply_decoder';
 import type { RequestResult } from '../../plumo_request/request_result';

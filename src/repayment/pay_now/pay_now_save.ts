@@ -1,9 +1,9 @@
 import { recordError } from '../../app/exception_recorder';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { assetUrl } from '../../common_components/package_assets/package_asset';
+import { assetUrl } from '../../utils/package_asset';
 import { dismissHostLoading, showHostLoading } from '../../credit_card/card_host';
 import { failed_to_save, pay_now, qr_code_image, saved_successfully, string_cash_amount_to_pay, valid_until } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../network/request_error_extension';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import { NativeGalleryApi } from '../../plumo_boost/native_gallery_api';
 import { PermissionRequestStatus, PermissionUtils } from '../../plumo_boost/permission_utils';
 import { Action } from '../../track/action';

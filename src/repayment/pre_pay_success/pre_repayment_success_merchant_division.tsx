@@ -1,6 +1,6 @@
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
-import { BillDetailCellContainer } from '../../bill/bill_detail_cell_container';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { BillDetailCellContainer } from '../../common_components/bnpl_card_cash_common/bill_detail_cell_container';
 import { explore, general_follow, merchant } from '../../localized_resource/localized_texts';
 import { Adapt } from '../../utils/adapt';
 import { grayColor } from '../../utils/palette';

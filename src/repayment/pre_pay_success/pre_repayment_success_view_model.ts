@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { BillDetailViewModel } from '../../bill/repayment/bill_detail/bill_detail_view_model';
-import { BillDetailListFormatCellStyle, billDetailListFormatCellInfo, type BillDetailListFormatCellInfo } from '../../bill/bill_detail_list_format_cell';
+import { BillDetailListFormatCellStyle, billDetailListFormatCellInfo, type BillDetailListFormatCellInfo } from '../../common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
 import type { CommonFlatBannerCardVO } from '../../common_components/banner/common_flat_banner_card_vo';
 import { merchant, order_id, order_state_paid_today } from '../../localized_resource/localized_texts';
 import { EntityRequest } from '../../plumo_request/entity_request';

@@ -1,5 +1,5 @@
-import { assetUrl } from '../../common_components/package_assets/package_asset';
-import { nineSliceStyle } from '../../common_components/package_assets/nine_slice';
+import { assetUrl } from '../../utils/package_asset';
+import { nineSliceStyle } from '../../base/package_assets/nine_slice';
 import { regularTextFont } from '../../utils/text_styles';
 import styles from './pre_pay_success.module.css';
 

@@ -1,6 +1,6 @@
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
-import { BillDetailCellContainer } from '../../bill/bill_detail_cell_container';
+import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
+import { BillDetailCellContainer } from '../../common_components/bnpl_card_cash_common/bill_detail_cell_container';
 import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { in_store } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import type { IVSResult2 } from '../../plumo_request/ivs_result2';
 import { PaymentMethodType } from '../../payment_manager/payment_method_type';
 import { applePayFailureActionForm } from '../../repository/action_form/plumo_action_form';

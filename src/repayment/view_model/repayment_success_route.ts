@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { isTextKeyedMap } from '../../platform/reply_decoder';
 import { OrderDetail } from '../../repository/order/order_detail';
 import { RouteManager } from '../../routers/route_manager';

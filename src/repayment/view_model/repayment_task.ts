@@ -1,6 +1,6 @@
 import { debugPrint } from '../../app/debug_console';
 import { PageClock } from '../../boost/page_clock';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { error_msg_something_went_wrong, repayment_result_not_received_tip } from '../../localized_resource/localized_texts';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';

@@ -1,5 +1,5 @@
 import { defineModel, t, type ModelOf } from '../../network/model';
-import { MerchantInfo } from '../../message/merchant_info';
+import { MerchantInfo } from '../message/merchant_info';
 import { Fee } from '../order/order_detail';
 
 /** One fee of a monthly bill: the five texts of a repayment result's fee line, written alike. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { JSON_MAP } from '../../network/type_token';
 import { EntityRequest } from '../../plumo_request/entity_request';
 import { IVSHandler } from '../../plumo_request/error_handler';

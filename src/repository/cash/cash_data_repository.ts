@@ -1,6 +1,6 @@
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
-import { CashBillHistoryModel } from '../../cash/bills/history/cash_bill_history_model';
+import { CashBillHistoryModel } from './cash_bill_history_model';
 
 export const CASH_BILLS_HISTORY_PATH = '/api/cash/consolidated-bills/history';
 

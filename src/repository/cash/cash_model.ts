@@ -1,4 +1,4 @@
-import { BillFeeDetail } from '../../credit_card/fee_item';
+import { BillFeeDetail } from '../card/fee_item';
 import { defineModel, t, type ModelOf } from '../../network/model';
 import { REPAYMENT_OPTION_TYPES } from '../bnpl/repayment_option_type';
 

@@ -1,8 +1,8 @@
-import { CategoriesModel, MerchantBrandModel } from '../../category/model/merchant_brand_model';
+import { CategoriesModel, MerchantBrandModel } from './merchant_brand_model';
 import { listOf } from '../../network/type_token';
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
-import { ShopModel } from '../../shop/model/shop_home_model';
+import { ShopModel } from '../shop/shop_home_model';
 
 export const CATEGORIES_TWO_LEVEL_PATH = '/api/content-operation/categories/two-level';
 export const ALL_STORES_PATH = '/api/content-operation/merchant-brands/list-all';

@@ -1,5 +1,5 @@
-import { SavedWebPageItemModel, savedPageIdText } from '../../content/save/web_page/model/saved_web_page_item_model';
-import { Favorite } from '../../favorites/model/favorites_model';
+import { SavedWebPageItemModel, savedPageIdText } from './saved_web_page_item_model';
+import { Favorite } from './favorites_model';
 import { listOf, VOID } from '../../network/type_token';
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';

@@ -1,4 +1,4 @@
-import { InstoreOutletModel } from '../../merchant/instore/model/instore_outlet_model';
+import { InstoreOutletModel } from './instore_outlet_model';
 import { listOf } from '../../network/type_token';
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';

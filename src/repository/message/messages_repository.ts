@@ -1,4 +1,4 @@
-import { MessageItem, MessageOperateResult, MessagesInfo } from '../../message/messages_info';
+import { MessageItem, MessageOperateResult, MessagesInfo } from './messages_info';
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
 import { withPathParameter } from '../../plumo_request/with_path_parameter';

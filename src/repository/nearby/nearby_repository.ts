@@ -1,10 +1,10 @@
-import type { JsonMap } from '../../channel_valid/host_methods';
-import { NearbyModel } from '../../Nearby/model/nearby_model';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
+import { NearbyModel } from './nearby_model';
 import { listOf } from '../../network/type_token';
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
-import { LEVEL_ONE_CATEGORIES_PATH } from '../../voucher/center/voucher_center_repository';
-import { Category } from '../../voucher/model/category';
+import { LEVEL_ONE_CATEGORIES_PATH } from '../voucher/voucher_center_repository';
+import { Category } from '../voucher/category';
 
 export const NEARBY_MERCHANTS_PATH = '/api/content-operation/merchant-brands/nearby-merchants';
 

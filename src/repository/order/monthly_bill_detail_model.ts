@@ -1,5 +1,5 @@
-import { Merchant } from '../../bill/merchant';
-import { payStatusField } from '../../bill/pay_status';
+import { Merchant } from './merchant';
+import { payStatusField } from './pay_status';
 import { defineModel, t, type ModelOf } from '../../network/model';
 import { Fee, OrderDetailAddOnServices } from './order_detail';
 

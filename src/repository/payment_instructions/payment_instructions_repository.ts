@@ -1,6 +1,6 @@
 import { recordError } from '../../app/exception_recorder';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { packageAssetKey } from '../../common_components/package_assets/package_asset';
+import { packageAssetKey } from '../../utils/package_asset';
 import { assetTextLoader } from '../../utils/encrypt';
 import { PaymentInstructions, type VCInstructions } from './payment_instructions';
 

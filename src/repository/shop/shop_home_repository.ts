@@ -1,6 +1,6 @@
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
-import { MerchantBrandListModel, ShopHomeModel } from '../../shop/model/shop_home_model';
+import { MerchantBrandListModel, ShopHomeModel } from './shop_home_model';
 
 export const SHOP_PAGE_PATH = '/api/content-operation/shop-page';
 export const MERCHANT_BRAND_FEEDS_PATH = '/api/content-operation/merchant-brands/feeds';

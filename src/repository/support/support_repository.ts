@@ -2,8 +2,8 @@ import { listOf } from '../../network/type_token';
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
 import { withPathParameter } from '../../plumo_request/with_path_parameter';
-import { Order } from '../../support/model/order';
-import { SupportMerchantInfo } from '../../support/model/support_merchant_info';
+import { Order } from './order';
+import { SupportMerchantInfo } from './support_merchant_info';
 
 export const ORDERS_PATH = '/api/orders';
 export const MERCHANT_PATH = '/api/merchants/{merchantId}';

@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { EntityRequest, type AbstractRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
 import { formatApiPath } from '../../plumo_request/with_path_parameter';
-import { VoucherClaimResult } from '../../voucher/model/voucher_center_model';
+import { VoucherClaimResult } from './voucher_center_model';
 
 /** Claims the voucher of one campaign; the campaign id takes the place of "%1$s". */
 export const CLAIM_REWARD_PATH = '/api/content-operation/campaigns/%1$s/claim-reward';

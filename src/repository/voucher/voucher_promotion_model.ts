@@ -1,4 +1,4 @@
-import { MerchantInfo } from '../../message/merchant_info';
+import { MerchantInfo } from '../message/merchant_info';
 import { defineModel, req, t, type ModelOf } from '../../network/model';
 import { CURRENCIES } from '../../utils/amount_format';
 import { OrderBill } from '../order/order_bill';

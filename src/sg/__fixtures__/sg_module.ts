@@ -3,7 +3,7 @@
 import { buildStartArgs } from '../../../devhost/host/start_args';
 import { AppEnvironment } from '../../app/app_environment';
 import { BusinessLogicProvider } from '../../app/business_logic_provider';
-import { InitParams } from '../../app/init_params';
+import { InitParams } from '../../main/init_params';
 import { startModule } from '../../channel_valid/__fixtures__/module_under_test';
 import { SgBusinessLogic } from '../sg_business_logic';
 

@@ -1,7 +1,7 @@
 import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
-import { opsCategoryName } from '../model/shop_home_model';
+import { opsCategoryName } from '../../repository/shop/shop_home_model';
 import type {
   MerchantBrandItemViewObject,
   MerchantBrandLineItemViewObject,

@@ -5,7 +5,7 @@ import { RequestResult } from '../../plumo_request/request_result';
 import { ResponseData } from '../../plumo_request/response_data';
 import { ShopHomeRepository } from '../../repository/shop/shop_home_repository';
 import { Colors } from '../../utils/color';
-import { MerchantBrandListModel, ShopHomeModel } from '../model/shop_home_model';
+import { MerchantBrandListModel, ShopHomeModel } from '../../repository/shop/shop_home_model';
 import {
   CategoryFlowViewObject,
   MerchantBrandLineItemViewObject,

@@ -10,7 +10,7 @@ import {
   type ShopDisplayConfig,
   type ShopFeed,
   type ShopHomeModel,
-} from '../model/shop_home_model';
+} from '../../repository/shop/shop_home_model';
 import {
   CategoryFlowItemViewObject,
   CategoryFlowViewObject,

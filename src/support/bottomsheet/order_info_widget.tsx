@@ -1,11 +1,11 @@
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { delete_, label_order_amount, label_order_data, label_select, label_status } from '../../localized_resource/localized_texts';
 import { amountText, formatCurrency } from '../../utils/amount_format';
 import { breakString } from '../../utils/number_format';
 import { darkBlackColor, grayColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
-import type { Order } from '../model/order';
+import type { Order } from '../../repository/support/order';
 import { orderStatusTitle } from '../model/order_status';
 import styles from './order_info_widget.module.css';
 

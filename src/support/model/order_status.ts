@@ -5,7 +5,7 @@ import {
   order_status_ongoing,
   order_status_pending,
 } from '../../localized_resource/localized_texts';
-import type { Order } from './order';
+import type { Order } from '../../repository/support/order';
 
 const UNKNOWN_STATUS = 'UNKNOWN';
 

@@ -5,8 +5,8 @@ import { ManualClock } from '../../utils/__fixtures__/manual_clock';
 import { AttachmentPicker, type FileChooser } from '../attachment_picker';
 import { MediaType } from '../model/attachment_file';
 import { IssueCategoryData } from '../model/issue_category';
-import { Order } from '../model/order';
-import { merchantCategoryOf } from '../model/support_merchant_info';
+import { Order } from '../../repository/support/order';
+import { merchantCategoryOf } from '../../repository/support/support_merchant_info';
 import {
   BUILT_IN_ISSUE_CATEGORY_TEXT,
   getZendeskSupportTicketFormId,

@@ -4,7 +4,7 @@ import { recordError } from '../../app/exception_recorder';
 import { SpUtil } from '../../app/sp_util';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import {
   error_tip_attachment_being_uploaded,
@@ -14,7 +14,7 @@ import {
   support_respond_query_shortly,
   support_respond_query_within_few_working_days,
 } from '../../localized_resource/localized_texts';
-import { showErrorToast, showHostToast } from '../../network/request_error_extension';
+import { showErrorToast, showHostToast } from '../../plumo_request/request_error_extension';
 import { SupportRepository } from '../../repository/support/support_repository';
 import { RouteManager } from '../../routers/route_manager';
 import { routeUrl } from '../../routers_definition/route_host';
@@ -29,8 +29,8 @@ import { SingleRun } from '../../utils/single_run';
 import { AttachmentPicker } from '../attachment_picker';
 import { MediaType, type AttachmentFile, type AttachmentStatus } from '../model/attachment_file';
 import { IssueCategory, IssueCategoryData } from '../model/issue_category';
-import type { Order } from '../model/order';
-import { merchantCategoryOf } from '../model/support_merchant_info';
+import type { Order } from '../../repository/support/order';
+import { merchantCategoryOf } from '../../repository/support/support_merchant_info';
 
 /** The help desk's ticket fields whose options the form offers. */
 export const ISSUE_CATEGORY_FIELD_ID = 1900001262708;

@@ -2,7 +2,7 @@
 // and the environment holds the given initial URL.
 import { buildStartArgs } from '../../../devhost/host/start_args';
 import { AppEnvironment } from '../../app/app_environment';
-import { InitParams } from '../../app/init_params';
+import { InitParams } from '../../main/init_params';
 import { PageVisibilityBinding } from '../../boost/page_visibility_binding';
 import type { HostSettings } from '../../../devhost/host/settings';
 import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
@@ -11,7 +11,7 @@ import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
 import { standardMethodCodec } from '../../platform/standard_method_codec';
 import type { PageName } from '../page_name';
 import { StatisticSingleton } from '../statistic_singleton';
-import { decodeQuery, parseUri } from '../../utils/route_uri';
+import { decodeQuery, parseUri } from '../../routers_definition/route_uri';
 
 export { settle };
 

@@ -9,7 +9,7 @@ import { backendOf } from '../../../devhost/host/handlers/methods/network_method
 import englishTexts from '../../../devhost/lang/en.json';
 import type { ApiAnswer } from '../../../devhost/backend/fixture';
 import { AppEnvironment } from '../../app/app_environment';
-import { InitParams } from '../../app/init_params';
+import { InitParams } from '../../main/init_params';
 import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
 import { overlayStack } from '../../common_components/dialogs/overlay_host';
 import { resetNavigationPressForTesting } from '../../plumo_boost/navigation_press';

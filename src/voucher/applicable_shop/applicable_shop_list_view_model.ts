@@ -5,7 +5,7 @@ import { LoadMoreHandler } from '../../common_components/load_more/load_more_han
 import type { PageInfo } from '../../common_components/load_more/page_info';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
-import { left, right, type Either } from '../../confirmation_page/voucher_panel/either';
+import { left, right, type Either } from '../../utils/either';
 import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { debugPrint } from '../../app/debug_console';
 import { SUPERSEDED, type Superseded } from '../../utils/latest_run';

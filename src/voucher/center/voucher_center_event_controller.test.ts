@@ -3,7 +3,7 @@ import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_mang
 import { EventItem } from '../../exposure/event_dispatcher';
 import { Action } from '../../track/action';
 import { startVoucherModule } from '../__fixtures__/voucher_module';
-import { VoucherCenterItem, VoucherFloorModel } from '../model/voucher_center_model';
+import { VoucherCenterItem, VoucherFloorModel } from '../../repository/voucher/voucher_center_model';
 import { VoucherCenterEventController, VoucherCenterEventGroupKey } from './voucher_center_event_controller';
 import { VoucherCenterViewModel } from './voucher_center_view_model';
 import { FilterViewObject } from './voucher_search_condition';

@@ -5,7 +5,7 @@ import { useBasePageState } from '../../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { sliverListViewSeparatedWithLoadMore } from '../../common_components/load_more/list_view_with_load_more';
-import { DefaultPackageLottie } from '../../common_components/package_assets/default_package_lottie';
+import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
 import { PullRefreshWidget } from '../../common_components/refresh/pull_refresh_widget';
 import { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';

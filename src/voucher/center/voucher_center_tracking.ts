@@ -1,6 +1,6 @@
 import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { safeAdd } from '../../utils/validation';
-import type { VoucherCenterItem } from '../model/voucher_center_model';
+import type { VoucherCenterItem } from '../../repository/voucher/voucher_center_model';
 import { categoryIdText, type FilterViewObject } from './voucher_search_condition';
 
 /** The location of the centre's own list in tracking fields (floors go by their place). */

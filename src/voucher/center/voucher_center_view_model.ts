@@ -1,10 +1,10 @@
 import { AppEnvironment } from '../../app/app_environment';
 import { ChangeNotifier } from '../../base/change_notifier';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { ListLoadMoreHandler } from '../../common_components/load_more/list_load_more_handler';
 import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { JsonConvert } from '../../network/json_convert';
-import { showErrorToast } from '../../network/request_error_extension';
+import { showErrorToast } from '../../plumo_request/request_error_extension';
 import { isTextKeyedMap } from '../../platform/reply_decoder';
 import { NativeMapNavigationApi } from '../../plumo_boost/native_map_navigation_api';
 import type { RequestResult } from '../../plumo_request/request_result';
@@ -14,10 +14,10 @@ import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
 import { LatestRun, SUPERSEDED } from '../../utils/latest_run';
 import { SingleRunByKey } from '../../utils/single_run';
-import type { Category } from '../model/category';
-import { CAMPAIGN_DISPLAY_TYPES, VoucherFloorModel, type VoucherCenterItem, type VoucherCenterModel } from '../model/voucher_center_model';
+import type { Category } from '../../repository/voucher/category';
+import { CAMPAIGN_DISPLAY_TYPES, VoucherFloorModel, type VoucherCenterItem, type VoucherCenterModel } from '../../repository/voucher/voucher_center_model';
 import type { VoucherSortType } from '../voucher_list_types';
-import { VoucherCenterRepository } from './voucher_center_repository';
+import { VoucherCenterRepository } from '../../repository/voucher/voucher_center_repository';
 import { categoryIdText, FilterViewObject, sameFilter, VoucherFilter, VoucherSearchCondition } from './voucher_search_condition';
 import { claimClickFields, voucherObserveFields } from './voucher_center_tracking';
 

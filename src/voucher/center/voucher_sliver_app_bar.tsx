@@ -2,8 +2,8 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject }
 import { LanguageManager } from '../../app/language_manager';
 import { AppBarLeftBackWidget } from '../../base/base_page';
 import { useClosePage } from '../../base/module_navigator';
-import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { CommonSearchBar } from '../../common_components/search_bar/common_search_bar';
 import { my_voucher, voucher_search_by_store, vouchers_title } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { deepLinkJsonText } from '../../routers/deep_link';
 import { Action } from '../../track/action';
-import { parseUri } from '../../utils/route_uri';
+import { parseUri } from '../../routers_definition/route_uri';
 import { ENGLISH, settleLong, startVoucherModule } from '../__fixtures__/voucher_module';
 import { VoucherCenterViewModelContext } from '../center/voucher_center_context';
 import { VoucherCenterViewModel } from '../center/voucher_center_view_model';
-import { VoucherCenterItem } from '../model/voucher_center_model';
+import { VoucherCenterItem } from '../../repository/voucher/voucher_center_model';
 import { claimedFraction, claimedPercentage, minSpendText, validTimeText, VoucherCenterItemWidget } from './voucher_center_item_widget';
 
 afterEach(cleanup);

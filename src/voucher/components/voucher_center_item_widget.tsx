@@ -4,8 +4,8 @@ import { useNotifier } from '../../base/use_notifier';
 import { BottomButton } from '../../common_components/buttons/bottom_button';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
 import { showModalBottomSheet } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import {
   available_from,
   details,
@@ -27,7 +27,7 @@ import { boldTitle, regularTextFont } from '../../utils/text_styles';
 import { startClaimFlight } from '../center/voucher_center_animation';
 import { useVoucherCenterViewModel } from '../center/voucher_center_context';
 import type { VoucherCenterViewModel } from '../center/voucher_center_view_model';
-import type { VoucherCenterItem } from '../model/voucher_center_model';
+import type { VoucherCenterItem } from '../../repository/voucher/voucher_center_model';
 import { openApplicableShops, openMerchantBrandPage } from './voucher_brand_navigation';
 import { voucherBorderPath } from './voucher_border';
 import { VoucherDetailsDialog } from './voucher_details_dialog';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { nearby } from '../../localized_resource/localized_texts';
 import { darkBlackColor } from '../../utils/palette';
 import { regularTextFont } from '../../utils/text_styles';

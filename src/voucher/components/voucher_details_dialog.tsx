@@ -26,7 +26,7 @@ import { cssColor } from '../../utils/color';
 import { Format } from '../../utils/date_format';
 import { darkBlackColor, paleLilacColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
-import type { ApplicableMerchantRange, ApplicablePaymentMethod } from '../model/voucher';
+import type { ApplicableMerchantRange, ApplicablePaymentMethod } from '../../repository/voucher/voucher';
 import { openApplicableShops, openMerchantBrandPage } from './voucher_brand_navigation';
 import styles from './voucher_details_dialog.module.css';
 

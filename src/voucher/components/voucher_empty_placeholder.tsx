@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { format } from '../../app/string_extension';
-import { DefaultPackageLottie } from '../../common_components/package_assets/default_package_lottie';
+import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
 import { voucher_no_voucher_found } from '../../localized_resource/localized_texts';
 import { cssColor } from '../../utils/color';
 import { darkBlackColor } from '../../utils/palette';

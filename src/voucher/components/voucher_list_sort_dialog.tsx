@@ -1,5 +1,5 @@
 import { useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageImage } from '../../common_components/package_assets/default_package_image';
+import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
 import {
   recommended_voucher_sorting,
   voucher_filter_sort,

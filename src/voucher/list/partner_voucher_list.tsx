@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { LazyListView } from '../../common_components/load_more/lazy_list_view';
-import { DefaultPackageSvgPicture } from '../../common_components/package_assets/default_package_svg_picture';
+import { LazyListView } from '../../custom_widget/lazy_list_view';
+import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { PullRefreshWidget } from '../../common_components/refresh/pull_refresh_widget';
 import { RefreshController } from '../../common_components/refresh/refresh_controller';
 import { voucher_see_reward } from '../../localized_resource/localized_texts';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { showModalBottomSheet } from '../../common_components/dialogs/overlay_host';
-import { LazyListView } from '../../common_components/load_more/lazy_list_view';
+import { LazyListView } from '../../custom_widget/lazy_list_view';
 import { PullRefreshWidget } from '../../common_components/refresh/pull_refresh_widget';
 import { RefreshController } from '../../common_components/refresh/refresh_controller';
 import { CommonSearchBar } from '../../common_components/search_bar/common_search_bar';

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../network/json_convert';
 import { ModelReadError } from '../../network/model';
 import { listOf } from '../../network/type_token';
-import { Category } from './category';
+import { Category } from '../../repository/voucher/category';
 import { PartnerVoucher } from './partner_voucher';
-import { Voucher } from './voucher';
-import { VoucherCenterItem, VoucherCenterModel, VoucherFloorModel } from './voucher_center_model';
+import { Voucher } from '../../repository/voucher/voucher';
+import { VoucherCenterItem, VoucherCenterModel, VoucherFloorModel } from '../../repository/voucher/voucher_center_model';
 
 describe('the wallet voucher', () => {
   it.each([

@@ -18,7 +18,7 @@ import { postEvent } from '../../track/post_event';
 import { formatCurrency } from '../../utils/amount_format';
 import { Format } from '../../utils/date_format';
 import { openApplicableShops, openMerchantBrandPage } from '../components/voucher_brand_navigation';
-import type { Voucher } from '../model/voucher';
+import type { Voucher } from '../../repository/voucher/voucher';
 import type { VoucherStyleType, VoucherValidType } from '../voucher_list_types';
 
 /** The FAQ topic of how vouchers are used. */

@@ -1,7 +1,7 @@
 import { AppEnvironment } from '../../app/app_environment';
-import type { JsonMap } from '../../channel_valid/host_methods';
+import type { JsonMap } from '../../channel_valid/start_host_methods';
 import type { PageInfo } from '../../common_components/load_more/page_info';
-import { left, right, type Either } from '../../confirmation_page/voucher_panel/either';
+import { left, right, type Either } from '../../utils/either';
 import { unknown_error } from '../../localized_resource/localized_texts';
 import { NativeMapNavigationApi } from '../../plumo_boost/native_map_navigation_api';
 import { Action } from '../../track/action';
@@ -10,7 +10,7 @@ import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
 import { SUPERSEDED, type Superseded } from '../../utils/latest_run';
 import { VoucherEmptyConfig } from '../components/voucher_empty_config';
-import type { Voucher } from '../model/voucher';
+import type { Voucher } from '../../repository/voucher/voucher';
 import { OWN_VOUCHERS_PATH, VOUCHER_HISTORY_PATH, VoucherListRepository } from '../voucher_list_repository';
 import type { VoucherSortType, VoucherType, VoucherValidType } from '../voucher_list_types';
 import { PartnerVoucherListItemViewModel } from './partner_voucher_list_item_view_model';

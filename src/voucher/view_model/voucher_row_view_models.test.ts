@@ -3,12 +3,12 @@ import { format } from '../../app/string_extension';
 import { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { deepLinkJsonText } from '../../routers/deep_link';
 import { Action } from '../../track/action';
-import { parseUri } from '../../utils/route_uri';
+import { parseUri } from '../../routers_definition/route_uri';
 import { Format } from '../../utils/date_format';
 import { darkBlackColor, grayColor } from '../../utils/palette';
 import { ENGLISH, settleLong, startVoucherModule, type VoucherModule } from '../__fixtures__/voucher_module';
 import { PartnerVoucher } from '../model/partner_voucher';
-import { Voucher } from '../model/voucher';
+import { Voucher } from '../../repository/voucher/voucher';
 import { PartnerVoucherListItemViewModel, titleColor } from './partner_voucher_list_item_view_model';
 import { PlumoVoucherListItemViewModel } from './plumo_voucher_list_item_view_model';
 

@@ -7,7 +7,7 @@ import type { DevHost } from '../../dev_host';
 import { kycSequenceOf } from '../../kyc_sequence';
 import { pageStackOf } from '../../page_stack';
 import { routeUrl } from '../../../../src/routers_definition/route_host';
-import { encodeQuery } from '../../../../src/utils/route_uri';
+import { encodeQuery } from '../../../../src/routers_definition/route_uri';
 import { sendEventToPages } from '../event_handlers';
 import { argMap, mapArg, textArg } from './args';
 import { backendOf } from './network_methods';

@@ -1,10 +1,10 @@
 import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { nearby_navigate } from '../../../localized_resource/localized_texts';
 import { cssColor } from '../../../utils/color';
 import { darkBlackColor, yellowColor } from '../../../utils/palette';
 import { boldTitle } from '../../../utils/text_styles';
-import type { NearbyModel } from '../../model/nearby_model';
+import type { NearbyModel } from '../../../repository/nearby/nearby_model';
 import { navigateToOutlet } from '../../outlet_actions';
 import { OutletDistanceRow } from '../widget/outlet_distance_row';
 import styles from './near_by_merchant_list.module.css';

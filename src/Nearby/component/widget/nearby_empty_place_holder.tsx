@@ -1,4 +1,4 @@
-import { DefaultPackageImage } from '../../../common_components/package_assets/default_package_image';
+import { DefaultPackageImage } from '../../../base/package_assets/default_package_image';
 import { Adapt } from '../../../utils/adapt';
 import { darkBlackColor } from '../../../utils/palette';
 import { regularTextFont } from '../../../utils/text_styles';

@@ -1,7 +1,7 @@
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { grayColor } from '../../../utils/palette';
 import { regularTextFont } from '../../../utils/text_styles';
-import type { NearbyModel } from '../../model/nearby_model';
+import type { NearbyModel } from '../../../repository/nearby/nearby_model';
 import styles from './outlet_distance_row.module.css';
 
 /** The first of the outlet's categories, or an empty text. */

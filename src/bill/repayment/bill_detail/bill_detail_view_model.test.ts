@@ -8,7 +8,7 @@ import { RequestResult } from '../../../plumo_request/request_result';
 import { ResponseData } from '../../../plumo_request/response_data';
 import { OrderDetail } from '../../../repository/order/order_detail';
 import { successGreen2Color } from '../../../utils/palette';
-import { BillDetailListFormatCellStyle } from '../../bill_detail_list_format_cell';
+import { BillDetailListFormatCellStyle } from '../../../common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
 import { BillDetailViewModel, PayNowButtonStatus } from './bill_detail_view_model';
 
 let viewModels: BillDetailViewModel[] = [];

@@ -26,9 +26,9 @@ import {
   BillDetailListFormatCellStyle,
   billDetailListFormatCellInfo,
   type BillDetailListFormatCellInfo,
-} from '../../bill_detail_list_format_cell';
-import { BillDetailScheduleStyelGeneroter, type BillDetailScheduleConfig } from '../../bill_detail_schedule_config';
-import { PAY_STATUSES, type PayStatus } from '../../pay_status';
+} from '../../../common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
+import { BillDetailScheduleStyelGeneroter, type BillDetailScheduleConfig } from '../../../common_components/bnpl_card_cash_common/bill_detail_schedule_config';
+import { PAY_STATUSES, type PayStatus } from '../../../repository/order/pay_status';
 import { OrderAddOnServiceTools } from './order_add_on_service_tools';
 
 /** The state of the order detail's pay-now button. */

@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { cash_repayment_plan } from '../../../localized_resource/localized_texts';
 import { Adapt } from '../../../utils/adapt';
 import { cssColor } from '../../../utils/color';
 import { darkBlackColor, gray1Color, gray3Color, grayColor, paleLilacColor } from '../../../utils/palette';
 import { boldTitle, regularTextFont } from '../../../utils/text_styles';
 import { PayStatusExtension, RING, tagContent, type BillDetailScheduleConfig } from './bill_detail_schedule_config';
-import cells from '../../../bill/bill_cells.module.css';
+import cells from '../../../common_components/bnpl_card_cash_common/bill_cells.module.css';
 import styles from './bill_detail_page.module.css';
 
 const LINE = { background: cssColor(gray3Color) };

@@ -1,5 +1,5 @@
-import { Merchant } from '../../../bill/merchant';
-import { payStatusField } from '../../../bill/pay_status';
+import { Merchant } from '../../../repository/order/merchant';
+import { payStatusField } from '../../../repository/order/pay_status';
 import { defineModel, t, type ModelOf } from '../../../network/model';
 
 /** The loan agreement's document. */

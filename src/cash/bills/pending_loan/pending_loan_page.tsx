@@ -4,8 +4,8 @@ import { format } from '../../../app/string_extension';
 import { BasePage } from '../../../base/base_page';
 import { useBasePageState } from '../../../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../../../base/use_notifier';
-import { LazyListView } from '../../../common_components/load_more/lazy_list_view';
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { LazyListView } from '../../../custom_widget/lazy_list_view';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { PullRefreshWidget } from '../../../common_components/refresh/pull_refresh_widget';
 import { ScrollController, useScrollDerived } from '../../../custom_widget/scroll_controller';
 import {

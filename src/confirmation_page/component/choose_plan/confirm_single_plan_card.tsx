@@ -1,5 +1,5 @@
 import { Fragment, useReducer } from 'react';
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { darkBlackColor } from '../../../utils/palette';
 import { boldTitle } from '../../../utils/text_styles';
 import { ConfirmPageTracker } from '../../confirm_page_tracker';

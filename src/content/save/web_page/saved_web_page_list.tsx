@@ -1,5 +1,5 @@
 import { useNotifier, useOwnedNotifier } from '../../../base/use_notifier';
-import { LazyListView } from '../../../common_components/load_more/lazy_list_view';
+import { LazyListView } from '../../../custom_widget/lazy_list_view';
 import { PullRefreshWidget } from '../../../common_components/refresh/pull_refresh_widget';
 import { ScrollDetect, ScrollItemWrap } from '../../../scroll_event/scroll_detect';
 import { SavedWebPageEmptyDataPlaceholder, SavedWebPageItem } from './saved_web_page_item';

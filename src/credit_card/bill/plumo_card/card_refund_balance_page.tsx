@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { BasePage } from '../../../base/base_page';
 import { useBasePageState } from '../../../base/base_page_state';
 import { DefaultLoadingWidget, type LoadingNotify } from '../../../base/loading_widget';
-import { DefaultPackageImage } from '../../../common_components/package_assets/default_package_image';
+import { DefaultPackageImage } from '../../../base/package_assets/default_package_image';
 import {
   balance,
   overpaid_balance,
@@ -12,7 +12,7 @@ import {
 } from '../../../localized_resource/localized_texts';
 import { darkBlackColor, grayBgColor, grayColor } from '../../../utils/palette';
 import { boldTitle, regularTextFont } from '../../../utils/text_styles';
-import type { CardRedundBalanceModel } from '../../card_redund_balance_model';
+import type { CardRedundBalanceModel } from '../../../repository/card/card_redund_balance_model';
 import { CardRepository } from '../../card_repository';
 import styles from './card_refund_balance_page.module.css';
 

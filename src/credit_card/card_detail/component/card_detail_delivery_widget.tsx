@@ -1,6 +1,6 @@
 import { format } from '../../../app/string_extension';
-import { DefaultPackageImage } from '../../../common_components/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageImage } from '../../../base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { string_card_question_contact, string_xx_customer_service } from '../../../localized_resource/localized_texts';
 import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';

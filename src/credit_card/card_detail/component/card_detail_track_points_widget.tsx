@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { CommonCard } from '../../../common_components/common_card/common_card';
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { useNotifier } from '../../../base/use_notifier';
 import { useScaffoldViewModel } from '../../../base/loading_scaffold';
 import { carrier, cash_copy, string_delivery_failed_desc, string_prepared_delivery_desc, tracking_number } from '../../../localized_resource/localized_texts';

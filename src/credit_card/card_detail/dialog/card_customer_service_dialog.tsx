@@ -1,9 +1,9 @@
 import { format } from '../../../app/string_extension';
 import { CommonBottomSheet } from '../../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId } from '../../../common_components/dialogs/overlay_host';
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { please_install_the_app_to_participate, string_xx_customer_service } from '../../../localized_resource/localized_texts';
-import { showHostToast } from '../../../network/request_error_extension';
+import { showHostToast } from '../../../plumo_request/request_error_extension';
 import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';
 import { boldTitle, regularTextFont } from '../../../utils/text_styles';

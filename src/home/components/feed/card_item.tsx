@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { home_open_link } from '../../../localized_resource/localized_texts';
 import type { HomeImageComponent, HomeTextLineComponent } from '../../../repository/home/home_feed_model';
 import { Adapt } from '../../../utils/adapt';

@@ -3,7 +3,7 @@ import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildStartArgs } from '../../../../devhost/host/start_args';
 import { AppEnvironment } from '../../../app/app_environment';
-import { InitParams } from '../../../app/init_params';
+import { InitParams } from '../../../main/init_params';
 import { settle, startModule } from '../../../channel_valid/__fixtures__/module_under_test';
 import { setLocalizedMap } from '../../../localized_resource/localized_map';
 import { resetNavigationPressForTesting } from '../../../plumo_boost/navigation_press';

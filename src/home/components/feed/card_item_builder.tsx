@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { EventManager } from '../../../exposure/event_manager';
 import { ExposureItem } from '../../../exposure/exposure_widget';
 import { more, string_show_less, string_show_more } from '../../../localized_resource/localized_texts';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
-import { NetworkLottie } from '../../../common_components/package_assets/network_lottie';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { NetworkLottie } from '../../../base/package_assets/network_lottie';
 import { useScaffoldViewModel } from '../../../base/loading_scaffold';
 import { useNotifier } from '../../../base/use_notifier';
 import { home_hide_amounts, home_show_amounts } from '../../../localized_resource/localized_texts';

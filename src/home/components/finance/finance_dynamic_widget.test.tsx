@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildStartArgs } from '../../../../devhost/host/start_args';
 import { AppEnvironment } from '../../../app/app_environment';
-import { InitParams } from '../../../app/init_params';
+import { InitParams } from '../../../main/init_params';
 import { SpUtil } from '../../../app/sp_util';
 import { LoadingResult } from '../../../base/loading_result';
 import { LoadingScaffold } from '../../../base/loading_scaffold';

@@ -1,6 +1,6 @@
 import { useScaffoldViewModel } from '../../../base/loading_scaffold';
 import { useNotifier } from '../../../base/use_notifier';
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { navigateOnPress } from '../../../plumo_boost/navigation_press';
 import { RouteManager } from '../../../routers/route_manager';
 import { Adapt } from '../../../utils/adapt';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useScaffoldViewModel } from '../../../base/loading_scaffold';
 import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { AnimationStackCard } from '../../../custom_widget/animation_stack_card/animation_stack_card';
 import { STACK_ITEM_HEIGHT, UIStyle } from '../../../custom_widget/animation_stack_card/animation_stack_card_state';
 import { EventManager } from '../../../exposure/event_manager';

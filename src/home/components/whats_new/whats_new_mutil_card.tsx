@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { usePageVisibilityObserver } from '../../../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../../../base/use_notifier';
 import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { useHorizontalDrag } from '../../../custom_widget/gestures/use_horizontal_drag';
 import { ExposureItem } from '../../../exposure/exposure_widget';
 import { useVisibilityDetector } from '../../../exposure/visibility_detector';

@@ -1,9 +1,9 @@
 import { breakWord } from '../../../app/string_extension';
-import { DefaultPackageSvgPicture } from '../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { useLongPress } from '../../../custom_widget/gestures/use_long_press';
 import { nearby_navigate } from '../../../localized_resource/localized_texts';
 import { Adapt } from '../../../utils/adapt';
-import type { InstoreOutletModel } from '../model/instore_outlet_model';
+import type { InstoreOutletModel } from '../../../repository/merchant/instore_outlet_model';
 import styles from './instore_outlet_item.module.css';
 
 export const NAVIGATION_ICON = 'assets/icon_near_by_navigation.svg';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../base/change_notifier';
-import { showHostToast } from '../../../network/request_error_extension';
+import { showHostToast } from '../../../plumo_request/request_error_extension';
 import type { RefreshController } from '../../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../../common_components/refresh/refresh_state_mixin';
 import { address_copied_to_clipboard } from '../../../localized_resource/localized_texts';
@@ -10,7 +10,7 @@ import { InstoreOutletsRepository } from '../../../repository/merchant/instore_o
 import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';
 import { copyText } from '../../../utils/clipboard';
-import type { InstoreOutletModel } from '../model/instore_outlet_model';
+import type { InstoreOutletModel } from '../../../repository/merchant/instore_outlet_model';
 
 export interface InstoreOutletsViewModelOptions {
   repository?: InstoreOutletsRepository;

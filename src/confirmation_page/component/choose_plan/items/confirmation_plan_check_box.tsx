@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../../base/package_assets/default_package_svg_picture';
 import styles from '../choose_plan.module.css';
 
 export const PLAN_CHECKBOX_SELECTED = 'assets/ic_checkbox_selected2.svg';

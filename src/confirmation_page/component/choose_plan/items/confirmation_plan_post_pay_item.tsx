@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../../base/package_assets/default_package_svg_picture';
 import { darkBlackColor, grayColor } from '../../../../utils/palette';
 import { boldTitle, regularTextFont } from '../../../../utils/text_styles';
 import type { ConfirmationPostPayItemViewObject } from '../../../model/confirmation_plan_view_objects';

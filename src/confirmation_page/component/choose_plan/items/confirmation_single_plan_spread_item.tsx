@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../../../../common_components/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../../base/package_assets/default_package_svg_picture';
 import { grayColor } from '../../../../utils/palette';
 import { regularTextFont } from '../../../../utils/text_styles';
 import type { ConfirmationSinglePlanSpreadItemViewObject } from '../../../model/confirmation_plan_view_objects';

@@ -6,7 +6,7 @@ import { RequestResult } from '../../../../plumo_request/request_result';
 import { ResponseData } from '../../../../plumo_request/response_data';
 import type { FavoriteRepository } from '../../../../repository/favorite/favorite_repository';
 import { Action } from '../../../../track/action';
-import type { SavedWebPageItemModel } from '../model/saved_web_page_item_model';
+import type { SavedWebPageItemModel } from '../../../../repository/favorite/saved_web_page_item_model';
 import { NEXT_PAGE_DELAY_MS, SavedWebPageViewModel } from './saved_web_page_view_model';
 
 const PAGES_PATH = '/api/content-operation/merchant-brands/favorite-pages';

@@ -7,14 +7,14 @@ import { PageInfo } from '../../../../common_components/load_more/page_info';
 import type { RefreshController } from '../../../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../../../common_components/refresh/refresh_state_mixin';
 import { merchant_home_remove, merchant_home_remove_item, morvanel_cancel } from '../../../../localized_resource/localized_texts';
-import { showHostToast } from '../../../../network/request_error_extension';
+import { showHostToast } from '../../../../plumo_request/request_error_extension';
 import { navigateOnPress } from '../../../../plumo_boost/navigation_press';
 import { FavoriteRepository } from '../../../../repository/favorite/favorite_repository';
 import { RouteManager } from '../../../../routers/route_manager';
 import type { ItemInfo } from '../../../../scroll_event/scroll_detect_core';
 import { Action } from '../../../../track/action';
 import { postEvent } from '../../../../track/post_event';
-import { sameSavedPageId, savedPageIdText, type SavedWebPageItemModel } from '../model/saved_web_page_item_model';
+import { sameSavedPageId, savedPageIdText, type SavedWebPageItemModel } from '../../../../repository/favorite/saved_web_page_item_model';
 
 export const SAVED_PAGE_SIZE = 10;
 /** Building this row of the newest page asks for the next one. */

@@ -1,0 +1,17 @@
+import { ChangeNotifier } from '../change_notifier';
+
+/** Drives an animation's progress from outside (0 its first frame, 1 its last) instead of its own playback. */
+export class LottieController extends ChangeNotifier {
+  private progress = 0;
+
+  get value(): number {
+    return this.progress;
+  }
+
+  set value(value: number) {
+    const clamped = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
+    if (clamped === this.progress) return;
+    this.progress = clamped;
+    this.notifyListeners();
+  }
+}

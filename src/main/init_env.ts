@@ -1,0 +1,30 @@
+import { AppLifecycleBinding } from '../boost/app_lifecycle_binding';
+import { SystemBack } from '../base/system_back';
+import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
+import { releasePictureMemory } from '../common_components/cached_image/picture_memory';
+import { NetWorkManager } from './network_manager';
+import { navigatorRouteTest } from '../plumo_boost/navigator_route_test';
+import { VantrelRouterRegister } from '../routers/vantrel_router_register';
+import { AccountCenter } from '../user/account_center';
+import { AppEnvironment } from '../app/app_environment';
+import type { InitParams } from './init_params';
+import { LanguageManager } from '../app/language_manager';
+
+const PICTURE_MEMORY = { didHaveMemoryPressure: releasePictureMemory };
+
+/**
+ * Brings up the shared services in their fixed order. The texts come first: the request layer takes
+ * its "no internet" message from them when it starts.
+ */
+export function initEnv(params: InitParams): void {
+  LanguageManager.init(params);
+  NetWorkManager.init();
+  navigatorRouteTest.isVantrel = VantrelRouterRegister.isVantrel;
+  void MorvanelChannelManger.instance;
+  // Every page frees the pictures its views keep for later when the host says memory is short.
+  AppLifecycleBinding.instance.addObserver(PICTURE_MEMORY);
+  // From the start, so that the host's system back always gets the module's answer.
+  void SystemBack.instance;
+  AppEnvironment.init(params);
+  AccountCenter.init(params);
+}

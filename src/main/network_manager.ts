@@ -1,0 +1,30 @@
+import { MorvanelDataFetcher } from '../plumo_request/data_fetcher';
+import { PlumoHttp, type PlumoHttpParts } from '../plumo_request/plumo_http';
+import { NETWORK_ERROR, RequestError } from '../plumo_request/request_error';
+
+/**
+ * The request layer's parts that no page needs for its first frame: the data converter with the
+ * model registry's rows (the model index), the security-verification handler, and the shared network
+ * error, whose text comes from the language map the start filled.
+ */
+async function loadParts(): Promise<PlumoHttpParts> {
+  const [{ convertData }, , { IVSHandler }, { no_internet_toast }] = await Promise.all([
+    import('../network/data_converter'),
+    import('./model_parse_index'),
+    import('../plumo_request/error_handler'),
+    import('../localized_resource/localized_texts'),
+  ]);
+  return { dataConverter: convertData, globalHandler: new IVSHandler(), unhandledError: new RequestError(NETWORK_ERROR, no_internet_toast()) };
+}
+
+/** Brings up the request layer once per engine, after the texts (its network error speaks the user's language). */
+export const NetWorkManager = {
+  init(): void {
+    PlumoHttp.init({
+      // In chunks of their own, loaded with the first request.
+      loadParts,
+      fetcherFactory: () => new MorvanelDataFetcher(),
+      baseUrl: '',
+    });
+  },
+};

@@ -1,0 +1,125 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ModuleRoutes } from '../base/module_navigator';
+import { PageClock } from '../boost/page_clock';
+import { PageVisibilityBinding } from '../boost/page_visibility_binding';
+import { DeferredOverlayHost } from '../common_components/dialogs/deferred_overlay_host';
+import { ModalPage } from '../common_components/dialogs/modal_page';
+import type { PlumoPageRoute } from '../routers/plumo_page_route';
+import { startPageTracker } from '../track/page_tracker_start';
+import { AppEnvironment } from '../app/app_environment';
+import { BusinessLogicProvider, type IBusinessLogic } from '../app/business_logic_provider';
+import { debugPrint } from '../app/debug_console';
+import { ExceptionRecorder } from '../app/exception_recorder';
+import { InitParams, type StartArguments } from './init_params';
+import { initEnv } from './init_env';
+import { initRoute, reportUnmatchedRoute } from './init_route';
+import { initSqInstance } from '../app/sp_util';
+import { provideModuleParts } from './module_parts';
+
+export interface RootState {
+  readonly params: InitParams;
+  readonly route: PlumoPageRoute | undefined;
+}
+
+/** The root state's initialisation: decodes the start arguments and brings up the services in order. */
+export function initRootState(args: StartArguments, logic: IBusinessLogic): RootState {
+  // The routes and the method channel read the page table and the lazy tables from here on.
+  provideModuleParts();
+  const params = InitParams.of(args);
+  const initial = initRoute(params.initialUrl);
+  const route = initial.route;
+  // A route whose page has no tracked name leaves the tracker without one: records then carry no location.
+  stopPageTracker = startPageTracker(PageVisibilityBinding.instance, route?.pageName, route?.parameters ?? {});
+  // What moves or polls on the page stands still while the host hides it.
+  PageClock.instance.followPage();
+  debugPrint(`vantrel init, init params:${params}`);
+  try {
+    initEnv(params);
+  } finally {
+    // Reported once each, after the facade is up, and never with the argument's content.
+    for (const problem of params.problems) {
+      ExceptionRecorder.recordException(`start argument ${problem.position} (${problem.field}) could not be read`);
+    }
+    reportUnmatchedRoute(initial);
+  }
+  void initSqInstance();
+  BusinessLogicProvider.set(logic);
+  // The page's own code (and the models its parameters are read as) load while the root renders its frame.
+  route?.preload();
+  return { params, route };
+}
+
+type RootInit = { state: RootState } | { error: unknown };
+
+/** Ends the page tracker's registration when the root goes. */
+let stopPageTracker: (() => void) | undefined;
+
+let rootInit: RootInit | undefined;
+
+/**
+ * The root state of this engine, initialised once: React may render the root again before its first
+ * commit (after an error in the page, say), and the services it brings up start only once per engine.
+ * A failed initialisation fails the same way again rather than half-starting the services twice.
+ */
+function rootStateOnce(args: StartArguments, logic: IBusinessLogic): RootState {
+  prepareRootState(args, logic);
+  const init = rootInit!;
+  if ('error' in init) throw init.error;
+  return init.state;
+}
+
+/**
+ * Initialises the root state ahead of the first render, so that the initial page's code loads while
+ * React starts; a failure is kept for the render, which reports it the way every render error is.
+ */
+export function prepareRootState(args: StartArguments, logic: IBusinessLogic): void {
+  if (rootInit === undefined) {
+    try {
+      rootInit = { state: initRootState(args, logic) };
+    } catch (error) {
+      rootInit = { error };
+    }
+  }
+}
+
+function subscribeWindowSize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+/** Lays out its child only once the window has a width. */
+function MakeSureLayout({ children }: { children: ReactNode }) {
+  const width = useSyncExternalStore(subscribeWindowSize, () => window.innerWidth, () => 0);
+  return width === 0 ? null : <>{children}</>;
+}
+
+export function RootApp({ args, logic }: { args: StartArguments; logic: IBusinessLogic }) {
+  const [state] = useState(() => rootStateOnce(args, logic));
+  const [, setVersion] = useState(0);
+
+  useEffect(() => {
+    let mounted = true;
+    AppEnvironment.listeners.push(() => {
+      if (mounted) setVersion((version) => version + 1);
+    });
+    return () => {
+      mounted = false;
+      stopPageTracker?.();
+    };
+  }, []);
+
+  return (
+    <MakeSureLayout>
+      <div className="morvanel-app" data-route={state.route?.name}>
+        <ModalPage>
+          <ModuleRoutes>{state.route?.build() ?? null}</ModuleRoutes>
+        </ModalPage>
+        <DeferredOverlayHost />
+      </div>
+    </MakeSureLayout>
+  );
+}

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+
+// Every test starts a fresh engine: new module instances, so the singletons start empty.
+async function freshEngine() {
+  vi.resetModules();
+  const { createTestHost } = await import('../../devhost/host/test_host');
+  const { buildStartArgs } = await import('../../devhost/host/start_args');
+  const { defaultSettings } = await import('../../devhost/host/settings');
+  const { runMain } = await import('./run_main');
+  const { SgBusinessLogic } = await import('../sg/sg_business_logic');
+  const { ok } = await import('../localized_resource/localized_texts');
+  const { LanguageManager } = await import('../app/language_manager');
+  const testHost = createTestHost({ languageMap: { ok: 'OK' } });
+  const args = (url: string, overrides: Record<number, string> = {}) => {
+    const list = buildStartArgs(defaultSettings(), { url, pageId: 'page-1' }, { ok: 'OK' });
+    for (const [index, value] of Object.entries(overrides)) list[Number(index)] = value;
+    return list;
+  };
+  const container = document.createElement('div');
+  document.body.append(container);
+  return { testHost, args, runMain: (list: string[]) => runMain(list, new SgBusinessLogic(), container), container, ok, LanguageManager };
+}
+
+// Each test loads the whole engine anew, which takes a while when every test file runs at once.
+describe('runMain', { timeout: 20_000 }, () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  it('does nothing at all for an empty start list', async () => {
+    const engine = await freshEngine();
+    engine.runMain([]);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(engine.testHost.calls).toEqual([]);
+    expect(engine.container.childElementCount).toBe(0);
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it('starts: announces itself, fills the texts, shows the initial route with its parameters', async () => {
+    const engine = await freshEngine();
+    engine.runMain(engine.args('quendarix://plumo.app/home?tab=a&tab=b&flag&q=a+b', { 2: '5' }));
+    await waitFor(() => expect(engine.container.querySelector('.morvanel-app')?.getAttribute('data-route')).toBe('quendarix://plumo.app/home'));
+    expect(engine.testHost.calls[0].method).toBe('vantrelInitialized');
+    expect(engine.ok()).toBe('OK');
+    expect(engine.LanguageManager.currentLang).toBe('ID');
+    expect(engine.testHost.callsOf('recordException')).toEqual([]);
+  });
+
+  it('records a missing language map through the framework hook, with the component stack', async () => {
+    const engine = await freshEngine();
+    const list = engine.args('quendarix://plumo.app/home');
+    engine.runMain(list.slice(0, 14));
+    await waitFor(() => expect(engine.testHost.callsOf('recordException')).toHaveLength(1));
+    const [record] = engine.testHost.callsOf('recordException');
+    expect(record.args).toMatchObject({ exception: 'initParams.languageJson is null' });
+    expect((record.args as { stackTrace: string }).stackTrace).toContain('RootApp');
+  });
+
+  it('records each unreadable JSON start argument once, without its content', async () => {
+    const engine = await freshEngine();
+    engine.runMain(engine.args('quendarix://plumo.app/home', { 5: '{"fullName": "Secret Name"', 6: '[1]' }));
+    await waitFor(() => expect(engine.testHost.callsOf('recordException')).toHaveLength(2));
+    const texts = engine.testHost.callsOf('recordException').map((entry) => JSON.stringify(entry.args));
+    expect(texts.join()).not.toContain('Secret');
+    expect(texts[0]).toContain('accountInfo');
+    expect(texts[0]).toContain('could not be read');
+    expect(texts[1]).toContain('globalConfig');
+  });
+
+  it('prints start-up lines in debug builds only, and nothing of the arguments', async () => {
+    const debug = await freshEngine();
+    debug.runMain(debug.args('quendarix://plumo.app/path/lenderInformation?secret=1'));
+    await waitFor(() => expect(debug.testHost.callsOf('vantrelInitialized')).toHaveLength(1));
+    const printedLines = () => vi.mocked(console.log).mock.calls.map((call) => String(call[0])).join('\n');
+    // The page's own lines come once its code has loaded; the release run below must not see them.
+    await waitFor(() => expect(printedLines()).toContain('add observer LenderInformationPage'));
+    const printed = printedLines();
+    expect(printed).toContain('vantrel init, init params:InitParams{');
+    expect(printed).not.toMatch(/secret=1|Tan Mei Ling|support@/);
+
+    vi.mocked(console.log).mockClear();
+    const release = await freshEngine();
+    release.runMain(release.args('quendarix://plumo.app/path/lenderInformation', { 0: '0' }));
+    await waitFor(() => expect(release.testHost.callsOf('vantrelInitialized')).toHaveLength(1));
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it('frees the pictures its views keep for later when the host says memory is short', async () => {
+    const engine = await freshEngine();
+    engine.runMain(engine.args('quendarix://plumo.app/path/lenderInformation'));
+    await waitFor(() => expect(engine.testHost.callsOf('vantrelInitialized')).toHaveLength(1));
+    // The engine's own image cache: the modules loaded since it started.
+    const { decodeAtHeight, sharedDecodeCount } = await import('../common_components/cached_image/decode_at_height');
+    const { pictureCanvases } = await import('../common_components/cached_image/picture_canvases');
+    vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 10, height: 10, close: () => undefined })));
+    try {
+      await decodeAtHeight(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), 10);
+      const kept = document.createElement('canvas');
+      kept.width = 10;
+      kept.height = 10;
+      pictureCanvases.give(kept);
+      expect(sharedDecodeCount()).toBe(1);
+
+      expect(await engine.testHost.host.callModule('page-1', 'didHaveMemoryPressure')).toBe('success');
+      expect(sharedDecodeCount()).toBe(0);
+      expect([kept.width, kept.height]).toEqual([0, 0]);
+      expect(pictureCanvases.take(document, 10, 10)).not.toBe(kept);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -1,0 +1,31 @@
+import { createRoot } from 'react-dom/client';
+import { hostExceptionSink } from '../channel_valid/morvanel_channel_manger';
+import type { IBusinessLogic } from '../app/business_logic_provider';
+import { debugPrint, setDebugBuild } from '../app/debug_console';
+import { ExceptionRecorder, reportFrameworkError } from '../app/exception_recorder';
+import { InitParams, type StartArguments } from './init_params';
+import { prepareRootState, RootApp } from './root_app';
+import '../utils/install_theme';
+import './root_app.css';
+
+/** The engine's view binding: one React root whose errors all go to the recorder's hook. */
+function attachRoot(container: Element, args: StartArguments, logic: IBusinessLogic): void {
+  const root = createRoot(container, {
+    onUncaughtError: (error, info) => reportFrameworkError({ error, componentStack: info.componentStack }),
+    onCaughtError: (error, info) => reportFrameworkError({ error, componentStack: info.componentStack }),
+    onRecoverableError: (error, info) => reportFrameworkError({ error, componentStack: info.componentStack }),
+  });
+  root.render(<RootApp args={args} logic={logic} />);
+}
+
+export function runMain(args: StartArguments, logic: IBusinessLogic, container?: Element): void {
+  if (args.length === 0) return;
+  setDebugBuild(InitParams.safeGetInt(args, 0) !== 0);
+  debugPrint(`vantrel run [${args.length} start arguments]`);
+  ExceptionRecorder.setSink(hostExceptionSink);
+  ExceptionRecorder.run(() => {
+    const target = container ?? document.getElementById('root') ?? document.body;
+    prepareRootState(args, logic);
+    attachRoot(target, args, logic);
+  });
+}

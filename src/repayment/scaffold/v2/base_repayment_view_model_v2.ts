@@ -1,0 +1,82 @@
+import type { PaymentSummaryVO } from '../../../common_components/repayment/payment_summary_vo';
+import {
+  instapay_payment_method_desc,
+  pay_now,
+  virtual_account,
+} from '../../../localized_resource/localized_texts';
+import { imageResource, type ImageResource } from '../../../common_components/image_resource/image_resource';
+import { PAYMENT_EMPTY_LOGO } from '../../../common_components/image_resource/image_resource_view';
+import { PaymentMethodType as T } from '../../../payment_manager/payment_method_type';
+import type { IVSResult2 } from '../../../plumo_request/ivs_result2';
+import { getPaymentMethodLogo } from '../../../utils/payment_method_logo';
+import type { ConfirmPaymentResult } from './confirm_payment_result';
+import { PaymentMethodViewModel } from './payment_method_view_model';
+
+/** Hears the host's answer to a security verification that a payment asked for. */
+export type OnIvsResult = (result: IVSResult2 | undefined) => void;
+
+function nonEmpty(text: string | undefined): text is string {
+  return text !== undefined && text !== '';
+}
+
+/**
+ * The view model of a repayment page: the payment-method selection, the summary at the top of the
+ * page, and one payment attempt at a time.
+ */
+export abstract class BaseRepaymentViewModelV2 extends PaymentMethodViewModel {
+  /** Replaced whole on every change; absent until the page's view model has assembled it. */
+  paymentSummaryVO: PaymentSummaryVO | undefined;
+
+  /**
+   * Submits the repayment; failures come back as results, never as exceptions. `onIvsResult` hears
+   * the host's verification answer when the submission asked for one.
+   */
+  abstract confirmPayment(onIvsResult: OnIvsResult): Promise<ConfirmPaymentResult>;
+
+  /** The summary's edit control was tapped; only a page with an editable summary answers it. */
+  notifyShowAmountSelectBottomSheet(): void {}
+
+  /** The host shows the page again. */
+  onPageShow(): void {}
+
+  /** What the fee rows say of the selected method: the sub-channel, the card's last digits, or its kind. */
+  selectedPaymentMethodDesc(): string {
+    const entry = this.getSelectedPaymentMethod();
+    if (entry?.scheme !== undefined) return entry.scheme.displayName ?? '';
+    switch (entry?.paymentMethodType) {
+      case T.USER_CARD:
+      case T.EDDA:
+        return `**** ${entry.assetInfoHolder.asset?.last4 ?? ''}`;
+      case T.APPLE_PAY:
+        return 'Apple Pay';
+      case T.NETWORK_VA:
+        return instapay_payment_method_desc();
+      case T.VA:
+        return virtual_account();
+      case T.DYNAMIC_QR:
+        return pay_now();
+      default:
+        return '';
+    }
+  }
+
+  /** The logo of the selected method: the sub-channel's, the method kind's, or the asset's own. */
+  selectedPaymentMethodLogo(): ImageResource {
+    const entry = this.getSelectedPaymentMethod();
+    if (entry?.scheme !== undefined) return imageResource('URL', entry.scheme.logoUrl ?? '');
+    switch (entry?.paymentMethodType) {
+      case T.APPLE_PAY:
+        return imageResource('SVG', 'assets/ic_apple_pay.svg');
+      case T.NETWORK_VA:
+        return imageResource('PNG', 'assets/images/icon_instapay_small.png');
+      case T.VA:
+        return imageResource('SVG', 'assets/ic_va_payment_method.svg');
+      case T.DYNAMIC_QR:
+        return imageResource('PNG', 'assets/images/ic_pay_now_logo.png');
+    }
+    const asset = entry?.assetInfoHolder.asset;
+    if (nonEmpty(asset?.logoUrl)) return imageResource('URL', asset.logoUrl);
+    if (nonEmpty(asset?.brand)) return imageResource('SVG', getPaymentMethodLogo(asset.brand));
+    return imageResource('SVG', PAYMENT_EMPTY_LOGO);
+  }
+}

@@ -1,9 +1,0 @@
-import { BaseRouter } from './base_router';
-import { routePathOfFragment } from './route_fragment';
-
-// The host may name the initial route's path in the module page's fragment. Its page's code (and the
-// readers of its parameters) then load while the rest of the start runs and the host answers the
-// handshake; the start message's route still decides what is shown, so a fragment naming another
-// page only loads a page for nothing.
-const path = routePathOfFragment(window.location.hash);
-if (path !== undefined) BaseRouter.preloadPath(path);
