@@ -642,6 +642,8 @@ export class ReadBuffer {
 }
 
 const hasOwnProperty = Object.prototype.hasOwnProperty;
+/** A key no object has, read from each map before it is walked (see `writeValue`). */
+const FIRST_READ = Symbol('first read');
 
 function isPlainObject(value: object): value is Record<string, unknown> {
   const proto = Object.getPrototypeOf(value);
@@ -770,6 +772,10 @@ export class StandardMessageCodec implements MessageCodec {
           // as fast; the own-key test keeps enumerable properties of a prototype out. It is
           // hasOwnProperty.call, not Object.hasOwn: only the former is reduced to a map check in for-in,
           // which makes these loops about three times faster.
+          // One read of a key no object has comes first: when these loops are the first to touch objects
+          // just built, the engine can leave them on its slow generic path for good, and every later
+          // message's maps then take about a third longer to walk.
+          (value as Record<symbol, unknown>)[FIRST_READ];
           let count = 0;
           for (const key in value) if (hasOwnProperty.call(value, key)) count++;
           buffer.putTypeAndSize(MAP, count);
