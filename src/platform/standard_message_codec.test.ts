@@ -405,9 +405,10 @@ describe('StandardMessageCodec against the plain encoding', () => {
     // The plain encoding itself is pinned: a change of the wire format shows here too.
     expect(expected.length).toBe(423_944);
     expect(createHash('sha256').update(expected).digest('hex').slice(0, 16)).toBe('c6cfd7fd32d4fb79');
-    for (const codecOf of [() => new StandardMessageCodec(), () => codec, () => codec]) {
-      const bytes = codecOf().encodeMessage(value)!;
-      expect(firstDifference(bytes, expected)).toBe(-1);
+    // A new codec's buffer grows from its first size; the shared one encodes again with what the first
+    // encoding left in the caches.
+    for (const encoder of [new StandardMessageCodec(), codec, codec]) {
+      expect(firstDifference(encoder.encodeMessage(value)!, expected)).toBe(-1);
     }
   });
 
