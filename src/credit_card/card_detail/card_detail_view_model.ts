@@ -34,6 +34,7 @@ import {
   CARD_PIN_SUCCESS_MESSAGE,
 } from '../card_events';
 import { pointIcons, pointStates, pointStatusTitle, trackingPointCurrent, trackPointExpandUI, trackPointFoldUI, type TrackPointUI, type TrackPointUIType } from './card_track_points';
+import { LatestRun } from '../../utils/latest_run';
 
 
 /** The card tab as tracking names it. */
@@ -65,7 +66,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
   readonly cardPinRemover: ListenerRemover;
 
   /** Of overlapping loads and reloads, only the newest one stores its reply. */
-  private detailGeneration = 0;
+  private readonly detailLoads = new LatestRun();
   /**
    * The page's lock or unlock under way (its question, its request, the verification it asks for
    * and its new attempt), and a moment after its answer, as the bottom buttons change under the
@@ -146,7 +147,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
    */
   async fetchCardDetail(options: { needToastLoading?: boolean } = {}): Promise<RequestResult<CardDetailInfo>> {
     const needToastLoading = options.needToastLoading ?? false;
-    const generation = ++this.detailGeneration;
+    const current = this.detailLoads.begin();
     if (needToastLoading) showHostLoading();
     const result = await this.repository.fetchCardDetails(new IgnoreIvsHandle());
     if (needToastLoading) dismissHostLoading();
@@ -157,7 +158,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
       if (answer?.challengeResult !== true || this.disposed) return result;
       return this.fetchCardDetail(options);
     }
-    if (generation === this.detailGeneration && !this.disposed) {
+    if (current() && !this.disposed) {
       const info = result.success.data;
       this.cardDetailInfo = info;
       this.cardInfoList = info?.cardInfoList ?? [];

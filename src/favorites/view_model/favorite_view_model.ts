@@ -12,6 +12,7 @@ import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
 import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
+import { LatestRun, SUPERSEDED } from '../../utils/latest_run';
 import { DOUBLE_TAP_TIMEOUT_MS, SingleRunByKey } from '../../utils/single_run';
 import { Favorite, FavoriteStatus, favoriteSuccessNotify, nextFavoriteStatus } from '../../repository/favorite/favorites_model';
 
@@ -40,7 +41,7 @@ export class FavoriteViewModel extends ChangeNotifier implements RefreshStateMix
   enterLogged = false;
   cachedStatus = new Map<string, FavoriteStatus>();
 
-  private loadGeneration = 0;
+  private readonly loads = new LatestRun();
   private changeToken = 0;
   private readonly pending = new Map<string, PendingChange>();
   /**
@@ -78,9 +79,8 @@ export class FavoriteViewModel extends ChangeNotifier implements RefreshStateMix
    * may change the list; an older reply that arrives later is dropped.
    */
   async fetchData(): Promise<{ list: Favorite[] } | { error: string } | undefined> {
-    const generation = ++this.loadGeneration;
-    const result = await this.repository.fetchFavorites();
-    if (this.disposed || generation !== this.loadGeneration) return undefined;
+    const result = await this.loads.latestReply(() => this.repository.fetchFavorites());
+    if (this.disposed || result === SUPERSEDED) return undefined;
     if (result.isFailure) {
       const error = result.failure;
       this.logEnterFavorite(false, error.code, error.message);

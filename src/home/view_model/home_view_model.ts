@@ -110,19 +110,19 @@ export class HomeViewModel extends AbstractLoadingScaffoldNotifier {
   }
 
   async loadWithStatus(): Promise<boolean> {
-    const ticket = this.beginLoad();
+    const current = this.beginLoad();
     this.showLoading();
     this.homeThemeModel = await this.fetchTheme();
-    if (!this.isLatestLoad(ticket)) return false;
+    if (!current()) return false;
     this.themeType = themeTypeOf(this.homeThemeModel);
     const feed = this.fetchHomeFeedInfo(false);
     const finance = this.fetchFinanceWidget().then((ok) => {
-      if (!this.isLatestLoad(ticket)) return;
+      if (!current()) return;
       if (ok) this.loadSuccess();
       else this.loadError();
     });
     await Promise.all([feed, finance]);
-    return this.isLatestLoad(ticket) && this.result.isSuccess;
+    return current() && this.result.isSuccess;
   }
 
   /** A failed or unreadable theme answer counts as no theme: the page loads on in the dark theme. */

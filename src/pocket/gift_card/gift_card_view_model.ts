@@ -5,6 +5,7 @@ import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { listOf } from '../../network/type_token';
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
+import { LatestRun } from '../../utils/latest_run';
 import { GiftCardItem, type GiftCardValidType } from './gift_card_item';
 
 export const GIFT_CARD_LIST_PATH = '/api/content-operation/digital-goods/gift-card/voucher-list';
@@ -51,7 +52,7 @@ export class GiftCardViewModel extends ListLoadMoreHandler(ChangeNotifier) {
   items: GiftCardItem[] = [];
   /** The cards loaded so far: the offset of the next page. */
   offset = 0;
-  private refreshRun = 0;
+  private readonly refreshes = new LatestRun();
   private refreshesInFlight = 0;
 
   constructor(
@@ -64,7 +65,7 @@ export class GiftCardViewModel extends ListLoadMoreHandler(ChangeNotifier) {
   /** Loads the first page (a refresh) or the next; gives whether it succeeded. */
   async fetchData(isLoadMore: boolean): Promise<boolean> {
     if (isLoadMore && this.refreshesInFlight > 0) return true;
-    const run = isLoadMore ? this.refreshRun : ++this.refreshRun;
+    const current = isLoadMore ? this.refreshes.joinLatest() : this.refreshes.begin();
     const offset = isLoadMore ? this.offset : 0;
     if (!isLoadMore) this.refreshesInFlight++;
     let result: RequestResult<GiftCardItem[]>;
@@ -73,7 +74,7 @@ export class GiftCardViewModel extends ListLoadMoreHandler(ChangeNotifier) {
     } finally {
       if (!isLoadMore) this.refreshesInFlight--;
     }
-    if (this.disposed || run !== this.refreshRun) return true;
+    if (this.disposed || !current()) return true;
     if (result.isFailure) return false;
     const cards = result.success.data ?? [];
     if (!isLoadMore) {

@@ -8,7 +8,7 @@ import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
-import { SUPERSEDED, type Superseded } from '../../utils/latest_run';
+import { LatestRun, SUPERSEDED, type Superseded } from '../../utils/latest_run';
 import { VoucherEmptyConfig } from '../components/voucher_empty_config';
 import type { Voucher } from '../../repository/voucher/voucher';
 import { OWN_VOUCHERS_PATH, VOUCHER_HISTORY_PATH, VoucherListRepository } from '../voucher_list_repository';
@@ -50,8 +50,8 @@ export class VoucherListViewModel {
   isNearby = false;
   sortType: VoucherSortType = 'RECENT';
 
-  /** Counts first-page requests; a reply of an older one is stale. */
-  private firstPageRun = 0;
+  /** The first pages asked for; a reply begun before the newest is stale. */
+  private readonly firstPages = new LatestRun();
 
   constructor(
     readonly type: VoucherType,
@@ -72,8 +72,7 @@ export class VoucherListViewModel {
 
   /** Starts a request of `pageInfo`; gives whether its reply, when it comes, still counts. */
   private ticket(pageInfo: PageInfo): () => boolean {
-    const run = pageInfo.loadMore ? this.firstPageRun : ++this.firstPageRun;
-    return () => run === this.firstPageRun;
+    return pageInfo.loadMore ? this.firstPages.joinLatest() : this.firstPages.begin();
   }
 
   /** The tracking fields of a request of the own list, all texts. */

@@ -10,6 +10,7 @@ import { InstoreOutletsRepository } from '../../../repository/merchant/instore_o
 import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';
 import { copyText } from '../../../utils/clipboard';
+import { LatestRun } from '../../../utils/latest_run';
 import type { InstoreOutletModel } from '../../../repository/merchant/instore_outlet_model';
 
 export interface InstoreOutletsViewModelOptions {
@@ -27,7 +28,7 @@ export interface InstoreOutletsViewModelOptions {
 export class InstoreOutletsViewModel extends ChangeNotifier implements RefreshStateMixin {
   data: InstoreOutletModel[] = [];
 
-  private generation = 0;
+  private readonly refreshes = new LatestRun();
   private readonly repository: InstoreOutletsRepository;
   private readonly location: () => Promise<DeviceLocation | undefined>;
   private readonly copy: (text: string) => Promise<boolean>;
@@ -44,14 +45,14 @@ export class InstoreOutletsViewModel extends ChangeNotifier implements RefreshSt
 
   /** Loads the outlets anew; only the newest refresh may replace them. */
   async onRefresh(controller?: RefreshController): Promise<void> {
-    const generation = ++this.generation;
+    const current = this.refreshes.begin();
     const position = await this.location();
-    if (this.disposed || generation !== this.generation) return;
+    if (this.disposed || !current()) return;
     const result = await this.repository.fetchOutlets(
       this.id,
       position === undefined ? undefined : { latitude: position.latitudeText, longitude: position.longitudeText },
     );
-    if (this.disposed || generation !== this.generation) return;
+    if (this.disposed || !current()) return;
     if (result.isFailure) {
       showHostToast(result.failure.message ?? '', 'failed');
       controller?.refreshFailed();
