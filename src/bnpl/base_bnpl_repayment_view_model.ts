@@ -1,7 +1,6 @@
 import { recordError } from '../app/exception_recorder';
 import { BaseRepaymentViewModelV2, type OnIvsResult } from '../repayment/scaffold/v2/base_repayment_view_model_v2';
 import { CONFIRM_PAYMENT_SUCCESS, type ConfirmPaymentResult } from '../repayment/scaffold/v2/confirm_payment_result';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import type { JsonMap } from '../channel_valid/start_host_methods';
 import type { ConfirmAlertConfig } from '../common_components/dialogs/confirm_alert_config';
 import { cash_go_back, try_again } from '../localized_resource/localized_texts';
@@ -21,6 +20,7 @@ import { postEvent } from '../track/post_event';
 import { StatusMessage_Status } from '../track/status_message_status';
 import { LatestRun } from '../utils/latest_run';
 import { assemblePaymentSummaryVO, feeDetailTrackingText, type SummarySelection } from './bnpl_repayment_summary';
+import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
 
 /** What submits one payment. */
 export type RepaymentSubmission = Pick<RepaymentTask, 'beginRepayment'>;
@@ -137,9 +137,8 @@ export abstract class BaseBNPLRepaymentViewModel extends BaseRepaymentViewModelV
   /** The overlay is shown while any refresh runs and dismissed when the last one ends. */
   private setHostLoading(shown: boolean): void {
     this.refreshesRunning += shown ? 1 : -1;
-    const channel = MorvanelChannelManger.instance;
-    if (shown && this.refreshesRunning === 1) channel.showLoading().catch(() => undefined);
-    if (!shown && this.refreshesRunning === 0) channel.dismissLoading().catch(() => undefined);
+    if (shown && this.refreshesRunning === 1) showHostLoading();
+    if (!shown && this.refreshesRunning === 0) dismissHostLoading();
   }
 
   /** Keeps a pre-calculation, tracks its fees and assembles the summary from it. */

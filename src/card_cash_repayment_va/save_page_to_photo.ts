@@ -1,5 +1,5 @@
 import { recordError } from '../app/exception_recorder';
-import { dismissHostLoading, showHostLoading } from '../credit_card/card_host';
+import { underHostLoading } from '../channel_valid/host_overlay';
 import { failed_to_save, saved_successfully } from '../localized_resource/localized_texts';
 import { showHostToast } from '../plumo_request/request_error_extension';
 import { NativeGalleryApi } from '../plumo_boost/native_gallery_api';
@@ -66,16 +66,15 @@ export async function savePageToPhoto({ boundary, trackRefusal }: SavePageOption
     showHostToast(failed_to_save(), 'failed');
     return;
   }
-  showHostLoading();
   let saved = false;
   try {
-    const element = boundary();
-    if (element == null) throw new Error('The content to save is not on screen');
-    saved = await services.saveToGallery(await services.capture(element), GALLERY_QUALITY);
+    saved = await underHostLoading(async () => {
+      const element = boundary();
+      if (element == null) throw new Error('The content to save is not on screen');
+      return services.saveToGallery(await services.capture(element), GALLERY_QUALITY);
+    });
   } catch (error) {
     recordError(error);
-  } finally {
-    dismissHostLoading();
   }
   postSaveResult(saved);
   showHostToast(saved ? saved_successfully() : failed_to_save(), saved ? 'success' : 'failed');

@@ -29,6 +29,7 @@ import type {
 import type { EarnRewardsVO, OrderInfoVO, VoucherGuideVO } from './model/order_info_vo';
 import { PromoInfo } from './promo_info';
 import { VOAssembler } from './vo_assembler';
+import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
 
 /** The host's call when the payment it was handed has ended, however it ended. */
 export const PAYMENT_ORDER_RESULT = 'paymentOrderResult';
@@ -230,7 +231,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   private onPageDataLoad(): void {
     this.pendingRestores = [];
     this.empty = false;
-    this.dismissHostLoading();
+    dismissHostLoading();
     const model = this.voAssembler.orderPlanModel;
     if (nonEmpty(model?.toast)) this.showFailedToast(model.toast);
     const extraToast = extraText(this.extra, 'toast');
@@ -262,7 +263,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
    * a full load). Gives whether the page shows the alert. Sends no change notification itself.
    */
   private onPageDataFailed(error: unknown): boolean {
-    this.dismissHostLoading();
+    dismissHostLoading();
     if (error instanceof MorvanelException && nonEmpty(error.internalCode) && nonEmpty(error.message)) {
       this.pendingRestores = [];
       this.onLoadError?.(error.internalCode, error.message);
@@ -307,7 +308,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
 
   /** The plans again, with the promotion reply of the last promotion request kept. */
   private async onlyUpdateOrderPlan(): Promise<void> {
-    this.showHostLoading();
+    showHostLoading();
     try {
       if ((await this.requestOrderPlan()) === SUPERSEDED) return;
       this.onPageDataLoad();
@@ -331,7 +332,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
     });
     this.promoInfo.clear();
     this.notifyListeners();
-    this.showHostLoading();
+    showHostLoading();
     try {
       const [plans, vouchers] = await both(this.requestOrderPlan(), this.requestVoucher());
       if (plans === SUPERSEDED || vouchers === SUPERSEDED) return;
@@ -416,14 +417,6 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   }
 
   // ---- host overlay and toasts
-
-  private showHostLoading(): void {
-    this.channel.showLoading().catch(recordError);
-  }
-
-  private dismissHostLoading(): void {
-    this.channel.dismissLoading().catch(recordError);
-  }
 
   private showFailedToast(text: string): void {
     this.channel.showToast(text, 'failed').catch(recordError);

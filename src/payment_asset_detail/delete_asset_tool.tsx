@@ -1,5 +1,5 @@
 import { popPage } from '../base/module_navigator';
-import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
+import { underHostLoading } from '../channel_valid/host_overlay';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import { recordError } from '../app/exception_recorder';
 import { showModalBottomSheet } from '../common_components/dialogs/overlay_host';
@@ -85,13 +85,7 @@ export const DeleteAssetTool = {
    * that fails or gives nothing counts as a failed deletion.
    */
   async deleteAssetOnHost(asset: PaymentAssetV1 | undefined, protocol: DeleteAssetProtocol): Promise<void> {
-    showHostLoading();
-    let reply: Record<string, unknown> | undefined;
-    try {
-      reply = await deleteOnHost(asset?.qorlixPaymentInstrumentId ?? '', asset?.paymentMethodType ?? '');
-    } finally {
-      dismissHostLoading();
-    }
+    const reply = await underHostLoading(() => deleteOnHost(asset?.qorlixPaymentInstrumentId ?? '', asset?.paymentMethodType ?? ''));
     if (reply !== undefined && textEntry(reply, 'code') === 'SUCCESS') {
       postDeleteResult(StatusMessage_Status.Success, 'SUCCESS', '');
       protocol.deleteAssetFlowSuccess(DeleteAssetTexts.deletedToastMessage(asset));

@@ -1,4 +1,4 @@
-import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
+import { underHostLoading } from '../channel_valid/host_overlay';
 import { EventBus } from '../boost/event_bus';
 import { unknow_reason } from '../localized_resource/localized_texts';
 import { showHostToast } from '../plumo_request/request_error_extension';
@@ -28,13 +28,7 @@ export async function setDefaultPaymentMethod(
   qorlixPaymentInstrumentId: string,
   toastAsset: () => PaymentAssetV1 | undefined,
 ): Promise<Record<string, never> | undefined> {
-  showHostLoading();
-  let result;
-  try {
-    result = await protocol.repository.setDefaultAsset(paymentMethodType, qorlixPaymentInstrumentId);
-  } finally {
-    dismissHostLoading();
-  }
+  const result = await underHostLoading(() => protocol.repository.setDefaultAsset(paymentMethodType, qorlixPaymentInstrumentId));
   if (result.isFailure) {
     const message = result.failure.message;
     protocol.deleteAssetFlowFailure(message || unknow_reason());

@@ -17,6 +17,7 @@ import type { NearbyModel } from '../../repository/nearby/nearby_model';
 import { NearByContentDisplayAction, NearbyFilterType, NearbyRequestScene } from './nearby_enums';
 import { NearbyFilterItemViewModel } from './nearby_filter_item_view_model';
 import { groupByMarker, type NearbyMarkMerchantsViewModel } from './nearby_mark_merchants_view_model';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
 /** The zoom the map shows the user's surroundings at. */
 export const USER_LOCATION_ZOOM = 15.5;
@@ -143,20 +144,14 @@ export class NearbyPageViewModel extends ChangeNotifier {
     if (pointLongitude != null && pointLatitude != null) this.updateLocation(mapZoom, pointLatitude, pointLongitude);
     const params = this.merchantListQuery(useMyLocation, scene);
     const withOverlay = scene === NearbyRequestScene.Search || scene === NearbyRequestScene.Category;
-    const channel = MorvanelChannelManger.instance;
-    if (withOverlay) channel.showLoading().catch(ignore);
     const extra = {
       merchantBrandId: this.condition.brandId ?? '',
       categoryId: this.condition.filter?.category?.id == null ? '' : String(this.condition.filter.category.id),
     };
-    const request = this.repository.fetchNearbyMerchants(params);
+    const request = underHostLoading(() => this.repository.fetchNearbyMerchants(params), { shown: withOverlay });
     this.merchantListRequest = request;
     return this.merchantListRun.run(
-      async () => {
-        const result = await request;
-        if (withOverlay) channel.dismissLoading().catch(ignore);
-        return result;
-      },
+      () => request,
       (result) => (result.isSuccess ? this.applyOutlets(result, extra, useMyLocation, scene, complete) : this.applyFailure(result, extra, useMyLocation, scene, complete)),
     );
   }

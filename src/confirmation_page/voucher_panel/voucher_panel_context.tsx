@@ -15,22 +15,6 @@ export function useVoucherApplyViewModel(): VoucherApplyViewModel {
 
 function ignore(): void {}
 
-/**
- * Runs one request of the panel under the host's blocking loading overlay; the overlay goes when it
- * settles, whatever the outcome, after `dismissDelayMs` when given. A failed host call changes nothing.
- */
-export async function withHostLoading<T>(task: () => Promise<T>, dismissDelayMs = 0): Promise<T> {
-  const channel = MorvanelChannelManger.instance;
-  channel.showLoading().catch(ignore);
-  try {
-    return await task();
-  } finally {
-    const dismiss = () => channel.dismissLoading().catch(ignore);
-    if (dismissDelayMs > 0) setTimeout(dismiss, dismissDelayMs);
-    else dismiss();
-  }
-}
-
 /** The panel's error toast. */
 export function showFailedToast(text: string): void {
   MorvanelChannelManger.instance.showToast(text, 'failed').catch(ignore);

@@ -22,7 +22,6 @@ import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import type { ApplyPhysicalResult, CardDetailInfo } from '../card_detail_info';
 import { cardLast4, cardRouteText, type CardInfo, type CardType, type TrackingPoint } from '../card_info';
-import { dismissHostLoading, showHostLoading } from '../card_host';
 import { CardRepository } from '../card_repository';
 import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../../utils/single_run';
 import {
@@ -35,6 +34,7 @@ import {
 } from '../card_events';
 import { pointIcons, pointStates, pointStatusTitle, trackingPointCurrent, trackPointExpandUI, trackPointFoldUI, type TrackPointUI, type TrackPointUIType } from './card_track_points';
 import { LatestRun } from '../../utils/latest_run';
+import { dismissHostLoading, showHostLoading, underHostLoading } from '../../channel_valid/host_overlay';
 
 
 /** The card tab as tracking names it. */
@@ -148,9 +148,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
   async fetchCardDetail(options: { needToastLoading?: boolean } = {}): Promise<RequestResult<CardDetailInfo>> {
     const needToastLoading = options.needToastLoading ?? false;
     const current = this.detailLoads.begin();
-    if (needToastLoading) showHostLoading();
-    const result = await this.repository.fetchCardDetails(new IgnoreIvsHandle());
-    if (needToastLoading) dismissHostLoading();
+    const result = await underHostLoading(() => this.repository.fetchCardDetails(new IgnoreIvsHandle()), { shown: needToastLoading });
     if (result.isFailure) {
       const error = result.failure;
       if (!isIVSError(error) || this.disposed) return result;

@@ -10,9 +10,9 @@ import { jsonEncode } from '../../utils/object_extension';
 import { AddressModel, type AddressFiledEnum } from '../address_model';
 import { CardAddressItemModel } from '../card_address_item_model';
 import type { CardAddressSelectEventbus } from '../card_address_select_eventbus';
-import { dismissHostLoading, showHostLoading } from '../card_host';
 import { CardRepository } from '../card_repository';
 import { isEmptyText, LEVEL_FIELDS, type AddressLevel, type TypedField } from './address_fields';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
 /** A level's load: true when its entries are stored, else the error (null when nothing was asked). */
 export type AddressFetchResult = true | RequestError | null;
@@ -94,15 +94,11 @@ export class CardEditAddressViewModel extends ChangeNotifier {
 
   /** Loads a level's entries under the host's loading overlay; a failure is toasted. */
   async fetchData(level: AddressLevel): Promise<AddressFetchResult> {
-    showHostLoading();
-    const request = this.isPh ? this.phCardRequest(level) : this.commonRequest(level);
-    if (request === undefined) {
-      dismissHostLoading();
+    const result = await underHostLoading(async () => (this.isPh ? this.phCardRequest(level) : this.commonRequest(level)));
+    if (result === undefined) {
       showHostToast(unknown_error(), 'failed');
       return null;
     }
-    const result = await request;
-    dismissHostLoading();
     if (result.isFailure) {
       const error = result.failure;
       showHostToast(isEmptyText(error.message) ? unknown_error() : error.message, 'failed');

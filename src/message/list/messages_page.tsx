@@ -41,6 +41,7 @@ import { MessageViewObjectConverter } from '../view_object/message_view_object_c
 import { ctaClickFields, messageTrackingFields } from './message_tracking';
 import { MessagesViewModel } from './messages_view_model';
 import styles from './messages_page.module.css';
+import { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
 
 export const NOTIFICATION_POPUP_DEEP_LINK = 'OPEN_NOTIFICATION_POPUP';
 export const NOTIFICATION_POPUP_LOCATION = 'MESSAGE_CENTER';
@@ -106,8 +107,8 @@ function MessageList({ viewModel }: { viewModel: MessagesViewModel }) {
   };
   const onDelete = (item: MessageItem, index: number) => {
     viewModel.deleteOnPress(() => {
-      hostCall(() => MorvanelChannelManger.instance.showLoading());
-      const deleted = viewModel.deleteMessage(item, () => hostCall(() => MorvanelChannelManger.instance.dismissLoading()));
+      showHostLoading();
+      const deleted = viewModel.deleteMessage(item, dismissHostLoading);
       postEvent(Action.DetailMessageDelete, { extra: messageTrackingFields(item, index) });
       return deleted;
     });

@@ -112,8 +112,8 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
   }
 
   /**
-   * Deletes one message; `onDone` runs once the answer is in (at once for a message without id). A
-   * refused delete keeps the message and shows the request layer's failure toast.
+   * Deletes one message; `onDone` runs once the answer is in, or the request has failed (at once for a
+   * message without id). A refused delete keeps the message and shows the request layer's failure toast.
    */
   async deleteMessage(item: MessageItem, onDone?: () => void): Promise<void> {
     const messageId = item.messageId;
@@ -121,8 +121,12 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
       onDone?.();
       return;
     }
-    const result = await this.repository.deleteMessage(messageId);
-    onDone?.();
+    let result;
+    try {
+      result = await this.repository.deleteMessage(messageId);
+    } finally {
+      onDone?.();
+    }
     if (this.disposed) return;
     if (result.isFailure) {
       // The row springs back: the user is told why it stays.

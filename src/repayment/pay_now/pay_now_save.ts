@@ -1,7 +1,7 @@
 import { recordError } from '../../app/exception_recorder';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { assetUrl } from '../../utils/package_asset';
-import { dismissHostLoading, showHostLoading } from '../../credit_card/card_host';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 import { failed_to_save, pay_now, qr_code_image, saved_successfully, string_cash_amount_to_pay, valid_until } from '../../localized_resource/localized_texts';
 import { showHostToast } from '../../plumo_request/request_error_extension';
 import { NativeGalleryApi } from '../../plumo_boost/native_gallery_api';
@@ -144,13 +144,10 @@ async function save(input: PayNowPictureInput): Promise<void> {
     return;
   }
   let saved = false;
-  showHostLoading();
   try {
-    saved = await services.saveToGallery(await services.drawPicture(input), PAY_NOW_GALLERY_QUALITY);
+    saved = await underHostLoading(async () => services.saveToGallery(await services.drawPicture(input), PAY_NOW_GALLERY_QUALITY));
   } catch (error) {
     recordError(error);
-  } finally {
-    dismissHostLoading();
   }
   postSaveResult(saved);
   showHostToast(saved ? saved_successfully() : failed_to_save(), saved ? 'success' : 'failed');

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../../base/change_notifier';
-import { dismissHostLoading, showHostLoading } from '../../../../channel_valid/host_overlay';
+import { underHostLoading } from '../../../../channel_valid/host_overlay';
 import type { ConfirmAlertConfig } from '../../../../common_components/dialogs/confirm_alert_config';
 import { showConfirmAlert } from '../../../../common_components/dialogs/show_confirm_alert';
 import { LoadMoreHandler } from '../../../../common_components/load_more/load_more_handler';
@@ -114,10 +114,7 @@ export class SavedWebPageViewModel extends LoadMoreHandler(ChangeNotifier) imple
     postEvent(Action.PagesRemoveClick, { extra: { pageId: savedPageIdText(item.id) ?? '', pageIndex: String(index) } });
     const confirmed = await this.confirm({ title: merchant_home_remove_item(), confirmTitle: merchant_home_remove(), cancelTitle: morvanel_cancel() });
     if (confirmed !== true || this.disposed) return;
-    showHostLoading();
-    const outcome = await this.delete(item);
-    // Whatever the outcome, the overlay goes.
-    dismissHostLoading();
+    const outcome = await underHostLoading(() => this.delete(item));
     if (this.disposed) return;
     if (outcome === true) this.deleteFromMemory(item);
     else showHostToast(outcome, 'failed');
