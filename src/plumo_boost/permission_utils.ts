@@ -1,4 +1,5 @@
-import { NativePermissionApi } from './native_permission_api';
+import { recordError } from '../app/exception_recorder';
+import { NativePermissionApi, type PermissionType } from './native_permission_api';
 
 export const PermissionRequestStatus = {
   AUTHORIZED: 'AUTHORIZED',
@@ -28,6 +29,19 @@ export const PermissionUtils = {
 
   async requestLocationPermission(): Promise<PermissionRequestStatus> {
     return convertStatus(await new NativePermissionApi().fetchPermission('location'));
+  },
+
+  /**
+   * The answer for a caller that goes on whatever happens: a call that fails is recorded and counts
+   * as not determined, as an unanswered prompt does.
+   */
+  async askPermission(type: PermissionType): Promise<PermissionRequestStatus> {
+    try {
+      return convertStatus(await new NativePermissionApi().fetchPermission(type));
+    } catch (error) {
+      recordError(error);
+      return PermissionRequestStatus.NOT_DETERMINED;
+    }
   },
 
   /** The app's page of the device settings; not waited for, and a failed send changes nothing. */
