@@ -4,8 +4,7 @@ import type { RefreshController } from '../../../common_components/refresh/refre
 import type { RefreshStateMixin } from '../../../common_components/refresh/refresh_state_mixin';
 import { address_copied_to_clipboard } from '../../../localized_resource/localized_texts';
 import { fetchDeviceLocation, type DeviceLocation } from '../../../plumo_boost/device_location';
-import { NativeMapNavigationApi } from '../../../plumo_boost/native_map_navigation_api';
-import { navigateOnPress } from '../../../plumo_boost/navigation_press';
+import { navigateToPlaceOnPress } from '../../../plumo_boost/native_map_navigation_api';
 import { InstoreOutletsRepository } from '../../../repository/merchant/instore_outlets_repository';
 import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';
@@ -71,9 +70,8 @@ export class InstoreOutletsViewModel extends ChangeNotifier implements RefreshSt
 
   /** The navigate icon: the host's map navigation to the outlet, an empty text for a missing coordinate. */
   navigate(outlet: InstoreOutletModel): void {
-    const location = outlet.location;
     // The host opens its map app: one navigation per press.
-    if (!navigateOnPress(() => new NativeMapNavigationApi().callNativeMapNavigation(location?.latitude ?? '', location?.longitude ?? ''))) return;
+    if (!navigateToPlaceOnPress(outlet.location)) return;
     const extra: Record<string, unknown> = {};
     if (outlet.id !== undefined) extra.outletId = outlet.id;
     postEvent(Action.NavigationClick, { extra });
