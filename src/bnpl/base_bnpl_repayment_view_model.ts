@@ -21,6 +21,7 @@ import { StatusMessage_Status } from '../track/status_message_status';
 import { LatestRun } from '../utils/latest_run';
 import { assemblePaymentSummaryVO, feeDetailTrackingText, type SummarySelection } from './bnpl_repayment_summary';
 import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
+import { ownEntry } from '../platform/reply_decoder';
 
 /** What submits one payment. */
 export type RepaymentSubmission = Pick<RepaymentTask, 'beginRepayment'>;
@@ -204,7 +205,7 @@ export abstract class BaseBNPLRepaymentViewModel extends BaseRepaymentViewModelV
     try {
       const built = params();
       const outcome = await this.createTask(this.repository).beginRepayment(built, { signal: this.pageGone.signal });
-      const status = Object.hasOwn(outcome.data, 'status') ? outcome.data.status : undefined;
+      const status = ownEntry(outcome.data, 'status');
       if (outcome.polled && status !== PAID) {
         return { code: typeof status === 'string' && status !== '' ? status : UNKNOWN_CODE, message: outcome.message, extra };
       }

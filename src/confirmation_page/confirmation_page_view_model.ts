@@ -30,18 +30,17 @@ import type { EarnRewardsVO, OrderInfoVO, VoucherGuideVO } from './model/order_i
 import { PromoInfo } from './promo_info';
 import { VOAssembler } from './vo_assembler';
 import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
+import { hasText } from '../app/string_extension';
+import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
 
 /** The host's call when the payment it was handed has ended, however it ended. */
 export const PAYMENT_ORDER_RESULT = 'paymentOrderResult';
 
-function nonEmpty(text: string | null | undefined): text is string {
-  return text != null && text !== '';
-}
 
 /** An own entry of a reply's extra object, as text; none for an object or a list. */
 function extraText(extra: unknown, key: string): string | undefined {
-  if (typeof extra !== 'object' || extra === null || Array.isArray(extra) || !Object.hasOwn(extra, key)) return undefined;
-  const value = (extra as Record<string, unknown>)[key];
+  if (!isTextKeyedMap(extra)) return undefined;
+  const value = ownEntry(extra, key);
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return undefined;
@@ -233,9 +232,9 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
     this.empty = false;
     dismissHostLoading();
     const model = this.voAssembler.orderPlanModel;
-    if (nonEmpty(model?.toast)) this.showFailedToast(model.toast);
+    if (hasText(model?.toast)) this.showFailedToast(model.toast);
     const extraToast = extraText(this.extra, 'toast');
-    if (nonEmpty(extraToast)) this.showFailedToast(extraToast);
+    if (hasText(extraToast)) this.showFailedToast(extraToast);
     const preselected = extraText(this.extra, 'preSelectedProductId');
 
     const assembler = this.voAssembler;
@@ -264,7 +263,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
    */
   private onPageDataFailed(error: unknown): boolean {
     dismissHostLoading();
-    if (error instanceof MorvanelException && nonEmpty(error.internalCode) && nonEmpty(error.message)) {
+    if (error instanceof MorvanelException && hasText(error.internalCode) && hasText(error.message)) {
       this.pendingRestores = [];
       this.onLoadError?.(error.internalCode, error.message);
       this.empty = true;

@@ -16,6 +16,7 @@ import type { DeleteAssetProtocol } from './delete_asset_protocol';
 import { DeleteAssetTexts } from './delete_asset_texts';
 import { FunctionPaymentMethodCallback } from './function_payment_method_callback';
 import { SetDefaultPaymentMethodBottomSheet } from './set_default_payment_method_bottom_sheet';
+import { ownText } from '../platform/reply_decoder';
 
 export interface DeleteAssetFlowOptions {
   /** The flow ends in the deletion; without it (the default switch turned off) only the default changes. */
@@ -32,11 +33,6 @@ async function deleteOnHost(qorlixPaymentInstrumentId: string, paymentMethodType
     recordError(error);
     return undefined;
   }
-}
-
-function textEntry(reply: Record<string, unknown>, key: string): string | undefined {
-  const value = Object.hasOwn(reply, key) ? reply[key] : undefined;
-  return typeof value === 'string' ? value : undefined;
 }
 
 function postDeleteResult(status: StatusMessage_Status, statusCode: string, message: string): void {
@@ -86,12 +82,12 @@ export const DeleteAssetTool = {
    */
   async deleteAssetOnHost(asset: PaymentAssetV1 | undefined, protocol: DeleteAssetProtocol): Promise<void> {
     const reply = await underHostLoading(() => deleteOnHost(asset?.qorlixPaymentInstrumentId ?? '', asset?.paymentMethodType ?? ''));
-    if (reply !== undefined && textEntry(reply, 'code') === 'SUCCESS') {
+    if (ownText(reply, 'code') === 'SUCCESS') {
       postDeleteResult(StatusMessage_Status.Success, 'SUCCESS', '');
       protocol.deleteAssetFlowSuccess(DeleteAssetTexts.deletedToastMessage(asset));
       return;
     }
-    const message = reply === undefined ? undefined : textEntry(reply, 'message');
+    const message = ownText(reply, 'message');
     postDeleteResult(StatusMessage_Status.Failure, 'FAILURE', message ?? '');
     protocol.deleteAssetFlowFailure(reply === undefined ? unknow_reason() : (message ?? ''));
   },

@@ -1,5 +1,6 @@
 import { recordError } from '../app/exception_recorder';
 import { NativePermissionApi, type PermissionType } from './native_permission_api';
+import { ownEntry } from '../platform/reply_decoder';
 
 export const PermissionRequestStatus = {
   AUTHORIZED: 'AUTHORIZED',
@@ -18,7 +19,7 @@ const STATUS_BY_TEXT: ReadonlyMap<unknown, PermissionRequestStatus> = new Map([
 
 /** The host's "status" text as a status; an unknown or missing one counts as not determined. */
 function convertStatus(reply: Readonly<Record<string, unknown>> | null | undefined): PermissionRequestStatus {
-  const status = reply === null || reply === undefined || !Object.hasOwn(reply, 'status') ? undefined : reply.status;
+  const status = ownEntry(reply, 'status');
   return STATUS_BY_TEXT.get(status) ?? PermissionRequestStatus.NOT_DETERMINED;
 }
 

@@ -118,8 +118,8 @@ export class NearbyPageViewModel extends ChangeNotifier {
     const aroundUser = useMyLocation || scene === NearbyRequestScene.Init;
     const radius = scene === NearbyRequestScene.Init ? INIT_RADIUS_METRES : (this.visibleDiagonal ?? 0) * 0.5;
     const entries: JsonMap = {
-      pointLongitude: aroundUser ? textOf(this.userLongitude) : this.pointLongitude,
-      pointLatitude: aroundUser ? textOf(this.userLatitude) : this.pointLatitude,
+      pointLongitude: aroundUser ? coordinateText(this.userLongitude) : this.pointLongitude,
+      pointLatitude: aroundUser ? coordinateText(this.userLatitude) : this.pointLatitude,
       topLeftLatitude: doubleText(this.topLeft.latitude),
       topLeftLongitude: doubleText(this.topLeft.longitude),
       bottomRightLatitude: doubleText(this.bottomRight.latitude),
@@ -250,7 +250,8 @@ export class NearbyPageViewModel extends ChangeNotifier {
   }
 }
 
-function textOf(value: number | null): string | null {
+/** A coordinate as the request sends it; none stays none. */
+function coordinateText(value: number | null): string | null {
   return value === null ? null : doubleText(value);
 }
 

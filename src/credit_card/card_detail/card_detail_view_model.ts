@@ -35,6 +35,7 @@ import {
 import { pointIcons, pointStates, pointStatusTitle, trackingPointCurrent, trackPointExpandUI, trackPointFoldUI, type TrackPointUI, type TrackPointUIType } from './card_track_points';
 import { LatestRun } from '../../utils/latest_run';
 import { dismissHostLoading, showHostLoading, underHostLoading } from '../../channel_valid/host_overlay';
+import { ownEntry, ownText } from '../../platform/reply_decoder';
 
 
 /** The card tab as tracking names it. */
@@ -177,18 +178,16 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
   // ---- events of the PIN flow
 
   private readonly onCardActive = (args: EventArguments | undefined): void => {
-    const message = args !== undefined && Object.hasOwn(args, CARD_ACTIVE_SUCCESS_MESSAGE) ? args[CARD_ACTIVE_SUCCESS_MESSAGE] : undefined;
-    if (typeof message === 'string') showHostToast(message, 'success');
+    const message = ownText(args, CARD_ACTIVE_SUCCESS_MESSAGE);
+    if (message !== undefined) showHostToast(message, 'success');
     this.reload()
       .then(() => this.notifyListeners())
       .catch(recordError);
   };
 
   private readonly onCardPinSuccess = (args: EventArguments | undefined): void => {
-    const read = (key: string) => (args !== undefined && Object.hasOwn(args, key) ? args[key] : undefined);
-    if (read(CARD_PIN_FIRST_SET) === true) MorvanelChannelManger.instance.showGradingDialog().catch(() => undefined);
-    const message = read(CARD_PIN_SUCCESS_MESSAGE);
-    showHostToast(typeof message === 'string' ? message : '', 'success');
+    if (ownEntry(args, CARD_PIN_FIRST_SET) === true) MorvanelChannelManger.instance.showGradingDialog().catch(() => undefined);
+    showHostToast(ownText(args, CARD_PIN_SUCCESS_MESSAGE) ?? '', 'success');
     const card = this.currentCardInfo;
     if (card === undefined || card.cardStatus !== 'ACTIVE') {
       this.reload()

@@ -15,6 +15,7 @@ import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
 import { LatestRun, SUPERSEDED } from '../../utils/latest_run';
 import { DOUBLE_TAP_TIMEOUT_MS, SingleRunByKey } from '../../utils/single_run';
 import { Favorite, FavoriteStatus, favoriteSuccessNotify, nextFavoriteStatus } from '../../repository/favorite/favorites_model';
+import { ownEntry } from '../../platform/reply_decoder';
 
 export const FAVORITE_CHANGED = 'favoriteChanged';
 
@@ -184,8 +185,8 @@ export class FavoriteViewModel extends ChangeNotifier implements RefreshStateMix
   /** The host tells of a brand followed or unfollowed elsewhere. */
   readonly favoriteChangedHandler = (_name: string, args: Record<string, unknown> | undefined): void => {
     if (args === undefined || args === null || typeof args !== 'object') return;
-    const id = Object.hasOwn(args, 'id') ? args.id : undefined;
-    const isFavoriated = Object.hasOwn(args, 'isFavoriated') ? args.isFavoriated : undefined;
+    const id = ownEntry(args, 'id');
+    const isFavoriated = ownEntry(args, 'isFavoriated');
     if (typeof id !== 'string' || id === '' || typeof isFavoriated !== 'boolean') return;
     this.cachedStatus.set(id, isFavoriated ? FavoriteStatus.favorite : FavoriteStatus.unfavorite);
     this.notifyListeners();

@@ -7,7 +7,7 @@ import { CommonFlatBanner2Model, type PromoFetcher } from '../../common_componen
 import type { CommonFlatBannerCardVO } from '../../common_components/banner/common_flat_banner_card_vo';
 import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { isTextKeyedMap } from '../../platform/reply_decoder';
+import { isTextKeyedMap, ownEntry } from '../../platform/reply_decoder';
 import type { RequestResult } from '../../plumo_request/request_result';
 import { CommonApi } from '../../repository/common/common_api';
 import { RepaymentRepository, type AbstractRepaymentRepository } from '../../repository/bnpl/repayment_repository';
@@ -30,7 +30,7 @@ export const DYNAMIC_QR_EXPIRED = 'DYNAMIC_QR_EXPIRED';
 const OVERDUE = 'OVERDUE';
 
 function delayOf(map: Record<string, unknown>, key: string): number | undefined {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  const value = ownEntry(map, key);
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 }
 
@@ -39,7 +39,7 @@ export function payNowPollDelays(environment: AppEnvironment | undefined = AppEn
   const delays = { first: PAY_NOW_FIRST_POLL_MS, next: PAY_NOW_NEXT_POLL_MS };
   if (environment === undefined || environment.isRelease) return delays;
   const config = environment.globalConfig;
-  const entry = Object.hasOwn(config, PAY_NOW_POLL_DELAYS_KEY) ? config[PAY_NOW_POLL_DELAYS_KEY] : undefined;
+  const entry = ownEntry(config, PAY_NOW_POLL_DELAYS_KEY);
   if (!isTextKeyedMap(entry)) return delays;
   return { first: delayOf(entry, 'first') ?? delays.first, next: delayOf(entry, 'next') ?? delays.next };
 }
@@ -230,7 +230,7 @@ export class PayNowDetailViewModel extends ChangeNotifier implements AppLifecycl
   private examine(result: RequestResult<JsonMap>): void {
     if (result.isSuccess) {
       const data = result.success.data;
-      if (isTextKeyedMap(data) && Object.hasOwn(data, 'status') && data.status === 'SUCCESS') {
+      if (isTextKeyedMap(data) && ownEntry(data, 'status') === 'SUCCESS') {
         this.end();
         this.openSuccessPage(data);
         return;

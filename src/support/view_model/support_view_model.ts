@@ -31,6 +31,7 @@ import { MediaType, type AttachmentFile, type AttachmentStatus } from '../model/
 import { IssueCategory, IssueCategoryData } from '../model/issue_category';
 import type { Order } from '../../repository/support/order';
 import { merchantCategoryOf } from '../../repository/support/support_merchant_info';
+import { ownEntry } from '../../platform/reply_decoder';
 
 /** The help desk's ticket fields whose options the form offers. */
 export const ISSUE_CATEGORY_FIELD_ID = 1900001262708;
@@ -103,10 +104,6 @@ export const BUILT_IN_ISSUE_CATEGORY_TEXT = JSON.stringify(IssueCategoryData.toJ
 
 /** What a ticket-field lookup gives the form: the options, or the message to toast. */
 export type TicketFieldResult = { list: IssueCategory[] } | { errorMessage: string };
-
-function textEntry(map: JsonMap | undefined, key: string): unknown {
-  return map !== undefined && Object.hasOwn(map, key) ? map[key] : undefined;
-}
 
 /** The options of a help-desk reply's "list"; fails on an entry that is not an option. */
 function optionsOf(list: readonly unknown[]): IssueCategory[] {
@@ -296,8 +293,8 @@ export class SupportViewModel extends ChangeNotifier {
     try {
       const bytes = await this.picker.bytes(filePath);
       const reply = await this.channel.zdkUploadAttachment(filePath, fileName, contentType, bytes);
-      const error = textEntry(reply, 'errorMessage');
-      const uploaded = textEntry(reply, 'uploadToken');
+      const error = ownEntry(reply, 'errorMessage');
+      const uploaded = ownEntry(reply, 'uploadToken');
       if (reply !== undefined && (error === null || error === undefined) && typeof uploaded === 'string') token = uploaded;
     } catch {
       // The host could not take the file: it shows as refused.
@@ -334,7 +331,7 @@ export class SupportViewModel extends ChangeNotifier {
   private async fetchIssueCategoryFromSDKAndCache(): Promise<TicketFieldResult> {
     try {
       const reply = await this.fetchTicketField(ISSUE_CATEGORY_FIELD_ID);
-      const list = textEntry(reply as JsonMap | undefined, 'list');
+      const list = ownEntry(reply as JsonMap | undefined, 'list');
       if (Array.isArray(list) && list.length > 0) {
         const categories = optionsOf(list);
         void this.saveIssueCategoryListCache(JSON.stringify(IssueCategoryData.toJson({ list: categories })));
@@ -363,9 +360,9 @@ export class SupportViewModel extends ChangeNotifier {
   async fetchServiceTypes(): Promise<TicketFieldResult> {
     try {
       const reply = (await this.fetchTicketField(SERVICE_TYPE_FIELD_ID)) as JsonMap | undefined;
-      const error = textEntry(reply, 'errorMessage');
+      const error = ownEntry(reply, 'errorMessage');
       if (typeof error === 'string' && error !== '') return { errorMessage: error };
-      const list = textEntry(reply, 'list');
+      const list = ownEntry(reply, 'list');
       return { list: Array.isArray(list) ? optionsOf(list) : [] };
     } catch {
       return { errorMessage: something_wrong_try_again() };
@@ -464,7 +461,7 @@ export class SupportViewModel extends ChangeNotifier {
     this.cancelSubmitTimer();
     dismissHostLoading();
 
-    const refusal = failed ? something_wrong_try_again() : textEntry(reply, 'errorMessage');
+    const refusal = failed ? something_wrong_try_again() : ownEntry(reply, 'errorMessage');
     if (refusal === null || refusal === undefined) {
       postEvent(Action.SubmitResult, { immediately: true, status: new ETStatus({ status: StatusMessage_Status.Success }) });
       const tip = atStore ? support_respond_query_shortly() : support_respond_query_within_few_working_days();
