@@ -1,6 +1,6 @@
 import { recordError } from '../app/exception_recorder';
 import { BaseRepaymentViewModelV2, type OnIvsResult } from '../repayment/scaffold/v2/base_repayment_view_model_v2';
-import { CONFIRM_PAYMENT_SUCCESS, type ConfirmPaymentResult } from '../repayment/scaffold/v2/confirm_payment_result';
+import type { ConfirmPaymentResult } from '../repayment/scaffold/v2/confirm_payment_result';
 import type { JsonMap } from '../channel_valid/start_host_methods';
 import type { ConfirmAlertConfig } from '../common_components/dialogs/confirm_alert_config';
 import { cash_go_back, try_again } from '../localized_resource/localized_texts';
@@ -22,6 +22,7 @@ import { LatestRun } from '../utils/latest_run';
 import { assemblePaymentSummaryVO, feeDetailTrackingText, type SummarySelection } from './bnpl_repayment_summary';
 import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
 import { ownEntry } from '../platform/reply_decoder';
+import { SUCCESS } from '../plumo_request/request_error';
 
 /** What submits one payment. */
 export type RepaymentSubmission = Pick<RepaymentTask, 'beginRepayment'>;
@@ -32,9 +33,6 @@ export interface BNPLRepaymentViewModelOptions {
   /** The submission of one payment. */
   createTask?: (repository: AbstractRepaymentRepository) => RepaymentSubmission;
 }
-
-/** The statuses of a result that count as paid. */
-const PAID = 'SUCCESS';
 
 /**
  * The view model of the pay-later repayment pages: the pre-calculation and the summary made from
@@ -206,11 +204,11 @@ export abstract class BaseBNPLRepaymentViewModel extends BaseRepaymentViewModelV
       const built = params();
       const outcome = await this.createTask(this.repository).beginRepayment(built, { signal: this.pageGone.signal });
       const status = ownEntry(outcome.data, 'status');
-      if (outcome.polled && status !== PAID) {
+      if (outcome.polled && status !== SUCCESS) {
         return { code: typeof status === 'string' && status !== '' ? status : UNKNOWN_CODE, message: outcome.message, extra };
       }
       postEvent(Action.ConfirmPaymentResult, {
-        status: new ETStatus({ status: StatusMessage_Status.Success, statusCode: CONFIRM_PAYMENT_SUCCESS, message: '' }),
+        status: new ETStatus({ status: StatusMessage_Status.Success, statusCode: SUCCESS, message: '' }),
         extra,
       });
       if (built.paymentMethodType === T.DYNAMIC_QR) {
@@ -218,7 +216,7 @@ export abstract class BaseBNPLRepaymentViewModel extends BaseRepaymentViewModelV
       } else {
         openSuccessPage(outcome.data).catch(recordError);
       }
-      return { code: CONFIRM_PAYMENT_SUCCESS, message: '' };
+      return { code: SUCCESS, message: '' };
     } catch (error) {
       if (!(error instanceof MorvanelException)) throw error;
       return { code: error.internalCode, message: error.message, extra };

@@ -9,6 +9,7 @@ import { ETStatus } from '../track/et_status';
 import { postEvent } from '../track/post_event';
 import { StatusMessage_Status } from '../track/status_message_status';
 import { captureElementPng } from '../utils/widget_capture';
+import { SUCCESS } from '../plumo_request/request_error';
 
 /** The gallery keeps the picture at this quality. */
 export const GALLERY_QUALITY = 60;
@@ -35,7 +36,7 @@ export function setPagePictureServicesForTesting(replacement: PagePictureService
 
 function postSaveResult(saved: boolean): void {
   const status = saved
-    ? new ETStatus({ status: StatusMessage_Status.Success, statusCode: 'SUCCESS', message: '' })
+    ? new ETStatus({ status: StatusMessage_Status.Success, statusCode: SUCCESS, message: '' })
     : new ETStatus({ status: StatusMessage_Status.Failure, statusCode: 'ERROR', message: '' });
   postEvent(Action.SaveToPhotoResult, { status });
 }

@@ -42,6 +42,7 @@ import {
   type PayableAmountSource,
 } from './model/confirmation_plan_view_objects';
 import type { EarnRewardsVO, OrderInfoVO, RewardsPlumoPlusPointsVO, VoucherGuideVO } from './model/order_info_vo';
+import { SUCCESS } from '../plumo_request/request_error';
 
 /** A schedule longer than this is folded to its first rows and a row that unfolds the rest. */
 const FOLDED_SCHEDULE_LIMIT = 3;
@@ -51,7 +52,6 @@ const FOLDED_SHOWN_ROWS = 2;
 function numberText(value: number): string {
   return String(value);
 }
-
 
 /** The present bills of a plan, in order; a null entry is no bill. */
 function billsOf(plan: OrderPlan): OrderBill[] {
@@ -64,7 +64,7 @@ function payInTitle(plan: OrderPlan): string {
 
 function postRequestResult(action: Action, extra: Record<string, unknown>): void {
   postEvent(action, {
-    status: new ETStatus({ status: StatusMessage_Status.Success, statusCode: 'SUCCESS', message: '' }),
+    status: new ETStatus({ status: StatusMessage_Status.Success, statusCode: SUCCESS, message: '' }),
     extra,
   });
 }

@@ -17,6 +17,7 @@ import { DeleteAssetTexts } from './delete_asset_texts';
 import { FunctionPaymentMethodCallback } from './function_payment_method_callback';
 import { SetDefaultPaymentMethodBottomSheet } from './set_default_payment_method_bottom_sheet';
 import { ownText } from '../platform/reply_decoder';
+import { SUCCESS } from '../plumo_request/request_error';
 
 export interface DeleteAssetFlowOptions {
   /** The flow ends in the deletion; without it (the default switch turned off) only the default changes. */
@@ -82,8 +83,8 @@ export const DeleteAssetTool = {
    */
   async deleteAssetOnHost(asset: PaymentAssetV1 | undefined, protocol: DeleteAssetProtocol): Promise<void> {
     const reply = await underHostLoading(() => deleteOnHost(asset?.qorlixPaymentInstrumentId ?? '', asset?.paymentMethodType ?? ''));
-    if (ownText(reply, 'code') === 'SUCCESS') {
-      postDeleteResult(StatusMessage_Status.Success, 'SUCCESS', '');
+    if (ownText(reply, 'code') === SUCCESS) {
+      postDeleteResult(StatusMessage_Status.Success, SUCCESS, '');
       protocol.deleteAssetFlowSuccess(DeleteAssetTexts.deletedToastMessage(asset));
       return;
     }

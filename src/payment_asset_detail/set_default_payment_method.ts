@@ -9,6 +9,7 @@ import { postEvent } from '../track/post_event';
 import { StatusMessage_Status } from '../track/status_message_status';
 import type { DeleteAssetProtocol } from './delete_asset_protocol';
 import { DeleteAssetTexts } from './delete_asset_texts';
+import { SUCCESS } from '../plumo_request/request_error';
 
 export const ASSET_PRIMARY_CHANGE_SUCCESS = 'ASSET_PRIMARY_CHANGE_SUCCESS';
 export const ASSET_DELETE_SUCCESS = 'ASSET_DELETE_SUCCESS';
@@ -36,11 +37,11 @@ export async function setDefaultPaymentMethod(
     return undefined;
   }
   const reply = result.success;
-  if (reply.code !== 'SUCCESS') {
+  if (reply.code !== SUCCESS) {
     protocol.deleteAssetFlowFailure(reply.message || unknow_reason());
     return undefined;
   }
-  postSetPrimaryResult(StatusMessage_Status.Success, 'SUCCESS', '');
+  postSetPrimaryResult(StatusMessage_Status.Success, SUCCESS, '');
   showHostToast(DeleteAssetTexts.setDefaultToastMessage(toastAsset()), 'success');
   return {};
 }

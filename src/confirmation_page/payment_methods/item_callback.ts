@@ -10,6 +10,7 @@ import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { SelectPaymentMethodPageStatisticSingleton } from './select_payment_method_page_statistic_singleton';
 import type { SelectPaymentMethodViewModule } from './select_payment_method_view_module';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /** Opens the channel sheet; replaced in tests. */
 export type OpenSubChannelSheet = typeof PaymentSubChannelPage.showSubChannelPage;
@@ -95,7 +96,7 @@ export class ItemCallback implements TapPaymentMethodCallback {
     } finally {
       viewModule.addingMethod = false;
     }
-    if (added?.code !== 'SUCCESS' || viewModule.disposed) return;
+    if (added?.code !== SUCCESS || viewModule.disposed) return;
     viewModule.selectPaymentMethod(new AssetInfoHolder(methodInfo, added.paymentAsset));
     await viewModule.loadWithStatus();
   }

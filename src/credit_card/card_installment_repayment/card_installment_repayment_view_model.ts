@@ -23,6 +23,7 @@ import {
 } from './card_payment_plan_vo';
 import { SingleRun } from '../../utils/single_run';
 import { underHostLoading } from '../../channel_valid/host_overlay';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /** The card repayment page that follows a conversion; the host decides what it shows. */
 export const CARD_REPAYMENT_PATH = '/path/card_repayment';
@@ -127,7 +128,7 @@ export class CardInstallmentRepaymentViewModel extends LoadingScaffoldNotifier {
 
   private postConfirmSuccess(): void {
     postEvent(Action.ConfirmResult, {
-      status: new ETStatus({ status: StatusMessage_Status.Success, statusCode: 'SUCCESS', message: '' }),
+      status: new ETStatus({ status: StatusMessage_Status.Success, statusCode: SUCCESS, message: '' }),
       extra: this.selectedTracking(),
     });
   }

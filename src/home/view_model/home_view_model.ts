@@ -28,6 +28,7 @@ import { TAG_ALWAYS, type FinanaceDynamicCardVO } from '../view_object/finanace_
 import { AppThemeType, themeTypeOf } from './app_theme_type';
 import { FeedUiState } from './feed_ui_state';
 import { FinanceUiState } from './finance_ui_state';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /** Told after each successful feed or message answer: the MESSAGE card's messages, and which answer it was. */
 export type MessagesChangedListener = (messages: HomeMessage[] | null, fromFeed: boolean) => void;
@@ -36,8 +37,6 @@ export interface HomeRequests {
   readonly homeRepository?: HomeRepository;
   readonly messagesRepository?: MessagesRepository;
 }
-
-const SUCCESS = 'SUCCESS';
 
 function success(statusCode: string, message?: string): ETStatus {
   return new ETStatus({ status: StatusMessage_Status.Success, statusCode, message });

@@ -22,6 +22,7 @@ import { forwardNdidStep, onNDIDKycBackProceed } from '../rpc/kyc_step';
 import { NdidRepo } from '../rpc/ndid_repo';
 import { configDialogTitleAndMessage } from './ndid_result_dialog_texts';
 import { underHostLoading } from '../../channel_valid/host_overlay';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /** The countdown's period. */
 export const NDID_COUNTDOWN_TICK_MS = 1000;
@@ -186,7 +187,7 @@ export class NDIDIDPQueryResultViewModel extends ChangeNotifier implements AppLi
   // ---- the request's state
 
   private dealVerificationResultData(reply: ResponseData<NdidSumitModel>): void {
-    if (reply.code !== 'SUCCESS') return;
+    if (reply.code !== SUCCESS) return;
     this.data = reply.data;
     this.notifyListeners();
     const status = this.data?.idpResult?.status ?? '';

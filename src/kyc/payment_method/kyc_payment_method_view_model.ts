@@ -12,6 +12,7 @@ import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { SingleRun } from '../../utils/single_run';
 import { ownText } from '../../platform/reply_decoder';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /** The methods the verification step offers. */
 const OFFERED_TYPES: readonly string[] = [T.USER_CARD, T.EDDA, T.APPLE_PAY, T.PC];
@@ -39,7 +40,7 @@ export class KYCPaymentMethodViewModel extends LoadingScaffoldNotifier {
     const result = await PaymentMethodTools.getPaymentMethodInfoFromNetwork(scenario, SOURCE, { isScbLoan: false });
     const data = result?.data;
     if (data === undefined) return LoadingResult.error(result?.message);
-    this.switchResult = data.switchResult ?? 'SUCCESS';
+    this.switchResult = data.switchResult ?? SUCCESS;
     this.methods = (data.paymentConfig?.paymentMethodInfo ?? []).filter((method) => OFFERED_TYPES.includes(method.paymentMethodType ?? ''));
     this.notifyListeners();
     return LoadingResult.success();
@@ -73,7 +74,7 @@ export class KYCPaymentMethodViewModel extends LoadingScaffoldNotifier {
       dismissHostLoading();
     }
     // On success the host goes on with the verification, as the intent tells it.
-    if (result.code !== 'SUCCESS') showHostToast(result.message ?? '', 'failed');
+    if (result.code !== SUCCESS) showHostToast(result.message ?? '', 'failed');
   }
 }
 

@@ -19,6 +19,7 @@ import { RoutePath } from '../../routers_definition/route_paths';
 import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
 import { openAdvanceRepaymentSuccessPage, openOverdueRepaymentSuccessPage } from '../view_model/repayment_success_route';
 import { PAY_NOW_FIRST_POLL_MS, PAY_NOW_NEXT_POLL_MS, PAY_NOW_POLL_DELAYS_KEY, type PayNowPollDelays } from './pay_now_poll_delays';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /** The promotion banners' place on the page. */
 export const PAY_NOW_PROMO_LOCATION = 'PAYMENT_PENDING_MORVANEL';
@@ -230,7 +231,7 @@ export class PayNowDetailViewModel extends ChangeNotifier implements AppLifecycl
   private examine(result: RequestResult<JsonMap>): void {
     if (result.isSuccess) {
       const data = result.success.data;
-      if (isTextKeyedMap(data) && ownEntry(data, 'status') === 'SUCCESS') {
+      if (isTextKeyedMap(data) && ownEntry(data, 'status') === SUCCESS) {
         this.end();
         this.openSuccessPage(data);
         return;

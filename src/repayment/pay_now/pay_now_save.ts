@@ -15,6 +15,7 @@ import { StringExtension } from '../../app/string_extension';
 import { Format } from '../../utils/date_format';
 import { SingleRun } from '../../utils/single_run';
 import { APP_LOGO_SIZE, drawPayNowPicture, PAY_NOW_LOGO_SIZE, pictureFont, QR_SIZE, type PictureImages, type PictureTexts } from './pay_now_code_picture';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /** The gallery keeps the code's picture at full quality. */
 export const PAY_NOW_GALLERY_QUALITY = 100;
@@ -113,7 +114,7 @@ export function setPayNowPictureServicesForTesting(replacement: PayNowPictureSer
 
 function postSaveResult(saved: boolean): void {
   const status = saved
-    ? new ETStatus({ status: StatusMessage_Status.Success, statusCode: 'SUCCESS', message: '' })
+    ? new ETStatus({ status: StatusMessage_Status.Success, statusCode: SUCCESS, message: '' })
     : new ETStatus({ status: StatusMessage_Status.Failure, statusCode: 'ERROR', message: '' });
   postEvent(Action.SaveResult, { status, extra: { ...TRACKED } });
 }

@@ -30,6 +30,7 @@ import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_p
 import { PaymentMethodTools } from '../../../payment_manager/payment_method_tools/payment_method_tools';
 import styles from './payment_method_widget.module.css';
 import { underHostLoading } from '../../../channel_valid/host_overlay';
+import { SUCCESS } from '../../../plumo_request/request_error';
 
 /** Where a list stands: on the page, or in the more-methods sheet (which closes before a choice acts). */
 export interface MethodListPlace {
@@ -84,7 +85,7 @@ async function switchSubChannel(viewModel: PaymentMethodViewModel, method: Payme
 /** After a link: the methods again with the new asset selected, under the host's loading overlay. */
 async function linkAsset(viewModel: PaymentMethodViewModel, asset: PaymentAssetV1): Promise<void> {
   const { code } = await underHostLoading(() => viewModel.onBindAsset(asset));
-  if (code === 'SUCCESS' || viewModel.disposed) return;
+  if (code === SUCCESS || viewModel.disposed) return;
   showAlert(() => void linkAsset(viewModel, asset), try_again(), your_request_process_failed(), {
     cancelTitle: morvanel_cancel(),
     cancelAction: () => void navigateOnPress(() => BoostNavigator.instance.pop()),
@@ -100,7 +101,7 @@ async function addMethod(viewModel: PaymentMethodViewModel, method: PaymentMetho
   let asset: PaymentAssetV1 | undefined;
   try {
     const result = await PaymentMethodTools.addPaymentMethodFlow('CLOSE', method, viewModel.defaultAssetInfoHolder !== undefined, false, viewModel.switchResult, null, null);
-    if (result.code === 'SUCCESS') asset = result.paymentAsset;
+    if (result.code === SUCCESS) asset = result.paymentAsset;
   } catch {
     // The host could not run its flow: nothing was added.
   } finally {
