@@ -1,5 +1,5 @@
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { defaultMerchantLogo } from '../../base/package_assets/default_package_svg_picture';
 import { BillDetailCellContainer } from '../../common_components/bnpl_card_cash_common/bill_detail_cell_container';
 import { explore, general_follow, merchant } from '../../localized_resource/localized_texts';
 import { Adapt } from '../../utils/adapt';
@@ -9,7 +9,6 @@ import { PromotionBadge } from './promotion_badge';
 import type { PreRepaymentSuccessMerchantDivisionItemVO, PreRepaymentSuccessMerchantDivisionVO } from './recommend_vo';
 import styles from './pre_pay_success.module.css';
 
-const DEFAULT_LOGO = 'assets/ic_default_merchantlogo.svg';
 const LOGO_SIZE = 40;
 const TILE_GAP = 8;
 /** The page's side padding plus the card's, on both sides. */
@@ -51,7 +50,7 @@ export function PreRepaymentSuccessMerchantDivisionImageItem({ data, width }: { 
   );
 }
 
-const defaultLogo = () => DefaultPackageSvgPicture.asset(DEFAULT_LOGO, { width: LOGO_SIZE, height: LOGO_SIZE });
+const defaultLogo = () => defaultMerchantLogo(LOGO_SIZE);
 
 export interface PreRepaymentSuccessMerchantDivisionProps {
   data: PreRepaymentSuccessMerchantDivisionVO;
