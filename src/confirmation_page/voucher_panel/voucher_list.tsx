@@ -15,6 +15,7 @@ import { VoucherListApplyItem, VoucherListHeaderCell, VoucherListUnavailableCell
 import { useVoucherApplyViewModel } from './voucher_panel_context';
 import styles from './voucher_panel.module.css';
 import { underHostLoading } from '../../channel_valid/host_overlay';
+import { durationText } from '../../exposure/exposure_item_info';
 
 export const BLANK_VOUCHER_ANIMATION = 'assets/blank_voucher.json';
 /** How long after a claim the list waits before it brings the claimed voucher into view. */
@@ -25,7 +26,7 @@ export function logSlide(viewModel: VoucherApplyViewModel, info: ExposureItemInf
   const row = viewModel.getEventItem(info.index);
   if (row === null) return;
   const extra: Record<string, unknown> = { ...row.eventParams, observeProportion: info.fraction };
-  if (isSkip && duration !== undefined) extra.duration = String(Math.trunc(duration));
+  if (isSkip && duration !== undefined) extra.duration = durationText(duration);
   postEvent(isSkip ? Action.VoucherSlideSkipObserve : Action.VoucherObserve, { extra, immediately: true });
 }
 

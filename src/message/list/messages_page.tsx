@@ -42,6 +42,7 @@ import { ctaClickFields, messageTrackingFields } from './message_tracking';
 import { MessagesViewModel } from './messages_view_model';
 import styles from './messages_page.module.css';
 import { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
+import { durationText } from '../../exposure/exposure_item_info';
 
 export const NOTIFICATION_POPUP_DEEP_LINK = 'OPEN_NOTIFICATION_POPUP';
 export const NOTIFICATION_POPUP_LOCATION = 'MESSAGE_CENTER';
@@ -249,7 +250,7 @@ export function MessagesPage({ categoryId, businessLine }: MessagesPageProps) {
           const item = viewModel.messages[info.index];
           if (item === undefined) return;
           postEvent(Action.DetailMessageSlideSkipObserve, {
-            extra: messageTrackingFields(item, info.index, { observeProportion: info.fraction, duration: String(Math.trunc(duration)) }),
+            extra: messageTrackingFields(item, info.index, { observeProportion: info.fraction, duration: durationText(duration) }),
           });
         }}
       >

@@ -7,6 +7,7 @@ import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
 import { LatestRun } from '../../utils/latest_run';
 import { GiftCardItem, type GiftCardValidType } from './gift_card_item';
+import { durationText } from '../../exposure/exposure_item_info';
 
 export const GIFT_CARD_LIST_PATH = '/api/content-operation/digital-goods/gift-card/voucher-list';
 /** Cards per page; a shorter page is the last. */
@@ -36,7 +37,7 @@ export function giftCardObserveParams(item: GiftCardItem, info: ExposureItemInfo
   const params: Record<string, string> = { giftCardIndex: String(info.index) };
   if (item.referenceId !== undefined) params.giftCardId = item.referenceId;
   params.observeProportion = info.fraction;
-  if (duration !== undefined) params.duration = String(Math.trunc(duration));
+  if (duration !== undefined) params.duration = durationText(duration);
   if (item.status === 'USED') params.giftCardStatus = 'used';
   if (item.status === 'EXPIRED') params.giftCardStatus = 'expired';
   return params;

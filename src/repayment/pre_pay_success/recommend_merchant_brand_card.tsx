@@ -14,6 +14,7 @@ import { boldTitle, regularTextFont } from '../../utils/text_styles';
 import { PromotionBadge } from './promotion_badge';
 import { brandTrackingFields, tileWidthAcross, type PreRepaymentSuccessMerchantBrandItemVO, type PreRepaymentSuccessMerchantBrandVO } from './recommend_vo';
 import styles from './pre_pay_success.module.css';
+import { durationText } from '../../exposure/exposure_item_info';
 
 const TILE_GAP = 11;
 
@@ -33,7 +34,7 @@ export function trackBrandRow(info: ExposureItemInfo, groups: readonly PreRepaym
         merchantBrandIndex: String(brandIndex++),
         observeProportion: info.fraction,
         outletIndex: String(info.index),
-        duration: skipped ? String(Math.trunc(duration)) : undefined,
+        duration: skipped ? durationText(duration) : undefined,
       },
     });
   }

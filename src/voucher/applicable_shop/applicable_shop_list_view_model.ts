@@ -11,6 +11,7 @@ import { debugPrint } from '../../app/debug_console';
 import { SUPERSEDED, type Superseded } from '../../utils/latest_run';
 import type { ApplicableShopModel } from '../model/applicable_shop_model';
 import { VoucherListRepository } from '../voucher_list_repository';
+import { durationText } from '../../exposure/exposure_item_info';
 
 /** Shops per page, and the row of a page whose building asks for the next. */
 export const APPLICABLE_SHOP_PAGE_SIZE = 10;
@@ -21,7 +22,7 @@ export function shopObserveParams(shop: ApplicableShopModel, info: ExposureItemI
   const params: Record<string, string> = { merchantBrandIndex: String(info.index) };
   if (shop.id !== undefined) params.merchantBrandId = shop.id;
   params.observeProportion = info.fraction;
-  if (duration !== undefined) params.duration = String(Math.trunc(duration));
+  if (duration !== undefined) params.duration = durationText(duration);
   return params;
 }
 

@@ -15,6 +15,7 @@ import type { ItemInfo } from '../../../../scroll_event/scroll_detect_core';
 import { Action } from '../../../../track/action';
 import { postEvent } from '../../../../track/post_event';
 import { sameSavedPageId, savedPageIdText, type SavedWebPageItemModel } from '../../../../repository/favorite/saved_web_page_item_model';
+import { durationText } from '../../../../exposure/exposure_item_info';
 
 export const SAVED_PAGE_SIZE = 10;
 /** Building this row of the newest page asks for the next one. */
@@ -144,7 +145,7 @@ export class SavedWebPageViewModel extends LoadMoreHandler(ChangeNotifier) imple
     const page = this.data[item.index];
     if (page === undefined) return;
     const extra: Record<string, unknown> = { pageIndex: String(item.index), pageId: savedPageIdText(page.id), observeProportion: item.fraction };
-    if (isSkip) extra.duration = String(Math.trunc(duration));
+    if (isSkip) extra.duration = durationText(duration);
     postEvent(isSkip ? Action.PageSlideSkipObserve : Action.PageObserve, { extra });
   }
 }
