@@ -254,8 +254,3 @@ export class NearbyPageViewModel extends ChangeNotifier {
 function coordinateText(value: number | null): string | null {
   return value === null ? null : doubleText(value);
 }
-
-/** A chip for each category, in the view model's order. */
-export function filterItems(categories: readonly Category[]): NearbyFilterItemViewModel[] {
-  return categories.map((category) => new NearbyFilterItemViewModel(category));
-}

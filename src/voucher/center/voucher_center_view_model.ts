@@ -252,11 +252,6 @@ export class VoucherCenterViewModel extends ListLoadMoreHandler(ChangeNotifier) 
     });
   }
 
-  /** Whether the campaign's claim is under way. */
-  isClaiming(voucher: VoucherCenterItem): boolean {
-    return voucher.campaignId !== undefined && this.claiming.isRunning(voucher.campaignId);
-  }
-
   /**
    * Claims the voucher; gives whether it is now claimed. Nothing happens without a campaign id, or
    * while a claim of the same campaign is under way (a second tap).
