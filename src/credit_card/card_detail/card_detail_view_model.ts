@@ -21,7 +21,7 @@ import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import type { ApplyPhysicalResult, CardDetailInfo } from '../card_detail_info';
-import { cardLast4, cardRouteText, type CardInfo, type CardType, type TrackingPoint } from '../card_info';
+import { cardLast4, cardRouteText, type CardInfo, type CardType } from '../card_info';
 import { CardRepository } from '../card_repository';
 import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../../utils/single_run';
 import {
@@ -32,7 +32,7 @@ import {
   CARD_PIN_SUCCESS,
   CARD_PIN_SUCCESS_MESSAGE,
 } from '../card_events';
-import { pointIcons, pointStates, pointStatusTitle, trackingPointCurrent, trackPointExpandUI, trackPointFoldUI, type TrackPointUI, type TrackPointUIType } from './card_track_points';
+import { trackingPointCurrent, type TrackPointUI, type TrackPointUIType } from './card_track_points';
 import { LatestRun } from '../../utils/latest_run';
 import { dismissHostLoading, showHostLoading, underHostLoading } from '../../channel_valid/host_overlay';
 import { ownEntry, ownText } from '../../platform/reply_decoder';
@@ -340,26 +340,6 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
 
   trackingPointCurrent(mode: TrackPointUIType | undefined): TrackPointUI[] {
     return trackingPointCurrent(this.currentCardInfo, mode);
-  }
-
-  pointStates(mode: TrackPointUIType): TrackPointUI[] {
-    return pointStates(this.currentCardInfo, mode);
-  }
-
-  trackPointExpandUI(): TrackPointUI[] {
-    return trackPointExpandUI(this.currentCardInfo);
-  }
-
-  trackPointFoldUI(): TrackPointUI[] {
-    return trackPointFoldUI(this.currentCardInfo);
-  }
-
-  pointStatusTitle(point: TrackingPoint): string {
-    return pointStatusTitle(point);
-  }
-
-  pointIcons(point: TrackingPoint): readonly [string, string] {
-    return pointIcons(point);
   }
 
   override dispose(): void {

@@ -152,7 +152,7 @@ export class PaymentMethodsInfoViewModel extends LoadingScaffoldNotifier impleme
   }
 
   /** A tap on a row of the default or the other-methods section. */
-  gotoAvailableMethodPage(item: PaymentItem, _scheme?: unknown, _isUsable?: boolean, _suspendConfig?: SuspendConfig): void {
+  gotoAvailableMethodPage(item: PaymentItem): void {
     if (item.kind === 'asset') {
       const asset = item.asset;
       if (asset.suspendConfig !== undefined) {

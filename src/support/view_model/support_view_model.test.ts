@@ -142,9 +142,9 @@ describe('the attachment strip', () => {
   it('keeps the add tile first until the fifth file takes its place, and brings it back on a deletion', async () => {
     const module = start();
     const viewModel = model();
-    for (const path of ['a', 'b', 'c', 'd']) viewModel.addAttachment(path, path, MediaType.IMAGE);
+    for (const path of ['a', 'b', 'c', 'd']) viewModel.addAttachment(path, MediaType.IMAGE);
     expect(statuses(viewModel)).toEqual(['ADD', 'd:LOADING', 'c:LOADING', 'b:LOADING', 'a:LOADING']);
-    viewModel.addAttachment('e', 'e', MediaType.VIDEO);
+    viewModel.addAttachment('e', MediaType.VIDEO);
     expect(statuses(viewModel)).toEqual(['e:LOADING', 'd:LOADING', 'c:LOADING', 'b:LOADING', 'a:LOADING']);
 
     // Uploading entries cannot be removed.
@@ -205,7 +205,7 @@ describe('the attachment strip', () => {
     const module = start();
     const viewModel = model();
     fill(viewModel);
-    viewModel.addAttachment('a', 'a', MediaType.IMAGE);
+    viewModel.addAttachment('a', MediaType.IMAGE);
     await viewModel.submit();
     expect(module.toasts()).toEqual([{ title: ENGLISH.error_tip_attachment_being_uploaded, type: 'failed' }]);
     expect(tickets(module)).toEqual([]);

@@ -213,7 +213,7 @@ export class SupportViewModel extends ChangeNotifier {
   }
 
   /** A new upload directly behind the add tile; the fifth file takes the add tile's place. */
-  addAttachment(filePath: string, _fileName: string, mediaType: MediaType): void {
+  addAttachment(filePath: string, mediaType: MediaType): void {
     const file: AttachmentFile = { status: 'LOADING', uploadToken: '', filePath, mediaType };
     const list = [...this.attachmentList];
     if (list.length === MAX_ATTACHMENTS && list[0] === this.addPlaceholder) {
@@ -288,7 +288,7 @@ export class SupportViewModel extends ChangeNotifier {
       this.picker.release(filePath);
       return;
     }
-    this.addAttachment(filePath, fileName, mediaType);
+    this.addAttachment(filePath, mediaType);
     let token = '';
     try {
       const bytes = await this.picker.bytes(filePath);
