@@ -116,11 +116,6 @@ export class PayNowDetailViewModel extends ChangeNotifier implements AppLifecycl
     return this.isEnded;
   }
 
-  /** Whether a wait of the polling runs. */
-  get isWaiting(): boolean {
-    return this.wait !== undefined;
-  }
-
   /** The banners, the code picture and the first wait of the polling; the app's lifecycle from now on. */
   start(): void {
     if (this.started || this.disposed) return;

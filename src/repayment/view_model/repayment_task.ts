@@ -176,11 +176,7 @@ export class RepaymentTask {
     this.resultPollIntervalMs = options.resultPollIntervalMs ?? RESULT_POLL_INTERVAL_MS;
   }
 
-  async beginRepaymentTask(params: RepaymentParams, options: BeginRepaymentOptions = {}): Promise<JsonMap> {
-    return (await this.beginRepayment(params, options)).data;
-  }
-
-  /** As `beginRepaymentTask`, telling also how the submission ended. */
+  /** Submits the payment and follows it to its settled result; tells also how the submission ended. */
   async beginRepayment(params: RepaymentParams, options: BeginRepaymentOptions = {}): Promise<RepaymentOutcome> {
     const run = new Run(options.signal);
     run.check();
