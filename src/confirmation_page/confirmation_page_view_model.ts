@@ -32,6 +32,7 @@ import { VOAssembler } from './vo_assembler';
 import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
 import { hasText } from '../app/string_extension';
 import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
+import { showHostToast } from '../plumo_request/request_error_extension';
 
 /** The host's call when the payment it was handed has ended, however it ended. */
 export const PAYMENT_ORDER_RESULT = 'paymentOrderResult';
@@ -232,9 +233,9 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
     this.empty = false;
     dismissHostLoading();
     const model = this.voAssembler.orderPlanModel;
-    if (hasText(model?.toast)) this.showFailedToast(model.toast);
+    if (hasText(model?.toast)) showHostToast(model.toast, 'failed');
     const extraToast = extraText(this.extra, 'toast');
-    if (hasText(extraToast)) this.showFailedToast(extraToast);
+    if (hasText(extraToast)) showHostToast(extraToast, 'failed');
     const preselected = extraText(this.extra, 'preSelectedProductId');
 
     const assembler = this.voAssembler;
@@ -319,7 +320,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   protected override async onPaymentMethodChanged(previous: AssetInfoHolder | null): Promise<void> {
     // A choice made before the first load completes waits for the next recalculation.
     if (this.loadCount === 0) return;
-    if (!this.promoInfo.isEmpty) this.showFailedToast(reselect_the_voucher());
+    if (!this.promoInfo.isEmpty) showHostToast(reselect_the_voucher(), 'failed');
     // Undone by a failure without a message: the order must not go out with the new method while
     // the plans and the promotions on screen are those of the old one.
     const restorePromo = this.promoInfo.snapshot();
@@ -413,11 +414,5 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   override dispose(): void {
     super.dispose();
     this.channel.removeListener(PAYMENT_ORDER_RESULT, this.paymentOrderResult);
-  }
-
-  // ---- host overlay and toasts
-
-  private showFailedToast(text: string): void {
-    this.channel.showToast(text, 'failed').catch(recordError);
   }
 }

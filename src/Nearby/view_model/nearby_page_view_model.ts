@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import type { JsonMap } from '../../channel_valid/start_host_methods';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { nearby_no_stores_found_in_this_area } from '../../localized_resource/localized_texts';
 import { PlumoLatLng, type LatLngBounds } from '../../map/plumo_lat_lng';
 import { PlumoMapUtil } from '../../map/plumo_map_util';
@@ -18,6 +17,7 @@ import { NearByContentDisplayAction, NearbyFilterType, NearbyRequestScene } from
 import { NearbyFilterItemViewModel } from './nearby_filter_item_view_model';
 import { groupByMarker, type NearbyMarkMerchantsViewModel } from './nearby_mark_merchants_view_model';
 import { underHostLoading } from '../../channel_valid/host_overlay';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 
 /** The zoom the map shows the user's surroundings at. */
 export const USER_LOCATION_ZOOM = 15.5;
@@ -47,8 +47,6 @@ export interface FetchMerchantListOptions {
   mapZoom?: number | null;
   complete?: NearbyRequestComplete | null;
 }
-
-function ignore(): void {}
 
 /**
  * Everything the nearby page shows: the outlets of the last answer and their marker groups, the
@@ -170,7 +168,7 @@ export class NearbyPageViewModel extends ChangeNotifier {
     this.notifyListeners();
     if (this.disposed) return true;
     if (this.nearbyMerchants === null || this.nearbyMerchants.length === 0) {
-      MorvanelChannelManger.instance.showToast(nearby_no_stores_found_in_this_area(), 'failed').catch(ignore);
+      showHostToast(nearby_no_stores_found_in_this_area(), 'failed');
     }
     this.markerListener?.(useMyLocation);
     this.mapResultListener?.(true, this.nearbyMerchants, scene);
@@ -189,7 +187,7 @@ export class NearbyPageViewModel extends ChangeNotifier {
     const error = result.failure;
     this.postFilterResultEvent(error.code, extra, error.message, false);
     if (this.disposed) return false;
-    if (error.message != null && error.message !== '') MorvanelChannelManger.instance.showToast(error.message, 'failed').catch(ignore);
+    if (error.message != null && error.message !== '') showHostToast(error.message, 'failed');
     this.mapResultListener?.(false, this.nearbyMerchants, scene);
     this.contentResultListener?.(false, this.nearbyMerchants, scene);
     complete?.(false, this.nearbyMerchants, error.message ?? null, useMyLocation);

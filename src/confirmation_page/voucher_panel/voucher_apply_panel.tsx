@@ -15,7 +15,8 @@ import { PlumoPlusList } from './plumo_plus_list';
 import type { VoucherApplyPanelConfig, VoucherAppliedDiscountInfo } from './voucher_apply_panel_config';
 import { VoucherApplyViewModel } from './voucher_apply_view_model';
 import { VoucherList } from './voucher_list';
-import { showFailedToast, VoucherApplyViewModelContext } from './voucher_panel_context';
+import { VoucherApplyViewModelContext } from './voucher_panel_context';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import styles from './voucher_panel.module.css';
 import { underHostLoading } from '../../channel_valid/host_overlay';
 
@@ -113,7 +114,7 @@ export function VoucherApplyPanel({ config, close }: VoucherApplyPanelProps) {
 
   useEffect(() => {
     if (config.isVoucher) ConfirmPageTracker.trackAvailableVoucherClick();
-    viewModel.onError = showFailedToast;
+    viewModel.onError = (text) => showHostToast(text, 'failed');
     void underHostLoading(() => viewModel.fetchData());
     // Opened once per sheet: the config and the view model live as long as it.
   }, []);

@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
 import { useNotifier } from '../../base/use_notifier';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import type { VoucherApplyViewModel } from './voucher_apply_view_model';
 
 /** The panel's view model for the tabs and rows below it. */
@@ -11,11 +10,4 @@ export function useVoucherApplyViewModel(): VoucherApplyViewModel {
   const viewModel = useContext(VoucherApplyViewModelContext);
   if (viewModel === undefined) throw new Error('The voucher tabs stand inside a VoucherApplyPanel');
   return useNotifier(viewModel);
-}
-
-function ignore(): void {}
-
-/** The panel's error toast. */
-export function showFailedToast(text: string): void {
-  MorvanelChannelManger.instance.showToast(text, 'failed').catch(ignore);
 }

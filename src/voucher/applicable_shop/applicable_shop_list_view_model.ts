@@ -1,6 +1,4 @@
-import { recordError } from '../../app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { LoadMoreHandler } from '../../common_components/load_more/load_more_handler';
 import type { PageInfo } from '../../common_components/load_more/page_info';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
@@ -12,6 +10,7 @@ import { SUPERSEDED, type Superseded } from '../../utils/latest_run';
 import type { ApplicableShopModel } from '../model/applicable_shop_model';
 import { VoucherListRepository } from '../voucher_list_repository';
 import { durationText } from '../../exposure/exposure_item_info';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 
 /** Shops per page, and the row of a page whose building asks for the next. */
 export const APPLICABLE_SHOP_PAGE_SIZE = 10;
@@ -85,7 +84,7 @@ export class ApplicableShopListViewModel extends LoadMoreHandler(ChangeNotifier)
       this.getMoreError();
       restore?.();
       refreshController?.refreshFailed();
-      MorvanelChannelManger.instance.showToast(outcome.left, 'failed').catch(recordError);
+      showHostToast(outcome.left, 'failed');
     }
     this.notifyListeners();
   }
