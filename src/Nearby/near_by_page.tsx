@@ -7,7 +7,7 @@ import type { FrameScheduler } from '../custom_widget/animation/frame_scheduler'
 import { nearby } from '../localized_resource/localized_texts';
 import { BoostNavigator } from '../plumo_boost/boost_navigator';
 import { fetchDeviceLocation } from '../plumo_boost/device_location';
-import { PermissionRequestStatus, PermissionUtils } from '../plumo_boost/permission_utils';
+import { PermissionRequestStatus } from '../plumo_boost/permission_utils';
 import { CommonTracker } from '../track/common_tracker';
 import { NearByHomeContentComponent } from './component/near_by_content_component';
 import { type NearbyFilterChanged, NearbyPageBar } from './component/near_by_page_bar';
@@ -17,18 +17,12 @@ import { NearbyPageViewModelContext } from './view_model/nearby_page_view_model_
 import styles from './near_by_page.module.css';
 
 /**
- * The page's start: without the location permission the page closes; with it, the device location
- * (when the host has one) starts the first request around the user. A failing host call ends the
- * start quietly.
+ * The page's start: without the location permission the page closes (a failed permission call
+ * counts as none given); with it, the device location (when the host has one) starts the first
+ * request around the user, and a failing location call ends the start quietly.
  */
 export async function queryPermission(viewModel: NearbyPageViewModel): Promise<void> {
-  let status: PermissionRequestStatus | undefined;
-  try {
-    status = await PermissionUtils.requestLocationPermission();
-    CommonTracker.trackPermissionResult(status);
-  } catch {
-    // No answer is no permission.
-  }
+  const status = await CommonTracker.askLocationPermission();
   if (viewModel.disposed) return;
   if (status !== PermissionRequestStatus.AUTHORIZED) {
     BoostNavigator.instance.pop().catch(recordError);

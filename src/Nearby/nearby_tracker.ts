@@ -2,6 +2,7 @@ import type { ExposureItemInfo } from '../exposure/exposure_item_info';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import type { NearbyModel } from '../repository/nearby/nearby_model';
+import { durationText } from '../exposure/exposure_item_info';
 
 /** Where an outlet is shown: the card pager over the map, or the list. */
 export type OutletView = 'card' | 'list';
@@ -38,7 +39,7 @@ export const NearbyTracker = {
   /** A scroll carried an outlet past; `duration` in whole milliseconds. */
   slideSkip(view: OutletView, outlets: readonly NearbyModel[] | null, item: ExposureItemInfo, duration: number): void {
     const extra = impression(view, outlets, item);
-    if (extra !== undefined) postEvent(Action.MerchantBrandSlideSkipObserve, { extra: { ...extra, duration: String(duration) }, immediately: true });
+    if (extra !== undefined) postEvent(Action.MerchantBrandSlideSkipObserve, { extra: { ...extra, duration: durationText(duration) }, immediately: true });
   },
 
   /**

@@ -1,4 +1,4 @@
-import { NativeMapNavigationApi } from '../plumo_boost/native_map_navigation_api';
+import { navigateToPlaceOnPress } from '../plumo_boost/native_map_navigation_api';
 import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import type { NearbyModel } from '../repository/nearby/nearby_model';
@@ -11,7 +11,5 @@ export function openOutlet(view: OutletView, outlet: NearbyModel | undefined, in
 
 /** The navigate icon: the host's map navigation to the outlet (an empty text for a missing coordinate), and the tap posted. */
 export function navigateToOutlet(outlet: NearbyModel | undefined): void {
-  const location = outlet?.merchant?.location;
-  const started = navigateOnPress(() => new NativeMapNavigationApi().callNativeMapNavigation(location?.latitude ?? '', location?.longitude ?? ''));
-  if (started) NearbyTracker.navigation(outlet);
+  if (navigateToPlaceOnPress(outlet?.merchant?.location)) NearbyTracker.navigation(outlet);
 }

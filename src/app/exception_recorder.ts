@@ -65,7 +65,7 @@ function detailsText(details: unknown): string {
   }
 }
 
-function textOf(error: unknown): string {
+function errorText(error: unknown): string {
   // The host's errors are known by their code; the details say what the host knew of the failure.
   if (error instanceof PlatformException) {
     return `PlatformException(${error.code}, ${error.message === '' ? 'null' : error.message}, ${detailsText(error.details)})`;
@@ -104,7 +104,7 @@ export interface FrameworkErrorReport {
 export type FrameworkErrorHook = (report: FrameworkErrorReport) => void;
 
 let frameworkErrorHook: FrameworkErrorHook | undefined = (report) => {
-  debugPrint(`framework error: ${textOf(report.error)}`);
+  debugPrint(`framework error: ${errorText(report.error)}`);
 };
 
 /** Called by the React root for every error it reports. */
@@ -201,7 +201,7 @@ export const ExceptionRecorder = {
 /** Filters, prints and sends one error to the host; never throws. */
 function recordNow(error: unknown, stack: string | undefined): void {
   try {
-    let content = textOf(error);
+    let content = errorText(error);
     if (ignoredTexts().some((text) => content.includes(text))) return;
     if (isTransportFailure(error)) return;
     if (typeof error !== 'string' && !isException(error)) {

@@ -2,6 +2,11 @@ import { AppEnvironment } from './app_environment';
 
 const ZERO_WIDTH_SPACE = '\u200B';
 
+/** Whether a text is there and not empty (a blank one counts as text). */
+export function hasText(text: string | null | undefined): text is string {
+  return text !== undefined && text !== null && text !== '';
+}
+
 /**
  * Fills the numbered placeholders of a text: "%1$s" with the first argument, "%2$s" with the second,
  * and so on, one number after the other, each step on the result of the one before. Placeholders

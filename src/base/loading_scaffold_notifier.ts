@@ -1,6 +1,7 @@
 import { recordError } from '../app/exception_recorder';
 import { ChangeNotifier } from './change_notifier';
 import { LoadingResult } from './loading_result';
+import { LatestRun } from '../utils/latest_run';
 
 /**
  * The base of view models whose page shows loading, an error with retry, or its content. `result`
@@ -8,7 +9,7 @@ import { LoadingResult } from './loading_result';
  */
 export abstract class AbstractLoadingScaffoldNotifier extends ChangeNotifier {
   result: LoadingResult = LoadingResult.loading();
-  private loadGeneration = 0;
+  private readonly scaffoldLoads = new LatestRun();
 
   showLoading(): void {
     this.result = LoadingResult.loading();
@@ -30,22 +31,13 @@ export abstract class AbstractLoadingScaffoldNotifier extends ChangeNotifier {
   abstract loadWithStatus(): Promise<boolean>;
 
   /**
-   * Marks the start of a load and gives its ticket. A newer load supersedes an older one: a view
-   * model that loads by itself stores an outcome only while `isLatestLoad(ticket)` holds, so a slow
-   * older reply never overwrites a newer one.
+   * Marks the start of a load and gives its check. A newer load supersedes an older one: a view
+   * model that loads by itself stores an outcome only while the check holds (no newer load has
+   * started and the page is still there), so a slow older reply never overwrites a newer one.
    */
-  protected beginLoad(): number {
-    return ++this.loadGeneration;
-  }
-
-  protected isLatestLoad(ticket: number): boolean {
-    return ticket === this.loadGeneration && !this.disposed;
-  }
-
-  override dispose(): void {
-    // Loads still running end without storing anything.
-    this.loadGeneration++;
-    super.dispose();
+  protected beginLoad(): () => boolean {
+    const current = this.scaffoldLoads.begin();
+    return () => current() && !this.disposed;
   }
 }
 
@@ -64,7 +56,7 @@ export abstract class LoadingScaffoldNotifier extends AbstractLoadingScaffoldNot
    * loading for ever, and the error goes to the recorder.
    */
   async loadWithStatus(): Promise<boolean> {
-    const ticket = this.beginLoad();
+    const current = this.beginLoad();
     this.showLoading();
     let result: LoadingResult;
     try {
@@ -73,7 +65,7 @@ export abstract class LoadingScaffoldNotifier extends AbstractLoadingScaffoldNot
       recordError(error);
       result = LoadingResult.error();
     }
-    if (!this.isLatestLoad(ticket)) return false;
+    if (!current()) return false;
     this.result = result;
     this.notifyListeners();
     return result.isSuccess;

@@ -1,7 +1,6 @@
 import { recordError } from '../app/exception_recorder';
 import { BaseRepaymentViewModelV2, type OnIvsResult } from '../repayment/scaffold/v2/base_repayment_view_model_v2';
-import { CONFIRM_PAYMENT_SUCCESS, type ConfirmPaymentResult } from '../repayment/scaffold/v2/confirm_payment_result';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
+import type { ConfirmPaymentResult } from '../repayment/scaffold/v2/confirm_payment_result';
 import type { JsonMap } from '../channel_valid/start_host_methods';
 import type { ConfirmAlertConfig } from '../common_components/dialogs/confirm_alert_config';
 import { cash_go_back, try_again } from '../localized_resource/localized_texts';
@@ -21,6 +20,9 @@ import { postEvent } from '../track/post_event';
 import { StatusMessage_Status } from '../track/status_message_status';
 import { LatestRun } from '../utils/latest_run';
 import { assemblePaymentSummaryVO, feeDetailTrackingText, type SummarySelection } from './bnpl_repayment_summary';
+import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
+import { ownEntry } from '../platform/reply_decoder';
+import { SUCCESS } from '../plumo_request/request_error';
 
 /** What submits one payment. */
 export type RepaymentSubmission = Pick<RepaymentTask, 'beginRepayment'>;
@@ -31,9 +33,6 @@ export interface BNPLRepaymentViewModelOptions {
   /** The submission of one payment. */
   createTask?: (repository: AbstractRepaymentRepository) => RepaymentSubmission;
 }
-
-/** The statuses of a result that count as paid. */
-const PAID = 'SUCCESS';
 
 /**
  * The view model of the pay-later repayment pages: the pre-calculation and the summary made from
@@ -137,9 +136,8 @@ export abstract class BaseBNPLRepaymentViewModel extends BaseRepaymentViewModelV
   /** The overlay is shown while any refresh runs and dismissed when the last one ends. */
   private setHostLoading(shown: boolean): void {
     this.refreshesRunning += shown ? 1 : -1;
-    const channel = MorvanelChannelManger.instance;
-    if (shown && this.refreshesRunning === 1) channel.showLoading().catch(() => undefined);
-    if (!shown && this.refreshesRunning === 0) channel.dismissLoading().catch(() => undefined);
+    if (shown && this.refreshesRunning === 1) showHostLoading();
+    if (!shown && this.refreshesRunning === 0) dismissHostLoading();
   }
 
   /** Keeps a pre-calculation, tracks its fees and assembles the summary from it. */
@@ -205,12 +203,12 @@ export abstract class BaseBNPLRepaymentViewModel extends BaseRepaymentViewModelV
     try {
       const built = params();
       const outcome = await this.createTask(this.repository).beginRepayment(built, { signal: this.pageGone.signal });
-      const status = Object.hasOwn(outcome.data, 'status') ? outcome.data.status : undefined;
-      if (outcome.polled && status !== PAID) {
+      const status = ownEntry(outcome.data, 'status');
+      if (outcome.polled && status !== SUCCESS) {
         return { code: typeof status === 'string' && status !== '' ? status : UNKNOWN_CODE, message: outcome.message, extra };
       }
       postEvent(Action.ConfirmPaymentResult, {
-        status: new ETStatus({ status: StatusMessage_Status.Success, statusCode: CONFIRM_PAYMENT_SUCCESS, message: '' }),
+        status: new ETStatus({ status: StatusMessage_Status.Success, statusCode: SUCCESS, message: '' }),
         extra,
       });
       if (built.paymentMethodType === T.DYNAMIC_QR) {
@@ -218,7 +216,7 @@ export abstract class BaseBNPLRepaymentViewModel extends BaseRepaymentViewModelV
       } else {
         openSuccessPage(outcome.data).catch(recordError);
       }
-      return { code: CONFIRM_PAYMENT_SUCCESS, message: '' };
+      return { code: SUCCESS, message: '' };
     } catch (error) {
       if (!(error instanceof MorvanelException)) throw error;
       return { code: error.internalCode, message: error.message, extra };

@@ -4,7 +4,8 @@ import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { openBillsTab } from '../routers/bills_tab';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
-import { PMDSpecialCodeProcessor, showFailureToast } from './pmd_special_code_processor';
+import { PMDSpecialCodeProcessor } from './pmd_special_code_processor';
+import { showHostToast } from '../plumo_request/request_error_extension';
 
 /**
  * An alert that only its button closes; its display is tracked right after it is shown, its
@@ -50,7 +51,7 @@ export const BNPLPaymentErrorHandler = {
         showHandlerAlert(shown, tracked, backToBillsTab);
         return;
       default:
-        showFailureToast(shown);
+        showHostToast(shown, 'failed');
     }
   },
 };

@@ -1,4 +1,3 @@
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import type { ConfirmAlertConfig } from '../common_components/dialogs/confirm_alert_config';
 import { showConfirmAlert, showRepaymentPollingTimeoutAlert } from '../common_components/dialogs/show_confirm_alert';
 import * as t from '../localized_resource/localized_texts';
@@ -6,16 +5,10 @@ import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
+import { showHostToast } from '../plumo_request/request_error_extension';
 import { OPEN_MAIN_PAGE } from '../routers_definition/route_paths';
 
-/** The main page of the app; "ORDER_" dialogs lead there when their button is pressed. */
-
 type Text = () => string;
-
-/** A failure toast of the host; a toast that cannot be shown is dropped. */
-export function showFailureToast(text: string): void {
-  MorvanelChannelManger.instance.showToast(text, 'failed').catch(() => undefined);
-}
 
 /** The main page, once per press; this page stays open. */
 function openMainPage(): void {
@@ -77,7 +70,7 @@ export class PMDSpecialCodeProcessor {
       return true;
     }
     if (code === 'PMD_WRONG_INFO') {
-      showFailureToast(message || t.unknow_reason());
+      showHostToast(message || t.unknow_reason(), 'failed');
       return true;
     }
     const methodAlert = Object.hasOwn(PAYMENT_METHOD_ALERTS, code) ? PAYMENT_METHOD_ALERTS[code] : undefined;

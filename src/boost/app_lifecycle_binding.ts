@@ -1,5 +1,6 @@
 import { MorvanelChannelManger, type HostCallListener } from '../channel_valid/morvanel_channel_manger';
 import { APP_LIFECYCLE_STATE_CHANGED, MEMORY_PRESSURE, type AppLifecycleState } from './host_notices';
+import { ownEntry } from '../platform/reply_decoder';
 
 export type { AppLifecycleState } from './host_notices';
 
@@ -49,7 +50,7 @@ export class AppLifecycleBinding {
 
   /** A state the module does not know is ignored. */
   private readonly onStateChanged: HostCallListener = (_name, args) => {
-    const state = args !== undefined && Object.hasOwn(args, 'state') ? args.state : undefined;
+    const state = ownEntry(args, 'state');
     if (!STATES.includes(state as AppLifecycleState)) return;
     for (const observer of [...this.observers]) observer.didChangeAppLifecycleState?.(state as AppLifecycleState);
   };

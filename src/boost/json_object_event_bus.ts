@@ -2,6 +2,7 @@ import type { ModelType } from '../network/model';
 import { JsonConvert } from '../network/json_convert';
 import { jsonEncode } from '../utils/object_extension';
 import { EventBus, type EventArguments, type ListenerRemover } from './event_bus';
+import { ownEntry } from '../platform/reply_decoder';
 
 /** The one argument of a typed event: the object's JSON text. */
 export const JSON_KEY = 'JSON_KEY';
@@ -22,7 +23,7 @@ export const JsonObjectEventBus = {
    */
   addListener<T>(type: ModelType<T>, listener: (object: T | null) => void): ListenerRemover {
     return EventBus.instance.addListener(type.typeName, (args: EventArguments | undefined) => {
-      const json = args === undefined || !Object.hasOwn(args, JSON_KEY) ? undefined : args[JSON_KEY];
+      const json = ownEntry(args, JSON_KEY);
       if (json === undefined || json === null || json === PLUMO_JSON_NULL || json === '') {
         listener(null);
         return;

@@ -21,9 +21,8 @@ import type { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
 /** The store logo of a code the page had created, a picture of the module's package. */
 export const CREATED_CODE_LOGO = 'assets/ic_market_logo_alfamart.svg';
 
-/** Space left and right of the bar code, in logical pixels, and its height. */
+/** Space left and right of the bar code, in logical pixels. */
 export const BAR_CODE_INSET = 144;
-export const BAR_CODE_HEIGHT = 82;
 
 /** The bar-code picture of a code at a width; image bytes, or none when the host has none. */
 export type BarCodeMaker = (code: string, width: number) => Promise<unknown>;

@@ -5,7 +5,6 @@ import { CommonFlatBanner2Model, type PromoFetcher } from '../common_components/
 import type { CommonFlatBannerCardVO } from '../common_components/banner/common_flat_banner_card_vo';
 import type { AbstractIdPaymentMethodRepository } from '../credit_card/abstract_id_payment_method_repository';
 import type { CardCashRepaymentMethods } from '../credit_card/card_cash_repayment_methods';
-import { dismissHostLoading, showHostLoading } from '../credit_card/card_host';
 import { showHostToast } from '../plumo_request/request_error_extension';
 import type { VCInstructions } from '../repository/payment_instructions/payment_instructions';
 import { PaymentInstructionsRepository } from '../repository/payment_instructions/payment_instructions_repository';
@@ -17,6 +16,7 @@ import { postEvent } from '../track/post_event';
 import { ApiException } from './api_exception';
 import { entryOrThrow, pendingPromoLocation } from './offline_repayment';
 import { vaListVO, type PaymentMethodsVAInfo, type VAListVO } from '../cash/bills/repayment/model/payment_methods_va_info';
+import { underHostLoading } from '../channel_valid/host_overlay';
 
 /** The method of the accounts this page lists and creates. */
 export const VA_PAYMENT_METHOD = 'VA';
@@ -118,16 +118,15 @@ export class CardRepaymentByVAViewModel extends LoadingScaffoldNotifier {
    * the created account, as after a load. A failure is told in a toast and changes nothing.
    */
   createCA(bankCode: string): Promise<void> {
-    showHostLoading();
-    return this._createVANumber(VA_PAYMENT_METHOD, bankCode)
-      .then(
+    return underHostLoading(() =>
+      this._createVANumber(VA_PAYMENT_METHOD, bankCode).then(
         (created) => this.takeCreated(created),
         (error: unknown) => {
           if (!(error instanceof ApiException)) throw error;
           if (!this.disposed) showHostToast(error.message, 'failed');
         },
-      )
-      .finally(dismissHostLoading);
+      ),
+    );
   }
 
   private takeCreated(created: PaymentMethodsVAInfo): void {

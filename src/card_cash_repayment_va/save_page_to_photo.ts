@@ -1,14 +1,9 @@
-import { recordError } from '../app/exception_recorder';
-import { dismissHostLoading, showHostLoading } from '../credit_card/card_host';
-import { failed_to_save, saved_successfully } from '../localized_resource/localized_texts';
-import { showHostToast } from '../plumo_request/request_error_extension';
 import { NativeGalleryApi } from '../plumo_boost/native_gallery_api';
-import { PermissionRequestStatus, PermissionUtils } from '../plumo_boost/permission_utils';
+import { type PermissionRequestStatus, PermissionUtils } from '../plumo_boost/permission_utils';
 import { Action } from '../track/action';
-import { ETStatus } from '../track/et_status';
 import { postEvent } from '../track/post_event';
-import { StatusMessage_Status } from '../track/status_message_status';
 import { captureElementPng } from '../utils/widget_capture';
+import { savePictureToGallery, saveResultStatus } from '../common_components/repayment/save_picture_to_gallery';
 
 /** The gallery keeps the picture at this quality. */
 export const GALLERY_QUALITY = 60;
@@ -33,13 +28,6 @@ export function setPagePictureServicesForTesting(replacement: PagePictureService
   services = replacement ?? platformPictureServices;
 }
 
-function postSaveResult(saved: boolean): void {
-  const status = saved
-    ? new ETStatus({ status: StatusMessage_Status.Success, statusCode: 'SUCCESS', message: '' })
-    : new ETStatus({ status: StatusMessage_Status.Failure, statusCode: 'ERROR', message: '' });
-  postEvent(Action.SaveToPhotoResult, { status });
-}
-
 export interface SavePageOptions {
   /** The content to draw: the whole scrolling column; none when the page has gone. */
   boundary: () => HTMLElement | null | undefined;
@@ -47,36 +35,19 @@ export interface SavePageOptions {
   trackRefusal: boolean;
 }
 
-/**
- * The save button of the repayment pages: the content as a PNG picture in the photo gallery, once
- * the user allows photos. The host's loading overlay covers the drawing and saving, and is dismissed
- * whatever happens; the toast tells the outcome.
- */
+/** The save button of the repayment pages: the content as a PNG picture in the photo gallery. */
 export async function savePageToPhoto({ boundary, trackRefusal }: SavePageOptions): Promise<void> {
   postEvent(Action.SaveToPhotoClick);
-  let permission: PermissionRequestStatus;
-  try {
-    permission = await services.requestPhotoPermission();
-  } catch (error) {
-    recordError(error);
-    permission = PermissionRequestStatus.NOT_DETERMINED;
-  }
-  if (permission !== PermissionRequestStatus.AUTHORIZED) {
-    if (trackRefusal) postSaveResult(false);
-    showHostToast(failed_to_save(), 'failed');
-    return;
-  }
-  showHostLoading();
-  let saved = false;
-  try {
-    const element = boundary();
-    if (element == null) throw new Error('The content to save is not on screen');
-    saved = await services.saveToGallery(await services.capture(element), GALLERY_QUALITY);
-  } catch (error) {
-    recordError(error);
-  } finally {
-    dismissHostLoading();
-  }
-  postSaveResult(saved);
-  showHostToast(saved ? saved_successfully() : failed_to_save(), saved ? 'success' : 'failed');
+  await savePictureToGallery({
+    requestPhotoPermission: () => services.requestPhotoPermission(),
+    picture: () => {
+      const element = boundary();
+      if (element == null) return Promise.reject(new Error('The content to save is not on screen'));
+      return services.capture(element);
+    },
+    saveToGallery: (png, quality) => services.saveToGallery(png, quality),
+    quality: GALLERY_QUALITY,
+    onResult: (saved) => postEvent(Action.SaveToPhotoResult, { status: saveResultStatus(saved) }),
+    trackRefusal,
+  });
 }

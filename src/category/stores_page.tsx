@@ -4,7 +4,6 @@ import { useBasePageState } from '../base/base_page_state';
 import { DefaultLoadingWidget, type LoadingNotify } from '../base/loading_widget';
 import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
 import { AppLifecycleBinding } from '../boost/app_lifecycle_binding';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import { clearRecentPictures, limitRecentPictures } from '../common_components/cached_image/image_loader';
 import { releasePictureMemory } from '../common_components/cached_image/picture_memory';
 import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
@@ -21,6 +20,7 @@ import { StoresShimmer } from './stores_shimmer';
 import { categoryIdText } from './view_model/merchant_brand_view_model';
 import { ALL_STORES_CATEGORY_ID, selectedCategoryIndex, StoresViewModel } from './view_model/stores_view_model';
 import styles from './stores_page.module.css';
+import { openHostSearch, type HostSearchOptions } from '../channel_valid/host_search';
 
 /** Both directory lists are picture-heavy: the pictures kept for views shown again stay within these. */
 export const DIRECTORY_PICTURE_LIMIT = 100;
@@ -28,7 +28,7 @@ export const DIRECTORY_PICTURE_BYTES = 0x6400000;
 
 /** The host's search in the scene of the store directory, and how it shows. */
 export const STORES_SEARCH_SCENE = 1;
-const STORES_SEARCH_OPTIONS = {
+const STORES_SEARCH_OPTIONS: HostSearchOptions = {
   showTitle: false,
   showFollow: false,
   showHotWords: false,
@@ -52,9 +52,7 @@ export function trackEnterAllStores(categories: readonly CategoriesModel[], inde
 /** The host's search for a store; its answer is not used. */
 export function openStoreSearch(): void {
   postEvent(Action.SearchStoreClick);
-  MorvanelChannelManger.instance
-    .callNativeSearchService({ scenes: STORES_SEARCH_SCENE, data: JSON.stringify(STORES_SEARCH_OPTIONS) })
-    .catch(() => undefined);
+  openHostSearch(STORES_SEARCH_SCENE, STORES_SEARCH_OPTIONS).catch(() => undefined);
 }
 
 /** On memory pressure: every picture kept in memory goes (decoded ones first); both events say what happened. */

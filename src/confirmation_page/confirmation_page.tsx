@@ -23,6 +23,7 @@ import { ConfirmationContent } from './component/confirmation_content';
 import { ConfirmationPageShimmer } from './component/confirmation_page_shimmer';
 import { showVoucher } from './component/order_info_widget';
 import { showVoucherGuideBottomSheet } from './component/voucher_guide_sheet';
+import { showHostLoading } from '../channel_valid/host_overlay';
 
 /** The server's code for an order above the user's spending limit: the page can only be closed. */
 export const INVALID_MAX_SPEND = 'INVALID_MAX_SPEND';
@@ -41,7 +42,7 @@ function showLoadErrorAlert(viewModel: ConfirmationPageViewModel, code: string, 
     cancelTitle: overSpendingLimit ? undefined : cash_go_back(),
     onConfirm: () => {
       if (overSpendingLimit) return closePage();
-      MorvanelChannelManger.instance.showLoading().catch(recordError);
+      showHostLoading();
       void viewModel.loadWithStatus();
     },
     onCancel: closePage,

@@ -29,18 +29,19 @@ import type {
 import type { EarnRewardsVO, OrderInfoVO, VoucherGuideVO } from './model/order_info_vo';
 import { PromoInfo } from './promo_info';
 import { VOAssembler } from './vo_assembler';
+import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
+import { hasText } from '../app/string_extension';
+import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
+import { showHostToast } from '../plumo_request/request_error_extension';
 
 /** The host's call when the payment it was handed has ended, however it ended. */
 export const PAYMENT_ORDER_RESULT = 'paymentOrderResult';
 
-function nonEmpty(text: string | null | undefined): text is string {
-  return text != null && text !== '';
-}
 
 /** An own entry of a reply's extra object, as text; none for an object or a list. */
 function extraText(extra: unknown, key: string): string | undefined {
-  if (typeof extra !== 'object' || extra === null || Array.isArray(extra) || !Object.hasOwn(extra, key)) return undefined;
-  const value = (extra as Record<string, unknown>)[key];
+  if (!isTextKeyedMap(extra)) return undefined;
+  const value = ownEntry(extra, key);
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return undefined;
@@ -230,11 +231,11 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   private onPageDataLoad(): void {
     this.pendingRestores = [];
     this.empty = false;
-    this.dismissHostLoading();
+    dismissHostLoading();
     const model = this.voAssembler.orderPlanModel;
-    if (nonEmpty(model?.toast)) this.showFailedToast(model.toast);
+    if (hasText(model?.toast)) showHostToast(model.toast, 'failed');
     const extraToast = extraText(this.extra, 'toast');
-    if (nonEmpty(extraToast)) this.showFailedToast(extraToast);
+    if (hasText(extraToast)) showHostToast(extraToast, 'failed');
     const preselected = extraText(this.extra, 'preSelectedProductId');
 
     const assembler = this.voAssembler;
@@ -262,8 +263,8 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
    * a full load). Gives whether the page shows the alert. Sends no change notification itself.
    */
   private onPageDataFailed(error: unknown): boolean {
-    this.dismissHostLoading();
-    if (error instanceof MorvanelException && nonEmpty(error.internalCode) && nonEmpty(error.message)) {
+    dismissHostLoading();
+    if (error instanceof MorvanelException && hasText(error.internalCode) && hasText(error.message)) {
       this.pendingRestores = [];
       this.onLoadError?.(error.internalCode, error.message);
       this.empty = true;
@@ -307,7 +308,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
 
   /** The plans again, with the promotion reply of the last promotion request kept. */
   private async onlyUpdateOrderPlan(): Promise<void> {
-    this.showHostLoading();
+    showHostLoading();
     try {
       if ((await this.requestOrderPlan()) === SUPERSEDED) return;
       this.onPageDataLoad();
@@ -319,7 +320,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   protected override async onPaymentMethodChanged(previous: AssetInfoHolder | null): Promise<void> {
     // A choice made before the first load completes waits for the next recalculation.
     if (this.loadCount === 0) return;
-    if (!this.promoInfo.isEmpty) this.showFailedToast(reselect_the_voucher());
+    if (!this.promoInfo.isEmpty) showHostToast(reselect_the_voucher(), 'failed');
     // Undone by a failure without a message: the order must not go out with the new method while
     // the plans and the promotions on screen are those of the old one.
     const restorePromo = this.promoInfo.snapshot();
@@ -331,7 +332,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
     });
     this.promoInfo.clear();
     this.notifyListeners();
-    this.showHostLoading();
+    showHostLoading();
     try {
       const [plans, vouchers] = await both(this.requestOrderPlan(), this.requestVoucher());
       if (plans === SUPERSEDED || vouchers === SUPERSEDED) return;
@@ -413,19 +414,5 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   override dispose(): void {
     super.dispose();
     this.channel.removeListener(PAYMENT_ORDER_RESULT, this.paymentOrderResult);
-  }
-
-  // ---- host overlay and toasts
-
-  private showHostLoading(): void {
-    this.channel.showLoading().catch(recordError);
-  }
-
-  private dismissHostLoading(): void {
-    this.channel.dismissLoading().catch(recordError);
-  }
-
-  private showFailedToast(text: string): void {
-    this.channel.showToast(text, 'failed').catch(recordError);
   }
 }

@@ -10,6 +10,7 @@ import { Action } from '../track/action';
 import { ETStatus } from '../track/et_status';
 import { postEvent } from '../track/post_event';
 import { StatusMessage_Status } from '../track/status_message_status';
+import { SUCCESS } from '../plumo_request/request_error';
 
 /** The tip bubble at the payment-method row. */
 export const METHOD_TIP_APPLE_PAY = 'METHOD_TIP_APPLE_PAY';
@@ -21,8 +22,6 @@ export const KEY_SHOW_APPLE_PAY = 'KEY_SHOW_APPLE_PAY';
 
 /** The checkout's payment methods come from the host for a down payment of a pay-later order. */
 export const CHECKOUT_PAYMENT_PARAMS: Readonly<Required<PaymentMethodParams>> = Object.freeze({ source: 'BNPL', scenario: 'DOWNPAYMENT' });
-
-const SUCCESS = 'SUCCESS';
 
 /** The tracking fields of a payment choice, each "" when absent. */
 function holderFields(holder: AssetInfoHolder | null) {

@@ -1,5 +1,5 @@
 import { AppEnvironment } from '../app/app_environment';
-import { format } from '../app/string_extension';
+import { format, hasText } from '../app/string_extension';
 import {
   bill_post_pay,
   confirmation_page_choose_a_payment_plan,
@@ -42,6 +42,7 @@ import {
   type PayableAmountSource,
 } from './model/confirmation_plan_view_objects';
 import type { EarnRewardsVO, OrderInfoVO, RewardsPlumoPlusPointsVO, VoucherGuideVO } from './model/order_info_vo';
+import { SUCCESS } from '../plumo_request/request_error';
 
 /** A schedule longer than this is folded to its first rows and a row that unfolds the rest. */
 const FOLDED_SCHEDULE_LIMIT = 3;
@@ -50,10 +51,6 @@ const FOLDED_SHOWN_ROWS = 2;
 /** A number as its text, as received. */
 function numberText(value: number): string {
   return String(value);
-}
-
-function nonEmpty(text: string | null | undefined): text is string {
-  return text != null && text !== '';
 }
 
 /** The present bills of a plan, in order; a null entry is no bill. */
@@ -67,7 +64,7 @@ function payInTitle(plan: OrderPlan): string {
 
 function postRequestResult(action: Action, extra: Record<string, unknown>): void {
   postEvent(action, {
-    status: new ETStatus({ status: StatusMessage_Status.Success, statusCode: 'SUCCESS', message: '' }),
+    status: new ETStatus({ status: StatusMessage_Status.Success, statusCode: SUCCESS, message: '' }),
     extra,
   });
 }
@@ -224,11 +221,11 @@ export class VOAssembler implements PayableAmountSource {
     const promoText = model?.completePaymentPromoShort;
     const info = model?.plumoPlusInfo;
     const pointsEarn = info?.pointsEarn ?? 0;
-    if (!nonEmpty(promoText) && pointsEarn <= 0) return null;
+    if (!hasText(promoText) && pointsEarn <= 0) return null;
     let pointsVO: RewardsPlumoPlusPointsVO | null = null;
     if (pointsEarn > 0) {
       const text = format(pointsEarn > 1 ? payment_x_plumo_plus_points() : payment_x_plumo_plus_point(), [numberText(pointsEarn)]);
-      const tag = info?.hitCollectionCap === false && nonEmpty(info.extraTag) ? info.extraTag : null;
+      const tag = info?.hitCollectionCap === false && hasText(info.extraTag) ? info.extraTag : null;
       pointsVO = { text, tag, showInfo: info?.hitCollectionCap === true };
     }
     return {
@@ -241,7 +238,7 @@ export class VOAssembler implements PayableAmountSource {
   /** The voucher guide, when the reply's promotion message has both a title and a message. */
   assembleVoucherGuideVO(): VoucherGuideVO | null {
     const message = this.orderPlanModel?.promoMessage;
-    if (!nonEmpty(message?.title) || !nonEmpty(message?.message)) return null;
+    if (!hasText(message?.title) || !hasText(message?.message)) return null;
     return { title: message.title, message: message.message };
   }
 

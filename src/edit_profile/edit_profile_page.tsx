@@ -21,25 +21,17 @@ import {
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import { Colors, cssColor } from '../utils/color';
-import { border2Color, borderGreyColor, darkBlackColor, dartGreyColor, gray3Color, grayBgColor, grayColor, successGreenColor, yellowColor } from '../utils/palette';
+import { border2Color, borderGreyColor, dartGreyColor, gray3Color, grayBgColor, grayColor, successGreenColor } from '../utils/palette';
 import { boldTitle, regularTextFont } from '../utils/text_styles';
 import { EditProfileViewModel, type PersonalFieldKey } from './edit_profile_view_model';
 import styles from './edit_profile_page.module.css';
+import { BottomButton } from '../common_components/buttons/bottom_button';
 
 function useViewModel(): EditProfileViewModel {
   return useNotifier(useScaffoldViewModel<EditProfileViewModel>());
 }
 
 const TINTED = { background: cssColor(dartGreyColor), borderColor: cssColor(borderGreyColor) };
-
-/** A full-width yellow button 48 high. */
-function YellowButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
-  return (
-    <button type="button" className={styles.verifyButton} style={{ ...boldTitle(15, { color: darkBlackColor }), background: cssColor(yellowColor) }} onClick={onTap} data-testid={testId}>
-      {text}
-    </button>
-  );
-}
 
 /** While a manual check runs: the reminder to keep the details up to date. */
 export function EditProfileRemind() {
@@ -67,7 +59,7 @@ function AdditionalVerificationBox({ viewModel }: { viewModel: EditProfileViewMo
       <p className={styles.text} style={regularTextFont(13)}>
         {profile_update_current_information()}
       </p>
-      <YellowButton text={viewModel.getVerificationButtonText()} onTap={() => viewModel.gotoKyc()} testId="edit-profile-go-kyc" />
+      <BottomButton text={viewModel.getVerificationButtonText()} onTap={() => viewModel.gotoKyc()} enabled margin={{ top: 12 }} testId="edit-profile-go-kyc" />
       {both && (
         <button type="button" className={styles.onlyNeeded} style={regularTextFont(14)} onClick={() => viewModel.returnKYC()} data-testid="edit-profile-return-kyc">
           {btn_only_update_needed_field()}
@@ -165,7 +157,7 @@ export function EditProfileEmailPanel() {
       </p>
       {viewModel.isUnverified && (
         <div className={styles.emailVerify}>
-          <YellowButton text={verify()} onTap={() => viewModel.goToVerify()} testId="edit-profile-email-verify" />
+          <BottomButton text={verify()} onTap={() => viewModel.goToVerify()} enabled margin={{ top: 12 }} testId="edit-profile-email-verify" />
         </div>
       )}
     </div>

@@ -18,6 +18,7 @@ import { KYCEntryPoint } from '../user/account_info';
 import { AccountCenter } from '../user/account_center';
 import type { UserInfoDetailModel } from './user_info_detail_model';
 import { UserInfoDetailRepository } from './user_info_detail_repository';
+import { ownText } from '../platform/reply_decoder';
 
 /** The personal fields the page shows, in order, by their key in the personal info. */
 export const PERSONAL_FIELD_KEYS = ['fullName', 'icNumber', 'dateOfBirth'] as const;
@@ -62,9 +63,8 @@ export class EditProfileViewModel extends LoadingScaffoldNotifier {
 
   /** The value of a personal field as the server sent it; absent when it is missing, empty or not a text. */
   personalValue(key: PersonalFieldKey): string | undefined {
-    const info = this.uicPersonalInfo;
-    const value = Object.hasOwn(info, key) ? info[key] : undefined;
-    return typeof value === 'string' && value !== '' ? value : undefined;
+    const value = ownText(this.uicPersonalInfo, key);
+    return value !== '' ? value : undefined;
   }
 
   /** The state text of a personal field under a repeated identity check; empty for any other state. */

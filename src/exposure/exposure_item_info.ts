@@ -3,6 +3,11 @@ export function proportionText(proportion: number): string {
   return proportion === 1 ? '1.0' : proportion.toFixed(2);
 }
 
+/** A dwell time as reports carry it: whole milliseconds, the fraction dropped. */
+export function durationText(dwellMs: number): string {
+  return String(Math.trunc(dwellMs));
+}
+
 /**
  * What an observe or skip report says of one item: its index in its group and, for an observe
  * report, the share of it on screen; for a skip report, the share of it that was not seen.

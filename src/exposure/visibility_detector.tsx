@@ -1,4 +1,4 @@
-import { useCallback, useRef, type CSSProperties, type ReactNode, type RefCallback } from 'react';
+import { useCallback, useRef, type RefCallback } from 'react';
 import { VisibilityDetectorController, type VisibilityInfo } from './visibility_detector_controller';
 
 /**
@@ -22,29 +22,4 @@ export function useVisibilityDetector<K>(
       (info) => callbackRef.current(info as VisibilityInfo<K>),
     );
   }, []);
-}
-
-export interface VisibilityDetectorProps<K> {
-  /** The key that reports carry (`key` itself is React's). */
-  detectorKey: K;
-  onVisibilityChanged: (info: VisibilityInfo<K>) => void;
-  children?: ReactNode;
-  className?: string;
-  style?: CSSProperties;
-}
-
-/** A box around `children` whose share on screen is reported under `detectorKey`. */
-export function VisibilityDetector<K>({
-  detectorKey,
-  onVisibilityChanged,
-  children,
-  className,
-  style,
-}: VisibilityDetectorProps<K>) {
-  const ref = useVisibilityDetector(detectorKey, onVisibilityChanged);
-  return (
-    <div ref={ref} className={className} style={style}>
-      {children}
-    </div>
-  );
 }

@@ -2,6 +2,7 @@ import type { ItemInfo } from '../scroll_event/scroll_detect_core';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import { opsCategoriesFormatString, type Favorite } from '../repository/favorite/favorites_model';
+import { durationText } from '../exposure/exposure_item_info';
 
 /**
  * A row seen (FollowingMerchantBrandObserve) or scrolled past (…SlideSkipObserve, with the dwell
@@ -17,7 +18,7 @@ export function logSlide(data: readonly Favorite[], item: ItemInfo, isSkip = fal
     updated: String(favorite.updated === true),
     observeProportion: item.fraction,
   };
-  if (isSkip) extra.duration = String(Math.trunc(duration));
+  if (isSkip) extra.duration = durationText(duration);
   postEvent(isSkip ? Action.FollowingMerchantBrandSlideSkipObserve : Action.FollowingMerchantBrandObserve, { extra, immediately: true });
 }
 

@@ -2,6 +2,7 @@ import type { HomeFeedItem, HomeImageComponent, HomeMessage, HomeTextLineCompone
 import type { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import type { ContentRow } from './components/feed/feed_card_plan';
+import { durationText } from '../exposure/exposure_item_info';
 
 /**
  * The extras of the feed's impression and click events. Keys stand in the order the records carry
@@ -16,9 +17,6 @@ export function asText(value: string | number | bigint | null | undefined): stri
 }
 
 /** A whole number of milliseconds, as text. */
-function durationText(duration: number): string {
-  return String(Math.trunc(duration));
-}
 
 export function postFeedEvent(action: Action, extra: FeedExtra): void {
   postEvent(action, { extra });

@@ -8,6 +8,7 @@ import { DARK_ICONS, LIGHT_ICONS, SystemChrome, type SystemUiOverlayStyle } from
 import { SEARCH_BOX_HEIGHT } from './components/home_search_widget';
 import { AppThemeType } from './view_model/app_theme_type';
 import type { HomeViewModel } from './view_model/home_view_model';
+import { ownEntry } from '../platform/reply_decoder';
 
 export const HOME_TAB_NAME = 'HOME';
 export const ROCKET_TAB_CLICK = 'onRocketTabClick';
@@ -90,7 +91,7 @@ export class HomeContentState {
   /** The host's rocket on the home tab: back to where the list opened, without animation. */
   readonly onRocketClick = (method: string, args: Record<string, unknown> | undefined): void => {
     if (method !== ROCKET_TAB_CLICK) return;
-    if (args === undefined || !Object.hasOwn(args, 'tabName') || args.tabName !== HOME_TAB_NAME) return;
+    if (ownEntry(args, 'tabName') !== HOME_TAB_NAME) return;
     this.scrollController.jumpTo(this.scrollController.initialScrollOffset);
   };
 

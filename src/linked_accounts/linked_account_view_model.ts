@@ -1,5 +1,5 @@
 import { format } from '../app/string_extension';
-import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
+import { underHostLoading } from '../channel_valid/host_overlay';
 import {
   linked_account_linked_on,
   linked_account_visit_amazon_unlink,
@@ -36,13 +36,7 @@ export class LinkedAccountViewModel {
 
   /** Unlinks behind the host's loading overlay, which goes whatever the answer; every row of that link goes with it. */
   async unlinkAccount(referenceId: string): Promise<UnlinkResult> {
-    showHostLoading();
-    let result;
-    try {
-      result = await this.repository.unlinkAccount(referenceId);
-    } finally {
-      dismissHostLoading();
-    }
+    const result = await underHostLoading(() => this.repository.unlinkAccount(referenceId));
     if (result.isFailure) return { ok: false, message: errorText(result.failure.message) };
     this.accounts = this.accounts.filter((account) => account.referenceId !== referenceId);
     return { ok: true };

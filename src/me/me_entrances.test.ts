@@ -117,6 +117,15 @@ describe('the entrance taps', () => {
     expect(module.callsOf('postEvent').filter((entry) => (entry.args as { action: number }).action === action)).toHaveLength(1);
   });
 
+  it('tracks each press on insurance before opening its web view, once for a press before the host answered the first', async () => {
+    const { list, module } = await entrances({ extraConfig: { addOnServices: ['INSURANCE'] } });
+    cell(list, 'insurance').onTap();
+    cell(list, 'insurance').onTap();
+    await settle();
+    const methods = module.calls.map((entry) => (entry.method === 'postEvent' ? (entry.args as { action: number }).action : entry.method));
+    expect(methods.filter((method) => method === 1349 || method === 'pushWebView')).toEqual([1349, 'pushWebView', 1349]);
+  });
+
   it('tracks the following entrance with the red dot it shows, and the FAQ with its link before opening it', async () => {
     const { list, module } = await entrances({ extraConfig: { showMerchants: true } });
     expect(cell(list, 'following').showRedDot).toBe(true);

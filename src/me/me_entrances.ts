@@ -20,12 +20,12 @@ import {
   support,
 } from '../localized_resource/localized_texts';
 import type { PromoBanners } from '../repository/common/common_promo_info';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
+import { navigateOnPress, type PressNavigation } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { routeUrl } from '../routers_definition/route_host';
 import { RoutePath } from '../routers_definition/route_paths';
 import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
+import { postEvent, type PostEventOptions } from '../track/post_event';
 import type { ReminderInfo } from '../user/reminder_info';
 import { formatCurrency } from '../utils/amount_format';
 import { MeCommonCellStyle } from './me_common_cell';
@@ -70,16 +70,29 @@ export type MeListEntry =
   | { readonly kind: 'carousel'; readonly banners: readonly PromoBanners[] }
   | { readonly kind: 'referral' };
 
-/** One page per press (see `navigateOnPress`); whether this press opened it. */
-function open(path: string, params?: Record<string, string>): boolean {
-  return navigateOnPress(() => RouteManager.open(routeUrl(path), params === undefined ? {} : { params }));
+/** The route of `path` (the module's or the host's), with its parameters. */
+function openPath(path: string, params?: Record<string, string>): Promise<void> {
+  return RouteManager.open(routeUrl(path), params === undefined ? {} : { params });
 }
 
-/** Opens the target first, then tracks the tap. */
-function openThenTrack(path: string, action: Action, params?: Record<string, string>): () => void {
+/** One page per press (see `navigateOnPress`); whether this press opened it. */
+function open(path: string, params?: Record<string, string>): boolean {
+  return navigateOnPress(() => openPath(path, params));
+}
+
+/**
+ * The tap of an entrance of the account tab: its navigation, one per press (see `navigateOnPress`),
+ * and then its tracking, only for the press that navigated.
+ */
+export function navigateThenTrack(navigate: PressNavigation, action: Action, options?: PostEventOptions): () => void {
   return () => {
-    if (open(path, params)) postEvent(action);
+    if (navigateOnPress(navigate)) postEvent(action, options);
   };
+}
+
+/** An entrance that opens the route of `path`: the page first, then the tap tracked with `tracking`. */
+export function openThenTrack(path: string, action: Action, tracking?: PostEventOptions): () => void {
+  return navigateThenTrack(() => openPath(path), action, tracking);
 }
 
 /** The refund balance entrance is on. */
@@ -120,18 +133,22 @@ function manageGroup(model: MeViewModel): MeListEntry[] {
     );
   } else if (model.showOverpaidBalance) {
     views.push(
-      cell('overpaid_balance', 'ic_me_refund', overpaid_balance(), () => {
+      cell(
+        'overpaid_balance',
+        'ic_me_refund',
+        overpaid_balance(),
         // The balance as it stands when the user taps.
-        if (open(RoutePath.cardRefundBalance, { amountString: refundBalanceText(model.reminder) })) postEvent(Action.RefundBalanceClick);
-      }),
+        navigateThenTrack(() => openPath(RoutePath.cardRefundBalance, { amountString: refundBalanceText(model.reminder) }), Action.RefundBalanceClick),
+      ),
     );
   }
   views.push(cell('linked_accounts', 'ic_me_linked_account', linked_accounts(), openThenTrack(RoutePath.linkedAccounts, Action.LinkedAccountsClick)));
   if (model.showInsurance) {
     views.push(
       cell('insurance', 'ic_me_insurance', me_bill_secure_insurance(), () => {
+        // The tracking first, then one web view per press.
         postEvent(Action.BillInsuranceClick);
-        RouteManager.openWebViewDirectly(AppEnvironment.instance.hostName + INSURANCE_PATH, undefined, HIDE_NAVIGATION);
+        navigateOnPress(() => RouteManager.openWebViewDirectly(AppEnvironment.instance.hostName + INSURANCE_PATH, undefined, HIDE_NAVIGATION));
       }),
     );
   }
@@ -150,9 +167,7 @@ function preferenceGroup(model: MeViewModel): MeListEntry[] {
         'following',
         'ic_me_following',
         general_following(),
-        () => {
-          if (open(RoutePath.favoriteList)) postEvent(Action.FollowingMerchantListLinkClick, { extra: { updated: updated ? 'true' : 'false' } });
-        },
+        openThenTrack(RoutePath.favoriteList, Action.FollowingMerchantListLinkClick, { extra: { updated: updated ? 'true' : 'false' } }),
         { showRedDot: updated },
       ),
     );
@@ -166,11 +181,13 @@ function supportGroup(model: MeViewModel): MeListEntry[] {
       postEvent(Action.FAQClick, { extra: { faqLink: routeUrl(MeHostPath.faq) } });
       open(MeHostPath.faq);
     }),
-    cell('contact_us', 'ic_me_contact', contact_us(), () => {
-      // The host's contact page is a page opened by the press as well: one per press.
-      const opened = model.isShowZendeskPage ? open(RoutePath.support) : navigateOnPress(() => MorvanelChannelManger.instance.showContactUs());
-      if (opened) postEvent(Action.ContactUsClick);
-    }),
+    // The host's contact page is a page opened by the press as well: one per press.
+    cell(
+      'contact_us',
+      'ic_me_contact',
+      contact_us(),
+      navigateThenTrack(() => (model.isShowZendeskPage ? openPath(RoutePath.support) : MorvanelChannelManger.instance.showContactUs()), Action.ContactUsClick),
+    ),
   ];
 }
 

@@ -5,7 +5,6 @@ import { useNotifier } from '../base/use_notifier';
 import { DefaultPackageImage } from '../base/package_assets/default_package_image';
 import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import { messages, verify_now, vouchers_title, welcome } from '../localized_resource/localized_texts';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { routeUrl } from '../routers_definition/route_host';
 import { RoutePath } from '../routers_definition/route_paths';
@@ -18,7 +17,7 @@ import { Debouncing } from '../utils/debouncing';
 import { grayColor } from '../utils/palette';
 import { boldTitle, regularTextFont } from '../utils/text_styles';
 import { ME_CELL_ARROW } from './me_common_cell';
-import { MeHostPath } from './me_entrances';
+import { MeHostPath, navigateThenTrack, openThenTrack } from './me_entrances';
 import type { MeViewModel } from './me_view_model';
 import { SettingRedDot } from './setting_red_dot';
 import styles from './me_header_panel.module.css';
@@ -78,10 +77,7 @@ function MeProfileRightWrap({ model }: { model: MeViewModel }) {
   );
 }
 
-function jumpToEditProfile(): void {
-  if (!navigateOnPress(() => RouteManager.open(routeUrl(RoutePath.editProfile), { iosSideSlip: false }))) return;
-  postEvent(Action.EditBasicInfoClick);
-}
+const jumpToEditProfile = navigateThenTrack(() => RouteManager.open(routeUrl(RoutePath.editProfile), { iosSideSlip: false }), Action.EditBasicInfoClick);
 
 function MeHeaderProfileInfo({ model }: { model: MeViewModel }) {
   const texts = (
@@ -164,13 +160,6 @@ function HeaderCard({ testId, onTap, children }: { testId: string; onTap: () => 
   );
 }
 
-/** One page per press (see `navigateOnPress`), tracked only when this press opened it. */
-function openThenTrack(path: string, action: Action, immediately = false): () => void {
-  return () => {
-    if (navigateOnPress(() => RouteManager.open(routeUrl(path)))) postEvent(action, immediately ? { immediately } : {});
-  };
-}
-
 /** The messages, vouchers and (behind its test) membership cards. */
 function MeHeaderMessagesVouchers({ model }: { model: MeViewModel }) {
   const centred = model.openPlumoPlus;
@@ -198,7 +187,7 @@ function MeHeaderMessagesVouchers({ model }: { model: MeViewModel }) {
     <HeaderCard
       key="vouchers"
       testId="me-card-vouchers"
-      onTap={openThenTrack(RoutePath.vouchers, Action.PocketClick, true)}
+      onTap={openThenTrack(RoutePath.vouchers, Action.PocketClick, { immediately: true })}
     >
       <MeHeaderItem
         title={vouchers_title()}

@@ -140,11 +140,6 @@ export class MeViewModel extends ChangeNotifier {
     return this.showValidEmailNotify || this.kycVerificationNow;
   }
 
-  /** The update-required tag is never shown. */
-  get showUpdateRequiredTag(): boolean {
-    return false;
-  }
-
   get settedPaymentPasscode(): boolean {
     return this.account?.paymentPassword?.exist === true;
   }
@@ -289,7 +284,6 @@ export class MeViewModel extends ChangeNotifier {
 
   /** How the header's right part shows: the verify-now button, a red dot or an arrow. */
   basicInfoShowType(): string {
-    void this.showUpdateRequiredTag;
     if (this.isNeedKYC) return 'VerifyNowButton';
     if (this.showEditProfileEntrance) return this.showProfileNotify ? 'RedDot' : 'Arrow';
     return 'Arrow';

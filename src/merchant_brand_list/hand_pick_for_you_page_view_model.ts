@@ -1,18 +1,18 @@
 import type { RequestResult } from '../plumo_request/request_result';
 import { ShopFeedType, type ShopFeed, type ShopHomeModel } from '../repository/shop/shop_home_model';
-import { ShopHomePageViewModel } from '../shop/view_model/shop_home_page_view_model';
+import { MerchantBrandPagedList } from '../shop/view_model/merchant_brand_paged_list';
 import { CategoryFlowItemViewObject, CategoryFlowViewObject, MerchantBrandLineItemViewObject, type ShopViewObject } from '../shop/view_object/shop_view_objects';
 
 /**
  * The hand-picked list: the category flow and the brands of the hand-picked landing page in rows of
- * two, further brands paged in by cursor as on the shop tab (with its rules for late replies and for
- * a failed refresh, which keeps the rows, the cursor and the end of paging).
+ * two, further brands paged in by cursor as on the shop tab (the same paged list, with its rules for
+ * late replies and for a failed refresh, which keeps the rows, the cursor and the end of paging).
  */
-export class HandPickForYouPageViewModel extends ShopHomePageViewModel {
+export class HandPickForYouPageViewModel extends MerchantBrandPagedList {
   /** The last hand-picked block brought categories: the flow stands above the first row. */
   hasCategoryFlow = true;
 
-  protected override fetchFirstPage(): Promise<RequestResult<ShopHomeModel>> {
+  protected fetchFirstPage(): Promise<RequestResult<ShopHomeModel>> {
     return this.repository.fetchHandPickForYouPageData();
   }
 
@@ -22,7 +22,7 @@ export class HandPickForYouPageViewModel extends ShopHomePageViewModel {
   }
 
   /** Only the hand-picked blocks are listed here, without titles. */
-  override _makeFeedViewObjects(feed: ShopFeed): ShopViewObject[] {
+  _makeFeedViewObjects(feed: ShopFeed): ShopViewObject[] {
     if (feed.type !== ShopFeedType.CATEGORY_MERCHANT_BRAND) return [];
     const out: ShopViewObject[] = [];
     const categories = feed.categories ?? [];

@@ -21,6 +21,7 @@ import { DeleteAssetTexts } from './delete_asset_texts';
 import { DeleteAssetTool } from './delete_asset_tool';
 import { DeleteAssetRepository } from './delete_asset_repository';
 import { announcePrimaryChange, setDefaultPaymentMethod } from './set_default_payment_method';
+import { LatestRun } from '../utils/latest_run';
 
 /** At most this many promotion lines. */
 const MAX_PROMOS = 3;
@@ -45,7 +46,7 @@ export class AssetDetailViewModel extends LoadingScaffoldNotifier implements Del
   /** The cached data, its holders reduced to the usable cards and bank accounts other than this asset. */
   meTabData: PaymentMethodInfoResultForMeTab | undefined;
   readonly assetChange = new SingleRun();
-  private cacheGeneration = 0;
+  private readonly cacheReads = new LatestRun();
 
   constructor(readonly asset: PaymentAssetV1) {
     super();
@@ -66,7 +67,7 @@ export class AssetDetailViewModel extends LoadingScaffoldNotifier implements Del
    * fails, changes nothing. Of overlapping reads the last one started decides.
    */
   async loadPaymentMethodInfoFromCache(): Promise<void> {
-    const ticket = ++this.cacheGeneration;
+    const current = this.cacheReads.begin();
     let cached;
     try {
       cached = await PaymentMethodTools.getPaymentMethodInfoFromCache();
@@ -75,7 +76,7 @@ export class AssetDetailViewModel extends LoadingScaffoldNotifier implements Del
       return;
     }
     const data = cached?.data;
-    if (data === undefined || ticket !== this.cacheGeneration || this.disposed) return;
+    if (data === undefined || !current() || this.disposed) return;
     const meTab = PaymentMethodTools.generateDataForMeTab(data);
     if (meTab.defaultHolder !== undefined) meTab.holders.push(meTab.defaultHolder);
     const ownId = this.asset.qorlixPaymentInstrumentId;

@@ -1,5 +1,5 @@
 import { popPage } from '../base/module_navigator';
-import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
+import { underHostLoading } from '../channel_valid/host_overlay';
 import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
 import { recordError } from '../app/exception_recorder';
 import { showModalBottomSheet } from '../common_components/dialogs/overlay_host';
@@ -16,6 +16,8 @@ import type { DeleteAssetProtocol } from './delete_asset_protocol';
 import { DeleteAssetTexts } from './delete_asset_texts';
 import { FunctionPaymentMethodCallback } from './function_payment_method_callback';
 import { SetDefaultPaymentMethodBottomSheet } from './set_default_payment_method_bottom_sheet';
+import { ownText } from '../platform/reply_decoder';
+import { SUCCESS } from '../plumo_request/request_error';
 
 export interface DeleteAssetFlowOptions {
   /** The flow ends in the deletion; without it (the default switch turned off) only the default changes. */
@@ -32,11 +34,6 @@ async function deleteOnHost(qorlixPaymentInstrumentId: string, paymentMethodType
     recordError(error);
     return undefined;
   }
-}
-
-function textEntry(reply: Record<string, unknown>, key: string): string | undefined {
-  const value = Object.hasOwn(reply, key) ? reply[key] : undefined;
-  return typeof value === 'string' ? value : undefined;
 }
 
 function postDeleteResult(status: StatusMessage_Status, statusCode: string, message: string): void {
@@ -85,19 +82,13 @@ export const DeleteAssetTool = {
    * that fails or gives nothing counts as a failed deletion.
    */
   async deleteAssetOnHost(asset: PaymentAssetV1 | undefined, protocol: DeleteAssetProtocol): Promise<void> {
-    showHostLoading();
-    let reply: Record<string, unknown> | undefined;
-    try {
-      reply = await deleteOnHost(asset?.qorlixPaymentInstrumentId ?? '', asset?.paymentMethodType ?? '');
-    } finally {
-      dismissHostLoading();
-    }
-    if (reply !== undefined && textEntry(reply, 'code') === 'SUCCESS') {
-      postDeleteResult(StatusMessage_Status.Success, 'SUCCESS', '');
+    const reply = await underHostLoading(() => deleteOnHost(asset?.qorlixPaymentInstrumentId ?? '', asset?.paymentMethodType ?? ''));
+    if (ownText(reply, 'code') === SUCCESS) {
+      postDeleteResult(StatusMessage_Status.Success, SUCCESS, '');
       protocol.deleteAssetFlowSuccess(DeleteAssetTexts.deletedToastMessage(asset));
       return;
     }
-    const message = reply === undefined ? undefined : textEntry(reply, 'message');
+    const message = ownText(reply, 'message');
     postDeleteResult(StatusMessage_Status.Failure, 'FAILURE', message ?? '');
     protocol.deleteAssetFlowFailure(reply === undefined ? unknow_reason() : (message ?? ''));
   },

@@ -1,4 +1,4 @@
-import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
+import { underHostLoading } from '../channel_valid/host_overlay';
 import { EventBus } from '../boost/event_bus';
 import { unknow_reason } from '../localized_resource/localized_texts';
 import { showHostToast } from '../plumo_request/request_error_extension';
@@ -9,6 +9,7 @@ import { postEvent } from '../track/post_event';
 import { StatusMessage_Status } from '../track/status_message_status';
 import type { DeleteAssetProtocol } from './delete_asset_protocol';
 import { DeleteAssetTexts } from './delete_asset_texts';
+import { SUCCESS } from '../plumo_request/request_error';
 
 export const ASSET_PRIMARY_CHANGE_SUCCESS = 'ASSET_PRIMARY_CHANGE_SUCCESS';
 export const ASSET_DELETE_SUCCESS = 'ASSET_DELETE_SUCCESS';
@@ -28,13 +29,7 @@ export async function setDefaultPaymentMethod(
   qorlixPaymentInstrumentId: string,
   toastAsset: () => PaymentAssetV1 | undefined,
 ): Promise<Record<string, never> | undefined> {
-  showHostLoading();
-  let result;
-  try {
-    result = await protocol.repository.setDefaultAsset(paymentMethodType, qorlixPaymentInstrumentId);
-  } finally {
-    dismissHostLoading();
-  }
+  const result = await underHostLoading(() => protocol.repository.setDefaultAsset(paymentMethodType, qorlixPaymentInstrumentId));
   if (result.isFailure) {
     const message = result.failure.message;
     protocol.deleteAssetFlowFailure(message || unknow_reason());
@@ -42,11 +37,11 @@ export async function setDefaultPaymentMethod(
     return undefined;
   }
   const reply = result.success;
-  if (reply.code !== 'SUCCESS') {
+  if (reply.code !== SUCCESS) {
     protocol.deleteAssetFlowFailure(reply.message || unknow_reason());
     return undefined;
   }
-  postSetPrimaryResult(StatusMessage_Status.Success, 'SUCCESS', '');
+  postSetPrimaryResult(StatusMessage_Status.Success, SUCCESS, '');
   showHostToast(DeleteAssetTexts.setDefaultToastMessage(toastAsset()), 'success');
   return {};
 }

@@ -3,7 +3,7 @@ import { createInProcessMessengerPair } from './binary_messenger';
 import { BasicMessageChannel } from './channels';
 import { messageChannelName } from './channel_prefix';
 import { PlatformException } from './platform_exception';
-import { INVALID_REPLY_CODE, decodeApiReply, sendApi, wrapError, wrapResult, type ApiReplyOptions } from './reply_decoder';
+import { INVALID_REPLY_CODE, decodeApiReply, ownEntry, ownText, sendApi, wrapError, wrapResult, type ApiReplyOptions } from './reply_decoder';
 import { standardMessageCodec } from './standard_message_codec';
 
 const CHANNEL = 'dev.plumo.api.PlumoKVService.getBool';
@@ -108,5 +108,19 @@ describe('sendApi and the reply builders', () => {
     expect(wrapResult({ a: 1 })).toEqual({ result: { a: 1 } });
     expect(wrapError('E')).toEqual({ error: { code: 'E', message: null, details: null } });
     expect(wrapError('E', 'm', [1])).toEqual({ error: { code: 'E', message: 'm', details: [1] } });
+  });
+});
+
+describe('ownEntry and ownText', () => {
+  it.each<[string, object | null | undefined, string, unknown, string | undefined]>([
+    ['a text', { name: 'Kopi' }, 'name', 'Kopi', 'Kopi'],
+    ['a number, no text', { name: 7 }, 'name', 7, undefined],
+    ['an inherited member', {}, 'toString', undefined, undefined],
+    ['a "__proto__" key of the reply', JSON.parse('{"__proto__": "own"}') as object, '__proto__', 'own', 'own'],
+    ['no map', undefined, 'name', undefined, undefined],
+    ['a null map', null, 'name', undefined, undefined],
+  ])('read %s', (_about, map, key, entry, text) => {
+    expect(ownEntry(map, key)).toEqual(entry);
+    expect(ownText(map, key)).toEqual(text);
   });
 });

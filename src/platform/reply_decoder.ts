@@ -37,9 +37,16 @@ export type ApiResult<O extends ApiReplyOptions> = O extends { resultType: infer
 /**
  * The entry `key` of a decoded map, own entries only: decoded maps are ordinary objects, whose
  * inherited members ("toString", "constructor", anything added to `Object.prototype`) are no data.
+ * No map at all has no entries.
  */
-export function ownEntry(map: object, key: string): unknown {
-  return Object.hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
+export function ownEntry(map: object | null | undefined, key: string): unknown {
+  return map !== null && map !== undefined && Object.hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
+}
+
+/** The entry `key` of a decoded map when it is a text (own entries only, as `ownEntry`). */
+export function ownText(map: object | null | undefined, key: string): string | undefined {
+  const value = ownEntry(map, key);
+  return typeof value === 'string' ? value : undefined;
 }
 
 /** A decoded map with text keys (the codec gives a `Map` only when some key is not a text), or one the module built. */

@@ -1,5 +1,6 @@
 import { readDecimal } from '../utils/decimal_text';
 import { NativeMapNavigationApi } from './native_map_navigation_api';
+import { ownEntry } from '../platform/reply_decoder';
 
 /** The device's position as the host told it: the numbers, and the texts exactly as they came. */
 export interface DeviceLocation {
@@ -23,8 +24,8 @@ const hostLocation: LocationReplySource = () => new NativeMapNavigationApi().fet
  */
 export function readDeviceLocation(reply: Readonly<Record<string, unknown>> | null | undefined): DeviceLocation | undefined {
   if (reply === null || reply === undefined) return undefined;
-  const latitudeText = Object.hasOwn(reply, 'lat') ? reply.lat : undefined;
-  const longitudeText = Object.hasOwn(reply, 'long') ? reply.long : undefined;
+  const latitudeText = ownEntry(reply, 'lat');
+  const longitudeText = ownEntry(reply, 'long');
   const latitude = readDecimal(latitudeText);
   const longitude = readDecimal(longitudeText);
   if (latitude === undefined || longitude === undefined) return undefined;

@@ -1,5 +1,5 @@
 import type { BinaryMessenger } from '../platform/binary_messenger';
-import { sendApi } from '../platform/reply_decoder';
+import { sendApi, ownEntry } from '../platform/reply_decoder';
 import { hostApiChannel } from './host_api_channel';
 
 /**
@@ -15,6 +15,6 @@ export class NativeGalleryApi {
       resultRequired: true,
       resultType: 'map',
     });
-    return Object.hasOwn(reply, 'isSuccess') && reply.isSuccess === true;
+    return ownEntry(reply, 'isSuccess') === true;
   }
 }

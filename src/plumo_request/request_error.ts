@@ -1,5 +1,10 @@
 import { markAsException } from '../app/app_exception';
 
+/**
+ * The code of what went through: the server's reply envelope, the host's flows (payment methods,
+ * contracts, action forms) and a payment's settled result.
+ */
+export const SUCCESS = 'SUCCESS';
 /** The code of every failure that has no code of the server's. */
 export const NETWORK_ERROR = 'NETWORK_ERROR';
 /** The server asks for the host's security verification before it goes on. */

@@ -1,15 +1,13 @@
 import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
 import { bareTypeName, type TypeToken } from '../network/type_token';
 import { PlumoHttp } from './plumo_http';
-import { RequestError } from './request_error';
+import { RequestError, SUCCESS } from './request_error';
 import { ResponseData } from './response_data';
 
 /** Turns the host's decoded reply into a result value, or fails. */
 export interface ResponseConverter<R> {
   convert(reply: unknown): R;
 }
-
-const SUCCESS = 'SUCCESS';
 
 function optionalText(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;

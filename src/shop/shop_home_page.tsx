@@ -30,6 +30,7 @@ import { MainContent } from './main_content';
 import { openShopUrl } from './shop_routes';
 import { ShopHomePageViewModel } from './view_model/shop_home_page_view_model';
 import styles from './shop_home_page.module.css';
+import { showHostToast } from '../plumo_request/request_error_extension';
 
 /** How often impressions are measured on the shop tab (and, once it has run, the whole engine). */
 export const SHOP_VISIBILITY_UPDATE_MS = 50;
@@ -78,7 +79,7 @@ class ShopRefreshOwner implements RefreshStateMixin {
     }
     controller?.refreshCompleted();
     if (!result.isSuccess) {
-      MorvanelChannelManger.instance.showToast(result.message ?? no_internet_toast(), 'failed').catch(() => undefined);
+      showHostToast(result.message ?? no_internet_toast(), 'failed');
     }
   }
 }

@@ -104,7 +104,7 @@ export function SupportPage() {
   const viewModel = useNotifier(
     useOwnedNotifier(() => {
       const made = new SupportViewModel();
-      made.initAttachmentList();
+      made.attachments.init();
       return made;
     }),
   );
@@ -138,7 +138,7 @@ export function SupportPage() {
 
   const chooseIssueCategory = () =>
     sheets.run(async () => {
-      const list = await viewModel.loadTicketField(() => viewModel.fetchIssueCategoryFromZendesk());
+      const list = await viewModel.ticketFields.loadTicketField(() => viewModel.ticketFields.fetchIssueCategoryFromZendesk());
       if (list === undefined || !page.mounted) return;
       await showIssueCategoryBottomSheet(viewModel.issueCategory?.fieldId, list, (item) => {
         viewModel.updateIssueCategory(item);
@@ -148,7 +148,7 @@ export function SupportPage() {
 
   const chooseServiceType = () =>
     sheets.run(async () => {
-      const list = await viewModel.loadTicketField(() => viewModel.fetchServiceTypes());
+      const list = await viewModel.ticketFields.loadTicketField(() => viewModel.ticketFields.fetchServiceTypes());
       if (list === undefined || list.length === 0 || !page.mounted) return;
       await showServiceTypeBottomSheet(viewModel.serviceType?.fieldId, list, (item) => {
         viewModel.updateServiceType(item);
@@ -159,7 +159,7 @@ export function SupportPage() {
   const chooseAtStore = () => sheets.run(() => showYesOrNoBottomSheet((answer) => viewModel.updateIsAtMerchantStore(answer)));
   const chooseOrder = () => sheets.run(() => showOrderListBottomSheet((order) => viewModel.updateOrder(order)));
   const addAttachment = () =>
-    sheets.run(() => checkPermission(() => void showPickMediaBottomSheet((type) => void viewModel.pickAttachment(type))));
+    sheets.run(() => checkPermission(() => void showPickMediaBottomSheet((type) => void viewModel.attachments.pick(type))));
 
   const submit = () => {
     void submitDebouncing.debounce(() => viewModel.submit());
@@ -256,7 +256,7 @@ export function SupportPage() {
             <p className={styles.counter} style={regularTextFont(12, { color: grayColor })} data-testid="support-char-count">
               {viewModel.messageCharCount}
             </p>
-            <AttachmentStrip files={viewModel.attachmentList} picker={viewModel.picker} onAdd={addAttachment} onDelete={(file) => void viewModel.delAttachment(file)} />
+            <AttachmentStrip files={viewModel.attachments.list} picker={viewModel.attachments.picker} onAdd={addAttachment} onDelete={(file) => void viewModel.attachments.remove(file)} />
             <p className={styles.note} style={regularTextFont(14, { color: grayColor })}>
               {support_get_back_in_few_working_days_via_email()}
             </p>

@@ -3,14 +3,13 @@ import { showErrorToast } from '../plumo_request/request_error_extension';
 import type { RequestError } from '../plumo_request/request_error';
 import { PlumoTokenMerchantVO, type PlumoLinkAccountMerchantResult } from './plumo_tokenization_models';
 import { PlumoTokenizationRepository } from './plumo_tokenization_repository';
+import { isTextKeyedMap, ownText } from '../platform/reply_decoder';
 
 export type MerchantFetchResult = { ok: true; merchant: PlumoTokenMerchantVO } | { ok: false; error: RequestError };
 
 /** The merchant's address to return to, as a failed link's extra names it. */
 function merchantActionUrlOf(extra: unknown): string | undefined {
-  if (extra === null || typeof extra !== 'object' || Array.isArray(extra) || !Object.hasOwn(extra, 'merchantActionUrl')) return undefined;
-  const url = (extra as Record<string, unknown>).merchantActionUrl;
-  return typeof url === 'string' ? url : undefined;
+  return isTextKeyedMap(extra) ? ownText(extra, 'merchantActionUrl') : undefined;
 }
 
 /** The merchant that asks for the link, and the outcome of the last attempt. */

@@ -32,11 +32,12 @@ import { postEvent } from '../track/post_event';
 import { StatusMessage_Status } from '../track/status_message_status';
 import { Adapt } from '../utils/adapt';
 import { Colors, cssColor } from '../utils/color';
-import { darkBlackColor, grayColor, paleLilacColor, yellowColor } from '../utils/palette';
-import { boldTitle, mediumTextFont, regularTextFont } from '../utils/text_styles';
+import { darkBlackColor, grayColor, paleLilacColor } from '../utils/palette';
+import { mediumTextFont, regularTextFont } from '../utils/text_styles';
 import type { PlumoLinkAccountMerchantResult, PlumoTokenMerchantVO } from './plumo_tokenization_models';
 import { PlumoTokenAccountViewModel } from './plumo_token_account_view_model';
 import styles from './plumo_tokenization_page.module.css';
+import { BottomButton } from '../common_components/buttons/bottom_button';
 
 const MERCHANT_PLACEHOLDER = 'assets/ic_token_merchant_placeholder.svg';
 
@@ -71,18 +72,9 @@ function BrandRow({ merchant, size }: { merchant: PlumoTokenMerchantVO | undefin
   );
 }
 
-function YellowButton({ text, onPress, testId }: { text: string; onPress: () => void; testId: string }) {
-  return (
-    <button
-      type="button"
-      className={styles.yellowButton}
-      style={{ ...boldTitle(16, { color: darkBlackColor }), background: cssColor(yellowColor), width: Math.max(0, Adapt.width - 32) }}
-      onClick={onPress}
-      data-testid={testId}
-    >
-      {text}
-    </button>
-  );
+/** The page's action: the shared yellow button, the page's width less its sides. */
+function ActionButton({ text, onPress, testId }: { text: string; onPress: () => void; testId: string }) {
+  return <BottomButton text={text} onTap={onPress} enabled fontSize={16} width={Math.max(0, Adapt.width - 32)} testId={testId} />;
 }
 
 export function PlumoTokenMerchantInfoWidget({ merchant, onLink }: { merchant: PlumoTokenMerchantVO | undefined; onLink: () => void }) {
@@ -97,7 +89,7 @@ export function PlumoTokenMerchantInfoWidget({ merchant, onLink }: { merchant: P
       {merchant !== undefined && (
         <>
           <div style={{ height: 60 }} />
-          <YellowButton text={token_link_account_btn_title()} onPress={onLink} testId="tokenization-link" />
+          <ActionButton text={token_link_account_btn_title()} onPress={onLink} testId="tokenization-link" />
           <p className={styles.use} style={regularTextFont(14, { color: grayColor })}>
             {token_link_plumo_account_use()}
           </p>
@@ -155,7 +147,7 @@ export function PlumoTokenMerchantStatusWidget({ linkResult, merchant, onBack, s
           {separator}
           <div style={{ height: 12 }} />
           <div style={{ marginBottom: Adapt.mediaQuery.padding.bottom + 20 }}>
-            <YellowButton text={general_dialog_botton_back_to_merchant()} onPress={onBack} testId="tokenization-back-to-merchant" />
+            <ActionButton text={general_dialog_botton_back_to_merchant()} onPress={onBack} testId="tokenization-back-to-merchant" />
           </div>
         </>
       )}

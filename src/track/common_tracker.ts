@@ -1,4 +1,4 @@
-import { PermissionRequestStatus } from '../plumo_boost/permission_utils';
+import { PermissionRequestStatus, PermissionUtils } from '../plumo_boost/permission_utils';
 import { Action } from './action';
 import { postEvent } from './post_event';
 
@@ -14,5 +14,15 @@ export const CommonTracker = {
   /** Posts the user's answer to a location-permission request, whatever it was. */
   trackPermissionResult(status: PermissionRequestStatus): void {
     postEvent(Action.AuthorizationResult, { extra: { type: 'location', result: RESULT_TEXTS[status] } });
+  },
+
+  /**
+   * Asks the host for the location permission and posts the answer; a call that fails counts (and
+   * is posted) as not determined (see `PermissionUtils.askPermission`).
+   */
+  async askLocationPermission(): Promise<PermissionRequestStatus> {
+    const status = await PermissionUtils.askPermission('location');
+    CommonTracker.trackPermissionResult(status);
+    return status;
   },
 };

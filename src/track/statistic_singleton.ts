@@ -1,5 +1,5 @@
 import type { PageVisibilityObserver } from '../boost/page_visibility_binding';
-import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
+import { isTextKeyedMap, ownEntry, ownText } from '../platform/reply_decoder';
 import { uuidV4 } from '../utils/uuid_v4';
 import { safeAdd } from '../utils/validation';
 import { Action } from './action';
@@ -31,7 +31,7 @@ export function getPageParams(
   safeAdd(params, 'pageSessionId', pageSessionId);
   safeAdd(params, 'pageShowId', pageShowId);
   if (pageName.value === PageName.PaymentConfirm.value) {
-    const data = Object.hasOwn(queryParameters, 'data') ? queryParameters.data : undefined;
+    const data = ownText(queryParameters, 'data');
     safeAdd(params, 'paymentId', paymentIdOf(data));
   }
   return params;

@@ -22,3 +22,16 @@ describe('LatestRun.latestReply', () => {
     await expect(run.latestReply(() => Promise.reject(new Error('latest fails')))).rejects.toThrow('latest fails');
   });
 });
+
+describe('LatestRun.begin', () => {
+  it('holds a run current until a newer one starts, and a joined step with the run it carries on', () => {
+    const runs = new LatestRun();
+    const first = runs.begin();
+    const nextPageOfFirst = runs.joinLatest();
+    expect([first(), nextPageOfFirst()]).toEqual([true, true]);
+    const second = runs.begin();
+    expect([first(), nextPageOfFirst(), second()]).toEqual([false, false, true]);
+    const nextPageOfSecond = runs.joinLatest();
+    expect([second(), nextPageOfSecond()]).toEqual([true, true]);
+  });
+});

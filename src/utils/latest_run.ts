@@ -6,6 +6,10 @@ export type Superseded = typeof SUPERSEDED;
  * "Latest request wins" for one kind of request: each run sends its request and applies the reply;
  * a reply that arrives after a newer run of the same kind has started is dropped unapplied, and its
  * caller gets the newer run's outcome instead, so every caller learns what the state now holds.
+ *
+ * Three forms, one per kind of request (an instance serves one of them): `run` applies the reply and
+ * hands every caller the newest outcome; `latestReply` gives the reply or `SUPERSEDED`; `begin` gives
+ * a run's check, for a run in several steps whose caller decides what a superseded reply means.
  */
 export class LatestRun<T = unknown> {
   private generation = 0;
@@ -32,5 +36,23 @@ export class LatestRun<T = unknown> {
       if (ticket !== this.generation) return SUPERSEDED;
       throw error;
     }
+  }
+
+  /**
+   * Starts a run and gives its check: true until a newer run of the same kind starts. For a run of
+   * several steps (the position, then the request), each asking before it goes on.
+   */
+  begin(): () => boolean {
+    const ticket = ++this.generation;
+    return () => ticket === this.generation;
+  }
+
+  /**
+   * The check of the newest run, without starting one: for a request that carries that run on (the
+   * next page of the list its first page began), dropped as soon as a newer run starts.
+   */
+  joinLatest(): () => boolean {
+    const ticket = this.generation;
+    return () => ticket === this.generation;
   }
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { CommonSearchBar } from '../../common_components/search_bar/common_search_bar';
 import { search_nearby_store } from '../../localized_resource/localized_texts';
 import { Action } from '../../track/action';
@@ -11,12 +10,13 @@ import { NearbyFilterItemViewModel } from '../view_model/nearby_filter_item_view
 import type { NearbyPageViewModel } from '../view_model/nearby_page_view_model';
 import { useWatchedNearbyPageViewModel } from '../view_model/nearby_page_view_model_context';
 import styles from './near_by_page_bar.module.css';
+import { searchHostStore, type HostSearchOptions } from '../../channel_valid/host_search';
 
 /** The host's search page of the nearby search box: scene 3. */
 export const NEARBY_SEARCH_SCENE = 3;
 
 /** The options the host's search page opens with, in this key order; the page comes back with the picked brand. */
-export const NEARBY_SEARCH_OPTIONS = Object.freeze({
+export const NEARBY_SEARCH_OPTIONS: HostSearchOptions = Object.freeze({
   showTitle: false,
   showFollow: false,
   showHotWords: true,
@@ -32,26 +32,14 @@ export const BAR_HEIGHT = 48;
 /** What the bar asks the page to search: a brand (flag true: the search was cleared) or a category. */
 export type NearbyFilterChanged = (type: NearbyFilterType, cleared: boolean) => void;
 
-function textOf(map: Record<string, unknown>, key: string): string | undefined {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** Opens the host's brand search; a picked brand becomes the search, around the user. */
 export async function searchBrand(viewModel: NearbyPageViewModel, onFilterChanged: NearbyFilterChanged): Promise<void> {
   postEvent(Action.SearchStoreClick);
-  let reply: Record<string, unknown> | null | undefined;
-  try {
-    reply = await MorvanelChannelManger.instance.callNativeSearchService({ scenes: NEARBY_SEARCH_SCENE, data: JSON.stringify(NEARBY_SEARCH_OPTIONS) });
-  } catch {
-    // No search page: nothing changes.
-    return;
-  }
-  if (reply == null || viewModel.disposed) return;
-  const brandId = textOf(reply, 'brandId');
-  if (brandId === undefined) return;
+  // Nothing picked, or no search page: nothing changes.
+  const store = await searchHostStore(NEARBY_SEARCH_SCENE, NEARBY_SEARCH_OPTIONS);
+  if (store === undefined || viewModel.disposed) return;
   viewModel.filterType = NearbyFilterType.SEARCH;
-  viewModel.brandChanged(brandId, textOf(reply, 'brandName'));
+  viewModel.brandChanged(store.brandId, store.brandName);
   onFilterChanged(NearbyFilterType.SEARCH, false);
 }
 

@@ -10,6 +10,7 @@ import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { readDecimal } from '../../utils/decimal_text';
 import type { LocationInfo, NearbyModel } from '../../repository/nearby/nearby_model';
+import { LatestRun } from '../../utils/latest_run';
 import { NearbyRequestScene } from '../view_model/nearby_enums';
 import type { NearbyMarkMerchantsViewModel } from '../view_model/nearby_mark_merchants_view_model';
 import { type NearbyPageViewModel, USER_LOCATION_ZOOM } from '../view_model/nearby_page_view_model';
@@ -70,8 +71,8 @@ export class NearbyMapComponentState extends ChangeNotifier {
 
   private resolveController!: (controller: PlumoMapController) => void;
   private readonly controller = new Promise<PlumoMapController>((resolve) => (this.resolveController = resolve));
-  /** Bumped by every marker pass; an older pass stops adding markers. */
-  private markerPass = 0;
+  /** The marker passes, one after every successful answer; an older pass stops adding markers. */
+  private readonly markerPasses = new LatestRun();
 
   constructor(
     private readonly pageViewModel: NearbyPageViewModel,
@@ -189,7 +190,7 @@ export class NearbyMapComponentState extends ChangeNotifier {
 
   /** After every successful answer: every marker anew, one group after the other as the host draws them. */
   readonly addMarker = async (useMyLocation: boolean): Promise<void> => {
-    const pass = ++this.markerPass;
+    const current = this.markerPasses.begin();
     this.markers.clear();
     this.merchantMarkers.clear();
     this.selectedMarkers.clear();
@@ -198,7 +199,7 @@ export class NearbyMapComponentState extends ChangeNotifier {
       if (group.merchants.length === 0) continue;
       const marker = await this.groupMarker(group, false);
       // A newer answer has started its own pass: this one's markers are stale.
-      if (pass !== this.markerPass || this.disposed) return;
+      if (!current() || this.disposed) return;
       if (marker === undefined) continue;
       this.merchantMarkers.set(group.groupTag, marker);
       this.markers.set(group.groupTag, marker);
@@ -256,9 +257,9 @@ export class NearbyMapComponentState extends ChangeNotifier {
     if (group === null) return;
     let marker = this.selectedMarkers.get(groupTag);
     if (marker === undefined) {
-      const pass = this.markerPass;
+      const current = this.markerPasses.joinLatest();
       marker = await this.groupMarker(group, true);
-      if (marker === undefined || pass !== this.markerPass || this.disposed) return;
+      if (marker === undefined || !current() || this.disposed) return;
       this.selectedMarkers.set(groupTag, marker);
     }
     this.markers.set(groupTag, marker);

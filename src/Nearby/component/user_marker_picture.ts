@@ -2,6 +2,7 @@ import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_mang
 import type { NearbyMarkerDrawViewModel } from '../../map/nearby_marker_draw_view_model';
 import { cssColor } from '../../utils/color';
 import { blueTextColor } from '../../utils/palette';
+import { ownEntry } from '../../platform/reply_decoder';
 
 /** The user's own marker: a 16 px blue dot in a 4 px white ring, 24 logical pixels across. */
 export const USER_MARKER_SIZE = 24;
@@ -39,8 +40,7 @@ export async function getUserMarkerBytesFromCanvas(ratio = globalThis.devicePixe
 export async function fetchMarkerBitmap(marker: NearbyMarkerDrawViewModel): Promise<Uint8Array | undefined> {
   try {
     const reply = await MorvanelChannelManger.instance.fetchMapMarker(marker);
-    if (typeof reply !== 'object' || reply === null || !Object.hasOwn(reply, 'data')) return undefined;
-    const data = (reply as Record<string, unknown>).data;
+    const data = typeof reply === 'object' ? ownEntry(reply, 'data') : undefined;
     return data instanceof Uint8Array && data.length > 0 ? data : undefined;
   } catch {
     return undefined;

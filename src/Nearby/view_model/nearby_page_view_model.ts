@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import type { JsonMap } from '../../channel_valid/start_host_methods';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { nearby_no_stores_found_in_this_area } from '../../localized_resource/localized_texts';
 import { PlumoLatLng, type LatLngBounds } from '../../map/plumo_lat_lng';
 import { PlumoMapUtil } from '../../map/plumo_map_util';
@@ -17,6 +16,8 @@ import type { NearbyModel } from '../../repository/nearby/nearby_model';
 import { NearByContentDisplayAction, NearbyFilterType, NearbyRequestScene } from './nearby_enums';
 import { NearbyFilterItemViewModel } from './nearby_filter_item_view_model';
 import { groupByMarker, type NearbyMarkMerchantsViewModel } from './nearby_mark_merchants_view_model';
+import { underHostLoading } from '../../channel_valid/host_overlay';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 
 /** The zoom the map shows the user's surroundings at. */
 export const USER_LOCATION_ZOOM = 15.5;
@@ -46,8 +47,6 @@ export interface FetchMerchantListOptions {
   mapZoom?: number | null;
   complete?: NearbyRequestComplete | null;
 }
-
-function ignore(): void {}
 
 /**
  * Everything the nearby page shows: the outlets of the last answer and their marker groups, the
@@ -117,8 +116,8 @@ export class NearbyPageViewModel extends ChangeNotifier {
     const aroundUser = useMyLocation || scene === NearbyRequestScene.Init;
     const radius = scene === NearbyRequestScene.Init ? INIT_RADIUS_METRES : (this.visibleDiagonal ?? 0) * 0.5;
     const entries: JsonMap = {
-      pointLongitude: aroundUser ? textOf(this.userLongitude) : this.pointLongitude,
-      pointLatitude: aroundUser ? textOf(this.userLatitude) : this.pointLatitude,
+      pointLongitude: aroundUser ? coordinateText(this.userLongitude) : this.pointLongitude,
+      pointLatitude: aroundUser ? coordinateText(this.userLatitude) : this.pointLatitude,
       topLeftLatitude: doubleText(this.topLeft.latitude),
       topLeftLongitude: doubleText(this.topLeft.longitude),
       bottomRightLatitude: doubleText(this.bottomRight.latitude),
@@ -143,20 +142,14 @@ export class NearbyPageViewModel extends ChangeNotifier {
     if (pointLongitude != null && pointLatitude != null) this.updateLocation(mapZoom, pointLatitude, pointLongitude);
     const params = this.merchantListQuery(useMyLocation, scene);
     const withOverlay = scene === NearbyRequestScene.Search || scene === NearbyRequestScene.Category;
-    const channel = MorvanelChannelManger.instance;
-    if (withOverlay) channel.showLoading().catch(ignore);
     const extra = {
       merchantBrandId: this.condition.brandId ?? '',
       categoryId: this.condition.filter?.category?.id == null ? '' : String(this.condition.filter.category.id),
     };
-    const request = this.repository.fetchNearbyMerchants(params);
+    const request = underHostLoading(() => this.repository.fetchNearbyMerchants(params), { shown: withOverlay });
     this.merchantListRequest = request;
     return this.merchantListRun.run(
-      async () => {
-        const result = await request;
-        if (withOverlay) channel.dismissLoading().catch(ignore);
-        return result;
-      },
+      () => request,
       (result) => (result.isSuccess ? this.applyOutlets(result, extra, useMyLocation, scene, complete) : this.applyFailure(result, extra, useMyLocation, scene, complete)),
     );
   }
@@ -175,7 +168,7 @@ export class NearbyPageViewModel extends ChangeNotifier {
     this.notifyListeners();
     if (this.disposed) return true;
     if (this.nearbyMerchants === null || this.nearbyMerchants.length === 0) {
-      MorvanelChannelManger.instance.showToast(nearby_no_stores_found_in_this_area(), 'failed').catch(ignore);
+      showHostToast(nearby_no_stores_found_in_this_area(), 'failed');
     }
     this.markerListener?.(useMyLocation);
     this.mapResultListener?.(true, this.nearbyMerchants, scene);
@@ -194,7 +187,7 @@ export class NearbyPageViewModel extends ChangeNotifier {
     const error = result.failure;
     this.postFilterResultEvent(error.code, extra, error.message, false);
     if (this.disposed) return false;
-    if (error.message != null && error.message !== '') MorvanelChannelManger.instance.showToast(error.message, 'failed').catch(ignore);
+    if (error.message != null && error.message !== '') showHostToast(error.message, 'failed');
     this.mapResultListener?.(false, this.nearbyMerchants, scene);
     this.contentResultListener?.(false, this.nearbyMerchants, scene);
     complete?.(false, this.nearbyMerchants, error.message ?? null, useMyLocation);
@@ -255,11 +248,7 @@ export class NearbyPageViewModel extends ChangeNotifier {
   }
 }
 
-function textOf(value: number | null): string | null {
+/** A coordinate as the request sends it; none stays none. */
+function coordinateText(value: number | null): string | null {
   return value === null ? null : doubleText(value);
-}
-
-/** A chip for each category, in the view model's order. */
-export function filterItems(categories: readonly Category[]): NearbyFilterItemViewModel[] {
-  return categories.map((category) => new NearbyFilterItemViewModel(category));
 }

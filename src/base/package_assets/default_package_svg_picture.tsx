@@ -39,3 +39,11 @@ export function DefaultPackageSvgPicture({ path, color, fit = 'contain', width, 
 DefaultPackageSvgPicture.asset = (path: string, { key, ...options }: SvgPictureOptions = {}): ReactElement => (
   <DefaultPackageSvgPicture key={key} path={path} {...options} />
 );
+
+/** The logo a merchant without a picture of its own shows. */
+export const DEFAULT_MERCHANT_LOGO = 'assets/ic_default_merchantlogo.svg';
+
+/** The default merchant logo, `size` wide and high. */
+export function defaultMerchantLogo(size: number): ReactElement {
+  return <DefaultPackageSvgPicture path={DEFAULT_MERCHANT_LOGO} width={size} height={size} />;
+}

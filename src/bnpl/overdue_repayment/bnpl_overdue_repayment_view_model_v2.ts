@@ -10,8 +10,8 @@ import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { removeCurrencySymbol } from '../../utils/amount_format';
 import { BaseBNPLRepaymentViewModel } from '../base_bnpl_repayment_view_model';
+import { SUCCESS } from '../../plumo_request/request_error';
 
-const SUCCESS = 'SUCCESS';
 const OVERDUE = 'OVERDUE';
 
 /** The repayment of every overdue instalment of the user's orders at once. */

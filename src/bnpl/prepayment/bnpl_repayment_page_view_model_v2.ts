@@ -18,8 +18,7 @@ import { removeCurrencySymbol } from '../../utils/amount_format';
 import { formatAmountNumber } from '../../utils/minor_units';
 import { BaseBNPLRepaymentViewModel, type BNPLRepaymentViewModelOptions } from '../base_bnpl_repayment_view_model';
 import { BNPLRepaymentAmountSelector, type SelectAmountResult } from './select_amount_package';
-
-const SUCCESS = 'SUCCESS';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /**
  * The in-advance repayment of one order: its first ongoing instalment, or as many of its ongoing

@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { Centered, NetworkErrorWidget } from '../../base/loading_views';
 import { DefaultLoadingWidget, LoadingStatus, type LoadingNotify } from '../../base/loading_widget';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { LazyListView } from '../../custom_widget/lazy_list_view';
 import { LoadMoreWidget } from '../../common_components/load_more/list_view_with_load_more';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
@@ -17,6 +16,7 @@ import { categoryIdText, MerchantBrandViewModel } from '../view_model/merchant_b
 import { brandCoverSize, MerchantBrandItem } from './merchant_brand_item';
 import { MerchantBrandShimmer } from './merchant_brand_shimmer';
 import styles from '../component/directory_list.module.css';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
 export interface MerchantBrandPageProps {
   category: CategoriesModel;
@@ -56,10 +56,7 @@ export function MerchantBrandPage({ category, subCategories, initialBrands }: Me
 
   const fetchData = useCallback(
     async ({ isNeedLoading = false, fromStart = false, loadingNotify, refresh }: Fetch) => {
-      const channel = MorvanelChannelManger.instance;
-      if (isNeedLoading) channel.showLoading().catch(() => undefined);
-      const load = await viewModel.fetchData(categoryId, { fromStart });
-      if (isNeedLoading) channel.dismissLoading().catch(() => undefined);
+      const load = await underHostLoading(() => viewModel.fetchData(categoryId, { fromStart }), { shown: isNeedLoading });
       if (viewModel.disposed) return;
       if (!load.superseded) {
         if (load.outcome.ok) setHasError(false);

@@ -3,13 +3,14 @@ import type { RequestResult } from '../../plumo_request/request_result';
 import { CommonApi } from '../../repository/common/common_api';
 import type { CommonPromoModel } from '../../repository/common/common_promo_info';
 import type { CommonFlatBannerCardVO } from './common_flat_banner_card_vo';
+import { LatestRun } from '../../utils/latest_run';
 
 export type PromoFetcher = (location: string) => Promise<RequestResult<CommonPromoModel>>;
 
 /** The promotion banners of one place of the app, as the self-loading carousel shows them. */
 export class CommonFlatBanner2Model extends ChangeNotifier {
   private items: readonly CommonFlatBannerCardVO[] = [];
-  private generation = 0;
+  private readonly loads = new LatestRun();
 
   constructor(
     readonly location: string,
@@ -27,13 +28,13 @@ export class CommonFlatBanner2Model extends ChangeNotifier {
    * arrives after a later load began is dropped. A failure leaves the list empty and says nothing.
    */
   async fetchPromos(): Promise<void> {
-    const generation = ++this.generation;
+    const current = this.loads.begin();
     if (this.items.length > 0) {
       this.items = [];
       this.notifyListeners();
     }
     const result = await this.fetch(this.location);
-    if (generation !== this.generation || this.disposed || !result.isSuccess) return;
+    if (!current() || this.disposed || !result.isSuccess) return;
     this.items = (result.success.data?.banners ?? []).map(({ id, imageUrl, actionUrl }) => ({ id, imageUrl, actionUrl }));
     this.notifyListeners();
   }

@@ -15,10 +15,15 @@ export interface BottomButtonProps {
   /** Replaces the enabled and disabled label colours. */
   textColor?: ColorLike;
   enabled: boolean;
+  /** The label's size; 15 unless told. */
+  fontSize?: number;
+  /** A fixed width, for a column that centres its children; the whole width unless told. */
+  width?: number;
+  testId?: string;
 }
 
 /** The full-width action button at the foot of sheets, dialogs and pages. */
-export function BottomButton({ text, onTap, margin, backgroundColor, textColor, enabled }: BottomButtonProps) {
+export function BottomButton({ text, onTap, margin, backgroundColor, textColor, enabled, fontSize = 15, width, testId }: BottomButtonProps) {
   const background = backgroundColor ?? (enabled ? yellowColor : paleLilacColor);
   const labelColor = textColor ?? (enabled ? darkBlackColor : Colors.white);
   const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
@@ -27,13 +32,14 @@ export function BottomButton({ text, onTap, margin, backgroundColor, textColor, 
     if (enabled) onTap();
   };
   return (
-    <div className={styles.box} style={marginStyle(margin)}>
+    <div className={styles.box} style={{ ...marginStyle(margin), width }}>
       <button
         type="button"
         className={styles.button}
         aria-disabled={!enabled}
-        style={{ ...boldTitle(15, { color: labelColor }), background: cssColor(background) }}
+        style={{ ...boldTitle(fontSize, { color: labelColor }), background: cssColor(background) }}
         onClick={handleClick}
+        data-testid={testId}
       >
         {text}
       </button>

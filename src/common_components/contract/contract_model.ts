@@ -1,4 +1,5 @@
 import { defineModel, t, type ModelOf, type ModelType } from '../../network/model';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 const ContractPartJson = defineModel('ContractPart', {
   code: t.string,
@@ -94,6 +95,6 @@ export type ContractResult = ModelOf<typeof ContractResultJson>;
 
 /** The host's answer once an offline contract was shown. */
 export const ContractResult = Object.assign(ContractResultJson, {
-  isSuccess: (result: ContractResult): boolean => result.code === 'SUCCESS',
+  isSuccess: (result: ContractResult): boolean => result.code === SUCCESS,
   isFail: (result: ContractResult): boolean => result.code === 'ERROR',
 });

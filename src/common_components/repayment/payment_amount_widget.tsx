@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import type { FeeItem } from '../../repository/card/fee_item';
 import { more, string_cash_amount_to_pay, string_less } from '../../localized_resource/localized_texts';
@@ -7,23 +7,13 @@ import { postEvent } from '../../track/post_event';
 import { cssColor } from '../../utils/color';
 import { darkBlackColor, errorRedColor, grayColor, redTransparentColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
-import { PageStorage } from './page_storage';
+import { useStoredFold } from './page_storage';
 import { ValidTillLine } from './payment_summary_widget';
 import styles from './repayment_summary.module.css';
 
-/**
- * The open flag of a folding section, kept in the page's storage under `storageKey` so that a
- * rebuilt section comes back as the user left it; collapsed at first.
- */
+/** The fold of the amount's details, tracked at each toggle. */
 function useFold(storageKey: string): [boolean, () => void] {
-  const [open, setOpen] = useState(() => PageStorage.read<boolean>(storageKey) === true);
-  const toggle = () => {
-    const next = !open;
-    setOpen(next);
-    postEvent(Action.AmountDetailClick, { extra: { status: next ? 'show' : 'hide' } });
-    PageStorage.write(storageKey, next);
-  };
-  return [open, toggle];
+  return useStoredFold(storageKey, (open) => postEvent(Action.AmountDetailClick, { extra: { status: open ? 'show' : 'hide' } }));
 }
 
 /**

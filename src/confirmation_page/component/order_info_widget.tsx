@@ -2,7 +2,7 @@ import { Fragment, useState } from 'react';
 import { useNotifierSelector } from '../../base/use_notifier';
 import { isWebPictureAddress } from '../../common_components/cached_image/picture_address';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture, defaultMerchantLogo } from '../../base/package_assets/default_package_svg_picture';
 import { darkBlackColor, errorRedColor, grayColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
 import { ConfirmPageTracker } from '../confirm_page_tracker';
@@ -12,7 +12,6 @@ import { convertToOrderItems, type OrderItemVO } from '../model/order_info_vo';
 import { showVoucherPanel } from '../voucher_panel/show_voucher_panel';
 import styles from './checkout.module.css';
 
-export const DEFAULT_MERCHANT_LOGO = 'assets/ic_default_merchantlogo.svg';
 export const ROW_ARROW = 'assets/ic_arrow.svg';
 const LOGO_SIZE = 28;
 
@@ -39,7 +38,7 @@ export async function showVoucher(viewModel: ConfirmationPageViewModel, isVouche
 /** The merchant's round logo; it keeps the first address it was given, the default logo without a picture. */
 function MerchantLogo({ url }: { url: string }) {
   const [initUrl] = useState(url);
-  const fallback = () => DefaultPackageSvgPicture.asset(DEFAULT_MERCHANT_LOGO, { width: LOGO_SIZE, height: LOGO_SIZE });
+  const fallback = () => defaultMerchantLogo(LOGO_SIZE);
   return (
     <div className={styles.merchantLogo} data-testid="merchant-logo">
       {isWebPictureAddress(initUrl) ? (

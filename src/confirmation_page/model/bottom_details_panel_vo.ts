@@ -1,4 +1,4 @@
-import { format } from '../../app/string_extension';
+import { format, hasText } from '../../app/string_extension';
 import {
   add_promotions,
   confirmation_insurance_description,
@@ -40,13 +40,10 @@ export interface BottomDetailsPanelVo {
   payToday: ItemVo | null;
 }
 
-function nonEmpty(text: string | null | undefined): text is string {
-  return text != null && text !== '';
-}
 
 /** The currency's symbol before the amount text; null for an absent or empty amount. */
 export function amountWithCurrency(currency: string | null | undefined, amount: string | null | undefined): string | null {
-  if (!nonEmpty(amount)) return null;
+  if (!hasText(amount)) return null;
   return formatCurrency(currency) + amount;
 }
 
@@ -60,10 +57,10 @@ export function bottomDetailsPanelVoFrom(model: OrderPlanModel, plan: OrderPlan)
   const money = (amount: string | null | undefined) => amountWithCurrency(currency, amount);
 
   const promotions =
-    nonEmpty(model.voucherDiscount) && (model.appliedVoucherCount ?? 0) > 0 ? { title: add_promotions(), value: `-${money(model.voucherDiscount)}` } : null;
+    hasText(model.voucherDiscount) && (model.appliedVoucherCount ?? 0) > 0 ? { title: add_promotions(), value: `-${money(model.voucherDiscount)}` } : null;
   const points =
-    nonEmpty(model.plumoPlusDiscount) && (model.appliedPlumoPlusPoints ?? 0) > 0 ? { title: plumo_plus(), value: `-${money(model.plumoPlusDiscount)}` } : null;
-  const subTotal = nonEmpty(model.loanAmount) ? { title: confirmation_sub_total(), value: money(model.loanAmount) } : null;
+    hasText(model.plumoPlusDiscount) && (model.appliedPlumoPlusPoints ?? 0) > 0 ? { title: plumo_plus(), value: `-${money(model.plumoPlusDiscount)}` } : null;
+  const subTotal = hasText(model.loanAmount) ? { title: confirmation_sub_total(), value: money(model.loanAmount) } : null;
 
   const details = plan.feeMsgs?.detailMsgs;
   const fees =

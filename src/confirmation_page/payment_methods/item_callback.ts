@@ -5,11 +5,11 @@ import type { PaymentMethodInfo } from '../../payment_manager/payment_method_inf
 import { PaymentSubChannelPage } from '../../payment_manager/select/payment_sub_channel_page';
 import { CODE_SELECT_RESULT } from '../../payment_manager/select/payment_sub_channel_result';
 import type { SupportedSchemes } from '../../payment_manager/supported_schemes';
-import type { SuspendConfig } from '../../payment_manager/suspend_config';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { SelectPaymentMethodPageStatisticSingleton } from './select_payment_method_page_statistic_singleton';
 import type { SelectPaymentMethodViewModule } from './select_payment_method_view_module';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /** Opens the channel sheet; replaced in tests. */
 export type OpenSubChannelSheet = typeof PaymentSubChannelPage.showSubChannelPage;
@@ -26,7 +26,7 @@ export class ItemCallback implements TapPaymentMethodCallback {
     private readonly openSheet: OpenSubChannelSheet = PaymentSubChannelPage.showSubChannelPage,
   ) {}
 
-  click(item: PaymentItem, scheme: SupportedSchemes | undefined, isUsable: boolean, _suspendConfig: SuspendConfig | undefined): void {
+  click(item: PaymentItem, scheme: SupportedSchemes | undefined, isUsable: boolean): void {
     if (!isUsable) return;
     this.postClickEvent(item, scheme);
     if (item.kind === 'method' && item.methodInfo.bindable === true) {
@@ -95,7 +95,7 @@ export class ItemCallback implements TapPaymentMethodCallback {
     } finally {
       viewModule.addingMethod = false;
     }
-    if (added?.code !== 'SUCCESS' || viewModule.disposed) return;
+    if (added?.code !== SUCCESS || viewModule.disposed) return;
     viewModule.selectPaymentMethod(new AssetInfoHolder(methodInfo, added.paymentAsset));
     await viewModule.loadWithStatus();
   }

@@ -124,10 +124,10 @@ describe('the select page\'s row callback', () => {
     const { model } = viewModule();
     await model.loadWithStatus();
     const expired = holderOf(model, 'pi_3Mk8vR2b');
-    new ItemCallback(expired, model).click(PaymentItem.asset(expired.asset!), undefined, false, expired.asset!.suspendConfig);
+    new ItemCallback(expired, model).click(PaymentItem.asset(expired.asset!), undefined, false);
     expect(model.selectedHolder).toBeUndefined();
     const amex = holderOf(model, 'pi_9Tq4nL6c');
-    new ItemCallback(amex, model).click(PaymentItem.asset(amex.asset!), undefined, true, undefined);
+    new ItemCallback(amex, model).click(PaymentItem.asset(amex.asset!), undefined, true);
     expect(model.selectedHolder).toBe(amex);
     await settle();
     expect(tracked(module).map((record) => [record.action, record.location?.page, record.extra])).toEqual([
@@ -143,7 +143,7 @@ describe('the select page\'s row callback', () => {
     const answers: Array<(value: Awaited<ReturnType<OpenSubChannelSheet>>) => void> = [];
     const openSheet = vi.fn<OpenSubChannelSheet>(() => new Promise((resolve) => answers.push(resolve)));
     const callback = new ItemCallback(pc, model, openSheet);
-    callback.click(PaymentItem.method(pc.methodInfo), undefined, true, undefined);
+    callback.click(PaymentItem.method(pc.methodInfo), undefined, true);
     expect(openSheet).toHaveBeenCalledWith('PC', pc.methodInfo.supportedSchemes, 0, undefined);
     answers[0]({ code: 'CODE_BACK' });
     await settle();
@@ -156,7 +156,7 @@ describe('the select page\'s row callback', () => {
     expect(model.selectedHolder).toBe(pc);
     expect(pc.scheme).toBe(cornerStop);
     // With its channel the row's tap selects it without the sheet.
-    callback.click(PaymentItem.method(pc.methodInfo), cornerStop, true, undefined);
+    callback.click(PaymentItem.method(pc.methodInfo), cornerStop, true);
     expect(openSheet).toHaveBeenCalledTimes(2);
   });
 
@@ -166,8 +166,8 @@ describe('the select page\'s row callback', () => {
     await model.loadWithStatus();
     const bank = model.methodResult!.methodsToAdd.find((method) => method.paymentMethodType === 'EDDA')!;
     const callback = new ItemCallback(bank, model);
-    callback.click(PaymentItem.method(bank), undefined, true, undefined);
-    callback.click(PaymentItem.method(bank), undefined, true, undefined);
+    callback.click(PaymentItem.method(bank), undefined, true);
+    callback.click(PaymentItem.method(bank), undefined, true);
     await vi.waitFor(() => expect(module.callsOf('getPaymentMethodInfoFromNetwork')).toHaveLength(2));
     await vi.waitFor(() => expect(model.result.isSuccess).toBe(true));
     expect(module.callsOf('openAddPaymentMethodFlow')).toHaveLength(1);
@@ -183,7 +183,7 @@ describe('the select page\'s row callback', () => {
     expect(tracked(module).filter((record) => record.action === 427).map((record) => record.extra)).toEqual([{ paymentMethodType: 'EDDA' }, { paymentMethodType: 'EDDA' }]);
 
     module.settings.paymentOutcome = 'failed';
-    callback.click(PaymentItem.method(bank), undefined, true, undefined);
+    callback.click(PaymentItem.method(bank), undefined, true);
     await settle();
     await settle();
     expect(module.callsOf('getPaymentMethodInfoFromNetwork')).toHaveLength(2);

@@ -11,8 +11,9 @@ import { darkBlackColor, errorRedColor, grayColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
 import { ConfirmPageTracker } from '../confirm_page_tracker';
 import { FOLD_ARROW, VoucherItemCheckbox } from './voucher_list_items';
-import { useVoucherApplyViewModel, withHostLoading } from './voucher_panel_context';
+import { useVoucherApplyViewModel } from './voucher_panel_context';
 import styles from './voucher_panel.module.css';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
 export const PLUMO_PLUS_EMPTY = 'assets/plumo_plus_empty.svg';
 /** Steps shown before the user asks for more. */
@@ -59,7 +60,7 @@ export function PlumoPlusList() {
   const tapStep = (step: PlusPointsModel) => {
     if (step.points == null) return;
     const value = step.isSelected === true ? 0 : step.points;
-    void withHostLoading(async () => {
+    void underHostLoading(async () => {
       postEvent(Action.PointsClick, { extra: { type: value === 0 ? 'uncheck' : 'check', offAmount: String(step.points) } });
       return viewModel.plumoPlusApply(value);
     });

@@ -5,8 +5,9 @@ import { Colors } from '../../utils/color';
 import { darkBlackColor, gray1Color, grayColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
 import { ConfirmPageTracker } from '../confirm_page_tracker';
-import { useVoucherApplyViewModel, withHostLoading } from './voucher_panel_context';
+import { useVoucherApplyViewModel } from './voucher_panel_context';
 import styles from './voucher_panel.module.css';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
 export const CLOSE_ICON = 'assets/images/ic_close.png';
 
@@ -53,7 +54,7 @@ export function PromoCode({ onClose, currentCode }: PromoCodeProps) {
     if (inputText === '' || applying.current) return;
     applying.current = true;
     ConfirmPageTracker.trackPromotionApplyClick();
-    void withHostLoading(() => viewModel.promoCodeApply(inputText)).then(() => {
+    void underHostLoading(() => viewModel.promoCodeApply(inputText)).then(() => {
       applying.current = false;
       onClose();
     });

@@ -15,8 +15,10 @@ import { PlumoPlusList } from './plumo_plus_list';
 import type { VoucherApplyPanelConfig, VoucherAppliedDiscountInfo } from './voucher_apply_panel_config';
 import { VoucherApplyViewModel } from './voucher_apply_view_model';
 import { VoucherList } from './voucher_list';
-import { showFailedToast, VoucherApplyViewModelContext, withHostLoading } from './voucher_panel_context';
+import { VoucherApplyViewModelContext } from './voucher_panel_context';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import styles from './voucher_panel.module.css';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
 /** How long the host's overlay stays after the confirmation's reply. */
 export const CONFIRM_DISMISS_DELAY_MS = 200;
@@ -36,7 +38,7 @@ function ConfirmButton({ viewModel, onConfirmed }: { viewModel: VoucherApplyView
           style={{ ...boldTitle(16, { color: enabled ? darkBlackColor : Colors.white }), background: enabled ? 'var(--yellowColor)' : 'var(--gray3Color)' }}
           onClick={() => {
             if (!viewModel.everHasSelected) return;
-            void withHostLoading(() => viewModel.submit(), CONFIRM_DISMISS_DELAY_MS).then((outcome) => {
+            void underHostLoading(() => viewModel.submit(), { dismissDelayMs: CONFIRM_DISMISS_DELAY_MS }).then((outcome) => {
               if (outcome.isRight) onConfirmed(outcome.right);
             });
           }}
@@ -112,8 +114,8 @@ export function VoucherApplyPanel({ config, close }: VoucherApplyPanelProps) {
 
   useEffect(() => {
     if (config.isVoucher) ConfirmPageTracker.trackAvailableVoucherClick();
-    viewModel.onError = showFailedToast;
-    void withHostLoading(() => viewModel.fetchData());
+    viewModel.onError = (text) => showHostToast(text, 'failed');
+    void underHostLoading(() => viewModel.fetchData());
     // Opened once per sheet: the config and the view model live as long as it.
   }, []);
 

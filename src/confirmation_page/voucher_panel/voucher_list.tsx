@@ -12,8 +12,10 @@ import { PromoCode, PromoCodeEntrance } from './promo_code';
 import type { VoucherApplyViewModel } from './voucher_apply_view_model';
 import type { VoucherItemVO } from './voucher_item_vo';
 import { VoucherListApplyItem, VoucherListHeaderCell, VoucherListUnavailableCell } from './voucher_list_items';
-import { useVoucherApplyViewModel, withHostLoading } from './voucher_panel_context';
+import { useVoucherApplyViewModel } from './voucher_panel_context';
 import styles from './voucher_panel.module.css';
+import { underHostLoading } from '../../channel_valid/host_overlay';
+import { durationText } from '../../exposure/exposure_item_info';
 
 export const BLANK_VOUCHER_ANIMATION = 'assets/blank_voucher.json';
 /** How long after a claim the list waits before it brings the claimed voucher into view. */
@@ -24,7 +26,7 @@ export function logSlide(viewModel: VoucherApplyViewModel, info: ExposureItemInf
   const row = viewModel.getEventItem(info.index);
   if (row === null) return;
   const extra: Record<string, unknown> = { ...row.eventParams, observeProportion: info.fraction };
-  if (isSkip && duration !== undefined) extra.duration = String(Math.trunc(duration));
+  if (isSkip && duration !== undefined) extra.duration = durationText(duration);
   postEvent(isSkip ? Action.VoucherSlideSkipObserve : Action.VoucherObserve, { extra, immediately: true });
 }
 
@@ -68,7 +70,7 @@ export function VoucherList({ onShowPromoCode }: VoucherListProps) {
 
   const claim = (item: VoucherItemVO) => {
     if (viewModel.isPending(item)) return;
-    void withHostLoading(() => viewModel.claim(item.campaignId ?? '', item.type)).then((outcome) => {
+    void underHostLoading(() => viewModel.claim(item.campaignId ?? '', item.type)).then((outcome) => {
       if (outcome.isRight) scrollToRow(outcome.right);
     });
   };
@@ -80,7 +82,7 @@ export function VoucherList({ onShowPromoCode }: VoucherListProps) {
   const removePromoCode = () => {
     setShowPromoCode(true);
     ConfirmPageTracker.trackPromotionRemoveClick();
-    void withHostLoading(() => viewModel.promoCodeApply(null));
+    void underHostLoading(() => viewModel.promoCodeApply(null));
   };
 
   rowElements.current.clear();

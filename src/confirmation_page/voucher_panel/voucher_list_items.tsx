@@ -11,8 +11,9 @@ import { boldTitle, regularTextFont } from '../../utils/text_styles';
 import type { VoucherApplyGroup } from './voucher_apply_group';
 import type { VoucherApplyType, VoucherItemVO } from './voucher_item_vo';
 import { VOUCHER_ROW_LOOKS } from './voucher_row_config';
-import { useVoucherApplyViewModel, withHostLoading } from './voucher_panel_context';
+import { useVoucherApplyViewModel } from './voucher_panel_context';
 import styles from './voucher_panel.module.css';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
 export const CHECKBOX_SELECTED = 'assets/voucher_checkbox_selected.svg';
 export const CHECKBOX_UNSELECTED = 'assets/voucher_checkbox_unselected.svg';
@@ -88,7 +89,7 @@ export function VoucherListApplyItem({ item, onClaim, rowRef }: ApplyItemProps) 
   const tick = () => {
     if (item.selected === null || viewModel.isPending(item)) return;
     const type = item.selected === true ? 'UNSELECTED' : 'SELECTED';
-    void withHostLoading(() => viewModel.select({ info: item, type }));
+    void underHostLoading(() => viewModel.select({ info: item, type }));
   };
 
   const rightPart = item.isClaimable ? (

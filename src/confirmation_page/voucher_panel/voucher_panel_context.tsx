@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
 import { useNotifier } from '../../base/use_notifier';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import type { VoucherApplyViewModel } from './voucher_apply_view_model';
 
 /** The panel's view model for the tabs and rows below it. */
@@ -11,27 +10,4 @@ export function useVoucherApplyViewModel(): VoucherApplyViewModel {
   const viewModel = useContext(VoucherApplyViewModelContext);
   if (viewModel === undefined) throw new Error('The voucher tabs stand inside a VoucherApplyPanel');
   return useNotifier(viewModel);
-}
-
-function ignore(): void {}
-
-/**
- * Runs one request of the panel under the host's blocking loading overlay; the overlay goes when it
- * settles, whatever the outcome, after `dismissDelayMs` when given. A failed host call changes nothing.
- */
-export async function withHostLoading<T>(task: () => Promise<T>, dismissDelayMs = 0): Promise<T> {
-  const channel = MorvanelChannelManger.instance;
-  channel.showLoading().catch(ignore);
-  try {
-    return await task();
-  } finally {
-    const dismiss = () => channel.dismissLoading().catch(ignore);
-    if (dismissDelayMs > 0) setTimeout(dismiss, dismissDelayMs);
-    else dismiss();
-  }
-}
-
-/** The panel's error toast. */
-export function showFailedToast(text: string): void {
-  MorvanelChannelManger.instance.showToast(text, 'failed').catch(ignore);
 }

@@ -8,11 +8,11 @@ import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import { cardRouteText, type CardInfo } from '../card_info';
-import { dismissHostLoading, showHostLoading } from '../card_host';
 import { CardRepository } from '../card_repository';
 import { activationLeaveCheck, FIRST_FOCUS_DELAY_MS, REFOCUS_DELAY_MS, type LeaveCheck } from '../pin/card_pin_first_view_model';
 import { browserSchedule, PinEntryModel, type Schedule } from '../pin/pin_entry_model';
 import { SingleRun } from '../../utils/single_run';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
 
 /**
@@ -42,9 +42,7 @@ export class CardActivateViewModel extends PinEntryModel {
   }
 
   private async check(last4: string): Promise<void> {
-    showHostLoading();
-    const result = await this.repository.checkCardNumber(this.cardInfo.cardId, last4);
-    dismissHostLoading();
+    const result = await underHostLoading(() => this.repository.checkCardNumber(this.cardInfo.cardId, last4));
     postEvent(Action.CardLastFourDigitsVerifyResult, { status: ETStatus.ofResult(result) });
     if (result.isFailure) {
       const message = result.failure.message;

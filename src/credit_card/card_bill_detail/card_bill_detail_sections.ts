@@ -1,4 +1,4 @@
-import { format } from '../../app/string_extension';
+import { format, hasText } from '../../app/string_extension';
 import type { BillDetailScheduleConfig } from '../../common_components/bnpl_card_cash_common/bill_detail_schedule_config';
 import {
   account_details,
@@ -42,9 +42,6 @@ export type DetailSection =
   | { kind: 'rows'; rows: DetailItemData[] }
   | { kind: 'schedule' };
 
-function hasText(text: string | undefined): text is string {
-  return text !== undefined && text !== '';
-}
 
 /** The source's picture, only when it has an address. */
 function sourceImage(source: CardModel) {

@@ -3,6 +3,7 @@ import { JsonConvert } from '../../network/json_convert';
 import { listOf } from '../../network/type_token';
 import { CardBillHistoryModel } from '../card_bill_history_model';
 import { CardRepository } from '../card_repository';
+import { LatestRun, SUPERSEDED } from '../../utils/latest_run';
 
 /** What a failed history load completes with. */
 export const HISTORY_LOAD_FAILED = Symbol('HISTORY_LOAD_FAILED');
@@ -31,7 +32,7 @@ export class CardBillHistoryViewModel extends ChangeNotifier {
   years: string[] = [];
   /** The statements of the chosen year. */
   currentList: CardBillHistoryModel[] = [];
-  private generation = 0;
+  private readonly loads = new LatestRun();
 
   constructor(private readonly repository: CardRepository = new CardRepository()) {
     super();
@@ -47,9 +48,8 @@ export class CardBillHistoryViewModel extends ChangeNotifier {
    * cannot be read as lists of statements, completes with the failure mark and changes nothing.
    */
   async fetchData(): Promise<Map<string, CardBillHistoryModel[]> | typeof HISTORY_LOAD_FAILED> {
-    const ticket = ++this.generation;
-    const result = await this.repository.fetchBillHistory();
-    if (ticket !== this.generation || this.disposed) return HISTORY_LOAD_FAILED;
+    const result = await this.loads.latestReply(() => this.repository.fetchBillHistory());
+    if (result === SUPERSEDED || this.disposed) return HISTORY_LOAD_FAILED;
     if (result.isFailure) return HISTORY_LOAD_FAILED;
     const data = result.success.data;
     const history = new Map<string, CardBillHistoryModel[]>();

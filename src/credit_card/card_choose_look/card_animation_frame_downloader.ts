@@ -6,6 +6,7 @@ import { postEvent } from '../../track/post_event';
 import { LOOK_ARCHIVE_LIMITS, readLookArchive, type LookArchiveLimits } from './card_look_archive';
 import { LookFrameStore } from './look_frame_store';
 import { LookResponseCache } from './look_response_cache';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /** The frames of one look: the storage keys of each sequence, in playing order. */
 export interface CardFlapAnimationResource {
@@ -99,7 +100,7 @@ export class CardAnimationFrameDownloader {
         postEvent(Action.CardFlashResult, {
           status: new ETStatus({
             status: success ? StatusMessage_Status.Success : StatusMessage_Status.Failure,
-            statusCode: success ? 'SUCCESS' : 'ERROR',
+            statusCode: success ? SUCCESS : 'ERROR',
             message: '',
           }),
           extra: { cardLookCode: code },

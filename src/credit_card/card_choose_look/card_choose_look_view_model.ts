@@ -9,11 +9,11 @@ import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
 import { encodeQueryComponent } from '../../routers_definition/route_uri';
-import { dismissHostLoading, showHostLoading } from '../card_host';
 import type { CardApplyResult } from '../card_apply_result';
 import type { CardImageList } from '../card_image_list';
 import { CardRepository } from '../card_repository';
 import { CardAnimationFrameDownloader, type CardFlapAnimationResource } from './card_animation_frame_downloader';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
 /** The application's status that goes on with the identity verification. */
 export const PRE_RISK_APPROVE = 'PRE_RISK_APPROVE';
@@ -148,10 +148,10 @@ export class CardChooseLookViewModel extends ChangeNotifier {
   readonly applyCard = async (checkedIds: number[] | undefined): Promise<void> => {
     const look = this.selectedLook;
     if (look === undefined) return;
-    showHostLoading();
-    postEvent(Action.NextClick, { immediately: true, extra: this.trackExtra() });
-    const result = await this.repository.applyCard(this.needPhysicalCard, look.code, checkedIds ?? []);
-    dismissHostLoading();
+    const result = await underHostLoading(() => {
+      postEvent(Action.NextClick, { immediately: true, extra: this.trackExtra() });
+      return this.repository.applyCard(this.needPhysicalCard, look.code, checkedIds ?? []);
+    });
     if (result.isFailure) {
       const error = result.failure;
       this.applyResultEvent(error.code, error.message);

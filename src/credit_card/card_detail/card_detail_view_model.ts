@@ -21,8 +21,7 @@ import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import type { ApplyPhysicalResult, CardDetailInfo } from '../card_detail_info';
-import { cardLast4, cardRouteText, type CardInfo, type CardType, type TrackingPoint } from '../card_info';
-import { dismissHostLoading, showHostLoading } from '../card_host';
+import { cardLast4, cardRouteText, type CardInfo, type CardType } from '../card_info';
 import { CardRepository } from '../card_repository';
 import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../../utils/single_run';
 import {
@@ -33,7 +32,10 @@ import {
   CARD_PIN_SUCCESS,
   CARD_PIN_SUCCESS_MESSAGE,
 } from '../card_events';
-import { pointIcons, pointStates, pointStatusTitle, trackingPointCurrent, trackPointExpandUI, trackPointFoldUI, type TrackPointUI, type TrackPointUIType } from './card_track_points';
+import { trackingPointCurrent, type TrackPointUI, type TrackPointUIType } from './card_track_points';
+import { LatestRun } from '../../utils/latest_run';
+import { dismissHostLoading, showHostLoading, underHostLoading } from '../../channel_valid/host_overlay';
+import { ownEntry, ownText } from '../../platform/reply_decoder';
 
 
 /** The card tab as tracking names it. */
@@ -65,7 +67,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
   readonly cardPinRemover: ListenerRemover;
 
   /** Of overlapping loads and reloads, only the newest one stores its reply. */
-  private detailGeneration = 0;
+  private readonly detailLoads = new LatestRun();
   /**
    * The page's lock or unlock under way (its question, its request, the verification it asks for
    * and its new attempt), and a moment after its answer, as the bottom buttons change under the
@@ -146,10 +148,8 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
    */
   async fetchCardDetail(options: { needToastLoading?: boolean } = {}): Promise<RequestResult<CardDetailInfo>> {
     const needToastLoading = options.needToastLoading ?? false;
-    const generation = ++this.detailGeneration;
-    if (needToastLoading) showHostLoading();
-    const result = await this.repository.fetchCardDetails(new IgnoreIvsHandle());
-    if (needToastLoading) dismissHostLoading();
+    const current = this.detailLoads.begin();
+    const result = await underHostLoading(() => this.repository.fetchCardDetails(new IgnoreIvsHandle()), { shown: needToastLoading });
     if (result.isFailure) {
       const error = result.failure;
       if (!isIVSError(error) || this.disposed) return result;
@@ -157,7 +157,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
       if (answer?.challengeResult !== true || this.disposed) return result;
       return this.fetchCardDetail(options);
     }
-    if (generation === this.detailGeneration && !this.disposed) {
+    if (current() && !this.disposed) {
       const info = result.success.data;
       this.cardDetailInfo = info;
       this.cardInfoList = info?.cardInfoList ?? [];
@@ -178,18 +178,16 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
   // ---- events of the PIN flow
 
   private readonly onCardActive = (args: EventArguments | undefined): void => {
-    const message = args !== undefined && Object.hasOwn(args, CARD_ACTIVE_SUCCESS_MESSAGE) ? args[CARD_ACTIVE_SUCCESS_MESSAGE] : undefined;
-    if (typeof message === 'string') showHostToast(message, 'success');
+    const message = ownText(args, CARD_ACTIVE_SUCCESS_MESSAGE);
+    if (message !== undefined) showHostToast(message, 'success');
     this.reload()
       .then(() => this.notifyListeners())
       .catch(recordError);
   };
 
   private readonly onCardPinSuccess = (args: EventArguments | undefined): void => {
-    const read = (key: string) => (args !== undefined && Object.hasOwn(args, key) ? args[key] : undefined);
-    if (read(CARD_PIN_FIRST_SET) === true) MorvanelChannelManger.instance.showGradingDialog().catch(() => undefined);
-    const message = read(CARD_PIN_SUCCESS_MESSAGE);
-    showHostToast(typeof message === 'string' ? message : '', 'success');
+    if (ownEntry(args, CARD_PIN_FIRST_SET) === true) MorvanelChannelManger.instance.showGradingDialog().catch(() => undefined);
+    showHostToast(ownText(args, CARD_PIN_SUCCESS_MESSAGE) ?? '', 'success');
     const card = this.currentCardInfo;
     if (card === undefined || card.cardStatus !== 'ACTIVE') {
       this.reload()
@@ -342,26 +340,6 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
 
   trackingPointCurrent(mode: TrackPointUIType | undefined): TrackPointUI[] {
     return trackingPointCurrent(this.currentCardInfo, mode);
-  }
-
-  pointStates(mode: TrackPointUIType): TrackPointUI[] {
-    return pointStates(this.currentCardInfo, mode);
-  }
-
-  trackPointExpandUI(): TrackPointUI[] {
-    return trackPointExpandUI(this.currentCardInfo);
-  }
-
-  trackPointFoldUI(): TrackPointUI[] {
-    return trackPointFoldUI(this.currentCardInfo);
-  }
-
-  pointStatusTitle(point: TrackingPoint): string {
-    return pointStatusTitle(point);
-  }
-
-  pointIcons(point: TrackingPoint): readonly [string, string] {
-    return pointIcons(point);
   }
 
   override dispose(): void {

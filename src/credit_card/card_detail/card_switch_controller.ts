@@ -3,8 +3,6 @@ import { PageClock } from '../../boost/page_clock';
 import type { CardType } from '../card_info';
 
 // The geometry of the two faces, in logical pixels.
-export const SWITCH_AREA_WIDTH = 250;
-export const SWITCH_AREA_HEIGHT = 234;
 export const FACE_WIDTH = 121;
 export const FACE_HEIGHT = 194;
 /** The scale of the card behind: 97 of 121 wide. */
@@ -14,7 +12,6 @@ export const BEHIND_TOP = 43.5;
 export const FRONT_LEFT = 64.5;
 export const VIRTUAL_BEHIND_LEFT = 16;
 export const PHYSICAL_BEHIND_LEFT = 137;
-export const FACE_RADIUS = 8;
 /** A whole switch, in milliseconds. */
 export const SWITCH_DURATION_MS = 300;
 /** The drag that moves the faces all the way: one face width. */

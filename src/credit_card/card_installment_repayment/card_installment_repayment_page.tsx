@@ -33,7 +33,7 @@ import {
 } from '../../localized_resource/localized_texts';
 import { showHostToast } from '../../plumo_request/request_error_extension';
 import { navigateOnPress, type PressNavigation } from '../../plumo_boost/navigation_press';
-import { NETWORK_ERROR } from '../../plumo_request/request_error';
+import { NETWORK_ERROR, SUCCESS } from '../../plumo_request/request_error';
 import { Adapt } from '../../utils/adapt';
 import { Colors, cssColor, type ColorLike } from '../../utils/color';
 import { darkBlackColor, errorRedColor, grayBgColor, grayColor, lightBlankColor, lightGrayColor, yellowColor } from '../../utils/palette';
@@ -186,7 +186,7 @@ export function CardInstallmentRepaymentPage() {
     };
     viewModel.onNoInstallment = () => showAlert(() => void navigateOnPress(popPage), title_back_to_bills(), card_no_installments_return());
     viewModel.onConfirmCallback = (code, ids) => {
-      if (code === 'SUCCESS') void showConfirmSuccess();
+      if (code === SUCCESS) void showConfirmSuccess();
       else if (code === DATA_EXPIRED) showAlert(() => void viewModel.loadWithStatus(), refresh(), card_confirm_refresh());
       else if (code === NETWORK_ERROR) showHostToast(no_internet_toast(), 'failed');
       else

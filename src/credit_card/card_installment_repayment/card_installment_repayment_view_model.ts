@@ -11,7 +11,6 @@ import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
-import { dismissHostLoading, showHostLoading } from '../card_host';
 import { CardRepository } from '../card_repository';
 import type { InstallmentProductItem, InstallmentResultSummary } from '../installment_info_result';
 import {
@@ -23,6 +22,8 @@ import {
   type InstallmentAmountDiagramVO,
 } from './card_payment_plan_vo';
 import { SingleRun } from '../../utils/single_run';
+import { underHostLoading } from '../../channel_valid/host_overlay';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /** The card repayment page that follows a conversion; the host decides what it shows. */
 export const CARD_REPAYMENT_PATH = '/path/card_repayment';
@@ -127,7 +128,7 @@ export class CardInstallmentRepaymentViewModel extends LoadingScaffoldNotifier {
 
   private postConfirmSuccess(): void {
     postEvent(Action.ConfirmResult, {
-      status: new ETStatus({ status: StatusMessage_Status.Success, statusCode: 'SUCCESS', message: '' }),
+      status: new ETStatus({ status: StatusMessage_Status.Success, statusCode: SUCCESS, message: '' }),
       extra: this.selectedTracking(),
     });
   }
@@ -156,30 +157,28 @@ export class CardInstallmentRepaymentViewModel extends LoadingScaffoldNotifier {
   }
 
   private async convert(plan: InstallmentProductItem, checkedContractDisplayIds: number[] | undefined): Promise<void> {
-    showHostLoading();
     let code: string | undefined;
     try {
-      const result = await this.repository.confirmPHCardInstallmentPlan(
-        checkedContractDisplayIds,
-        this.installmentSummary?.installmentAmountWithoutCurrency,
-        plan.productItemId,
-        plan.rate,
-        plan.tenor === undefined ? undefined : String(plan.tenor),
-      );
-      if (result.isSuccess) {
-        this.postConfirmSuccess();
-        this.converted = true;
-        code = result.success.code;
-      } else {
+      code = await underHostLoading(async () => {
+        const result = await this.repository.confirmPHCardInstallmentPlan(
+          checkedContractDisplayIds,
+          this.installmentSummary?.installmentAmountWithoutCurrency,
+          plan.productItemId,
+          plan.rate,
+          plan.tenor === undefined ? undefined : String(plan.tenor),
+        );
+        if (result.isSuccess) {
+          this.postConfirmSuccess();
+          this.converted = true;
+          return result.success.code;
+        }
         const error = result.failure;
         postEvent(Action.ConfirmResult, { status: new ETStatus({ status: StatusMessage_Status.Failure, statusCode: error.code, message: error.message }) });
-        code = error.code;
-      }
+        return error.code;
+      });
     } catch (error) {
       recordError(error);
       code = unknown_error();
-    } finally {
-      dismissHostLoading();
     }
     if (!this.disposed) this.onConfirmCallback?.(code, checkedContractDisplayIds);
   }

@@ -216,24 +216,3 @@ export function assembleAmountDiagram(plan: InstallmentProductItem, summary: Ins
     plan.comparisonDisplay,
   );
 }
-
-/** One drawn stretch of the bar, in logical pixels. */
-export interface SegmentRect {
-  readonly x: number;
-  readonly width: number;
-  readonly color: Color;
-}
-
-/** Where each segment is drawn on a bar `width` wide, `gap` pixels apart. */
-export function segmentRects(segments: readonly Segment[], width: number, gap = 3): SegmentRect[] {
-  const drawable = width - gap * (segments.length - 1);
-  const rects: SegmentRect[] = [];
-  let x = 0;
-  segments.forEach((segment, index) => {
-    if (index > 0) x += gap;
-    const w = segment.ratio * drawable;
-    rects.push({ x, width: w, color: segment.color });
-    x += w;
-  });
-  return rects;
-}

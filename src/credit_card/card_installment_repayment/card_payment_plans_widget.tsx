@@ -2,7 +2,7 @@ import { useId, useReducer } from 'react';
 import { format } from '../../app/string_extension';
 import { showPaymentFeeExplainBottomSheet } from '../../common_components/amount_details/payment_fee_explain_sheet';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { ConfirmationPlanCheckBox } from '../../confirmation_page/components/confirmation_plan_check_box';
+import { ConfirmationPlanCheckBox } from '../../confirmation_page/component/choose_plan/items/confirmation_plan_check_box';
 import {
   card_bill_of_month_desc,
   card_bill_of_month_title,
@@ -67,7 +67,7 @@ export function CardPaymentPlanWidget({ planVO, onSelect }: { planVO: CardPaymen
   return (
     <div className={styles.planRow} style={{ background: selected ? 'var(--grayBgColor)' : '#ffffff' }} data-plan-id={planVO.id ?? ''} data-selected={selected}>
       <button type="button" role="radio" aria-checked={selected} className={styles.planLeft} onClick={() => onSelect(planVO)}>
-        <ConfirmationPlanCheckBox ticked={selected} />
+        <ConfirmationPlanCheckBox selected={selected} size={16} />
         <span className={styles.planLabelColumn}>
           <span id={labelId} className={styles.planLabel} style={selected ? boldTitle(15) : regularTextFont(15)} data-part="label">
             {label}

@@ -1,4 +1,5 @@
 import type { CardDetailInfo } from '../card_detail_info';
+import { ownEntry } from '../../platform/reply_decoder';
 
 type JsonMap = Record<string, unknown>;
 
@@ -41,10 +42,9 @@ export function hasAddress(vo: AddressInfoVO): boolean {
  */
 export function withAddressChange(vo: AddressInfoVO, args: JsonMap | undefined): AddressInfoVO {
   if (args === undefined) return vo;
-  const read = (key: string) => (Object.hasOwn(args, key) ? args[key] : undefined);
-  const formData = read('formData');
-  const addressInfo = read('addressInfo');
-  const text = read('addressDisplayText');
+  const formData = ownEntry(args, 'formData');
+  const addressInfo = ownEntry(args, 'addressInfo');
+  const text = ownEntry(args, 'addressDisplayText');
   return {
     ...vo,
     formData: isMap(formData) ? { ...formData } : vo.formData,

@@ -20,20 +20,18 @@ import { Adapt } from '../../utils/adapt';
 import { cssColor } from '../../utils/color';
 import { border2Color, darkBlackColor, gray1Color, grayColor, lightGrayColor, yellowColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
-import { dismissHostLoading, showHostLoading } from '../card_host';
 import type { ApplyPhysicalResult } from '../card_detail_info';
 import { CardRepository } from '../card_repository';
 import { ADDRESS_INFO_CHANGED, addressInfoAnswer, hasAddress, withAddressChange, type AddressInfoVO } from './address_info_vo';
 import styles from './card_apply_physical_widget.module.css';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
 /** The host's own page where the mailing address is edited. */
 export const ADDRESS_EDIT_OFFLINE_PATH = '/address/edit';
 
 /** Applies for the physical card with the form the host delivered, under the host's overlay. */
 export async function applyPhysicalCard(formData: Record<string, unknown> | undefined, repository = new CardRepository()): Promise<ApplyPhysicalResult | undefined> {
-  showHostLoading();
-  const result = await repository.applyPhysicalCard(formData ?? {});
-  dismissHostLoading();
+  const result = await underHostLoading(() => repository.applyPhysicalCard(formData ?? {}));
   postEvent(Action.ApplyPhysicalCardRequestResult, { status: ETStatus.ofResult(result) });
   if (result.isFailure) {
     showErrorToast(result.failure);

@@ -36,6 +36,7 @@ import {
 import type { InputValidator } from '../../plumo_input_filed/input_filed_state';
 import { emojiRegexText, leadingSpaceRegex, numberRegexText } from '../../utils/input_filters';
 import type { AddressFiledEnum } from '../address_model';
+import { hasText } from '../../app/string_extension';
 
 /** The clear icon of the address inputs. */
 export const INPUT_CLEAR_ICON = 'assets/ic_input_close.svg';
@@ -54,11 +55,7 @@ export const LEVEL_FIELDS: Readonly<Record<AddressLevel, 'provinceAddress' | 'ci
 
 export type TypedField = 'addressDetail1' | 'addressDetail2' | 'zipCode' | 'rwAddress' | 'rtAddress' | 'addressDetail';
 
-export function isEmptyText(text: string | null | undefined): boolean {
-  return text === null || text === undefined || text === '';
-}
-
-const required: InputValidator = (text) => (isEmptyText(text) ? kyc_personal_info_common_field_empty_error() : undefined);
+const required: InputValidator = (text) => (!hasText(text) ? kyc_personal_info_common_field_empty_error() : undefined);
 
 /** Required, and of exactly three characters. */
 const threeCharacters: InputValidator = (text) => required(text) ?? (text!.length === 3 ? undefined : kyc_personal_info_format_is_invalid_error());

@@ -23,9 +23,10 @@ import { coralColor, darkBlackColor, gray1Color, grayColor, paleLilacColor } fro
 import { APP_FONT_FAMILY, boldTitle, regularTextFont } from '../../utils/text_styles';
 import { AddressModel, type AddressFiledEnum } from '../address_model';
 import { CardAddressSelectEventbus } from '../card_address_select_eventbus';
-import { INPUT_CLEAR_ICON, isEmptyText, LEVEL_FIELDS, levelOfField, pickerTexts, TYPED_FIELDS, type AddressLevel, type TypedField } from './address_fields';
+import { INPUT_CLEAR_ICON, LEVEL_FIELDS, levelOfField, pickerTexts, TYPED_FIELDS, type AddressLevel, type TypedField } from './address_fields';
 import { CardEditAddressViewModel } from './card_edit_address_view_model';
 import styles from './card_edit_address_page.module.css';
+import { hasText } from '../../app/string_extension';
 
 const PH = 6;
 const ID = 7;
@@ -55,7 +56,7 @@ export interface EditAddressDropDownProps {
 
 /** One picker row: the label, the value (or the hint), an arrow, an underline and the error under it. */
 export function EditAddressDropDown({ title, hint, errorText, value, onTap, enable, level }: EditAddressDropDownProps) {
-  const empty = isEmptyText(value);
+  const empty = !hasText(value);
   const labelStyle = !enable ? regularTextFont(14, { color: grayColor }) : empty ? boldTitle(14, { color: darkBlackColor }) : regularTextFont(14, { color: grayColor });
   const valueStyle = !enable ? regularTextFont(15, { color: grayColor }) : empty ? regularTextFont(15, { color: gray1Color }) : boldTitle(15, { color: darkBlackColor });
   const underline = errorText !== undefined && errorText !== '' ? coralColor : paleLilacColor;
@@ -135,7 +136,7 @@ export function CardEditAddressPage({ pageTitle, addressModel }: CardEditAddress
     let valid = true;
     for (const level of Object.keys(LEVEL_FIELDS) as AddressLevel[]) {
       if (!viewModel.contains(LEVEL_FIELDS[level])) continue;
-      const empty = isEmptyText(address[LEVEL_FIELDS[level]]);
+      const empty = !hasText(address[LEVEL_FIELDS[level]]);
       next[level] = empty ? kyc_personal_info_common_field_empty_error() : undefined;
       if (empty) valid = false;
     }

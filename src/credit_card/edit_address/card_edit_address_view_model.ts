@@ -10,9 +10,10 @@ import { jsonEncode } from '../../utils/object_extension';
 import { AddressModel, type AddressFiledEnum } from '../address_model';
 import { CardAddressItemModel } from '../card_address_item_model';
 import type { CardAddressSelectEventbus } from '../card_address_select_eventbus';
-import { dismissHostLoading, showHostLoading } from '../card_host';
 import { CardRepository } from '../card_repository';
-import { isEmptyText, LEVEL_FIELDS, type AddressLevel, type TypedField } from './address_fields';
+import { LEVEL_FIELDS, type AddressLevel, type TypedField } from './address_fields';
+import { underHostLoading } from '../../channel_valid/host_overlay';
+import { hasText } from '../../app/string_extension';
 
 /** A level's load: true when its entries are stored, else the error (null when nothing was asked). */
 export type AddressFetchResult = true | RequestError | null;
@@ -69,8 +70,8 @@ export class CardEditAddressViewModel extends ChangeNotifier {
   /** The village picker opens once province, city and (when the form has one) district are chosen. */
   get villageEnabled(): boolean {
     const address = this.addressModel;
-    if (isEmptyText(address.provinceAddress) || isEmptyText(address.cityAddress)) return false;
-    return !this.contains('districtAddress') || !isEmptyText(address.districtAddress);
+    if (!hasText(address.provinceAddress) || !hasText(address.cityAddress)) return false;
+    return !this.contains('districtAddress') || hasText(address.districtAddress);
   }
 
   pickerEnabled(level: AddressLevel): boolean {
@@ -78,9 +79,9 @@ export class CardEditAddressViewModel extends ChangeNotifier {
       case 'province':
         return true;
       case 'city':
-        return !isEmptyText(this.addressModel.provinceAddress);
+        return hasText(this.addressModel.provinceAddress);
       case 'district':
-        return !isEmptyText(this.addressModel.cityAddress);
+        return hasText(this.addressModel.cityAddress);
       case 'village':
         return this.villageEnabled;
     }
@@ -94,18 +95,14 @@ export class CardEditAddressViewModel extends ChangeNotifier {
 
   /** Loads a level's entries under the host's loading overlay; a failure is toasted. */
   async fetchData(level: AddressLevel): Promise<AddressFetchResult> {
-    showHostLoading();
-    const request = this.isPh ? this.phCardRequest(level) : this.commonRequest(level);
-    if (request === undefined) {
-      dismissHostLoading();
+    const result = await underHostLoading(async () => (this.isPh ? this.phCardRequest(level) : this.commonRequest(level)));
+    if (result === undefined) {
       showHostToast(unknown_error(), 'failed');
       return null;
     }
-    const result = await request;
-    dismissHostLoading();
     if (result.isFailure) {
       const error = result.failure;
-      showHostToast(isEmptyText(error.message) ? unknown_error() : error.message, 'failed');
+      showHostToast(!hasText(error.message) ? unknown_error() : error.message, 'failed');
       return error;
     }
     this.dealData(level, result.success.data ?? undefined);
@@ -213,14 +210,14 @@ export class CardEditAddressViewModel extends ChangeNotifier {
   /** Save is enabled when every field the form shows holds what it needs. */
   updateSaveButton(): void {
     const address = this.addressModel;
-    let canSave = this.contains('provinceAddress') ? !isEmptyText(address.provinceAddress) : true;
+    let canSave = this.contains('provinceAddress') ? hasText(address.provinceAddress) : true;
     const length = (text: string | undefined) => text?.length ?? 0;
     const checks: Array<[AddressFiledEnum, () => boolean]> = [
-      ['cityAddress', () => !isEmptyText(address.cityAddress)],
-      ['districtAddress', () => !isEmptyText(address.districtAddress)],
-      ['villageAddress', () => !isEmptyText(address.villageAddress)],
-      ['addressDetail1', () => !isEmptyText(address.addressDetail1)],
-      ['zipCode', () => !isEmptyText(address.zipCode)],
+      ['cityAddress', () => hasText(address.cityAddress)],
+      ['districtAddress', () => hasText(address.districtAddress)],
+      ['villageAddress', () => hasText(address.villageAddress)],
+      ['addressDetail1', () => hasText(address.addressDetail1)],
+      ['zipCode', () => hasText(address.zipCode)],
       ['rtAddress', () => length(address.rtAddress) === 3],
       ['rwAddress', () => length(address.rwAddress) === 3],
       ['addressDetail', () => length(address.addressDetail) >= 5],

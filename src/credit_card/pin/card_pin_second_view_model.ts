@@ -31,10 +31,10 @@ import {
   POP_ONESELF,
 } from '../card_events';
 import type { CardInfo } from '../card_info';
-import { dismissHostLoading, showHostLoading } from '../card_host';
 import { CardRepository } from '../card_repository';
 import { REFOCUS_DELAY_MS, type PinPlatform, pinCardLine, pinPageTitle } from './card_pin_first_view_model';
 import { browserSchedule, PinEntryModel, type Schedule } from './pin_entry_model';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
 /** The route arguments of PIN step two; `password` is the PIN of step one. */
 export interface CardPinSecondArgs {
@@ -145,14 +145,12 @@ export class CardPinSecondViewModel extends PinEntryModel {
   private async changePassword(password: string): Promise<void> {
     const pin = await this.encrypted(password);
     if (pin === undefined || this.disposed) return;
-    showHostLoading();
     const handler = new IVSHandler({
       onResult: (answer) => {
         if (answer?.challengeResult === true) void this.run(() => this.changePassword(password));
       },
     });
-    const result = await this.repository.setCardPin(this.cardInfo.cardId, pin, this.needIvs, handler);
-    dismissHostLoading();
+    const result = await underHostLoading(() => this.repository.setCardPin(this.cardInfo.cardId, pin, this.needIvs, handler));
     postEvent(Action.ConfirmPinClickResult, { status: ETStatus.ofResult(result) });
     if (result.isFailure) {
       if (!isIVSError(result.failure)) this.onError(inspiration_something_went_wrong());
@@ -170,14 +168,12 @@ export class CardPinSecondViewModel extends PinEntryModel {
   private async activateAndSetPin(password: string): Promise<void> {
     const pin = await this.encrypted(password);
     if (pin === undefined || this.disposed) return;
-    showHostLoading();
     const handler = new IVSHandler({
       onResult: (answer) => {
         if (answer?.challengeResult === true) void this.run(() => this.activateAndSetPin(password));
       },
     });
-    const result = await this.repository.activeAndSetPin(this.cardInfo.cardId, this.last4, pin, handler);
-    dismissHostLoading();
+    const result = await underHostLoading(() => this.repository.activeAndSetPin(this.cardInfo.cardId, this.last4, pin, handler));
     if (result.isFailure) {
       if (!isIVSError(result.failure)) await this.showActiveFailed(result, password);
       return;

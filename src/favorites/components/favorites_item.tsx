@@ -1,5 +1,5 @@
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { defaultMerchantLogo } from '../../base/package_assets/default_package_svg_picture';
 import { useNotifier } from '../../base/use_notifier';
 import { Adapt } from '../../utils/adapt';
 import type { Favorite } from '../../repository/favorite/favorites_model';
@@ -8,13 +8,12 @@ import { FavoriteStatusButton } from './favorite_follow_button';
 import { FavoriteTags } from './favorite_tags';
 import styles from './favorites_item.module.css';
 
-export const DEFAULT_MERCHANT_LOGO = 'assets/ic_default_merchantlogo.svg';
 const AVATAR = 60;
 
 function DefaultLogo() {
   return (
     <span className={styles.defaultLogo}>
-      <DefaultPackageSvgPicture path={DEFAULT_MERCHANT_LOGO} width={AVATAR} height={AVATAR} />
+      {defaultMerchantLogo(AVATAR)}
     </span>
   );
 }

@@ -12,8 +12,10 @@ import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
 import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
+import { LatestRun, SUPERSEDED } from '../../utils/latest_run';
 import { DOUBLE_TAP_TIMEOUT_MS, SingleRunByKey } from '../../utils/single_run';
 import { Favorite, FavoriteStatus, favoriteSuccessNotify, nextFavoriteStatus } from '../../repository/favorite/favorites_model';
+import { ownEntry } from '../../platform/reply_decoder';
 
 export const FAVORITE_CHANGED = 'favoriteChanged';
 
@@ -40,7 +42,7 @@ export class FavoriteViewModel extends ChangeNotifier implements RefreshStateMix
   enterLogged = false;
   cachedStatus = new Map<string, FavoriteStatus>();
 
-  private loadGeneration = 0;
+  private readonly loads = new LatestRun();
   private changeToken = 0;
   private readonly pending = new Map<string, PendingChange>();
   /**
@@ -78,9 +80,8 @@ export class FavoriteViewModel extends ChangeNotifier implements RefreshStateMix
    * may change the list; an older reply that arrives later is dropped.
    */
   async fetchData(): Promise<{ list: Favorite[] } | { error: string } | undefined> {
-    const generation = ++this.loadGeneration;
-    const result = await this.repository.fetchFavorites();
-    if (this.disposed || generation !== this.loadGeneration) return undefined;
+    const result = await this.loads.latestReply(() => this.repository.fetchFavorites());
+    if (this.disposed || result === SUPERSEDED) return undefined;
     if (result.isFailure) {
       const error = result.failure;
       this.logEnterFavorite(false, error.code, error.message);
@@ -184,8 +185,8 @@ export class FavoriteViewModel extends ChangeNotifier implements RefreshStateMix
   /** The host tells of a brand followed or unfollowed elsewhere. */
   readonly favoriteChangedHandler = (_name: string, args: Record<string, unknown> | undefined): void => {
     if (args === undefined || args === null || typeof args !== 'object') return;
-    const id = Object.hasOwn(args, 'id') ? args.id : undefined;
-    const isFavoriated = Object.hasOwn(args, 'isFavoriated') ? args.isFavoriated : undefined;
+    const id = ownEntry(args, 'id');
+    const isFavoriated = ownEntry(args, 'isFavoriated');
     if (typeof id !== 'string' || id === '' || typeof isFavoriated !== 'boolean') return;
     this.cachedStatus.set(id, isFavoriated ? FavoriteStatus.favorite : FavoriteStatus.unfavorite);
     this.notifyListeners();

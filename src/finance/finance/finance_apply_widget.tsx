@@ -10,7 +10,7 @@ import { PullRefreshWidget } from '../../common_components/refresh/pull_refresh_
 import { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
 import { RefreshStatus } from '../../common_components/refresh/refresh_status';
-import { PageStorage } from '../../common_components/repayment/page_storage';
+import { useStoredFold } from '../../common_components/repayment/page_storage';
 import {
   cash_fiexible_cash_loan_with_low_interest,
   cash_get_up_to,
@@ -55,22 +55,9 @@ function featureLines(product: ProductInfo | undefined): Array<[icon: string, te
   ];
 }
 
-/**
- * The open flag of the how-it-works section, kept in the page's storage so that a rebuilt screen
- * comes back as the user left it. The fold itself runs in 0.2 ms: it shows as an instant change.
- */
-function useHowItWorksFold(): [boolean, () => void] {
-  const [open, setOpen] = useState(() => PageStorage.read<boolean>(HOW_IT_WORKS_STORAGE_KEY) === true);
-  const toggle = () => {
-    const next = !open;
-    setOpen(next);
-    PageStorage.write(HOW_IT_WORKS_STORAGE_KEY, next);
-  };
-  return [open, toggle];
-}
-
+/** The how-it-works section; its fold runs in 0.2 ms: it shows as an instant change. */
 function HowItWorks() {
-  const [open, toggle] = useHowItWorksFold();
+  const [open, toggle] = useStoredFold(HOW_IT_WORKS_STORAGE_KEY);
   const id = useId();
   return (
     <>

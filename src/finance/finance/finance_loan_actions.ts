@@ -23,6 +23,7 @@ import { copyText } from '../../utils/clipboard';
 import { jsonEncode } from '../../utils/object_extension';
 import { openBillsTab } from '../../routers/bills_tab';
 import { LoanPreJudgmentModel } from './loan_pre_judgment_model';
+import { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
 
 export const PRE_JUDGMENT_PATH = '/api/cash/loan-orders/v2/pre-judgment';
 /** The host's offline web pages of the cash product. */
@@ -77,7 +78,7 @@ export class FinanceLoanActions {
    */
   async fetchLoanPreJudgment(): Promise<void> {
     postEvent(Action.RequestLoanClick);
-    this.channel.showLoading().catch(recordError);
+    showHostLoading();
     let result: RequestResult<LoanPreJudgmentModel>;
     try {
       await this.channel.reportDeviceInfo('CASH_LOAN', { needCheckApp: false });
@@ -88,11 +89,11 @@ export class FinanceLoanActions {
     } catch (error) {
       // A device report the host could not make: the overlay still goes, and the user hears why.
       recordError(error);
-      await this.dismissLoading();
+      dismissHostLoading();
       this.processPreJudgmentError();
       return;
     }
-    await this.dismissLoading();
+    dismissHostLoading();
     if (result.isFailure) {
       if (!isIVSError(result.failure)) this.processPreJudgmentError();
       return;
@@ -104,13 +105,6 @@ export class FinanceLoanActions {
       status: ETStatus.ofResult(result),
       extra: status === undefined ? undefined : { cashAccountResult: status },
     });
-  }
-
-  private dismissLoading(): Promise<void> {
-    return this.channel.dismissLoading().then(
-      () => undefined,
-      (error: unknown) => recordError(error),
-    );
   }
 
   private processPreJudgmentError(): void {

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { search_favorite_stores } from '../../localized_resource/localized_texts';
 import { Action } from '../../track/action';
@@ -12,12 +11,13 @@ import type { AppThemeType } from '../view_model/app_theme_type';
 import { ScanButton } from './scan_button';
 import { SearchHintTyper } from './search_hint_typer';
 import styles from './home_header.module.css';
+import { openHostSearch, type HostSearchOptions } from '../../channel_valid/host_search';
 
 /** The host's search page of the home (and shop) search box. */
 export const HOME_SEARCH_SCENE = -1;
 
 /** The options the host's search page opens with, in this key order. */
-export const HOME_SEARCH_OPTIONS = Object.freeze({
+export const HOME_SEARCH_OPTIONS: HostSearchOptions = Object.freeze({
   showTitle: true,
   showFollow: false,
   showHotWords: true,
@@ -29,9 +29,7 @@ export const HOME_SEARCH_OPTIONS = Object.freeze({
 /** Opens the host's search page; its answer is not used. */
 export function gotoSearchPage(): void {
   postEvent(Action.SearchBoxClick);
-  MorvanelChannelManger.instance
-    .callNativeSearchService({ scenes: HOME_SEARCH_SCENE, data: JSON.stringify(HOME_SEARCH_OPTIONS) })
-    .catch(() => undefined);
+  openHostSearch(HOME_SEARCH_SCENE, HOME_SEARCH_OPTIONS).catch(() => undefined);
 }
 
 const BOX_STYLE = {

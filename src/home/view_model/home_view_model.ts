@@ -28,6 +28,7 @@ import { TAG_ALWAYS, type FinanaceDynamicCardVO } from '../view_object/finanace_
 import { AppThemeType, themeTypeOf } from './app_theme_type';
 import { FeedUiState } from './feed_ui_state';
 import { FinanceUiState } from './finance_ui_state';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /** Told after each successful feed or message answer: the MESSAGE card's messages, and which answer it was. */
 export type MessagesChangedListener = (messages: HomeMessage[] | null, fromFeed: boolean) => void;
@@ -36,8 +37,6 @@ export interface HomeRequests {
   readonly homeRepository?: HomeRepository;
   readonly messagesRepository?: MessagesRepository;
 }
-
-const SUCCESS = 'SUCCESS';
 
 function success(statusCode: string, message?: string): ETStatus {
   return new ETStatus({ status: StatusMessage_Status.Success, statusCode, message });
@@ -110,19 +109,19 @@ export class HomeViewModel extends AbstractLoadingScaffoldNotifier {
   }
 
   async loadWithStatus(): Promise<boolean> {
-    const ticket = this.beginLoad();
+    const current = this.beginLoad();
     this.showLoading();
     this.homeThemeModel = await this.fetchTheme();
-    if (!this.isLatestLoad(ticket)) return false;
+    if (!current()) return false;
     this.themeType = themeTypeOf(this.homeThemeModel);
     const feed = this.fetchHomeFeedInfo(false);
     const finance = this.fetchFinanceWidget().then((ok) => {
-      if (!this.isLatestLoad(ticket)) return;
+      if (!current()) return;
       if (ok) this.loadSuccess();
       else this.loadError();
     });
     await Promise.all([feed, finance]);
-    return this.isLatestLoad(ticket) && this.result.isSuccess;
+    return current() && this.result.isSuccess;
   }
 
   /** A failed or unreadable theme answer counts as no theme: the page loads on in the dark theme. */

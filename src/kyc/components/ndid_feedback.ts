@@ -1,8 +1,6 @@
 import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
 import { cannot_process_request, ok } from '../../localized_resource/localized_texts';
 
-export { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
-
 /** An alert with the "ok" button and no action; a tap beside it closes it. */
 export function showOkAlert(title: string): void {
   void showConfirmAlert({ title, confirmTitle: ok() });

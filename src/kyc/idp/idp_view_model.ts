@@ -2,11 +2,12 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { Debouncing } from '../../utils/debouncing';
 import type { KycModuleData } from '../kyc_module_data';
 import { showHostToast } from '../../plumo_request/request_error_extension';
-import { dismissHostLoading, orCannotProcess, showHostLoading, showOkAlert } from '../components/ndid_feedback';
+import { orCannotProcess, showOkAlert } from '../components/ndid_feedback';
 import { idPItemsOf, IdPType, type IdPInfo, type IdPItem } from '../rpc/idp_info';
 import { IdPRepository } from '../rpc/idp_repository';
 import { forwardNdidStep } from '../rpc/kyc_step';
 import { submitNdidStep, type NdidStepOutcome } from '../rpc/ndid_step_submission';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
 /** How long the "next" button waits after the last tap before it submits. */
 export const IDP_SUBMIT_DEBOUNCE_MS = 2000;
@@ -62,9 +63,7 @@ export class IdPViewModel extends ChangeNotifier {
       this.loadFailed = false;
       this.notifyListeners();
     }
-    showHostLoading();
-    const result = await new IdPRepository().fetchIdPList(this.kycModuleData?.creditApplicationId ?? '');
-    dismissHostLoading();
+    const result = await underHostLoading(() => new IdPRepository().fetchIdPList(this.kycModuleData?.creditApplicationId ?? ''));
     if (this.disposed) return;
     if (result.info !== undefined) {
       this.idPInfo = result.info;
@@ -78,10 +77,7 @@ export class IdPViewModel extends ChangeNotifier {
 
   /** Submits the selected provider; the reply object, or the failure's text. */
   async submit(): Promise<NdidStepOutcome> {
-    showHostLoading();
-    const outcome = await submitNdidStep(this.kycModuleData, { idp: this.selectedIdp });
-    dismissHostLoading();
-    return outcome;
+    return underHostLoading(() => submitNdidStep(this.kycModuleData, { idp: this.selectedIdp }));
   }
 
   /** A tap on the enabled "next": quick taps give one submission, two seconds after the last. */
@@ -93,7 +89,6 @@ export class IdPViewModel extends ChangeNotifier {
   /** The submission of the page: forward with the reply, or the failure alert (the selection stays). */
   private async submitStep(): Promise<void> {
     if (this.disposed) return;
-    showHostLoading();
     const outcome = await this.submit();
     if (this.disposed) return;
     if (outcome.response !== undefined) forwardNdidStep(outcome.response);

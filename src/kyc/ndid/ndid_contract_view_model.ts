@@ -1,11 +1,12 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { Debouncing } from '../../utils/debouncing';
-import { dismissHostLoading, showHostLoading, showOkAlert } from '../components/ndid_feedback';
+import { showOkAlert } from '../components/ndid_feedback';
 import type { KycModuleData } from '../kyc_module_data';
 import { forwardNdidStep } from '../rpc/kyc_step';
 import { submitNdidStep, type NdidStepOutcome } from '../rpc/ndid_step_submission';
 import { ndidContractAddress, type NdidContractTemplate } from './ndid_contract_address';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
 /** How long "next" waits after the last tap, and after each agreed contract, before it goes on. */
 export const NDID_CONTRACT_DEBOUNCE_MS = 500;
@@ -71,9 +72,7 @@ export class NDIDContractViewModel extends ChangeNotifier {
   /** Forward with the reply; a failure's alert keeps both contracts agreed, so "next" submits again. */
   private async submitStep(): Promise<void> {
     if (this.disposed) return;
-    showHostLoading();
-    const outcome = await this.submit();
-    dismissHostLoading();
+    const outcome = await underHostLoading(() => this.submit());
     if (this.disposed) return;
     if (outcome.response !== undefined) forwardNdidStep(outcome.response);
     else showOkAlert(outcome.error);

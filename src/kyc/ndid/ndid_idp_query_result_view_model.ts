@@ -15,12 +15,14 @@ import {
 import { showHostToast } from '../../plumo_request/request_error_extension';
 import { intAsNumber } from '../../network/model';
 import type { ResponseData } from '../../plumo_request/response_data';
-import { dismissHostLoading, showHostLoading, showOkAlert } from '../components/ndid_feedback';
+import { showOkAlert } from '../components/ndid_feedback';
 import type { KycModuleData } from '../kyc_module_data';
 import type { NdidSumitModel } from '../ndid_sumit_model';
 import { forwardNdidStep, onNDIDKycBackProceed } from '../rpc/kyc_step';
 import { NdidRepo } from '../rpc/ndid_repo';
 import { configDialogTitleAndMessage } from './ndid_result_dialog_texts';
+import { underHostLoading } from '../../channel_valid/host_overlay';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /** The countdown's period. */
 export const NDID_COUNTDOWN_TICK_MS = 1000;
@@ -114,9 +116,7 @@ export class NDIDIDPQueryResultViewModel extends ChangeNotifier implements AppLi
   /** Withdraws the request: on success the page closes and the module is left; on failure all goes on. */
   async cancelVerification(): Promise<void> {
     if (this.ended) return;
-    showHostLoading();
-    const result = await new NdidRepo().idpCancel(this.referenceId);
-    dismissHostLoading();
+    const result = await underHostLoading(() => new NdidRepo().idpCancel(this.referenceId));
     if (result.isFailure) {
       if (!this.ended) showOkAlert(cannot_process_request());
       return;
@@ -187,7 +187,7 @@ export class NDIDIDPQueryResultViewModel extends ChangeNotifier implements AppLi
   // ---- the request's state
 
   private dealVerificationResultData(reply: ResponseData<NdidSumitModel>): void {
-    if (reply.code !== 'SUCCESS') return;
+    if (reply.code !== SUCCESS) return;
     this.data = reply.data;
     this.notifyListeners();
     const status = this.data?.idpResult?.status ?? '';

@@ -11,15 +11,13 @@ import { PaymentMethodType as T } from '../../payment_manager/payment_method_typ
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { SingleRun } from '../../utils/single_run';
+import { ownText } from '../../platform/reply_decoder';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /** The methods the verification step offers. */
 const OFFERED_TYPES: readonly string[] = [T.USER_CARD, T.EDDA, T.APPLE_PAY, T.PC];
 const DEFAULT_SCENARIO = 'DOWNPAYMENT';
 const SOURCE = 'BNPL';
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 /**
  * The verification step in which the user adds a payment method: the methods the host offers for
@@ -38,11 +36,11 @@ export class KYCPaymentMethodViewModel extends LoadingScaffoldNotifier {
   }
 
   async onLoad(): Promise<LoadingResult> {
-    const scenario = textOf(this.extra?.scenario) ?? DEFAULT_SCENARIO;
+    const scenario = ownText(this.extra, 'scenario') ?? DEFAULT_SCENARIO;
     const result = await PaymentMethodTools.getPaymentMethodInfoFromNetwork(scenario, SOURCE, { isScbLoan: false });
     const data = result?.data;
     if (data === undefined) return LoadingResult.error(result?.message);
-    this.switchResult = data.switchResult ?? 'SUCCESS';
+    this.switchResult = data.switchResult ?? SUCCESS;
     this.methods = (data.paymentConfig?.paymentMethodInfo ?? []).filter((method) => OFFERED_TYPES.includes(method.paymentMethodType ?? ''));
     this.notifyListeners();
     return LoadingResult.success();
@@ -63,7 +61,7 @@ export class KYCPaymentMethodViewModel extends LoadingScaffoldNotifier {
     if (method.paymentMethodType === T.APPLE_PAY) showHostLoading();
     const extraData = this.extra === undefined ? undefined : { ...this.extra };
     const flow = PaymentMethodTools.addPaymentMethodFlow('CONTINUE_KYC_FLOW', method, false, true, this.switchResult, undefined, extraData);
-    postEvent(Action.ChooseMethodClick, { extra: { paymentId: textOf(this.extra?.paymentId) ?? '', method: method.paymentMethodType } });
+    postEvent(Action.ChooseMethodClick, { extra: { paymentId: ownText(this.extra, 'paymentId') ?? '', method: method.paymentMethodType } });
     let result;
     try {
       result = await flow;
@@ -76,7 +74,7 @@ export class KYCPaymentMethodViewModel extends LoadingScaffoldNotifier {
       dismissHostLoading();
     }
     // On success the host goes on with the verification, as the intent tells it.
-    if (result.code !== 'SUCCESS') showHostToast(result.message ?? '', 'failed');
+    if (result.code !== SUCCESS) showHostToast(result.message ?? '', 'failed');
   }
 }
 

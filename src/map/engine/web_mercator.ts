@@ -38,11 +38,6 @@ export function unproject(point: WorldPoint): GeoPoint {
   return { latitude, longitude: point.x * 360 - 180 };
 }
 
-/** `x` brought into [0, 1): the world repeats sideways. */
-export function wrapWorldX(x: number): number {
-  return x - Math.floor(x);
-}
-
 /** The sideways distance from `from` to `to` along the shorter way round, in world widths (-0.5 … 0.5). */
 export function shortestDeltaX(from: number, to: number): number {
   const delta = to - from;

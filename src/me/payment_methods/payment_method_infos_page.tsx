@@ -69,7 +69,7 @@ function Section({ title, testId, children }: { title: string; testId: string; c
 
 function PaymentMethodInfosContent() {
   const viewModel = useNotifier(useScaffoldViewModel<PaymentMethodsInfoViewModel>());
-  const [listed] = useState(() => new FunctionPaymentMethodCallback({ click: (...args) => viewModel.gotoAvailableMethodPage(...args), clicksEveryRow: true }));
+  const [listed] = useState(() => new FunctionPaymentMethodCallback({ click: (item) => viewModel.gotoAvailableMethodPage(item), clicksEveryRow: true }));
   const [adding] = useState(() => new FunctionPaymentMethodCallback({ click: (item) => viewModel.addPaymentMethod(item) }));
   const data = viewModel.meTabData;
   const defaultAsset = data?.defaultHolder?.asset;

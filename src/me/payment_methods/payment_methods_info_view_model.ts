@@ -35,6 +35,7 @@ import { SingleRun } from '../../utils/single_run';
 import type { DeleteAssetProtocol } from '../../payment_asset_detail/delete_asset_protocol';
 import { DeleteAssetRepository } from '../../payment_asset_detail/delete_asset_repository';
 import { DeleteAssetTool } from '../../payment_asset_detail/delete_asset_tool';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 export const PAYMENT_METHODS_SOURCE = 'BNPL';
 export const PAYMENT_METHODS_SCENARIO = 'ME_TAB';
@@ -113,7 +114,7 @@ export class PaymentMethodsInfoViewModel extends LoadingScaffoldNotifier impleme
       () => PaymentMethodTools.getPaymentMethodInfoFromNetwork(this.scenario, this.source, { isScbLoan: this.isScbLoan }),
       (result) => {
         const data = result?.data;
-        if (result?.code !== 'SUCCESS' || data === undefined) return LoadingResult.error(result?.message);
+        if (result?.code !== SUCCESS || data === undefined) return LoadingResult.error(result?.message);
         this.meTabData = PaymentMethodTools.generateDataForMeTab(data);
         this.asset = undefined;
         this.selectedAsset = undefined;
@@ -151,7 +152,7 @@ export class PaymentMethodsInfoViewModel extends LoadingScaffoldNotifier impleme
   }
 
   /** A tap on a row of the default or the other-methods section. */
-  gotoAvailableMethodPage(item: PaymentItem, _scheme?: unknown, _isUsable?: boolean, _suspendConfig?: SuspendConfig): void {
+  gotoAvailableMethodPage(item: PaymentItem): void {
     if (item.kind === 'asset') {
       const asset = item.asset;
       if (asset.suspendConfig !== undefined) {
@@ -252,7 +253,7 @@ export class PaymentMethodsInfoViewModel extends LoadingScaffoldNotifier impleme
       this.silentReload();
       return;
     }
-    if (method.paymentMethodType === T.APPLE_PAY && result.code !== 'SUCCESS') {
+    if (method.paymentMethodType === T.APPLE_PAY && result.code !== SUCCESS) {
       showHostToast(result.message || no_internet_toast(), 'failed');
     }
   }

@@ -16,22 +16,20 @@ import type { MessageItemViewObject } from '../view_object/message_item_view_obj
 import { MessageViewObjectConverter } from '../view_object/message_view_object_converter';
 import { MessageDetailViewModel } from './message_detail_view_model';
 import styles from './message_detail_page.module.css';
+import { hasText } from '../../app/string_extension';
 
-function nonEmpty(text: string | undefined): text is string {
-  return text !== undefined && text !== '';
-}
 
 /** The full title and text, as plain text; nothing when both are empty. */
 function ContentView({ message }: { message: MessageItem }) {
-  if (!nonEmpty(message.title) && !nonEmpty(message.message)) return null;
+  if (!hasText(message.title) && !hasText(message.message)) return null;
   return (
     <div className={styles.textCard} data-testid="message-text-card">
-      {nonEmpty(message.title) && (
+      {hasText(message.title) && (
         <p className={styles.title} style={mediumTextFont(16, darkBlackColor)} data-part="title">
           {message.title}
         </p>
       )}
-      {nonEmpty(message.message) && (
+      {hasText(message.message) && (
         <p className={styles.text} style={regularTextFont(14, { color: grayColor })} data-part="message">
           {message.message}
         </p>

@@ -1,9 +1,5 @@
 import type { MessageItem } from '../../repository/message/messages_info';
 
-function textOf(value: string | undefined): string {
-  return value ?? '';
-}
-
 /**
  * The tracking fields of one message, in their order: who it is, where it stands in the list, then
  * the event's own fields, then the business line and the optional CTA name and marketing task.
@@ -11,15 +7,15 @@ function textOf(value: string | undefined): string {
 export function messageTrackingFields(message: MessageItem, index: number, eventFields: Record<string, string> = {}): Record<string, string> {
   const fields: Record<string, string> = {
     isNew: message.isRead === false ? 'true' : 'false',
-    messageId: textOf(message.messageId),
-    supCategoryName: textOf(message.supCategoryDisplayName),
-    supCategoryId: textOf(message.supCategoryId),
-    subCategoryName: textOf(message.subCategoryDisplayName),
-    subCategoryId: textOf(message.subCategoryId),
-    tag: textOf(message.tag),
+    messageId: message.messageId ?? '',
+    supCategoryName: message.supCategoryDisplayName ?? '',
+    supCategoryId: message.supCategoryId ?? '',
+    subCategoryName: message.subCategoryDisplayName ?? '',
+    subCategoryId: message.subCategoryId ?? '',
+    tag: message.tag ?? '',
     messageIndex: String(index),
     ...eventFields,
-    businessLineDisplayName: textOf(message.businessLineDisplayName),
+    businessLineDisplayName: message.businessLineDisplayName ?? '',
   };
   if (message.ctaButtonName) fields.ctaButtonName = message.ctaButtonName;
   if (message.mktTaskId) fields.mktTaskId = message.mktTaskId;
@@ -28,7 +24,7 @@ export function messageTrackingFields(message: MessageItem, index: number, event
 
 /** The fields of a CTA tap: the message, the address and the label when it has one. */
 export function ctaClickFields(message: MessageItem, actionsUrl: string | undefined, ctaButtonName: string | undefined): Record<string, string> {
-  const fields: Record<string, string> = { messageId: textOf(message.messageId), actionsUrl: textOf(actionsUrl) };
+  const fields: Record<string, string> = { messageId: message.messageId ?? '', actionsUrl: actionsUrl ?? '' };
   if (ctaButtonName) fields.ctaButtonName = ctaButtonName;
   return fields;
 }

@@ -4,7 +4,6 @@ import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { EmptyPlaceHolder } from '../../base/loading_views';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet } from '../../common_components/dialogs/overlay_host';
 import { LazyListView } from '../../custom_widget/lazy_list_view';
@@ -41,6 +40,9 @@ import { MessageViewObjectConverter } from '../view_object/message_view_object_c
 import { ctaClickFields, messageTrackingFields } from './message_tracking';
 import { MessagesViewModel } from './messages_view_model';
 import styles from './messages_page.module.css';
+import { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
+import { durationText } from '../../exposure/exposure_item_info';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 
 export const NOTIFICATION_POPUP_DEEP_LINK = 'OPEN_NOTIFICATION_POPUP';
 export const NOTIFICATION_POPUP_LOCATION = 'MESSAGE_CENTER';
@@ -65,7 +67,7 @@ function ReadAllButton({ viewModel }: { viewModel: MessagesViewModel }) {
   const onTap = async () => {
     postEvent(Action.ReadAllClick);
     if (!viewModel.hasUnreadMessage) {
-      hostCall(() => MorvanelChannelManger.instance.showToast(message_unread(), 'failed'));
+      showHostToast(message_unread(), 'failed');
       return;
     }
     postEvent(Action.ReadAllDialogDisplay);
@@ -75,7 +77,7 @@ function ReadAllButton({ viewModel }: { viewModel: MessagesViewModel }) {
       return;
     }
     postEvent(Action.ReadAllDialogConfirm);
-    void viewModel.readAllMessage(() => hostCall(() => MorvanelChannelManger.instance.showToast(mark_massages_read(), 'success')));
+    void viewModel.readAllMessage(() => showHostToast(mark_massages_read(), 'success'));
   };
   return (
     <button type="button" className={styles.readAll} aria-label={mark_all_messages()} onClick={() => void onTap()} data-testid="message-read-all-button">
@@ -106,8 +108,8 @@ function MessageList({ viewModel }: { viewModel: MessagesViewModel }) {
   };
   const onDelete = (item: MessageItem, index: number) => {
     viewModel.deleteOnPress(() => {
-      hostCall(() => MorvanelChannelManger.instance.showLoading());
-      const deleted = viewModel.deleteMessage(item, () => hostCall(() => MorvanelChannelManger.instance.dismissLoading()));
+      showHostLoading();
+      const deleted = viewModel.deleteMessage(item, dismissHostLoading);
       postEvent(Action.DetailMessageDelete, { extra: messageTrackingFields(item, index) });
       return deleted;
     });
@@ -248,7 +250,7 @@ export function MessagesPage({ categoryId, businessLine }: MessagesPageProps) {
           const item = viewModel.messages[info.index];
           if (item === undefined) return;
           postEvent(Action.DetailMessageSlideSkipObserve, {
-            extra: messageTrackingFields(item, info.index, { observeProportion: info.fraction, duration: String(Math.trunc(duration)) }),
+            extra: messageTrackingFields(item, info.index, { observeProportion: info.fraction, duration: durationText(duration) }),
           });
         }}
       >

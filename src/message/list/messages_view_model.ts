@@ -8,6 +8,7 @@ import { MessagesRepository } from '../../repository/message/messages_repository
 import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
 import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../../utils/single_run';
 import type { MessageBusinessLine, MessageCategory, MessageItem } from '../../repository/message/messages_info';
+import { LatestRun, SUPERSEDED } from '../../utils/latest_run';
 
 /** Some category holds unread messages: one whose "isAllRead" is exactly false. */
 export function hasUnreadCategory(categories: readonly MessageCategory[]): boolean {
@@ -34,7 +35,7 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
   loaded = false;
 
   /** Only the newest refresh may replace the list. */
-  private refreshGeneration = 0;
+  private readonly refreshes = new LatestRun();
   /** Changes whenever a list answer recomputes the unread flag. */
   private unreadVersion = 0;
   /**
@@ -71,9 +72,8 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
 
   /** Loads the first page anew; the controller hears whether it completed or failed. */
   async onRefresh(controller?: RefreshController): Promise<void> {
-    const generation = ++this.refreshGeneration;
-    const result = await this.repository.fetchMessageList(this.businessLine, this.categoryId);
-    if (this.disposed || generation !== this.refreshGeneration) return;
+    const result = await this.refreshes.latestReply(() => this.repository.fetchMessageList(this.businessLine, this.categoryId));
+    if (this.disposed || result === SUPERSEDED) return;
     if (result.isFailure) {
       controller?.refreshFailed();
       return;
@@ -112,8 +112,8 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
   }
 
   /**
-   * Deletes one message; `onDone` runs once the answer is in (at once for a message without id). A
-   * refused delete keeps the message and shows the request layer's failure toast.
+   * Deletes one message; `onDone` runs once the answer is in, or the request has failed (at once for a
+   * message without id). A refused delete keeps the message and shows the request layer's failure toast.
    */
   async deleteMessage(item: MessageItem, onDone?: () => void): Promise<void> {
     const messageId = item.messageId;
@@ -121,8 +121,12 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
       onDone?.();
       return;
     }
-    const result = await this.repository.deleteMessage(messageId);
-    onDone?.();
+    let result;
+    try {
+      result = await this.repository.deleteMessage(messageId);
+    } finally {
+      onDone?.();
+    }
     if (this.disposed) return;
     if (result.isFailure) {
       // The row springs back: the user is told why it stays.

@@ -9,6 +9,7 @@ import type { Color } from '../../utils/color';
 import { Format } from '../../utils/date_format';
 import { darkBlackColor, errorRedColor } from '../../utils/palette';
 import type { MessageDisplayExtraInfo, MessageItem } from '../../repository/message/messages_info';
+import { hasText } from '../../app/string_extension';
 
 /** Where a card stands: in the message list, or at the head of the detail page. */
 export const MessageItemViewStyle = { LIST: 'LIST', DETAIL: 'DETAIL' } as const;
@@ -16,9 +17,6 @@ export type MessageItemViewStyle = (typeof MessageItemViewStyle)[keyof typeof Me
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-function nonEmpty(text: string | undefined): text is string {
-  return text !== undefined && text !== '';
-}
 
 /** Two digits: "0" in front of a one-character text. */
 function twoDigits(value: number): string {
@@ -43,14 +41,14 @@ export class MessageItemViewObject {
   /** Headline: in the list the "keyTitle", else the "title"; on the detail page the "keyTitle" alone. */
   get headline(): string {
     const { keyTitle, title } = this.message;
-    if (this.isList && !nonEmpty(keyTitle)) return title ?? '';
+    if (this.isList && !hasText(keyTitle)) return title ?? '';
     return keyTitle ?? '';
   }
 
   /** Short text: in the list the "keyMessage", else the "message"; on the detail page the "keyMessage" alone. */
   get shortText(): string {
     const { keyMessage, message } = this.message;
-    if (this.isList && !nonEmpty(keyMessage)) return message ?? '';
+    if (this.isList && !hasText(keyMessage)) return message ?? '';
     return keyMessage ?? '';
   }
 
@@ -90,7 +88,7 @@ export class MessageItemViewObject {
   }
 
   get isStatusLineNeedShow(): boolean {
-    return nonEmpty(this.message.displayStatusType) || nonEmpty(this.message.displayStatusName);
+    return hasText(this.message.displayStatusType) || hasText(this.message.displayStatusName);
   }
 
   get extraInfo(): readonly MessageDisplayExtraInfo[] {
@@ -106,7 +104,7 @@ export class MessageItemViewObject {
   }
 
   get isDetailBottomCtaNeedShow(): boolean {
-    return nonEmpty(this.message.ctaActionUrl);
+    return hasText(this.message.ctaActionUrl);
   }
 
   /** The CTA's label; the "see details" text only replaces a name that is absent, not an empty one. */
@@ -119,7 +117,7 @@ export class MessageItemViewObject {
       this.isStatusLineNeedShow ||
       this.headline !== '' ||
       this.shortText !== '' ||
-      nonEmpty(this.message.thumbnailsURL) ||
+      hasText(this.message.thumbnailsURL) ||
       this.isExtraInfoNeedShow ||
       this.isBottomCtaNeedShow
     );

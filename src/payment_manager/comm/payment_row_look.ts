@@ -1,4 +1,4 @@
-import { format } from '../../app/string_extension';
+import { format, hasText } from '../../app/string_extension';
 import {
   apple_pay,
   bank_account,
@@ -111,9 +111,6 @@ export const TAG_TEXT_STYLE = regularTextFont(10);
 /** The pills' label style, which the tag wrap measures too. */
 export const PILL_TEXT_STYLE = boldTitle(12);
 
-function hasText(text: string | undefined): boolean {
-  return text !== undefined && text !== '';
-}
 
 function isSubChannelType(type: string | undefined): boolean {
   return type !== undefined && PaymentMethodTools.hasSubChannelType.includes(type);

@@ -5,7 +5,9 @@ import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { listOf } from '../../network/type_token';
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
+import { LatestRun } from '../../utils/latest_run';
 import { GiftCardItem, type GiftCardValidType } from './gift_card_item';
+import { durationText } from '../../exposure/exposure_item_info';
 
 export const GIFT_CARD_LIST_PATH = '/api/content-operation/digital-goods/gift-card/voucher-list';
 /** Cards per page; a shorter page is the last. */
@@ -35,7 +37,7 @@ export function giftCardObserveParams(item: GiftCardItem, info: ExposureItemInfo
   const params: Record<string, string> = { giftCardIndex: String(info.index) };
   if (item.referenceId !== undefined) params.giftCardId = item.referenceId;
   params.observeProportion = info.fraction;
-  if (duration !== undefined) params.duration = String(Math.trunc(duration));
+  if (duration !== undefined) params.duration = durationText(duration);
   if (item.status === 'USED') params.giftCardStatus = 'used';
   if (item.status === 'EXPIRED') params.giftCardStatus = 'expired';
   return params;
@@ -51,7 +53,7 @@ export class GiftCardViewModel extends ListLoadMoreHandler(ChangeNotifier) {
   items: GiftCardItem[] = [];
   /** The cards loaded so far: the offset of the next page. */
   offset = 0;
-  private refreshRun = 0;
+  private readonly refreshes = new LatestRun();
   private refreshesInFlight = 0;
 
   constructor(
@@ -64,7 +66,7 @@ export class GiftCardViewModel extends ListLoadMoreHandler(ChangeNotifier) {
   /** Loads the first page (a refresh) or the next; gives whether it succeeded. */
   async fetchData(isLoadMore: boolean): Promise<boolean> {
     if (isLoadMore && this.refreshesInFlight > 0) return true;
-    const run = isLoadMore ? this.refreshRun : ++this.refreshRun;
+    const current = isLoadMore ? this.refreshes.joinLatest() : this.refreshes.begin();
     const offset = isLoadMore ? this.offset : 0;
     if (!isLoadMore) this.refreshesInFlight++;
     let result: RequestResult<GiftCardItem[]>;
@@ -73,7 +75,7 @@ export class GiftCardViewModel extends ListLoadMoreHandler(ChangeNotifier) {
     } finally {
       if (!isLoadMore) this.refreshesInFlight--;
     }
-    if (this.disposed || run !== this.refreshRun) return true;
+    if (this.disposed || !current()) return true;
     if (result.isFailure) return false;
     const cards = result.success.data ?? [];
     if (!isLoadMore) {

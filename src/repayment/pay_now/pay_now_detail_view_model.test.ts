@@ -176,7 +176,8 @@ describe('the PayNow polling in the background', () => {
     viewModel.pausedLooper();
     await clock.advance(60_000);
     expect(sentSeconds()).toEqual([10]);
-    expect(viewModel.isWaiting).toBe(false);
+    // No wait of the polling is left running while the app is away.
+    expect(clock.pending).toBe(0);
     viewModel.resumeLooper();
     await clock.advance(0);
     // The catch-up goes out on return; after it the skip is forgotten: 5 s, 5 s, not a request storm.
@@ -218,7 +219,9 @@ describe('the PayNow polling in the background', () => {
     expect(sentSeconds()).toEqual([10, 15]);
     // The next reply of the new chain is examined as usual.
     expect(await pushes()).toEqual([]);
-    expect(viewModel.isWaiting).toBe(true);
+    // The new chain waits its 5 s and asks again.
+    await clock.advance(5_000);
+    expect(sentSeconds()).toEqual([10, 15, 20]);
   });
 
   it('a resume without a pause, or one pause heard twice, starts no second chain', async () => {

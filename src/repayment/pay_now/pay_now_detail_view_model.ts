@@ -7,7 +7,7 @@ import { CommonFlatBanner2Model, type PromoFetcher } from '../../common_componen
 import type { CommonFlatBannerCardVO } from '../../common_components/banner/common_flat_banner_card_vo';
 import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { isTextKeyedMap } from '../../platform/reply_decoder';
+import { isTextKeyedMap, ownEntry } from '../../platform/reply_decoder';
 import type { RequestResult } from '../../plumo_request/request_result';
 import { CommonApi } from '../../repository/common/common_api';
 import { RepaymentRepository, type AbstractRepaymentRepository } from '../../repository/bnpl/repayment_repository';
@@ -19,6 +19,7 @@ import { RoutePath } from '../../routers_definition/route_paths';
 import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
 import { openAdvanceRepaymentSuccessPage, openOverdueRepaymentSuccessPage } from '../view_model/repayment_success_route';
 import { PAY_NOW_FIRST_POLL_MS, PAY_NOW_NEXT_POLL_MS, PAY_NOW_POLL_DELAYS_KEY, type PayNowPollDelays } from './pay_now_poll_delays';
+import { SUCCESS } from '../../plumo_request/request_error';
 
 /** The promotion banners' place on the page. */
 export const PAY_NOW_PROMO_LOCATION = 'PAYMENT_PENDING_MORVANEL';
@@ -30,7 +31,7 @@ export const DYNAMIC_QR_EXPIRED = 'DYNAMIC_QR_EXPIRED';
 const OVERDUE = 'OVERDUE';
 
 function delayOf(map: Record<string, unknown>, key: string): number | undefined {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  const value = ownEntry(map, key);
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 }
 
@@ -39,7 +40,7 @@ export function payNowPollDelays(environment: AppEnvironment | undefined = AppEn
   const delays = { first: PAY_NOW_FIRST_POLL_MS, next: PAY_NOW_NEXT_POLL_MS };
   if (environment === undefined || environment.isRelease) return delays;
   const config = environment.globalConfig;
-  const entry = Object.hasOwn(config, PAY_NOW_POLL_DELAYS_KEY) ? config[PAY_NOW_POLL_DELAYS_KEY] : undefined;
+  const entry = ownEntry(config, PAY_NOW_POLL_DELAYS_KEY);
   if (!isTextKeyedMap(entry)) return delays;
   return { first: delayOf(entry, 'first') ?? delays.first, next: delayOf(entry, 'next') ?? delays.next };
 }
@@ -113,11 +114,6 @@ export class PayNowDetailViewModel extends ChangeNotifier implements AppLifecycl
   /** Whether the page has been left for a success or the expired page (or closed): the polling is over. */
   get ended(): boolean {
     return this.isEnded;
-  }
-
-  /** Whether a wait of the polling runs. */
-  get isWaiting(): boolean {
-    return this.wait !== undefined;
   }
 
   /** The banners, the code picture and the first wait of the polling; the app's lifecycle from now on. */
@@ -230,7 +226,7 @@ export class PayNowDetailViewModel extends ChangeNotifier implements AppLifecycl
   private examine(result: RequestResult<JsonMap>): void {
     if (result.isSuccess) {
       const data = result.success.data;
-      if (isTextKeyedMap(data) && Object.hasOwn(data, 'status') && data.status === 'SUCCESS') {
+      if (isTextKeyedMap(data) && ownEntry(data, 'status') === SUCCESS) {
         this.end();
         this.openSuccessPage(data);
         return;

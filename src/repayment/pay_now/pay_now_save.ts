@@ -1,19 +1,15 @@
-import { recordError } from '../../app/exception_recorder';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { assetUrl } from '../../utils/package_asset';
-import { dismissHostLoading, showHostLoading } from '../../credit_card/card_host';
-import { failed_to_save, pay_now, qr_code_image, saved_successfully, string_cash_amount_to_pay, valid_until } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../plumo_request/request_error_extension';
+import { pay_now, qr_code_image, string_cash_amount_to_pay, valid_until } from '../../localized_resource/localized_texts';
 import { NativeGalleryApi } from '../../plumo_boost/native_gallery_api';
-import { PermissionRequestStatus, PermissionUtils } from '../../plumo_boost/permission_utils';
+import { type PermissionRequestStatus, PermissionUtils } from '../../plumo_boost/permission_utils';
 import { Action } from '../../track/action';
-import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
-import { StatusMessage_Status } from '../../track/status_message_status';
 import { Adapt } from '../../utils/adapt';
 import { StringExtension } from '../../app/string_extension';
 import { Format } from '../../utils/date_format';
 import { SingleRun } from '../../utils/single_run';
+import { savePictureToGallery, saveResultStatus } from '../../common_components/repayment/save_picture_to_gallery';
 import { APP_LOGO_SIZE, drawPayNowPicture, PAY_NOW_LOGO_SIZE, pictureFont, QR_SIZE, type PictureImages, type PictureTexts } from './pay_now_code_picture';
 
 /** The gallery keeps the code's picture at full quality. */
@@ -111,13 +107,6 @@ export function setPayNowPictureServicesForTesting(replacement: PayNowPictureSer
   services = replacement ?? platformPayNowPictureServices;
 }
 
-function postSaveResult(saved: boolean): void {
-  const status = saved
-    ? new ETStatus({ status: StatusMessage_Status.Success, statusCode: 'SUCCESS', message: '' })
-    : new ETStatus({ status: StatusMessage_Status.Failure, statusCode: 'ERROR', message: '' });
-  postEvent(Action.SaveResult, { status, extra: { ...TRACKED } });
-}
-
 /** The page's one save at a time. */
 const saving = new SingleRun();
 
@@ -132,26 +121,12 @@ export async function savePayNowCodeToPhoto(input: PayNowPictureInput): Promise<
 
 async function save(input: PayNowPictureInput): Promise<void> {
   postEvent(Action.SaveClick, { extra: { ...TRACKED } });
-  let permission: PermissionRequestStatus;
-  try {
-    permission = await services.requestPhotoPermission();
-  } catch (error) {
-    recordError(error);
-    permission = PermissionRequestStatus.NOT_DETERMINED;
-  }
-  if (permission !== PermissionRequestStatus.AUTHORIZED) {
-    showHostToast(failed_to_save(), 'failed');
-    return;
-  }
-  let saved = false;
-  showHostLoading();
-  try {
-    saved = await services.saveToGallery(await services.drawPicture(input), PAY_NOW_GALLERY_QUALITY);
-  } catch (error) {
-    recordError(error);
-  } finally {
-    dismissHostLoading();
-  }
-  postSaveResult(saved);
-  showHostToast(saved ? saved_successfully() : failed_to_save(), saved ? 'success' : 'failed');
+  await savePictureToGallery({
+    requestPhotoPermission: () => services.requestPhotoPermission(),
+    picture: () => services.drawPicture(input),
+    saveToGallery: (png, quality) => services.saveToGallery(png, quality),
+    quality: PAY_NOW_GALLERY_QUALITY,
+    onResult: (saved) => postEvent(Action.SaveResult, { status: saveResultStatus(saved), extra: { ...TRACKED } }),
+    trackRefusal: false,
+  });
 }

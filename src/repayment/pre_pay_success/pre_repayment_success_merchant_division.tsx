@@ -1,24 +1,15 @@
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { defaultMerchantLogo } from '../../base/package_assets/default_package_svg_picture';
 import { BillDetailCellContainer } from '../../common_components/bnpl_card_cash_common/bill_detail_cell_container';
 import { explore, general_follow, merchant } from '../../localized_resource/localized_texts';
-import { Adapt } from '../../utils/adapt';
 import { grayColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
 import { PromotionBadge } from './promotion_badge';
-import type { PreRepaymentSuccessMerchantDivisionItemVO, PreRepaymentSuccessMerchantDivisionVO } from './recommend_vo';
+import { tileWidthAcross, type PreRepaymentSuccessMerchantDivisionItemVO, type PreRepaymentSuccessMerchantDivisionVO } from './recommend_vo';
 import styles from './pre_pay_success.module.css';
 
-const DEFAULT_LOGO = 'assets/ic_default_merchantlogo.svg';
 const LOGO_SIZE = 40;
 const TILE_GAP = 8;
-/** The page's side padding plus the card's, on both sides. */
-const CARD_INSET = 64;
-
-/** The width of one of three tiles across the card. */
-function tileWidth(): number {
-  return Math.max(0, (Adapt.width - CARD_INSET - 2 * TILE_GAP) / 3);
-}
 
 /** A division's square picture, rounded, with a thin ring. */
 export function RecommendDivisionImage({ data, width, height }: { data: PreRepaymentSuccessMerchantDivisionItemVO; width: number; height: number }) {
@@ -51,7 +42,7 @@ export function PreRepaymentSuccessMerchantDivisionImageItem({ data, width }: { 
   );
 }
 
-const defaultLogo = () => DefaultPackageSvgPicture.asset(DEFAULT_LOGO, { width: LOGO_SIZE, height: LOGO_SIZE });
+const defaultLogo = () => defaultMerchantLogo(LOGO_SIZE);
 
 export interface PreRepaymentSuccessMerchantDivisionProps {
   data: PreRepaymentSuccessMerchantDivisionVO;
@@ -65,7 +56,7 @@ export interface PreRepaymentSuccessMerchantDivisionProps {
  * the keyboard, the merchant's name is that control.
  */
 export function PreRepaymentSuccessMerchantDivision({ data, onTap, onFollowTap }: PreRepaymentSuccessMerchantDivisionProps) {
-  const width = tileWidth();
+  const width = tileWidthAcross(3, TILE_GAP);
   const products = data.products ?? [];
   const picks = data.picks ?? [];
   return (

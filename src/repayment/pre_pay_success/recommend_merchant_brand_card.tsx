@@ -8,17 +8,15 @@ import { RouteManager } from '../../routers/route_manager';
 import { ScrollDetect, ScrollItemWrap } from '../../scroll_event/scroll_detect';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
-import { Adapt } from '../../utils/adapt';
 import { cssColor } from '../../utils/color';
 import { errorRedColor, lightRedColor } from '../../utils/palette';
 import { boldTitle, regularTextFont } from '../../utils/text_styles';
 import { PromotionBadge } from './promotion_badge';
-import { brandTrackingFields, type PreRepaymentSuccessMerchantBrandItemVO, type PreRepaymentSuccessMerchantBrandVO } from './recommend_vo';
+import { brandTrackingFields, tileWidthAcross, type PreRepaymentSuccessMerchantBrandItemVO, type PreRepaymentSuccessMerchantBrandVO } from './recommend_vo';
 import styles from './pre_pay_success.module.css';
+import { durationText } from '../../exposure/exposure_item_info';
 
 const TILE_GAP = 11;
-/** The page's side padding plus the card's, on both sides. */
-const CARD_INSET = 64;
 
 /**
  * The impressions of one row of brands: each brand of the row with its place among all brands, how
@@ -36,7 +34,7 @@ export function trackBrandRow(info: ExposureItemInfo, groups: readonly PreRepaym
         merchantBrandIndex: String(brandIndex++),
         observeProportion: info.fraction,
         outletIndex: String(info.index),
-        duration: skipped ? String(Math.trunc(duration)) : undefined,
+        duration: skipped ? durationText(duration) : undefined,
       },
     });
   }
@@ -99,7 +97,7 @@ export function RecommendMerchantBrandItem({ data, width }: { data: PreRepayment
 
 /** One row: its one or two tiles, each half the card wide. */
 export function RecommendMerchantBrandCardItem({ group }: { group: PreRepaymentSuccessMerchantBrandVO }) {
-  const itemWidth = Math.max(0, (Adapt.width - CARD_INSET - TILE_GAP) / 2);
+  const itemWidth = tileWidthAcross(2, TILE_GAP);
   return (
     <div className={styles.brandRow} data-testid="brand-row">
       {group.items.map((item) => (

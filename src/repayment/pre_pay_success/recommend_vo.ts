@@ -2,6 +2,15 @@ import type {
   RecommendationMerchantBrandModel,
   RecommendationMerchantHomePageDivisionModel,
 } from '../../repository/bnpl/recommmand_model';
+import { Adapt } from '../../utils/adapt';
+
+/** The page's side padding plus the card's, on both sides. */
+const CARD_INSET = 64;
+
+/** The width of one of `columns` tiles across a recommendation card, `gap` apart. */
+export function tileWidthAcross(columns: number, gap: number): number {
+  return Math.max(0, (Adapt.width - CARD_INSET - (columns - 1) * gap) / columns);
+}
 
 /** A picture or product tile of a merchant division; a pick has only its picture. */
 export interface PreRepaymentSuccessMerchantDivisionItemVO {

@@ -55,8 +55,8 @@ function overdue(paymentMethodType: string, instrument?: string) {
 /** Runs a submission to its end, the clock moving 2 s at a time; gives its result or its exception. */
 async function run(params: RepaymentParams, task = new RepaymentTask(new RepaymentRepository(), PaymentMethodsRepository)) {
   let outcome: { data?: JsonMap; error?: unknown } | undefined;
-  task.beginRepaymentTask(params).then(
-    (data) => (outcome = { data }),
+  task.beginRepayment(params).then(
+    ({ data }) => (outcome = { data }),
     (error: unknown) => (outcome = { error }),
   );
   for (let i = 0; i < 200 && outcome === undefined; i++) await vi.advanceTimersByTimeAsync(2000);
@@ -240,7 +240,7 @@ describe('RepaymentTask: the result polling', () => {
     const module = start();
     const task = new RepaymentTask(new RepaymentRepository());
     const done = vi.fn();
-    void task.beginRepaymentTask(inAdvance('USER_CARD', { instrument: 'pi_7Hc2xQ9a' }).params).then(done);
+    void task.beginRepayment(inAdvance('USER_CARD', { instrument: 'pi_7Hc2xQ9a' }).params).then(({ data }) => done(data));
     await drain();
     const count = () => posts(module, '/api/payment-intent/result').length;
     expect(count()).toBe(1);
@@ -269,7 +269,7 @@ describe('RepaymentTask: the result polling', () => {
     const module = start({ repaymentResult: 'never_settles' });
     const page = new AbortController();
     const failed = vi.fn();
-    void new RepaymentTask(new RepaymentRepository()).beginRepaymentTask(inAdvance('USER_CARD', { instrument: 'pi_7Hc2xQ9a' }).params, { signal: page.signal }).catch(failed);
+    void new RepaymentTask(new RepaymentRepository()).beginRepayment(inAdvance('USER_CARD', { instrument: 'pi_7Hc2xQ9a' }).params, { signal: page.signal }).catch(failed);
     await vi.advanceTimersByTimeAsync(2000);
     expect(posts(module, '/api/payment-intent/result')).toHaveLength(2);
     page.abort();
@@ -284,7 +284,7 @@ describe('RepaymentTask: the result polling', () => {
     const module = start();
     const page = new AbortController();
     page.abort();
-    const aborted = new RepaymentTask(new RepaymentRepository()).beginRepaymentTask(inAdvance('USER_CARD').params, { signal: page.signal });
+    const aborted = new RepaymentTask(new RepaymentRepository()).beginRepayment(inAdvance('USER_CARD').params, { signal: page.signal });
     await expect(aborted).rejects.toMatchObject({ internalCode: REPAYMENT_ABORTED });
     expect(module.callsOf('networkPost')).toEqual([]);
   });

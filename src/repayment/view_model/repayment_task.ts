@@ -8,7 +8,7 @@ import type { IVSResult2 } from '../../plumo_request/ivs_result2';
 import { MorvanelException } from '../../plumo_request/morvanel_exception';
 import { NEED_SECURITY_VERIFICATION, type RequestError } from '../../plumo_request/request_error';
 import type { RequestResult } from '../../plumo_request/request_result';
-import { isTextKeyedMap } from '../../platform/reply_decoder';
+import { isTextKeyedMap, ownEntry, ownText } from '../../platform/reply_decoder';
 import type { AbstractRepaymentRepository } from '../../repository/bnpl/repayment_repository';
 import { PaymentMethodsRepository } from '../../repository/payment_method/payment_methods_repository';
 import { formatCurrency } from '../../utils/amount_format';
@@ -65,14 +65,6 @@ export interface RepaymentOutcome {
    * ended at the payment intent (a code, a transfer or a QR code shown by the host, a settled Apple Pay).
    */
   readonly polled: boolean;
-}
-
-function own(map: JsonMap, key: string): unknown {
-  return Object.hasOwn(map, key) ? map[key] : undefined;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }
 
 function mapOf(value: unknown): JsonMap | undefined {
@@ -184,11 +176,7 @@ export class RepaymentTask {
     this.resultPollIntervalMs = options.resultPollIntervalMs ?? RESULT_POLL_INTERVAL_MS;
   }
 
-  async beginRepaymentTask(params: RepaymentParams, options: BeginRepaymentOptions = {}): Promise<JsonMap> {
-    return (await this.beginRepayment(params, options)).data;
-  }
-
-  /** As `beginRepaymentTask`, telling also how the submission ended. */
+  /** Submits the payment and follows it to its settled result; tells also how the submission ended. */
   async beginRepayment(params: RepaymentParams, options: BeginRepaymentOptions = {}): Promise<RepaymentOutcome> {
     const run = new Run(options.signal);
     run.check();
@@ -213,9 +201,9 @@ export class RepaymentTask {
     }
     run.message = message;
     const type = params.paymentMethodType;
-    const reference = textOf(own(data, 'paymentReferenceId'));
-    const orderId = textOf(own(params.body, 'orderId'));
-    const form = own(data, 'actionForm');
+    const reference = ownText(data, 'paymentReferenceId');
+    const orderId = ownText(params.body, 'orderId');
+    const form = ownEntry(data, 'actionForm');
     if (form === undefined || form === null) {
       if (type === T.NETWORK_VA || type === T.PC) return data;
       return this.callRetrieveManualRepaymentResult(params, reference, orderId, run);
@@ -223,22 +211,22 @@ export class RepaymentTask {
     const actionForm = mapOf(form);
     if (actionForm === undefined) throw exception(UNKNOWN_CODE, error_msg_something_went_wrong());
     const answer = await this.callNativeProcessActionForm(params, reference, actionForm, run, this.hostExtraOf(params, data, reference, orderId));
-    if (textOf(own(answer, 'internalCode')) !== ACTION_FORM_SUCCESS) {
-      throw exception(textOf(own(answer, 'internalCode')), textOf(own(answer, 'message')));
+    if (ownText(answer, 'internalCode') !== ACTION_FORM_SUCCESS) {
+      throw exception(ownText(answer, 'internalCode'), ownText(answer, 'message'));
     }
     if (type === T.NETWORK_VA || type === T.PC || type === T.DYNAMIC_QR) return data;
-    if (type === T.APPLE_PAY && !isPending(own(data, 'status'))) return data;
+    if (type === T.APPLE_PAY && !isPending(ownEntry(data, 'status'))) return data;
     return this.callRetrieveManualRepaymentResult(params, reference, orderId, run);
   }
 
   /** What the host's page for a code or a transfer shows: amount, order, expiry, reference and intent. */
   private hostExtraOf(params: RepaymentParams, data: JsonMap, reference: string | undefined, orderId: string | undefined): JsonMap {
-    const extra = mapOf(own(data, 'extra'));
+    const extra = mapOf(ownEntry(data, 'extra'));
     const extraParams: JsonMap = {};
     if (extra === undefined) return extraParams;
-    safeAdd(extraParams, 'amount', `${formatCurrency(textOf(own(data, 'currency')))}${textOf(own(data, 'amountString')) ?? ''}`);
+    safeAdd(extraParams, 'amount', `${formatCurrency(ownText(data, 'currency'))}${ownText(data, 'amountString') ?? ''}`);
     safeAdd(extraParams, 'orderId', orderId);
-    safeAdd(extraParams, 'expiredTime', String(own(extra, 'expiryTime') ?? null));
+    safeAdd(extraParams, 'expiredTime', String(ownEntry(extra, 'expiryTime') ?? null));
     safeAdd(extraParams, 'paymentReferenceId', reference);
     safeAdd(extraParams, 'type', params.type);
     return extraParams;
@@ -246,7 +234,7 @@ export class RepaymentTask {
 
   /** Apple Pay: the host binds the method, then the payment intent carries the bound form. */
   private async callInitPaymentBinding(params: RepaymentParams, run: Run): Promise<JsonMap> {
-    const paymentId = textOf(own(params.body, 'paymentId'));
+    const paymentId = ownText(params.body, 'paymentId');
     const { error, data } = outcomeOf(await run.race(this.paymentMethodsRepository.initPaymentBinding(paymentId, params.ivsParams, params.ivsResult)));
     if (error !== undefined) {
       requestFailed(error);
@@ -256,16 +244,16 @@ export class RepaymentTask {
       debugPrint('apple pay call init payment binding actionForm is null!');
       throw exception();
     }
-    const referenceNo = textOf(own(data, 'referenceNo'));
-    const answer = await this.callNativeProcessActionForm(params, referenceNo, mapOf(own(data, 'actionForm')) ?? null, run);
-    const code = textOf(own(answer, 'internalCode'));
-    const boundForm = mapOf(own(answer, 'actionForm'));
-    if (code !== ACTION_FORM_SUCCESS || boundForm === undefined) throw exception(code, textOf(own(answer, 'message')));
-    const paymentMethodId = textOf(own(mapOf(own(mapOf(own(boundForm, 'additionalInfo')) ?? {}, 'additionalData')) ?? {}, 'paymentMethodId'));
+    const referenceNo = ownText(data, 'referenceNo');
+    const answer = await this.callNativeProcessActionForm(params, referenceNo, mapOf(ownEntry(data, 'actionForm')) ?? null, run);
+    const code = ownText(answer, 'internalCode');
+    const boundForm = mapOf(ownEntry(answer, 'actionForm'));
+    if (code !== ACTION_FORM_SUCCESS || boundForm === undefined) throw exception(code, ownText(answer, 'message'));
+    const paymentMethodId = ownText(mapOf(ownEntry(mapOf(ownEntry(boundForm, 'additionalInfo')), 'additionalData')), 'paymentMethodId');
     // Without the bound method the payment intent could only be refused.
     if (paymentMethodId === undefined) throw exception(UNKNOWN_CODE, error_msg_something_went_wrong());
     const body = params.body;
-    const extra = mapOf(own(body, 'extra')) ?? {};
+    const extra = mapOf(ownEntry(body, 'extra')) ?? {};
     safeAdd(extra, 'actionForm', boundForm);
     safeAdd(extra, 'referenceNo', referenceNo);
     safeAdd(body, 'extra', extra);
@@ -342,7 +330,7 @@ export class RepaymentTask {
         throw apiException(error);
       }
       if (data === undefined) throw exception(UNKNOWN_CODE, 'Retrieve Manual RepaymentResult cant be null!');
-      if (!isPending(own(data, 'status'))) {
+      if (!isPending(ownEntry(data, 'status'))) {
         run.message = message;
         run.polled = true;
         return data;

@@ -10,6 +10,7 @@ import type {
   ShopTopIconItemViewObject,
   ShopWhatsNewCardItemViewObject,
 } from '../view_object/shop_view_objects';
+import { durationText } from '../../exposure/exposure_item_info';
 
 type Fields = Record<string, string | undefined>;
 
@@ -18,11 +19,6 @@ const WHATS_NEW_LOCATION = 'WHATS_NEW';
 /** A value written as text, as the server's tracking expects it: an absent one becomes "null". */
 function asText(value: string | undefined): string {
   return value === undefined ? 'null' : value;
-}
-
-/** A dwell time in milliseconds as whole milliseconds, the fraction dropped. */
-export function durationText(dwellMs: number): string {
-  return String(Math.trunc(dwellMs));
 }
 
 function topIconFields(item: ShopTopIconItemViewObject): Fields {

@@ -1,5 +1,5 @@
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture, defaultMerchantLogo } from '../../base/package_assets/default_package_svg_picture';
 import { delete_, label_order_amount, label_order_data, label_select, label_status } from '../../localized_resource/localized_texts';
 import { amountText, formatCurrency } from '../../utils/amount_format';
 import { breakString } from '../../utils/number_format';
@@ -13,9 +13,8 @@ import styles from './order_info_widget.module.css';
 export const ItemType = { LIST_ITEM: 'LIST_ITEM', FORM_ITEM: 'FORM_ITEM' } as const;
 export type ItemType = (typeof ItemType)[keyof typeof ItemType];
 
-export const DEFAULT_MERCHANT_LOGO = 'assets/ic_default_merchantlogo.svg';
 
-const defaultLogo = () => <DefaultPackageSvgPicture path={DEFAULT_MERCHANT_LOGO} width={40} height={40} />;
+const defaultLogo = () => defaultMerchantLogo(40);
 
 export function SelectButton({ onTap, label }: { onTap?: () => void; label?: string }) {
   return (

@@ -7,13 +7,8 @@ import { MediaType } from '../model/attachment_file';
 import { IssueCategoryData } from '../model/issue_category';
 import { Order } from '../../repository/support/order';
 import { merchantCategoryOf } from '../../repository/support/support_merchant_info';
-import {
-  BUILT_IN_ISSUE_CATEGORY_TEXT,
-  getZendeskSupportTicketFormId,
-  ISSUE_CATEGORY_CACHE_KEY,
-  SupportViewModel,
-  validateEmail,
-} from './support_view_model';
+import { SupportViewModel, validateEmail } from './support_view_model';
+import { BUILT_IN_ISSUE_CATEGORY_TEXT, getZendeskSupportTicketFormId, ISSUE_CATEGORY_CACHE_KEY } from './support_ticket_fields';
 
 const SG_FORM = 9604507567641;
 const MB = 1024 * 1024;
@@ -49,7 +44,7 @@ function model(options: { files?: File[]; clock?: ManualClock } = {}): SupportVi
   const files = [...(options.files ?? [])];
   const chooser: FileChooser = async () => files.shift();
   const made = new SupportViewModel({ picker: new AttachmentPicker(chooser), clock: options.clock });
-  made.initAttachmentList();
+  made.attachments.init();
   models.push(made);
   return made;
 }
@@ -137,29 +132,29 @@ describe('the ticket form and the Submit button', () => {
 });
 
 describe('the attachment strip', () => {
-  const statuses = (viewModel: SupportViewModel) => viewModel.attachmentList.map((file) => (file === viewModel.addPlaceholder ? 'ADD' : `${file.filePath}:${file.status}`));
+  const statuses = (viewModel: SupportViewModel) => viewModel.attachments.list.map((file) => (file === viewModel.attachments.addPlaceholder ? 'ADD' : `${file.filePath}:${file.status}`));
 
   it('keeps the add tile first until the fifth file takes its place, and brings it back on a deletion', async () => {
     const module = start();
     const viewModel = model();
-    for (const path of ['a', 'b', 'c', 'd']) viewModel.addAttachment(path, path, MediaType.IMAGE);
+    for (const path of ['a', 'b', 'c', 'd']) viewModel.attachments.add(path, MediaType.IMAGE);
     expect(statuses(viewModel)).toEqual(['ADD', 'd:LOADING', 'c:LOADING', 'b:LOADING', 'a:LOADING']);
-    viewModel.addAttachment('e', 'e', MediaType.VIDEO);
+    viewModel.attachments.add('e', MediaType.VIDEO);
     expect(statuses(viewModel)).toEqual(['e:LOADING', 'd:LOADING', 'c:LOADING', 'b:LOADING', 'a:LOADING']);
 
     // Uploading entries cannot be removed.
-    await viewModel.delAttachment(viewModel.attachmentList[2]);
-    expect(viewModel.attachmentList).toHaveLength(5);
+    await viewModel.attachments.remove(viewModel.attachments.list[2]);
+    expect(viewModel.attachments.list).toHaveLength(5);
 
-    viewModel.updateAttachmentStatus('c', 'SUCCESS', 'upl_c');
-    viewModel.updateAttachmentStatus('a', 'FAILURE', '');
-    await viewModel.delAttachment(viewModel.attachmentList[2]);
+    viewModel.attachments.updateStatus('c', 'SUCCESS', 'upl_c');
+    viewModel.attachments.updateStatus('a', 'FAILURE', '');
+    await viewModel.attachments.remove(viewModel.attachments.list[2]);
     expect(statuses(viewModel)).toEqual(['ADD', 'e:LOADING', 'd:LOADING', 'b:LOADING', 'a:FAILURE']);
-    await viewModel.delAttachment(viewModel.attachmentList[4]);
+    await viewModel.attachments.remove(viewModel.attachments.list[4]);
     expect(statuses(viewModel)).toEqual(['ADD', 'e:LOADING', 'd:LOADING', 'b:LOADING']);
     // The add tile itself is never removed.
-    await viewModel.delAttachment(viewModel.addPlaceholder);
-    expect(viewModel.attachmentList[0]).toBe(viewModel.addPlaceholder);
+    await viewModel.attachments.remove(viewModel.attachments.addPlaceholder);
+    expect(viewModel.attachments.list[0]).toBe(viewModel.attachments.addPlaceholder);
     await settleLong();
     expect(module.callsOf('zdkDeleteImage').map((entry) => entry.args)).toEqual([{ uploadToken: 'upl_c' }, { uploadToken: '' }]);
   });
@@ -167,14 +162,14 @@ describe('the attachment strip', () => {
   it('uploads a picked file by its handle with its bytes, and marks it uploaded with the host token', async () => {
     const module = start();
     const viewModel = model({ files: [picked('DCIM/IMG_0042.JPG')] });
-    await viewModel.pickAttachment(MediaType.IMAGE);
+    await viewModel.attachments.pick(MediaType.IMAGE);
     await settleLong();
     const [upload] = module.callsOf('zdkUploadAttachment').map((entry) => entry.args as Record<string, unknown>);
     expect(upload).toMatchObject({ fileName: 'IMG_0042.JPG', contentType: 'image/jpeg', file: new Uint8Array([1, 2, 3]) });
     expect(upload.filePath).toMatch(/^att-[0-9a-f-]{36}$/);
-    const [file] = viewModel.attachmentList.slice(1);
+    const [file] = viewModel.attachments.list.slice(1);
     expect(file).toMatchObject({ status: 'SUCCESS', filePath: upload.filePath, mediaType: 'IMAGE', uploadToken: expect.stringMatching(/^upl_/) });
-    expect(viewModel.judgeUploadingAttachmentExist()).toBe(false);
+    expect(viewModel.attachments.isUploading).toBe(false);
   });
 
   it.each([
@@ -183,29 +178,29 @@ describe('the attachment strip', () => {
   ] as const)('marks an upload failed with an empty token on %s', async (_name, helpDeskOutcome) => {
     start({ helpDeskOutcome });
     const viewModel = model({ files: [picked('clip.MOV')] });
-    await viewModel.pickAttachment(MediaType.VIDEO);
+    await viewModel.attachments.pick(MediaType.VIDEO);
     await settleLong();
-    expect(viewModel.attachmentList[1]).toMatchObject({ status: 'FAILURE', uploadToken: '', mediaType: 'VIDEO' });
+    expect(viewModel.attachments.list[1]).toMatchObject({ status: 'FAILURE', uploadToken: '', mediaType: 'VIDEO' });
   });
 
   it('accepts a file of exactly 50 MiB and refuses one byte more; picks nothing when nothing is picked', async () => {
     const module = start();
     const viewModel = model({ files: [picked('big.png', 50 * MB + 1), picked('fits.png', 50 * MB)] });
-    await viewModel.pickAttachment(MediaType.IMAGE);
+    await viewModel.attachments.pick(MediaType.IMAGE);
     expect(module.toasts()).toEqual([{ title: ENGLISH.error_tip_attachment_size_limit, type: 'failed' }]);
-    expect(viewModel.attachmentList).toHaveLength(1);
-    await viewModel.pickAttachment(MediaType.IMAGE);
+    expect(viewModel.attachments.list).toHaveLength(1);
+    await viewModel.attachments.pick(MediaType.IMAGE);
     await settleLong();
-    expect(viewModel.attachmentList).toHaveLength(2);
-    await viewModel.pickAttachment(MediaType.IMAGE);
-    expect(viewModel.attachmentList).toHaveLength(2);
+    expect(viewModel.attachments.list).toHaveLength(2);
+    await viewModel.attachments.pick(MediaType.IMAGE);
+    expect(viewModel.attachments.list).toHaveLength(2);
   });
 
   it('refuses a submission while a file uploads', async () => {
     const module = start();
     const viewModel = model();
     fill(viewModel);
-    viewModel.addAttachment('a', 'a', MediaType.IMAGE);
+    viewModel.attachments.add('a', MediaType.IMAGE);
     await viewModel.submit();
     expect(module.toasts()).toEqual([{ title: ENGLISH.error_tip_attachment_being_uploaded, type: 'failed' }]);
     expect(tickets(module)).toEqual([]);
@@ -357,7 +352,7 @@ describe('issue categories and service types', () => {
   it('takes the help desk\'s list when it answers within 5 seconds and caches it', async () => {
     start();
     const viewModel = model();
-    const result = await viewModel.fetchIssueCategoryFromZendesk();
+    const result = await viewModel.ticketFields.fetchIssueCategoryFromZendesk();
     expect('list' in result && result.list.map((item) => item.fieldValue)).toContain('user_orders');
     const cached = IssueCategoryData.fromJson(JSON.parse(SpUtil.getString(ISSUE_CATEGORY_CACHE_KEY) ?? '{}'));
     expect(cached.list?.map((item) => item.fieldName)).toEqual('list' in result ? result.list.map((item) => item.fieldName) : []);
@@ -367,7 +362,7 @@ describe('issue categories and service types', () => {
     const clock = new ManualClock();
     start({ helpDeskDelayMs: 40 });
     const viewModel = model({ clock });
-    const racing = viewModel.fetchIssueCategoryFromZendesk();
+    const racing = viewModel.ticketFields.fetchIssueCategoryFromZendesk();
     await clock.advance(5000);
     const result = await racing;
     const builtIn = IssueCategoryData.fromJson(JSON.parse(BUILT_IN_ISSUE_CATEGORY_TEXT)).list ?? [];
@@ -382,16 +377,16 @@ describe('issue categories and service types', () => {
   it('answers an unreadable cache with the text to toast', async () => {
     start({ helpDeskOutcome: 'refuse' });
     SpUtil.putString(ISSUE_CATEGORY_CACHE_KEY, '{"list": [{"fieldId": "not a number"}]}');
-    const result = await model().fetchIssueCategoryFromZendesk();
+    const result = await model().ticketFields.fetchIssueCategoryFromZendesk();
     expect(result).toEqual({ errorMessage: ENGLISH.something_wrong_try_again });
   });
 
   it('offers the service types of the form, or the help desk\'s refusal', async () => {
     start({ businessLine: 6 });
     const viewModel = model();
-    const result = await viewModel.fetchServiceTypes();
+    const result = await viewModel.ticketFields.fetchServiceTypes();
     expect('list' in result && result.list.map((item) => item.fieldName)).toEqual(['Pay Later', 'Plumo Card', 'Cash Loan']);
     start({ businessLine: 8 });
-    expect(await model().fetchServiceTypes()).toEqual({ errorMessage: 'There is no such ticket form.' });
+    expect(await model().ticketFields.fetchServiceTypes()).toEqual({ errorMessage: 'There is no such ticket form.' });
   });
 });

@@ -1,14 +1,12 @@
 import { AppEnvironment } from '../../app/app_environment';
-import { businessLineOf, type BusinessLine } from '../../app/business_line';
+import { businessLineOf } from '../../app/business_line';
 import { recordError } from '../../app/exception_recorder';
-import { SpUtil } from '../../app/sp_util';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
 import type { JsonMap } from '../../channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import {
   error_tip_attachment_being_uploaded,
-  error_tip_attachment_size_limit,
   error_tip_unable_submit,
   something_wrong_try_again,
   support_respond_query_shortly,
@@ -24,51 +22,22 @@ import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
 import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
-import { fileNameOfPath, mimeTypeOfName } from '../../utils/mime_types';
 import { SingleRun } from '../../utils/single_run';
 import { AttachmentPicker } from '../attachment_picker';
-import { MediaType, type AttachmentFile, type AttachmentStatus } from '../model/attachment_file';
-import { IssueCategory, IssueCategoryData } from '../model/issue_category';
+import { SupportAttachments } from './support_attachments';
+import { getZendeskSupportTicketFormId, SupportTicketFields } from './support_ticket_fields';
+import type { IssueCategory } from '../model/issue_category';
 import type { Order } from '../../repository/support/order';
 import { merchantCategoryOf } from '../../repository/support/support_merchant_info';
+import { ownEntry } from '../../platform/reply_decoder';
 
-/** The help desk's ticket fields whose options the form offers. */
-export const ISSUE_CATEGORY_FIELD_ID = 1900001262708;
-export const SERVICE_TYPE_FIELD_ID = 11725937582617;
-
-/** Local preferences key of the last issue-category list the help desk sent. */
-export const ISSUE_CATEGORY_CACHE_KEY = 'defaultIssueCategoryList';
-
-export const MAX_ATTACHMENTS = 5;
 export const SUBJECT_MAX_LENGTH = 150;
 export const MESSAGE_MAX_LENGTH = 2000;
-/** Picked files above this size (in MiB) are refused. */
-export const ATTACHMENT_SIZE_LIMIT_MIB = 50;
 /** Seconds the form waits for the help desk to take a ticket. */
 export const SUBMIT_TIMEOUT_SECONDS = 8;
-/** How long the help desk may take with the issue categories before the cached list is shown. */
-export const ISSUE_CATEGORY_RACE_MS = 5000;
 
 const AT_STORE_ANSWER = 'yes__and_i_need_immediate_assistance';
 const NOT_AT_STORE_ANSWER = 'no';
-
-/** The help desk's ticket form of each market. */
-const TICKET_FORM_IDS: Readonly<Record<BusinessLine, number>> = {
-  SG: 9604507567641,
-  HK: 9604519291545,
-  MY: 8405662589977,
-  TH: 9604648063129,
-  TW: 9604648063129,
-  PH: 9604570282265,
-  ID: 15589064577561,
-  VN: 0,
-};
-
-/** The ticket form of the run's market; 0 (no form) for a market without one. */
-export function getZendeskSupportTicketFormId(): number {
-  const line = businessLineOf(AppEnvironment.instance.businessLine);
-  return line === undefined ? 0 : TICKET_FORM_IDS[line];
-}
 
 const EMAIL_PATTERN = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
@@ -78,44 +47,6 @@ export function validateEmail(text: string | null | undefined): boolean {
   return email !== '' && EMAIL_PATTERN.test(email);
 }
 
-function item(fieldId: number | bigint | undefined, fieldName: string | undefined, fieldValue: string | undefined): IssueCategory {
-  return { fieldId, fieldName, fieldValue, isMark: false };
-}
-
-/** The issue categories offered when the help desk has never sent any, in this order. */
-const BUILT_IN_ISSUE_CATEGORIES: readonly IssueCategory[] = [
-  item(6681368203033, 'Compliment', '__dc.form_compliment__'),
-  item(1900001451708, 'General Inquiry', 'user_general_inquiry'),
-  item(1900001454128, 'Account Application', 'user_account_application'),
-  item(1900001451728, 'Orders', 'user_orders'),
-  item(1900001451748, 'Amend Personal Information', 'user_amend_personal_information'),
-  item(1900001451768, 'Account Appeal', 'user_account_appeal'),
-  item(1900001451788, 'Alternative Payment Methods/Late Payment Issues', 'user_alternative_payment_methods/late_payment_issues'),
-  item(1900001451808, 'Credit Limit', 'user_credit_limit'),
-  item(1900001451828, 'App Issue', 'user_app_issue'),
-  item(1900001451848, 'Unauthorised Transaction or Activity', 'user_unauthorised_transaction_or_activity'),
-  item(1900001451868, 'Deletion of Account', 'user_deletion_of_account'),
-  item(1900001451888, 'Complaint', 'user_complaint'),
-];
-
-/** The built-in list as stored text, read exactly like a cached one. */
-export const BUILT_IN_ISSUE_CATEGORY_TEXT = JSON.stringify(IssueCategoryData.toJson({ list: [...BUILT_IN_ISSUE_CATEGORIES] }));
-
-/** What a ticket-field lookup gives the form: the options, or the message to toast. */
-export type TicketFieldResult = { list: IssueCategory[] } | { errorMessage: string };
-
-function textEntry(map: JsonMap | undefined, key: string): unknown {
-  return map !== undefined && Object.hasOwn(map, key) ? map[key] : undefined;
-}
-
-/** The options of a help-desk reply's "list"; fails on an entry that is not an option. */
-function optionsOf(list: readonly unknown[]): IssueCategory[] {
-  return list.map((entry) => {
-    const option = IssueCategory.fromJson(entry);
-    return item(option.fieldId, option.fieldName, option.fieldValue);
-  });
-}
-
 export interface SupportViewModelDeps {
   repository?: SupportRepository;
   picker?: AttachmentPicker;
@@ -123,9 +54,9 @@ export interface SupportViewModelDeps {
 }
 
 /**
- * The state of one contact form: the fields, the attachment strip with its uploads through the
- * host, the issue categories and service types of the help desk, and the submission of the ticket
- * with its 8-second time-out. Lives as long as its page.
+ * The state of one contact form: the fields, the attachment strip (`attachments`), the help desk's
+ * issue categories and service types (`ticketFields`), and the submission of the ticket with its
+ * 8-second time-out. Lives as long as its page.
  */
 export class SupportViewModel extends ChangeNotifier {
   email = '';
@@ -136,16 +67,14 @@ export class SupportViewModel extends ChangeNotifier {
   order: Order | undefined;
   subject = '';
   message = '';
-  /** The add tile; one object for the form's life. */
-  readonly addPlaceholder: AttachmentFile = { status: 'AWAIT', uploadToken: '', filePath: '', mediaType: '' };
-  attachmentList: readonly AttachmentFile[] = [];
   isSubmitEnabled = false;
   messageCharCount = `0/${MESSAGE_MAX_LENGTH}`;
   /** Seconds left before the running submission times out. */
   submitCountdown = SUBMIT_TIMEOUT_SECONDS;
 
   readonly repository: SupportRepository;
-  readonly picker: AttachmentPicker;
+  readonly attachments: SupportAttachments;
+  readonly ticketFields: SupportTicketFields;
   private readonly clock: Clock;
   private submitTimer: unknown;
   /** The number of the latest submission; an answer of an earlier one is not this form's any more. */
@@ -157,8 +86,9 @@ export class SupportViewModel extends ChangeNotifier {
   constructor(deps: SupportViewModelDeps = {}) {
     super();
     this.repository = deps.repository ?? new SupportRepository();
-    this.picker = deps.picker ?? new AttachmentPicker();
     this.clock = deps.clock ?? SYSTEM_CLOCK;
+    this.attachments = new SupportAttachments(deps.picker ?? new AttachmentPicker(), () => this.notifyListeners());
+    this.ticketFields = new SupportTicketFields(this.clock);
   }
 
   private get channel(): MorvanelChannelManger {
@@ -205,192 +135,6 @@ export class SupportViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // ---- attachments
-
-  initAttachmentList(): void {
-    this.attachmentList = [this.addPlaceholder];
-  }
-
-  private get fileCount(): number {
-    return this.attachmentList.filter((file) => file !== this.addPlaceholder).length;
-  }
-
-  /** A new upload directly behind the add tile; the fifth file takes the add tile's place. */
-  addAttachment(filePath: string, _fileName: string, mediaType: MediaType): void {
-    const file: AttachmentFile = { status: 'LOADING', uploadToken: '', filePath, mediaType };
-    const list = [...this.attachmentList];
-    if (list.length === MAX_ATTACHMENTS && list[0] === this.addPlaceholder) {
-      list.splice(0, 1, file);
-    } else {
-      list.splice(1, 0, file);
-    }
-    this.attachmentList = list;
-    this.notifyListeners();
-  }
-
-  /** Every entry of the file takes the upload's outcome. */
-  updateAttachmentStatus(filePath: string, status: Exclude<AttachmentStatus, 'AWAIT' | 'LOADING'>, uploadToken: string): void {
-    let changed = false;
-    this.attachmentList = this.attachmentList.map((file) => {
-      if (file === this.addPlaceholder || file.filePath !== filePath) return file;
-      changed = true;
-      return { ...file, status, uploadToken };
-    });
-    if (changed) this.notifyListeners();
-  }
-
-  judgeUploadingAttachmentExist(): boolean {
-    return this.attachmentList.some((file) => file.status === 'LOADING');
-  }
-
-  /**
-   * Removes an uploaded or refused file (never one still uploading, never the add tile), brings the
-   * add tile back, tells the host and lets the file go.
-   */
-  async delAttachment(file: AttachmentFile): Promise<void> {
-    if (file.status === 'LOADING' || file === this.addPlaceholder) return;
-    const index = this.attachmentList.indexOf(file);
-    if (index < 0) return;
-    const list = [...this.attachmentList];
-    list.splice(index, 1);
-    if (list.length === MAX_ATTACHMENTS - 1 && list[0] !== this.addPlaceholder) list.unshift(this.addPlaceholder);
-    this.attachmentList = list;
-    this.notifyListeners();
-    this.channel.zdkDeleteImage(file.uploadToken).catch(() => undefined);
-    this.picker.release(file.filePath);
-  }
-
-  /**
-   * Picks one file of the kind and starts its upload (not waited for). A file over 50 MiB is
-   * refused; a pick or a read that fails is toasted.
-   */
-  async pickAttachment(mediaType: MediaType): Promise<void> {
-    try {
-      const picked = await this.picker.pick(mediaType);
-      if (picked === undefined) return;
-      if (picked.size / 1024 / 1024 > ATTACHMENT_SIZE_LIMIT_MIB) {
-        this.picker.release(picked.handle);
-        showHostToast(error_tip_attachment_size_limit(), 'failed');
-        return;
-      }
-      const fileName = fileNameOfPath(picked.name);
-      void this.uploadAttachment(picked.handle, fileName, mimeTypeOfName(fileName), mediaType);
-    } catch (error) {
-      recordError(error);
-      showHostToast(something_wrong_try_again(), 'failed');
-    }
-  }
-
-  /**
-   * Shows the file as uploading and hands it to the host's help desk with its bytes. Whatever the
-   * host does (refuses it, fails the call, answers without a token), the entry ends uploaded or
-   * failed, never uploading for ever.
-   */
-  async uploadAttachment(filePath: string, fileName: string, contentType: string, mediaType: MediaType): Promise<void> {
-    if (this.fileCount >= MAX_ATTACHMENTS) {
-      this.picker.release(filePath);
-      return;
-    }
-    this.addAttachment(filePath, fileName, mediaType);
-    let token = '';
-    try {
-      const bytes = await this.picker.bytes(filePath);
-      const reply = await this.channel.zdkUploadAttachment(filePath, fileName, contentType, bytes);
-      const error = textEntry(reply, 'errorMessage');
-      const uploaded = textEntry(reply, 'uploadToken');
-      if (reply !== undefined && (error === null || error === undefined) && typeof uploaded === 'string') token = uploaded;
-    } catch {
-      // The host could not take the file: it shows as refused.
-    }
-    this.updateAttachmentStatus(filePath, token === '' ? 'FAILURE' : 'SUCCESS', token);
-  }
-
-  // ---- help-desk fields
-
-  /** The host's answer for one ticket field of the market's form. */
-  fetchTicketField(fieldId: number): Promise<unknown> {
-    return this.channel.zdkGetTicketField(getZendeskSupportTicketFormId(), fieldId);
-  }
-
-  async getIssueCategoryListCache(): Promise<string | undefined> {
-    return SpUtil.getString(ISSUE_CATEGORY_CACHE_KEY);
-  }
-
-  async saveIssueCategoryListCache(text: string): Promise<void> {
-    SpUtil.putString(ISSUE_CATEGORY_CACHE_KEY, text);
-  }
-
-  /** The cached list, else the built-in one; an unreadable cache gives the error text. */
-  async fetchIssueCategoryFromCache(): Promise<TicketFieldResult> {
-    try {
-      const text = (await this.getIssueCategoryListCache()) ?? BUILT_IN_ISSUE_CATEGORY_TEXT;
-      return { list: IssueCategoryData.fromJson(JSON.parse(text)).list ?? [] };
-    } catch {
-      return { errorMessage: something_wrong_try_again() };
-    }
-  }
-
-  /** The help desk's list, which also refreshes the cache; the cached list when it has none. */
-  private async fetchIssueCategoryFromSDKAndCache(): Promise<TicketFieldResult> {
-    try {
-      const reply = await this.fetchTicketField(ISSUE_CATEGORY_FIELD_ID);
-      const list = textEntry(reply as JsonMap | undefined, 'list');
-      if (Array.isArray(list) && list.length > 0) {
-        const categories = optionsOf(list);
-        void this.saveIssueCategoryListCache(JSON.stringify(IssueCategoryData.toJson({ list: categories })));
-        return { list: categories };
-      }
-    } catch {
-      // No usable answer from the help desk: the cached list stands in.
-    }
-    return this.fetchIssueCategoryFromCache();
-  }
-
-  /**
-   * The help desk's issue categories when it answers within 5 seconds, else the cached (or
-   * built-in) ones; a slower help desk still refreshes the cache for the next time.
-   */
-  fetchIssueCategoryFromZendesk(): Promise<TicketFieldResult> {
-    let timer: unknown;
-    const fromCache = new Promise<TicketFieldResult>((resolve) => {
-      timer = this.clock.setTimeout(() => resolve(this.fetchIssueCategoryFromCache()), ISSUE_CATEGORY_RACE_MS);
-    });
-    const fromHelpDesk = this.fetchIssueCategoryFromSDKAndCache().finally(() => this.clock.clearTimeout(timer));
-    return Promise.race([fromHelpDesk, fromCache]);
-  }
-
-  /** The service types of the market's form; no cache and no stand-in list. */
-  async fetchServiceTypes(): Promise<TicketFieldResult> {
-    try {
-      const reply = (await this.fetchTicketField(SERVICE_TYPE_FIELD_ID)) as JsonMap | undefined;
-      const error = textEntry(reply, 'errorMessage');
-      if (typeof error === 'string' && error !== '') return { errorMessage: error };
-      const list = textEntry(reply, 'list');
-      return { list: Array.isArray(list) ? optionsOf(list) : [] };
-    } catch {
-      return { errorMessage: something_wrong_try_again() };
-    }
-  }
-
-  /**
-   * A ticket field's options behind the host's loading overlay, which goes whatever happens; an
-   * error is toasted and gives none.
-   */
-  async loadTicketField(fetch: () => Promise<TicketFieldResult>): Promise<IssueCategory[] | undefined> {
-    showHostLoading();
-    let result: TicketFieldResult;
-    try {
-      result = await fetch();
-    } finally {
-      dismissHostLoading();
-    }
-    if ('errorMessage' in result) {
-      if (result.errorMessage !== '') showHostToast(result.errorMessage, 'failed');
-      return undefined;
-    }
-    return result.list;
-  }
-
   // ---- submission
 
   /** The ticket the host files, keys in the help desk's order; "merchant_category" comes with the lookup. */
@@ -424,7 +168,7 @@ export class SupportViewModel extends ChangeNotifier {
    * one changes nothing.
    */
   async submit(): Promise<void> {
-    if (this.judgeUploadingAttachmentExist()) {
+    if (this.attachments.isUploading) {
       showHostToast(error_tip_attachment_being_uploaded(), 'failed');
       return;
     }
@@ -464,7 +208,7 @@ export class SupportViewModel extends ChangeNotifier {
     this.cancelSubmitTimer();
     dismissHostLoading();
 
-    const refusal = failed ? something_wrong_try_again() : textEntry(reply, 'errorMessage');
+    const refusal = failed ? something_wrong_try_again() : ownEntry(reply, 'errorMessage');
     if (refusal === null || refusal === undefined) {
       postEvent(Action.SubmitResult, { immediately: true, status: new ETStatus({ status: StatusMessage_Status.Success }) });
       const tip = atStore ? support_respond_query_shortly() : support_respond_query_within_few_working_days();
@@ -505,7 +249,7 @@ export class SupportViewModel extends ChangeNotifier {
     this.cancelSubmitTimer();
     if (this.submitting.isRunning) dismissHostLoading();
     this.submitting.end();
-    this.picker.releaseAll();
+    this.attachments.releaseAll();
     super.dispose();
   }
 }

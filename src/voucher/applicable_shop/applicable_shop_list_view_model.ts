@@ -1,6 +1,4 @@
-import { recordError } from '../../app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { LoadMoreHandler } from '../../common_components/load_more/load_more_handler';
 import type { PageInfo } from '../../common_components/load_more/page_info';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
@@ -11,6 +9,8 @@ import { debugPrint } from '../../app/debug_console';
 import { SUPERSEDED, type Superseded } from '../../utils/latest_run';
 import type { ApplicableShopModel } from '../model/applicable_shop_model';
 import { VoucherListRepository } from '../voucher_list_repository';
+import { durationText } from '../../exposure/exposure_item_info';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 
 /** Shops per page, and the row of a page whose building asks for the next. */
 export const APPLICABLE_SHOP_PAGE_SIZE = 10;
@@ -21,7 +21,7 @@ export function shopObserveParams(shop: ApplicableShopModel, info: ExposureItemI
   const params: Record<string, string> = { merchantBrandIndex: String(info.index) };
   if (shop.id !== undefined) params.merchantBrandId = shop.id;
   params.observeProportion = info.fraction;
-  if (duration !== undefined) params.duration = String(Math.trunc(duration));
+  if (duration !== undefined) params.duration = durationText(duration);
   return params;
 }
 
@@ -84,7 +84,7 @@ export class ApplicableShopListViewModel extends LoadMoreHandler(ChangeNotifier)
       this.getMoreError();
       restore?.();
       refreshController?.refreshFailed();
-      MorvanelChannelManger.instance.showToast(outcome.left, 'failed').catch(recordError);
+      showHostToast(outcome.left, 'failed');
     }
     this.notifyListeners();
   }

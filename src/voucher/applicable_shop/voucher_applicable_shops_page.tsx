@@ -4,7 +4,7 @@ import { useBasePageState } from '../../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
 import { LazyListView } from '../../custom_widget/lazy_list_view';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { defaultMerchantLogo } from '../../base/package_assets/default_package_svg_picture';
 import { PullRefreshWidget } from '../../common_components/refresh/pull_refresh_widget';
 import { RefreshController } from '../../common_components/refresh/refresh_controller';
 import { applicable_shop } from '../../localized_resource/localized_texts';
@@ -28,7 +28,7 @@ import styles from './voucher_applicable_shops_page.module.css';
 const ROW_HEIGHT = 92;
 
 function DefaultLogo() {
-  return <span className={styles.defaultLogo}>{DefaultPackageSvgPicture.asset('assets/ic_default_merchantlogo.svg', { width: 60, height: 60 })}</span>;
+  return <span className={styles.defaultLogo}>{defaultMerchantLogo(60)}</span>;
 }
 
 export function ShopAvatar({ url }: { url: string }) {

@@ -4,12 +4,8 @@ import { cssColor } from '../../utils/color';
 import { canaryColor } from '../../utils/palette';
 import { CLAIM_FLIGHT_MS, claimFlightFrame, type ClaimFlight, type Point } from './claim_flight';
 
-let myVouchersIconOffset: Point | undefined;
-
 /** Where the claim flight lands: the My-vouchers icon's top-left corner, once the icon has been laid out. */
-export function getMyVouchersIconOffset(): Point | undefined {
-  return myVouchersIconOffset;
-}
+let myVouchersIconOffset: Point | undefined;
 
 /** Saved once by the header's icon after its first layout; never cleared. */
 export function setMyVouchersIconOffset(offset: Point): void {

@@ -3,7 +3,6 @@ import { recordError } from '../../app/exception_recorder';
 import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { sliverListViewSeparatedWithLoadMore } from '../../common_components/load_more/list_view_with_load_more';
 import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
 import { PullRefreshWidget } from '../../common_components/refresh/pull_refresh_widget';
@@ -25,19 +24,12 @@ import { VoucherFilterBar, type VoucherFilterChanged } from './voucher_filter_ba
 import { sameFilter } from './voucher_search_condition';
 import { VoucherSearchHeader, VoucherSliverAppBar } from './voucher_sliver_app_bar';
 import styles from './voucher_center_page.module.css';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
-/** Runs a list request under the host's blocking loading overlay, which goes whatever the outcome. */
-async function underHostLoading(run: () => Promise<boolean>): Promise<boolean> {
-  const channel = MorvanelChannelManger.instance;
-  channel.showLoading().catch(recordError);
-  try {
-    return await run();
-  } catch (error) {
-    recordError(error);
-    return false;
-  } finally {
-    channel.dismissLoading().catch(recordError);
-  }
+/** A list request that failed outright (rather than with an answer): recorded, and a load that did not succeed. */
+function failedLoad(error: unknown): boolean {
+  recordError(error);
+  return false;
 }
 
 function VoucherCenterEmptyPlaceHolder({ text }: { text: string | undefined }) {
@@ -104,9 +96,11 @@ function VoucherCenterContentWidget({ viewModel, refreshController, eventControl
 
   const onSearchChanged = () => {
     refreshController.refreshToIdle();
-    void underHostLoading(() => viewModel.fetchVoucherCenter(true)).then((ok) => {
-      if (ok) reportList();
-    });
+    void underHostLoading(() => viewModel.fetchVoucherCenter(true))
+      .catch(failedLoad)
+      .then((ok) => {
+        if (ok) reportList();
+      });
   };
 
   const onFilterChanged: VoucherFilterChanged = (filter, index) => {
@@ -121,7 +115,9 @@ function VoucherCenterContentWidget({ viewModel, refreshController, eventControl
       // A failed reload shows no selection; a newer choice made meanwhile stays.
       if (!ok && sameFilter(asked, viewModel.searchCondition.filter)) viewModel.filterChanged(undefined);
       return ok;
-    }).then(reportList);
+    })
+      .catch(failedLoad)
+      .then(reportList);
   };
 
   return (

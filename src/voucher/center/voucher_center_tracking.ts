@@ -2,6 +2,7 @@ import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { safeAdd } from '../../utils/validation';
 import type { VoucherCenterItem } from '../../repository/voucher/voucher_center_model';
 import { categoryIdText, type FilterViewObject } from './voucher_search_condition';
+import { durationText } from '../../exposure/exposure_item_info';
 
 /** The location of the centre's own list in tracking fields (floors go by their place). */
 export const LIST_LOCATION = 'List';
@@ -42,7 +43,7 @@ export function voucherObserveFields(
   safeAdd(fields, 'voucherId', voucher.voucherId);
   safeAdd(fields, 'voucherIndex', String(info.index));
   safeAdd(fields, 'displayName', voucher.displayName ?? '');
-  safeAdd(fields, 'duration', duration === undefined ? '' : String(Math.trunc(duration)));
+  safeAdd(fields, 'duration', duration === undefined ? '' : durationText(duration));
   safeAdd(fields, 'observeProportion', info.fraction);
   safeAdd(fields, 'merchantBrandId', voucher.brandId ?? '');
   safeAdd(fields, 'voucherType', merchantTypeOf(voucher));

@@ -350,14 +350,15 @@ describe('the voucher centre view model: claiming', () => {
     module.answer(formatClaimPath('c-7'), () => reply.promise, 'networkPost');
     const item = voucher({ campaignId: 'c-7' });
     const first = model.climeVoucher(item, 'List', 0);
-    expect(model.isClaiming(item)).toBe(true);
     // The same campaign shown in a floor and in the list is one claim.
     expect(await model.climeVoucher(voucher({ campaignId: 'c-7' }), 'UPPER_VOUCHER_CENTER', 1)).toBe(false);
     reply.release(success({ canClaim: true }));
     expect(await first).toBe(true);
-    expect(model.isClaiming(item)).toBe(false);
     expect(module.callsOf('networkPost')).toHaveLength(1);
     expect(module.tracked(Action.VoucherClaimClick.value)).toHaveLength(1);
+    // Once the claim has ended, the campaign's next claim goes out.
+    await model.climeVoucher(voucher({ campaignId: 'c-7' }), 'List', 0);
+    expect(module.callsOf('networkPost')).toHaveLength(2);
   });
 });
 

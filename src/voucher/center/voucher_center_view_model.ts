@@ -6,7 +6,6 @@ import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { JsonConvert } from '../../network/json_convert';
 import { showErrorToast } from '../../plumo_request/request_error_extension';
 import { isTextKeyedMap } from '../../platform/reply_decoder';
-import { NativeMapNavigationApi } from '../../plumo_boost/native_map_navigation_api';
 import type { RequestResult } from '../../plumo_request/request_result';
 import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
@@ -20,6 +19,7 @@ import type { VoucherSortType } from '../voucher_list_types';
 import { VoucherCenterRepository } from '../../repository/voucher/voucher_center_repository';
 import { categoryIdText, FilterViewObject, sameFilter, VoucherFilter, VoucherSearchCondition } from './voucher_search_condition';
 import { claimClickFields, voucherObserveFields } from './voucher_center_tracking';
+import { fetchDeviceLocation, type LocationReplySource } from '../../plumo_boost/device_location';
 
 /** The centre list's page size; a shorter page is the last. */
 export const CENTER_PAGE_SIZE = 20;
@@ -27,14 +27,6 @@ export const CENTER_PAGE_SIZE = 20;
 export const NEARBY_AB_TEST = 'Nearby_Merchant';
 export const NEARBY_AB_BRANCH = 'Branch B';
 
-/** The device's location as the host gives it ({"lat", "long"}), or nothing. */
-export type LocationSource = () => Promise<Readonly<Record<string, unknown>> | null>;
-
-const hostLocation: LocationSource = () => new NativeMapNavigationApi().fetchLocation();
-
-function textOf(map: Readonly<Record<string, unknown>> | null, key: string): unknown {
-  return map !== null && Object.hasOwn(map, key) ? map[key] : undefined;
-}
 
 /**
  * Everything the voucher centre shows and every request it makes: the search condition, the
@@ -61,7 +53,8 @@ export class VoucherCenterViewModel extends ListLoadMoreHandler(ChangeNotifier) 
 
   constructor(
     readonly repository: VoucherCenterRepository = new VoucherCenterRepository(),
-    private readonly locate: LocationSource = hostLocation,
+    /** Where the host's position comes from; the host's own location call by default. */
+    private readonly locate?: LocationReplySource,
   ) {
     super();
     this.init();
@@ -151,9 +144,9 @@ export class VoucherCenterViewModel extends ListLoadMoreHandler(ChangeNotifier) 
       limit: CENTER_PAGE_SIZE,
     };
     if (condition.isNearby) {
-      const location = await this.locate().catch(() => null);
-      params.longitude = textOf(location, 'long');
-      params.latitude = textOf(location, 'lat');
+      const position = await fetchDeviceLocation(this.locate);
+      params.longitude = position?.longitudeText;
+      params.latitude = position?.latitudeText;
     }
     if (isLoadMore) params.lastCampaignId = this.lastUnclaimedCampaignId();
     for (const key of Object.keys(params)) if (params[key] === undefined || params[key] === null) delete params[key];
@@ -257,11 +250,6 @@ export class VoucherCenterViewModel extends ListLoadMoreHandler(ChangeNotifier) 
       extra: this.searchCondition.filterExtra(),
       status: new ETStatus({ status: success ? StatusMessage_Status.Success : StatusMessage_Status.Failure, statusCode: code, message }),
     });
-  }
-
-  /** Whether the campaign's claim is under way. */
-  isClaiming(voucher: VoucherCenterItem): boolean {
-    return voucher.campaignId !== undefined && this.claiming.isRunning(voucher.campaignId);
   }
 
   /**

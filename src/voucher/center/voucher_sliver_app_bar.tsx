@@ -18,7 +18,7 @@ import { shimmerColor } from '../../utils/palette';
 import { boldTitle } from '../../utils/text_styles';
 import { setMyVouchersIconOffset } from './voucher_center_animation';
 import type { VoucherCenterViewModel } from './voucher_center_view_model';
-import { searchStore, VOUCHER_SEARCH_OPTIONS } from '../components/voucher_store_search';
+import { searchStore } from '../components/voucher_store_search';
 import styles from './voucher_sliver_app_bar.module.css';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -26,7 +26,6 @@ export const TOOLBAR_HEIGHT = 56;
 export const SEARCH_HEADER_HEIGHT = 68;
 /** The host's search page of the voucher centre. */
 export const VOUCHER_SEARCH_SCENE = 2;
-export { VOUCHER_SEARCH_OPTIONS };
 
 /** The header picture of the user's language: Indonesian and Thai have their own. */
 export function voucherCenterHeaderImage(language: string = LanguageManager.currentLang): string {

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppEnvironment } from '../../app/app_environment';
-import { recordError } from '../../app/exception_recorder';
 import { voucher_filter_in_store, voucher_filter_online, voucher_filter_sort } from '../../localized_resource/localized_texts';
-import { PermissionRequestStatus, PermissionUtils } from '../../plumo_boost/permission_utils';
+import { PermissionRequestStatus } from '../../plumo_boost/permission_utils';
 import { Action } from '../../track/action';
 import { CommonTracker } from '../../track/common_tracker';
 import { postEvent } from '../../track/post_event';
@@ -17,15 +16,7 @@ export function showNearby(): boolean {
 
 /** Asks the host for the location permission and tracks the answer; gives whether it was granted. */
 export async function askLocationPermission(): Promise<boolean> {
-  let status: PermissionRequestStatus;
-  try {
-    status = await PermissionUtils.requestLocationPermission();
-  } catch (error) {
-    recordError(error);
-    status = PermissionRequestStatus.NOT_DETERMINED;
-  }
-  CommonTracker.trackPermissionResult(status);
-  return status === PermissionRequestStatus.AUTHORIZED;
+  return (await CommonTracker.askLocationPermission()) === PermissionRequestStatus.AUTHORIZED;
 }
 
 export interface VoucherListControlBarProps {

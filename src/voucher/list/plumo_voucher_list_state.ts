@@ -9,7 +9,7 @@ import {
 } from '../../localized_resource/localized_texts';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
-import type { SearchedStore } from '../components/voucher_store_search';
+import type { SearchedStore } from '../../channel_valid/host_search';
 import { VoucherListViewModel, type VoucherListOutcome } from '../view_model/voucher_list_view_model';
 import { VoucherPagedListState } from './voucher_paged_list_state';
 import type { VoucherFilterType, VoucherSortType, VoucherValidType } from '../voucher_list_types';

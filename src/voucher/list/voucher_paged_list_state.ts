@@ -1,12 +1,12 @@
 import { recordError } from '../../app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import { LoadMoreHandler } from '../../common_components/load_more/load_more_handler';
 import type { PageInfo } from '../../common_components/load_more/page_info';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
 import { SUPERSEDED } from '../../utils/latest_run';
 import { VOUCHER_LIST_PAGE_SIZE, type VoucherListOutcome, type VoucherListViewModel } from '../view_model/voucher_list_view_model';
+import { underHostLoading } from '../../channel_valid/host_overlay';
 
 /** The row of a page whose building asks for the next page. */
 export const VOUCHER_LIST_PRELOAD_OFFSET = 40;
@@ -52,16 +52,12 @@ export abstract class VoucherPagedListState extends LoadMoreHandler(ChangeNotifi
 
   async load({ nextPage, refreshController, restorePaging }: LoadOptions = {}): Promise<void> {
     const overlay = this.usesOverlay && refreshController === undefined && nextPage === undefined;
-    const channel = MorvanelChannelManger.instance;
-    if (overlay) channel.showLoading().catch(recordError);
     let outcome: VoucherListOutcome<unknown> | undefined;
     try {
-      outcome = await this.fetchPage(nextPage ?? this.curPageInfo);
+      outcome = await underHostLoading(() => this.fetchPage(nextPage ?? this.curPageInfo), { shown: overlay });
     } catch (error) {
       recordError(error);
       outcome = undefined;
-    } finally {
-      if (overlay) channel.dismissLoading().catch(recordError);
     }
     if (this.disposed) return;
     if (outcome === SUPERSEDED) {

@@ -9,6 +9,7 @@ import type { Color } from '../../utils/color';
 import { darkBlackColor, grayColor } from '../../utils/palette';
 import type { PartnerVoucher } from '../model/partner_voucher';
 import type { VoucherValidType } from '../voucher_list_types';
+import { durationText } from '../../exposure/exposure_item_info';
 
 /** The channel labels of partner vouchers by tag code; literal texts, as the partners name them. */
 export const PARTNER_TAG_LABELS: ReadonlyMap<string, string> = new Map([
@@ -59,7 +60,7 @@ export class PartnerVoucherListItemViewModel {
     params.link = this.voucher.redirectUrl ?? '';
     if (this.voucher.promoMessage !== undefined) params.displayName = this.voucher.promoMessage;
     params.tab = 'partner';
-    if (duration !== undefined) params.duration = String(Math.trunc(duration));
+    if (duration !== undefined) params.duration = durationText(duration);
     return Object.assign(params, { observeProportion: info.fraction, status: '', merchantBrandId: '', voucherType: '' });
   }
 }

@@ -20,6 +20,7 @@ import { Format } from '../../utils/date_format';
 import { openApplicableShops, openMerchantBrandPage } from '../components/voucher_brand_navigation';
 import type { Voucher } from '../../repository/voucher/voucher';
 import type { VoucherStyleType, VoucherValidType } from '../voucher_list_types';
+import { durationText } from '../../exposure/exposure_item_info';
 
 /** The FAQ topic of how vouchers are used. */
 export const HOW_TO_USE_VOUCHER_FAQ = 'how-to-use-voucher';
@@ -170,7 +171,7 @@ export class PlumoVoucherListItemViewModel {
       voucherIndex: String(itemInfo.index),
       displayName: voucher?.displayName ?? '',
     };
-    if (duration !== undefined) params.duration = String(Math.trunc(duration));
+    if (duration !== undefined) params.duration = durationText(duration);
     return Object.assign(params, {
       observeProportion: itemInfo.fraction,
       merchantBrandId: voucher?.brandId ?? '',

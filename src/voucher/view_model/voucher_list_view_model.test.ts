@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failure, success } from '../../../devhost/backend/fixture';
+import type { HostSettings } from '../../../devhost/host/settings';
 import { PageInfo } from '../../common_components/load_more/page_info';
 import { Action } from '../../track/action';
 import { SUPERSEDED } from '../../utils/latest_run';
@@ -67,8 +68,12 @@ describe('the own voucher list: requests', () => {
     ]);
   });
 
-  it('sends a nearby request without coordinates when the host has no location', async () => {
-    const module = startVoucherModule({ location: null });
+  it.each<[string, Partial<HostSettings>]>([
+    ['has no location', { location: null }],
+    ['answers texts that are no numbers', { locationFault: 'bad_texts' }],
+    ['fails the call', { locationFault: 'host_error' }],
+  ])('sends a nearby request without coordinates when the host %s', async (_about, settings) => {
+    const module = startVoucherModule(settings);
     const model = new VoucherListViewModel('PLUMO', 'ACTIVE');
     model.isNearby = true;
     await model.fetchData(first);

@@ -3,29 +3,24 @@ import type { JsonMap } from '../../channel_valid/start_host_methods';
 import type { PageInfo } from '../../common_components/load_more/page_info';
 import { left, right, type Either } from '../../utils/either';
 import { unknown_error } from '../../localized_resource/localized_texts';
-import { NativeMapNavigationApi } from '../../plumo_boost/native_map_navigation_api';
 import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
-import { SUPERSEDED, type Superseded } from '../../utils/latest_run';
+import { LatestRun, SUPERSEDED, type Superseded } from '../../utils/latest_run';
 import { VoucherEmptyConfig } from '../components/voucher_empty_config';
 import type { Voucher } from '../../repository/voucher/voucher';
 import { OWN_VOUCHERS_PATH, VOUCHER_HISTORY_PATH, VoucherListRepository } from '../voucher_list_repository';
 import type { VoucherSortType, VoucherType, VoucherValidType } from '../voucher_list_types';
 import { PartnerVoucherListItemViewModel } from './partner_voucher_list_item_view_model';
 import { PlumoVoucherListItemViewModel } from './plumo_voucher_list_item_view_model';
+import { fetchDeviceLocation, type LocationReplySource } from '../../plumo_boost/device_location';
 
 /** Vouchers per page of the own and partner lists; a shorter page is the last. */
 export const VOUCHER_LIST_PAGE_SIZE = 50;
 /** The A/B test (and its branch) that puts the claim-more panel and the how-to-use row under the active list. */
 export const CLAIM_MORE_AB_TEST = 'Claim_more_vouchers';
 export const CLAIM_MORE_AB_BRANCH = 'Branch B';
-
-/** The device's location as the host gives it ({"lat", "long"}), or nothing. */
-export type DeviceLocation = () => Promise<Readonly<Record<string, unknown>> | null>;
-
-const hostLocation: DeviceLocation = () => new NativeMapNavigationApi().fetchLocation();
 
 /** The outcome of one page: the error text, the new rows (absent for a reply without data), or superseded. */
 export type VoucherListOutcome<R> = Either<string, R[] | undefined> | Superseded;
@@ -50,14 +45,15 @@ export class VoucherListViewModel {
   isNearby = false;
   sortType: VoucherSortType = 'RECENT';
 
-  /** Counts first-page requests; a reply of an older one is stale. */
-  private firstPageRun = 0;
+  /** The first pages asked for; a reply begun before the newest is stale. */
+  private readonly firstPages = new LatestRun();
 
   constructor(
     readonly type: VoucherType,
     readonly validType: VoucherValidType,
     private readonly repository: VoucherListRepository = new VoucherListRepository(),
-    private readonly locate: DeviceLocation = hostLocation,
+    /** Where the host's position comes from; the host's own location call by default. */
+    private readonly locate?: LocationReplySource,
   ) {
     this.showClaimMore = VoucherListViewModel._showClaimMore();
   }
@@ -72,8 +68,7 @@ export class VoucherListViewModel {
 
   /** Starts a request of `pageInfo`; gives whether its reply, when it comes, still counts. */
   private ticket(pageInfo: PageInfo): () => boolean {
-    const run = pageInfo.loadMore ? this.firstPageRun : ++this.firstPageRun;
-    return () => run === this.firstPageRun;
+    return pageInfo.loadMore ? this.firstPages.joinLatest() : this.firstPages.begin();
   }
 
   /** The tracking fields of a request of the own list, all texts. */
@@ -95,11 +90,11 @@ export class VoucherListViewModel {
       params.hasOfflineFilter = this.hasOfflineFilter;
       if (this.isNearby) {
         params.sort = 'NEARBY';
-        const location = await this.locate().catch(() => null);
-        const longitude = location !== null && Object.hasOwn(location, 'long') ? location.long : undefined;
-        const latitude = location !== null && Object.hasOwn(location, 'lat') ? location.lat : undefined;
-        if (longitude !== undefined && longitude !== null) params.longitude = longitude as JsonMap[string];
-        if (latitude !== undefined && latitude !== null) params.latitude = latitude as JsonMap[string];
+        const position = await fetchDeviceLocation(this.locate);
+        if (position !== undefined) {
+          params.longitude = position.longitudeText;
+          params.latitude = position.latitudeText;
+        }
       } else {
         params.sort = this.sortType;
       }

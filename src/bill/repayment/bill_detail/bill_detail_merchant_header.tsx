@@ -1,5 +1,5 @@
 import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { defaultMerchantLogo } from '../../../base/package_assets/default_package_svg_picture';
 import { merchant } from '../../../localized_resource/localized_texts';
 import { grayColor } from '../../../utils/palette';
 import { boldTitle, regularTextFont } from '../../../utils/text_styles';
@@ -7,10 +7,9 @@ import { BillDetailCellContainer } from '../../../common_components/bnpl_card_ca
 import { CircleIcon } from '../../../common_components/bnpl_card_cash_common/circle_icon';
 import styles from './bill_detail_page.module.css';
 
-export const DEFAULT_MERCHANT_LOGO = 'assets/ic_default_merchantlogo.svg';
 const LOGO_SIZE = 40;
 
-const defaultLogo = () => DefaultPackageSvgPicture.asset(DEFAULT_MERCHANT_LOGO, { width: LOGO_SIZE, height: LOGO_SIZE });
+const defaultLogo = () => defaultMerchantLogo(LOGO_SIZE);
 
 /** A merchant's round logo; the app's round logo when there is no address. */
 export function MerchantLogo({ logoUrl, size = LOGO_SIZE }: { logoUrl: string | undefined; size?: number }) {

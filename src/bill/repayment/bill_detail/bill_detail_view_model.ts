@@ -30,6 +30,7 @@ import {
 import { BillDetailScheduleStyelGeneroter, type BillDetailScheduleConfig } from '../../../common_components/bnpl_card_cash_common/bill_detail_schedule_config';
 import { PAY_STATUSES, type PayStatus } from '../../../repository/order/pay_status';
 import { OrderAddOnServiceTools } from './order_add_on_service_tools';
+import { LatestRun, SUPERSEDED } from '../../../utils/latest_run';
 
 /** The state of the order detail's pay-now button. */
 export enum PayNowButtonStatus {
@@ -105,7 +106,7 @@ export class BillDetailViewModel extends LoadingScaffoldNotifier {
   /** Run by the info icon of a fee row with the fee's type; the owner sets it. */
   onFeeFaqTap: ((feeType: string) => void) | undefined;
   private order: OrderDetail | undefined;
-  private fetchRun = 0;
+  private readonly orderLoads = new LatestRun();
 
   constructor(
     readonly orderId: string,
@@ -128,9 +129,8 @@ export class BillDetailViewModel extends LoadingScaffoldNotifier {
    * leaves the order and its rows as they were.
    */
   async onLoad(): Promise<LoadingResult> {
-    const run = ++this.fetchRun;
-    const reply = await this.repository.fetchOrderDetail(this.orderId);
-    if (run !== this.fetchRun) return this.order === undefined ? LoadingResult.loading() : LoadingResult.success();
+    const reply = await this.orderLoads.latestReply(() => this.repository.fetchOrderDetail(this.orderId));
+    if (reply === SUPERSEDED) return this.order === undefined ? LoadingResult.loading() : LoadingResult.success();
     if (reply.isFailure) return LoadingResult.error(reply.failure.message);
     const order = reply.success.data;
     // A reply without an order has nothing to show: the error view lets the user try again.

@@ -4,12 +4,12 @@ import type { RefreshController } from '../../../common_components/refresh/refre
 import type { RefreshStateMixin } from '../../../common_components/refresh/refresh_state_mixin';
 import { address_copied_to_clipboard } from '../../../localized_resource/localized_texts';
 import { fetchDeviceLocation, type DeviceLocation } from '../../../plumo_boost/device_location';
-import { NativeMapNavigationApi } from '../../../plumo_boost/native_map_navigation_api';
-import { navigateOnPress } from '../../../plumo_boost/navigation_press';
+import { navigateToPlaceOnPress } from '../../../plumo_boost/native_map_navigation_api';
 import { InstoreOutletsRepository } from '../../../repository/merchant/instore_outlets_repository';
 import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';
 import { copyText } from '../../../utils/clipboard';
+import { LatestRun } from '../../../utils/latest_run';
 import type { InstoreOutletModel } from '../../../repository/merchant/instore_outlet_model';
 
 export interface InstoreOutletsViewModelOptions {
@@ -27,7 +27,7 @@ export interface InstoreOutletsViewModelOptions {
 export class InstoreOutletsViewModel extends ChangeNotifier implements RefreshStateMixin {
   data: InstoreOutletModel[] = [];
 
-  private generation = 0;
+  private readonly refreshes = new LatestRun();
   private readonly repository: InstoreOutletsRepository;
   private readonly location: () => Promise<DeviceLocation | undefined>;
   private readonly copy: (text: string) => Promise<boolean>;
@@ -44,14 +44,14 @@ export class InstoreOutletsViewModel extends ChangeNotifier implements RefreshSt
 
   /** Loads the outlets anew; only the newest refresh may replace them. */
   async onRefresh(controller?: RefreshController): Promise<void> {
-    const generation = ++this.generation;
+    const current = this.refreshes.begin();
     const position = await this.location();
-    if (this.disposed || generation !== this.generation) return;
+    if (this.disposed || !current()) return;
     const result = await this.repository.fetchOutlets(
       this.id,
       position === undefined ? undefined : { latitude: position.latitudeText, longitude: position.longitudeText },
     );
-    if (this.disposed || generation !== this.generation) return;
+    if (this.disposed || !current()) return;
     if (result.isFailure) {
       showHostToast(result.failure.message ?? '', 'failed');
       controller?.refreshFailed();
@@ -70,9 +70,8 @@ export class InstoreOutletsViewModel extends ChangeNotifier implements RefreshSt
 
   /** The navigate icon: the host's map navigation to the outlet, an empty text for a missing coordinate. */
   navigate(outlet: InstoreOutletModel): void {
-    const location = outlet.location;
     // The host opens its map app: one navigation per press.
-    if (!navigateOnPress(() => new NativeMapNavigationApi().callNativeMapNavigation(location?.latitude ?? '', location?.longitude ?? ''))) return;
+    if (!navigateToPlaceOnPress(outlet.location)) return;
     const extra: Record<string, unknown> = {};
     if (outlet.id !== undefined) extra.outletId = outlet.id;
     postEvent(Action.NavigationClick, { extra });

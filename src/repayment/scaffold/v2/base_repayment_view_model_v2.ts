@@ -11,13 +11,11 @@ import type { IVSResult2 } from '../../../plumo_request/ivs_result2';
 import { getPaymentMethodLogo } from '../../../utils/payment_method_logo';
 import type { ConfirmPaymentResult } from './confirm_payment_result';
 import { PaymentMethodViewModel } from './payment_method_view_model';
+import { hasText } from '../../../app/string_extension';
 
 /** Hears the host's answer to a security verification that a payment asked for. */
 export type OnIvsResult = (result: IVSResult2 | undefined) => void;
 
-function nonEmpty(text: string | undefined): text is string {
-  return text !== undefined && text !== '';
-}
 
 /**
  * The view model of a repayment page: the payment-method selection, the summary at the top of the
@@ -75,8 +73,8 @@ export abstract class BaseRepaymentViewModelV2 extends PaymentMethodViewModel {
         return imageResource('PNG', 'assets/images/ic_pay_now_logo.png');
     }
     const asset = entry?.assetInfoHolder.asset;
-    if (nonEmpty(asset?.logoUrl)) return imageResource('URL', asset.logoUrl);
-    if (nonEmpty(asset?.brand)) return imageResource('SVG', getPaymentMethodLogo(asset.brand));
+    if (hasText(asset?.logoUrl)) return imageResource('URL', asset.logoUrl);
+    if (hasText(asset?.brand)) return imageResource('SVG', getPaymentMethodLogo(asset.brand));
     return imageResource('SVG', PAYMENT_EMPTY_LOGO);
   }
 }

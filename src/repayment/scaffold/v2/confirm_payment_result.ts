@@ -1,6 +1,3 @@
-/** The code of a payment attempt that went through. */
-export const CONFIRM_PAYMENT_SUCCESS = 'SUCCESS';
-
 /**
  * The outcome of one payment attempt: "SUCCESS" with an empty message, or the failure's internal
  * code and message with the attempt's tracking fields.

@@ -5,7 +5,7 @@ import type { PaymentAssetV1 } from '../../../payment_manager/payment_asset_v1';
 import type { PaymentMethodInfo } from '../../../payment_manager/payment_method_info';
 import type { SimplePaymentMethodData } from '../../../payment_manager/payment_method_info_response';
 import type { SupportedSchemes } from '../../../payment_manager/supported_schemes';
-import { NETWORK_ERROR } from '../../../plumo_request/request_error';
+import { NETWORK_ERROR, SUCCESS } from '../../../plumo_request/request_error';
 import { ResponseData } from '../../../plumo_request/response_data';
 import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';
@@ -21,8 +21,6 @@ import {
   type MethodListSplit,
 } from './payment_method_selection';
 import type { RepaymentPaymentMethodVO } from './repayment_payment_method_vo';
-
-const SUCCESS = 'SUCCESS';
 
 function answer(code: string | undefined, message: string | undefined): ResponseData<void> {
   return new ResponseData<void>({ code: code ?? '', message, response: {} });

@@ -4,7 +4,6 @@ import { isSubChannelType } from './payment_method_selection';
 import type { PaymentMethodViewModel } from './payment_method_view_model';
 import type { RepaymentPaymentMethodVO } from './repayment_payment_method_vo';
 import { useNotifier } from '../../../base/use_notifier';
-import { MorvanelChannelManger } from '../../../channel_valid/morvanel_channel_manger';
 import { add_methods, available_methods, more_payment_methods, morvanel_cancel, try_again, your_request_process_failed } from '../../../localized_resource/localized_texts';
 import type { ItemPaymentUiStyle } from '../../../payment_manager/comm/item_payment_ui_style';
 import { requirePaymentItem } from '../../../payment_manager/comm/require_payment_item';
@@ -30,6 +29,8 @@ import { showAlert } from '../../../common_components/dialogs/show_confirm_alert
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { PaymentMethodTools } from '../../../payment_manager/payment_method_tools/payment_method_tools';
 import styles from './payment_method_widget.module.css';
+import { underHostLoading } from '../../../channel_valid/host_overlay';
+import { SUCCESS } from '../../../plumo_request/request_error';
 
 /** Where a list stands: on the page, or in the more-methods sheet (which closes before a choice acts). */
 export interface MethodListPlace {
@@ -83,15 +84,8 @@ async function switchSubChannel(viewModel: PaymentMethodViewModel, method: Payme
 
 /** After a link: the methods again with the new asset selected, under the host's loading overlay. */
 async function linkAsset(viewModel: PaymentMethodViewModel, asset: PaymentAssetV1): Promise<void> {
-  const channel = MorvanelChannelManger.instance;
-  channel.showLoading().catch(() => undefined);
-  let code: string | undefined;
-  try {
-    code = (await viewModel.onBindAsset(asset)).code;
-  } finally {
-    channel.dismissLoading().catch(() => undefined);
-  }
-  if (code === 'SUCCESS' || viewModel.disposed) return;
+  const { code } = await underHostLoading(() => viewModel.onBindAsset(asset));
+  if (code === SUCCESS || viewModel.disposed) return;
   showAlert(() => void linkAsset(viewModel, asset), try_again(), your_request_process_failed(), {
     cancelTitle: morvanel_cancel(),
     cancelAction: () => void navigateOnPress(() => BoostNavigator.instance.pop()),
@@ -107,7 +101,7 @@ async function addMethod(viewModel: PaymentMethodViewModel, method: PaymentMetho
   let asset: PaymentAssetV1 | undefined;
   try {
     const result = await PaymentMethodTools.addPaymentMethodFlow('CLOSE', method, viewModel.defaultAssetInfoHolder !== undefined, false, viewModel.switchResult, null, null);
-    if (result.code === 'SUCCESS') asset = result.paymentAsset;
+    if (result.code === SUCCESS) asset = result.paymentAsset;
   } catch {
     // The host could not run its flow: nothing was added.
   } finally {

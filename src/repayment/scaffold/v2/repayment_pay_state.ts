@@ -1,11 +1,11 @@
 import { recordError } from '../../../app/exception_recorder';
 import { RoundedLoadingButtonController } from '../../../common_components/buttons/rounded_loading_button_controller';
 import type { IVSResult2 } from '../../../plumo_request/ivs_result2';
-import { NEED_SECURITY_VERIFICATION } from '../../../plumo_request/request_error';
+import { NEED_SECURITY_VERIFICATION, SUCCESS } from '../../../plumo_request/request_error';
 import { SingleRun } from '../../../utils/single_run';
 import { ChangeNotifier } from '../../../base/change_notifier';
 import type { BaseRepaymentViewModelV2 } from './base_repayment_view_model_v2';
-import { CONFIRM_PAYMENT_SUCCESS, type ConfirmPaymentResult } from './confirm_payment_result';
+import type { ConfirmPaymentResult } from './confirm_payment_result';
 
 /**
  * Codes after which the page stays in its paying state: the verification's answer decides what
@@ -61,7 +61,7 @@ export class RepaymentPayState extends ChangeNotifier {
     }
     if (this.disposed) return;
     const code = result.code;
-    if (code !== CONFIRM_PAYMENT_SUCCESS) {
+    if (code !== SUCCESS) {
       if (code !== undefined && PAYING_STAYS_CODES.includes(code)) return;
       this.onConfirmPaymentError(result);
     }

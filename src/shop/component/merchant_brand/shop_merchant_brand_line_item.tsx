@@ -1,6 +1,6 @@
 import { memo, type CSSProperties } from 'react';
 import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture, defaultMerchantLogo } from '../../../base/package_assets/default_package_svg_picture';
 import { Adapt } from '../../../utils/adapt';
 import { Colors } from '../../../utils/color';
 import { darkBlackColor, errorRedColor } from '../../../utils/palette';
@@ -31,7 +31,7 @@ function PlainBox() {
 function DefaultLogo() {
   return (
     <span className={styles.defaultLogo}>
-      <DefaultPackageSvgPicture path="assets/ic_default_merchantlogo.svg" width={LOGO_SIZE} height={LOGO_SIZE} />
+      {defaultMerchantLogo(LOGO_SIZE)}
     </span>
   );
 }

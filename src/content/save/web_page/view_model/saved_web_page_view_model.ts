@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../../base/change_notifier';
-import { dismissHostLoading, showHostLoading } from '../../../../channel_valid/host_overlay';
+import { underHostLoading } from '../../../../channel_valid/host_overlay';
 import type { ConfirmAlertConfig } from '../../../../common_components/dialogs/confirm_alert_config';
 import { showConfirmAlert } from '../../../../common_components/dialogs/show_confirm_alert';
 import { LoadMoreHandler } from '../../../../common_components/load_more/load_more_handler';
@@ -15,6 +15,7 @@ import type { ItemInfo } from '../../../../scroll_event/scroll_detect_core';
 import { Action } from '../../../../track/action';
 import { postEvent } from '../../../../track/post_event';
 import { sameSavedPageId, savedPageIdText, type SavedWebPageItemModel } from '../../../../repository/favorite/saved_web_page_item_model';
+import { durationText } from '../../../../exposure/exposure_item_info';
 
 export const SAVED_PAGE_SIZE = 10;
 /** Building this row of the newest page asks for the next one. */
@@ -114,10 +115,7 @@ export class SavedWebPageViewModel extends LoadMoreHandler(ChangeNotifier) imple
     postEvent(Action.PagesRemoveClick, { extra: { pageId: savedPageIdText(item.id) ?? '', pageIndex: String(index) } });
     const confirmed = await this.confirm({ title: merchant_home_remove_item(), confirmTitle: merchant_home_remove(), cancelTitle: morvanel_cancel() });
     if (confirmed !== true || this.disposed) return;
-    showHostLoading();
-    const outcome = await this.delete(item);
-    // Whatever the outcome, the overlay goes.
-    dismissHostLoading();
+    const outcome = await underHostLoading(() => this.delete(item));
     if (this.disposed) return;
     if (outcome === true) this.deleteFromMemory(item);
     else showHostToast(outcome, 'failed');
@@ -147,7 +145,7 @@ export class SavedWebPageViewModel extends LoadMoreHandler(ChangeNotifier) imple
     const page = this.data[item.index];
     if (page === undefined) return;
     const extra: Record<string, unknown> = { pageIndex: String(item.index), pageId: savedPageIdText(page.id), observeProportion: item.fraction };
-    if (isSkip) extra.duration = String(Math.trunc(duration));
+    if (isSkip) extra.duration = durationText(duration);
     postEvent(isSkip ? Action.PageSlideSkipObserve : Action.PageObserve, { extra });
   }
 }

@@ -1,0 +1,57 @@
+import { recordError } from '../../app/exception_recorder';
+import { underHostLoading } from '../../channel_valid/host_overlay';
+import { failed_to_save, saved_successfully } from '../../localized_resource/localized_texts';
+import { PermissionRequestStatus } from '../../plumo_boost/permission_utils';
+import { SUCCESS } from '../../plumo_request/request_error';
+import { showHostToast } from '../../plumo_request/request_error_extension';
+import { ETStatus } from '../../track/et_status';
+import { StatusMessage_Status } from '../../track/status_message_status';
+
+/** One save of a page's picture to the photo gallery. */
+export interface GallerySave {
+  requestPhotoPermission(): Promise<PermissionRequestStatus>;
+  /** The picture as PNG bytes; fails when it cannot be drawn. */
+  picture(): Promise<Uint8Array>;
+  /** Whether the gallery took it. */
+  saveToGallery(png: Uint8Array, quality: number): Promise<boolean>;
+  quality: number;
+  /** Told whether a save that was tried went through. */
+  onResult(saved: boolean): void;
+  /** A refused permission is told as a failed save too. */
+  trackRefusal: boolean;
+}
+
+/** The tracked status of a save: "SUCCESS" or "ERROR". */
+export function saveResultStatus(saved: boolean): ETStatus {
+  return saved
+    ? new ETStatus({ status: StatusMessage_Status.Success, statusCode: SUCCESS, message: '' })
+    : new ETStatus({ status: StatusMessage_Status.Failure, statusCode: 'ERROR', message: '' });
+}
+
+/**
+ * Once the user allows photos, the picture goes to the gallery under the host's loading overlay,
+ * which is dismissed whatever happens; the toast tells the outcome. A permission call that fails
+ * counts as not allowed.
+ */
+export async function savePictureToGallery(save: GallerySave): Promise<void> {
+  let permission: PermissionRequestStatus;
+  try {
+    permission = await save.requestPhotoPermission();
+  } catch (error) {
+    recordError(error);
+    permission = PermissionRequestStatus.NOT_DETERMINED;
+  }
+  if (permission !== PermissionRequestStatus.AUTHORIZED) {
+    if (save.trackRefusal) save.onResult(false);
+    showHostToast(failed_to_save(), 'failed');
+    return;
+  }
+  let saved = false;
+  try {
+    saved = await underHostLoading(async () => save.saveToGallery(await save.picture(), save.quality));
+  } catch (error) {
+    recordError(error);
+  }
+  save.onResult(saved);
+  showHostToast(saved ? saved_successfully() : failed_to_save(), saved ? 'success' : 'failed');
+}
