@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Adapt } from '../../utils/adapt';
 import { cssColor } from '../../utils/color';
-import { border2Color, shimmerColor, shimmerDarkColor } from '../../utils/palette';
+import { border2Color, shimmerDarkColor } from '../../utils/palette';
 import styles from './main_shimmer_widget.module.css';
 
 /** `all`: the whole page while it loads; `bottom`: the part below the financial cards, while the feed loads. */
@@ -132,7 +132,6 @@ function CommonShimmer() {
  */
 export function MainShimmerWidget({ type }: { type: MainShimmerType }) {
   const colours = {
-    '--shimmer-base': cssColor(shimmerColor),
     '--shimmer-bar': cssColor(border2Color),
     '--shimmer-dark': cssColor(shimmerDarkColor),
   } as CSSProperties;
