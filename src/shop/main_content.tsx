@@ -125,7 +125,6 @@ export function MainContent({ viewModel }: { viewModel: ShopHomePageViewModel })
         itemCount={viewObjects.length}
         estimateItemExtent={(index) => estimatedExtent(viewObjects[index])}
         overscan={2}
-        buildAfterScroll
         itemKey={(index) => viewObjects[index].key}
         itemBuilder={(index) => <ShopListItem viewObject={viewObjects[index]} position={index} />}
         onLoadMore={loadMore}
