@@ -131,11 +131,7 @@ export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, overs
     scrollMargin,
     getItemKey: itemKey ?? ((index) => index),
     observeElementOffset: OFFSET_PER_FRAME,
-    // Sizes measured by the resize observer are applied in the next animation frame, not in the
-    // observer's callback: applying one may move the scroll and re-render the list at once, which
-    // changes the height of the list's ancestors within the same delivery of resize observations
-    // (the browser then reports a resize loop and drops their notifications).
-    useAnimationFrameWithResizeObserver: true,
+    useFlushSync: false,
     onChange: nearEnd.onChange,
   });
   useLayoutEffect(() => nearEnd.report(virtualizer));

@@ -114,6 +114,7 @@ export function LazyStickyGroupList({
     scrollMargin,
     getItemKey: entryKey,
     observeElementOffset: OFFSET_PER_FRAME,
+    useFlushSync: false,
     onChange: nearEnd.onChange,
   });
   useLayoutEffect(() => nearEnd.report(virtualizer));
