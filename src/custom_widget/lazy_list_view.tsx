@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { frameAlignedOffset, type ListVirtualizer } from './frame_aligned_offset';
 import { ScrollLead, type NearEndListener } from './scroll_lead';
 import { CACHE_EXTENT, scrollParentOf } from './near_viewport';
@@ -77,6 +77,13 @@ export interface LazyListViewProps {
   estimateItemExtent: number | ((index: number) => number);
   /** Items built beyond each end of the screen; by default as many as the cache extent holds at the guessed height. */
   overscan?: number;
+  /**
+   * Builds the items a scroll brings near in a task after the scroll event rather than in the
+   * frame's own task: a list of heavy items (several pictures each) then splits each frame's work
+   * in two shorter tasks, and with overscan the items are still built before they come into view.
+   * Off by default.
+   */
+  buildAfterScroll?: boolean;
   /** A stable key per item; the index when absent. */
   itemKey?: (index: number) => Key;
   /** Told after every render of each item the list builds: those on screen or within the cache extent. */
@@ -117,7 +124,7 @@ function LazyRow({
  * and within the cache extent are in the DOM, so the items count as built only as they come near,
  * however many pages are loaded. Content above the list may change height at any time.
  */
-export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, overscan, itemKey, onItemBuilt, onNearEnd, className }: LazyListViewProps) {
+export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, overscan, buildAfterScroll = false, itemKey, onItemBuilt, onNearEnd, className }: LazyListViewProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const { scrollElement, scrollMargin } = useScrollArea(listRef);
   const nearEnd = useNearEnd(onNearEnd);
@@ -130,7 +137,7 @@ export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, overs
     overscan: overscan ?? Math.ceil(CACHE_EXTENT / estimate(0)),
     scrollMargin,
     getItemKey: itemKey ?? ((index) => index),
-    observeElementOffset: OFFSET_PER_FRAME,
+    observeElementOffset: buildAfterScroll ? observeElementOffset : OFFSET_PER_FRAME,
     useFlushSync: false,
     onChange: nearEnd.onChange,
   });

@@ -76,6 +76,7 @@ function HandPickList({ viewModel }: { viewModel: HandPickForYouPageViewModel })
         itemCount={viewObjects.length}
         estimateItemExtent={(index) => estimatedExtent(viewObjects[index]) + spaceAbove(viewObjects[index], index, hasCategoryFlow)}
         overscan={2}
+        buildAfterScroll
         itemKey={(index) => viewObjects[index].key}
         itemBuilder={(index) => (
           <div style={{ paddingTop: spaceAbove(viewObjects[index], index, hasCategoryFlow) }}>

@@ -124,9 +124,8 @@ export function MainContent({ viewModel }: { viewModel: ShopHomePageViewModel })
       <LazyLoadMore
         itemCount={viewObjects.length}
         estimateItemExtent={(index) => estimatedExtent(viewObjects[index])}
-        // One card beyond each end: the list builds the cards a scroll brings near in the frame that
-        // paints them, so more ahead would only add nodes to every frame.
-        overscan={1}
+        overscan={2}
+        buildAfterScroll
         itemKey={(index) => viewObjects[index].key}
         itemBuilder={(index) => <ShopListItem viewObject={viewObjects[index]} position={index} />}
         onLoadMore={loadMore}
