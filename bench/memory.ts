@@ -43,9 +43,17 @@ async function growthOverPages(host: BenchHostPage, subject: FramePage): Promise
   return (await host.heapUsed()) - before;
 }
 
-/** The heap the store directory adds to its host once scrolled from top to end (every store loaded and shown once). */
+/**
+ * The heap the store directory adds to its host once scrolled from top to end (every store loaded
+ * and shown once). The host's demo backend makes its 5,000 stores on the first request and keeps
+ * them for the host's life, in the heap the page shares: a native host keeps its data outside it.
+ * So the list is opened and closed once before the reading the figure starts from.
+ */
 async function heapOfWholeList(host: BenchHostPage): Promise<number> {
   await host.load(LONG_LIST.modulePage, { apart: true });
+  const { pageId } = await host.openPage(LONG_LIST.url, LONG_LIST.label);
+  await host.settle();
+  await host.closePage(pageId);
   const before = await host.heapUsed();
   await openAndScroll(host, LONG_LIST, LONG_LIST_ANCHOR, LONG_LIST_END);
   return (await host.heapUsed()) - before;

@@ -7,6 +7,13 @@ export interface ScrollReport {
   longestTask: number;
   /** Animation-frame deltas during the scroll, in ms. */
   frameDeltas: number[];
+  /** The deltas of the frames into which the list moved (its scroll position changed since the frame before). */
+  movingFrameDeltas: number[];
+  /**
+   * Frames into which the list did not move although it had not ended: it stood at the end of the
+   * data loaded so far, waiting for more.
+   */
+  stalledFrames: number;
   /** Pixels scrolled. */
   distance: number;
   /** How long the scroll took. */
@@ -51,16 +58,25 @@ export function scrollToEnd(options: ScrollOptions): Promise<ScrollReport> {
 
   return new Promise((done, fail) => {
     const frameDeltas: number[] = [];
+    const movingFrameDeltas: number[] = [];
+    let stalledFrames = 0;
     let maxNodes = countNodes();
     let previous: number | undefined;
+    let previousTop = 0;
     let started: number | undefined;
     scroller.scrollTop = 0;
     const step = (time: number) => {
-      if (previous !== undefined) frameDeltas.push(time - previous);
+      const top = scroller.scrollTop;
+      if (previous !== undefined) {
+        frameDeltas.push(time - previous);
+        if (top !== previousTop) movingFrameDeltas.push(time - previous);
+        else stalledFrames++;
+      }
       previous = time;
+      previousTop = top;
       started ??= time;
       maxNodes = Math.max(maxNodes, countNodes());
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      const atEnd = top + scroller.clientHeight >= scroller.scrollHeight - 1;
       if (atEnd && document.querySelector(options.endSelector) !== null) {
         // Long tasks of the last frames reach the observer a little later.
         setTimeout(() => {
@@ -71,7 +87,9 @@ export function scrollToEnd(options: ScrollOptions): Promise<ScrollReport> {
             longTasks: longTasks.length,
             longestTask: Math.max(0, ...longTasks),
             frameDeltas,
-            distance: scroller.scrollTop,
+            movingFrameDeltas,
+            stalledFrames,
+            distance: top,
             duration: time - started!,
           });
         }, 100);

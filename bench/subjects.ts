@@ -1,3 +1,4 @@
+import { SHOP_BRAND_TOTAL } from '../devhost/backend/fixtures/shop_page';
 import { ALL_STORES_TOTAL } from '../devhost/backend/fixtures/store_directory';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/routers_definition/route_host';
@@ -47,4 +48,13 @@ export const LONG_LIST: FramePage = {
 export const LONG_LIST_ANCHOR = '[data-lazy-list]';
 /** The directory's list once its last page is in. */
 export const LONG_LIST_END = '[data-testid="all-store-list"][data-has-more="false"]';
+// The shop tab: its cards, then the demo backend's brands in rows of two, a page at a time by cursor.
+export const SHOP_TAB: FramePage = {
+  label: `shop tab, ${SHOP_BRAND_TOTAL.toLocaleString('en')} brands`,
+  modulePage: MODULE_PAGE,
+  url: routeUrl(RoutePath.shop),
+};
+export const SHOP_TAB_ANCHOR = '[data-testid="shop-list"]';
+/** The shop list's footer once the last brand page is in. */
+export const SHOP_TAB_END = '[data-load-more-status="nomore"]';
 export const SCROLL_BASELINE: FramePage = { label: 'static area, same height', modulePage: '/bench/pages/scroll_baseline.html', url: routeUrl('/bench/scroll') };

@@ -181,6 +181,12 @@ describe('the store directory', () => {
         return shown.length > 0 && !shown.includes(false);
       }).toBe(true);
     }
+    // Jumps far down the cards build rows above the screen whose measured height moves the scroll:
+    // the list re-lays itself without a resize-observer loop (which the page would record).
+    for (const top of [5000, 12000, 16000]) {
+      await scrollTo(frame, top);
+      await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 100)))));
+    }
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
+import { frameAlignedOffset, type ListVirtualizer } from './frame_aligned_offset';
+import { ScrollLead, type NearEndListener } from './scroll_lead';
 import { CACHE_EXTENT, scrollParentOf } from './near_viewport';
 
 /** How far down `element` starts in the content of `scroll`, transforms aside. */
@@ -39,6 +41,35 @@ export function useScrollArea(listRef: RefObject<HTMLElement | null>): { scrollE
   return { scrollElement, scrollMargin };
 }
 
+/**
+ * Tells `onNearEnd` (when given) after every change of the list's scroll, size or items while the
+ * end of its items is near, by the scroll's own figures as the virtualizer keeps them (see
+ * `ScrollLead`). Gives the virtualizer's `onChange`.
+ */
+export function useNearEnd(onNearEnd: NearEndListener | undefined): { onChange: (instance: ListVirtualizer) => void; report: (instance: ListVirtualizer) => void } {
+  const latest = useRef(onNearEnd);
+  latest.current = onNearEnd;
+  const [lead] = useState(() => new ScrollLead());
+  const [handlers] = useState(() => {
+    const report = (instance: ListVirtualizer) => {
+      const listener = latest.current;
+      const offset = instance.scrollOffset;
+      const screen = instance.scrollRect?.height;
+      if (listener === undefined || offset === null || screen === undefined || screen <= 0) return;
+      const remaining = instance.options.scrollMargin + instance.getTotalSize() - (offset + screen);
+      if (lead.isNear(remaining, screen)) listener(remaining <= 1);
+    };
+    return {
+      report,
+      onChange: (instance: ListVirtualizer) => {
+        if (instance.scrollOffset !== null) lead.track(instance.scrollOffset, performance.now(), instance.isScrolling);
+        report(instance);
+      },
+    };
+  });
+  return handlers;
+}
+
 export interface LazyListViewProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
@@ -47,17 +78,23 @@ export interface LazyListViewProps {
   /** Items built beyond each end of the screen; by default as many as the cache extent holds at the guessed height. */
   overscan?: number;
   /**
-   * Builds the items a scroll brings near in a task after the scroll event rather than within it:
-   * each frame of a long fling then carries less work, and with enough overscan the items are still
-   * built before they come into view. Off by default.
+   * Builds the items a scroll brings near in a task after the scroll event rather than in the
+   * frame's own task: a list of heavy items (several pictures each) then splits each frame's work
+   * in two shorter tasks, and with overscan the items are still built before they come into view.
+   * Off by default.
    */
   buildAfterScroll?: boolean;
   /** A stable key per item; the index when absent. */
   itemKey?: (index: number) => Key;
   /** Told after every render of each item the list builds: those on screen or within the cache extent. */
   onItemBuilt?: (index: number) => void;
+  /** Told while the end of the items is near the screen, for the scroll's speed (see `useNearEnd`). */
+  onNearEnd?: NearEndListener;
   className?: string;
 }
+
+/** The lists build the rows a scroll brings near once per frame, in the frame's own task. */
+export const OFFSET_PER_FRAME = frameAlignedOffset();
 
 function LazyRow({
   index,
@@ -87,9 +124,10 @@ function LazyRow({
  * and within the cache extent are in the DOM, so the items count as built only as they come near,
  * however many pages are loaded. Content above the list may change height at any time.
  */
-export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, overscan, buildAfterScroll = false, itemKey, onItemBuilt, className }: LazyListViewProps) {
+export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, overscan, buildAfterScroll = false, itemKey, onItemBuilt, onNearEnd, className }: LazyListViewProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const { scrollElement, scrollMargin } = useScrollArea(listRef);
+  const nearEnd = useNearEnd(onNearEnd);
 
   const estimate = typeof estimateItemExtent === 'number' ? () => Math.max(1, estimateItemExtent) : (index: number) => Math.max(1, estimateItemExtent(index));
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -99,8 +137,11 @@ export function LazyListView({ itemCount, itemBuilder, estimateItemExtent, overs
     overscan: overscan ?? Math.ceil(CACHE_EXTENT / estimate(0)),
     scrollMargin,
     getItemKey: itemKey ?? ((index) => index),
-    useFlushSync: !buildAfterScroll,
+    observeElementOffset: buildAfterScroll ? observeElementOffset : OFFSET_PER_FRAME,
+    useFlushSync: false,
+    onChange: nearEnd.onChange,
   });
+  useLayoutEffect(() => nearEnd.report(virtualizer));
 
   return (
     <div ref={listRef} className={className} style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-lazy-list="">

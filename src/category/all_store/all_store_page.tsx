@@ -11,6 +11,7 @@ import { useDirectoryList } from '../component/directory_list';
 import { EmptyMerchantListWidget } from '../component/empty_merchant_list_widget';
 import { reportListLoad } from '../component/list_load_report';
 import { AllStoreViewModel } from '../view_model/all_store_view_model';
+import { asksForNextPage } from '../view_model/list_load';
 import { ALL_STORE_HEADER_HEIGHT, ALL_STORE_ROW_HEIGHT, ALL_STORE_SEPARATOR, AllStoreHeader, AllStoreItem } from './all_store_item';
 import { AllStoreShimmer } from './all_store_shimmer';
 
@@ -48,7 +49,15 @@ function MoreStoresSpinner() {
   );
 }
 
-function StoreGroups({ viewModel, categoryId, categoryName }: { viewModel: AllStoreViewModel; categoryId: string; categoryName: string | undefined }) {
+interface StoreGroupsProps {
+  viewModel: AllStoreViewModel;
+  categoryId: string;
+  categoryName: string | undefined;
+  /** The end of the stores loaded is near (`atEnd`: the list is at its very end). */
+  onNearEnd: (atEnd: boolean) => void;
+}
+
+function StoreGroups({ viewModel, categoryId, categoryName, onNearEnd }: StoreGroupsProps) {
   const groups = useMemo(() => shownGroups(viewModel.groups), [viewModel.groups]);
   const sizes = useMemo(() => groups.map((group) => group.merchantBrands!.length), [groups]);
   return (
@@ -58,6 +67,7 @@ function StoreGroups({ viewModel, categoryId, categoryName }: { viewModel: AllSt
         groupKey={(group) => `${group}:${groups[group].groupName ?? ''}`}
         headerExtent={ALL_STORE_HEADER_HEIGHT}
         overscan={ROWS_BEYOND_SCREEN}
+        onNearEnd={onNearEnd}
         itemExtent={(group, index) => ALL_STORE_ROW_HEIGHT + (index < sizes[group] - 1 ? ALL_STORE_SEPARATOR : 0)}
         buildHeader={(group) => <AllStoreHeader groupName={groups[group].groupName} />}
         itemKey={(group, index) => `${group}:${index}`}
@@ -78,8 +88,9 @@ function StoreGroups({ viewModel, categoryId, categoryName }: { viewModel: AllSt
 
 /**
  * The directory's page of category 0: every store in the server's groups under pinned headers,
- * 100 more whenever the list is scrolled to its very end, refreshed on pull; each row reports when
- * it was seen and when it was scrolled past. Only the rows near the screen are built.
+ * 100 more each time the scroll comes near the end of those loaded (early enough for the speed of
+ * the scroll), refreshed on pull; each row reports when it was seen and when it was scrolled past.
+ * Only the rows near the screen are built.
  */
 export function AllStorePage({ groups, brands, offset, categoryId, categoryName }: AllStorePageProps) {
   const viewModel = useOwnedNotifier(() => {
@@ -96,12 +107,10 @@ export function AllStorePage({ groups, brands, offset, categoryId, categoryName 
     },
     [viewModel],
   );
-  const list = useDirectoryList(
-    (controller) => fetchData({ fromStart: true, refresh: controller }),
-    () => {
-      if (!viewModel.isLoading && viewModel.hasMore) void fetchData({});
-    },
-  );
+  const list = useDirectoryList((controller) => fetchData({ fromStart: true, refresh: controller }));
+  const onNearEnd = (atEnd: boolean) => {
+    if (asksForNextPage(viewModel, atEnd)) void fetchData({});
+  };
   const [createDetect] = useState(() => () =>
     AllStoreListDetect.create((index) => {
       const store = viewModel.brands[index];
@@ -120,7 +129,7 @@ export function AllStorePage({ groups, brands, offset, categoryId, categoryName 
             <EmptyMerchantListWidget />
           ) : (
             <div data-testid="all-store-list" data-count={viewModel.brands.length} data-has-more={String(viewModel.hasMore)}>
-              <StoreGroups viewModel={viewModel} categoryId={categoryId} categoryName={categoryName} />
+              <StoreGroups viewModel={viewModel} categoryId={categoryId} categoryName={categoryName} onNearEnd={onNearEnd} />
             </div>
           ),
         )

@@ -9,27 +9,16 @@ import type { AllStoreListDetect } from './all_store_list_detect';
 import { BackToTopButton } from './back_to_top_button';
 import styles from './directory_list.module.css';
 
-/** The scroll of a list that has reached its very end (within a pixel of rounding). */
-export function isAtScrollEnd(element: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>): boolean {
-  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-}
-
-/**
- * What a directory list does as it scrolls: the back-to-top button shows from twice the list's
- * visible height on, and a scroll that reaches the very end asks for the next page.
- */
-function useDirectoryListScroll(scrollElement: HTMLElement | null, listKey: RefObject<Element | null>, onRocket: (shown: boolean) => void, onEnd: () => void): void {
-  const latest = useRef({ onRocket, onEnd });
-  latest.current = { onRocket, onEnd };
+/** What a directory list does as it scrolls: the back-to-top button shows from twice the list's visible height on. */
+function useDirectoryListScroll(scrollElement: HTMLElement | null, listKey: RefObject<Element | null>, onRocket: (shown: boolean) => void): void {
+  const latest = useRef(onRocket);
+  latest.current = onRocket;
   useEffect(() => {
     if (scrollElement === null) return undefined;
     const helper = new ListViewObserveOffsetHelper({
       anchorKey: listKey,
       scrollController: scrollElement,
-      onReachChanged: (reached) => latest.current.onRocket(reached),
-      onScroll: () => {
-        if (isAtScrollEnd(scrollElement)) latest.current.onEnd();
-      },
+      onReachChanged: (reached) => latest.current(reached),
     });
     return helper.observeOffset();
   }, [scrollElement, listKey]);
@@ -43,10 +32,10 @@ export interface DirectoryList {
 
 /**
  * The frame both directory lists share: impressions of the rows, pull-to-refresh (its controller
- * created completed: the list shows at once), the back-to-top rocket, and `onEnd` whenever the list
- * is scrolled to its very end.
+ * created completed: the list shows at once) and the back-to-top rocket. The lists ask for their
+ * next pages themselves, as their ends come near.
  */
-export function useDirectoryList(onRefresh: (controller?: RefreshController) => Promise<void>, onEnd: () => void): DirectoryList {
+export function useDirectoryList(onRefresh: (controller?: RefreshController) => Promise<void>): DirectoryList {
   const [refreshController] = useState(() => new RefreshController({ initialRefreshStatus: RefreshStatus.completed }));
   useEffect(() => () => refreshController.dispose(), [refreshController]);
   const latestRefresh = useRef(onRefresh);
@@ -55,7 +44,7 @@ export function useDirectoryList(onRefresh: (controller?: RefreshController) => 
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [showRocket, setShowRocket] = useState(false);
   const listKey = useRef<HTMLDivElement>(null);
-  useDirectoryListScroll(scrollElement, listKey, setShowRocket, onEnd);
+  useDirectoryListScroll(scrollElement, listKey, setShowRocket);
   const jumpToTop = () => {
     if (scrollElement !== null) scrollElement.scrollTop = 0;
   };

@@ -12,6 +12,7 @@ import { useDirectoryList } from '../component/directory_list';
 import { EmptyMerchantListWidget } from '../component/empty_merchant_list_widget';
 import { reportListLoad } from '../component/list_load_report';
 import { merchantBrandEventParams, type CategoriesModel, type MerchantBrandModel } from '../../repository/category/merchant_brand_model';
+import { asksForNextPage } from '../view_model/list_load';
 import { categoryIdText, MerchantBrandViewModel } from '../view_model/merchant_brand_view_model';
 import { brandCoverSize, MerchantBrandItem } from './merchant_brand_item';
 import { MerchantBrandShimmer } from './merchant_brand_shimmer';
@@ -38,7 +39,7 @@ interface Fetch {
 
 /**
  * The directory's page of one first-level category: its second-level chips and its brands as
- * cards, 50 more whenever the list is scrolled to its very end. A chip narrows the list to its
+ * cards, 50 more each time the scroll comes near the end of those loaded. A chip narrows the list to its
  * category (a second tap widens it again) and reloads it under the host's loading overlay.
  */
 export function MerchantBrandPage({ category, subCategories, initialBrands }: MerchantBrandPageProps) {
@@ -66,12 +67,10 @@ export function MerchantBrandPage({ category, subCategories, initialBrands }: Me
     },
     [viewModel, categoryId],
   );
-  const list = useDirectoryList(
-    (controller) => fetchData({ fromStart: true, refresh: controller }),
-    () => {
-      if (!viewModel.isLoading && viewModel.hasMore) void fetchData({});
-    },
-  );
+  const list = useDirectoryList((controller) => fetchData({ fromStart: true, refresh: controller }));
+  const onNearEnd = (atEnd: boolean) => {
+    if (asksForNextPage(viewModel, atEnd)) void fetchData({});
+  };
 
   const onChip = (index: number) => {
     const chip = categoryList?.[index];
@@ -106,6 +105,7 @@ export function MerchantBrandPage({ category, subCategories, initialBrands }: Me
           itemCount={count}
           estimateItemExtent={(index) => (index < brands.length ? cover.height + 75 + CARD_GAP : 120)}
           itemKey={(index) => (index < brands.length ? `b${index}` : 'spinner')}
+          onNearEnd={onNearEnd}
           itemBuilder={(index) =>
             index < brands.length ? (
               <KeyScrollItemWrap coreType={AllStoreListDetect} index={index} style={{ paddingBottom: index < count - 1 ? CARD_GAP : 0 }}>

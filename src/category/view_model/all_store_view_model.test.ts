@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ShopModel } from '../../repository/shop/shop_home_model';
 import { deferred, failed, noData, ok, ScriptedStoresRepository, storeGroups } from '../__fixtures__/scripted_stores_repository';
 import { ALL_STORES_PAGE_SIZE, AllStoreViewModel } from './all_store_view_model';
+import { asksForNextPage } from './list_load';
 
 /** Groups as "name: ids" lines. */
 function shown(groups: readonly ShopModel[]): string[] {
@@ -113,5 +114,25 @@ describe('AllStoreViewModel', () => {
     expect([model.offset, model.isLoading]).toEqual([3, false]);
     expect(refresh.superseded).toBe(false);
     expect(dropped).toEqual({ outcome: refresh.outcome, superseded: true });
+  });
+
+  it('a scroll near the end asks for the next page while more exists and none is on its way; after a failed page only the very end asks', async () => {
+    const repository = new ScriptedStoresRepository();
+    const next = deferred<ReturnType<typeof ok<ShopModel[]>>>();
+    repository.storeReplies.push(() => ok(storeGroups([['A', 100]])), () => next.promise, () => failed('busy'), () => ok(storeGroups([['B', 5]], 100)));
+    const model = new AllStoreViewModel(repository);
+    expect(asksForNextPage(model, true)).toBe(false);
+    await model.fetchData({ fromStart: true });
+    expect([asksForNextPage(model, false), asksForNextPage(model, true)]).toEqual([true, true]);
+    const page = model.fetchData();
+    expect([asksForNextPage(model, false), asksForNextPage(model, true)]).toEqual([false, false]);
+    next.resolve(ok(storeGroups([['A', 100]], 100)));
+    await page;
+    await model.fetchData();
+    // A server that failed is not asked on every frame of a scroll near the end: at the very end only.
+    expect([asksForNextPage(model, false), asksForNextPage(model, true)]).toEqual([false, true]);
+    await model.fetchData();
+    // The last page was short: no more to ask for.
+    expect([model.hasMore, asksForNextPage(model, true)]).toEqual([false, false]);
   });
 });

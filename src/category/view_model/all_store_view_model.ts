@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { StoresRepository } from '../../repository/category/stores_repository';
 import type { ShopDetailModel, ShopModel } from '../../repository/shop/shop_home_model';
-import { ListLoads, type ListLoad } from './list_load';
+import { ListLoads, type ListLoad, type PagedList } from './list_load';
 
 /** Stores per page of the all-stores list; a full page means another may follow. */
 export const ALL_STORES_PAGE_SIZE = 100;
@@ -22,7 +22,7 @@ export interface AllStoresFirstPage {
  * end of paging as they were. The latest load wins: a page that was still under way when a refresh
  * started is dropped.
  */
-export class AllStoreViewModel extends ChangeNotifier {
+export class AllStoreViewModel extends ChangeNotifier implements PagedList {
   groups: ShopModel[] = [];
   /** Every store loaded, flat, in display order. */
   brands: ShopDetailModel[] = [];
@@ -36,6 +36,10 @@ export class AllStoreViewModel extends ChangeNotifier {
 
   constructor(private readonly repository: StoresRepository = new StoresRepository()) {
     super();
+  }
+
+  get lastLoadFailed(): boolean {
+    return this.loads.failed;
   }
 
   /** Takes over a first page that was loaded elsewhere (the directory's first load). */

@@ -21,6 +21,8 @@ export interface ListLoad<T> {
  */
 export class ListLoads<T> {
   private readonly latest = new LatestRun<ListLoadOutcome<T>>();
+  /** The latest load to answer failed (a dropped reply counts for nothing). */
+  failed = false;
 
   /** Sends `request`; when it is still the latest on answering, `apply` takes its data (absent when the reply had none). */
   async run<R>(request: () => Promise<RequestResult<R>>, apply: (data: R | undefined) => T, settled: () => void): Promise<ListLoad<T>> {
@@ -28,8 +30,27 @@ export class ListLoads<T> {
     const outcome = await this.latest.run(request, (result): ListLoadOutcome<T> => {
       own = true;
       settled();
+      this.failed = result.isFailure;
       return result.isFailure ? { ok: false, message: result.failure.message ?? '' } : { ok: true, page: apply(result.success.data) };
     });
     return { outcome, superseded: !own };
   }
+}
+
+/** What the scroll trigger of a paged list reads. */
+export interface PagedList {
+  readonly isLoading: boolean;
+  /** The last page was full. */
+  readonly hasMore: boolean;
+  /** The latest load to answer failed. */
+  readonly lastLoadFailed: boolean;
+}
+
+/**
+ * Whether a scroll near the end of a paged list (`atEnd`: at its very end) asks for the next page:
+ * when more exists and none is on its way. After a failed page only a scroll to the very end asks
+ * again, so a server that fails is not asked anew on every frame of a scroll near the end.
+ */
+export function asksForNextPage(list: PagedList, atEnd: boolean): boolean {
+  return !list.isLoading && list.hasMore && (atEnd || !list.lastLoadFailed);
 }

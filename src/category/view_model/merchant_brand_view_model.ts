@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { StoresRepository } from '../../repository/category/stores_repository';
 import type { CategoriesModel, MerchantBrandModel } from '../../repository/category/merchant_brand_model';
-import { ListLoads, type ListLoad } from './list_load';
+import { ListLoads, type ListLoad, type PagedList } from './list_load';
 
 /** Brands per page of a category; a full page means another may follow. */
 export const CATEGORY_BRANDS_PAGE_SIZE = 50;
@@ -20,7 +20,7 @@ export function categoryIdText(category: CategoriesModel | undefined): string {
  * offset and the end of paging as they were. The latest load wins: a page of the previous filter
  * that arrives after a chip's reload has started is dropped.
  */
-export class MerchantBrandViewModel extends ChangeNotifier {
+export class MerchantBrandViewModel extends ChangeNotifier implements PagedList {
   brands: MerchantBrandModel[] = [];
   /** The offset of the next page. */
   offset = 0;
@@ -33,6 +33,10 @@ export class MerchantBrandViewModel extends ChangeNotifier {
 
   constructor(private readonly repository: StoresRepository = new StoresRepository()) {
     super();
+  }
+
+  get lastLoadFailed(): boolean {
+    return this.loads.failed;
   }
 
   /** Takes over a first page that was loaded elsewhere (the directory's first load). */

@@ -49,6 +49,8 @@ interface SharedDecode {
   readonly bytes: Blob;
   readonly height: number;
   readonly decoded: Promise<ImageBitmap | undefined>;
+  /** The decoded picture once it is there. */
+  bitmap?: ImageBitmap;
   /** Bytes of pixels, once decoded. */
   size: number;
 }
@@ -67,6 +69,7 @@ async function decodeOnce(bytes: Blob, height: number): Promise<ImageBitmap | un
 
 function forgetShared(entry: SharedDecode): void {
   if (!sharedInUseOrder.delete(entry)) return;
+  entry.bitmap = undefined;
   sharedBytes -= entry.size;
   sharedByBytes.get(entry.bytes)?.delete(entry.height);
   entry.decoded.then(
@@ -97,6 +100,7 @@ function sharedDecode(bytes: Blob, height: number): SharedDecode {
   entry.decoded.then(
     (bitmap) => {
       if (!sharedInUseOrder.has(entry)) return;
+      entry.bitmap = bitmap;
       entry.size = bitmap === undefined ? 0 : bitmap.width * bitmap.height * 4;
       sharedBytes += entry.size;
       trimShared();
@@ -118,6 +122,18 @@ releaseOnMemoryPressure(clearSharedDecodes);
 /** How many decoded pictures are kept to copy from (tests). */
 export function sharedDecodeCount(): number {
   return sharedInUseOrder.size;
+}
+
+/**
+ * The picture of `bytes` already decoded at `height`, to paint from now (it stays the shared
+ * picture's: the caller paints it at once and keeps nothing of it), or undefined while it is not.
+ */
+export function decodedNow(bytes: Blob, height: number): ImageBitmap | undefined {
+  const found = sharedByBytes.get(bytes)?.get(height);
+  if (found?.bitmap === undefined) return undefined;
+  sharedInUseOrder.delete(found);
+  sharedInUseOrder.add(found);
+  return found.bitmap;
 }
 
 /**

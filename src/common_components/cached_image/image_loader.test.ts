@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CacheHit, ImageCacheManager } from './image_cache_manager';
-import { loadImage, setImageCacheFactory, type ImageSource } from './image_loader';
+import { FAILED_PICTURE_MS, loadImage, setImageCacheFactory, type ImageSource } from './image_loader';
 import { PictureHttpError } from './picture_fetch';
 
 const URL_A = 'http://pictures.test/a.png';
@@ -147,6 +147,25 @@ describe('loading a picture', () => {
     const next = collect('http://cdn.test/other.png');
     await vi.waitFor(() => expect(next.images).toEqual([{ kind: 'direct', url: 'http://cdn.test/other.png' }]));
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails a picture whose server failed it again without asking anyone for a while, then asks again', async () => {
+    const now = vi.spyOn(Date, 'now');
+    now.mockReturnValue(1_000_000);
+    const cache = fakeCache();
+    fetchMock.mockResolvedValue(new Response('missing', { status: 404 }));
+    const first = collect();
+    await vi.waitFor(() => expect(first.errors).toHaveLength(1));
+    const rows = [collect(), collect()];
+    await vi.waitFor(() => expect(rows.map((row) => row.errors.length)).toEqual([1, 1]));
+    expect(rows[0].errors[0]).toBe(first.errors[0]);
+    expect([fetchMock.mock.calls.length, cache.lookup.mock.calls.length]).toEqual([1, 1]);
+
+    now.mockReturnValue(1_000_000 + FAILED_PICTURE_MS);
+    const later = collect();
+    await vi.waitFor(() => expect(later.errors).toHaveLength(1));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    now.mockRestore();
   });
 
   it('tells nothing to a view that has gone, and abandons a download no view needs', async () => {

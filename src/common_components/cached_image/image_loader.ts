@@ -60,6 +60,7 @@ export function setImageCacheFactory(factory: ManagerFactory | null): void {
   downloads.clear();
   directOrigins.clear();
   recentPictures.clear();
+  recentFailures.clear();
 }
 
 /** Pictures this page has shown, for views that show them again: at most this many, and this many bytes. */
@@ -137,10 +138,55 @@ export function clearRecentPictures(): void {
   recentPictures.clear();
 }
 
+/**
+ * The bytes of a fresh picture this page has shown lately, for a view that can show them at once;
+ * undefined when none is kept (the view loads it as `loadImage` does).
+ */
+export function recentPictureBytes(url: string): Blob | undefined {
+  return recentPictures.get(url);
+}
+
 /** How many pictures are kept now (tests). */
 export function recentPictureCount(): number {
   return recentPictures.size;
 }
+
+/** How long a picture whose server answered with a failed status counts as failed, and how many are kept. */
+export const FAILED_PICTURE_MS = 30_000;
+export const FAILED_PICTURES_LIMIT = 100;
+
+/**
+ * The pictures whose server answered with a failed status lately (a missing file, say), by address:
+ * a long list shows the same broken logo row after row, and each row would download it and ask the
+ * index again only to show the error view. Network failures are not kept: they go to the cache or
+ * straight to the view.
+ */
+class RecentFailures {
+  private readonly entries = new Map<string, { error: PictureHttpError; until: number }>();
+
+  get(url: string, now: number): PictureHttpError | undefined {
+    const entry = this.entries.get(url);
+    if (entry === undefined) return undefined;
+    if (entry.until > now) return entry.error;
+    this.entries.delete(url);
+    return undefined;
+  }
+
+  put(url: string, error: PictureHttpError, now: number): void {
+    this.entries.delete(url);
+    this.entries.set(url, { error, until: now + FAILED_PICTURE_MS });
+    for (const oldest of this.entries.keys()) {
+      if (this.entries.size <= FAILED_PICTURES_LIMIT) break;
+      this.entries.delete(oldest);
+    }
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
+const recentFailures = new RecentFailures();
 
 function within<T>(promise: Promise<T>, deadline: number): Promise<T | undefined> {
   const remaining = deadline - Date.now();
@@ -252,6 +298,13 @@ export function loadImage(url: string, listener: ImageListener): () => void {
       active = false;
     };
   }
+  const failedLately = recentFailures.get(url, Date.now());
+  if (failedLately !== undefined) {
+    setTimeout(() => fail(failedLately), 0);
+    return () => {
+      active = false;
+    };
+  }
   const recent = recentPictures.get(url);
   if (recent !== undefined) {
     // In a task of its own: a list that builds many rows at once does not show them all in one go.
@@ -307,6 +360,7 @@ export function loadImage(url: string, listener: ImageListener): () => void {
       }
       shown = true;
       if (error instanceof PictureHttpError) {
+        recentFailures.put(url, error, Date.now());
         fail(error);
         return;
       }

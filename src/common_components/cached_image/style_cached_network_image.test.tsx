@@ -149,10 +149,16 @@ describe('pictures decoded at their display height', () => {
     expect(bitmap.close).toHaveBeenCalled();
     expect(canvas.isConnected).toBe(false);
 
-    // The next view of a picture of that size paints on the same canvas.
-    const again = render(<StyleCachedNetworkImage url="http://pictures.test/cover.png" size={{ width: 69, height: 104 }} memCacheHeight={283} fit="cover" />);
-    await vi.waitFor(() => expect(again.container.querySelector('canvas')).toBe(canvas));
+    // The next view of the picture at that height shows it in its first frame, on the same canvas,
+    // painted from the shared decoded picture: no load, no copy, and nothing of it released with the view.
+    const again = render(<StyleCachedNetworkImage url="http://pictures.test/cover.png" size={{ width: 69, height: 104 }} memCacheHeight={283} fit="cover" placeholder={() => <i data-testid="wait" />} />);
+    expect(again.container.querySelector('canvas')).toBe(canvas);
+    expect(again.queryByTestId('wait')).toBeNull();
+    expect(drawImage).toHaveBeenLastCalledWith(bitmap, 0, 0);
+    expect([fetchMock.mock.calls.length, decode.mock.calls.length]).toEqual([1, 2]);
+    bitmap.close.mockClear();
     again.unmount();
+    expect(bitmap.close).not.toHaveBeenCalled();
   });
 
   it('leaves animated and other kinds of pictures to the image element', async () => {

@@ -84,7 +84,9 @@ function BitmapPicture({ bitmap, fit, fromCache, height }: { bitmap: ImageBitmap
     canvas.style.cssText = '';
     Object.assign(canvas.style, { display: 'block', ...imageFitStyle(fit) });
     try {
-      const context = canvas.getContext('2d');
+      // A canvas kept in memory, not on the GPU: a GPU canvas is a compositor layer of its own, and a
+      // list of pictures then makes every frame of a scroll lay out and paint a layer per picture.
+      const context = canvas.getContext('2d', { willReadFrequently: true });
       context?.clearRect(0, 0, canvas.width, canvas.height);
       context?.drawImage(bitmap, 0, 0);
     } catch (error) {

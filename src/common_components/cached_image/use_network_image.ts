@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { decodeAtHeight } from './decode_at_height';
-import { loadImage } from './image_loader';
+import { useEffect, useRef, useState } from 'react';
+import { decodeAtHeight, decodedNow } from './decode_at_height';
+import { loadImage, recentPictureBytes } from './image_loader';
 
 export type NetworkImageState =
   | { status: 'loading' }
@@ -9,15 +9,36 @@ export type NetworkImageState =
   | { status: 'shown'; src?: undefined; bitmap: ImageBitmap; fromCache: boolean }
   | { status: 'failed'; error: unknown };
 
+const LOADING: NetworkImageState = { status: 'loading' };
+
+/**
+ * A picture this page has shown lately and already decoded at `decodeHeight`: a view of it shows it
+ * from its first frame, painted from the shared decoded picture (which stays the shared one's), with
+ * no load, no copy and no second render. A long list shows the same few pictures row after row.
+ */
+function shownAtOnce(url: string, decodeHeight: number | undefined): NetworkImageState | undefined {
+  if (decodeHeight === undefined) return undefined;
+  const bytes = recentPictureBytes(url);
+  const bitmap = bytes === undefined ? undefined : decodedNow(bytes, decodeHeight);
+  return bitmap === undefined ? undefined : { status: 'shown', bitmap, fromCache: true };
+}
+
 /**
  * The picture of an address for one view: loading, then the picture to show, or the failure. With a
  * decode height, still pictures are decoded at that height; the others become object URLs. Object
- * URLs and bitmaps are released when the view moves on.
+ * URLs and bitmaps are released when the view moves on. A picture already decoded at that height
+ * shows at once.
  */
 export function useNetworkImage(url: string, decodeHeight?: number): NetworkImageState {
-  const [state, setState] = useState<{ url: string; state: NetworkImageState }>({ url, state: { status: 'loading' } });
+  const [atOnce] = useState(() => shownAtOnce(url, decodeHeight));
+  const [state, setState] = useState<{ url: string; state: NetworkImageState }>(() => ({ url, state: atOnce ?? LOADING }));
+  const firstRun = useRef(true);
 
   useEffect(() => {
+    const first = firstRun.current;
+    firstRun.current = false;
+    // Shown from the first frame: nothing to load, and the picture is not this view's to release.
+    if (first && atOnce !== undefined) return undefined;
     let objectUrl: string | undefined;
     let bitmap: ImageBitmap | undefined;
     let generation = 0;
@@ -46,7 +67,7 @@ export function useNetworkImage(url: string, decodeHeight?: number): NetworkImag
       setState({ url, state: { status: 'shown', bitmap: decoded, fromCache } });
       if (previousUrl !== undefined) setTimeout(() => URL.revokeObjectURL(previousUrl), 1000);
     };
-    setState({ url, state: { status: 'loading' } });
+    setState({ url, state: LOADING });
     const cancel = loadImage(url, {
       onImage(source) {
         const current = ++generation;
@@ -87,5 +108,5 @@ export function useNetworkImage(url: string, decodeHeight?: number): NetworkImag
     };
   }, [url, decodeHeight]);
 
-  return state.url === url ? state.state : { status: 'loading' };
+  return state.url === url ? state.state : LOADING;
 }

@@ -19,7 +19,8 @@ const DELEGATE = new DefaultLoadMoreDelegate();
 /**
  * `LoadMore` over a long list that builds only the items near the screen: the same footer (loading,
  * failure with retry, end mark) and the same three triggers (the footer shown idle for a moment, the
- * item `prefetchOffset` places before the end being built, a tap on the footer).
+ * item `prefetchOffset` places before the end being built, a tap on the footer), and a fourth for
+ * a fast scroll: the end coming within reach of the scroll before a page could come.
  */
 export function LazyLoadMore({ onLoadMore, isFinish, prefetchOffset, ...list }: LazyLoadMoreProps) {
   const latest = useRef(onLoadMore);
@@ -35,6 +36,7 @@ export function LazyLoadMore({ onLoadMore, isFinish, prefetchOffset, ...list }: 
         onItemBuilt={(index) => {
           if (index === prefetchIndex) state.prefetch(isFinish);
         }}
+        onNearEnd={() => state.loadAhead(isFinish)}
       />
       <DefaultLoadMoreView
         status={status}

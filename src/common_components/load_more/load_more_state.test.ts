@@ -91,6 +91,21 @@ describe('LoadMoreState', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('a fast scroll near the end loads only from idle: never while a page is on its way, nor again after a failure', async () => {
+    const { state, load, answer } = loadMoreState();
+    state.loadAhead(true);
+    expect(load).not.toHaveBeenCalled();
+    state.loadAhead(false);
+    state.loadAhead(false);
+    expect(load).toHaveBeenCalledTimes(1);
+    await answer(true);
+    state.loadAhead(false);
+    expect(load).toHaveBeenCalledTimes(2);
+    await answer(false);
+    state.loadAhead(false);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('does nothing more once disposed', async () => {
     const { state, load, statuses, answer } = loadMoreState();
     state.loadMore();

@@ -79,6 +79,15 @@ export class LoadMoreState extends ChangeNotifier {
     if (this.requested === LoadMoreStatus.idle || this.requested === LoadMoreStatus.fail) this.loadMore();
   }
 
+  /**
+   * A scroll comes near the end fast enough to reach it before a page could come: loads when idle.
+   * A failed page waits for the footer's retry or the prefetch item, so a failing server is not
+   * asked on every frame of the scroll.
+   */
+  loadAhead(isFinish: boolean): void {
+    if (!isFinish && this.requested === LoadMoreStatus.idle) this.loadMore();
+  }
+
   override dispose(): void {
     this.footerGone();
     this.changes.cancelAll();

@@ -1,6 +1,7 @@
-import { Fragment, useCallback, useMemo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { Fragment, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useScrollArea } from '../lazy_list_view';
+import { OFFSET_PER_FRAME, useNearEnd, useScrollArea } from '../lazy_list_view';
+import type { NearEndListener } from '../scroll_lead';
 import { CACHE_EXTENT } from '../near_viewport';
 import { StickyHeader } from './sticky_header';
 
@@ -18,6 +19,8 @@ export interface LazyStickyGroupListProps {
   itemKey: (group: number, index: number) => Key;
   /** Entries (headers and items) built beyond each end of the screen; by default as many as the cache extent holds. */
   overscan?: number;
+  /** Told while the end of the list is near the screen, for the scroll's speed (see `useNearEnd`). */
+  onNearEnd?: NearEndListener;
   className?: string;
 }
 
@@ -84,10 +87,12 @@ export function LazyStickyGroupList({
   buildItem,
   itemKey,
   overscan,
+  onNearEnd,
   className,
 }: LazyStickyGroupListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const { scrollElement, scrollMargin } = useScrollArea(listRef);
+  const nearEnd = useNearEnd(onNearEnd);
   const latest = useRef({ itemExtent, groupKey, itemKey });
   latest.current = { itemExtent, groupKey, itemKey };
   // A new list of sizes is a new layout; the heights of items already laid out do not change.
@@ -108,7 +113,11 @@ export function LazyStickyGroupList({
     overscan: overscan ?? Math.ceil(CACHE_EXTENT / Math.max(1, layout.entryExtent[1] ?? headerExtent)),
     scrollMargin,
     getItemKey: entryKey,
+    observeElementOffset: OFFSET_PER_FRAME,
+    useFlushSync: false,
+    onChange: nearEnd.onChange,
   });
+  useLayoutEffect(() => nearEnd.report(virtualizer));
 
   const blocks = new Map<number, Array<{ key: Key; index: number; top: number }>>();
   for (const item of virtualizer.getVirtualItems()) {
