@@ -13,7 +13,6 @@ import { postEvent } from '../track/post_event';
 import { Colors } from '../utils/color';
 import { AllStorePage } from './all_store/all_store_page';
 import { FirstCategory } from './category_bar/first_category';
-import { showFailedToast } from './component/list_load_report';
 import { MerchantBrandPage } from './merchant_brand/merchant_brand_page';
 import type { CategoriesModel } from '../repository/category/merchant_brand_model';
 import { StoresShimmer } from './stores_shimmer';
@@ -21,6 +20,7 @@ import { categoryIdText } from './view_model/merchant_brand_view_model';
 import { ALL_STORES_CATEGORY_ID, selectedCategoryIndex, StoresViewModel } from './view_model/stores_view_model';
 import styles from './stores_page.module.css';
 import { openHostSearch, type HostSearchOptions } from '../channel_valid/host_search';
+import { showHostToast } from '../plumo_request/request_error_extension';
 
 /** Both directory lists are picture-heavy: the pictures kept for views shown again stay within these. */
 export const DIRECTORY_PICTURE_LIMIT = 100;
@@ -139,7 +139,7 @@ export function StoresPage({ categoryId }: { categoryId: string }) {
       if (viewModel.disposed) return;
       if (typeof result === 'string') {
         notify.error();
-        showFailedToast(result);
+        showHostToast(result, 'failed');
         return;
       }
       const index = selectedCategoryIndex(result, categoryId);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { CircleIcon } from '../../common_components/bnpl_card_cash_common/circle_icon';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DEFAULT_MERCHANT_LOGO, DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { placedAt } from '../../custom_widget/sticky_headers/lazy_sticky_group_list';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
@@ -34,7 +34,7 @@ export function openStore(store: ShopDetailModel, categoryId: string, categoryNa
 function BrokenLogo() {
   return (
     <span className={styles.brokenLogo}>
-      <DefaultPackageSvgPicture path="assets/ic_default_merchantlogo.svg" />
+      <DefaultPackageSvgPicture path={DEFAULT_MERCHANT_LOGO} />
     </span>
   );
 }

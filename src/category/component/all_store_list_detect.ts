@@ -1,4 +1,4 @@
-import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import { durationText, type ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { ScrollDetectCore } from '../../scroll_event/scroll_detect_core';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
@@ -11,7 +11,7 @@ export class AllStoreListDetect extends ScrollDetectCore {
       const extra = fields(item.index);
       if (extra === undefined) return;
       extra.observeProportion = item.fraction;
-      if (duration !== undefined) extra.duration = String(Math.trunc(duration));
+      if (duration !== undefined) extra.duration = durationText(duration);
       postEvent(duration === undefined ? Action.MerchantBrandObserve : Action.MerchantBrandSlideSkipObserve, { immediately: true, extra });
     };
     // The rows on screen when the list first comes into full view are reported too.

@@ -1,12 +1,7 @@
 import type { LoadingNotify } from '../../base/loading_widget';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
+import { showHostToast } from '../../plumo_request/request_error_extension';
 import type { ListLoad } from '../view_model/list_load';
-
-/** Shows the toast of a failed load. */
-export function showFailedToast(message: string): void {
-  MorvanelChannelManger.instance.showToast(message, 'failed').catch(() => undefined);
-}
 
 /**
  * Ends what a load started: the loading frame and the refresh header learn the list's outcome; the
@@ -20,5 +15,5 @@ export function reportListLoad(load: ListLoad<unknown>, loadingNotify?: LoadingN
   }
   refreshController?.refreshFailed();
   loadingNotify?.error();
-  if (!load.superseded) showFailedToast(load.outcome.message);
+  if (!load.superseded) showHostToast(load.outcome.message, 'failed');
 }

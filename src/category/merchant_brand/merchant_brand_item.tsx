@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
 import { nineSliceStyle } from '../../base/package_assets/nine_slice';
 import { assetUrl } from '../../utils/package_asset';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DEFAULT_MERCHANT_LOGO, DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { in_store } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
@@ -51,7 +51,7 @@ function CoverPlaceHolder() {
 function DefaultLogo() {
   return (
     <span className={styles.defaultLogo}>
-      <DefaultPackageSvgPicture path="assets/ic_default_merchantlogo.svg" />
+      <DefaultPackageSvgPicture path={DEFAULT_MERCHANT_LOGO} />
     </span>
   );
 }
