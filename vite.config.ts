@@ -6,6 +6,7 @@ import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.t
 import { lazyPreloads } from './scripts/lazy_preloads.ts';
 import { pageLoaders } from './scripts/page_loaders.ts';
 import { moduleChunks } from './scripts/module_chunks.ts';
+import { textAccessors } from './scripts/text_accessors.ts';
 import { themeStylesheetPlugin } from './scripts/theme_stylesheet.ts';
 
 // The dev host's pages may be framed by their own origin only (module.html by the dev host), as a
@@ -71,7 +72,7 @@ const preloads = lazyPreloads();
 const assetsDir = benchBuild ? 'bench-assets' : 'assets';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/main/pages.tsx')), preloads.plugin],
+  plugins: [react(), contentSecurityPolicyPlugin(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/main/pages.tsx')), textAccessors(import.meta.dirname), preloads.plugin],
   server: { headers: FRAME_HEADERS },
   preview: { headers: FRAME_HEADERS },
   build: {

@@ -46,9 +46,14 @@ export const DEFERRED_SOURCES: readonly string[] = [
   'src/track/statistic_singleton.ts',
   'src/common_components/dialogs/overlay_host.tsx',
   'src/plumo_boost/boost_navigator.ts',
-  'src/localized_resource/localized_texts.ts',
   'src/app/redact.ts',
 ];
+
+/**
+ * Code no chunk holds: the generated text accessors, whose calls the build turns into the one lookup
+ * they make (`scripts/text_accessors.ts`); a module the build could not turn would bring them back.
+ */
+export const ABSENT_SOURCES: readonly string[] = ['src/localized_resource/localized_texts.ts'];
 
 interface ManifestChunk {
   file: string;
@@ -169,6 +174,9 @@ export function checkBudget(distDir: string, page = 'module.html'): BudgetReport
     const initialModules = new Set([...files].flatMap((file) => chunkModules[file] ?? []));
     for (const source of DEFERRED_SOURCES) {
       if (initialModules.has(source)) problems.push(`${source} is in the initial load of ${page}; the first frame does not need it`);
+    }
+    for (const [file, modules] of Object.entries(chunkModules)) {
+      for (const source of ABSENT_SOURCES) if (modules.includes(source)) problems.push(`${source} is in ${file}; the build reads it through the one lookup`);
     }
   }
   return { initial, initialGzip, pageLoaders, pageChunks, sharedChunks, pageScripts, heavyInInitial, problems };
