@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
   MessageCodecError,
@@ -245,6 +246,175 @@ describe('StandardMessageCodec fast paths', () => {
     } finally {
       delete (Object.prototype as Record<string, unknown>).injected;
     }
+  });
+});
+
+/**
+ * The wire format written the plain way, value by value (a DataView for numbers, TextEncoder for each
+ * string, sizes counted first, no caches or shared buffers): the bytes the codec's fast paths must give.
+ */
+function referenceEncoding(value: unknown): Uint8Array {
+  const out: number[] = [];
+  const scratch = new DataView(new ArrayBuffer(8));
+  const raw = (count: number) => {
+    for (let i = 0; i < count; i++) out.push(scratch.getUint8(i));
+  };
+  const align = (size: number) => {
+    while (out.length % size !== 0) out.push(0);
+  };
+  const size = (count: number) => {
+    if (count < 254) {
+      out.push(count);
+    } else if (count <= 0xffff) {
+      out.push(254);
+      scratch.setUint16(0, count, true);
+      raw(2);
+    } else {
+      out.push(255);
+      scratch.setUint32(0, count, true);
+      raw(4);
+    }
+  };
+  const elements = (type: number, list: ArrayLike<number | bigint>, width: number, put: (x: never) => void) => {
+    out.push(type);
+    size(list.length);
+    align(width);
+    for (let i = 0; i < list.length; i++) {
+      put(list[i] as never);
+      raw(width);
+    }
+  };
+  const write = (item: unknown): void => {
+    if (item === null || item === undefined) {
+      out.push(0);
+    } else if (typeof item === 'boolean') {
+      out.push(item ? 1 : 2);
+    } else if (typeof item === 'number' && Number.isInteger(item) && !Object.is(item, -0) && Math.abs(item + 0.5) < 2 ** 31) {
+      out.push(3);
+      scratch.setInt32(0, item, true);
+      raw(4);
+    } else if (typeof item === 'bigint' || (typeof item === 'number' && Number.isSafeInteger(item) && !Object.is(item, -0))) {
+      out.push(4);
+      scratch.setBigInt64(0, BigInt(item), true);
+      raw(8);
+    } else if (typeof item === 'number') {
+      out.push(6);
+      align(8);
+      scratch.setFloat64(0, item, true);
+      raw(8);
+    } else if (typeof item === 'string') {
+      const utf8 = new TextEncoder().encode(item);
+      out.push(7);
+      size(utf8.length);
+      for (const byte of utf8) out.push(byte);
+    } else if (item instanceof Uint8Array) {
+      out.push(8);
+      size(item.length);
+      for (const byte of item) out.push(byte);
+    } else if (item instanceof Int32Array) {
+      elements(9, item, 4, (x: number) => scratch.setInt32(0, x, true));
+    } else if (item instanceof BigInt64Array) {
+      elements(10, item, 8, (x: bigint) => scratch.setBigInt64(0, x, true));
+    } else if (item instanceof Float64Array) {
+      elements(11, item, 8, (x: number) => scratch.setFloat64(0, x, true));
+    } else if (item instanceof Float32Array) {
+      elements(14, item, 4, (x: number) => scratch.setFloat32(0, x, true));
+    } else if (Array.isArray(item)) {
+      out.push(12);
+      size(item.length);
+      item.forEach(write);
+    } else if (item instanceof Map) {
+      out.push(13);
+      size(item.size);
+      for (const [key, entry] of item) {
+        write(key);
+        write(entry);
+      }
+    } else {
+      const keys = Object.keys(item as object);
+      out.push(13);
+      size(keys.length);
+      for (const key of keys) {
+        write(key);
+        write((item as Record<string, unknown>)[key]);
+      }
+    }
+  };
+  write(value);
+  return new Uint8Array(out);
+}
+
+/**
+ * A large value over every path of the encoder: hundreds of maps with the same keys and many equal
+ * values (the key cache, the decoder's shared strings), keys past the caches' limits and more distinct
+ * keys than the key cache holds, every width of size, floats after strings of every length, typed
+ * lists at odd offsets, non-ASCII and ill-formed text, a Map with keys that are not strings.
+ */
+function largeMixedValue(): unknown {
+  let seed = 20_250_106;
+  const next = () => (seed = (Math.imul(seed, 1_103_515_245) + 12_345) >>> 0) / 2 ** 32;
+  const record = (i: number) => ({
+    id: `rec_${i.toString(16).padStart(6, '0')}`,
+    status: ['ONGOING', 'PAID_OFF', 'OVERDUE'][i % 3],
+    currency: 'SGD',
+    note: 'n'.repeat(i % 11),
+    amount: Math.round(next() * 1e6) / 100,
+    ratio: next(),
+    count: i,
+    big: 2 ** 40 + i,
+    negative: -(2 ** 31) - i,
+    ราคา: `฿${i}`,
+    'a key longer than any of the key caches holds': i % 2 === 0,
+    '': null,
+    [String(i % 5)]: 'integer-like keys come first',
+    nested: { list: [i, -i, 0.5, 'é'.repeat(i % 4), [], {}], when: i % 7 === 0 ? 'weekly' : 'daily' },
+  });
+  const distinctKeys = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`field_${i}`, i % 3 === 0 ? `v${i % 40}` : i]));
+  return {
+    before: Array.from({ length: 300 }, (_, i) => record(i)),
+    distinctKeys,
+    after: Array.from({ length: 300 }, (_, i) => record(i * 7)),
+    sizes: [new Array(300).fill(null), 'é'.repeat(127), 'ab'.repeat(35_000), 'é'.repeat(40_000), 'x'.repeat(253)],
+    numbers: [-0, NaN, Infinity, -Infinity, 2 ** 31, -(2 ** 31), 2 ** 53, Number.MAX_SAFE_INTEGER, 2n ** 60n, -(2n ** 63n), 0.1, 1e300],
+    typed: ['o', new Int32Array([1, -2]), 'od', new Float32Array([0.5]), 'odd', new Float64Array([Math.PI]), new BigInt64Array([-3n]), new Uint8Array([0, 255])],
+    text: { '😀': 'ข้อความ 支付 😀', '\ud800key': 'value\udfff', ключ: 'значение' },
+    map: new Map<unknown, unknown>([[1, 'one'], ['two', 2], [null, [1.5]], [2.5, { a: 'b' }]]),
+  };
+}
+
+/** The value as it decodes: a lone surrogate comes back as U+FFFD. */
+function asDecoded(value: unknown): unknown {
+  if (typeof value === 'string') return value.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
+  if (Array.isArray(value)) return value.map(asDecoded);
+  if (value instanceof Map) return new Map([...value].map(([key, item]) => [asDecoded(key), asDecoded(item)]));
+  if (value === null || typeof value !== 'object' || ArrayBuffer.isView(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [asDecoded(key), asDecoded(item)]));
+}
+
+function firstDifference(actual: Uint8Array, expected: Uint8Array): number {
+  const length = Math.min(actual.length, expected.length);
+  for (let i = 0; i < length; i++) if (actual[i] !== expected[i]) return i;
+  return actual.length === expected.length ? -1 : length;
+}
+
+describe('StandardMessageCodec against the plain encoding', () => {
+  const value = largeMixedValue();
+  const expected = referenceEncoding(value);
+
+  it('writes a large mixed value byte for byte as the plain encoding, with its caches cold and warm', () => {
+    // The plain encoding itself is pinned: a change of the wire format shows here too.
+    expect(expected.length).toBe(423_944);
+    expect(createHash('sha256').update(expected).digest('hex').slice(0, 16)).toBe('c6cfd7fd32d4fb79');
+    // A new codec's buffer grows from its first size; the shared one encodes again with what the first
+    // encoding left in the caches.
+    for (const encoder of [new StandardMessageCodec(), codec, codec]) {
+      expect(firstDifference(encoder.encodeMessage(value)!, expected)).toBe(-1);
+    }
+  });
+
+  it('reads it back, and the plain encoding the same way', () => {
+    expect(codec.decodeMessage(codec.encodeMessage(value))).toEqual(asDecoded(value));
+    expect(codec.decodeMessage(expected)).toEqual(asDecoded(value));
   });
 });
 

@@ -70,6 +70,19 @@ const keyCache: string[] = new Array<string>(1 << KEY_CACHE_BITS).fill('');
 /** The bytes of each cached key (slot i at i * KEY_CACHE_MAX_BYTES): compared four at a time. */
 const keyCacheBytes = new DataView(new ArrayBuffer((1 << KEY_CACHE_BITS) * KEY_CACHE_MAX_BYTES));
 
+/**
+ * Map keys already encoded, as the bytes of their string value (type byte, size, UTF-8), so that a key
+ * is encoded once and then copied: the same keys come in every map of a list. As in the decoder's key
+ * cache, only keys are kept here, never values. An entry is the offset in the store << 6 | byte count.
+ */
+// The type byte, a one-byte size and up to 32 bytes of UTF-8 (and below 64, for the entry's six bits).
+const ENCODED_KEY_MAX_BYTES = 34;
+const ENCODED_KEY_STORE_BYTES = 1 << 15;
+const encodedKeys = new Map<string, number>();
+// Four bytes more than stored: keys are copied four bytes at a time.
+const encodedKeyStore = new DataView(new ArrayBuffer(ENCODED_KEY_STORE_BYTES + 4));
+let encodedKeyStoreEnd = 0;
+
 const INITIAL_CAPACITY = 256;
 /** A shared write buffer that grew beyond this is dropped after use instead of being kept. */
 const RETAINED_CAPACITY = 1 << 20;
@@ -195,6 +208,45 @@ export class WriteBuffer {
    */
   putStringValue(text: string): void {
     this.putStringAfter(STRING, text);
+  }
+
+  /**
+   * A map key: a string value as `putStringValue` writes it, copied after its first encoding (the
+   * codec's other hot path: a list of maps repeats the same keys in each).
+   */
+  putKey(key: string): void {
+    const entry = encodedKeys.get(key);
+    if (entry === undefined) {
+      this.putNewKey(key);
+      return;
+    }
+    const count = entry & 0x3f;
+    let from = entry >>> 6;
+    // Whole words, so up to three bytes past the key, within the capacity: the value after it overwrites them.
+    this.ensure(count + 3);
+    const view = this.view;
+    let pos = this.pos;
+    const end = pos + count;
+    for (; pos < end; pos += 4, from += 4) view.setUint32(pos, encodedKeyStore.getUint32(from, true), true);
+    this.pos = end;
+  }
+
+  /** A key not in the key cache: written as a string value, and kept when short. */
+  private putNewKey(key: string): void {
+    const start = this.pos;
+    this.putStringAfter(STRING, key);
+    const count = this.pos - start;
+    if (count > ENCODED_KEY_MAX_BYTES) return;
+    if (encodedKeyStoreEnd + count > ENCODED_KEY_STORE_BYTES) {
+      // Full (a message of many distinct keys): start again rather than keep every key seen.
+      encodedKeys.clear();
+      encodedKeyStoreEnd = 0;
+    }
+    const at = encodedKeyStoreEnd;
+    const bytes = this.bytes;
+    for (let i = 0; i < count; i++) encodedKeyStore.setUint8(at + i, bytes[start + i]);
+    encodedKeys.set(key, (at << 6) | count);
+    encodedKeyStoreEnd = at + count;
   }
 
   /** A type byte (none when negative), then the string. */
@@ -642,6 +694,8 @@ export class ReadBuffer {
 }
 
 const hasOwnProperty = Object.prototype.hasOwnProperty;
+/** A key no object has, read from each map before it is walked (see `writeValue`). */
+const FIRST_READ = Symbol('first read');
 
 function isPlainObject(value: object): value is Record<string, unknown> {
   const proto = Object.getPrototypeOf(value);
@@ -770,12 +824,16 @@ export class StandardMessageCodec implements MessageCodec {
           // as fast; the own-key test keeps enumerable properties of a prototype out. It is
           // hasOwnProperty.call, not Object.hasOwn: only the former is reduced to a map check in for-in,
           // which makes these loops about three times faster.
+          // One read of a key no object has comes first: when these loops are the first to touch objects
+          // just built, the engine can leave them on its slow generic path for good, and every later
+          // message's maps then take about a third longer to walk.
+          (value as Record<symbol, unknown>)[FIRST_READ];
           let count = 0;
           for (const key in value) if (hasOwnProperty.call(value, key)) count++;
           buffer.putTypeAndSize(MAP, count);
           for (const key in value) {
             if (!hasOwnProperty.call(value, key)) continue;
-            buffer.putStringValue(key);
+            buffer.putKey(key);
             this.writeValue(buffer, value[key]);
           }
         } else {
