@@ -32,7 +32,8 @@ const confirmations = (module: CardModule) => module.requests('networkPost', '/a
 
 async function loaded(module: CardModule) {
   renderPage();
-  expect(screen.getByRole('status', { name: ENGLISH.loading })).toBeTruthy();
+  // A reply that comes soon shows no loading view before the page.
+  expect(screen.queryByRole('status', { name: ENGLISH.loading })).toBeNull();
   await screen.findByRole('heading', { level: 1, name: ENGLISH.payment_plan });
   return module;
 }
