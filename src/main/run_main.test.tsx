@@ -51,6 +51,20 @@ describe('runMain', { timeout: 20_000 }, () => {
     expect(engine.testHost.callsOf('recordException')).toEqual([]);
   });
 
+  it('waits for the code of the page it opens, so that its first commit shows the page', async () => {
+    const engine = await freshEngine();
+    const commits: Array<{ app: boolean; page: boolean }> = [];
+    const observer = new MutationObserver(() => {
+      commits.push({ app: engine.container.querySelector('.morvanel-app') !== null, page: engine.container.querySelector('[data-testid="lender-tip"]') !== null });
+    });
+    observer.observe(engine.container, { childList: true, subtree: true });
+    engine.runMain(engine.args('quendarix://plumo.app/path/lenderInformation'));
+    await waitFor(() => expect(engine.container.querySelector('[data-testid="lender-tip"]')).not.toBeNull());
+    observer.disconnect();
+    // No frame without the page: the app's frame came in with the page in it.
+    expect(commits[0]).toEqual({ app: true, page: true });
+  });
+
   it('records a missing language map through the framework hook, with the component stack', async () => {
     const engine = await freshEngine();
     const list = engine.args('quendarix://plumo.app/home');
