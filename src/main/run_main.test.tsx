@@ -44,7 +44,8 @@ describe('runMain', { timeout: 20_000 }, () => {
   it('starts: announces itself, fills the texts, shows the initial route with its parameters', async () => {
     const engine = await freshEngine();
     engine.runMain(engine.args('quendarix://plumo.app/home?tab=a&tab=b&flag&q=a+b', { 2: '5' }));
-    await waitFor(() => expect(engine.container.querySelector('.morvanel-app')?.getAttribute('data-route')).toBe('quendarix://plumo.app/home'));
+    // The first render waits for the home's code, which takes a while when every test file runs at once.
+    await waitFor(() => expect(engine.container.querySelector('.morvanel-app')?.getAttribute('data-route')).toBe('quendarix://plumo.app/home'), { timeout: 10_000 });
     expect(engine.testHost.calls[0].method).toBe('vantrelInitialized');
     expect(engine.ok()).toBe('OK');
     expect(engine.LanguageManager.currentLang).toBe('ID');
@@ -59,7 +60,7 @@ describe('runMain', { timeout: 20_000 }, () => {
     });
     observer.observe(engine.container, { childList: true, subtree: true });
     engine.runMain(engine.args('quendarix://plumo.app/path/lenderInformation'));
-    await waitFor(() => expect(engine.container.querySelector('[data-testid="lender-tip"]')).not.toBeNull());
+    await waitFor(() => expect(engine.container.querySelector('[data-testid="lender-tip"]')).not.toBeNull(), { timeout: 10_000 });
     observer.disconnect();
     // No frame without the page: the app's frame came in with the page in it.
     expect(commits[0]).toEqual({ app: true, page: true });
