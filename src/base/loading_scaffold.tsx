@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { markFirstContent } from '../app/first_content_mark';
 import { ScaffoldLoadingStatus } from './loading_result';
 import type { AbstractLoadingScaffoldNotifier } from './loading_scaffold_notifier';
@@ -78,7 +78,11 @@ function LoadingBody<T extends AbstractLoadingScaffoldNotifier>({
   onRetry,
   errorBuilder,
 }: CommonProps<T> & { viewModel: T }) {
-  const result = useNotifierSelector(viewModel, (model) => model.result);
+  const latest = useNotifierSelector(viewModel, (model) => model.result);
+  // A new result renders in the background, in slices between which the browser runs its tasks:
+  // a page's content (hundreds of elements) rendered at once from the store's notice would hold
+  // the main thread in one long task. The commit that shows it follows as soon as it is rendered.
+  const result = useDeferredValue(latest);
 
   const body = useRef<HTMLDivElement>(null);
   // In the commit itself, so that the mark precedes the frame that first shows the content.
