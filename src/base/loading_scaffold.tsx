@@ -1,9 +1,9 @@
-import { createContext, useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { markFirstContent } from '../app/first_content_mark';
 import { ScaffoldLoadingStatus } from './loading_result';
 import type { AbstractLoadingScaffoldNotifier } from './loading_scaffold_notifier';
 import { Centered, DefaultLoadingAnimation, DelayedLoadingView, NetworkErrorWidget } from './loading_views';
-import { useNotifierSelector } from './use_notifier';
+import { useNotifierSelectorInTransition } from './use_notifier';
 import styles from './loading_scaffold.module.css';
 
 const ScaffoldViewModelContext = createContext<AbstractLoadingScaffoldNotifier | undefined>(undefined);
@@ -78,11 +78,9 @@ function LoadingBody<T extends AbstractLoadingScaffoldNotifier>({
   onRetry,
   errorBuilder,
 }: CommonProps<T> & { viewModel: T }) {
-  const latest = useNotifierSelector(viewModel, (model) => model.result);
-  // A new result renders in the background, in slices between which the browser runs its tasks:
-  // a page's content (hundreds of elements) rendered at once from the store's notice would hold
-  // the main thread in one long task. The commit that shows it follows as soon as it is rendered.
-  const result = useDeferredValue(latest);
+  // A page's content (hundreds of elements) rendered in the store notice's task would hold the
+  // main thread in one long task; in a transition it renders in slices, and commits once rendered.
+  const result = useNotifierSelectorInTransition(viewModel, (model) => model.result);
 
   const body = useRef<HTMLDivElement>(null);
   // In the commit itself, so that the mark precedes the frame that first shows the content.

@@ -156,7 +156,8 @@ describe('the instalment conversion page', () => {
     const module = startCardModule({ scenario: 'new_user' });
     renderPage();
     await screen.findByRole('dialog', { name: ENGLISH.card_no_installments_return });
-    expect(document.querySelector('[data-loading-status="networkError"]')).toBeTruthy();
+    // The error view renders in the background and may come just after the alert.
+    await waitFor(() => expect(document.querySelector('[data-loading-status="networkError"]')).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: ENGLISH.title_back_to_bills }));
     await waitFor(() => expect(module.callsOf('pop')).toHaveLength(1));
   });
