@@ -14,6 +14,7 @@ import { InitParams, type StartArguments } from './init_params';
 import { initEnv } from './init_env';
 import { initRoute, reportUnmatchedRoute } from './init_route';
 import { initSqInstance } from '../app/sp_util';
+import { PlumoHttp } from '../plumo_request/plumo_http';
 import { provideModuleParts } from './module_parts';
 
 export interface RootState {
@@ -48,6 +49,9 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
   BusinessLogicProvider.set(logic);
   // The page's own code (and the models its parameters are read as) load meanwhile.
   const ready = route?.preload() ?? Promise.resolve();
+  // So do the request layer's parts: a data page's first request then finds them in instead of
+  // waiting for their chunk. A failed load is tried again with that request.
+  PlumoHttp.loadParts().catch(() => undefined);
   return { params, route, ready };
 }
 
