@@ -5,7 +5,8 @@ import { pictureServer } from './devhost/backend/picture_server.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { lazyPreloads } from './scripts/lazy_preloads.ts';
 import { pageLoaders } from './scripts/page_loaders.ts';
-import { moduleStartChunk } from './scripts/start_chunk.ts';
+import { moduleChunks } from './scripts/module_chunks.ts';
+import { textAccessors } from './scripts/text_accessors.ts';
 import { themeStylesheetPlugin } from './scripts/theme_stylesheet.ts';
 
 // The dev host's pages may be framed by their own origin only (module.html by the dev host), as a
@@ -71,7 +72,7 @@ const preloads = lazyPreloads();
 const assetsDir = benchBuild ? 'bench-assets' : 'assets';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/main/pages.tsx')), preloads.plugin],
+  plugins: [react(), contentSecurityPolicyPlugin(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/main/pages.tsx')), textAccessors(import.meta.dirname), preloads.plugin],
   server: { headers: FRAME_HEADERS },
   preview: { headers: FRAME_HEADERS },
   build: {
@@ -92,7 +93,7 @@ export default defineConfig({
         // each file holds.
         chunkFileNames: `${assetsDir}/[hash].js`,
         assetFileNames: (asset) => (asset.names.some((name) => name.endsWith('.css')) ? `${assetsDir}/[hash][extname]` : `${assetsDir}/[name]-[hash][extname]`),
-        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: moduleStartChunk(import.meta.dirname, Object.values(BUILD_INPUTS)), debugName: 'module_start' }] },
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: moduleChunks(import.meta.dirname, Object.values(BUILD_INPUTS)), debugName: 'module_chunks' }] },
       },
       input: BUILD_INPUTS,
       onLog(level, log, handler) {

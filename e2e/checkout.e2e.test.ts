@@ -62,10 +62,11 @@ describe('the checkout in the dev host', () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.paymentConfirm), { initScript: watchSkeleton });
     const frame = await moduleFrame(page);
 
-    // First load: the skeleton, then the page, with the voucher guide over it.
+    // First load: the demo backend answers at once, so the page comes without a skeleton before
+    // it, with the voucher guide over it.
     const guide = frame.getByRole('dialog', { name: 'You have vouchers to use' });
     await guide.waitFor();
-    expect(await frame.evaluate(() => (window as unknown as { checkoutSeen: { skeleton: boolean } }).checkoutSeen.skeleton)).toBe(true);
+    expect(await frame.evaluate(() => (window as unknown as { checkoutSeen: { skeleton: boolean } }).checkoutSeen.skeleton)).toBe(false);
     await expectAccessible(frame);
     // Closed beside it, the guide opens nothing ("use now" leads into the vouchers: checkout_vouchers.e2e.test.ts).
     await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });

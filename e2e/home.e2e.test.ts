@@ -50,9 +50,10 @@ function recordHomeLooks(): void {
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-async function openHome(page: Page, initScript: () => void = recordHomeLooks): Promise<Frame> {
+/** Opens the home tab; `settings` are the dev host's (`replyDelay`: a slow network). */
+async function openHome(page: Page, initScript: () => void = recordHomeLooks, settings: Record<string, string> = {}): Promise<Frame> {
   await page.addInitScript(initScript);
-  await page.goto(`${inject('baseUrl')}/?${new URLSearchParams({ url: routeUrl('/home') })}`);
+  await page.goto(`${inject('baseUrl')}/?${new URLSearchParams({ ...settings, url: routeUrl('/home') })}`);
   await waitForMethod(page, 'vantrelInitialized');
   return moduleFrame(page, 'page-1');
 }
@@ -98,12 +99,14 @@ async function refreshedToRest(frame: Frame): Promise<void> {
 describe('the home tab in the dev host', () => {
   const chromium = useChromium();
 
-  it('shows its skeleton, then the header and the financial cards of the demo data, and refreshes by a pull', async () => {
+  it('on a slow network shows its skeleton, then the header and the financial cards of the demo data, and refreshes by a pull', async () => {
     const page = await chromium().newPage({ viewport: { width: 1280, height: 900 } });
-    const frame = await openHome(page);
+    // Replies slower than the loading view's delay: the skeleton shows meanwhile.
+    const frame = await openHome(page, recordHomeLooks, { replyDelay: '400' });
 
     await frame.waitForSelector('[data-testid="finance-dynamic-widget"]');
-    expect(await frame.evaluate(() => window.homeLooks)).toEqual(['skeleton', 'success']);
+    // Nothing for the loading view's first moment, then the skeleton.
+    expect(await frame.evaluate(() => window.homeLooks)).toEqual(['loading', 'skeleton', 'success']);
     const log = await hostLog(page);
     expect(log.find((entry) => entry.method === 'getTheme')?.args).toEqual({ tabName: 'HOME' });
     expect((await requested(page)).sort()).toEqual([HOME_FEED_PATH, HOME_FINANCE_PATH].sort());
@@ -191,6 +194,8 @@ describe('the home tab in the dev host', () => {
     const page = await chromium().newPage({ viewport: { width: 1280, height: 900 } });
     const frame = await openHome(page);
     await frame.waitForSelector('[data-testid="finance-dynamic-widget"]');
+    // The demo backend answers at once: the content comes without the skeleton before it.
+    expect(await frame.evaluate(() => window.homeLooks)).toEqual(['loading', 'success']);
     await page.evaluate((path) => {
       window.devhost.host.settings.pathFaults[`GET ${path}`] = 'server_error';
     }, HOME_FINANCE_PATH);

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { PAGE_LOADERS_ID } from './page_loaders';
 import { gzipSync } from 'node:zlib';
+import { CHUNK_GROUPS } from './module_chunks';
+import { PAGE_LOADERS_ID } from './page_loaders';
 import { CHUNK_MODULES_FILE } from './production_build';
 
 /**
@@ -13,6 +14,13 @@ import { CHUNK_MODULES_FILE } from './production_build';
  */
 export const INITIAL_BUDGET_BYTES = 95 * 1024;
 export const PAGE_CHUNK_BUDGET_BYTES = 40 * 1024;
+/** Each chunk of code that many pages share (`CHUNK_GROUPS`: the common code, the widgets, the request layer, the HTML view). */
+export const SHARED_CHUNK_BUDGET_BYTES = 48 * 1024;
+/**
+ * The script files a page loads beyond the start (its own, the shared chunks and the rest of what
+ * it imports): each is a request and a compile of its own on the page's start.
+ */
+export const PAGE_SCRIPT_FILES_BUDGET = 32;
 
 /** Source paths whose code must load only with the pages that use it. */
 export const HEAVY_SOURCES: readonly RegExp[] = [
@@ -38,9 +46,14 @@ export const DEFERRED_SOURCES: readonly string[] = [
   'src/track/statistic_singleton.ts',
   'src/common_components/dialogs/overlay_host.tsx',
   'src/plumo_boost/boost_navigator.ts',
-  'src/localized_resource/localized_texts.ts',
   'src/app/redact.ts',
 ];
+
+/**
+ * Code no chunk holds: the generated text accessors, whose calls the build turns into the one lookup
+ * they make (`scripts/text_accessors.ts`); a module the build could not turn would bring them back.
+ */
+export const ABSENT_SOURCES: readonly string[] = ['src/localized_resource/localized_texts.ts'];
 
 interface ManifestChunk {
   file: string;
@@ -67,6 +80,10 @@ export interface BudgetReport {
   pageLoaders: SizedFile | undefined;
   /** Lazily loaded chunks that are page code (dynamic entries under src/), with their own gzip size. */
   pageChunks: Array<SizedFile & { src: string }>;
+  /** The chunks of code that many pages share, by their group's name. */
+  sharedChunks: Array<SizedFile & { group: string }>;
+  /** Each page of the page table with the script files it loads beyond the start. */
+  pageScripts: Array<{ src: string; files: number }>;
   /** Heavy sources found in the initial load. */
   heavyInInitial: string[];
   problems: string[];
@@ -86,13 +103,17 @@ function initialKeys(manifest: Manifest, distDir: string, page: string): string[
 
 export function checkBudget(distDir: string, page = 'module.html'): BudgetReport {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest;
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key) || manifest[key] === undefined) return;
-    seen.add(key);
-    for (const imported of manifest[key].imports ?? []) visit(imported);
+  const closure = (keys: readonly string[]): Set<string> => {
+    const seen = new Set<string>();
+    const visit = (key: string) => {
+      if (seen.has(key) || manifest[key] === undefined) return;
+      seen.add(key);
+      for (const imported of manifest[key].imports ?? []) visit(imported);
+    };
+    for (const key of keys) visit(key);
+    return seen;
   };
-  for (const key of initialKeys(manifest, distDir, page)) visit(key);
+  const seen = closure(initialKeys(manifest, distDir, page));
 
   const files = new Set<string>();
   for (const key of seen) {
@@ -107,11 +128,26 @@ export function checkBudget(distDir: string, page = 'module.html'): BudgetReport
     .filter(([key, chunk]) => chunk.isDynamicEntry && (chunk.src ?? key).startsWith('src/') && !HEAVY_SOURCES.some((p) => p.test(chunk.src ?? key)))
     .map(([key, chunk]) => ({ src: chunk.src ?? key, file: chunk.file, gzip: gzipSize(distDir, chunk.file) }));
 
+  const groups = new Set<string>(Object.values(CHUNK_GROUPS).filter((group) => group !== CHUNK_GROUPS.start));
+  const sharedChunks = Object.values(manifest)
+    .filter((chunk) => chunk.name !== undefined && groups.has(chunk.name))
+    .map((chunk) => ({ group: chunk.name!, file: chunk.file, gzip: gzipSize(distDir, chunk.file) }));
+
   const problems: string[] = [];
+  for (const chunk of sharedChunks) {
+    if (chunk.gzip > SHARED_CHUNK_BUDGET_BYTES) problems.push(`shared chunk ${chunk.group} is ${kb(chunk.gzip)} gzip, over the budget of ${kb(SHARED_CHUNK_BUDGET_BYTES)}`);
+  }
   // A built page costs the start only its entry's few characters: its file, its styles and the files
   // that load with it are named by the page loaders' chunk, never by the start.
   const loadersChunk = manifest[PAGE_LOADERS_ID];
   const pageLoaders = loadersChunk && { file: loadersChunk.file, gzip: gzipSize(distDir, loadersChunk.file) };
+  const pageScripts = (loadersChunk?.dynamicImports ?? []).map((key) => ({
+    src: manifest[key]?.src ?? key,
+    files: [...closure([key])].filter((loaded) => !seen.has(loaded) && manifest[loaded].file.endsWith('.js')).length,
+  }));
+  for (const { src, files } of pageScripts) {
+    if (files > PAGE_SCRIPT_FILES_BUDGET) problems.push(`page ${src} loads ${files} script files beyond the start, over the budget of ${PAGE_SCRIPT_FILES_BUDGET}`);
+  }
   if (loadersChunk === undefined) {
     problems.push(`the page table's loads have no chunk of their own: each page would put its file names and preload list in the start`);
   } else {
@@ -139,8 +175,11 @@ export function checkBudget(distDir: string, page = 'module.html'): BudgetReport
     for (const source of DEFERRED_SOURCES) {
       if (initialModules.has(source)) problems.push(`${source} is in the initial load of ${page}; the first frame does not need it`);
     }
+    for (const [file, modules] of Object.entries(chunkModules)) {
+      for (const source of ABSENT_SOURCES) if (modules.includes(source)) problems.push(`${source} is in ${file}; the build reads it through the one lookup`);
+    }
   }
-  return { initial, initialGzip, pageLoaders, pageChunks, heavyInInitial, problems };
+  return { initial, initialGzip, pageLoaders, pageChunks, sharedChunks, pageScripts, heavyInInitial, problems };
 }
 
 export function kb(bytes: number): string {
@@ -153,5 +192,12 @@ export function formatReport(report: BudgetReport): string {
   if (report.pageLoaders) lines.push(`page loaders: ${report.pageLoaders.file}  ${kb(report.pageLoaders.gzip)}`);
   lines.push(`page chunks (budget ${kb(PAGE_CHUNK_BUDGET_BYTES)} each): ${report.pageChunks.length}`);
   for (const chunk of [...report.pageChunks].sort((a, b) => b.gzip - a.gzip).slice(0, 15)) lines.push(`  ${chunk.src}  ${kb(chunk.gzip)}`);
+  lines.push(`shared chunks (budget ${kb(SHARED_CHUNK_BUDGET_BYTES)} each):`);
+  for (const chunk of report.sharedChunks) lines.push(`  ${chunk.group}  ${kb(chunk.gzip)}`);
+  const scripts = [...report.pageScripts].sort((a, b) => b.files - a.files);
+  if (scripts.length > 0) {
+    const mean = scripts.reduce((sum, page) => sum + page.files, 0) / scripts.length;
+    lines.push(`script files a page loads beyond the start (budget ${PAGE_SCRIPT_FILES_BUDGET}): ${mean.toFixed(1)} on average, at most ${scripts[0].files} (${scripts[0].src})`);
+  }
   return lines.join('\n');
 }

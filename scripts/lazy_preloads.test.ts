@@ -25,7 +25,7 @@ describe('preloadedDependencies', () => {
 });
 
 describe('pageLoadDependencies', () => {
-  it("names the page's own imports and what lies below them, but not the page nor what loaded with the loaders", () => {
+  it("names the page, its own imports and what lies below them, but not what loaded with the loaders", () => {
     const bundle = {
       'assets/loaders.js': { type: 'chunk', imports: ['assets/start.js'] },
       'assets/start.js': { type: 'chunk', imports: ['assets/runtime.js'] },
@@ -35,6 +35,6 @@ describe('pageLoadDependencies', () => {
       'assets/deep.js': { type: 'chunk', imports: [] },
     };
     const deps = ['assets/page.js', 'assets/base.js', 'assets/start.js', 'assets/runtime.js', 'assets/deep.js'];
-    expect(pageLoadDependencies('assets/page.js', deps, 'assets/loaders.js', bundle)).toEqual(['assets/base.js', 'assets/deep.js']);
+    expect(pageLoadDependencies('assets/page.js', deps, 'assets/loaders.js', bundle)).toEqual(['assets/page.js', 'assets/base.js', 'assets/deep.js']);
   });
 });

@@ -21,12 +21,13 @@ export function preloadedDependencies(file: string, deps: readonly string[], bun
 }
 
 /**
- * Which files a load from the page loaders' chunk names: every file the page needs but the page's
- * own and what has loaded with the loaders (the start). The loaders' chunk arrives before the page's
- * is asked for, so the page's own imports are named as well: they then load together with the page
- * rather than a step after it.
+ * Which files a load from the page loaders' chunk names: every file the page needs but what has
+ * loaded with the loaders (the start). The loaders' chunk arrives before the page's is asked for, so
+ * the page's own imports are named as well: they then load together with the page rather than a
+ * step after it. So is the page's own file: the preload waits for the page's styles before it asks
+ * for the page, and the page's file then loads meanwhile.
  */
-export function pageLoadDependencies(file: string, deps: readonly string[], host: string, bundle: Readonly<Record<string, ChunkImports>>): string[] {
+export function pageLoadDependencies(_file: string, deps: readonly string[], host: string, bundle: Readonly<Record<string, ChunkImports>>): string[] {
   const loaded = new Set<string>();
   const visit = (chunk: string) => {
     if (loaded.has(chunk)) return;
@@ -34,7 +35,7 @@ export function pageLoadDependencies(file: string, deps: readonly string[], host
     for (const imported of bundle[chunk]?.imports ?? []) visit(imported);
   };
   visit(host);
-  return deps.filter((dep) => dep !== file && !loaded.has(dep));
+  return deps.filter((dep) => !loaded.has(dep));
 }
 
 /** Whether a chunk of the bundle is the page loaders' chunk. */

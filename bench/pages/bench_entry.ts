@@ -19,4 +19,8 @@ answerRoutesFirst(
     [routeUrl('/bench/promos'), () => createElement(PromosPage)],
     [routeUrl('/bench/retain'), () => createElement(RetainingPage)],
   ]),
+  new Map([
+    [routeUrl('/bench/promos'), PromosPage.preload],
+    [routeUrl('/bench/retain'), RetainingPage.preload],
+  ]),
 );

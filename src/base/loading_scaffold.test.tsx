@@ -6,7 +6,7 @@ import { LoadingResult } from './loading_result';
 import { LoadingScaffold, useScaffoldViewModel, type LoadingScaffoldProps } from './loading_scaffold';
 import { LoadingScaffoldNotifier } from './loading_scaffold_notifier';
 import { DefaultLoadingWidget, LoadingStatus, type LoadingNotify } from './loading_widget';
-import { NetworkErrorWidget } from './loading_views';
+import { LOADING_VIEW_DELAY_MS, NetworkErrorWidget } from './loading_views';
 import { useNotifier } from './use_notifier';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
@@ -47,12 +47,19 @@ function renderScaffold(props: ScaffoldOptions = {}) {
   return { ...view, made };
 }
 
+/** The loading view shows only once a load has run a moment. */
+function loadLongerThanTheDelay(): void {
+  act(() => void vi.advanceTimersByTime(LOADING_VIEW_DELAY_MS));
+}
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   setLocalizedMap({ no_internet_toast: 'No internet connection.', retry: 'Retry', something_wrong_try_again: 'Something went wrong.' });
   resetFirstContentMarkForTesting();
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -63,6 +70,10 @@ describe('LoadingScaffold', () => {
     const [model] = made;
     expect(made).toHaveLength(1);
     expect(status()).toBe('loading');
+    // Nothing stands for a load that answers soon: the page goes from nothing to its content.
+    act(() => void vi.advanceTimersByTime(LOADING_VIEW_DELAY_MS - 1));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(model.answers).toHaveLength(1);
 
@@ -98,6 +109,7 @@ describe('LoadingScaffold', () => {
     const errorBuilder = vi.fn((message?: string, code?: string) => <p data-testid="own-error">{`${message}/${code}`}</p>);
     const { made } = renderScaffold({ loadingWidget: <span data-testid="skeleton" />, errorBuilder, onRetry });
     const [model] = made;
+    loadLongerThanTheDelay();
     expect(screen.getByTestId('skeleton').parentElement!.parentElement!.dataset.loadingStatus).toBe('loading');
     expect(screen.queryByTestId('loading-view')).toBeNull();
 
@@ -140,6 +152,8 @@ describe('DefaultLoadingWidget', () => {
     expect(screen.getByTestId('network-error-message').textContent).toBe('Something went wrong.');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(notifies).toHaveLength(2);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    loadLongerThanTheDelay();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     act(() => notifies[1].success());
     expect(screen.getByTestId('ready')).toBeTruthy();

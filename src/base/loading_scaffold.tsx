@@ -2,8 +2,8 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState
 import { markFirstContent } from '../app/first_content_mark';
 import { ScaffoldLoadingStatus } from './loading_result';
 import type { AbstractLoadingScaffoldNotifier } from './loading_scaffold_notifier';
-import { Centered, DefaultLoadingAnimation, NetworkErrorWidget } from './loading_views';
-import { useNotifierSelector } from './use_notifier';
+import { Centered, DefaultLoadingAnimation, DelayedLoadingView, NetworkErrorWidget } from './loading_views';
+import { useNotifierSelectorInTransition } from './use_notifier';
 import styles from './loading_scaffold.module.css';
 
 const ScaffoldViewModelContext = createContext<AbstractLoadingScaffoldNotifier | undefined>(undefined);
@@ -46,8 +46,8 @@ interface HandedInProps<T extends AbstractLoadingScaffoldNotifier> extends Commo
 export type LoadingScaffoldProps<T extends AbstractLoadingScaffoldNotifier> = CreatedProps<T> | HandedInProps<T>;
 
 /**
- * Shows loading, an error with retry, or the content, by the view model's `result`, and hands the
- * view model to its subtree (`useScaffoldViewModel`). The first time it commits with content it
+ * Shows loading (once a load has run a moment: `DelayedLoadingView`), an error with retry, or the
+ * content, by the view model's `result`, and hands the view model to its subtree (`useScaffoldViewModel`). The first time it commits with content it
  * marks the engine's first content.
  */
 export function LoadingScaffold<T extends AbstractLoadingScaffoldNotifier>(props: LoadingScaffoldProps<T>) {
@@ -78,7 +78,9 @@ function LoadingBody<T extends AbstractLoadingScaffoldNotifier>({
   onRetry,
   errorBuilder,
 }: CommonProps<T> & { viewModel: T }) {
-  const result = useNotifierSelector(viewModel, (model) => model.result);
+  // A page's content (hundreds of elements) rendered in the store notice's task would hold the
+  // main thread in one long task; in a transition it renders in slices, and commits once rendered.
+  const result = useNotifierSelectorInTransition(viewModel, (model) => model.result);
 
   const body = useRef<HTMLDivElement>(null);
   // In the commit itself, so that the mark precedes the frame that first shows the content.
@@ -89,7 +91,7 @@ function LoadingBody<T extends AbstractLoadingScaffoldNotifier>({
   let content: ReactNode;
   switch (result.status) {
     case ScaffoldLoadingStatus.loading:
-      content = <Centered>{loadingWidget ?? <DefaultLoadingAnimation />}</Centered>;
+      content = <DelayedLoadingView>{loadingWidget ?? <DefaultLoadingAnimation />}</DelayedLoadingView>;
       break;
     case ScaffoldLoadingStatus.networkError: {
       const retry = () => (onRetry ? onRetry(viewModel) : void viewModel.loadWithStatus());

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DefaultPackageLottie } from './package_assets/default_package_lottie';
 import { retry, something_wrong_try_again } from '../localized_resource/localized_texts';
 import { cssColor } from '../utils/color';
@@ -18,6 +18,22 @@ export function DefaultLoadingAnimation() {
 /** Fills the space it is given and centres its child in it. */
 export function Centered({ children }: { children: ReactNode }) {
   return <div className={styles.centered}>{children}</div>;
+}
+
+/**
+ * How long a load goes without its loading view: most replies come sooner, and the page then goes
+ * from nothing straight to its content, without a skeleton shown for a frame or two.
+ */
+export const LOADING_VIEW_DELAY_MS = 150;
+
+/** The loading view of a load, centred, once the load has run `LOADING_VIEW_DELAY_MS`; nothing before. */
+export function DelayedLoadingView({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), LOADING_VIEW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <Centered>{children}</Centered> : null;
 }
 
 export interface NetworkErrorWidgetProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
-import { Centered, DefaultLoadingAnimation, NetworkErrorWidget } from './loading_views';
+import { Centered, DefaultLoadingAnimation, DelayedLoadingView, NetworkErrorWidget } from './loading_views';
 import { useNotifier } from './use_notifier';
 
 /** The looks of the callback form of loading pages; compared by identity only. */
@@ -26,7 +26,7 @@ export interface LoadingWidgetProps {
   loadingWidget?: ReactNode;
 }
 
-/** Shows the loading view, the error view with retry, or the content, by `status`. */
+/** Shows the loading view (once loading has run a moment: `DelayedLoadingView`), the error view with retry, or the content, by `status`. */
 export function LoadingWidget({ status, builder, onRetry, loadingWidget }: LoadingWidgetProps) {
   switch (status) {
     case LoadingStatus.READY:
@@ -38,7 +38,7 @@ export function LoadingWidget({ status, builder, onRetry, loadingWidget }: Loadi
         </Centered>
       );
     default:
-      return <Centered>{loadingWidget ?? <DefaultLoadingAnimation />}</Centered>;
+      return <DelayedLoadingView>{loadingWidget ?? <DefaultLoadingAnimation />}</DelayedLoadingView>;
   }
 }
 

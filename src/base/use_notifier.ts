@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 /** Re-renders the calling component whenever the notifier notifies; gives the notifier back. */
@@ -14,6 +14,25 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
 export function useNotifierSelector<T extends ChangeNotifier, R>(notifier: T, select: (notifier: T) => R): R {
   const read = () => select(notifier);
   return useSyncExternalStore(notifier.subscribe, read, read);
+}
+
+/**
+ * As `useNotifierSelector`, but a change renders as a transition: in the background, in slices
+ * between which the browser runs its tasks, the earlier value standing until the new one is
+ * rendered. For a value whose change brings a large subtree (a page's content), which a render in
+ * the notification's own task would hold the main thread for in one long task.
+ */
+export function useNotifierSelectorInTransition<T extends ChangeNotifier, R>(notifier: T, select: (notifier: T) => R): R {
+  const [value, setValue] = useState(() => select(notifier));
+  const latestSelect = useRef(select);
+  latestSelect.current = select;
+  useEffect(() => {
+    const follow = () => startTransition(() => setValue(latestSelect.current(notifier)));
+    // A change between the render and this subscription is taken up at once.
+    follow();
+    return notifier.subscribe(follow);
+  }, [notifier]);
+  return value;
 }
 
 /**

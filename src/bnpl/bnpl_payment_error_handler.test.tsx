@@ -111,9 +111,10 @@ describe('the payment error codes', () => {
     expect(alert()).toBeUndefined();
   });
 
-  it('POLLING_RESULT_TIMEOUT: the payment status alert with the message as sanitised HTML', () => {
+  it('POLLING_RESULT_TIMEOUT: the payment status alert with the message as sanitised HTML', async () => {
     start();
     handle('POLLING_RESULT_TIMEOUT', '<ul><li>Still waiting</li></ul><img src=x onerror="alert(1)">');
+    await screen.findByText('Still waiting');
     const [title, body, buttons] = alert()!;
     expect([title, body, buttons]).toEqual(['repayment_status', 'Still waiting', ['got_it']]);
     expect(screen.getByTestId('confirm-alert-body').querySelector('li')).not.toBeNull();

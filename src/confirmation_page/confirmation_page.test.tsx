@@ -56,7 +56,8 @@ async function openPage(paymentId: string = DEMO_PAYMENT_IDS.severalPlans) {
       <OverlayHost />
     </>,
   );
-  expect(screen.getByTestId('confirmation-shimmer')).toBeTruthy();
+  // A reply that comes soon shows no skeleton before the page.
+  expect(screen.queryByTestId('confirmation-shimmer')).toBeNull();
   await act(settle);
   await act(settle);
   await screen.findByTestId('confirmation-content');

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, overlayStack } from '../common_components/dialogs/overlay_host';
 import { setLocalizedMap } from '../localized_resource/localized_map';
@@ -32,6 +32,7 @@ describe('DebugHtml', () => {
     act(() => fireEvent.click(sample));
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('title');
+    await waitFor(() => expect(dialog.querySelector('li')).not.toBeNull());
     expect([...dialog.querySelectorAll('li')].map((item) => item.textContent)).toEqual([
       'Each instalment includes ₱35.00 ₱45.00 instalment interest fee (3.5',
       'For failed or terminated repayments  - > Resubmit payment(s)',

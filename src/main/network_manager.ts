@@ -1,3 +1,4 @@
+import { no_internet_toast } from '../localized_resource/localized_texts';
 import { MorvanelDataFetcher } from '../plumo_request/data_fetcher';
 import { PlumoHttp, type PlumoHttpParts } from '../plumo_request/plumo_http';
 import { NETWORK_ERROR, RequestError } from '../plumo_request/request_error';
@@ -8,11 +9,10 @@ import { NETWORK_ERROR, RequestError } from '../plumo_request/request_error';
  * error, whose text comes from the language map the start filled.
  */
 async function loadParts(): Promise<PlumoHttpParts> {
-  const [{ convertData }, , { IVSHandler }, { no_internet_toast }] = await Promise.all([
+  const [{ convertData }, , { IVSHandler }] = await Promise.all([
     import('../network/data_converter'),
     import('./model_parse_index'),
     import('../plumo_request/error_handler'),
-    import('../localized_resource/localized_texts'),
   ]);
   return { dataConverter: convertData, globalHandler: new IVSHandler(), unhandledError: new RequestError(NETWORK_ERROR, no_internet_toast()) };
 }

@@ -116,10 +116,13 @@ export function EmptyBox() {
   return <div data-testid="route-empty-box" />;
 }
 
-/** Starts loading the code of a page that loads on demand, so that it arrives while the engine starts. */
-export function preloadPageClass(pageClass: PageClass | undefined): void {
-  if (pageClass === undefined) return;
-  (componentOf(pageClass) as Partial<LazyPage<object>>).preload?.();
+/**
+ * Starts loading the code of a page that loads on demand, so that it arrives while the engine
+ * starts; settles once it has arrived (or failed to).
+ */
+export function preloadPageClass(pageClass: PageClass | undefined): Promise<void> {
+  if (pageClass === undefined) return Promise.resolve();
+  return (componentOf(pageClass) as Partial<LazyPage<object>>).preload?.() ?? Promise.resolve();
 }
 
 /** The element of a page with its arguments; the empty box without a page. */

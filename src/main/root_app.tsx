@@ -14,11 +14,14 @@ import { InitParams, type StartArguments } from './init_params';
 import { initEnv } from './init_env';
 import { initRoute, reportUnmatchedRoute } from './init_route';
 import { initSqInstance } from '../app/sp_util';
+import { PlumoHttp } from '../plumo_request/plumo_http';
 import { provideModuleParts } from './module_parts';
 
 export interface RootState {
   readonly params: InitParams;
   readonly route: PlumoPageRoute | undefined;
+  /** Settles once the route's page is in (its code, the models of its parameters), or failed to load. */
+  readonly ready: Promise<void>;
 }
 
 /** The root state's initialisation: decodes the start arguments and brings up the services in order. */
@@ -44,9 +47,12 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
   }
   void initSqInstance();
   BusinessLogicProvider.set(logic);
-  // The page's own code (and the models its parameters are read as) load while the root renders its frame.
-  route?.preload();
-  return { params, route };
+  // The page's own code (and the models its parameters are read as) load meanwhile.
+  const ready = route?.preload() ?? Promise.resolve();
+  // So do the request layer's parts: a data page's first request then finds them in instead of
+  // waiting for their chunk. A failed load is tried again with that request.
+  PlumoHttp.loadParts().catch(() => undefined);
+  return { params, route, ready };
 }
 
 type RootInit = { state: RootState } | { error: unknown };
@@ -69,10 +75,12 @@ function rootStateOnce(args: StartArguments, logic: IBusinessLogic): RootState {
 }
 
 /**
- * Initialises the root state ahead of the first render, so that the initial page's code loads while
- * React starts; a failure is kept for the render, which reports it the way every render error is.
+ * Initialises the root state ahead of the first render, so that the initial page's code loads
+ * meanwhile; a failure is kept for the render, which reports it the way every render error is.
+ * Settles once the route's page is in (at once after a failure), so that the first render can show
+ * the page itself rather than an empty frame and then the page.
  */
-export function prepareRootState(args: StartArguments, logic: IBusinessLogic): void {
+export function prepareRootState(args: StartArguments, logic: IBusinessLogic): Promise<void> {
   if (rootInit === undefined) {
     try {
       rootInit = { state: initRootState(args, logic) };
@@ -80,6 +88,7 @@ export function prepareRootState(args: StartArguments, logic: IBusinessLogic): v
       rootInit = { error };
     }
   }
+  return 'state' in rootInit ? rootInit.state.ready : Promise.resolve();
 }
 
 function subscribeWindowSize(onChange: () => void): () => void {

@@ -44,11 +44,26 @@ describe('runMain', { timeout: 20_000 }, () => {
   it('starts: announces itself, fills the texts, shows the initial route with its parameters', async () => {
     const engine = await freshEngine();
     engine.runMain(engine.args('quendarix://plumo.app/home?tab=a&tab=b&flag&q=a+b', { 2: '5' }));
-    await waitFor(() => expect(engine.container.querySelector('.morvanel-app')?.getAttribute('data-route')).toBe('quendarix://plumo.app/home'));
+    // The first render waits for the home's code, which takes a while when every test file runs at once.
+    await waitFor(() => expect(engine.container.querySelector('.morvanel-app')?.getAttribute('data-route')).toBe('quendarix://plumo.app/home'), { timeout: 10_000 });
     expect(engine.testHost.calls[0].method).toBe('vantrelInitialized');
     expect(engine.ok()).toBe('OK');
     expect(engine.LanguageManager.currentLang).toBe('ID');
     expect(engine.testHost.callsOf('recordException')).toEqual([]);
+  });
+
+  it('waits for the code of the page it opens, so that its first commit shows the page', async () => {
+    const engine = await freshEngine();
+    const commits: Array<{ app: boolean; page: boolean }> = [];
+    const observer = new MutationObserver(() => {
+      commits.push({ app: engine.container.querySelector('.morvanel-app') !== null, page: engine.container.querySelector('[data-testid="lender-tip"]') !== null });
+    });
+    observer.observe(engine.container, { childList: true, subtree: true });
+    engine.runMain(engine.args('quendarix://plumo.app/path/lenderInformation'));
+    await waitFor(() => expect(engine.container.querySelector('[data-testid="lender-tip"]')).not.toBeNull(), { timeout: 10_000 });
+    observer.disconnect();
+    // No frame without the page: the app's frame came in with the page in it.
+    expect(commits[0]).toEqual({ app: true, page: true });
   });
 
   it('records a missing language map through the framework hook, with the component stack', async () => {

@@ -25,7 +25,9 @@ export function runMain(args: StartArguments, logic: IBusinessLogic, container?:
   ExceptionRecorder.setSink(hostExceptionSink);
   ExceptionRecorder.run(() => {
     const target = container ?? document.getElementById('root') ?? document.body;
-    prepareRootState(args, logic);
-    attachRoot(target, args, logic);
+    // The first render waits for the page's code, so that its first commit is the page's.
+    prepareRootState(args, logic)
+      .then(() => attachRoot(target, args, logic))
+      .catch((error: unknown) => ExceptionRecorder.recordException(error, error instanceof Error ? error.stack : undefined));
   });
 }

@@ -6,9 +6,10 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
  * a Suspense boundary's content back until 300 ms after its fallback appeared, which would delay
  * every module page's first frame by most of that. Until the chunk is there the page shows nothing;
  * a chunk that fails to load fails the render, as a lazy component does. `preload` starts the load
- * ahead of the first render (a failure then waits for the render to report it).
+ * ahead of the first render and settles once it has ended: a page rendered then shows at once. A
+ * failure settles it too, and waits for the render to report it.
  */
-export type LazyPage<P extends object> = ComponentType<P> & { preload(): void };
+export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
@@ -40,8 +41,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     if (failure !== undefined) throw failure.error;
     return component === undefined ? null : createElement(component, props);
   }
-  LazyPage.preload = () => {
-    start().catch(() => undefined);
-  };
+  LazyPage.preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyPage;
 }

@@ -17,8 +17,11 @@ export interface PlumoPageRoute {
    * that reads its parameters as models gives them once the models have loaded.
    */
   page(): Promise<RoutePage | undefined>;
-  /** Starts loading what the route's page needs (its code, the models of its parameters) ahead of the first build. */
-  preload(): void;
+  /**
+   * Starts loading what the route's page needs (its code, the models of its parameters) ahead of the
+   * first build; settles once it is in (or failed to load), so that a build then shows the page at once.
+   */
+  preload(): Promise<void>;
   /** The page inside the route's context; made on the first call, then kept. */
   build(): ReactElement;
 }

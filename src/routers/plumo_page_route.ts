@@ -17,7 +17,7 @@ function makeRoute(
   settings: RouteSettings,
   pageName: PageName | undefined,
   page: () => Promise<RoutePage | undefined>,
-  preload: () => void,
+  preload: () => Promise<void>,
   view: () => ReactElement,
 ): PlumoPageRoute {
   let element: ReactElement | undefined;
@@ -89,10 +89,12 @@ export function pageRoute(
     const state = settle();
     return 'page' in state ? Promise.resolve(state.page) : state.pending;
   };
-  const preload = () => {
-    pageSource().preloadPageClass(options.pageClass);
+  const preload = async () => {
+    const named = pageSource().preloadPageClass(options.pageClass);
     const state = settle();
-    if ('page' in state && state.page !== undefined) pageSource().preloadPageClass(state.page.pageClass);
+    // Once read, the arguments name the page; a failed read is the build's to report.
+    const page = 'page' in state ? state.page : await state.pending.catch(() => undefined);
+    await Promise.all([named, page === undefined ? undefined : pageSource().preloadPageClass(page.pageClass)]);
   };
   if (options.eager) settle();
   return makeRoute(settings, pageName, page, preload, () => {

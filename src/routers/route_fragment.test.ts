@@ -29,7 +29,7 @@ describe('the route fragment of the module page', () => {
   });
 
   it('starts loading the page of a route the fragment names, and nothing for an unknown path', () => {
-    const preload = vi.spyOn(pages.LenderInformationPage as LazyPage<object>, 'preload').mockImplementation(() => undefined);
+    const preload = vi.spyOn(pages.LenderInformationPage as LazyPage<object>, 'preload').mockResolvedValue(undefined);
     BaseRouter.preloadPath('/path/nowhere');
     expect(preload).not.toHaveBeenCalled();
     BaseRouter.preloadPath('/path/lenderInformation');

@@ -29,9 +29,19 @@ export function assetTextLoader(assetKey: string, baseUrl?: string): PublicKeyLo
   };
 }
 
-// Loaded on first use only: the encryption serves the card PIN pages and nothing else.
+/**
+ * Loaded on first use only: the encryption serves the card PIN pages and nothing else. Only the
+ * library's modules it uses load (the PEM and DER readers, RSA with its padding and big numbers),
+ * not the whole library with its TLS, ciphers and certificate code: each adds its part to the one
+ * library object.
+ */
 async function loadForge(): Promise<typeof Forge> {
-  const module = (await import('node-forge')) as typeof Forge & { default?: typeof Forge };
+  const [module] = await Promise.all([
+    import('node-forge/lib/forge.js') as Promise<typeof Forge & { default?: typeof Forge }>,
+    import('node-forge/lib/pem.js'),
+    import('node-forge/lib/asn1.js'),
+    import('node-forge/lib/rsa.js'),
+  ]);
   return module.default ?? module;
 }
 

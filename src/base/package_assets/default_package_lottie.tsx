@@ -79,7 +79,9 @@ interface LottieViewProps extends LottieOptions {
  * a controller drives it, and one that cannot be loaded leaves its box empty. A playing animation
  * pauses while its page is hidden or covered (the host's notices, or the document itself hidden),
  * and while it is scrolled out of sight (a list's footer far below), and goes on when it can be seen
- * again, so no frame loop runs for an unseen animation.
+ * again, so no frame loop runs for an unseen animation. Neither the player nor the animation loads
+ * before the view first comes on screen: a resting refresh header above a list or a footer far
+ * below costs the page nothing until it is seen.
  */
 export function LottieView({ url, fit = 'contain', repeat = true, controller, frameRate, width, height, asset }: LottieViewProps): ReactElement {
   const container = useRef<HTMLDivElement>(null);
@@ -89,7 +91,10 @@ export function LottieView({ url, fit = 'contain', repeat = true, controller, fr
     let animation: AnimationItem | undefined;
     let disposed = false;
     let pageHidden = false;
-    let offScreen = false;
+    // Off screen until the observer's first report says otherwise (seen at once without an observer).
+    let offScreen = true;
+    let started = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let pausedForPage = false;
     const follow = () => {
       if (animation !== undefined && controller !== undefined) showProgress(animation, controller.value);
@@ -123,10 +128,13 @@ export function LottieView({ url, fit = 'contain', repeat = true, controller, fr
         ? undefined
         : new IntersectionObserver((entries) => {
             offScreen = !entries[entries.length - 1].isIntersecting;
+            startWhenSeen();
             followPage();
           });
+    if (sight === undefined) offScreen = false;
     if (container.current !== null) sight?.observe(container.current);
     const start = () => {
+      started = true;
       void loadLottiePlayer()
         .then((lottie) => {
           if (disposed || container.current === null) return;
@@ -149,8 +157,15 @@ export function LottieView({ url, fit = 'contain', repeat = true, controller, fr
         // Like a missing picture, a missing animation leaves its box empty.
         .catch(() => {});
     };
-    const timer = playerLoaded ? undefined : setTimeout(start, PLAYER_FIRST_LOAD_DELAY_MS);
-    if (timer === undefined) start();
+    function startWhenSeen() {
+      if (started || offScreen || timer !== undefined) return;
+      if (playerLoaded) return start();
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (!offScreen) start();
+      }, PLAYER_FIRST_LOAD_DELAY_MS);
+    }
+    startWhenSeen();
     return () => {
       disposed = true;
       clearTimeout(timer);

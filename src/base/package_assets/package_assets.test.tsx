@@ -100,6 +100,33 @@ describe('DefaultPackageLottie', () => {
     expect(lottie.loadAnimation).not.toHaveBeenCalled();
   });
 
+  it('loads neither the player nor the animation before the view comes on screen', async () => {
+    const restore = installFakeIntersectionObserver();
+    try {
+      const { container } = render(DefaultPackageLottie.asset('assets/common_refresh_round.json', 'contain', true));
+      const box = container.querySelector('[data-asset]')!;
+      FakeIntersectionObserver.setIntersecting(box, false);
+      await new Promise((done) => setTimeout(done, PLAYER_FIRST_LOAD_DELAY_MS + 50));
+      expect(lottie.imports).toBe(0);
+      expect(lottie.loadAnimation).not.toHaveBeenCalled();
+
+      // On screen for less than the first moment, then away again: still nothing.
+      FakeIntersectionObserver.setIntersecting(box, true);
+      FakeIntersectionObserver.setIntersecting(box, false);
+      await new Promise((done) => setTimeout(done, PLAYER_FIRST_LOAD_DELAY_MS + 50));
+      expect(lottie.loadAnimation).not.toHaveBeenCalled();
+
+      FakeIntersectionObserver.setIntersecting(box, true);
+      await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalledTimes(1));
+      FakeIntersectionObserver.setIntersecting(box, false);
+      FakeIntersectionObserver.setIntersecting(box, true);
+      expect(lottie.loadAnimation).toHaveBeenCalledTimes(1);
+    } finally {
+      cleanup();
+      restore();
+    }
+  });
+
   it('loads the player on demand and plays the animation of the package by itself', async () => {
     const { unmount } = render(DefaultPackageLottie.asset('assets/anim_refresh_02.json', 'contain', true, { width: 40, height: 40, frameRate: 'max' }));
     await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
@@ -169,8 +196,9 @@ describe('DefaultPackageLottie', () => {
     const restore = installFakeIntersectionObserver();
     lottie.animation.isPaused = false;
     const { container, unmount } = render(DefaultPackageLottie.asset('assets/common_refresh_round.json', 'contain', true));
-    await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
     const box = container.querySelector('[data-asset]')!;
+    FakeIntersectionObserver.setIntersecting(box, true);
+    await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
     FakeIntersectionObserver.setIntersecting(box, false);
     expect(lottie.animation.pause).toHaveBeenCalledTimes(1);
     FakeIntersectionObserver.setIntersecting(box, true);

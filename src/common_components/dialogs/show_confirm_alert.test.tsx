@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLocalizedMap } from '../../localized_resource/localized_map';
 import { BoostNavigator } from '../../plumo_boost/boost_navigator';
@@ -142,6 +142,8 @@ describe('showRepaymentPollingTimeoutAlert', () => {
     const html = '<ul><li>Payment pending<img src="x" onerror="alert(1)"></li></ul><script>alert(2)</script>';
     act(() => showRepaymentPollingTimeoutAlert('Repayment status', html));
     const body = screen.getByTestId('confirm-alert-body');
+    // The markup's view loads with the alert.
+    await waitFor(() => expect(body.querySelector('ul')).not.toBeNull());
     expect(body.querySelector('ul')!.style.color).toBe('rgb(62, 68, 89)');
     expect(body.querySelector('li')!.style.fontSize).toBe('14px');
     expect(body.innerHTML).not.toMatch(/onerror|script/);

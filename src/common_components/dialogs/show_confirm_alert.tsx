@@ -1,16 +1,19 @@
 import type { CSSProperties } from 'react';
 import { popPage } from '../../base/base_page';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
+import { lazyPage } from '../../routers/lazy_page';
 import { got_it } from '../../localized_resource/localized_texts';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { cssColor } from '../../utils/color';
 import { lightBlankColor } from '../../utils/palette';
 import { appFontFamily } from '../../utils/text_styles';
-import { HtmlView } from '../html/html_view';
 import { ConfirmAlert } from './confirm_alert';
 import { trackingLabelOf, type ConfirmAlertConfig } from './confirm_alert_config';
 import { showDialog } from './overlay_host';
+
+// Of the alerts only the polling-timeout alert shows markup: its sanitiser and parser load when it opens.
+const HtmlView = lazyPage(() => import('../html/html_view').then((module) => module.HtmlView));
 
 /**
  * Opens the common alert over the page and reports its display and outcome to tracking. Settles

@@ -83,6 +83,9 @@ export const PUBLIC_KEY_PEM = readFileSync(`${process.cwd()}/public/${APP_PUBLIC
 
 /** Encrypts as the module does, with the asset's key read from disk. */
 export const encryptPin = (pin: string) => new Encrypt(() => Promise.resolve(PUBLIC_KEY_PEM)).encryption(pin);
+// The RSA library's modules load with the first encryption, which can take longer than a test's
+// settling when every test file runs at once: they are in before any test here encrypts.
+await encryptPin('0000');
 
 /** Answers every GET of `path` with this reply data (or this failure). */
 export function answer(module: CardModule, path: string, reply: { data?: unknown; code?: string; message?: string }) {

@@ -32,7 +32,8 @@ const confirmations = (module: CardModule) => module.requests('networkPost', '/a
 
 async function loaded(module: CardModule) {
   renderPage();
-  expect(screen.getByRole('status', { name: ENGLISH.loading })).toBeTruthy();
+  // A reply that comes soon shows no loading view before the page.
+  expect(screen.queryByRole('status', { name: ENGLISH.loading })).toBeNull();
   await screen.findByRole('heading', { level: 1, name: ENGLISH.payment_plan });
   return module;
 }
@@ -155,7 +156,8 @@ describe('the instalment conversion page', () => {
     const module = startCardModule({ scenario: 'new_user' });
     renderPage();
     await screen.findByRole('dialog', { name: ENGLISH.card_no_installments_return });
-    expect(document.querySelector('[data-loading-status="networkError"]')).toBeTruthy();
+    // The error view renders in the background and may come just after the alert.
+    await waitFor(() => expect(document.querySelector('[data-loading-status="networkError"]')).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: ENGLISH.title_back_to_bills }));
     await waitFor(() => expect(module.callsOf('pop')).toHaveLength(1));
   });
