@@ -106,6 +106,17 @@ describe('one flow per press, with real pointer input', () => {
     await page.close();
   });
 
+  it.each(HOSTS)('links the merchant account once per press, with the dev host %s', async (_about, replyDelay) => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.tokenizationPublic), { query: { replyDelay } });
+    const frame = await moduleFrame(page);
+    await press(page, frame, '[data-testid="tokenization-link"]', 2);
+    await frame.waitForSelector('[data-testid="tokenization-result"][data-succeeded="true"]');
+    await quiet(page, replyDelay);
+    expect(await requests(page, 'networkPost', '/api/tokenization/link-account')).toHaveLength(1);
+    expect(await pushedPaths(page)).toEqual([]);
+    await page.close();
+  });
+
   it('opens PIN step two once when the last digit is typed ten times fast', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), `${demoRouteUrl(RoutePath.pinFirst)}&autoShowNoticeDialog=false`);
     const frame = await moduleFrame(page);

@@ -4,6 +4,7 @@ import type { RequestError } from '../plumo_request/request_error';
 import { PlumoTokenMerchantVO, type PlumoLinkAccountMerchantResult } from './plumo_tokenization_models';
 import { PlumoTokenizationRepository } from './plumo_tokenization_repository';
 import { isTextKeyedMap, ownText } from '../platform/reply_decoder';
+import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../utils/single_run';
 
 export type MerchantFetchResult = { ok: true; merchant: PlumoTokenMerchantVO } | { ok: false; error: RequestError };
 
@@ -18,6 +19,12 @@ export class PlumoTokenAccountViewModel extends ChangeNotifier {
   /** Absent until the first attempt; then whether the last one succeeded. */
   linkSucceeded: boolean | undefined;
   linkResult: PlumoLinkAccountMerchantResult | undefined;
+  /**
+   * One link request at a time: a second press while one is out would link again and let the later
+   * reply (an "already linked" refusal, say) overturn the first. The result view that takes the
+   * button's place takes none of the taps of the same burst.
+   */
+  readonly linking = new SingleRun({ settleMs: DOUBLE_TAP_TIMEOUT_MS });
 
   constructor(readonly repository: PlumoTokenizationRepository = new PlumoTokenizationRepository()) {
     super();
@@ -30,7 +37,7 @@ export class PlumoTokenAccountViewModel extends ChangeNotifier {
     return { ok: true, merchant: this.merchant };
   }
 
-  /** Sends the link; every press sends one, and the reply that arrives last decides what shows. */
+  /** Sends the link, and shows how it went. */
   async linkAccount(referenceId: string, callback: (error: RequestError | undefined) => void): Promise<void> {
     const result = await this.repository.linkAccount(referenceId);
     this.linkSucceeded = result.isSuccess;

@@ -27,6 +27,8 @@ describe('PlumoTokenizationPage', () => {
     expect(module.tracked(1154)).toEqual([{ ...EXTRA('ref-88120'), status: 2, statusCode: '' }]);
     expect(screen.getByTestId('app-bar-line')).toBeTruthy();
 
+    // A double tap links once, tracked once.
+    fireEvent.click(screen.getByTestId('tokenization-link'));
     fireEvent.click(screen.getByTestId('tokenization-link'));
     await act(settleLong);
     expect(module.requests('networkPost', LINK_ACCOUNT_PATH)).toEqual([{ referenceId: 'ref-88120' }]);

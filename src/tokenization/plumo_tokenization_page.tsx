@@ -178,13 +178,13 @@ export function PlumoTokenizationPage({ referenceId }: { referenceId: string }) 
   };
 
   const onLink = () => {
-    postEvent(Action.LinkAccountClick, { extra });
-    void viewModel
-      .linkAccount(referenceId, (error) => {
+    viewModel.linking.run(() => {
+      postEvent(Action.LinkAccountClick, { extra });
+      return viewModel.linkAccount(referenceId, (error) => {
         page.setState();
         postEvent(Action.LinkAccountResult, { status: status(error === undefined, error), extra });
-      })
-      .catch(recordError);
+      });
+    });
   };
 
   const onBack = () => {
