@@ -5,7 +5,7 @@
  * in cents and written as the server's texts ("120.00").
  */
 
-import { demoDay, demoNow, endOfDemoDay, monthName, singaporeDate } from './demo_clock';
+import { demoDay, demoNow, endOfDemoDay, monthName, localDate } from './demo_clock';
 
 type Json = Record<string, unknown>;
 
@@ -440,7 +440,7 @@ function insuredPlanIds(addOnServices: unknown): Set<string> {
 function dueDate(plan: DemoPlan, index: number): { at: number; text: string } {
   const today = demoDay();
   const at = plan.tenor === 1 ? demoDay(30) : plan.needFirstPayment ? addMonths(today, index) : addMonths(today, index + 1);
-  const { year, month, day } = singaporeDate(at);
+  const { year, month, day } = localDate(at);
   return { at, text: `${day} ${monthName(month)} ${year}` };
 }
 

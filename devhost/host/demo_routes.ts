@@ -1,7 +1,6 @@
 import { ROUTE_PREFIX, routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { encodeQuery, parseUri, routeName } from '../../src/routers_definition/route_uri';
-import { initialOrders } from '../backend/bnpl_orders_data';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
@@ -93,16 +92,12 @@ const DEMO_CARD_ASSET = {
 };
 
 /**
- * The results the success pages open with, made when the route is opened from the demo backend's
- * orders: the two ongoing instalments of "ord-7c21a9" (in advance) and the overdue instalments of
- * the overdue scenario, each paid by the Visa card; their figures are those of the bill pages.
+ * The results the success pages open with, made when the route is opened from the demo world: the
+ * two ongoing instalments of "ord-7c21a9" (in advance) and the overdue instalments of the overdue
+ * scenario, each paid by the Visa card; their figures are those of the bill pages.
  */
 function demoRepaymentResult(type: 'IN_ADVANCE' | 'OVERDUE'): string {
-  const orders = initialOrders(type === 'IN_ADVANCE' ? 'active_bills' : 'overdue');
-  const covered = orders
-    .filter((order) => type === 'OVERDUE' || order.id === 'ord-7c21a9')
-    .flatMap((order) => order.bills.filter((bill) => bill.status === (type === 'OVERDUE' ? 'OVERDUE' : 'ONGOING')).map((bill) => ({ order, bill })));
-  return JSON.stringify(settledCardPayment(type, covered, { assetOrigin: defaultAssetOrigin() }));
+  return JSON.stringify(settledCardPayment(type, 'ord-7c21a9', defaultAssetOrigin()));
 }
 
 /**

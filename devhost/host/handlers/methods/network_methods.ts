@@ -1,7 +1,8 @@
 import { DemoBackend } from '../../../backend/demo_backend';
 import { PlatformException } from '../../../../src/platform/platform_exception';
 import type { HttpMethod } from '../../../backend/fixture';
-import type { DevHost } from '../../dev_host';
+import type { DevHost, HostPage } from '../../dev_host';
+import { pageStackOf } from '../../page_stack';
 import { arg, argMap, delay, mapArg, requiredText } from './args';
 import { askUser } from './prompts';
 
@@ -22,15 +23,24 @@ function headersOf(value: unknown): Record<string, string> | null {
   return headers;
 }
 
+/**
+ * The business line whose demo world answers a page: the market it started in when that is not the
+ * session's (a market-only page and the pages it opens), else the session's.
+ */
+export function businessLineOf(host: DevHost, page: HostPage | undefined): number {
+  const entry = page === undefined ? undefined : pageStackOf(host).entry(page.pageId);
+  return (entry?.kind === 'module' ? entry.market?.businessLine : undefined) ?? host.settings.businessLine;
+}
+
 /** API requests (answered by the demo backend), the security verification and tracking records. */
 export function installNetworkMethods(host: DevHost, backend: DemoBackend = new DemoBackend()): void {
   backends.set(host, backend);
-  const network = (method: HttpMethod) => async (args: unknown) => {
+  const network = (method: HttpMethod) => async (args: unknown, { page }: { page: HostPage }) => {
     const map = argMap(args);
     const path = requiredText(map, 'path');
     // A slow network or server: every request waits as long as the settings say before its answer.
     await delay(host.settings.replyDelayMs);
-    return backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), host.settings);
+    return backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), host.settings, businessLineOf(host, page));
   };
   host.onMethod('networkGet', network('GET'));
   host.onMethod('networkPost', network('POST'));
