@@ -105,3 +105,80 @@ export const SCENARIO_ORDERS: Readonly<Record<Scenario, readonly OrderSeed[]>> =
 export function scenarioOf(name: string): Scenario {
   return name === 'new_user' || name === 'overdue' ? name : 'active_bills';
 }
+
+/** A brand that vouchers are for, with what the voucher lists filter and sort by. */
+export interface VoucherBrand {
+  readonly id: string;
+  readonly name: string;
+  readonly logo: string | undefined;
+  /** The first-level category of the voucher centre. */
+  readonly category: number;
+  readonly channel: 'ONLINE' | 'IN_STORE' | 'BOTH';
+  /** Metres from the demo location, for outlets. */
+  readonly metres?: number;
+}
+
+/** The voucher centre's first-level categories. */
+export const VOUCHER_CATEGORIES = [
+  { id: 101, categoryName: 'Food & drinks' },
+  { id: 102, categoryName: 'Fashion' },
+  { id: 103, categoryName: 'Electronics' },
+  { id: 104, categoryName: 'Groceries' },
+] as const;
+
+/**
+ * The brands of the vouchers and campaigns. Those of the host's demo search come first, so that a
+ * search finds their vouchers; the pocket's own vouchers are for the first four.
+ */
+export const VOUCHER_BRANDS: readonly VoucherBrand[] = [
+  { id: 'br-2001', name: 'Kopi & Co', logo: 'merchant_coffee.png', category: 101, channel: 'BOTH', metres: 350 },
+  { id: 'br-2002', name: 'Lumen Electronics', logo: 'merchant_gadgets.svg', category: 103, channel: 'ONLINE' },
+  { id: 'br-2003', name: 'Orchard Threads', logo: undefined, category: 102, channel: 'IN_STORE', metres: 1200 },
+  { id: 'br-2004', name: 'Green Basket Grocers', logo: 'logo_store_dailyfresh.png', category: 104, channel: 'BOTH', metres: 800 },
+  { id: 'br-2005', name: 'Evermart', logo: 'logo_store_evermart.png', category: 104, channel: 'IN_STORE', metres: 2600 },
+  { id: 'br-2006', name: 'Night Owl Books', logo: 'merchant_books.png', category: 102, channel: 'ONLINE' },
+  { id: 'br-2007', name: 'Corner Stop', logo: 'logo_store_cornerstop.png', category: 101, channel: 'IN_STORE', metres: 150 },
+];
+
+/** The bakery of checkout's demo orders, as a brand its shop vouchers are for. */
+export const BAKERY_BRAND: VoucherBrand = { id: 'mb-2001', name: 'Harbour Lane Bakery', logo: 'brand_cover_bakery.svg', category: 101, channel: 'BOTH' };
+
+/** A voucher the user holds for checkout, as described: amounts in Singapore cents, days from today. */
+export interface VoucherSeed {
+  readonly recordId: string;
+  readonly voucherId: string;
+  /** Its name, with amounts (given in cents) in the market's money. */
+  readonly name: (money: (cents: number) => string) => string;
+  /** The shop a shop voucher is for; none for a platform voucher. */
+  readonly brand?: VoucherBrand;
+  readonly discountType: 'AMOUNT' | 'PERCENTAGE';
+  /** Cents for AMOUNT, the percentage for PERCENTAGE. */
+  readonly discount: number;
+  readonly maxDiscountCents?: number;
+  readonly minimalSpendCents: number;
+  /** Until the end of this day. */
+  readonly validToDays: number;
+  /** From this day on; ten days ago unless given. */
+  readonly validFromDays?: number;
+  /** false: a discount taken off on the spot, not kept among the user's vouchers. */
+  readonly displayInMyVoucher?: boolean;
+  /** Usable only when the order is paid with this type of payment method. */
+  readonly paymentMethodType?: string;
+}
+
+/** How long checkout's vouchers run: a quarter of a year from today. */
+const VOUCHERS_RUN_DAYS = 110;
+
+/**
+ * The vouchers the user holds for checkout: in the shop group one that applies, one that has not
+ * started and an instant discount; in the platform group one that applies, one below its minimum
+ * spend and one for bank accounts only.
+ */
+export const CHECKOUT_VOUCHERS: readonly VoucherSeed[] = [
+  { recordId: 'VUR-1001', voucherId: 'V-1001', name: (m) => `${m(1000)} off at Harbour Lane Bakery`, brand: BAKERY_BRAND, discountType: 'AMOUNT', discount: 1000, minimalSpendCents: 20000, validToDays: VOUCHERS_RUN_DAYS },
+  { recordId: 'VUR-1002', voucherId: 'V-1002', name: (m) => `5% off, up to ${m(1500)}`, discountType: 'PERCENTAGE', discount: 5, maxDiscountCents: 1500, minimalSpendCents: 5000, validToDays: VOUCHERS_RUN_DAYS },
+  { recordId: 'VUR-1003', voucherId: 'V-1003', name: (m) => `${m(2000)} off orders of ${m(50000)}`, discountType: 'AMOUNT', discount: 2000, minimalSpendCents: 50000, validToDays: VOUCHERS_RUN_DAYS },
+  { recordId: 'VUR-1004', voucherId: 'V-1004', name: (m) => `${m(1500)} off from next month`, brand: BAKERY_BRAND, discountType: 'AMOUNT', discount: 1500, minimalSpendCents: 10000, validFromDays: 20, validToDays: VOUCHERS_RUN_DAYS },
+  { recordId: 'VUR-1005', voucherId: 'V-1005', name: (m) => `${m(800)} off when you pay by bank account`, discountType: 'AMOUNT', discount: 800, minimalSpendCents: 3000, validToDays: VOUCHERS_RUN_DAYS, paymentMethodType: 'EDDA' },
+  { recordId: 'VUR-1006', voucherId: 'V-1006', name: (m) => `${m(200)} off right now`, brand: BAKERY_BRAND, discountType: 'AMOUNT', discount: 200, minimalSpendCents: 0, validToDays: VOUCHERS_RUN_DAYS, displayInMyVoucher: false },
+];

@@ -47,7 +47,7 @@ export interface DemoOrderExtras {
   /** Fees of the order by type (see the fee types of the order detail), in minor units. */
   fees?: ReadonlyArray<{ feeType: string; cents: bigint }>;
   /** The order's purchase protection: its premium is paid apart from the instalments, as its own card on the order shows. */
-  insurance?: { serviceId: string; status: string; cents: bigint; commissionPercent?: string };
+  insurance?: { serviceId: string; status: string; cents: bigint; commissionPercent?: string; inInstalments?: boolean };
   agreements?: ReadonlyArray<{ templateCode: string; url: string }>;
   /** Whether its bills may be paid before they are due; by default while it has ongoing bills and none overdue. */
   canRepayInAdvance?: boolean;
@@ -72,7 +72,9 @@ export interface DemoOrder {
 
 /** What the user pays for the order over its instalments: the price less the discounts, plus the fees it lists. */
 export function payableCents(price: bigint, extras: DemoOrderExtras = {}): bigint {
-  return price - (extras.voucherCents ?? 0n) - (extras.points?.cents ?? 0n) + listedFees(extras.fees ?? []).reduce((sum, fee) => sum + fee.cents, 0n);
+  // Purchase protection bought at checkout is spread over the instalments, as its plan showed them.
+  const insurance = extras.insurance?.inInstalments === true ? extras.insurance.cents : 0n;
+  return price - (extras.voucherCents ?? 0n) - (extras.points?.cents ?? 0n) + listedFees(extras.fees ?? []).reduce((sum, fee) => sum + fee.cents, 0n) + insurance;
 }
 
 /**

@@ -33,13 +33,15 @@ export function pointsEarned(world: DemoWorld, amount: bigint): number {
   return Number(amount / world.minor(100));
 }
 
-/** The payment has settled: on success its instalments are repaid and the user has the points it earned. */
-export function settlePayment(world: DemoWorld, payment: DemoPayment, status: string): void {
+/**
+ * The payment has settled: on success its instalments are repaid. The points it earns are credited
+ * later, as the success page says, so the user's total stays what every page shows.
+ */
+export function settlePayment(_world: DemoWorld, payment: DemoPayment, status: string): void {
   if (payment.settled !== undefined) return;
   payment.settled = status;
   if (status !== 'SUCCESS') return;
   for (const { bill } of payment.bills) bill.status = 'REPAID';
-  world.user.points += pointsEarned(world, payment.amountCents);
 }
 
 /** The next reference of a payment intent: "PR-00001", "PR-00002", … */

@@ -11,7 +11,8 @@ import {
   type Scenario,
   type UserDescription,
 } from './description';
-import { amountText, decimalOf, localMinor, moneyText, type Market } from './market';
+import { amountText, decimalOf, localMinor, moneyText, shortMoneyText, type Market } from './market';
+import { initialCampaigns, initialVouchers, type Campaign, type OwnedVoucher } from './vouchers';
 
 /** The demo user of one world: who they are, where, and the figures every page shows of them. */
 export interface DemoUser extends UserDescription {
@@ -62,6 +63,14 @@ export class DemoWorld {
   readonly random: WorldRandom;
   /** When the world was made: its "today". */
   readonly createdAt: number;
+  /** The vouchers the user holds and held. */
+  readonly vouchers: OwnedVoucher[];
+  /** The campaigns of the voucher centre and of checkout. */
+  readonly campaigns: Campaign[];
+  /** The payment ids of checkout orders the host has paid: they cannot be paid again. */
+  readonly paidCheckouts = new Set<string>();
+  /** The campaigns the user claimed a voucher of. */
+  readonly claimedCampaigns = new Set<string>();
   /** The repayments made in this world, by reference. */
   readonly payments = new Map<string, DemoPayment>();
   paymentSerial = 0;
@@ -85,6 +94,8 @@ export class DemoWorld {
     };
     const today = demoDay(0, now);
     this.orders = SCENARIO_ORDERS[this.scenario].map((seed) => orderOf(seed, market, today));
+    this.vouchers = initialVouchers(this);
+    this.campaigns = initialCampaigns(this);
   }
 
   /** Whether the user's market has the payment card: the card is a product of the Philippines alone. */
@@ -110,6 +121,11 @@ export class DemoWorld {
   /** The number the server sends beside an amount's text. */
   decimal(minor: bigint): number {
     return decimalOf(minor, this.market);
+  }
+
+  /** "S$8": a round amount without its zero cents. */
+  shortMoney(minor: bigint): string {
+    return shortMoneyText(minor, this.market);
   }
 
   /** What the user owes on pay-later orders: the principal of every instalment not yet repaid. */

@@ -82,13 +82,16 @@ describe('the dev host\'s host methods', () => {
       const stackAtResult: string[][] = [];
       const result = vi.fn<HostCallListener>(() => void stackAtResult.push(kinds()));
       module.channel.addListener('paymentOrderResult', result);
-      module.channel.paymentOrder({ paymentId: 'PAY-1', payableAmount: '120.00', currency: 'SGD', voucherUserRecordIds: [] });
+      module.channel.paymentOrder({ paymentId: 'PAY-DEMO-3PLANS', productId: 'PLAN-3M', payableAmount: '360.00', currency: 'SGD', voucherUserRecordIds: [] });
       await expect.poll(() => result.mock.calls).toEqual([['paymentOrderResult', { status }]]);
       expect(stackAtResult).toEqual([['module']]);
       await expect.poll(kinds).toEqual(stackAfter);
-      expect(module.events.find((event) => event.type === 'paymentSheet')).toMatchObject({ order: { paymentId: 'PAY-1' } });
+      // The sheet tells what the plan takes today, the first of three instalments, and what the order comes to.
+      expect(module.events.find((event) => event.type === 'paymentSheet')).toMatchObject({ order: { paymentId: 'PAY-DEMO-3PLANS' }, charge: { today: 'S$120.00', total: 'S$360.00' } });
       if (paymentOutcome === 'success') {
-        expect(stack.top).toMatchObject({ params: [['status', 'SUCCESS'], ['paymentId', 'PAY-1'], ['payableAmount', '120.00'], ['currency', 'SGD']] });
+        expect(stack.top).toMatchObject({
+          params: [['status', 'SUCCESS'], ['paymentId', 'PAY-DEMO-3PLANS'], ['productId', 'PLAN-3M'], ['payableAmount', '360.00'], ['currency', 'SGD'], ['chargedToday', 'S$120.00'], ['orderTotal', 'S$360.00']],
+        });
       }
     },
   );

@@ -1,3 +1,4 @@
+import { checkoutCharge, placeCheckoutOrder } from '../../../backend/checkout_data';
 import { defaultAssetOrigin } from '../../../backend/demo_backend';
 import { paymentWalletOf } from '../../../backend/fixtures/payment_methods';
 import { demoPaymentMethods, newPaymentAsset, walletAssets } from '../../../backend/payment_methods_data';
@@ -9,8 +10,9 @@ import { pageStackOf } from '../../page_stack';
 import { routeUrl } from '../../../../src/routers_definition/route_host';
 import { encodeQuery } from '../../../../src/routers_definition/route_uri';
 import { sendEventToPages } from '../event_handlers';
+import { sendSessionCall } from './session_calls';
 import { argMap, mapArg, textArg } from './args';
-import { backendOf } from './network_methods';
+import { backendOf, businessLineOf } from './network_methods';
 import { askUser } from './prompts';
 
 /** What the host tells every page after it deleted an asset. */
@@ -58,13 +60,26 @@ export function installPaymentMethods(host: DevHost): void {
   const methods = (scenario?: string) => JSON.stringify(data(scenario));
 
   // Returns at once; the outcome the user picks comes back as "paymentOrderResult" to that page. A
-  // paid order then ends the checkout: the host's result page takes its place. After a failed or
-  // cancelled payment the checkout stays, ready for another try.
+  // paid order then ends the checkout: the demo world has the new order (and what it charged today),
+  // and the host's result page takes the checkout's place. After a failed or cancelled payment the
+  // checkout stays, ready for another try. The sheet and the result page show the world's figures
+  // of the plan: what it charges today and what the order comes to.
   host.onMethod('paymentOrder', (args, { page }) => {
     const order = mapArg(argMap(args), 'data') ?? {};
-    void askUser(host, page, 'paymentSheet', { order }, () => host.settings.paymentOutcome).then(async (outcome) => {
+    const world = backendOf(host).world(host.settings.scenario, businessLineOf(host, page));
+    const charge = checkoutCharge(world, order);
+    void askUser(host, page, 'paymentSheet', { order, charge }, () => host.settings.paymentOutcome).then(async (outcome) => {
+      if (outcome === 'success') {
+        placeCheckoutOrder(world, order);
+        // The points the order spent: the host's counters follow, and every page hears of them.
+        const plumoPlus = { ...(host.settings.reminderInfo.plumoPlus as Record<string, unknown> | undefined), totalPoints: world.user.points };
+        host.settings.reminderInfo = { ...host.settings.reminderInfo, plumoPlus };
+        void sendSessionCall(host, 'reminderUpdated').catch(() => undefined);
+      }
       await host.callModule(page.pageId, 'paymentOrderResult', { status: String(outcome).toUpperCase() }).catch(() => undefined);
-      if (outcome === 'success') pageStackOf(host).showPaymentResult(page.pageId, paymentResultParams(order));
+      if (outcome === 'success') {
+        pageStackOf(host).showPaymentResult(page.pageId, [...paymentResultParams(order), ['chargedToday', charge.today], ['orderTotal', charge.total]]);
+      }
     });
     return null;
   });
