@@ -204,17 +204,18 @@ export class DemoBackend {
     this.passes.set(routeKey, (this.passes.get(routeKey) ?? 0) + 1);
   }
 
+  /**
+   * What an answer is made from, for the host's own flows too (a payment, a ticket): the scenario's
+   * state and its world in the market of a business line.
+   */
+  context(settings: HostSettings, businessLine: number = settings.businessLine): BackendContext {
+    const world = this.world(settings.scenario, businessLine);
+    return { scenario: settings.scenario, settings, state: this.state(settings.scenario), assetOrigin: this.assetOrigin, market: world.market, world };
+  }
+
   private async answer(request: BackendRequest, route: FixtureRoute | undefined, settings: HostSettings, businessLine: number): Promise<ApiAnswer> {
     if (route === undefined) return failure('NOT_FOUND', `The demo backend has no data for ${request.method} ${request.path}.`);
-    const world = this.world(settings.scenario, businessLine);
-    const context: BackendContext = {
-      scenario: settings.scenario,
-      settings,
-      state: this.state(settings.scenario),
-      assetOrigin: this.assetOrigin,
-      market: world.market,
-      world,
-    };
+    const context = this.context(settings, businessLine);
     try {
       return await route.answer(request, context);
     } catch {

@@ -5,7 +5,7 @@ import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
 import { PASSED_CODE_CHAIN } from '../backend/fixtures/card_cash_repayment';
-import { demoStatements, transactionId } from '../backend/fixtures/card_bill';
+import { demoStatements, pendingTransactionId } from '../backend/fixtures/card_bill';
 import { dayTimeText, demoNow } from '../backend/demo_clock';
 import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
@@ -132,8 +132,8 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.kycIdpList]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
   [P.kycNdidIdpVerification]: { query: { vantrel_kyc_parameter: DEMO_KYC_WAITING } },
   [P.supportSubmitted]: { query: { tip: "We'll respond to your query within a few working days." } },
-  // The purchase abroad of the current statement.
-  [P.cardOrderDetail]: { query: { orderId: () => transactionId(demoStatements()[0].statementId, 3), transactionType: 'LOAN' } },
+  // The purchase abroad since the current statement, pending until it posts.
+  [P.cardOrderDetail]: { query: { orderId: () => pendingTransactionId(), transactionType: 'LOAN' } },
   [P.cardPaymentSuccessful]: {
     query: {
       // Paid just now.

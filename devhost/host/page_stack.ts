@@ -8,7 +8,7 @@ import { MethodChannel } from '../../src/platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../src/platform/channel_prefix';
 import { standardMethodCodec } from '../../src/platform/standard_method_codec';
 import { APP_LIFECYCLE_STATE_CHANGED, BACK_ANSWER_TIMEOUT_MS, BACK_PRESSED, type AppLifecycleState } from '../../src/boost/host_notices';
-import type { DemoMarket } from './demo_routes';
+import { demoMarketOfUrl, type DemoMarket } from './demo_routes';
 import type { DevHost } from './dev_host';
 
 /** A module page: one iframe with its own start arguments. */
@@ -194,10 +194,13 @@ export class HostPageStack {
 
   // ---- changing
 
-  /** The first page; ignored once the stack has pages. */
+  /**
+   * The first page; ignored once the stack has pages. A page whose product exists in one market
+   * only starts there, as when the route picker opens it.
+   */
   start(first: { pageId: string; url: string }): void {
     if (this.entries.length > 0 || this.closing.length > 0) return;
-    this.entries.push({ kind: 'module', id: first.pageId, pageId: first.pageId, url: first.url });
+    this.entries.push({ kind: 'module', id: first.pageId, pageId: first.pageId, url: first.url, market: demoMarketOfUrl(first.url) });
     this.changed();
   }
 
