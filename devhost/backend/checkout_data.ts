@@ -477,7 +477,6 @@ function voucherJson(world: DemoWorld, voucher: Offer & { recordId: string | nul
   };
 }
 
-export const POINTS_UNUSABLE_REASON = 'Points can be used on orders of S$50.00 or more.';
 
 /** The data of the promotion answer for one "DISPLAY" or "APPLY" request. */
 export function voucherPromotionData(world: DemoWorld, body: Json): Json {
