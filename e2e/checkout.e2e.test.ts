@@ -88,7 +88,7 @@ describe('the checkout in the dev host', () => {
     expect(await summary.locator('[data-testid="summary-row"]').allTextContents()).toEqual([
       `${texts.order_amount}S$360.00`,
       `${texts.confirmation_sub_total}S$360.00`,
-      'Pay in 3120.00',
+      'Pay in 3S$120.00',
       `${texts.confirmation_lower_pay_today}S$120.00`,
     ]);
     await expectAccessible(frame);

@@ -321,7 +321,8 @@ function instalmentBills(world: DemoWorld, plan: DemoPlan, total: bigint, fee: b
       seq: index,
       status: 'INITIAL',
       userId: null,
-      principalString: world.amount(amount - part),
+      // Shown as it is beside the plan's name.
+      principalString: world.money(amount - part),
       totalFeeAmountString: part > 0n ? world.money(part) : null,
     };
   });
