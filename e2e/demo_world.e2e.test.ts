@@ -290,4 +290,39 @@ describe('the demo world', () => {
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });
+
+  it("writes the server's dates in the device's zone, as the module writes its own", async () => {
+    // Fourteen hours ahead of UTC: most of the day another date than the machine's.
+    const timezoneId = 'Pacific/Kiritimati';
+    const context = await chromium().newContext({ timezoneId, viewport: VIEWPORT });
+    const page = await context.newPage();
+    await page.goto(`${inject('baseUrl')}/?scenario=overdue`);
+    const zoned = new Intl.DateTimeFormat('en-GB', { timeZone: timezoneId, day: 'numeric', month: 'short', year: 'numeric' }).formatToParts(new Date());
+    const part = (type: string) => zoned.find((item) => item.type === type)!.value;
+    const todayThere = Date.UTC(Number(part('year')), MONTHS.indexOf(part('month')), Number(part('day')));
+
+    // The success page of a repayment made now: the server's payment date is today there.
+    const success = await pickRoute(page, RoutePath.bnplOverdueRepaymentSuccess);
+    await success.waitForSelector('[data-testid="overdue-repayment-success"]');
+    const paid = await success.$$eval('[data-testid="detail-list"] [data-row]', (items) =>
+      Object.fromEntries(items.map((item) => [item.getAttribute('data-row'), item.querySelector('dd')?.textContent ?? ''])),
+    );
+    expect(datesIn(paid[texts.title_payment_date])).toEqual([todayThere]);
+
+    // An order's instalments: the dates the page formats from the times agree with the server's own texts.
+    const order = await openUrl(page, `${routeUrl(RoutePath.bnplOrderDetail)}?orderId=ord-9a0f12`);
+    await order.waitForSelector('[data-testid="bill-schedule"] [data-testid="schedule-row"]');
+    const shown = await order.$$eval('[data-testid="bill-schedule"] [data-testid="schedule-row"] [data-part="date"]', (items) => items.map((item) => item.textContent ?? ''));
+    const reply = await page.evaluate(async () => {
+      const entry = window.devhost.log.findLast((item) => item.direction === 'in' && item.method === 'networkGet' && String((item.args as { path: string }).path).endsWith('/detail'));
+      const answer = entry === undefined ? undefined : window.devhost.host.replyOf(entry);
+      return answer?.status === 'value' ? (answer.value as { response: unknown }) : undefined;
+    });
+    // The log shows a reply handed over as JSON text as its parsed form.
+    const logged = reply?.response as { json?: unknown } | undefined;
+    const response = logged !== undefined && typeof logged === 'object' && 'json' in logged ? logged.json : logged;
+    const serverDates = (response as { data: { bills: Array<{ dueDatetimeString: string }> } }).data.bills.map((bill) => datesIn(bill.dueDatetimeString)[0]);
+    expect(shown.map((text) => datesIn(text)[0])).toEqual(serverDates);
+    await context.close();
+  });
 });
