@@ -65,7 +65,8 @@ describe('the demo world dates what it holds from the day it is asked', () => {
 
     // The card's current statement: closed, its transactions made, its bill due ahead.
     const [current, ...older] = demoStatements(now);
-    const isoTime = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
+    // The server's date-time texts are the device's local time.
+    const isoTime = (text: string) => Date.parse(text.replace(' ', 'T'));
     expect(isoTime(current.due)).toBeGreaterThan(now);
     expect(isoTime(current.end)).toBeLessThan(now);
     for (const statement of [current, ...older]) for (const tx of statement.transactions) expect(isoTime(tx.date), tx.merchant ?? tx.type).toBeLessThan(now);
