@@ -5,11 +5,11 @@ import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
 import { PASSED_CODE_CHAIN } from '../backend/fixtures/card_cash_repayment';
-import { demoStatements, pendingTransactionId } from '../backend/fixtures/card_bill';
+import { demoStatements, pendingTransactionId, startingCardBillText } from '../backend/fixtures/card_bill';
 import { dayTimeText, demoNow } from '../backend/demo_clock';
 import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
-import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS, settledCardPayment } from '../backend/fixtures/repayment';
+import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS, payNowDemoAmount, settledCardPayment } from '../backend/fixtures/repayment';
 import { DEMO_INSTAPAY_ACCOUNTS, instaPayPaymentMethod } from '../backend/instapay_accounts';
 
 /**
@@ -196,7 +196,8 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.bnplAdvanceRepaymentSuccess]: { query: { result: () => demoRepaymentResult('IN_ADVANCE') } },
   [P.cardInstapayRepayment]: {
     query: {
-      totalAmount: '₱4,250.00',
+      // What the card's current statement asks.
+      totalAmount: () => startingCardBillText(),
       tip: 'For Plumo Card repayment only',
       source: 'CARD',
       paymentMethod: instaPayPaymentMethod(DEMO_INSTAPAY_ACCOUNTS[0]),
@@ -231,7 +232,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   // The demo backend keeps this payment pending until the dev host's PayNow panel marks it paid.
   [P.payNowDetail]: {
     query: {
-      amount: 'S$120.00',
+      amount: () => payNowDemoAmount('ord-7c21a9'),
       paymentReferenceId: DEMO_PAY_NOW_REFERENCE,
       qrCode: `00020101021226370009SG.PAYNOW010120213${DEMO_PAY_NOW_REFERENCE}5204000053037025802SG6009Singapore6304ABCD`,
       expiredTime: () => String(Date.now() + PAY_NOW_VALIDITY_MS),

@@ -10,6 +10,7 @@ import { standardMethodCodec } from '../../src/platform/standard_method_codec';
 import { APP_LIFECYCLE_STATE_CHANGED, BACK_ANSWER_TIMEOUT_MS, BACK_PRESSED, type AppLifecycleState } from '../../src/boost/host_notices';
 import { demoMarketOfUrl, type DemoMarket } from './demo_routes';
 import type { DevHost } from './dev_host';
+import { defaultSettings } from './settings';
 
 /** A module page: one iframe with its own start arguments. */
 export interface ModuleEntry {
@@ -196,11 +197,12 @@ export class HostPageStack {
 
   /**
    * The first page; ignored once the stack has pages. A page whose product exists in one market
-   * only starts there, as when the route picker opens it.
+   * only starts there, as when the route picker opens it, unless the address chose a market of its own.
    */
   start(first: { pageId: string; url: string }): void {
     if (this.entries.length > 0 || this.closing.length > 0) return;
-    this.entries.push({ kind: 'module', id: first.pageId, pageId: first.pageId, url: first.url, market: demoMarketOfUrl(first.url) });
+    const market = this.host.settings.businessLine === defaultSettings().businessLine ? demoMarketOfUrl(first.url) : undefined;
+    this.entries.push({ kind: 'module', id: first.pageId, pageId: first.pageId, url: first.url, market });
     this.changed();
   }
 
