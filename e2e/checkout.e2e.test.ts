@@ -142,14 +142,16 @@ describe('the checkout in the dev host', () => {
     // The order is with the host: the stand-in sheet shows it, the page takes no touches.
     const sheet = page.locator('[data-testid="prompt-paymentSheet"]');
     await sheet.waitFor();
-    expect(await sheet.textContent()).toContain('Amount: S$376.20');
+    // Pay in 6 takes nothing today: the sheet says so, with the order's whole amount.
+    expect(await sheet.textContent()).toContain('Pay today: nothing; the first instalment');
+    expect(await sheet.textContent()).toContain('Order: S$376.20 in 6 instalments');
     expect(await sheet.textContent()).toContain('Method: USER_CARD (pi_9Tq4nL6c)');
     expect(await frame.locator('[data-testid="confirmation-content"]').getAttribute('data-paying')).toBe('true');
     expect(await frame.locator('[data-testid="confirm-order"] [data-state]').first().getAttribute('data-state')).toBe('loading');
     await sheet.locator('[data-testid="prompt-success"]').click();
 
     // Paid: the host's result page takes the checkout's place (a failed payment leaves it: devhost.e2e.test.ts).
-    await page.waitForSelector('[data-testid="payment-result-page"] >> text=Paid S$376.20');
+    await page.waitForSelector('[data-testid="payment-result-page"] >> text=Paid today: nothing');
     await page.waitForSelector('iframe[data-page-id="page-1"]', { state: 'detached' });
 
     const plans = (body: Record<string, unknown>) => ['networkPost', { path: '/api/order-plans', params: body, headers: null }];

@@ -137,13 +137,34 @@ describe('the dev host', () => {
     await page.close();
   });
 
-  it('answers a payment: a failed one leaves the checkout ready again, a paid one puts the host\'s result page in its place', async () => {
-    const checkout = `${routeUrl(RoutePath.paymentConfirm)}?${encodeQuery({ data: JSON.stringify({ paymentId: DEMO_PAYMENT_IDS.postPay }) })}`;
+  it('pays an order as a host does: the sheet and the result show what is charged today, a failed payment its notice and the checkout ready again', async () => {
+    const checkout = `${routeUrl(RoutePath.paymentConfirm)}?${encodeQuery({ data: JSON.stringify({ paymentId: DEMO_PAYMENT_IDS.severalPlans }) })}`;
     const page = await openDevHost(chromium(), inject('baseUrl'), checkout);
     const frame = await moduleFrame(page);
-    const sheet = page.locator('[data-testid="prompt-paymentSheet"]');
+    const guide = frame.getByRole('dialog', { name: 'You have vouchers to use' });
+    await guide.waitFor();
+    await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
+    await guide.waitFor({ state: 'detached' });
+    // The preselected plan takes its first instalment today: the checkout's own figure.
+    const payToday = (await frame.locator('[data-testid="confirm-bar"] [data-testid="pay-today"]').innerText()).match(/S\$[\d,.]+/)![0];
+    const orderAmount = await frame.locator('[data-testid="plan-total-amount"]').textContent();
+    expect(payToday).not.toBe(orderAmount);
+    await frame.getByRole('checkbox').click();
+
     await pressConfirm(frame);
+    const sheet = page.locator('[data-testid="prompt-paymentSheet"]');
+    await sheet.waitFor();
+    expect(await sheet.locator('p').allTextContents()).toEqual(
+      expect.arrayContaining([`Pay today: ${payToday}`, `Order: ${orderAmount} in 3 instalments`]),
+    );
     await sheet.locator('[data-testid="prompt-failed"]').click();
+    // The host tells the failure on its own notice; the checkout waits until it is closed.
+    const failure = page.getByRole('dialog', { name: 'Payment failed' });
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain(`The payment of ${payToday} did not go through`);
+    expect(await frame.locator('[data-testid="confirmation-content"]').getAttribute('data-paying')).toBe('true');
+    await expectAccessible(page, { contrast: true });
+    await failure.getByRole('button', { name: 'OK' }).click();
     await frame.waitForSelector('[data-testid="confirmation-content"][data-paying="false"]');
     await expect.poll(() => frame.locator('[data-testid="confirm-order"] [data-state]').first().getAttribute('data-state')).toBe('idle');
     expect(await stackTrail(page)).toEqual(['/path/payment/confirm_page *']);
@@ -151,7 +172,8 @@ describe('the dev host', () => {
     await pressConfirm(frame);
     await sheet.locator('[data-testid="prompt-success"]').click();
     const result = page.locator('[data-testid="payment-result-page"]');
-    await result.locator('[data-testid="payment-result-amount"]', { hasText: 'Paid S$48.50' }).waitFor();
+    expect(await result.locator('[data-testid="payment-result-amount"]').textContent()).toBe(`Paid today: ${payToday}`);
+    expect(await result.locator('[data-testid="payment-result-order"]').textContent()).toBe(`${orderAmount} in 3 instalments`);
     await page.waitForSelector('iframe[data-page-id="page-1"]', { state: 'detached' });
     expect(await stackTrail(page)).toEqual(['host page payment result *']);
     expect(await result.locator('[data-testid="host-page-param-value"]').first().textContent()).toBe('SUCCESS');

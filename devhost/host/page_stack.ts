@@ -10,6 +10,7 @@ import { standardMethodCodec } from '../../src/platform/standard_method_codec';
 import { APP_LIFECYCLE_STATE_CHANGED, BACK_ANSWER_TIMEOUT_MS, BACK_PRESSED, type AppLifecycleState } from '../../src/boost/host_notices';
 import type { DemoMarket } from './demo_routes';
 import type { DevHost } from './dev_host';
+import type { PaymentCharge } from './payment_charge';
 
 /** A module page: one iframe with its own start arguments. */
 export interface ModuleEntry {
@@ -76,6 +77,8 @@ export interface PaymentResultEntry {
   readonly kind: 'paymentResult';
   readonly id: string;
   readonly params: readonly (readonly [string, string])[];
+  /** What the payment charged today; absent when the host could not tell. */
+  readonly charge?: PaymentCharge;
 }
 
 export type StackEntry = ModuleEntry | HostPageEntry | WebViewEntry | MainPageEntry | DeepLinkEntry | MapEntry | PaymentResultEntry;
@@ -257,8 +260,8 @@ export class HostPageStack {
    * The host's result page of a paid order in place of the page that paid (the checkout), which
    * closes as a finished flow does; on top when that page is gone already.
    */
-  showPaymentResult(senderId: string, params: readonly (readonly [string, string])[]): PaymentResultEntry {
-    const entry = this.pushEntry<PaymentResultEntry>({ kind: 'paymentResult', id: '', params });
+  showPaymentResult(senderId: string, params: readonly (readonly [string, string])[], charge?: PaymentCharge): PaymentResultEntry {
+    const entry = this.pushEntry<PaymentResultEntry>({ kind: 'paymentResult', id: '', params, charge });
     this.close([senderId]);
     this.changed();
     return entry;
