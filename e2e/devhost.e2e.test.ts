@@ -193,6 +193,34 @@ describe('the dev host', () => {
     await page.close();
   });
 
+  it('opens the module\'s tab pages from the tab bar in place of the tab showing, and the host\'s own bills tab as its page', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'));
+    await (await moduleFrame(page, 'page-1')).waitForSelector('[data-testid="feed-card"]');
+    expect(await stackTrail(page)).toEqual(['/home *']);
+
+    await page.click('[data-testid="tab-ME"]');
+    const me = await moduleFrame(page, 'page-2');
+    await me.waitForSelector('[data-testid="me-full-name"]');
+    // The tab took the home's place: one page, its tab selected, the home page gone.
+    expect(await stackTrail(page)).toEqual(['/me *']);
+    expect(await page.getAttribute('[data-testid="tab-ME"]', 'aria-selected')).toBe('true');
+    await page.waitForSelector('iframe[data-page-id="page-1"]', { state: 'detached' });
+    expect(await page.isDisabled('[data-testid="system-back"]')).toBe(true);
+
+    await page.click('[data-testid="tab-BILLS"]');
+    const bills = page.locator('[data-testid="main-page"]');
+    expect(await bills.locator('h1').textContent()).toBe('Bills');
+    expect(await stackTrail(page)).toEqual(['host tab Bills *']);
+    await expectAccessible(page, { contrast: true });
+
+    await page.click('[data-testid="tab-HOME"]');
+    await (await moduleFrame(page, 'page-4')).waitForSelector('[data-testid="feed-card"]');
+    expect(await stackTrail(page)).toEqual(['/home *']);
+    // No notice stands in for a tab any more.
+    expect(await page.locator('[data-testid="notice"]').count()).toBe(0);
+    await page.close();
+  });
+
   it('shows another module\'s page that a module page pushes as a named host page, with nothing recorded', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'));
     const home = await moduleFrame(page);

@@ -300,14 +300,36 @@ describe('deep links and web views', () => {
     page = (await startModulePage('page-1')).navigation;
   });
 
-  it('goes to a tab of the main page, and back to the same main page later', async () => {
+  it('goes to a tab of the main page, and back to the same main page later on another tab', async () => {
     await page.push(pushParams(generateDeepLink('OPEN_MAIN_PAGE', undefined, { tab: 'bills' })));
-    expect(stack.top).toMatchObject({ kind: 'mainPage', tab: 'bills' });
+    expect(stack.top).toMatchObject({ kind: 'mainPage', tab: 'BILLS' });
     const main = stack.top!.id;
     await page.push(pushParams(routeUrl('/path/faq')));
     await page.push(pushParams(generateDeepLink('OPEN_MAIN_PAGE')));
-    expect(kinds()).toEqual(['module:page-1', `mainPage:${main}`]);
-    expect(stack.top).toMatchObject({ tab: 'home' });
+    // What lay above the main page closed; the home tab, the module's, took the bills tab's place.
+    expect(kinds()).toEqual(['module:page-1', `module:${stack.top!.id}`]);
+    expect(stack.top).toMatchObject({ kind: 'module', url: routeUrl('/home') });
+    expect(stack.top!.id).not.toBe(main);
+    await page.push(pushParams(generateDeepLink('OPEN_MAIN_PAGE', undefined, { tab: 'wallet' })));
+    expect(stack.top).toMatchObject({ kind: 'mainPage', tab: 'wallet' });
+    expect(kinds()).toHaveLength(2);
+  });
+
+  it('switches tabs in place: a module tab starts its page, the host\'s own tab shows its page, the stack never grows', async () => {
+    const home = stack.openModulePage(routeUrl('/home'));
+    await startModulePage(home.id);
+    await expect.poll(() => notices).toContain(`${home.id}:show`);
+    const bills = stack.switchTab(home.id, 'BILLS');
+    expect(bills).toMatchObject({ kind: 'mainPage', tab: 'BILLS' });
+    await expect.poll(() => notices).toContain(`${home.id}:hide`);
+    const me = stack.switchTab(bills!.id, 'ME');
+    expect(me).toMatchObject({ kind: 'module', url: routeUrl('/me') });
+    expect(kinds()).toEqual(['module:page-1', `module:${me!.id}`]);
+    // The page's own tab, an unknown tab or page: nothing changes.
+    expect(stack.switchTab(me!.id, 'ME')).toBe(me);
+    expect(stack.switchTab(me!.id, 'WALLET')).toBeUndefined();
+    expect(stack.switchTab('page-99', 'HOME')).toBeUndefined();
+    expect(kinds()).toEqual(['module:page-1', `module:${me!.id}`]);
   });
 
   it('opens "WEB_VIEW" links to http(s) addresses in a web view, and shows every other link as it came', async () => {

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ROUTE_PREFIX } from '../../src/routers_definition/route_host';
 import { parseUri, routeName } from '../../src/routers_definition/route_uri';
 import type { DevHost } from '../host/dev_host';
+import { hostTab } from '../host/main_tabs';
 import { pageStackOf, type StackEntry } from '../host/page_stack';
 import styles from './devhost.module.css';
 
@@ -21,7 +22,7 @@ export function stackEntryLabel(entry: StackEntry): string {
     case 'webView':
       return `web view ${entry.url}`;
     case 'mainPage':
-      return `main page, ${entry.tab}`;
+      return `host tab ${hostTab(entry.tab)?.label ?? entry.tab}`;
     case 'deepLink':
       return `deep link ${entry.type ?? ''}`.trim();
     case 'mapNavigation':
