@@ -230,6 +230,9 @@ describe('the checkout in the dev host', () => {
     await note.getByRole('button', { name: 'FAQ' }).click();
     await note.waitFor({ state: 'detached' });
     await expect.poll(async () => JSON.stringify((await hostLog(page)).filter((entry) => entry.direction === 'in' && entry.method === 'push').map((entry) => entry.args))).toContain('bnplHelp');
+    // The help centre lies at a demo address: the web view names it and fetches nothing.
+    expect(await page.locator('[data-testid="web-view"] [data-testid="demo-web-page-title"]').textContent()).toBe('Help centre');
+    expect(await page.locator('[data-testid="web-view-frame"]').count()).toBe(0);
     // Back from the host's web view to the checkout.
     await page.click('[data-testid="system-back"]');
     await page.waitForSelector('[data-testid="web-view"]', { state: 'detached' });

@@ -1,5 +1,6 @@
 import { redact } from '../../../src/app/redact';
 import { formatCurrency } from '../../../src/utils/amount_format';
+import { demoPageName, isDemoAddress } from '../../host/demo_addresses';
 import { isWebAddress } from '../../host/page_stack';
 import type { PromptEvent } from '../../host/handlers/methods/prompts';
 import type { PaymentCharge } from '../../host/payment_charge';
@@ -95,8 +96,10 @@ function basicView(prompt: PromptEvent): PromptView {
       return view(text(prompt.title), text(prompt.message) === '' ? [] : [text(prompt.message)], choice(text(prompt.defaultBtnTitle) || 'OK', 'pressed', 'button'));
     case 'contract': {
       const url = text(prompt.url);
-      const contract = view('Contract', [url], choice('Agree', true, 'agree'), choice('Decline', false, 'decline'));
-      return isWebAddress(url) ? { ...contract, frameUrl: url } : contract;
+      // A demo address is named, not fetched: nothing answers there.
+      const demo = isWebAddress(url) && isDemoAddress(url);
+      const contract = view(demo ? demoPageName(url).title : 'Contract', [url], choice('Agree', true, 'agree'), choice('Decline', false, 'decline'));
+      return isWebAddress(url) && !demo ? { ...contract, frameUrl: url } : contract;
     }
     case 'doubleCheckContract': {
       const titles = Array.isArray(prompt.titles) ? prompt.titles.map((title) => text(title) || 'Agreement') : [];
