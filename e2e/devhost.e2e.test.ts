@@ -92,6 +92,26 @@ describe('the dev host', () => {
     expect(await page.evaluate(() => (window as unknown as { uncaught: string[] }).uncaught)).toEqual([]);
   });
 
+  it('fits a laptop\'s 1280 × 800 window: the phone drawn smaller, its back and page stack beside it, and taps on the phone land where they are drawn', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), undefined, { viewport: { width: 1280, height: 800 } });
+    await (await moduleFrame(page, 'page-1')).waitForSelector('[data-testid="feed-card"]');
+    await pick(page, '/path/lenderInformation');
+    const lender = await moduleFrame(page, 'page-2');
+    await lender.waitForSelector('[data-testid="lender-tip"]');
+    const inWindow = async (selector: string) => {
+      const box = (await page.locator(selector).first().boundingBox())!;
+      return box.x >= 0 && box.y >= 0 && box.x + box.width <= 1280 && box.y + box.height <= 800;
+    };
+    for (const selector of ['[data-testid="phone"]', '[data-testid="system-back"]', '[data-testid="page-stack-entry"]:last-child']) expect(await inWindow(selector), selector).toBe(true);
+    expect(Number(await page.getAttribute('[data-testid="phone"]', 'data-scale'))).toBeLessThan(1);
+    // The page keeps its own viewport; a tap on its drawn back button reaches it.
+    expect(await lender.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([375, 812]);
+    await lender.click('[data-testid="app-bar"] button >> nth=0');
+    await page.waitForSelector('iframe[data-page-id="page-2"]', { state: 'detached' });
+    expect(await stackTrail(page)).toEqual(['/home *']);
+    await page.close();
+  });
+
   it('fits a 390 px window: the whole phone, the panels under it, nothing wider than the window; a picked route takes the keyboard and the phone comes back into view', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), undefined, { viewport: { width: 390, height: 844 } });
     const phone = (await (await page.$('[data-testid="phone"]'))!.boundingBox())!;
