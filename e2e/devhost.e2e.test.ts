@@ -77,6 +77,26 @@ describe('the dev host', () => {
     await page.close();
   });
 
+  it('opens a page whose data only another scenario holds in that scenario, says so, and leaves the session\'s scenario as it was', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'));
+    await waitForMethod(page, 'onPageShow', 'page-1');
+    const overdue = `[data-testid="pick-route"][data-path="${RoutePath.bnplOverduePayment}"]`;
+    expect(await page.locator(`li:has(${overdue}) [data-scenario]`).textContent()).toBe('overdue');
+    await pick(page, RoutePath.bnplOverduePayment);
+    const frame = await moduleFrame(page, 'page-2');
+    await frame.waitForSelector('[data-testid="payment-summary"]');
+    expect(await stackTrail(page)).toEqual(['/home', '/path/payment/bnpl_overdue_payment_page (in overdue) *']);
+    // The session keeps its scenario: the address names none.
+    expect(new URL(page.url()).searchParams.get('scenario')).toBeNull();
+    await page.click('[data-testid="system-back"]');
+    await page.waitForSelector('iframe[data-page-id="page-2"]', { state: 'detached' });
+    // In the overdue scenario itself the route needs no mark.
+    await page.goto(`${inject('baseUrl')}/?scenario=overdue`);
+    await waitForMethod(page, 'onPageShow', 'page-1');
+    expect(await page.locator(`li:has(${overdue}) [data-scenario]`).count()).toBe(0);
+    await page.close();
+  });
+
   it("lists the module's routes in its own page without an uncaught error", async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), undefined, {
       initScript: () => {

@@ -12,6 +12,7 @@ import { UNROUTED_MODULE_PATHS } from '../../src/routers_definition/route_paths'
 import { DevHost } from './dev_host';
 import { installHandlers } from './handlers';
 import { pageStackOf, type HostPageStack, type ModuleEntry } from './page_stack';
+import { backendOf } from './handlers/methods/network_methods';
 import { demoMarketOfUrl, demoRouteUrl } from './demo_routes';
 import { buildStartArgs, type StartMarket } from './start_args';
 import { RoutePath } from '../../src/routers_definition/route_paths';
@@ -231,6 +232,28 @@ describe('pages of one market only', () => {
     [RoutePath.payNowDetail, undefined],
   ])('%s opens in %s', (path, code) => {
     expect(demoMarketOfUrl(demoRouteUrl(path))?.code).toBe(code);
+  });
+});
+
+describe('pages of one scenario only', () => {
+  it('answers a page opened in another scenario, and the pages it opens, from that scenario without starting the session\'s anew', async () => {
+    host.settings.scenario = 'active_bills';
+    const kept = backendOf(host).state('active_bills').get('probe', () => ({ claims: 0 }));
+    kept.claims = 2;
+    const overdue = stack.openModulePage(routeUrl(RoutePath.bnplOverduePayment), undefined, 'overdue');
+    const page = await startModulePage(overdue.id);
+    const preCalculate = async (methods: MethodChannel) => {
+      const reply = (await methods.invokeMethod('networkPost', { path: '/api/payment-intent/pre-cal', params: { type: 'OVERDUE', paymentMethodType: 'USER_CARD' } })) as { response: unknown };
+      const response = typeof reply.response === 'string' ? JSON.parse(reply.response) : reply.response;
+      return (response as { code: string }).code;
+    };
+    expect(await preCalculate(page.methods)).toBe('SUCCESS');
+    await page.navigation.push(pushParams(`${routeUrl('/sample')}?name=next`, { isVantrel: true }));
+    expect(stack.top).toMatchObject({ kind: 'module', scenario: 'overdue' });
+    expect(await preCalculate((await startModulePage(stack.top!.id)).methods)).toBe('SUCCESS');
+    // The session's own pages: its scenario, whose state is as it was.
+    expect(await preCalculate((await startModulePage('page-1')).methods)).toBe('NO_OVERDUE_BILL');
+    expect(backendOf(host).state('active_bills').get('probe', () => ({ claims: 0 })).claims).toBe(2);
   });
 });
 

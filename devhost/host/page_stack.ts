@@ -25,6 +25,11 @@ export interface ModuleEntry {
    * market only (opened from the route picker), and the pages it opens.
    */
   readonly market?: DemoMarket;
+  /**
+   * The demo backend's scenario that answers the page when it is not the session's: a page whose
+   * data only another scenario holds (opened from the route picker), and the pages it opens.
+   */
+  readonly scenario?: string;
 }
 
 /** A native page of the host app, shown as a placeholder with its route and parameters. */
@@ -220,9 +225,10 @@ export class HostPageStack {
    */
   push(request: PushRequest, senderId: string | undefined): StackEntry {
     const sender = senderId === undefined ? undefined : this.entry(senderId);
-    // A page opened from a page of another market starts in that market too.
+    // A page opened from a page of another market or scenario starts in that market or scenario too.
     const market = sender?.kind === 'module' ? sender.market : undefined;
-    const opened = opensModulePage(request) ? this.pushEntry({ kind: 'module', id: '', pageId: '', url: request.url, market }) : this.openRoute(request.url);
+    const scenario = sender?.kind === 'module' ? sender.scenario : undefined;
+    const opened = opensModulePage(request) ? this.pushEntry({ kind: 'module', id: '', pageId: '', url: request.url, market, scenario }) : this.openRoute(request.url);
     if (request.finishContainer && senderId !== undefined && senderId !== opened.id) this.close([senderId]);
     this.changed();
     return opened;
@@ -231,10 +237,10 @@ export class HostPageStack {
   /**
    * Opens a module page on top for any URL, as the host's own entry points do (the dev host's route
    * picker): what it shows is the module's to decide. `market` starts it in a market other than the
-   * session's.
+   * session's, `scenario` has another scenario of the demo backend answer it.
    */
-  openModulePage(url: string, market?: DemoMarket): ModuleEntry {
-    const entry = this.pushEntry<ModuleEntry>({ kind: 'module', id: '', pageId: '', url, market });
+  openModulePage(url: string, market?: DemoMarket, scenario?: string): ModuleEntry {
+    const entry = this.pushEntry<ModuleEntry>({ kind: 'module', id: '', pageId: '', url, market, scenario });
     this.changed();
     return entry;
   }

@@ -15,8 +15,9 @@ function shortRoute(url: string): string {
 export function stackEntryLabel(entry: StackEntry): string {
   switch (entry.kind) {
     case 'module':
-      // A page started in another market than the session's says so.
-      return entry.market === undefined ? shortRoute(entry.url) : `${shortRoute(entry.url)} (in ${entry.market.code})`;
+      // A page started in another market or scenario than the session's says so.
+      const elsewhere = [entry.market?.code, entry.scenario].filter((part) => part !== undefined);
+      return elsewhere.length === 0 ? shortRoute(entry.url) : `${shortRoute(entry.url)} (in ${elsewhere.join(', ')})`;
     case 'hostPage':
       return `host page ${shortRoute(entry.route)}`;
     case 'webView':
