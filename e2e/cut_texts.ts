@@ -1,9 +1,9 @@
 import type { Frame } from 'playwright-core';
 
 /**
- * The texts of the elements under `selector` that do not show whole: cut on their line (wider than
- * their box, so an ellipsis stands in for the rest), or standing out of the nearest box named by
- * `within` (a card whose last line falls off its edge).
+ * The texts of the elements under `selector` that do not show whole: cut on their line or after
+ * their last line (the text larger than its box, so an ellipsis stands in for the rest), or standing
+ * out of the nearest box named by `within` (a card whose last line falls off its edge).
  */
 export function cutTexts(frame: Frame, selector: string, within?: string): Promise<string[]> {
   return frame.$$eval(
@@ -11,7 +11,7 @@ export function cutTexts(frame: Frame, selector: string, within?: string): Promi
     (elements, container) =>
       elements
         .filter((element) => {
-          if (element.scrollWidth > element.clientWidth + 1) return true;
+          if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) return true;
           const box = container === null ? null : element.closest(container);
           if (box === null) return false;
           const inner = element.getBoundingClientRect();
