@@ -35,7 +35,7 @@ function StackPage({ stack, entry, hidden, generation }: { stack: HostPageStack;
     case 'paymentResult':
       return <PaymentResultPage entry={entry} hidden={hidden} onBack={onBack} />;
     case 'mainPage':
-      return <MainPage host={stack.host} entry={entry} hidden={hidden} onBack={onBack} />;
+      return <MainPage host={stack.host} entry={entry} hidden={hidden} />;
   }
 }
 
