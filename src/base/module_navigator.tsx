@@ -3,6 +3,7 @@ import { recordError } from '../app/exception_recorder';
 import { loadOnce } from '../app/load_once';
 import { afterFirstContent } from '../app/first_content_mark';
 import { ChangeNotifier } from './change_notifier';
+import { focusedElement } from './overlay_stack';
 import styles from './module_navigator.module.css';
 
 /**
@@ -19,11 +20,6 @@ interface LocalRoute {
   readonly opener: Element | null;
 }
 
-function focusedElement(): Element | null {
-  if (typeof document === 'undefined') return null;
-  const active = document.activeElement;
-  return active === null || active === document.body ? null : active;
-}
 
 /**
  * The pages this module page pushes over its own route, inside its engine and without the host:
