@@ -125,7 +125,7 @@ export function ModuleRoutes({ children }: { children: ReactNode }) {
     const closed = before.filter((old) => !routes.includes(old));
     if (closed.length > 0) {
       // The page beneath took the focus itself meanwhile (a dialog it opened, say): it keeps it.
-      if (document.activeElement !== null && document.activeElement !== document.body) return;
+      if (focusedElement() !== null) return;
       const opener = closed[0].opener;
       const usable = opener instanceof HTMLElement && opener.isConnected && opener.closest('[inert]') === null;
       if (usable) opener.focus({ preventScroll: true });
