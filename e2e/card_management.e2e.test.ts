@@ -4,6 +4,7 @@ import englishTexts from '../devhost/lang/en.json';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
+import { DOUBLE_TAP_TIMEOUT_MS } from '../src/utils/single_run';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
@@ -135,12 +136,16 @@ describe('card management in the dev host', () => {
     expect(await detail(frame, texts.card_number)).toBe('5321480012345678');
 
     // Passed, the whole unlock goes again; nothing is loaded anew and the page stays. (The buttons
-    // take no press for a moment after a change has ended: the user presses until one acts.)
+    // take no press within a double tap's time of the change's end or of a press they refused: the
+    // user presses again, each time after a pause, until one acts.)
     await expect
-      .poll(async () => {
-        if ((await page.$('[data-testid="prompt-passed"]')) === null) await frame.click('[data-testid="card-unlock"]');
-        return (await page.$('[data-testid="prompt-passed"]')) !== null;
-      })
+      .poll(
+        async () => {
+          if ((await page.$('[data-testid="prompt-passed"]')) === null) await frame.click('[data-testid="card-unlock"]');
+          return (await page.$('[data-testid="prompt-passed"]')) !== null;
+        },
+        { interval: DOUBLE_TAP_TIMEOUT_MS + 100, timeout: 15_000 },
+      )
       .toBe(true);
     await page.click('[data-testid="prompt-passed"]');
     await toast(page, texts.plumo_card_virtual_card_unlocked);
