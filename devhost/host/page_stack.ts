@@ -413,8 +413,12 @@ export class HostPageStack {
     return main;
   }
 
-  /** A closed module page keeps its frame until it has answered its hide notice (or the grace ran out). */
+  /**
+   * A closed module page keeps its frame until it has answered its hide notice (or the grace ran out);
+   * what the host drew for it (its loading overlay, its alerts and sheets) goes at once.
+   */
   private retire(entry: ModuleEntry): void {
+    this.host.emit({ type: 'pageClosed', pageId: entry.id });
     if (this.shownPageId !== entry.id) return;
     this.shownPageId = undefined;
     this.closing.push(entry);
