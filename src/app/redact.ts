@@ -168,6 +168,19 @@ export function redactUrl(url: string): string {
   return `${url.slice(0, queryStart)}?${redactedPairs.join('&')}${url.slice(end)}`;
 }
 
+/** A card number that redaction masked, inside JSON text. */
+const MASKED_NUMBER_IN_JSON = /"cardNumber"\s*:\s*"\*{4}/i;
+
+/**
+ * Whether a query value is what redaction left of one: hidden whole or in part (inside its JSON or
+ * a web address it holds), or a card number masked. Such a value is no longer the one a page needs.
+ */
+export function showsRedaction(key: string, value: string): boolean {
+  if (value.includes(REDACTED) || value.includes(encodeQueryComponent(REDACTED))) return true;
+  if (CARD_NUMBER_KEYS.has(key.toLowerCase())) return value.startsWith('****');
+  return looksLikeJson(value) && MASKED_NUMBER_IN_JSON.test(value);
+}
+
 /**
  * A text for a debug line: JSON with its secrets redacted (hidden whole when it does not read), a
  * URL with its query redacted, else as it is.

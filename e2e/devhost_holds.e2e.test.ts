@@ -1,7 +1,13 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { stateSearch } from '../devhost/host/address_state';
+import { demoRouteUrl } from '../devhost/host/demo_routes';
+import { defaultSettings } from '../devhost/host/settings';
 import englishTexts from '../devhost/lang/en.json';
+import { redactUrl } from '../src/app/redact';
+import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
+import { encodeQuery } from '../src/routers_definition/route_uri';
 import { useChromium } from './browser';
 import { moduleFrame, openDevHost, waitForMethod } from './devhost_page';
 
@@ -38,7 +44,7 @@ const unlinkAccount: Start = async (frame) => {
   await question.getByRole('button', { name: texts.linked_account_unlink }).click();
 };
 
-describe("the host's overlays of a page", () => {
+describe("the dev host's holds", () => {
   const chromium = useChromium();
 
   it.each([
@@ -61,6 +67,27 @@ describe("the host's overlays of a page", () => {
     await expect.poll(() => answered(page, request)).toBe(true);
     await page.waitForSelector('iframe[data-page-id="page-2"]', { state: 'detached' });
     expect(await page.locator('[data-testid="loading-overlay"]').count()).toBe(0);
+    await page.close();
+  });
+
+  it('opens a shared address whose route values were redacted with the demo parameters, and says so', async () => {
+    const card = { cardId: 'vc-7000123', cardNumber: '5321480012345678', cardCvv: '482', nameOnCard: 'MARIA L SANTOS', cardStatus: 'ACTIVE', cardPin: true, cardType: 'VIRTUAL' };
+    const url = `${routeUrl(RoutePath.pinFirst)}?${encodeQuery({ cardInfo: JSON.stringify(card), hasPin: 'true', needIvs: 'false', last4: '5678' })}`;
+    // The address as the dev host shares it: the card's data redacted.
+    const shared = new URLSearchParams(stateSearch('', defaultSettings(), url)).get('url')!;
+    expect(shared).toContain(encodeURIComponent('[redacted]').replace(/%20/g, '+'));
+    const page = await openDevHost(chromium(), inject('baseUrl'), shared);
+    const frame = await moduleFrame(page);
+    await frame.waitForSelector('[data-testid="card-pin-first"]');
+    expect(await frame.textContent('[data-testid="pin-card-line"]')).toBe('**** 4321');
+    expect(await page.getAttribute('iframe[data-page-id="page-1"]', 'data-url')).toBe(redactUrl(demoRouteUrl(RoutePath.pinFirst)));
+    const note = page.getByTestId('route-note');
+    expect(await note.textContent()).toBe("The address hid some of this route's values, so it opened with its demo parameters.");
+    // Read, it goes; the address now names the route as it opened.
+    await note.click();
+    await note.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).searchParams.get('url')).toBe(redactUrl(demoRouteUrl(RoutePath.pinFirst)));
+    expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });
 });
