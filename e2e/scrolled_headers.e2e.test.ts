@@ -39,7 +39,7 @@ describe('headers of a scrolled list', () => {
     // The first refresh's header has gone back up.
     await frame.waitForSelector('[data-refresh-status="idle"]');
     const notice = '[data-part="notice-frame"]';
-    const places = [];
+    const places: Array<{ top: number; height: number }> = [];
     for (const offset of [0, 10, 16, 40]) places.push(await scrolledTo(frame, notice, offset));
     // Where it stands, from where it stood at the list's top.
     expect(places.map(({ top, height }) => ({ top: top - places[0].top, height }))).toEqual([
@@ -56,7 +56,7 @@ describe('headers of a scrolled list', () => {
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-testid="shop-list"]');
     const band = '[data-testid="shop-search"]';
-    const tops = [];
+    const tops: number[] = [];
     for (const offset of [0, 20, 40, 600, 3000]) {
       tops.push((await scrolledTo(frame, band, offset)).top);
       // What shows at the band's middle is the band, not a card scrolled under it.
