@@ -31,14 +31,20 @@ afterEach(() => {
 const hide = () => lifecycle.invokeMethod('onPageHide');
 const show = () => lifecycle.invokeMethod('onPageShow');
 
+/** Asks for a frame, and in each frame for the next, until `count` have come; gives their timestamps as they come. */
+function chainFrames(count: number): number[] {
+  const stamps: number[] = [];
+  const each = (timestamp: number) => {
+    stamps.push(timestamp);
+    if (stamps.length < count) clock.requestFrame(each);
+  };
+  clock.requestFrame(each);
+  return stamps;
+}
+
 describe('the page clock', () => {
   it('holds the frames asked for while the page is hidden, and hands them on without the hidden time', async () => {
-    const stamps: number[] = [];
-    const each = (timestamp: number) => {
-      stamps.push(timestamp);
-      if (stamps.length < 4) clock.requestFrame(each);
-    };
-    clock.requestFrame(each);
+    const stamps = chainFrames(4);
     frames.advance(32);
     await hide();
     frames.advance(5000);
@@ -56,12 +62,7 @@ describe('the page clock', () => {
   });
 
   it('leaves every hidden stretch out: two hide and show cycles in a row, with a frame between them', async () => {
-    const stamps: number[] = [];
-    const each = (timestamp: number) => {
-      stamps.push(timestamp);
-      if (stamps.length < 4) clock.requestFrame(each);
-    };
-    clock.requestFrame(each);
+    const stamps = chainFrames(4);
     frames.advance(32);
     await hide();
     frames.advance(5000);
