@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { basemapServer } from './devhost/backend/basemap_server.ts';
 import { pictureServer } from './devhost/backend/picture_server.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { lazyPreloads } from './scripts/lazy_preloads.ts';
@@ -72,7 +73,7 @@ const preloads = lazyPreloads();
 const assetsDir = benchBuild ? 'bench-assets' : 'assets';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/main/pages.tsx')), textAccessors(import.meta.dirname), preloads.plugin],
+  plugins: [react(), contentSecurityPolicyPlugin(), pictureServer(), basemapServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/main/pages.tsx')), textAccessors(import.meta.dirname), preloads.plugin],
   server: { headers: FRAME_HEADERS },
   preview: { headers: FRAME_HEADERS },
   build: {
