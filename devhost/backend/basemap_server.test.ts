@@ -1,22 +1,8 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { serveMiddleware } from './__fixtures__/middleware_server';
 import { STAND_IN_ATTRIBUTION, STAND_IN_MAX_ZOOM, basemapMiddleware, standInTile } from './basemap_server';
 
-let server: Server;
-let base: string;
-beforeAll(async () => {
-  const middleware = basemapMiddleware();
-  server = createServer((request, response) =>
-    middleware(request, response, () => {
-      response.writeHead(418);
-      response.end();
-    }),
-  );
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+const served = serveMiddleware(() => basemapMiddleware());
 
 /** The tile of `zoom` holding a point, as a map asks for it. */
 function tileOf(zoom: number, latitude: number, longitude: number): [number, number, number] {
@@ -27,11 +13,11 @@ function tileOf(zoom: number, latitude: number, longitude: number): [number, num
 
 describe('the stand-in basemap', () => {
   it('serves a style whose tiles and attribution are its own, on the origin it was asked on', async () => {
-    const reply = await fetch(`${base}/basemap/style.json`);
+    const reply = await fetch(`${served.base}/basemap/style.json`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
     const style = (await reply.json()) as { sources: Record<string, { tiles: string[]; attribution: string; maxzoom: number }>; layers: Array<{ id: string }> };
-    expect(Object.values(style.sources)).toEqual([expect.objectContaining({ tiles: [`${base}/basemap/tiles/{z}/{x}/{y}.pbf`], attribution: STAND_IN_ATTRIBUTION, maxzoom: STAND_IN_MAX_ZOOM })]);
+    expect(Object.values(style.sources)).toEqual([expect.objectContaining({ tiles: [`${served.base}/basemap/tiles/{z}/{x}/{y}.pbf`], attribution: STAND_IN_ATTRIBUTION, maxzoom: STAND_IN_MAX_ZOOM })]);
     expect(style.layers.map((layer) => layer.id)).toEqual(['water', 'land', 'coastline', 'borders']);
   }, 30_000);
 
@@ -48,11 +34,11 @@ describe('the stand-in basemap', () => {
     ['/basemap/tiles/2/1/1.png', 418],
     ['/basemap/../package.json', 418],
   ])('answers %s with %i', async (path, status) => {
-    expect((await fetch(`${base}${path}`)).status).toBe(status);
+    expect((await fetch(`${served.base}${path}`)).status).toBe(status);
   });
 
   it('serves a tile as protobuf with a lifetime', async () => {
-    const reply = await fetch(`${base}/basemap/tiles/${tileOf(5, 1.28, 103.86).join('/')}.pbf`);
+    const reply = await fetch(`${served.base}/basemap/tiles/${tileOf(5, 1.28, 103.86).join('/')}.pbf`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('application/x-protobuf');
     expect(reply.headers.get('cache-control')).toBe('public, max-age=86400');
