@@ -1,4 +1,4 @@
-import { redactQueryValue, redactUrl } from '../../../src/app/redact';
+import { redactQueryPairs, redactUrl } from '../../../src/app/redact';
 import { decodeQueryMap, parseUri } from '../../../src/routers_definition/route_uri';
 import { demoPageName, isDemoAddress } from '../../host/demo_addresses';
 import { isWebAddress, type WebViewEntry } from '../../host/page_stack';
@@ -23,9 +23,9 @@ export function DemoWebPage({ url }: { url: string }) {
         <>
           <div className={styles.label}>Parameters</div>
           <ul className={styles.params}>
-            {params.map(([key, value]) => (
+            {redactQueryPairs(params).map(([key, value]) => (
               <li key={key} className={styles.mono}>
-                <b>{key}</b> = {redactQueryValue(key, value)}
+                <b>{key}</b> = {value}
               </li>
             ))}
           </ul>
