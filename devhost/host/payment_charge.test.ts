@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
-import { chargeOfOrder, chargeOfPlan, planRequestOf } from './payment_charge';
+import { chargeOfOrder } from './handlers/methods/order_charge';
+import { chargeOfPlan, planRequestOf } from './payment_charge';
 import { createTestHost } from './test_host';
 
 const bill = (amountString: string, dueDatetimeString: string) => ({ amountString, dueDatetimeString });

@@ -6,7 +6,7 @@ import { PlatformException } from '../../../../src/platform/platform_exception';
 import type { DevHost } from '../../dev_host';
 import { kycSequenceOf } from '../../kyc_sequence';
 import { pageStackOf } from '../../page_stack';
-import { chargeOfOrder } from '../../payment_charge';
+import { chargeOfOrder } from './order_charge';
 import { routeUrl } from '../../../../src/routers_definition/route_host';
 import { encodeQuery } from '../../../../src/routers_definition/route_uri';
 import { sendEventToPages } from '../event_handlers';
