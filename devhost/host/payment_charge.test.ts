@@ -33,25 +33,10 @@ describe('what paying an order charges today', () => {
     expect(chargeOfPlan(data, productId)).toBeUndefined();
   });
 
-  it('asks for the plan the checkout chose, its insurance named for that plan', () => {
-    expect(
-      planRequestOf({
-        paymentId: 'PAY-1',
-        productId: 'P6',
-        voucherUserRecordIds: ['V1'],
-        plumoPlusPoints: 500,
-        paymentMethodType: 'USER_CARD',
-        qorlixPaymentInstrumentId: 'pi_1',
-        addOnServices: [{ type: 'INSURANCE', serviceProductId: 'INS-P6' }],
-        payableAmount: '376.20',
-      }),
-    ).toEqual({
-      paymentId: 'PAY-1',
-      productId: 'P6',
-      voucherUserRecordIds: ['V1'],
-      plumoPlusPoints: 500,
-      paymentMethodType: 'USER_CARD',
-      qorlixPaymentInstrumentId: 'pi_1',
+  it('asks for the plan the checkout chose, its insurance named for that plan, without the order\'s amount', () => {
+    const chosen = { paymentId: 'PAY-1', productId: 'P6', voucherUserRecordIds: ['V1'], plumoPlusPoints: 500, paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_1' };
+    expect(planRequestOf({ ...chosen, addOnServices: [{ type: 'INSURANCE', serviceProductId: 'INS-P6' }], payableAmount: '376.20' })).toEqual({
+      ...chosen,
       addOnServices: [{ type: 'INSURANCE', serviceProductId: 'INS-P6', planProductId: 'P6' }],
     });
   });
