@@ -1,10 +1,9 @@
-import { useId, useMemo, useState, type FormEvent } from 'react';
+import { useId, useMemo, useState, useSyncExternalStore, type FormEvent } from 'react';
 import { routeUrl } from '../../src/routers_definition/route_host';
 import type { DevHost } from '../host/dev_host';
 import { demoMarketOf, demoMarketOfUrl, demoRouteUrl, demoScenarioOf, demoScenarioOfUrl, type DemoMarket } from '../host/demo_routes';
 import { routeCatalog, routesByArea, type RouteStatus } from '../host/route_catalog';
 import { openOnPhone } from './phone_state';
-import { useSettingsVersion } from './use_settings_version';
 import styles from './devhost.module.css';
 
 /** A typed route: a full route URL as it is, a path ("/path/...") under the module's route prefix. */
@@ -19,8 +18,12 @@ export function typedRouteUrl(text: string): string | undefined {
  * opens it on top of the phone's stack with its demo parameters. The field opens any route URL.
  */
 export function RoutePicker({ host }: { host: DevHost }) {
-  // The scenario-only marks follow the session's scenario.
-  useSettingsVersion(host);
+  // The scenario-only marks follow the session's scenario, and only it: the settings change often
+  // while a page starts (its key-value flags), and the list is long.
+  const sessionScenario = useSyncExternalStore(
+    (listener) => host.onEvent((event) => event.type === 'settingsChanged' && listener()),
+    () => host.settings.scenario,
+  );
   const catalog = useMemo(() => routeCatalog(), []);
   const [typed, setTyped] = useState('');
   const [filter, setFilter] = useState('');
@@ -34,7 +37,7 @@ export function RoutePicker({ host }: { host: DevHost }) {
   const openTyped = (event: FormEvent) => {
     event.preventDefault();
     const url = typedRouteUrl(typed);
-    if (url !== undefined) open(url, demoMarketOfUrl(url), demoScenarioOfUrl(url, host.settings.scenario)?.scenario);
+    if (url !== undefined) open(url, demoMarketOfUrl(url), demoScenarioOfUrl(url, sessionScenario)?.scenario);
   };
 
   return (
@@ -78,7 +81,7 @@ export function RoutePicker({ host }: { host: DevHost }) {
             <ul>
               {routes.map((route) => {
                 const market = demoMarketOf(route.path);
-                const scenario = demoScenarioOf(route.path, host.settings.scenario);
+                const scenario = demoScenarioOf(route.path, sessionScenario);
                 return (
                   <li key={route.path}>
                     <button
