@@ -3,6 +3,7 @@ import { PlatformException } from '../../../../src/platform/platform_exception';
 import type { HttpMethod } from '../../../backend/fixture';
 import type { DevHost, HostPage } from '../../dev_host';
 import { pageStackOf } from '../../page_stack';
+import type { HostSettings } from '../../settings';
 import { arg, argMap, delay, mapArg, requiredText } from './args';
 import { askUser } from './prompts';
 
@@ -13,6 +14,25 @@ export function backendOf(host: DevHost): DemoBackend {
   const backend = backends.get(host);
   if (backend === undefined) throw new Error('the network methods are not installed on this host');
   return backend;
+}
+
+const scenarioBackends = new WeakMap<DevHost, Map<string, DemoBackend>>();
+
+/**
+ * The demo backend that answers a page, and the settings it answers with: the session's; for a page
+ * opened in another scenario (a page whose data only that scenario holds) a backend of that scenario
+ * of its own, so that answering it never starts the session's scenario anew, as a backend keeps one
+ * scenario's state at a time.
+ */
+export function backendOfPage(host: DevHost, page: HostPage | undefined): { backend: DemoBackend; settings: HostSettings } {
+  const entry = page === undefined ? undefined : pageStackOf(host).entry(page.pageId);
+  const scenario = entry?.kind === 'module' ? entry.scenario : undefined;
+  if (scenario === undefined || scenario === host.settings.scenario) return { backend: backendOf(host), settings: host.settings };
+  let byScenario = scenarioBackends.get(host);
+  if (byScenario === undefined) scenarioBackends.set(host, (byScenario = new Map()));
+  let backend = byScenario.get(scenario);
+  if (backend === undefined) byScenario.set(scenario, (backend = new DemoBackend()));
+  return { backend, settings: { ...host.settings, scenario } };
 }
 
 function headersOf(value: unknown): Record<string, string> | null {
@@ -40,7 +60,8 @@ export function installNetworkMethods(host: DevHost, backend: DemoBackend = new 
     const path = requiredText(map, 'path');
     // A slow network or server: every request waits as long as the settings say before its answer.
     await delay(host.settings.replyDelayMs);
-    return backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), host.settings, businessLineOf(host, page));
+    const answering = backendOfPage(host, page);
+    return answering.backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), answering.settings, businessLineOf(host, page));
   };
   host.onMethod('networkGet', network('GET'));
   host.onMethod('networkPost', network('POST'));
