@@ -199,14 +199,10 @@ describe('the demo world', () => {
     await checkout.getByRole('checkbox').click();
     await pressConfirm(checkout);
     await page.locator('[data-testid="prompt-paymentSheet"] [data-testid="prompt-success"]').click();
+    // The host's result page: what was charged today, and the order's whole amount.
     await page.waitForSelector('[data-testid="payment-result-page"]');
-    const params = Object.fromEntries(
-      await page.$$eval('[data-testid="payment-result-page"] li', (items) =>
-        items.map((item) => [item.querySelector('[data-testid="host-page-param-key"]')?.textContent ?? '', item.querySelector('[data-testid="host-page-param-value"]')?.textContent ?? '']),
-      ),
-    );
-    expect(cents(params.chargedToday)).toBe(payToday);
-    expect(cents(params.orderTotal)).toBe(3 * payToday);
+    expect(cents(await page.textContent('[data-testid="payment-result-amount"]'))).toBe(payToday);
+    expect(cents(await page.textContent('[data-testid="payment-result-order"]'))).toBe(3 * payToday);
 
     // The home: the limit is less what the new order owes after today's instalment.
     await backToFirstPage(page);
@@ -222,22 +218,25 @@ describe('the demo world', () => {
 
   it('takes the overdue card and the cash block off the home once the overdue bills are repaid', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), undefined, { viewport: VIEWPORT, query: { scenario: 'overdue' } });
-    const home = await moduleFrame(page);
-    await home.waitForSelector('[data-type="BNPL"] [data-testid="finance-value2"]');
-    expect(words(await home.textContent('[data-type="CASH"]')).replaceAll(' ', '')).toContain('Unavailablewhileabillisoverdue');
-    await home.click('[data-type="BNPL"] button:has-text("Repay now")');
+    const first = await moduleFrame(page);
+    await first.waitForSelector('[data-type="BNPL"] [data-testid="finance-value2"]');
+    expect(words(await first.textContent('[data-type="CASH"]')).replaceAll(' ', '')).toContain('Unavailablewhileabillisoverdue');
+    await first.click('[data-type="BNPL"] button:has-text("Repay now")');
     const repayment = await moduleFrame(page, 'page-2');
     await repayment.waitForFunction(() => document.querySelectorAll('[data-fee-item]').length === 2);
     await repayment.getByRole('button', { name: texts.confirm_payment }).click();
     const success = await moduleFrame(page, 'page-3');
     await success.waitForSelector('[data-testid="overdue-repayment-success"]');
-    // The offer of notifications declined, the page closed: then back to the home.
+    // The offer of notifications declined, the page closed: the host's bills tab, then its home tab.
     await page.click('[data-testid="prompt-notificationPopup"] [data-testid="prompt-later"]');
     await success.getByRole('button', { name: texts.common_text_close }).click();
     await page.waitForSelector('iframe[data-page-id="page-3"]', { state: 'detached' });
-    await backToFirstPage(page);
+    await page.click('[data-testid="tab-bar"] [data-testid="tab-HOME"]');
+    const current = page.locator('[data-testid="page-stack-entry"][aria-current="page"]', { hasText: '/home' });
+    await current.waitFor();
+    const home = await moduleFrame(page, (await current.getAttribute('data-page-id'))!);
 
-    // Back on the home: the limit and the next payment, no overdue tag, the cash loan open again.
+    // The home: the limit and the next payment, no overdue tag, the cash loan open again.
     await expect.poll(() => home.textContent('[data-type="BNPL"] [data-testid="finance-value1"]')).toBe('Available limit');
     expect(await home.$('[data-type="BNPL"] [data-testid="finance-tag"]:has-text("OVERDUE")')).toBeNull();
     expect(words(await home.textContent('[data-type="CASH"]')).replaceAll(' ', '')).toMatch(/BorrowuptoS\$[\d,]+\.\d\dtoday/);
