@@ -545,17 +545,6 @@ export function voucherPromotionData(world: DemoWorld, body: Json): Json {
   };
 }
 
-/** What the host's payment sheet and result page tell of an order: what it comes to, and what is charged today. */
-export interface CheckoutCharge {
-  /** What the plan takes today: its first instalment, or nothing for a plan whose first is due later. */
-  today: string;
-  /** The order's whole payable amount over its instalments. */
-  total: string;
-  /** The first due date when nothing is charged today; none otherwise. */
-  firstDue: string | null;
-  tenor: number;
-}
-
 /** The plan and its figures for the order the module handed to the host. */
 function chosenPlan(world: DemoWorld, handed: Json): { order: CheckoutOrder; discounts: DemoDiscounts; figures: PlanFigures } {
   const order = demoOrder(handed.paymentId);
@@ -563,21 +552,6 @@ function chosenPlan(world: DemoWorld, handed: Json): { order: CheckoutOrder; dis
   const plan = order.plans.find((candidate) => candidate.productId === handed.productId) ?? order.plans[0];
   const insured = Array.isArray(handed.addOnServices) && handed.addOnServices.some((item) => typeof item === 'object' && item !== null && (item as Json).type === 'INSURANCE');
   return { order, discounts, figures: planFigures(world, plan, order, discounts.voucherCents + discounts.pointsCents, insured) };
-}
-
-/**
- * What paying the order handed to the host ("paymentOrder"'s data) charges today, and what it comes
- * to: the world's own figures of the plan chosen, with its vouchers, points and insurance.
- */
-export function checkoutCharge(world: DemoWorld, handed: Json): CheckoutCharge {
-  const { figures } = chosenPlan(world, handed);
-  const first = dueDate(figures.plan, 0);
-  return {
-    today: world.money(figures.today),
-    total: world.money(figures.payable),
-    firstDue: figures.today > 0n ? null : first.text,
-    tenor: figures.plan.tenor,
-  };
 }
 
 /**

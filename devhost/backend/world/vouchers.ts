@@ -20,14 +20,11 @@ export interface VoucherWorld {
 
 export type VoucherStatus = 'AVAILABLE' | 'NOT_STARTED' | 'USED' | 'FULLY_REDEEMED' | 'EXPIRED' | 'INVALID';
 
-export interface OwnedVoucher {
-  /** The user's record of it: the pocket's id, checkout's "voucherUserRecordId". */
-  recordId: string;
+/** What a voucher gives and asks, the same for a campaign and the voucher claimed from it. */
+export interface VoucherTerms {
   voucherId: string;
-  campaignId: string | null;
   /** Checkout's name of it ("S$10 off at Harbour Lane Bakery"). */
   name: string;
-  range: 'SHOP' | 'PLATFORM';
   /** The one brand a shop voucher is for. */
   brand?: VoucherBrand;
   /** A platform voucher for some shops only: how many (its shops are listed apart). */
@@ -41,6 +38,13 @@ export interface OwnedVoucher {
   validTo: number;
   /** Usable only when the order is paid with this type of payment method. */
   paymentMethodType?: string;
+}
+
+export interface OwnedVoucher extends VoucherTerms {
+  /** The user's record of it: the pocket's id, checkout's "voucherUserRecordId". */
+  recordId: string;
+  campaignId: string | null;
+  range: 'SHOP' | 'PLATFORM';
   /** false: a discount taken off on the spot, not kept among the user's vouchers. */
   displayInMyVoucher: boolean;
   status: VoucherStatus;
@@ -49,30 +53,17 @@ export interface OwnedVoucher {
   daysExpiring?: number;
 }
 
-export interface Campaign {
+export interface Campaign extends VoucherTerms {
   campaignId: string;
-  voucherId: string;
   /** The campaign's place: the centre's list, a floor, or checkout's offer for its merchant. */
   place: 'LIST' | 'UPPER_FLOOR' | 'LOWER_FLOOR' | 'CHECKOUT';
   /** The list's order (recommended first). */
   order: number;
-  /** Checkout's name of its voucher. */
-  name: string;
-  brand?: VoucherBrand;
-  /** A platform campaign for some shops: how many. */
-  selectedShops?: number;
-  discountType: 'AMOUNT' | 'PERCENTAGE';
-  discount: bigint;
-  maxDiscount: bigint | null;
-  minSpend: bigint;
-  validFrom: number;
-  validTo: number;
   issued: number;
   maxDistribution: number;
   /** The centre's own status of it: one that starts later, one all claimed. */
   claimStatus: 'REDEEMABLE' | 'FULLY_REDEEMED';
   notStarted: boolean;
-  paymentMethodType?: string;
   /** The server refuses every claim of it with this (a daily limit, a last voucher just gone). */
   refusal?: { code: string; message: string };
   coverPicture?: string;
@@ -93,6 +84,16 @@ export const SOLD_OUT_CAMPAIGN_ID = 'cmp-3005';
 /** The campaign of which one voucher is left: the first claim takes it. */
 export const LAST_ONE_CAMPAIGN_ID = 'cmp-3002';
 
+/** What the `serial`-th generated voucher or campaign gives and asks: S$2 to S$6 off, or 5 to 15 % up to S$15, from S$20 to S$50 spent. */
+function generatedTerms(world: VoucherWorld, serial: number, percentage: boolean): Pick<VoucherTerms, 'discountType' | 'discount' | 'maxDiscount' | 'minSpend'> {
+  return {
+    discountType: percentage ? 'PERCENTAGE' : 'AMOUNT',
+    discount: percentage ? BigInt(5 + (serial % 3) * 5) : world.minor((2 + (serial % 5)) * 100),
+    maxDiscount: percentage ? world.minor(1500) : null,
+    minSpend: world.minor((20 + (serial % 4) * 10) * 100),
+  };
+}
+
 /** One of the user's vouchers of the pocket: shop vouchers of the brands, platform vouchers for selected shops. */
 function walletVoucher(world: VoucherWorld, serial: number, status: VoucherStatus, now: number): OwnedVoucher {
   const platform = serial % 4 === 3;
@@ -108,10 +109,7 @@ function walletVoucher(world: VoucherWorld, serial: number, status: VoucherStatu
     brand,
     // The platform vouchers of the pocket are for a list of shops: checkout's order is at none of them.
     selectedShops: platform ? 23 : undefined,
-    discountType: percentage ? 'PERCENTAGE' : 'AMOUNT',
-    discount: percentage ? BigInt(5 + (serial % 3) * 5) : world.minor((2 + (serial % 5)) * 100),
-    maxDiscount: percentage ? world.minor(1500) : null,
-    minSpend: world.minor((20 + (serial % 4) * 10) * 100),
+    ...generatedTerms(world, serial, percentage),
     validFrom: notStarted ? now + 2 * DAY_MS : now - (serial + 2) * DAY_MS,
     validTo: now + (3 + ((serial * 5) % 30)) * DAY_MS,
     displayInMyVoucher: true,
@@ -172,10 +170,7 @@ function listCampaign(world: VoucherWorld, serial: number, now: number): Campaig
     name: brand.name,
     brand,
     selectedShops: selected ? 4 : undefined,
-    discountType: percentage ? 'PERCENTAGE' : 'AMOUNT',
-    discount: percentage ? BigInt(5 + (serial % 3) * 5) : world.minor((2 + (serial % 5)) * 100),
-    maxDiscount: percentage ? world.minor(1500) : null,
-    minSpend: world.minor((20 + (serial % 4) * 10) * 100),
+    ...generatedTerms(world, serial, percentage),
     validFrom: notStarted ? now + 3 * DAY_MS : now - (serial + 1) * DAY_MS,
     validTo: now + (10 + ((serial * 7) % 40)) * DAY_MS,
     issued: 40 + ((serial * 37) % 50),
@@ -279,21 +274,12 @@ export function claimCampaign(world: VoucherWorld, campaignId: string): ClaimOut
   if (campaign.claimStatus === 'FULLY_REDEEMED') return { ok: false, code: 'VOUCHER_FULLY_REDEEMED', message: 'All vouchers of this campaign have been claimed.' };
   world.claimedCampaigns.add(campaignId);
   campaign.issued += 1;
+  const { voucherId, name, brand, selectedShops, discountType, discount, maxDiscount, minSpend, validFrom, validTo, paymentMethodType } = campaign;
   const voucher: OwnedVoucher = {
+    ...{ voucherId, name, brand, selectedShops, discountType, discount, maxDiscount, minSpend, validFrom, validTo, paymentMethodType },
     recordId: claimedRecordId(campaign, world.claimedCampaigns.size),
-    voucherId: campaign.voucherId,
     campaignId: campaign.campaignId,
-    name: campaign.name,
-    range: campaign.brand === undefined ? 'PLATFORM' : 'SHOP',
-    brand: campaign.brand,
-    selectedShops: campaign.selectedShops,
-    discountType: campaign.discountType,
-    discount: campaign.discount,
-    maxDiscount: campaign.maxDiscount,
-    minSpend: campaign.minSpend,
-    validFrom: campaign.validFrom,
-    validTo: campaign.validTo,
-    paymentMethodType: campaign.paymentMethodType,
+    range: brand === undefined ? 'PLATFORM' : 'SHOP',
     displayInMyVoucher: true,
     status: campaign.notStarted ? 'NOT_STARTED' : 'AVAILABLE',
     isFirstOnly: false,

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { useFixedDemoClock } from '../__fixtures__/fixed_demo_clock';
 import { FIXED_DEMO_TIME } from '../demo_clock';
 import { DEMO_REMINDER_INFO, defaultSettings, type HostSettings } from '../../host/settings';
-import { checkoutCharge, placeCheckoutOrder } from '../checkout_data';
+import { chargeOfPlan, planRequestOf } from '../../host/payment_charge';
+import { placeCheckoutOrder } from '../checkout_data';
 import { DemoBackend } from '../demo_backend';
 import { payableCents } from './orders';
 import { marketOf } from './market';
@@ -191,8 +192,10 @@ describe('what the user does in the world', () => {
     const before = (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards[0].value2.displayValue;
     const handed = { paymentId: 'PAY-DEMO-3PLANS', productId: 'PLAN-3M', voucherUserRecordIds: ['VUR-1001'], plumoPlusPoints: 500 };
     const plan = (await ask('POST', '/api/order-plans', handed)).data.plans.find((candidate: { productId: string }) => candidate.productId === 'PLAN-3M');
-    const charge = checkoutCharge(world(), handed);
-    expect(charge).toMatchObject({ today: `S$${plan.payTodayAmount}`, total: `S$${plan.payableAmount}`, firstDue: null, tenor: 3 });
+    // What the host's sheet tells: the first of the three instalments today.
+    const charge = chargeOfPlan((await ask('POST', '/api/order-plans', planRequestOf(handed))).data, 'PLAN-3M')!;
+    expect(charge).toMatchObject({ today: plan.payTodayAmount, total: plan.payableAmount, instalments: 3 });
+    expect(minor(charge.total) - minor(charge.today)).toBe(2n * minor(plan.payTodayAmount));
     const order = placeCheckoutOrder(world(), handed);
     expect(order.bills.map((bill) => bill.status)).toEqual(['REPAID', 'ONGOING', 'ONGOING']);
     const after = (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards[0].value2.displayValue;
@@ -203,8 +206,9 @@ describe('what the user does in the world', () => {
     expect((await ask('POST', '/api/vouchers/apply', { paymentId: 'PAY-DEMO-TOASTS', operation: 'DISPLAY' })).data.plumoPlusInfo.totalPoints).toBe(1250 - 500);
     expect((await ask('GET', '/api/vouchers/history', { status: 'USED', limit: 50 })).data.map((voucher: { id: string }) => voucher.id)).toContain('VUR-1001');
     expect((await ask('POST', '/api/order-plans', handed)).code).toBe('PAYMENT_EXPIRED');
-    // A plan with nothing to pay today tells when its first instalment falls due.
-    expect(checkoutCharge(world(), { paymentId: 'PAY-DEMO-6M', productId: 'PLAN-6M' })).toMatchObject({ today: 'S$0.00', firstDue: expect.stringMatching(/^15 Aug 2025$/) });
+    // A plan with nothing to pay today tells when its first instalment falls due: a month from today.
+    const later = chargeOfPlan((await ask('POST', '/api/order-plans', planRequestOf({ paymentId: 'PAY-DEMO-6M', productId: 'PLAN-6M' }))).data, 'PLAN-6M');
+    expect(later).toMatchObject({ today: '0.00', firstInstalment: { due: '15 Aug 2025' } });
     // The inbox tells of the order first, and its message opens it.
     const [newest] = (await ask('GET', '/api/content-operation/messages', { limit: 5 })).data.messages;
     expect(newest).toMatchObject({ keyTitle: `S$${plan.payableAmount}`, isRead: false });
