@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/routers_definition/route_paths';
-import { DOUBLE_TAP_TIMEOUT_MS } from '../src/utils/single_run';
+import { DOUBLE_TAP_TIMEOUT_MS } from '../src/base/press_rule';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, slideOpen, type LoggedMessage } from './devhost_page';
 

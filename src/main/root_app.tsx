@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ModuleRoutes } from '../base/module_navigator';
+import { installPressRule } from '../base/press_rule';
 import { PageClock } from '../boost/page_clock';
 import { PageVisibilityBinding } from '../boost/page_visibility_binding';
 import { DeferredOverlayHost } from '../common_components/dialogs/deferred_overlay_host';
@@ -109,6 +110,9 @@ function MakeSureLayout({ children }: { children: ReactNode }) {
 export function RootApp({ args, logic }: { args: StartArguments; logic: IBusinessLogic }) {
   const [state] = useState(() => rootStateOnce(args, logic));
   const [, setVersion] = useState(0);
+
+  // Every press of the page, from its first frame on, goes through the one press rule.
+  useLayoutEffect(() => installPressRule(), []);
 
   useEffect(() => {
     let mounted = true;
