@@ -106,14 +106,26 @@ describe('one flow per press, with real pointer input', () => {
     await page.close();
   });
 
-  it.each(HOSTS)('links the merchant account once per press, with the dev host %s', async (_about, replyDelay) => {
+  it.each(HOSTS)('links the merchant account once per press, and the way back in its place takes the next press at once, with the dev host %s', async (_about, replyDelay) => {
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.tokenizationPublic), { query: { replyDelay } });
     const frame = await moduleFrame(page);
+    const link = (await (await frame.waitForSelector('[data-testid="tokenization-link"]')).boundingBox())!;
     await press(page, frame, '[data-testid="tokenization-link"]', 2);
     await frame.waitForSelector('[data-testid="tokenization-result"][data-succeeded="true"]');
     await quiet(page, replyDelay);
     expect(await requests(page, 'networkPost', '/api/tokenization/link-account')).toHaveLength(1);
     expect(await pushedPaths(page)).toEqual([]);
+
+    // The way back to the merchant came where the link button was. Once the burst is over, a press
+    // there is the user's and opens the merchant at once (no guard holds it after the link's answer);
+    // its own double opens it once.
+    const back = (await (await frame.waitForSelector('[data-testid="tokenization-back-to-merchant"]')).boundingBox())!;
+    const [x, y] = [link.x + link.width / 2, link.y + link.height / 2];
+    expect(x >= back.x && x <= back.x + back.width && y >= back.y && y <= back.y + back.height).toBe(true);
+    await page.mouse.click(x, y);
+    await page.mouse.click(x, y);
+    await quiet(page, replyDelay);
+    expect(calls(await hostLog(page), 'push')).toHaveLength(1);
     await page.close();
   });
 

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlumoCupertinoSwitch } from '../common_components/buttons/plumo_cupertino_switch';
+import { Colors } from '../utils/color';
 import { BURST_SLOP_PX, DOUBLE_TAP_TIMEOUT_MS, installPressRule, PressRule, type Press } from './press_rule';
 
 const at = (x: number, y: number, time: number): Press => ({ kind: 'pointer', x, y, time });
@@ -177,5 +179,15 @@ describe('the press rule on the page', () => {
     act(() => vi.advanceTimersByTime(1));
     act(() => save.click());
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a gesture that taps from the pointer itself (a switch) the burst\'s first tap only', () => {
+    const onChanged = vi.fn();
+    render(<PlumoCupertinoSwitch value={false} onChanged={onChanged} activeColor={Colors.white} trackColor={Colors.white} thumbColor={Colors.white} aria-label="Push" />);
+    const toggle = screen.getByRole('switch');
+    for (const after of [0, 30, 30]) tap(toggle, 20, 20, after);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    tap(toggle, 20, 20, DOUBLE_TAP_TIMEOUT_MS + 1);
+    expect(onChanged).toHaveBeenCalledTimes(2);
   });
 });
