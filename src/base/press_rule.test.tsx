@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlumoCupertinoSwitch } from '../common_components/buttons/plumo_cupertino_switch';
 import { Colors } from '../utils/color';
+import { tapAt } from './__fixtures__/press_events';
 import { BURST_SLOP_PX, DOUBLE_TAP_TIMEOUT_MS, installPressRule, PressRule, type Press } from './press_rule';
 
 const at = (x: number, y: number, time: number): Press => ({ kind: 'pointer', x, y, time });
@@ -68,15 +69,6 @@ describe('the press rule on the page', () => {
     vi.useRealTimers();
   });
 
-  /** A finger's tap on `target` at a point of the page, `after` ms after the last one. */
-  const tap = (target: Element, x: number, y: number, after = 30) =>
-    act(() => {
-      vi.advanceTimersByTime(after);
-      const point = { bubbles: true, cancelable: true, clientX: x, clientY: y, isPrimary: true, pointerType: 'touch', pointerId: 1 };
-      target.dispatchEvent(new PointerEvent('pointerdown', point));
-      target.dispatchEvent(new PointerEvent('pointerup', point));
-      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: x, clientY: y }));
-    });
   const key = (target: Element, init: KeyboardEventInit, after = 30) =>
     act(() => {
       vi.advanceTimersByTime(after);
@@ -102,12 +94,12 @@ describe('the press rule on the page', () => {
     const onGotIt = vi.fn();
     const onCard = vi.fn();
     render(<Banner onGotIt={onGotIt} onCard={onCard} />);
-    tap(screen.getByRole('button', { name: 'Got it' }), 40, 300, 0);
-    tap(screen.getByRole('button', { name: 'Card' }), 42, 303);
-    tap(screen.getByRole('button', { name: 'Card' }), 40, 300);
+    tapAt(screen.getByRole('button', { name: 'Got it' }), 40, 300, 0);
+    tapAt(screen.getByRole('button', { name: 'Card' }), 42, 303);
+    tapAt(screen.getByRole('button', { name: 'Card' }), 40, 300);
     expect([onGotIt.mock.calls.length, onCard.mock.calls.length]).toEqual([1, 0]);
-    tap(screen.getByRole('button', { name: 'Card' }), 40, 300, DOUBLE_TAP_TIMEOUT_MS + 1);
-    tap(screen.getByRole('button', { name: 'Card' }), 200, 40);
+    tapAt(screen.getByRole('button', { name: 'Card' }), 40, 300, DOUBLE_TAP_TIMEOUT_MS + 1);
+    tapAt(screen.getByRole('button', { name: 'Card' }), 200, 40);
     expect(onCard).toHaveBeenCalledTimes(2);
   });
 
@@ -121,8 +113,8 @@ describe('the press rule on the page', () => {
       </div>,
     );
     const button = screen.getByRole('button');
-    tap(button, 10, 10, 0);
-    tap(button, 10, 10);
+    tapAt(button, 10, 10, 0);
+    tapAt(button, 10, 10);
     act(() => (button.click(), button.click()));
     expect(seen).toEqual(['down', 'up', 'click', 'down', 'up', 'click', 'click']);
   });
@@ -185,9 +177,9 @@ describe('the press rule on the page', () => {
     const onChanged = vi.fn();
     render(<PlumoCupertinoSwitch value={false} onChanged={onChanged} activeColor={Colors.white} trackColor={Colors.white} thumbColor={Colors.white} aria-label="Push" />);
     const toggle = screen.getByRole('switch');
-    for (const after of [0, 30, 30]) tap(toggle, 20, 20, after);
+    for (const after of [0, 30, 30]) tapAt(toggle, 20, 20, after);
     expect(onChanged).toHaveBeenCalledTimes(1);
-    tap(toggle, 20, 20, DOUBLE_TAP_TIMEOUT_MS + 1);
+    tapAt(toggle, 20, 20, DOUBLE_TAP_TIMEOUT_MS + 1);
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
 });

@@ -195,19 +195,17 @@ export function installPressRule(target: Window = window, rule: PressRule = new 
     open = now;
   };
 
-  const options = { capture: true };
-  target.addEventListener('pointerdown', onPointerDown, options);
-  target.addEventListener('pointerup', onPointerUp, options);
-  target.addEventListener('click', onClick, options);
-  target.addEventListener('keydown', onKeyDown, options);
-  target.addEventListener('keyup', onKeyUp, options);
+  const listeners = [
+    ['pointerdown', onPointerDown],
+    ['pointerup', onPointerUp],
+    ['click', onClick],
+    ['keydown', onKeyDown],
+    ['keyup', onKeyUp],
+  ] as Array<[string, (event: Event) => void]>;
+  for (const [type, listener] of listeners) target.addEventListener(type, listener, true);
   overlayStack.addListener(onLayers);
   return () => {
-    target.removeEventListener('pointerdown', onPointerDown, options);
-    target.removeEventListener('pointerup', onPointerUp, options);
-    target.removeEventListener('click', onClick, options);
-    target.removeEventListener('keydown', onKeyDown, options);
-    target.removeEventListener('keyup', onKeyUp, options);
+    for (const [type, listener] of listeners) target.removeEventListener(type, listener, true);
     overlayStack.removeListener(onLayers);
     heldPointers.clear();
     if (keyHeldTimer !== undefined) clearTimeout(keyHeldTimer);

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTracking } from '../../track/__fixtures__/tracking_under_test';
+import { tapAt } from '../../base/__fixtures__/press_events';
 import { installPressRule, DOUBLE_TAP_TIMEOUT_MS } from '../../base/press_rule';
 import { ModalPage } from './modal_page';
 import { OverlayHost, overlayStack, showDialog, showModalBottomSheet } from './overlay_host';
@@ -140,26 +141,17 @@ describe('a dialog or sheet is modal', () => {
     });
     afterEach(() => uninstall());
 
-    /** A finger's tap on `target` at a point of the screen, `after` ms after the one before. */
-    const tapOn = (target: Element, x: number, y: number, after = 30) =>
-      act(() => {
-        vi.advanceTimersByTime(after);
-        const point = { bubbles: true, cancelable: true, clientX: x, clientY: y, isPrimary: true, pointerType: 'touch', pointerId: 1 };
-        target.dispatchEvent(new PointerEvent('pointerdown', point));
-        target.dispatchEvent(new PointerEvent('pointerup', point));
-        target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: x, clientY: y }));
-      });
 
     it('takes a burst on the opener for the opener\'s however long it goes on, and the first press after a pause reaches the dialog', async () => {
       let outcome: Promise<boolean | undefined> | undefined;
       renderPage(() => void (outcome = showConfirmAlert({ title: 'Lock?', confirmTitle: 'Yes', cancelTitle: 'No' })));
-      tapOn(screen.getByRole('button', { name: 'open' }), 40, 300, 0);
+      tapAt(screen.getByRole('button', { name: 'open' }), 40, 300, 0);
       expect(screen.getAllByRole('dialog')).toHaveLength(1);
       // The burst goes on over the dialog, longer than a double tap's time in all: its barrier and even its buttons take nothing.
-      for (let i = 0; i < 4; i++) tapOn(i % 2 === 0 ? screen.getByTestId('overlay-barrier') : screen.getByRole('button', { name: 'Yes' }), 41, 301, DOUBLE_TAP_TIMEOUT_MS - 50);
+      for (let i = 0; i < 4; i++) tapAt(i % 2 === 0 ? screen.getByTestId('overlay-barrier') : screen.getByRole('button', { name: 'Yes' }), 41, 301, DOUBLE_TAP_TIMEOUT_MS - 50);
       expect(screen.getAllByRole('dialog')).toHaveLength(1);
       // After a pause the same spot is the user's again: the button there answers.
-      tapOn(screen.getByRole('button', { name: 'Yes' }), 40, 300, DOUBLE_TAP_TIMEOUT_MS + 1);
+      tapAt(screen.getByRole('button', { name: 'Yes' }), 40, 300, DOUBLE_TAP_TIMEOUT_MS + 1);
       await expect(outcome).resolves.toBe(true);
     });
 
@@ -167,16 +159,16 @@ describe('a dialog or sheet is modal', () => {
       const onOpen = vi.fn(() => void showConfirmAlert({ title: 'Lock?', confirmTitle: 'Yes', cancelTitle: 'No' }));
       renderPage(onOpen);
       const opener = screen.getByRole('button', { name: 'open' });
-      tapOn(opener, 40, 300, 0);
+      tapAt(opener, 40, 300, 0);
       // Closed by the back key while the finger is still at it: its next press opens it again.
       act(() => void overlayStack.back());
-      tapOn(opener, 40, 300);
+      tapAt(opener, 40, 300);
       expect(onOpen).toHaveBeenCalledTimes(2);
       // Closed by its own button: the rest of that press's burst reaches nothing beneath.
-      tapOn(screen.getByRole('button', { name: 'No' }), 40, 500, DOUBLE_TAP_TIMEOUT_MS + 1);
+      tapAt(screen.getByRole('button', { name: 'No' }), 40, 500, DOUBLE_TAP_TIMEOUT_MS + 1);
       expect(screen.queryByRole('dialog')).toBeNull();
       act(() => vi.advanceTimersByTime(OVERLAY_EXIT_MS.dialog));
-      tapOn(opener, 40, 500);
+      tapAt(opener, 40, 500);
       expect(onOpen).toHaveBeenCalledTimes(2);
     });
   });
