@@ -2,8 +2,8 @@ import { describe, inject, it } from 'vitest';
 import { useChromium } from './browser';
 import { builtRoutes, describeFindings, sweepMatrix, sweepRoute } from './press_sweep';
 
-/** How many files the built routes are dealt out to (press_sweep_1 … press_sweep_4.e2e.test.ts). */
-export const SWEEP_SHARDS = 4;
+/** How many files the built routes are dealt out to (press_sweep_1 … press_sweep_6.e2e.test.ts). */
+export const SWEEP_SHARDS = 6;
 
 /**
  * One file's share of the press sweep: a test per route, two routes at a time (the e2e config's

@@ -48,6 +48,17 @@ describe('one press per burst', () => {
     expect(run(steps)).toEqual(acted);
   });
 
+  it('stretches a burst over the host\'s loading overlay, which takes the presses while it shows, and revives none that had ended', () => {
+    const rule = new PressRule();
+    expect(rule.press(at(50, 50, 0))).toBe(true);
+    rule.covered(40);
+    rule.uncovered(900);
+    expect([rule.press(at(50, 50, 900 + window)), rule.press(at(50, 50, 1300 + window))]).toEqual([false, true]);
+    rule.covered(1300 + 2 * window + 1);
+    rule.uncovered(3000);
+    expect(rule.press(at(50, 50, 3010))).toBe(true);
+  });
+
   it('ends a burst when a dialog opened after its start closes, and keeps the burst that closed it', () => {
     // The press at 0 opens dialog 1; the back key closes it: the same spot acts again.
     expect(run([at(50, 50, 0), at(50, 50, 30), { closed: 1 }, at(50, 50, 60)], () => 0)).toEqual([true, false, true]);

@@ -1,3 +1,4 @@
+import { onHostLoading } from '../channel_valid/host_overlay';
 import { overlayStack } from './overlay_stack';
 
 /** The longest time between two presses of one burst: a double tap's. */
@@ -22,6 +23,8 @@ interface Burst {
   readonly y: number;
   /** When its latest press went down or came up. */
   last: number;
+  /** Whether the host's overlay came over the page while the burst went on. */
+  covered: boolean;
   /** The newest layer (dialog or sheet) that was open or opened before the burst began. */
   readonly since: number;
 }
@@ -37,7 +40,8 @@ interface Burst {
  *
  * A dialog or sheet that closes ends the bursts that began before it opened: the opener's burst is
  * over once what it opened has gone (closed by the back key, say), while the burst of the press
- * that closed it goes on over the page beneath.
+ * that closed it goes on over the page beneath. The host's loading overlay, which takes the presses
+ * while it shows, stretches a burst it came over: the pause counts from its going.
  */
 export class PressRule {
   private burst: Burst | undefined;
@@ -54,13 +58,28 @@ export class PressRule {
     }
     // A held key's repeats belong to the press that went down first, whenever they come.
     if (press.kind === 'key' && press.repeat) return false;
-    this.burst = { kind: press.kind, x: press.kind === 'pointer' ? press.x : 0, y: press.kind === 'pointer' ? press.y : 0, last: press.time, since: layer };
+    this.burst = { kind: press.kind, x: press.kind === 'pointer' ? press.x : 0, y: press.kind === 'pointer' ? press.y : 0, last: press.time, since: layer, covered: false };
     return true;
   }
 
   /** The running burst's latest press came up (a finger lifted, a key released): the pause counts from then. */
   release(time: number): void {
     if (this.burst !== undefined) this.burst.last = Math.max(this.burst.last, time);
+  }
+
+  /**
+   * The host's loading overlay came over the page: the presses of a burst still under way land on
+   * it, out of the page's sight, until it goes (`uncovered`).
+   */
+  covered(time: number): void {
+    if (this.burst !== undefined && time - this.burst.last <= DOUBLE_TAP_TIMEOUT_MS) this.burst.covered = true;
+  }
+
+  /** The host's overlay went: a burst it came over goes on, its pause counted from now. */
+  uncovered(time: number): void {
+    if (this.burst?.covered !== true) return;
+    this.burst.covered = false;
+    this.burst.last = Math.max(this.burst.last, time);
   }
 
   /** The user moved the keyboard focus or typed: the next activation key is a press of its own. */
@@ -188,6 +207,10 @@ export function installPressRule(target: Window = window, rule: PressRule = new 
     endKeyHoldAfterThisTask();
   };
 
+  // The events' own clock (a page's time origin, or the test's), for what no event tells.
+  const now = () => new Event('press-rule-clock').timeStamp;
+  const stopFollowingHostLoading = onHostLoading((shown) => (shown ? rule.covered(now()) : rule.uncovered(now())));
+
   let open = new Set(overlayStack.getEntries().map((entry) => entry.id));
   const onLayers = () => {
     const now = new Set(overlayStack.getEntries().map((entry) => entry.id));
@@ -207,6 +230,7 @@ export function installPressRule(target: Window = window, rule: PressRule = new 
   return () => {
     for (const [type, listener] of listeners) target.removeEventListener(type, listener, true);
     overlayStack.removeListener(onLayers);
+    stopFollowingHostLoading();
     heldPointers.clear();
     if (keyHeldTimer !== undefined) clearTimeout(keyHeldTimer);
   };
