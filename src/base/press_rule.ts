@@ -1,4 +1,5 @@
 import { onHostLoading } from '../channel_valid/host_overlay';
+import { clearHeldPresses, markHeldPress } from './held_presses';
 import { overlayStack } from './overlay_stack';
 
 /** The longest time between two presses of one burst: a double tap's. */
@@ -98,18 +99,6 @@ export class PressRule {
   }
 }
 
-/** The pointers whose press under way (or last ended) is a later press of a burst. */
-const heldPointers = new Set<number>();
-
-/**
- * Whether the pointer's press under way, or the one it last ended, is a later press of a burst: a
- * gesture that taps on its own from the pointer's down and up (a switch's thumb, say), rather than
- * by the click the rule holds back, takes no tap from it.
- */
-export function isHeldPress(pointerId: number): boolean {
-  return heldPointers.has(pointerId);
-}
-
 const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock', 'Fn']);
 
 /** Input types in which Space (and Enter, for none of them) is typing rather than a press. */
@@ -173,8 +162,7 @@ export function installPressRule(target: Window = window, rule: PressRule = new 
     // A second finger (a pinch) presses nothing; nor does a mouse's other buttons.
     if (event.isPrimary === false || (event.pointerType === 'mouse' && event.button !== 0)) return;
     pointerHeld = !rule.press({ kind: 'pointer', x: event.clientX, y: event.clientY, time: event.timeStamp }, overlayStack.lastOpenedId);
-    if (pointerHeld) heldPointers.add(event.pointerId);
-    else heldPointers.delete(event.pointerId);
+    markHeldPress(event.pointerId, pointerHeld);
   };
   const onPointerUp = (event: PointerEvent) => {
     if (event.isPrimary !== false) rule.release(event.timeStamp);
@@ -231,7 +219,7 @@ export function installPressRule(target: Window = window, rule: PressRule = new 
     for (const [type, listener] of listeners) target.removeEventListener(type, listener, true);
     overlayStack.removeListener(onLayers);
     stopFollowingHostLoading();
-    heldPointers.clear();
+    clearHeldPresses();
     if (keyHeldTimer !== undefined) clearTimeout(keyHeldTimer);
   };
 }

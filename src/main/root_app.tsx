@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ModuleRoutes } from '../base/module_navigator';
-import { installPressRule } from '../base/press_rule';
 import { PageClock } from '../boost/page_clock';
 import { PageVisibilityBinding } from '../boost/page_visibility_binding';
 import { DeferredOverlayHost } from '../common_components/dialogs/deferred_overlay_host';
@@ -10,7 +9,7 @@ import { startPageTracker } from '../track/page_tracker_start';
 import { AppEnvironment } from '../app/app_environment';
 import { BusinessLogicProvider, type IBusinessLogic } from '../app/business_logic_provider';
 import { debugPrint } from '../app/debug_console';
-import { ExceptionRecorder } from '../app/exception_recorder';
+import { ExceptionRecorder, recordError } from '../app/exception_recorder';
 import { InitParams, type StartArguments } from './init_params';
 import { initEnv } from './init_env';
 import { initRoute, reportUnmatchedRoute } from './init_route';
@@ -48,12 +47,27 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
   }
   void initSqInstance();
   BusinessLogicProvider.set(logic);
-  // The page's own code (and the models its parameters are read as) load meanwhile.
-  const ready = route?.preload() ?? Promise.resolve();
+  // The page's own code (and the models its parameters are read as) load meanwhile, and so does the
+  // press rule, which every press of the page goes through: the page's first frame waits for both.
+  const ready = Promise.all([route?.preload() ?? Promise.resolve(), installPressRuleOnce()]).then(() => undefined);
   // So do the request layer's parts: a data page's first request then finds them in instead of
   // waiting for their chunk. A failed load is tried again with that request.
   PlumoHttp.loadParts().catch(() => undefined);
   return { params, route, ready };
+}
+
+let pressRuleInstall: Promise<void> | undefined;
+
+/**
+ * Puts the page's presses under the press rule, once per engine, loaded beside the page's code (it
+ * is no part of the start's own chunk). A rule that cannot load is recorded; the page comes all the same.
+ */
+function installPressRuleOnce(): Promise<void> {
+  pressRuleInstall ??= import('../base/press_rule').then(
+    ({ installPressRule }) => void installPressRule(),
+    (error: unknown) => recordError(error),
+  );
+  return pressRuleInstall;
 }
 
 type RootInit = { state: RootState } | { error: unknown };
@@ -110,9 +124,6 @@ function MakeSureLayout({ children }: { children: ReactNode }) {
 export function RootApp({ args, logic }: { args: StartArguments; logic: IBusinessLogic }) {
   const [state] = useState(() => rootStateOnce(args, logic));
   const [, setVersion] = useState(0);
-
-  // Every press of the page, from its first frame on, goes through the one press rule.
-  useLayoutEffect(() => installPressRule(), []);
 
   useEffect(() => {
     let mounted = true;

@@ -1,5 +1,5 @@
 import { type MouseEvent, type PointerEvent, useRef, useState } from 'react';
-import { isHeldPress } from '../../base/press_rule';
+import { isHeldPress } from '../../base/held_presses';
 import { type HorizontalDragCallbacks, HorizontalDragTracker } from './horizontal_drag_tracker';
 
 export interface HorizontalDragHandlers {
