@@ -87,7 +87,7 @@ describe('the checkout in the dev host', () => {
     expect(await summary.locator('[data-testid="summary-row"]').allTextContents()).toEqual([
       `${texts.order_amount}S$360.00`,
       `${texts.confirmation_sub_total}S$360.00`,
-      'Pay in 3120.00',
+      'Pay in 3S$120.00',
       `${texts.confirmation_lower_pay_today}S$120.00`,
     ]);
     await expectAccessible(frame);
@@ -113,7 +113,7 @@ describe('the checkout in the dev host', () => {
     await frame.click('[data-testid="plan-total"] button');
     const fees = frame.getByRole('dialog', { name: texts.card_included_fee_title });
     await fees.waitFor();
-    expect(await fees.locator('[data-testid="fee-row"]').allTextContents()).toEqual(['Processing fee10.80']);
+    expect(await fees.locator('[data-testid="fee-row"]').allTextContents()).toEqual(['Processing feeS$10.80']);
     await expectAccessible(frame);
     await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
     await fees.waitFor({ state: 'detached' });
@@ -259,7 +259,7 @@ describe('the checkout in the dev host', () => {
     expect(reader.args).toMatchObject({ id: 7010, consentMethod: { consentType: 'FORCE_READ' }, eventParams: { paymentId: DEMO_PAYMENT_IDS.singlePlan } });
     const order = log.findIndex((entry) => entry.method === 'paymentOrder');
     expect(order).toBeGreaterThan(log.indexOf(reader));
-    expect(log[order].args).toMatchObject({ data: { productId: 'PLAN-6M', payableAmount: '1337.97', extraInfo: { checkedContractDisplayIds: [7001] } } });
+    expect(log[order].args).toMatchObject({ data: { productId: 'PLAN-6M', payableAmount: '1,337.97', extraInfo: { checkedContractDisplayIds: [7001] } } });
     expect(log.slice(order + 1).find((entry) => entry.method === 'paymentOrderResult')?.args).toEqual({ status: 'CANCELLED' });
   });
 

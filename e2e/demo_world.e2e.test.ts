@@ -1,9 +1,12 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
+import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { useChromium } from './browser';
-import { moduleFrame, openDevHost } from './devhost_page';
+import { DemoBackend } from '../devhost/backend/demo_backend';
+import { defaultSettings } from '../devhost/host/settings';
+import { moduleFrame, openDevHost, pressConfirm } from './devhost_page';
 
 // The demo world as a newcomer meets it: figures that add up and agree from page to page, dates
 // ahead that lie ahead, and no text left with a placeholder.
@@ -15,9 +18,15 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 /** "S$1,234.50", "-S$5.00", "S$ 140.50" or "₱7,122.85" in cents. */
 function cents(text: string | null | undefined): number {
-  const match = /(-?)(?:S\$|₱) ?([\d,]+)\.(\d\d)/.exec(text ?? '');
+  // Without the breaks some labels put between the characters of a long word.
+  const match = /(-?)(?:S\$|₱) ?([\d,]+)\.(\d\d)/.exec((text ?? '').replaceAll('\u200b', ''));
   if (match === null) throw new Error(`no amount in ${JSON.stringify(text)}`);
   return (match[1] === '-' ? -1 : 1) * Number(match[2].replaceAll(',', '') + match[3]);
+}
+
+/** A text without the breaks some labels put between the characters of a long word, its lines joined. */
+function words(text: string | null | undefined): string {
+  return (text ?? '').replaceAll('\u200b', '');
 }
 
 /** Today's date at midnight UTC: Singapore's day, that of the demo's dates, is never before it. */
@@ -39,10 +48,33 @@ async function expectFilledTexts(frame: Frame): Promise<void> {
   expect(shown).not.toMatch(/%s|%\d+\$s|\{\}|\bundefined\b|\bnull\b|NaN/);
 }
 
-async function pickRoute(page: Page, path: string, pageId: string): Promise<Frame> {
+async function pickRoute(page: Page, path: string, pageId?: string): Promise<Frame> {
+  const before = await page.locator('[data-testid="page-stack-entry"]').count();
   await page.fill('[data-testid="route-filter"]', path);
   await page.click(`[data-testid="pick-route"][data-path="${path}"]`);
-  return moduleFrame(page, pageId);
+  return moduleFrame(page, pageId ?? (await topPageId(page, before)));
+}
+
+/** Opens a route URL as the host's own entry points do; its page's frame. */
+async function openUrl(page: Page, url: string): Promise<Frame> {
+  const before = await page.locator('[data-testid="page-stack-entry"]').count();
+  await page.fill('[data-testid="route-url"]', url);
+  await page.click('[data-testid="route-url-open"]');
+  return moduleFrame(page, await topPageId(page, before));
+}
+
+/** The id of the page on top, once the stack has more than `before` pages. */
+async function topPageId(page: Page, before: number): Promise<string> {
+  await page.waitForFunction((count) => document.querySelectorAll('[data-testid="page-stack-entry"]').length > count, before);
+  return (await page.getAttribute('[data-testid="page-stack-entry"][aria-current="page"]', 'data-page-id'))!;
+}
+
+/** The phone's back gesture until the first page shows again. */
+async function backToFirstPage(page: Page): Promise<void> {
+  for (let count = await page.locator('[data-testid="page-stack-entry"]').count(); count > 1; count = await page.locator('[data-testid="page-stack-entry"]').count()) {
+    await page.click('[data-testid="system-back"]');
+    await page.waitForFunction((before) => document.querySelectorAll('[data-testid="page-stack-entry"]').length < before, count);
+  }
 }
 
 describe('the demo world', () => {
@@ -136,5 +168,160 @@ describe('the demo world', () => {
     await expectFilledTexts(success);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
+  });
+
+  it('keeps what the user does: a claimed voucher in the pocket, a paid order on the home and in the messages, with what it charged today', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), undefined, { viewport: VIEWPORT });
+    const home = await moduleFrame(page);
+    const available = cents(await (await home.waitForSelector('[data-type="BNPL"] [data-testid="finance-value2"]')).textContent());
+
+    // The voucher centre's platform voucher for every shop, claimed: the pocket's newest is exactly that one.
+    const centre = await pickRoute(page, RoutePath.voucherCenter);
+    const floorCard = '[data-testid="voucher-floor"] [data-campaign-id="cmp-4001"]';
+    await centre.waitForSelector(floorCard);
+    const offered = (await centre.textContent(`${floorCard} [data-testid="voucher-value"]`)) ?? '';
+    await centre.click(`${floorCard} [data-testid="voucher-claim"]`);
+    await centre.waitForSelector(`${floorCard}[data-claimed="true"]`);
+    const pocket = await pickRoute(page, RoutePath.vouchers);
+    const first = '[data-testid="voucher-tab-panel-PLUMO_VOUCHER"] [data-testid="voucher-row"]';
+    await pocket.waitForSelector(first);
+    expect(await pocket.getAttribute(first, 'data-voucher-id')).toBe('vtx-4001-1');
+    expect(cents(await pocket.textContent(`${first} [data-testid="voucher-row-title"]`))).toBe(cents(offered));
+    expect(await pocket.textContent(`${first} [data-testid="voucher-row-min-spend"]`)).toContain('S$60.00');
+    await expectFilledTexts(pocket);
+
+    // Checkout of three instalments: the host's sheet and its result page tell what the plan takes today.
+    const checkout = await pickRoute(page, RoutePath.paymentConfirm);
+    await checkout.getByRole('dialog', { name: 'You have vouchers to use' }).waitFor();
+    await checkout.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
+    await checkout.waitForSelector('[data-overlay]', { state: 'detached' });
+    const payToday = cents(await checkout.textContent('[data-testid="confirm-bar"] [data-testid="pay-today"]'));
+    await checkout.getByRole('checkbox').click();
+    await pressConfirm(checkout);
+    await page.locator('[data-testid="prompt-paymentSheet"] [data-testid="prompt-success"]').click();
+    // The host's result page: what was charged today, and the order's whole amount.
+    await page.waitForSelector('[data-testid="payment-result-page"]');
+    expect(cents(await page.textContent('[data-testid="payment-result-amount"]'))).toBe(payToday);
+    expect(cents(await page.textContent('[data-testid="payment-result-order"]'))).toBe(3 * payToday);
+
+    // The home: the limit is less what the new order owes after today's instalment.
+    await backToFirstPage(page);
+    await expect.poll(async () => cents(await home.textContent('[data-type="BNPL"] [data-testid="finance-value2"]'))).toBe(available - 2 * payToday);
+    // The messages tell of it: its order opens.
+    const messages = await pickRoute(page, RoutePath.messages);
+    const newest = await messages.waitForSelector('[data-testid="message-card"]');
+    expect(await newest.getAttribute('data-message-id')).toMatch(/^msg-ord-/);
+    expect(cents(await newest.textContent())).toBe(3 * payToday);
+    expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await page.close();
+  });
+
+  it('takes the overdue card and the cash block off the home once the overdue bills are repaid', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), undefined, { viewport: VIEWPORT, query: { scenario: 'overdue' } });
+    const first = await moduleFrame(page);
+    await first.waitForSelector('[data-type="BNPL"] [data-testid="finance-value2"]');
+    expect(words(await first.textContent('[data-type="CASH"]')).replaceAll(' ', '')).toContain('Unavailablewhileabillisoverdue');
+    await first.click('[data-type="BNPL"] button:has-text("Repay now")');
+    const repayment = await moduleFrame(page, 'page-2');
+    await repayment.waitForFunction(() => document.querySelectorAll('[data-fee-item]').length === 2);
+    await repayment.getByRole('button', { name: texts.confirm_payment }).click();
+    const success = await moduleFrame(page, 'page-3');
+    await success.waitForSelector('[data-testid="overdue-repayment-success"]');
+    // The offer of notifications declined, the page closed: the host's bills tab, then its home tab.
+    await page.click('[data-testid="prompt-notificationPopup"] [data-testid="prompt-later"]');
+    await success.getByRole('button', { name: texts.common_text_close }).click();
+    await page.waitForSelector('iframe[data-page-id="page-3"]', { state: 'detached' });
+    await page.click('[data-testid="tab-bar"] [data-testid="tab-HOME"]');
+    const current = page.locator('[data-testid="page-stack-entry"][aria-current="page"]', { hasText: '/home' });
+    await current.waitFor();
+    const home = await moduleFrame(page, (await current.getAttribute('data-page-id'))!);
+
+    // The home: the limit and the next payment, no overdue tag, the cash loan open again.
+    await expect.poll(() => home.textContent('[data-type="BNPL"] [data-testid="finance-value1"]')).toBe('Available limit');
+    expect(await home.$('[data-type="BNPL"] [data-testid="finance-tag"]:has-text("OVERDUE")')).toBeNull();
+    expect(words(await home.textContent('[data-type="CASH"]')).replaceAll(' ', '')).toMatch(/BorrowuptoS\$[\d,]+\.\d\dtoday/);
+    expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await page.close();
+  });
+
+  it("shows the card's bill where the card is: on the home, in the statements, in the conversion, and what is asked once it is converted", async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), undefined, { viewport: VIEWPORT, query: { businessLine: '6' } });
+    const home = await moduleFrame(page);
+    const due = cents(await (await home.waitForSelector('[data-type="CARD"] [data-testid="finance-value2"]')).textContent());
+
+    // The statements: the current one asks what the home says.
+    const history = await pickRoute(page, RoutePath.cardBillHistory);
+    const current = await history.waitForSelector('[data-statement-id]');
+    expect(cents(await current.textContent())).toBe(due);
+
+    // The conversion, from the statement's message (the same world in this process gives its id):
+    // earlier instalments and the rest of the bill make it.
+    const inbox = (await new DemoBackend().reply('GET', '/api/content-operation/messages', { limit: 100 }, null, { ...defaultSettings(), businessLine: 6, responseAsText: 'never' }))
+      .response as { data: { messages: Array<{ messageId: string; subCategoryId: string }> } };
+    const statementId = inbox.data.messages.find((message) => message.subCategoryId === 'STATEMENT')!.messageId;
+    const detail = await openUrl(page, `${routeUrl(RoutePath.messageDetail)}?messageId=${encodeURIComponent(statementId)}`);
+    await detail.waitForSelector('[data-testid="message-detail"]');
+    expect(cents(await detail.textContent('[data-testid="message-detail"]'))).toBe(due);
+    const before = await page.locator('[data-testid="page-stack-entry"]').count();
+    await detail.getByRole('button', { name: 'Pay in instalments' }).click();
+    const plan = await moduleFrame(page, await topPageId(page, before));
+    const diagram = await plan.waitForSelector('[data-testid="installment-diagram"]');
+    expect(await plan.getAttribute('[data-plan-id="pi-6m"]', 'data-selected')).toBe('true');
+    const lines = (await diagram.innerText()).split('\n');
+    const after = (label: string) => cents(lines[lines.indexOf(label) + 1]);
+    const converted = cents(await plan.textContent('[data-testid="installment-content"]'));
+    expect(after(texts.card_previous_installments) + converted).toBe(due);
+    const today = after(texts.confirmation_lower_pay_today);
+    // Pay in 6 is chosen; Confirm waits for the agreement only.
+    expect(await plan.getAttribute('[data-testid="contract-button"]', 'data-enabled')).toBe('false');
+    await plan.click('[data-testid="contract-checkbox"]');
+    expect(await plan.getAttribute('[data-testid="contract-button"]', 'data-enabled')).toBe('true');
+    // The success sheet's four seconds pass on the page's clock.
+    await page.clock.install();
+    await plan.click(`button:has-text(${JSON.stringify(texts.card_confirm_payment_plan)})`);
+    await plan.waitForSelector('[data-testid="plan-confirm-success"]');
+    await page.clock.fastForward(4200);
+    await page.waitForSelector('[data-testid="host-page"]');
+
+    // The bill now asks what the plan asked today.
+    await backToFirstPage(page);
+    await expect.poll(async () => cents(await home.textContent('[data-type="CARD"] [data-testid="finance-value2"]'))).toBe(today);
+    expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await page.close();
+  });
+
+  it("writes the server's dates in the device's zone, as the module writes its own", async () => {
+    // Fourteen hours ahead of UTC: most of the day another date than the machine's.
+    const timezoneId = 'Pacific/Kiritimati';
+    const context = await chromium().newContext({ timezoneId, viewport: VIEWPORT });
+    const page = await context.newPage();
+    await page.goto(`${inject('baseUrl')}/?scenario=overdue`);
+    const zoned = new Intl.DateTimeFormat('en-GB', { timeZone: timezoneId, day: 'numeric', month: 'short', year: 'numeric' }).formatToParts(new Date());
+    const part = (type: string) => zoned.find((item) => item.type === type)!.value;
+    const todayThere = Date.UTC(Number(part('year')), MONTHS.indexOf(part('month')), Number(part('day')));
+
+    // The success page of a repayment made now: the server's payment date is today there.
+    const success = await pickRoute(page, RoutePath.bnplOverdueRepaymentSuccess);
+    await success.waitForSelector('[data-testid="overdue-repayment-success"]');
+    const paid = await success.$$eval('[data-testid="detail-list"] [data-row]', (items) =>
+      Object.fromEntries(items.map((item) => [item.getAttribute('data-row'), item.querySelector('dd')?.textContent ?? ''])),
+    );
+    expect(datesIn(paid[texts.title_payment_date])).toEqual([todayThere]);
+
+    // An order's instalments: the dates the page formats from the times agree with the server's own texts.
+    const order = await openUrl(page, `${routeUrl(RoutePath.bnplOrderDetail)}?orderId=ord-9a0f12`);
+    await order.waitForSelector('[data-testid="bill-schedule"] [data-testid="schedule-row"]');
+    const shown = await order.$$eval('[data-testid="bill-schedule"] [data-testid="schedule-row"] [data-part="date"]', (items) => items.map((item) => item.textContent ?? ''));
+    const reply = await page.evaluate(async () => {
+      const entry = window.devhost.log.findLast((item) => item.direction === 'in' && item.method === 'networkGet' && String((item.args as { path: string }).path).endsWith('/detail'));
+      const answer = entry === undefined ? undefined : window.devhost.host.replyOf(entry);
+      return answer?.status === 'value' ? (answer.value as { response: unknown }) : undefined;
+    });
+    // The log shows a reply handed over as JSON text as its parsed form.
+    const logged = reply?.response as { json?: unknown } | undefined;
+    const response = logged !== undefined && typeof logged === 'object' && 'json' in logged ? logged.json : logged;
+    const serverDates = (response as { data: { bills: Array<{ dueDatetimeString: string }> } }).data.bills.map((bill) => datesIn(bill.dueDatetimeString)[0]);
+    expect(shown.map((text) => datesIn(text)[0])).toEqual(serverDates);
+    await context.close();
   });
 });

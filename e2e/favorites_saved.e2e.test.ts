@@ -46,7 +46,7 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.favoriteList));
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-testid="favorite-row"]');
-    expect(await frame.textContent('[data-testid="favorite-row"]')).toContain('Cinnamon Wharf Patisserie');
+    expect(await frame.textContent('[data-testid="favorite-row"]')).toContain('Cinnamon Wharf Café');
     await expect.poll(() => tracked(page, 254)).toEqual([{ isEmpty: 'false' }]);
     await expectAccessible(frame);
 

@@ -114,14 +114,14 @@ describe('the home tab in the dev host', () => {
     // The header of the demo data: logo, slogan, scan button and the search box with its typed hint.
     expect(await frame.textContent('[data-testid="home-slogan"]')).toBe('Shop now, pay in 3 with 0% interest');
     await frame.waitForFunction((hint) => document.querySelector('[data-testid="search-hint"]')?.textContent === hint, englishTexts.search_favorite_stores);
-    expect(await cardTexts(frame)).toEqual(['Pay later', 'Plumo Card', 'Cash loan']);
+    expect(await cardTexts(frame)).toEqual(['Pay later', 'Cash loan']);
     // The small card's first line is split by the widths of the page's own font, however late it came: it fits whole.
     await expect
       .poll(() => frame.$eval('[data-type="CASH"] [data-testid="finance-value1"]', (line) => line.textContent !== '' && line.scrollWidth <= line.clientWidth))
       .toBe(true);
     // The feed's cards come with their own answer.
     await frame.waitForSelector('[data-testid="feed-card"]');
-    expect(await frame.$$eval('[data-testid="finance-column-right"] [data-testid="finance-card"]', (cards) => cards.length)).toBe(2);
+    expect(await frame.$$eval('[data-testid="finance-column-right"] [data-testid="finance-card"]', (cards) => cards.length)).toBe(1);
     await expectAccessible(frame);
 
     // The search box opens the host's search page.
@@ -228,7 +228,7 @@ describe('the home tab in the dev host', () => {
     await page.waitForSelector('[data-testid="toast"]');
     // The refresh ends as any other, and the cards of the last good answer stay.
     await refreshedToRest(frame);
-    expect(await cardTexts(frame)).toEqual(['Pay later', 'Plumo Card', 'Cash loan']);
+    expect(await cardTexts(frame)).toEqual(['Pay later', 'Cash loan']);
     expect(await frame.$('[data-testid="network-error-view"]')).toBeNull();
     await expectAccessible(frame);
     await page.close();

@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DEMO_INSTAPAY_ACCOUNTS } from '../devhost/backend/instapay_accounts';
+import { startingCardBillText } from '../devhost/backend/fixtures/card_bill';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import englishTexts from '../devhost/lang/en.json';
 import { routeUrl } from '../src/routers_definition/route_host';
@@ -77,7 +78,8 @@ describe('the InstaPay pages in the dev host', () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.cardInstapayRepayment));
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-testid="instapay-code"]');
-    expect(await frame.textContent('[data-testid="amount-to-pay"]')).toContain('₱4,250.00');
+    // What the card's current statement asks.
+    expect(await frame.textContent('[data-testid="amount-to-pay"]')).toContain(startingCardBillText());
     expect(await frame.textContent('[data-testid="instapay-account-number"]')).toBe(DEMO_INSTAPAY_ACCOUNTS[0].accountNumber);
     expect(await frame.$$eval('[data-testid="instapay-introduction"] li', (items) => items.length)).toBe(7);
     // As many bank logos as the row holds, at most seven.

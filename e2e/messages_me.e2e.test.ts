@@ -92,18 +92,21 @@ describe('the message centre and the Me tab in the dev host', () => {
     await frame.waitForSelector('[data-testid="message-filter-sheet"]');
     expect(await frame.getAttribute('[data-testid="message-filter-sheet"] [data-category-id="BILLS"]', 'aria-pressed')).toBe('true');
     await expectAccessible(frame);
-    await frame.click('[data-testid="message-filter-sheet"] [data-business-line="PLUMO_CARD"]');
+    // Singapore has no card: the sheet offers the lines that have messages.
+    expect(await frame.$('[data-testid="message-filter-sheet"] [data-business-line="PLUMO_CARD"]')).toBeNull();
+    await frame.click('[data-testid="message-filter-sheet"] [data-business-line="PAY_LATER"]');
     await frame.click('[data-testid="filter-apply"]');
-    expectInKeyOrder((await waitForListRequests(page, 3))[2], { limit: 50, categoryId: 'BILLS', businessLine: 'PLUMO_CARD' });
-    await expect.poll(async () => inKeyOrder(await tracked(page, 718))).toEqual(inKeyOrder([{ supCategoryId: 'BILLS', supCategoryName: 'Bills & repayments', businessLineDisplayName: 'Plumo Card' }]));
-    await frame.waitForFunction(() => document.querySelector('[data-testid="message-card"]')?.getAttribute('data-message-id') === 'msg-1006');
-    // Only the cards near the screen are built.
-    expect((await cards(frame)).slice(0, 3).map((card) => card.id)).toEqual(['msg-1006', 'msg-1015', 'msg-1024']);
+    expectInKeyOrder((await waitForListRequests(page, 3))[2], { limit: 50, categoryId: 'BILLS', businessLine: 'PAY_LATER' });
+    await expect.poll(async () => inKeyOrder(await tracked(page, 718))).toEqual(inKeyOrder([{ supCategoryId: 'BILLS', supCategoryName: 'Bills & repayments', businessLineDisplayName: 'Pay Later' }]));
+    // The reminder of the next instalment first, then the repayments of the orders, newest first.
+    await frame.waitForFunction(() => document.querySelector('[data-testid="message-card"]')?.getAttribute('data-message-id') === 'msg-1001');
+    expect((await cards(frame)).slice(0, 3).map((card) => card.id)).toEqual(['msg-1001', 'msg-1002', 'msg-1010']);
     await frame.click('[data-testid="message-filter"]');
     await frame.click('[data-testid="filter-clear"]');
     await frame.click('[data-testid="filter-apply"]');
     expect((await waitForListRequests(page, 4))[3]).toEqual({ limit: 50 });
-    await frame.waitForFunction(() => document.querySelector('[data-testid="message-card"]')?.getAttribute('data-message-id') === 'msg-1001');
+    // Every message again: the promotions come back between them.
+    await frame.waitForSelector('[data-testid="message-card"][data-message-id="promo 07/24"]');
 
     // Read one: the unread message whose id needs encoding opens its detail page.
     expect((await cards(frame)).slice(0, 4)).toEqual([

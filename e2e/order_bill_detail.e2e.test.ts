@@ -70,7 +70,7 @@ describe('from an order to the success of its repayment in advance', () => {
     await sheet.getByTestId('select-amount-item').nth(1).getByRole('checkbox').click();
     await sheet.getByRole('button', { name: `${texts.confirm} (S$ 240.00)` }).click();
     await sheet.waitFor({ state: 'detached' });
-    await repayment.waitForFunction(() => document.querySelector('[data-testid="payment-summary"]')?.textContent?.includes('S$238.60'));
+    await repayment.waitForFunction(() => document.querySelector('[data-testid="payment-summary"]')?.textContent?.includes('S$243.60'));
 
     // The American Express card asks the bank to authorise the payment.
     await repayment.getByRole('button', { name: texts.more_payment_methods }).click();
@@ -80,7 +80,7 @@ describe('from an order to the success of its repayment in advance', () => {
     await methods.getByRole('button', { name: /1005/ }).first().click();
     await methods.waitFor({ state: 'detached' });
     await expect.poll(async () => (await requests(page, 'networkPost', '/api/payment-intent/pre-cal')).at(-1)).toMatchObject({ qorlixPaymentInstrumentId: 'pi_9Tq4nL6c' });
-    await repayment.waitForFunction(() => document.querySelector('[data-testid="payment-summary"]')?.textContent?.includes('S$238.60'));
+    await repayment.waitForFunction(() => document.querySelector('[data-testid="payment-summary"]')?.textContent?.includes('S$243.60'));
     await repayment.getByRole('button', { name: texts.confirm_payment }).click();
     await page.waitForSelector('[data-testid="prompt-actionForm"]');
     await page.click('[data-testid="prompt-success"]');
@@ -101,12 +101,12 @@ describe('from an order to the success of its repayment in advance', () => {
     expect(successUrl.startsWith(routeUrl(RoutePath.bnplAdvanceRepaymentSuccess))).toBe(true);
     expect(successUrl).not.toContain('clientSecret');
     const routeResult = JSON.parse(decodeQueryMap(parseUri(successUrl).query).get('result')!);
-    expect(routeResult).toMatchObject({ status: 'SUCCESS', amountString: '238.60', extra: { orderDetail: { id: 'ord-7c21a9', loanStatus: 'REPAID' } } });
+    expect(routeResult).toMatchObject({ status: 'SUCCESS', amountString: '243.60', extra: { orderDetail: { id: 'ord-7c21a9', loanStatus: 'REPAID' } } });
     await page.waitForSelector('iframe[data-page-id="page-2"]', { state: 'detached' });
     expect(await page.$('iframe[data-page-id="page-1"]')).not.toBeNull();
 
     expectInKeyOrder(await requests(page, 'networkGet', '/api/content-operation/payment-successful-page/promos'), [{ orderId: 'ord-7c21a9', type: 'PRE_REPAYMENT' }]);
-    const points = success.getByRole('button', { name: /238 points/ });
+    const points = success.getByRole('button', { name: /243 points/ });
     await points.waitFor();
     await success.waitForSelector('[data-testid="success-banners"] [data-banner-carousel]');
     // The promotion pictures have the shape of their place (0.525 as high as wide), so covering it cuts none of their text.
@@ -120,7 +120,7 @@ describe('from an order to the success of its repayment in advance', () => {
     });
     expect(new Set(await bannerShapes.jsonValue())).toEqual(new Set([true]));
     const panelRows = await success.$$eval('[data-testid="info-list-panel"] [data-row]', (items) => items.map((item) => item.textContent));
-    expect(panelRows).toEqual([`${texts.merchant}Kopi & Co`, `${texts.order_id}ord-7c21a9`, `${texts.pg_payment_fee}S$3.60`, `${texts.order_state_paid_today}S$238.60`]);
+    expect(panelRows).toEqual([`${texts.merchant}Kopi & Co`, `${texts.order_id}ord-7c21a9`, `${texts.pg_payment_fee}S$3.60`, `${texts.order_state_paid_today}S$243.60`]);
     await page.waitForSelector('[data-testid="prompt-notificationPopup"]');
     await page.click('[data-testid="prompt-later"]');
     expect(await tracked(page, 1371, 'page-3')).toEqual([{ paymentMethod: 'USER_CARD' }]);
@@ -128,7 +128,7 @@ describe('from an order to the success of its repayment in advance', () => {
     await expectAccessible(success);
 
     await points.click();
-    const pointsSheet = success.getByRole('dialog', { name: '238 points' });
+    const pointsSheet = success.getByRole('dialog', { name: '243 points' });
     await pointsSheet.waitFor();
     await expectAccessible(success);
     await page.keyboard.press('Escape');

@@ -139,11 +139,11 @@ describe('the pocket page in the dev host', () => {
       return (await requests(page, SHOPS_PATH)).map((params) => params.offset);
     };
     await expect.poll(offsetsAfterScroll).toEqual([0, 10, 20]);
-    await frame.waitForSelector('[data-testid="applicable-shop"][data-shop-id="mb-3122"] [data-full="true"]');
+    await frame.waitForSelector('[data-testid="applicable-shop"][data-shop-id="mb-10023"] [data-full="true"]');
     await expectAccessible(frame);
     await frame.$eval('[data-refresh-scroll]', (area) => area.scrollTo({ top: 0 }));
-    await frame.click('[data-testid="applicable-shop"][data-shop-id="mb-3101"]');
-    await expect.poll(() => pushes(page)).toEqual([expect.stringContaining('/path/merchant_home_page?merchantBrandId=mb-3101')]);
-    await expect.poll(async () => inKeyOrder(await tracked(page, 301))).toEqual(inKeyOrder([{ merchantBrandIndex: '1', merchantBrandId: 'mb-3101' }]));
+    await frame.click('[data-testid="applicable-shop"][data-shop-id="mb-10002"]');
+    await expect.poll(() => pushes(page)).toEqual([expect.stringContaining('/path/merchant_home_page?merchantBrandId=mb-10002')]);
+    await expect.poll(async () => inKeyOrder(await tracked(page, 301))).toEqual(inKeyOrder([{ merchantBrandIndex: '1', merchantBrandId: 'mb-10002' }]));
   });
 });

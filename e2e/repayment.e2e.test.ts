@@ -44,7 +44,7 @@ describe('the pay-later repayment pages in the dev host', () => {
     ]);
     expect(await frame.textContent('[data-testid="payment-summary"]')).toContain('S$142.61');
     const fees = await frame.$$eval('[data-fee-item]', (rows) => rows.map((row) => row.textContent));
-    expect(fees).toEqual(['Late feeS$15.00', 'Card payment feeS$2.11**** 4242']);
+    expect(fees).toEqual(['Late feeS$15.00', `${texts.pg_payment_fee}S$2.11**** 4242`]);
     await expectAccessible(frame);
 
     await frame.getByRole('button', { name: texts.confirm_payment }).click();
@@ -109,7 +109,7 @@ describe('the pay-later repayment pages in the dev host', () => {
     await expect.poll(async () => (await posts(page, '/api/payment-intent/pre-cal')).length).toBe(2);
     const [, chosen] = await posts(page, '/api/payment-intent/pre-cal');
     expect((chosen.args as { params: { billIds: string[] } }).params.billIds).toEqual(['ord-6f40b8-b2', 'ord-6f40b8-b3', 'ord-6f40b8-b4']);
-    await frame.waitForFunction(() => document.querySelector('[data-testid="payment-summary"]')?.textContent?.includes('S$654.24'));
+    await frame.waitForFunction(() => document.querySelector('[data-testid="payment-summary"]')?.textContent?.includes('S$659.24'));
     await expectAccessible(frame);
 
     await frame.getByRole('button', { name: texts.confirm_payment }).click();

@@ -5,7 +5,7 @@ import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress } from './devhost_page';
 import { expectInKeyOrder, inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -66,6 +66,7 @@ describe('the voucher centre in the dev host', () => {
     expect(await calls(page, 'showLoading')).toHaveLength(1);
     await expect.poll(async () => inKeyOrder(await tracked(page, 541))).toEqual(inKeyOrder([{ status: 'select', filterIndex: '1' }]));
     expect(await frame.getAttribute('[data-testid="voucher-filter-online"]', 'aria-pressed')).toBe('true');
+    await pauseAfterPress(page);
     await frame.click('[data-testid="voucher-filter-online"]');
     await expect.poll(async () => (await listRequests(page)).length).toBe(3);
     expectInKeyOrder((await listRequests(page))[2], { hasOnlineFilter: false, hasOfflineFilter: false, sort: 'RECOMMENDED', limit: 20 });

@@ -1,11 +1,17 @@
 /**
- * The demo checkout: orders by payment id, each with its plans, and the vouchers, promo code and
- * points of the promotion answers. The demo server recalculates as the real one does: vouchers,
- * a promo code and points lower the payable amount, the bill insurance raises it. Amounts are kept
- * in cents and written as the server's texts ("120.00").
+ * The demo checkout: orders waiting for payment by payment id, each with its plans, and the
+ * vouchers, promo code and points of the promotion answers, all read from the demo world. The demo
+ * server recalculates as the real one does: vouchers, a promo code and points lower the payable
+ * amount, the bill insurance raises it. Amounts are described in Singapore cents and written in the
+ * world's money: "1,299.00" where the page puts the symbol before them, "S$3.60" where it shows the
+ * text as it is. A payment of the order (the host's, after Pay) makes it one of the world's orders.
  */
 
-import { demoDay, demoNow, endOfDemoDay, monthName, singaporeDate } from './demo_clock';
+import { addMonths, compactDay, demoDay, demoNow, endOfDemoDay, localDate, monthName } from './demo_clock';
+import { BAKERY_BRAND } from './world/description';
+import { instalmentCents, type DemoOrder, type DemoOrderExtras } from './world/orders';
+import { useVouchers, type OwnedVoucher } from './world/vouchers';
+import type { DemoWorld } from './world/world';
 
 type Json = Record<string, unknown>;
 
@@ -19,7 +25,7 @@ export const DEMO_PAYMENT_IDS = {
   singlePlan: 'PAY-DEMO-6M',
   /** Three plans, with a toast in the reply and another in its extra. */
   withToasts: 'PAY-DEMO-TOASTS',
-  /** The order is above the user's spending limit. */
+  /** The order is above the user's available limit. */
   overMaxSpend: 'PAY-DEMO-MAX-SPEND',
   /** The order has expired. */
   expired: 'PAY-DEMO-EXPIRED',
@@ -27,10 +33,7 @@ export const DEMO_PAYMENT_IDS = {
 
 export const DEMO_CURRENCY = 'SGD';
 
-/** Points the demo user holds; 100 points take S$1.00 off. */
-export const DEMO_TOTAL_POINTS = 1250;
-const CENTS_PER_POINT = 1;
-
+/** "120.00": Singapore cents as the demo data panel writes them after the symbol. */
 export function money(cents: number): string {
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(cents);
@@ -41,15 +44,13 @@ interface DemoPlan {
   productId: string;
   tenor: number;
   needFirstPayment: boolean;
-  /** Fees over the order amount, in cents. */
+  /** The processing fee over the order amount, in Singapore cents; none when 0. */
   feeCents: number;
-  feeMsgs: Json;
-  otherFeeMsgs: string[] | null;
-  /** The bill insurance offered with the plan, in cents; none when 0. */
+  /** The bill insurance offered with the plan, in Singapore cents; none when 0. */
   insuranceCents: number;
 }
 
-interface DemoOrder {
+interface CheckoutOrder {
   paymentId: string;
   orderCents: number;
   merchant: Json;
@@ -60,52 +61,27 @@ interface DemoOrder {
   noVouchers?: boolean;
 }
 
+/** The merchant of most demo orders: the brand its shop vouchers are for. */
 const BAKERY = {
-  actionUrl: 'quendarix://plumo.app/path/merchant_brand?merchantBrandId=mb-2001',
+  actionUrl: `quendarix://plumo.app/path/merchant_brand?merchantBrandId=${BAKERY_BRAND.id}`,
   coverUrl: null,
   cusInfo: { neutrinoOutlet: false },
   id: 'mer-2001',
   logoUrl: null,
-  merchantBrandId: 'mb-2001',
-  name: 'Harbour Lane Bakery',
+  merchantBrandId: BAKERY_BRAND.id,
+  name: BAKERY_BRAND.name,
   postCode: '088539',
   customizedContractUrl: null,
 };
 
 const CYCLES = { ...BAKERY, id: 'mer-2008', merchantBrandId: 'mb-2008', name: 'Northpoint Cycles', postCode: '769098' };
 
-const PAY_LATER: DemoPlan = {
-  productId: 'PLAN-1M',
-  tenor: 1,
-  needFirstPayment: false,
-  feeCents: 0,
-  feeMsgs: { detailMsgs: [], inListMsg: 'No fees' },
-  otherFeeMsgs: null,
-  insuranceCents: 0,
-};
+/** The pictures of the merchants, for the orders their payments make. */
+const MERCHANT_LOGOS: Readonly<Record<string, string>> = { 'mer-2001': BAKERY_BRAND.logo!, 'mer-2008': 'shop_brand_logo_6.png' };
 
-const THREE_MONTHS: DemoPlan = {
-  productId: 'PLAN-3M',
-  tenor: 3,
-  needFirstPayment: true,
-  feeCents: 0,
-  feeMsgs: { detailMsgs: [], inListMsg: '0% interest, no fees' },
-  otherFeeMsgs: null,
-  insuranceCents: 360,
-};
-
-const SIX_MONTHS: DemoPlan = {
-  productId: 'PLAN-6M',
-  tenor: 6,
-  needFirstPayment: false,
-  feeCents: 1080,
-  feeMsgs: {
-    detailMsgs: [{ feeType: 'POST_SERVICE_FEE', description: 'Processing fee', amount: '10.80', payTodayAmount: '0.00' }],
-    inListMsg: 'Includes S$10.80 processing fee',
-  },
-  otherFeeMsgs: ['The processing fee is spread evenly over your 6 instalments.'],
-  insuranceCents: 540,
-};
+const PAY_LATER: DemoPlan = { productId: 'PLAN-1M', tenor: 1, needFirstPayment: false, feeCents: 0, insuranceCents: 0 };
+const THREE_MONTHS: DemoPlan = { productId: 'PLAN-3M', tenor: 3, needFirstPayment: true, feeCents: 0, insuranceCents: 360 };
+const SIX_MONTHS: DemoPlan = { productId: 'PLAN-6M', tenor: 6, needFirstPayment: false, feeCents: 1080, insuranceCents: 540 };
 
 /** The consents of a checkout: the loan agreement to tick, and a note that needs no tick. */
 export const DEMO_CHECKOUT_CONTRACTS: readonly Json[] = [
@@ -138,7 +114,7 @@ export const DEMO_FORCE_READ_CONTRACT: Json = {
   contractsToSign: null,
 };
 
-const ORDERS: readonly DemoOrder[] = [
+const ORDERS: readonly CheckoutOrder[] = [
   {
     paymentId: DEMO_PAYMENT_IDS.severalPlans,
     orderCents: 36000,
@@ -164,214 +140,78 @@ const ORDERS: readonly DemoOrder[] = [
     toast: 'Some plans are not available for this merchant.',
     extra: { toast: 'Your spending limit was updated.' },
   },
+  // Above any user's spending limit, whatever they owe.
+  { paymentId: DEMO_PAYMENT_IDS.overMaxSpend, orderCents: 420_000, merchant: CYCLES, plans: [SIX_MONTHS], toast: null, extra: null },
 ];
 
-/** The errors some payment ids answer with: code and message. */
-export const DEMO_ORDER_ERRORS: Readonly<Record<string, { code: string; message: string }>> = {
-  [DEMO_PAYMENT_IDS.overMaxSpend]: {
-    code: 'INVALID_MAX_SPEND',
-    message: 'This order is above your spending limit of S$500.00. Please pay a smaller amount.',
-  },
-  [DEMO_PAYMENT_IDS.expired]: {
-    code: 'PAYMENT_EXPIRED',
-    message: 'This order has expired. Please go back to the merchant and check out again.',
-  },
-};
+/** The payment ids whose order has run out before it was paid. */
+const EXPIRED_PAYMENT_IDS: ReadonlySet<string> = new Set([DEMO_PAYMENT_IDS.expired]);
 
-export function demoOrder(paymentId: unknown): DemoOrder {
+export function demoOrder(paymentId: unknown): CheckoutOrder {
   return ORDERS.find((order) => order.paymentId === paymentId) ?? ORDERS[0];
 }
 
-interface DemoVoucher {
-  /** None for a voucher not claimed yet. */
-  voucherUserRecordId: string | null;
-  voucherId: string;
-  campaignId: string | null;
-  displayName: string;
-  applicableRange: 'SHOP' | 'PLATFORM';
-  discountType: 'AMOUNT' | 'PERCENTAGE';
-  /** Amount in cents, or the percentage for PERCENTAGE. */
-  discount: number;
-  maxDiscountCents: number | null;
-  minimalSpendCents: number;
-  /** Until the end of this day, in days from today. */
-  validToDays: number;
-  /** From this day on, in days from today; ten days ago unless given. */
-  validFromDays?: number;
-  /** false: a discount taken off on the spot, not kept among the user's vouchers. */
-  displayInMyVoucher?: boolean;
-  /** Usable only when the order is paid with this type of payment method. */
-  paymentMethodType?: string;
+/** The error the plan request answers for an order that cannot be paid: expired, paid already, or above the available limit. */
+export function checkoutRefusal(world: DemoWorld, paymentId: unknown): { code: string; message: string } | undefined {
+  if (typeof paymentId === 'string' && EXPIRED_PAYMENT_IDS.has(paymentId)) {
+    return { code: 'PAYMENT_EXPIRED', message: 'This order has expired. Please go back to the merchant and check out again.' };
+  }
+  const order = demoOrder(paymentId);
+  if (world.paidCheckouts.has(order.paymentId)) {
+    return { code: 'PAYMENT_EXPIRED', message: 'This order has been paid. Please go back to the merchant to check out again.' };
+  }
+  const available = world.availableLimit();
+  if (world.minor(order.orderCents) > available) {
+    return { code: 'INVALID_MAX_SPEND', message: `This order is above what your spending limit leaves you (${world.money(available)}). Please pay a smaller amount.` };
+  }
+  return undefined;
 }
-
-/** How long the demo's vouchers run: a quarter of a year from today. */
-const VOUCHERS_RUN_DAYS = 110;
-/** The voucher that has not started yet starts in 20 days. */
-const NOT_STARTED_DAYS = 20;
-/** Vouchers and the promo code were given ten days ago. */
-const GIVEN_DAYS = -10;
-
-/**
- * The vouchers the demo user holds for checkout: in the shop group one that applies, one that has
- * not started and an instant discount; in the platform group one that applies, one below its
- * minimum spend and one for bank accounts only.
- */
-export const DEMO_VOUCHERS: readonly DemoVoucher[] = [
-  {
-    voucherUserRecordId: 'VUR-1001',
-    voucherId: 'V-1001',
-    campaignId: null,
-    displayName: 'S$10 off at Harbour Lane Bakery',
-    applicableRange: 'SHOP',
-    discountType: 'AMOUNT',
-    discount: 1000,
-    maxDiscountCents: null,
-    minimalSpendCents: 20000,
-    validToDays: VOUCHERS_RUN_DAYS,
-  },
-  {
-    voucherUserRecordId: 'VUR-1002',
-    voucherId: 'V-1002',
-    campaignId: null,
-    displayName: '5% off, up to S$15',
-    applicableRange: 'PLATFORM',
-    discountType: 'PERCENTAGE',
-    discount: 5,
-    maxDiscountCents: 1500,
-    minimalSpendCents: 5000,
-    validToDays: VOUCHERS_RUN_DAYS,
-  },
-  {
-    voucherUserRecordId: 'VUR-1003',
-    voucherId: 'V-1003',
-    campaignId: null,
-    displayName: 'S$20 off orders of S$500',
-    applicableRange: 'PLATFORM',
-    discountType: 'AMOUNT',
-    discount: 2000,
-    maxDiscountCents: null,
-    minimalSpendCents: 50000,
-    validToDays: VOUCHERS_RUN_DAYS,
-  },
-  {
-    voucherUserRecordId: 'VUR-1004',
-    voucherId: 'V-1004',
-    campaignId: null,
-    displayName: 'S$15 off from April',
-    applicableRange: 'SHOP',
-    discountType: 'AMOUNT',
-    discount: 1500,
-    maxDiscountCents: null,
-    minimalSpendCents: 10000,
-    validFromDays: NOT_STARTED_DAYS,
-    validToDays: VOUCHERS_RUN_DAYS,
-  },
-  {
-    voucherUserRecordId: 'VUR-1005',
-    voucherId: 'V-1005',
-    campaignId: null,
-    displayName: 'S$8 off when you pay by bank account',
-    applicableRange: 'PLATFORM',
-    discountType: 'AMOUNT',
-    discount: 800,
-    maxDiscountCents: null,
-    minimalSpendCents: 3000,
-    validToDays: VOUCHERS_RUN_DAYS,
-    paymentMethodType: 'EDDA',
-  },
-  {
-    voucherUserRecordId: 'VUR-1006',
-    voucherId: 'V-1006',
-    campaignId: null,
-    displayName: 'S$2 off right now',
-    applicableRange: 'SHOP',
-    discountType: 'AMOUNT',
-    discount: 200,
-    maxDiscountCents: null,
-    minimalSpendCents: 0,
-    validToDays: VOUCHERS_RUN_DAYS,
-    displayInMyVoucher: false,
-  },
-];
-
-/** A voucher the user can claim at checkout; its claim gives the record `claimedRecordId`, or fails. */
-export interface DemoClaimableVoucher extends DemoVoucher {
-  campaignId: string;
-  claimedRecordId: string;
-  /** The claim's failure, for a campaign that has run out. */
-  claimFailure?: { code: string; message: string };
-}
-
-/** The vouchers the user can still claim at checkout: one in each group; the platform one has run out. */
-export const DEMO_CLAIMABLE_VOUCHERS: readonly DemoClaimableVoucher[] = [
-  {
-    voucherUserRecordId: null,
-    voucherId: 'V-2001',
-    campaignId: 'CMP-2001',
-    claimedRecordId: 'VUR-2001',
-    displayName: 'S$3 off your next bake',
-    applicableRange: 'SHOP',
-    discountType: 'AMOUNT',
-    discount: 300,
-    maxDiscountCents: null,
-    minimalSpendCents: 3000,
-    validToDays: VOUCHERS_RUN_DAYS,
-  },
-  {
-    voucherUserRecordId: null,
-    voucherId: 'V-2002',
-    campaignId: 'CMP-2002',
-    claimedRecordId: 'VUR-2002',
-    displayName: '10% off this weekend, up to S$12',
-    applicableRange: 'PLATFORM',
-    discountType: 'PERCENTAGE',
-    discount: 10,
-    maxDiscountCents: 1200,
-    minimalSpendCents: 8000,
-    validToDays: VOUCHERS_RUN_DAYS,
-    claimFailure: { code: 'CAMPAIGN_FULLY_CLAIMED', message: 'This voucher has been fully claimed.' },
-  },
-];
 
 /** The promo code the demo server accepts, with its voucher record and discount. */
 export const DEMO_PROMO_CODE = { promoCode: 'WELCOME5', voucherUserRecordId: 'VUR-PROMO-5', discountCents: 500 };
 
-/** What the server knows of the user beyond the request: the campaigns claimed in this run. */
-export interface DemoVoucherWallet {
-  claimedCampaigns: ReadonlySet<string>;
-}
-
-export const EMPTY_WALLET: DemoVoucherWallet = { claimedCampaigns: new Set() };
-
-/** The vouchers held for an order: the user's own, and those claimed at checkout as ordinary ones. */
-function heldVouchers(order: DemoOrder, wallet: DemoVoucherWallet): DemoVoucher[] {
+/** The vouchers the world holds for an order: what the user has (checkout's, those claimed) that is for its merchant or for every shop. */
+function heldFor(world: DemoWorld, order: CheckoutOrder): OwnedVoucher[] {
   if (order.noVouchers === true) return [];
-  const claimed = DEMO_CLAIMABLE_VOUCHERS.filter((voucher) => wallet.claimedCampaigns.has(voucher.campaignId)).map(
-    (voucher): DemoVoucher => ({ ...voucher, voucherUserRecordId: voucher.claimedRecordId }),
+  return world.vouchers.filter(
+    (voucher) =>
+      (voucher.status === 'AVAILABLE' || voucher.status === 'NOT_STARTED') &&
+      voucher.selectedShops === undefined &&
+      (voucher.range === 'PLATFORM' || voucher.brand?.id === order.merchant.merchantBrandId),
   );
-  return [...DEMO_VOUCHERS, ...claimed];
 }
 
-function claimableVouchers(order: DemoOrder, wallet: DemoVoucherWallet): DemoClaimableVoucher[] {
+/** The campaigns checkout offers for the order, not claimed yet. */
+function claimableFor(world: DemoWorld, order: CheckoutOrder) {
   if (order.noVouchers === true) return [];
-  return DEMO_CLAIMABLE_VOUCHERS.filter((voucher) => !wallet.claimedCampaigns.has(voucher.campaignId));
+  return world.campaigns.filter((campaign) => campaign.place === 'CHECKOUT' && !world.claimedCampaigns.has(campaign.campaignId));
 }
 
 type DemoVoucherStatus = 'AVAILABLE' | 'NOT_STARTED' | 'NOT_FULFILLED' | 'NOT_APPLICABLE_PAYMENT_METHOD';
 
+interface Offer {
+  validFrom: number;
+  minSpend: bigint;
+  discountType: 'AMOUNT' | 'PERCENTAGE';
+  discount: bigint;
+  maxDiscount: bigint | null;
+  paymentMethodType?: string;
+}
+
 /** Whether the voucher can be used for the order, and why not. */
-function voucherStatus(voucher: DemoVoucher, order: DemoOrder, paymentMethodType: unknown): DemoVoucherStatus {
-  if ((voucher.validFromDays ?? GIVEN_DAYS) > 0) return 'NOT_STARTED';
-  if (order.orderCents < voucher.minimalSpendCents) return 'NOT_FULFILLED';
+function voucherStatus(world: DemoWorld, voucher: Offer, order: CheckoutOrder, paymentMethodType: unknown): DemoVoucherStatus {
+  if (voucher.validFrom > demoNow()) return 'NOT_STARTED';
+  if (world.minor(order.orderCents) < voucher.minSpend) return 'NOT_FULFILLED';
   if (voucher.paymentMethodType !== undefined && voucher.paymentMethodType !== paymentMethodType) return 'NOT_APPLICABLE_PAYMENT_METHOD';
   return 'AVAILABLE';
 }
 
-function voucherDiscountCents(voucher: DemoVoucher, orderCents: number): number {
-  if (orderCents < voucher.minimalSpendCents) return 0;
+function voucherDiscount(world: DemoWorld, voucher: Offer, order: CheckoutOrder): bigint {
+  const amount = world.minor(order.orderCents);
+  if (amount < voucher.minSpend) return 0n;
   if (voucher.discountType === 'AMOUNT') return voucher.discount;
-  const cents = Math.floor((orderCents * voucher.discount) / 100);
-  return voucher.maxDiscountCents === null ? cents : Math.min(cents, voucher.maxDiscountCents);
+  const cut = (amount * voucher.discount) / 100n;
+  return voucher.maxDiscount === null || cut < voucher.maxDiscount ? cut : voucher.maxDiscount;
 }
 
 function textList(value: unknown): string[] {
@@ -384,53 +224,63 @@ function wholeOrZero(value: unknown): number {
 
 /** What a selection takes off an order: the vouchers that apply, the promo code and the points. */
 export interface DemoDiscounts {
-  vouchers: DemoVoucher[];
-  voucherCents: number;
+  vouchers: OwnedVoucher[];
+  voucherCents: bigint;
   /** The accepted promo code, when one was asked for. */
   promo: typeof DEMO_PROMO_CODE | null;
   points: number;
-  pointsCents: number;
+  pointsCents: bigint;
+}
+
+/** The steps of points an order can use; none below the least order amount for points. */
+const POINTS_STEPS = [200, 500, 800, 1000, 1250];
+
+/** Whether points can be used on the order at all. */
+function pointsUsable(world: DemoWorld, order: CheckoutOrder): boolean {
+  return order.noVouchers !== true && world.minor(order.orderCents) >= world.pointsMinOrder();
 }
 
 /**
  * The discounts of a selection. Only usable vouchers apply, and one per group (shop, platform):
- * of two in one group the one named later wins, as when the user ticks another.
+ * of two in one group the one named later wins, as when the user ticks another. Points go as far
+ * as the user holds them.
  */
 export function demoDiscounts(
-  order: DemoOrder,
+  world: DemoWorld,
+  order: CheckoutOrder,
   recordIds: unknown,
   promoCode: unknown,
   points: unknown,
-  request: { paymentMethodType?: unknown; wallet?: DemoVoucherWallet } = {},
+  paymentMethodType?: unknown,
 ): DemoDiscounts {
   const ids = textList(recordIds);
-  const held = heldVouchers(order, request.wallet ?? EMPTY_WALLET);
-  const byGroup = new Map<string, DemoVoucher>();
+  const held = heldFor(world, order);
+  const byGroup = new Map<string, OwnedVoucher>();
   for (const id of ids) {
-    const voucher = held.find((candidate) => candidate.voucherUserRecordId === id);
-    if (voucher !== undefined && voucherStatus(voucher, order, request.paymentMethodType) === 'AVAILABLE') byGroup.set(voucher.applicableRange, voucher);
+    const voucher = held.find((candidate) => candidate.recordId === id);
+    if (voucher !== undefined && voucherStatus(world, voucher, order, paymentMethodType) === 'AVAILABLE') byGroup.set(voucher.range, voucher);
   }
   const applying = held.filter((voucher) => [...byGroup.values()].includes(voucher));
-  const voucherCents = applying.reduce((sum, voucher) => sum + voucherDiscountCents(voucher, order.orderCents), 0);
+  const voucherCents = applying.reduce((sum, voucher) => sum + voucherDiscount(world, voucher, order), 0n);
   const promo = promoCode === DEMO_PROMO_CODE.promoCode || ids.includes(DEMO_PROMO_CODE.voucherUserRecordId) ? DEMO_PROMO_CODE : null;
-  const wanted = order.noVouchers === true ? 0 : Math.min(wholeOrZero(points), DEMO_TOTAL_POINTS);
+  const wanted = pointsUsable(world, order) ? Math.min(wholeOrZero(points), world.user.points) : 0;
   return {
     vouchers: applying,
-    voucherCents: voucherCents + (promo?.discountCents ?? 0),
+    voucherCents: voucherCents + (promo === null ? 0n : world.minor(promo.discountCents)),
     promo,
     points: wanted,
-    pointsCents: wanted * CENTS_PER_POINT,
+    pointsCents: world.pointsValue(wanted),
   };
 }
 
-/** The plan whose insurance the request switches on, by the add-on list of the plan request. */
+/** The plans whose insurance the request switches on, by the add-on list of the plan request. */
 function insuredPlanIds(addOnServices: unknown): Set<string> {
   const ids = new Set<string>();
   if (!Array.isArray(addOnServices)) return ids;
   for (const item of addOnServices) {
     if (typeof item === 'object' && item !== null && (item as Json).type === 'INSURANCE') {
-      const planId = (item as Json).planProductId;
-      if (typeof planId === 'string') ids.add(planId);
+      const planId = (item as Json).planProductId ?? (item as Json).serviceProductId;
+      if (typeof planId === 'string') ids.add(planId.replace(/^INS-/, ''));
     }
   }
   return ids;
@@ -440,231 +290,310 @@ function insuredPlanIds(addOnServices: unknown): Set<string> {
 function dueDate(plan: DemoPlan, index: number): { at: number; text: string } {
   const today = demoDay();
   const at = plan.tenor === 1 ? demoDay(30) : plan.needFirstPayment ? addMonths(today, index) : addMonths(today, index + 1);
-  const { year, month, day } = singaporeDate(at);
+  const { year, month, day } = localDate(at);
   return { at, text: `${day} ${monthName(month)} ${year}` };
 }
 
-function addMonths(at: number, months: number): number {
-  const date = new Date(at);
-  date.setUTCMonth(date.getUTCMonth() + months);
-  return date.getTime();
+/** The instalments of `total`: equal parts, the last taking what does not divide, each with its share of the fee. */
+function instalmentParts(plan: DemoPlan, total: bigint, fee: bigint): Array<{ amount: bigint; fee: bigint }> {
+  const amounts = instalmentCents(total, plan.tenor);
+  const fees = instalmentCents(fee, plan.tenor);
+  return amounts.map((amount, index) => ({ amount, fee: fees[index] }));
 }
 
-/** The instalments of `totalCents`: equal parts, the first taking what does not divide. */
-function instalmentBills(plan: DemoPlan, totalCents: number, feeCents: number): Json[] {
-  const part = Math.floor(totalCents / plan.tenor);
-  const feePart = Math.floor(feeCents / plan.tenor);
-  return Array.from({ length: plan.tenor }, (_, index) => {
-    const amount = index === 0 ? totalCents - part * (plan.tenor - 1) : part;
-    const fee = index === 0 ? feeCents - feePart * (plan.tenor - 1) : feePart;
+function instalmentBills(world: DemoWorld, plan: DemoPlan, total: bigint, fee: bigint): Json[] {
+  return instalmentParts(plan, total, fee).map(({ amount, fee: part }, index) => {
     const due = dueDate(plan, index);
     return {
-      amount: amount / 100,
-      amountString: money(amount),
-      currency: DEMO_CURRENCY,
+      amount: world.decimal(amount),
+      amountString: world.amount(amount),
+      currency: world.market.currency,
       daysPastDue: 0,
       dueDatetime: due.at,
       dueDatetimeString: due.text,
       id: null,
       loanId: null,
-      outstandingAmount: amount / 100,
-      outstandingAmountString: money(amount),
-      principal: (amount - fee) / 100,
-      processingFee: money(fee),
+      outstandingAmount: world.decimal(amount),
+      outstandingAmountString: world.amount(amount),
+      principal: world.decimal(amount - part),
+      processingFee: world.amount(part),
       repaidAmount: 0,
       seq: index,
       status: 'INITIAL',
       userId: null,
-      principalString: money(amount - fee),
-      totalFeeAmountString: fee > 0 ? money(fee) : null,
+      // Shown as it is beside the plan's name.
+      principalString: world.money(amount - part),
+      totalFeeAmountString: part > 0n ? world.money(part) : null,
     };
   });
 }
 
-function planJson(plan: DemoPlan, order: DemoOrder, discountCents: number, insured: boolean): Json {
-  const insuranceCents = insured ? plan.insuranceCents : 0;
-  const payableCents = order.orderCents - discountCents + plan.feeCents + insuranceCents;
-  const bills = instalmentBills(plan, payableCents, plan.feeCents);
+/** The figures of one plan for the order and its discounts: what it comes to and what it charges today. */
+interface PlanFigures {
+  plan: DemoPlan;
+  fee: bigint;
+  insurance: bigint;
+  payable: bigint;
+  today: bigint;
+}
+
+function planFigures(world: DemoWorld, plan: DemoPlan, order: CheckoutOrder, discount: bigint, insured: boolean): PlanFigures {
+  const fee = world.minor(plan.feeCents);
+  const insurance = insured ? world.minor(plan.insuranceCents) : 0n;
+  const payable = world.minor(order.orderCents) - discount + fee + insurance;
+  const first = instalmentParts(plan, payable, fee)[0].amount;
+  return { plan, fee, insurance, payable, today: plan.needFirstPayment ? first : 0n };
+}
+
+function feeMessages(world: DemoWorld, plan: DemoPlan, fee: bigint): { feeMsgs: Json; otherFeeMsgs: string[] | null } {
+  if (fee === 0n) return { feeMsgs: { detailMsgs: [], inListMsg: plan.tenor === 1 ? 'No fees' : '0% interest, no fees' }, otherFeeMsgs: null };
+  return {
+    feeMsgs: {
+      detailMsgs: [{ feeType: 'POST_SERVICE_FEE', description: 'Processing fee', amount: world.money(fee), payTodayAmount: world.money(0n) }],
+      inListMsg: `Includes ${world.money(fee)} processing fee`,
+    },
+    otherFeeMsgs: [`The processing fee is spread evenly over your ${plan.tenor} instalments.`],
+  };
+}
+
+function planJson(world: DemoWorld, figures: PlanFigures, discount: bigint, insured: boolean): Json {
+  const { plan, fee, payable } = figures;
+  const bills = instalmentBills(world, plan, payable, fee);
   return {
     bills,
-    feeMsgs: plan.feeMsgs,
+    ...feeMessages(world, plan, fee),
     needFirstPayment: plan.needFirstPayment,
-    payableAmount: money(payableCents),
-    payableAmountDecimal: payableCents / 100,
-    payableAmountStrikethrough: discountCents > 0,
-    payTodayAmount: plan.needFirstPayment ? (bills[0].amountString as string) : '0.00',
+    payableAmount: world.amount(payable),
+    payableAmountDecimal: world.decimal(payable),
+    payableAmountStrikethrough: discount > 0n,
+    payTodayAmount: world.amount(figures.today),
     productId: plan.productId,
     tenor: plan.tenor,
-    totalAmount: money(payableCents),
+    totalAmount: world.amount(payable),
     addOnServices:
       plan.insuranceCents > 0
         ? [
             {
               type: 'INSURANCE',
               serviceProductId: `INS-${plan.productId}`,
-              amountString: money(plan.insuranceCents),
+              amountString: world.money(world.minor(plan.insuranceCents)),
               selected: insured,
               extra: { commissionPercent: '1.5' },
             },
           ]
         : null,
-    totalFeeAmountString: plan.feeCents > 0 ? money(plan.feeCents) : null,
-    otherFeeMsgs: plan.otherFeeMsgs,
+    totalFeeAmountString: fee > 0n ? world.money(fee) : null,
   };
 }
 
 /** The data of the plan answer for one plan request. */
-export function orderPlansData(body: Json, wallet: DemoVoucherWallet = EMPTY_WALLET): Json {
+export function orderPlansData(world: DemoWorld, body: Json): Json {
   const order = demoOrder(body.paymentId);
-  const discounts = demoDiscounts(order, body.voucherUserRecordIds, null, body.plumoPlusPoints, { paymentMethodType: body.paymentMethodType, wallet });
+  const discounts = demoDiscounts(world, order, body.voucherUserRecordIds, null, body.plumoPlusPoints, body.paymentMethodType);
   const insured = insuredPlanIds(body.addOnServices);
-  const discountCents = discounts.voucherCents + discounts.pointsCents;
-  const plans = order.plans.map((plan) => planJson(plan, order, discountCents, insured.has(plan.productId)));
-  const loanCents = order.orderCents - discountCents;
+  const discount = discounts.voucherCents + discounts.pointsCents;
+  const plans = order.plans.map((plan) => planJson(world, planFigures(world, plan, order, discount, insured.has(plan.productId)), discount, insured.has(plan.productId)));
+  const loan = world.minor(order.orderCents) - discount;
   return {
     appliedPlumoPlusPoints: discounts.points,
     appliedVoucherCount: discounts.vouchers.length + (discounts.promo === null ? 0 : 1),
-    appliedVoucherUserRecordIds: [
-      ...discounts.vouchers.map((voucher) => voucher.voucherUserRecordId ?? ''),
-      ...(discounts.promo === null ? [] : [discounts.promo.voucherUserRecordId]),
-    ],
-    plumoPlusDiscount: discounts.points > 0 ? money(discounts.pointsCents) : null,
+    appliedVoucherUserRecordIds: [...discounts.vouchers.map((voucher) => voucher.recordId), ...(discounts.promo === null ? [] : [discounts.promo.voucherUserRecordId])],
+    plumoPlusDiscount: discounts.points > 0 ? world.amount(discounts.pointsCents) : null,
     plumoPlusInfo: {
       extraTag: 'Double points week',
       hitCollectionCap: false,
-      pointsEarn: Math.floor(loanCents / 100),
-      pointsRedeemAmountString: money(DEMO_TOTAL_POINTS * CENTS_PER_POINT),
-      totalPoints: DEMO_TOTAL_POINTS,
+      pointsEarn: Number(loan / world.minor(100)),
+      pointsRedeemAmountString: world.amount(world.pointsValue(world.user.points)),
+      totalPoints: world.user.points,
     },
     bills: null,
     completePaymentPromo: 'Complete your payment to earn Plumo+ points on this order.',
     completePaymentPromoShort: 'Earn points on this order',
     createTime: demoNow(),
-    currency: DEMO_CURRENCY,
+    currency: world.market.currency,
     loanAgreementParam: null,
     loanAgreementUrl: null,
-    loanAmount: money(loanCents),
-    loanAmountDecimal: loanCents / 100,
+    loanAmount: world.amount(loan),
+    loanAmountDecimal: world.decimal(loan),
     merchantId: order.merchant.id,
     merchantInfo: order.merchant,
-    orderAmount: money(order.orderCents),
+    orderAmount: world.amount(world.minor(order.orderCents)),
     paymentId: order.paymentId,
     plans,
     promoMessage: order.noVouchers === true ? null : { title: 'You have vouchers to use', message: 'Apply a voucher to save on this order.' },
     userId: 'u-10021',
-    voucherDiscount: discounts.voucherCents > 0 ? money(discounts.voucherCents) : null,
+    voucherDiscount: discounts.voucherCents > 0n ? world.amount(discounts.voucherCents) : null,
     toast: order.toast,
     approvedLoanFunders: ['PLUMO'],
     contractFunderInfo: { forceReadTemplate: null },
   };
 }
 
-function voucherJson(voucher: DemoVoucher, order: DemoOrder, selected: boolean, paymentMethodType: unknown): Json {
-  const status = voucherStatus(voucher, order, paymentMethodType);
-  const short = order.orderCents < voucher.minimalSpendCents;
+/** The plan answer's extra: the order's consents and its plan chosen before. */
+export function orderPlansExtra(paymentId: unknown): Json | null {
+  return demoOrder(paymentId).extra;
+}
+
+function voucherJson(world: DemoWorld, voucher: Offer & { recordId: string | null; voucherId: string; campaignId: string | null; name: string; range: 'SHOP' | 'PLATFORM'; validTo: number; displayInMyVoucher?: boolean }, order: CheckoutOrder, selected: boolean, paymentMethodType: unknown): Json {
+  const status = voucherStatus(world, voucher, order, paymentMethodType);
+  const amount = world.minor(order.orderCents);
+  const short = amount < voucher.minSpend;
+  const given = demoDay(-10);
   return {
     voucherId: voucher.voucherId,
-    voucherUserRecordId: voucher.voucherUserRecordId,
-    displayName: voucher.displayName,
+    voucherUserRecordId: voucher.recordId,
+    displayName: voucher.name,
     description: null,
     displayInMyVoucher: voucher.displayInMyVoucher ?? true,
-    validFrom: demoDay(voucher.validFromDays ?? GIVEN_DAYS),
-    validTo: endOfDemoDay(voucher.validToDays),
-    currency: DEMO_CURRENCY,
+    validFrom: voucher.validFrom,
+    validTo: voucher.validTo,
+    currency: world.market.currency,
     type: 'VOUCHER',
-    minimalSpend: money(voucher.minimalSpendCents),
-    minSpendDifference: short ? money(voucher.minimalSpendCents - order.orderCents) : null,
+    minimalSpend: world.amount(voucher.minSpend),
+    minSpendDifference: short ? world.amount(voucher.minSpend - amount) : null,
     discountType: voucher.discountType,
-    discountedAmount: status === 'AVAILABLE' ? money(voucherDiscountCents(voucher, order.orderCents)) : null,
-    maxDiscountAmount: voucher.maxDiscountCents === null ? null : money(voucher.maxDiscountCents),
-    applicableRange: voucher.applicableRange,
+    discountedAmount: status === 'AVAILABLE' ? world.amount(voucherDiscount(world, voucher, order)) : null,
+    maxDiscountAmount: voucher.maxDiscount === null ? null : world.amount(voucher.maxDiscount),
+    applicableRange: voucher.range,
     campaignId: voucher.campaignId,
-    discount: voucher.discountType === 'AMOUNT' ? money(voucher.discount) : String(voucher.discount),
+    discount: voucher.discountType === 'AMOUNT' ? world.amount(voucher.discount) : String(voucher.discount),
     isSelected: selected,
     link: null,
-    merchants: voucher.applicableRange === 'SHOP' ? [{ logoUrl: null, name: order.merchant.name, id: order.merchant.id, merchantBrandId: order.merchant.merchantBrandId }] : null,
+    merchants: voucher.range === 'SHOP' ? [{ logoUrl: null, name: order.merchant.name, id: order.merchant.id, merchantBrandId: order.merchant.merchantBrandId }] : null,
     status,
     statusBeforeSelection: status,
     activityCode: null,
     shopType: null,
-    applicableMerchantRange: voucher.applicableRange === 'SHOP' ? 'ONE' : 'ALL',
-    applicableMerchantName: voucher.applicableRange === 'SHOP' ? order.merchant.name : null,
+    applicableMerchantRange: voucher.range === 'SHOP' ? 'ONE' : 'ALL',
+    applicableMerchantName: voucher.range === 'SHOP' ? order.merchant.name : null,
     applicableMerchantLogoUrl: null,
-    createTime: demoDay(GIVEN_DAYS),
-    updateTime: demoDay(GIVEN_DAYS),
+    createTime: given,
+    updateTime: given,
     isFirstOnly: false,
     isNew: false,
     daysExpiring: null,
     applicablePaymentMethod: voucher.paymentMethodType === undefined ? null : { paymentMethod: voucher.paymentMethodType, bankName: null, cardOrg: null, cardFunding: null, applicableCard: null },
-    isClaimed: voucher.voucherUserRecordId !== null,
-    isClaimable: voucher.voucherUserRecordId === null,
+    isClaimed: voucher.recordId !== null,
+    isClaimable: voucher.recordId === null,
   };
 }
 
-/** The steps of points an order can use; none below the least order amount for points. */
-const POINTS_STEPS = [200, 500, 800, 1000, 1250];
-export const POINTS_UNUSABLE_REASON = 'Points can be used on orders of S$50.00 or more.';
 
 /** The data of the promotion answer for one "DISPLAY" or "APPLY" request. */
-export function voucherPromotionData(body: Json, wallet: DemoVoucherWallet = EMPTY_WALLET): Json {
+export function voucherPromotionData(world: DemoWorld, body: Json): Json {
   const order = demoOrder(body.paymentId);
   const method = body.paymentMethodType;
-  const discounts = demoDiscounts(order, body.selectedVoucherUserRecordIds, body.promoCode, body.plumoPlusPoints, { paymentMethodType: method, wallet });
-  const selected = new Set(discounts.vouchers.map((voucher) => voucher.voucherUserRecordId ?? ''));
-  const discountCents = discounts.voucherCents + discounts.pointsCents;
+  const discounts = demoDiscounts(world, order, body.selectedVoucherUserRecordIds, body.promoCode, body.plumoPlusPoints, method);
+  const selected = new Set(discounts.vouchers.map((voucher) => voucher.recordId));
+  const discount = discounts.voucherCents + discounts.pointsCents;
   const plan = order.plans[0];
-  const held = heldVouchers(order, wallet);
-  const steps = order.noVouchers === true ? [] : POINTS_STEPS.filter((points) => points <= DEMO_TOTAL_POINTS);
+  const held = heldFor(world, order);
+  const steps = pointsUsable(world, order) ? POINTS_STEPS.filter((points) => points <= world.user.points) : [];
+  const amount = world.minor(order.orderCents);
+  const fee = world.minor(plan.feeCents);
   return {
     paymentId: order.paymentId,
     selectedVoucherUserRecordIds: [...selected, ...(discounts.promo === null ? [] : [discounts.promo.voucherUserRecordId])],
-    originalAmount: money(order.orderCents),
-    totalDiscount: money(discountCents),
-    voucherDiscount: money(discounts.voucherCents),
+    originalAmount: world.amount(amount),
+    totalDiscount: world.amount(discount),
+    voucherDiscount: world.amount(discounts.voucherCents),
     selectedPlumoPlusPoints: discounts.points,
-    plumoPlusDiscount: money(discounts.pointsCents),
-    amount: money(order.orderCents - discountCents),
-    currency: DEMO_CURRENCY,
-    availableVoucherCount: held.filter((voucher) => voucherStatus(voucher, order, method) === 'AVAILABLE').length,
-    bills: instalmentBills(plan, order.orderCents - discountCents + plan.feeCents, plan.feeCents),
+    plumoPlusDiscount: world.amount(discounts.pointsCents),
+    amount: world.amount(amount - discount),
+    currency: world.market.currency,
+    availableVoucherCount: held.filter((voucher) => voucherStatus(world, voucher, order, method) === 'AVAILABLE').length,
+    bills: instalmentBills(world, plan, amount - discount + fee, fee),
     plumoPlusInfo: {
-      totalPoints: DEMO_TOTAL_POINTS,
+      totalPoints: world.user.points,
       pointsMinRedeem: POINTS_STEPS[0],
-      unusableReason: steps.length === 0 ? POINTS_UNUSABLE_REASON : null,
+      unusableReason: steps.length === 0 ? `Points can be used on orders of ${world.money(world.pointsMinOrder())} or more.` : null,
       intervalList: steps.map((points) => ({
         points,
-        amount: money(points * CENTS_PER_POINT),
-        currency: DEMO_CURRENCY,
+        amount: world.amount(world.pointsValue(points)),
+        currency: world.market.currency,
         isSelected: points === discounts.points,
       })),
     },
     ...(order.noVouchers === true
       ? {}
       : {
-          vouchers: held.map((voucher) => voucherJson(voucher, order, selected.has(voucher.voucherUserRecordId ?? ''), method)),
-          claimableVouchers: claimableVouchers(order, wallet).map((voucher) => voucherJson(voucher, order, false, method)),
+          vouchers: held.map((voucher) => voucherJson(world, voucher, order, selected.has(voucher.recordId), method)),
+          claimableVouchers: claimableFor(world, order).map((campaign) => voucherJson(world, { ...campaign, recordId: null, range: campaign.brand === undefined ? 'PLATFORM' : 'SHOP' }, order, false, method)),
         }),
     promoCode:
       discounts.promo === null
         ? null
         : {
             applicableRange: 'PLATFORM',
-            currency: DEMO_CURRENCY,
-            description: 'S$5 off your first order',
-            discount: money(discounts.promo.discountCents),
+            currency: world.market.currency,
+            description: `${world.shortMoney(world.minor(discounts.promo.discountCents))} off your first order`,
+            discount: world.amount(world.minor(discounts.promo.discountCents)),
             discountType: 'AMOUNT',
-            discountedAmount: money(discounts.promo.discountCents),
+            discountedAmount: world.amount(world.minor(discounts.promo.discountCents)),
             isSelected: true,
             maxDiscountAmount: null,
-            minimalSpend: '20.00',
+            minimalSpend: world.amount(world.minor(2000)),
             promoCode: discounts.promo.promoCode,
             voucherUserRecordId: discounts.promo.voucherUserRecordId,
             status: 'AVAILABLE',
             type: 'CODE',
-            validFrom: demoDay(GIVEN_DAYS),
-            validTo: endOfDemoDay(VOUCHERS_RUN_DAYS),
+            validFrom: demoDay(-10),
+            validTo: endOfDemoDay(110),
             voucherId: 'V-PROMO-5',
             merchants: null,
           },
   };
+}
+
+/** The plan and its figures for the order the module handed to the host. */
+function chosenPlan(world: DemoWorld, handed: Json): { order: CheckoutOrder; discounts: DemoDiscounts; figures: PlanFigures } {
+  const order = demoOrder(handed.paymentId);
+  const discounts = demoDiscounts(world, order, handed.voucherUserRecordIds, null, handed.plumoPlusPoints, handed.paymentMethodType);
+  const plan = order.plans.find((candidate) => candidate.productId === handed.productId) ?? order.plans[0];
+  const insured = Array.isArray(handed.addOnServices) && handed.addOnServices.some((item) => typeof item === 'object' && item !== null && (item as Json).type === 'INSURANCE');
+  return { order, discounts, figures: planFigures(world, plan, order, discounts.voucherCents + discounts.pointsCents, insured) };
+}
+
+/**
+ * The host paid the order: it becomes one of the world's pay-later orders, its instalments from the
+ * plan (the first repaid when the plan took it today), its vouchers used, its points spent, and the
+ * payment id paid. Returns the new order.
+ */
+export function placeCheckoutOrder(world: DemoWorld, handed: Json): DemoOrder {
+  const { order, discounts, figures } = chosenPlan(world, handed);
+  const serial = world.orders.length + 1;
+  const id = `ord-${(0xc0de00 + serial).toString(16)}`;
+  const parts = instalmentParts(figures.plan, figures.payable, figures.fee);
+  const extras: DemoOrderExtras = {
+    voucherCents: discounts.voucherCents > 0n ? discounts.voucherCents : undefined,
+    points: discounts.points > 0 ? { count: discounts.points, cents: discounts.pointsCents } : undefined,
+    fees: figures.fee > 0n ? [{ feeType: 'POST_SERVICE_FEE', cents: figures.fee }] : undefined,
+    insurance: figures.insurance > 0n ? { serviceId: `INS-${id.slice(4).toUpperCase()}/01`, status: 'ACTIVE', cents: figures.insurance, commissionPercent: '1.5', inInstalments: true } : undefined,
+  };
+  const now = demoNow();
+  const placed: DemoOrder = {
+    id,
+    svReferenceId: `SV-${compactDay(now)}-${id.slice(4).toUpperCase()}`,
+    merchantName: String(order.merchant.name),
+    merchantBrandId: String(order.merchant.merchantBrandId),
+    merchantLogo: MERCHANT_LOGOS[String(order.merchant.id)] ?? 'avatar_plumo.png',
+    funder: 'PLUMO',
+    tenor: figures.plan.tenor,
+    createTime: now,
+    priceCents: world.minor(order.orderCents),
+    extras,
+    bills: parts.map(({ amount }, seq) => ({
+      id: `${id}-b${seq + 1}`,
+      seq,
+      status: seq === 0 && figures.today > 0n ? 'REPAID' : 'ONGOING',
+      principalCents: amount,
+      lateFeeCents: 0n,
+      dueDatetime: dueDate(figures.plan, seq).at,
+    })),
+  };
+  world.orders.push(placed);
+  useVouchers(world, discounts.vouchers.map((voucher) => voucher.recordId));
+  world.user.points -= discounts.points;
+  world.paidCheckouts.add(order.paymentId);
+  return placed;
 }

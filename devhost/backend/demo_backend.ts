@@ -12,6 +12,8 @@ import {
   type HttpMethod,
   type JsonFixtureRoute,
 } from './fixture';
+import { marketOf } from './world/market';
+import { DemoWorld } from './world/world';
 
 // Every file under fixtures/ brings its own paths: a TS module exporting `routes`, or a JSON file
 // {"routes": [...]} of fixed answers. Adding a path is adding (or extending) such a file.
@@ -133,6 +135,15 @@ export class DemoBackend {
     return undefined;
   }
 
+  /**
+   * The demo world of the scenario in the market of a business line, made on first use; a change of
+   * scenario starts every world anew, as it does the state.
+   */
+  world(scenario: string, businessLine: number): DemoWorld {
+    const market = marketOf(businessLine);
+    return this.state(scenario).get(`world.${market.code}`, () => new DemoWorld(scenario, market));
+  }
+
   /** The scenario's in-memory state; a change of scenario starts it anew. */
   state(scenario: string): BackendState {
     if (this.valuesScenario !== scenario) {
@@ -154,6 +165,7 @@ export class DemoBackend {
     params: Record<string, unknown>,
     headers: Record<string, string> | null,
     settings: HostSettings,
+    businessLine: number = settings.businessLine,
   ): Promise<Record<string, unknown>> {
     const serial = ++this.serial;
     const resolved = this.resolve(method, path);
@@ -174,7 +186,7 @@ export class DemoBackend {
     if (fault === 'host_error') throw new PlatformException('NETWORK_FAILURE', 'The request could not be sent.');
     if (fault === 'malformed') return { response: '{"code": "SUCCESS", "data": {"banners": [' };
     if (fault === 'no_response') return { error: { code: 'TIMEOUT', message: 'The server did not answer in time.' } };
-    const answer = FAULT_ANSWERS[fault]?.(request, serial) ?? (await this.answer(request, resolved?.route, settings));
+    const answer = FAULT_ANSWERS[fault]?.(request, serial) ?? (await this.answer(request, resolved?.route, settings, businessLine));
     const response = responseOf(answer);
     return { response: this.asText(settings, serial) ? JSON.stringify(response) : response };
   }
@@ -192,14 +204,18 @@ export class DemoBackend {
     this.passes.set(routeKey, (this.passes.get(routeKey) ?? 0) + 1);
   }
 
-  private async answer(request: BackendRequest, route: FixtureRoute | undefined, settings: HostSettings): Promise<ApiAnswer> {
+  /**
+   * What an answer is made from, for the host's own flows too (a payment, a ticket): the scenario's
+   * state and its world in the market of a business line.
+   */
+  context(settings: HostSettings, businessLine: number = settings.businessLine): BackendContext {
+    const world = this.world(settings.scenario, businessLine);
+    return { scenario: settings.scenario, settings, state: this.state(settings.scenario), assetOrigin: this.assetOrigin, market: world.market, world };
+  }
+
+  private async answer(request: BackendRequest, route: FixtureRoute | undefined, settings: HostSettings, businessLine: number): Promise<ApiAnswer> {
     if (route === undefined) return failure('NOT_FOUND', `The demo backend has no data for ${request.method} ${request.path}.`);
-    const context: BackendContext = {
-      scenario: settings.scenario,
-      settings,
-      state: this.state(settings.scenario),
-      assetOrigin: this.assetOrigin,
-    };
+    const context = this.context(settings, businessLine);
     try {
       return await route.answer(request, context);
     } catch {

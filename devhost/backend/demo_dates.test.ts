@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultSettings, type HostSettings } from '../host/settings';
 import { DemoBackend } from './demo_backend';
-import { demoDay, setDemoClock, singaporeDate } from './demo_clock';
+import { demoDay, setDemoClock, localDate } from './demo_clock';
 import { DEMO_PAYMENT_IDS } from './checkout_data';
 import { demoStatements } from './fixtures/card_bill';
 
@@ -41,7 +41,7 @@ describe('the demo world dates what it holds from the day it is asked', () => {
     const ask = backendAt(now);
     // The home's next payment is the first instalment ahead.
     const card = (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards.find((item: { type: string }) => item.type === 'BNPL');
-    const next = singaporeDate(demoDay(12, now));
+    const next = localDate(demoDay(12, now));
     expect(card.value3.displayValue).toMatch(new RegExp(`^Next payment, ${next.day} \\w{3}$`));
 
     // Checkout: a first payment today at the earliest, vouchers that run ahead, one that starts ahead.
@@ -65,7 +65,8 @@ describe('the demo world dates what it holds from the day it is asked', () => {
 
     // The card's current statement: closed, its transactions made, its bill due ahead.
     const [current, ...older] = demoStatements(now);
-    const isoTime = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
+    // The server's date-time texts are the device's local time.
+    const isoTime = (text: string) => Date.parse(text.replace(' ', 'T'));
     expect(isoTime(current.due)).toBeGreaterThan(now);
     expect(isoTime(current.end)).toBeLessThan(now);
     for (const statement of [current, ...older]) for (const tx of statement.transactions) expect(isoTime(tx.date), tx.merchant ?? tx.type).toBeLessThan(now);

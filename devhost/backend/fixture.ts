@@ -1,4 +1,6 @@
 import type { HostSettings } from '../host/settings';
+import type { Market } from './world/market';
+import type { DemoWorld } from './world/world';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -37,6 +39,10 @@ export interface BackendContext {
   state: BackendState;
   /** Where the backend's own pictures are served from. */
   assetOrigin: string;
+  /** The market of the page that asks: the session's, or the one a market-only page started in. */
+  market: Market;
+  /** The demo world of the scenario in that market, which every answer is made from. */
+  world: DemoWorld;
 }
 
 /** The answer of one (method, path): exact paths, or paths with "{name}" segments. */

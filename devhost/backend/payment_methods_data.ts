@@ -5,7 +5,7 @@
  * channels, PayNow, online banking under maintenance; or no methods at all.
  */
 
-import { demoNow, singaporeDate } from './demo_clock';
+import { demoNow, localDate } from './demo_clock';
 import { DEMO_INSTAPAY_ACCOUNTS } from './instapay_accounts';
 
 /** Which methods the demo user has. */
@@ -63,7 +63,7 @@ function store(origin: string, name: string, brand: string, logo: string, range?
 
 /** The month before this one, as a card's expiry: { expMonth: "11", expYear: "2026" }. */
 function lastMonthExpiry(): { expMonth: string; expYear: string } {
-  const { year, month } = singaporeDate(demoNow());
+  const { year, month } = localDate(demoNow());
   return { expMonth: String(month === 1 ? 12 : month - 1).padStart(2, '0'), expYear: String(month === 1 ? year - 1 : year) };
 }
 

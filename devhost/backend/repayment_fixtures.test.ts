@@ -4,7 +4,8 @@ import { defaultSettings, globalConfigOf, settingsFromQuery, type HostSettings }
 import { demoQuery } from '../host/demo_routes';
 import { RoutePath } from '../../src/routers_definition/route_paths';
 import { DemoBackend } from './demo_backend';
-import { DEMO_PAY_NOW_REFERENCE, expirePayNowCode, markPayNowPaid, PAY_NOW_VALIDITY_MS, payableCodes } from './fixtures/repayment';
+import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS } from './fixtures/repayment';
+import { expirePayNowCode, markPayNowPaid, payableCodes } from './world/repayments';
 
 function settings(overrides: Partial<HostSettings> = {}): HostSettings {
   return { ...defaultSettings(), responseAsText: 'never', ...overrides };
@@ -16,7 +17,7 @@ function backendOf(overrides: Partial<HostSettings> = {}) {
   const current = settings(overrides);
   const ask = async (method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
     (await backend.reply(method, path, params, null, current)).response as { code: string; message: string | null; data: Record<string, any> | null };
-  return { ask, settings: current, state: () => backend.state(current.scenario) };
+  return { ask, settings: current, world: () => backend.world(current.scenario, current.businessLine) };
 }
 
 const TWO_BILLS = { type: 'IN_ADVANCE', orderId: 'ord-7c21a9', billIds: ['ord-7c21a9-b2', 'ord-7c21a9-b3'] };
@@ -34,12 +35,12 @@ describe('the repayment demo backend', () => {
     expect((await backendOf({ scenario: 'new_user' }).ask('GET', '/api/orders/ord-7c21a9/detail')).code).toBe('ORDER_NOT_FOUND');
   });
 
-  it('pre-calculates in cents: the principal, a 1.5 % card fee, the voucher for two instalments', async () => {
+  it('pre-calculates in cents: the principal and a 1.5 % card fee, named by its type as the success page names it', async () => {
     const { ask } = backendOf();
     const card = (await ask('POST', '/api/payment-intent/pre-cal', { ...TWO_BILLS, paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a' })).data!;
-    expect(card).toMatchObject({ amountToPay: 'S$238.60', amountToPayDecimal: 238.6, outstandingBillAmountDecimal: 240, totalPrincipal: 'S$240.00', voucher: { discount: 'S$5.00' } });
+    expect(card).toMatchObject({ amountToPay: 'S$243.60', amountToPayDecimal: 243.6, outstandingBillAmountDecimal: 240, totalPrincipal: 'S$240.00', voucher: null });
     expect(card.feeDetails).toEqual([
-      expect.objectContaining({ feeType: 'PG_PAYMENT_FEE', amount: 'S$3.60', paymentMethod: { paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a', subChannel: null } }),
+      expect.objectContaining({ feeType: 'PG_PAYMENT_FEE', feeTitle: null, amount: 'S$3.60', paymentMethod: { paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a', subChannel: null } }),
     ]);
     expect(card.bnplOrders).toEqual([
       expect.objectContaining({ orderId: 'ord-7c21a9', merchantName: 'Kopi & Co', tenor: 3, installments: [expect.objectContaining({ installmentNum: 2 }), expect.objectContaining({ installmentNum: 3 })] }),
@@ -62,7 +63,7 @@ describe('the repayment demo backend', () => {
   it('settles a payment after two pending results, and its bills are repaid afterwards', async () => {
     const { ask } = backendOf();
     const intent = (await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a' })).data!;
-    expect(intent).toMatchObject({ paymentReferenceId: 'PR-00001', status: 'PENDING', amountString: '238.60', currency: 'SGD' });
+    expect(intent).toMatchObject({ paymentReferenceId: 'PR-00001', status: 'PENDING', amountString: '243.60', currency: 'SGD' });
     const statuses = [];
     for (let i = 0; i < 4; i++) statuses.push((await ask('POST', '/api/payment-intent/result', { paymentReferenceId: 'PR-00001', orderId: 'ord-7c21a9' })).data!.status);
     expect(statuses).toEqual(['PENDING', 'PENDING', 'SUCCESS', 'SUCCESS']);
@@ -108,7 +109,7 @@ describe('the pay-later figures across pages', () => {
 
   it('gives the overdue amount of the home card to the overdue page, and what that page charges to its success page', async () => {
     const { ask } = backendOf({ scenario: 'overdue' });
-    expect((await financeCard(ask)).value2.displayValue).toBe('S$ 140.50');
+    expect((await financeCard(ask)).value2.displayValue).toBe('S$140.50');
     const byCard = (await ask('POST', '/api/payment-intent/pre-cal', { type: 'OVERDUE', paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a' })).data!;
     expect(byCard).toMatchObject({ outstandingBillAmountDecimal: 140.5, totalPrincipal: 'S$125.50', amountToPay: 'S$142.61' });
     // The success page's demo route: the same payment, settled.
@@ -123,7 +124,7 @@ describe('the pay-later figures across pages', () => {
   it("names the next instalment's day and amount on the home card, and the in-advance success page's route pays the order's two", async () => {
     const { ask } = backendOf();
     // ord-7c21a9's second instalment, 12 days ahead, comes first.
-    expect(await financeCard(ask)).toMatchObject({ value3: { displayValue: 'Next payment, 27 Jul' }, value4: { displayValue: 'S$ 120.00' } });
+    expect(await financeCard(ask)).toMatchObject({ value3: { displayValue: 'Next payment, 27 Jul' }, value4: { displayValue: 'S$120.00' } });
     const success = JSON.parse(demoQuery(RoutePath.bnplAdvanceRepaymentSuccess).result);
     const byCard = (await ask('POST', '/api/payment-intent/pre-cal', { ...TWO_BILLS, paymentMethodType: 'USER_CARD' })).data!;
     expect(`S$${success.amountString}`).toBe(byCard.amountToPay);
@@ -140,41 +141,41 @@ describe('the PayNow codes of the demo backend', () => {
   };
 
   it('keeps a code pending, whatever the result setting, until the user pays it; then the bills are repaid', async () => {
-    const { ask, state } = backendOf({ repaymentResult: 'failed' });
+    const { ask, world } = backendOf({ repaymentResult: 'failed' });
     const now = Date.now();
     const intent = (await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType: 'DYNAMIC_QR' })).data!;
     // Valid for a quarter of an hour from now, by the clock the page counts down by.
     expect(intent.extra.expiryTime).toBeGreaterThanOrEqual(now + PAY_NOW_VALIDITY_MS);
     for (let i = 0; i < 4; i++) expect(await resultOf(ask, 'PR-00001', 'ord-7c21a9')).toBe('PENDING');
-    expect(payableCodes(state())).toEqual([{ reference: 'PR-00001', amount: 'S$235.00', expiryTime: intent.extra.expiryTime }]);
-    expect(markPayNowPaid(state(), 'PR-00001')).toBe(true);
+    expect(payableCodes(world())).toEqual([{ reference: 'PR-00001', amount: 'S$240.00', expiryTime: intent.extra.expiryTime }]);
+    expect(markPayNowPaid(world(), 'PR-00001')).toBe(true);
     expect(await resultOf(ask, 'PR-00001', 'ord-7c21a9')).toBe('SUCCESS');
-    expect(payableCodes(state())).toEqual([]);
-    expect(markPayNowPaid(state(), 'PR-00001')).toBe(false);
+    expect(payableCodes(world())).toEqual([]);
+    expect(markPayNowPaid(world(), 'PR-00001')).toBe(false);
     const order = (await ask('GET', '/api/orders/ord-7c21a9/detail')).data!;
     expect(order.bills.map((bill: { status: string }) => bill.status)).toEqual(['REPAID', 'REPAID', 'REPAID']);
   });
 
   it('answers "DYNAMIC_QR_EXPIRED" once the code is let expire or its time is up', async () => {
-    const { ask, state } = backendOf();
+    const { ask, world } = backendOf();
     await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType: 'DYNAMIC_QR' });
-    expect(expirePayNowCode(state(), 'PR-00001')).toBe(true);
+    expect(expirePayNowCode(world(), 'PR-00001')).toBe(true);
     expect(await resultOf(ask, 'PR-00001')).toBe('DYNAMIC_QR_EXPIRED');
-    expect(markPayNowPaid(state(), 'PR-00001')).toBe(false);
+    expect(markPayNowPaid(world(), 'PR-00001')).toBe(false);
 
     vi.useFakeTimers({ toFake: ['Date'] });
     await ask('POST', '/api/payment-intent', { type: 'IN_ADVANCE', orderId: 'ord-3e88f0', billIds: ['ord-3e88f0-b3'], paymentMethodType: 'DYNAMIC_QR' });
     expect(await resultOf(ask, 'PR-00002')).toBe('PENDING');
     vi.setSystemTime(Date.now() + PAY_NOW_VALIDITY_MS);
     expect(await resultOf(ask, 'PR-00002')).toBe('DYNAMIC_QR_EXPIRED');
-    expect(payableCodes(state())).toEqual([]);
+    expect(payableCodes(world())).toEqual([]);
   });
 
   it('makes the payment of the demo route on its first result request, on the order it names', async () => {
-    const { ask, state } = backendOf();
+    const { ask, world } = backendOf();
     expect(await resultOf(ask, DEMO_PAY_NOW_REFERENCE, 'ord-7c21a9')).toBe('PENDING');
-    expect(payableCodes(state())).toEqual([expect.objectContaining({ reference: DEMO_PAY_NOW_REFERENCE, amount: 'S$120.00' })]);
-    markPayNowPaid(state(), DEMO_PAY_NOW_REFERENCE);
+    expect(payableCodes(world())).toEqual([expect.objectContaining({ reference: DEMO_PAY_NOW_REFERENCE, amount: 'S$120.00' })]);
+    markPayNowPaid(world(), DEMO_PAY_NOW_REFERENCE);
     const paid = (await ask('POST', '/api/payment-intent/result', { paymentReferenceId: DEMO_PAY_NOW_REFERENCE, orderId: 'ord-7c21a9' })).data!;
     expect(paid).toMatchObject({ status: 'SUCCESS', paymentMethodType: 'DYNAMIC_QR', extra: { orderDetail: expect.objectContaining({ id: 'ord-7c21a9' }) } });
   });

@@ -1,16 +1,15 @@
 import { ROUTE_PREFIX, routeUrl } from '../../src/routers_definition/route_host';
 import { RoutePath as P } from '../../src/routers_definition/route_paths';
 import { encodeQuery, parseUri, routeName } from '../../src/routers_definition/route_uri';
-import { initialOrders } from '../backend/bnpl_orders_data';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
 import { PASSED_CODE_CHAIN } from '../backend/fixtures/card_cash_repayment';
-import { demoStatements, transactionId } from '../backend/fixtures/card_bill';
+import { demoStatements, pendingTransactionId, startingCardBillText } from '../backend/fixtures/card_bill';
 import { dayTimeText, demoNow } from '../backend/demo_clock';
 import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
-import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS, settledCardPayment } from '../backend/fixtures/repayment';
+import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS, payNowDemoAmount, settledCardPayment } from '../backend/fixtures/repayment';
 import { DEMO_INSTAPAY_ACCOUNTS, instaPayPaymentMethod } from '../backend/instapay_accounts';
 
 /**
@@ -93,16 +92,12 @@ const DEMO_CARD_ASSET = {
 };
 
 /**
- * The results the success pages open with, made when the route is opened from the demo backend's
- * orders: the two ongoing instalments of "ord-7c21a9" (in advance) and the overdue instalments of
- * the overdue scenario, each paid by the Visa card; their figures are those of the bill pages.
+ * The results the success pages open with, made when the route is opened from the demo world: the
+ * two ongoing instalments of "ord-7c21a9" (in advance) and the overdue instalments of the overdue
+ * scenario, each paid by the Visa card; their figures are those of the bill pages.
  */
 function demoRepaymentResult(type: 'IN_ADVANCE' | 'OVERDUE'): string {
-  const orders = initialOrders(type === 'IN_ADVANCE' ? 'active_bills' : 'overdue');
-  const covered = orders
-    .filter((order) => type === 'OVERDUE' || order.id === 'ord-7c21a9')
-    .flatMap((order) => order.bills.filter((bill) => bill.status === (type === 'OVERDUE' ? 'OVERDUE' : 'ONGOING')).map((bill) => ({ order, bill })));
-  return JSON.stringify(settledCardPayment(type, covered, { assetOrigin: defaultAssetOrigin() }));
+  return JSON.stringify(settledCardPayment(type, 'ord-7c21a9', defaultAssetOrigin()));
 }
 
 /**
@@ -137,8 +132,8 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.kycIdpList]: { query: { vantrel_kyc_parameter: DEMO_KYC } },
   [P.kycNdidIdpVerification]: { query: { vantrel_kyc_parameter: DEMO_KYC_WAITING } },
   [P.supportSubmitted]: { query: { tip: "We'll respond to your query within a few working days." } },
-  // The purchase abroad of the current statement.
-  [P.cardOrderDetail]: { query: { orderId: () => transactionId(demoStatements()[0].statementId, 3), transactionType: 'LOAN' } },
+  // The purchase abroad since the current statement, pending until it posts.
+  [P.cardOrderDetail]: { query: { orderId: () => pendingTransactionId(), transactionType: 'LOAN' } },
   [P.cardPaymentSuccessful]: {
     query: {
       // Paid just now.
@@ -201,7 +196,8 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.bnplAdvanceRepaymentSuccess]: { query: { result: () => demoRepaymentResult('IN_ADVANCE') } },
   [P.cardInstapayRepayment]: {
     query: {
-      totalAmount: '₱4,250.00',
+      // What the card's current statement asks.
+      totalAmount: () => startingCardBillText(),
       tip: 'For Plumo Card repayment only',
       source: 'CARD',
       paymentMethod: instaPayPaymentMethod(DEMO_INSTAPAY_ACCOUNTS[0]),
@@ -236,7 +232,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   // The demo backend keeps this payment pending until the dev host's PayNow panel marks it paid.
   [P.payNowDetail]: {
     query: {
-      amount: 'S$120.00',
+      amount: () => payNowDemoAmount('ord-7c21a9'),
       paymentReferenceId: DEMO_PAY_NOW_REFERENCE,
       qrCode: `00020101021226370009SG.PAYNOW010120213${DEMO_PAY_NOW_REFERENCE}5204000053037025802SG6009Singapore6304ABCD`,
       expiredTime: () => String(Date.now() + PAY_NOW_VALIDITY_MS),

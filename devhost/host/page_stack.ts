@@ -8,10 +8,11 @@ import { MethodChannel } from '../../src/platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../src/platform/channel_prefix';
 import { standardMethodCodec } from '../../src/platform/standard_method_codec';
 import { APP_LIFECYCLE_STATE_CHANGED, BACK_ANSWER_TIMEOUT_MS, BACK_PRESSED, type AppLifecycleState } from '../../src/boost/host_notices';
-import type { DemoMarket } from './demo_routes';
+import { demoMarketOfUrl, type DemoMarket } from './demo_routes';
 import type { DevHost } from './dev_host';
 import { hostTab, tabOfDeepLink, tabOfRoute } from './main_tabs';
 import type { PaymentCharge } from './payment_charge';
+import { defaultSettings } from './settings';
 
 /** A module page: one iframe with its own start arguments. */
 export interface ModuleEntry {
@@ -215,10 +216,14 @@ export class HostPageStack {
 
   // ---- changing
 
-  /** The first page; ignored once the stack has pages. */
+  /**
+   * The first page; ignored once the stack has pages. A page whose product exists in one market
+   * only starts there, as when the route picker opens it, unless the address chose a market of its own.
+   */
   start(first: FirstModulePage): void {
     if (this.entries.length > 0 || this.closing.length > 0) return;
-    this.entries.push({ kind: 'module', id: first.pageId, pageId: first.pageId, url: first.url, note: first.note });
+    const market = this.host.settings.businessLine === defaultSettings().businessLine ? demoMarketOfUrl(first.url) : undefined;
+    this.entries.push({ kind: 'module', id: first.pageId, pageId: first.pageId, url: first.url, note: first.note, market });
     this.changed();
   }
 

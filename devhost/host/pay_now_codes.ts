@@ -1,4 +1,4 @@
-import { expirePayNowCode, markPayNowPaid, payableCodes, type PayNowCode } from '../backend/fixtures/repayment';
+import { expirePayNowCode, markPayNowPaid, payableCodes, type PayNowCode } from '../backend/world/repayments';
 import type { DevHost } from './dev_host';
 import { backendOf } from './handlers/methods/network_methods';
 
@@ -12,12 +12,12 @@ export interface PayNowCodes {
   expire(reference: string): boolean;
 }
 
-/** The PayNow codes of the host's running scenario. */
+/** The PayNow codes of the host's running scenario, in the world of the session's market. */
 export function payNowCodesOf(host: DevHost): PayNowCodes {
-  const state = () => backendOf(host).state(host.settings.scenario);
+  const world = () => backendOf(host).world(host.settings.scenario, host.settings.businessLine);
   return {
-    payable: () => payableCodes(state()),
-    markPaid: (reference) => markPayNowPaid(state(), reference),
-    expire: (reference) => expirePayNowCode(state(), reference),
+    payable: () => payableCodes(world()),
+    markPaid: (reference) => markPayNowPaid(world(), reference),
+    expire: (reference) => expirePayNowCode(world(), reference),
   };
 }

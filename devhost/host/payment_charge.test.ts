@@ -42,17 +42,17 @@ describe('what paying an order charges today', () => {
   });
 
   it('takes the figures of the demo world, whatever fault the module\'s requests are set to meet', async () => {
-    const { host } = createTestHost({ install: false });
+    const { host, page } = createTestHost({ install: false });
     host.settings.pathFaults = { 'POST /api/order-plans': 'server_error' };
     host.settings.replyDelayMs = 60_000;
     const order = { paymentId: DEMO_PAYMENT_IDS.severalPlans, voucherUserRecordIds: [], plumoPlusPoints: 0, paymentMethodType: 'USER_CARD' };
-    const firstToday = await chargeOfOrder(host, { ...order, productId: 'PLAN-3M' });
-    const laterToday = await chargeOfOrder(host, { ...order, productId: 'PLAN-6M' });
+    const firstToday = await chargeOfOrder(host, page, { ...order, productId: 'PLAN-3M' });
+    const laterToday = await chargeOfOrder(host, page, { ...order, productId: 'PLAN-6M' });
     // A first instalment is a third of the order, never its whole amount; a plan without one takes nothing now.
     const cents = (amount: string) => Math.round(Number(amount.replace(/,/g, '')) * 100);
     expect(firstToday).toMatchObject({ currency: 'SGD', instalments: 3 });
     expect(Math.abs(cents(firstToday!.today) * 3 - cents(firstToday!.total))).toBeLessThanOrEqual(2);
     expect(laterToday).toMatchObject({ today: '0.00', instalments: 6, firstInstalment: { amount: expect.any(String), due: expect.any(String) } });
-    expect(await chargeOfOrder(host, order)).toBeUndefined();
+    expect(await chargeOfOrder(host, page, order)).toBeUndefined();
   });
 });

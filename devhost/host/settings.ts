@@ -1,4 +1,5 @@
 import { PAYMENT_METHOD_SETS, type PaymentMethodSet } from '../backend/payment_methods_data';
+import { START_POINTS } from '../backend/world/description';
 import { PAY_NOW_POLL_DELAYS_KEY } from '../../src/repayment/pay_now/pay_now_poll_delays';
 
 /**
@@ -158,7 +159,8 @@ export const DEMO_ACCOUNT_INFO: Record<string, unknown> = {
 export const DEMO_REMINDER_INFO: Record<string, unknown> = {
   message: { count: 2, totalCount: 14, version: 37 },
   voucher: { availableCount: 5, historyCount: 12, hasNew: true },
-  plumoPlus: { totalPoints: 1280 },
+  // The demo world's points: checkout offers the same.
+  plumoPlus: { totalPoints: START_POINTS },
   overpaidWithdraw: { displayEntry: false, balance: '0.00', currency: 'SGD' },
   following: { updated: true },
 };

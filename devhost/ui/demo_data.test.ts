@@ -17,8 +17,10 @@ function fact(scenario: string, label: string): DemoFact {
 
 const settings = { ...defaultSettings(), responseAsText: 'never' as const };
 
+/** The card's requests go to the world of its market, the Philippines; the others to the session's. */
 async function reply(backend: DemoBackend, path: string, params: Record<string, unknown>): Promise<{ code: unknown; data: unknown }> {
-  return (await backend.reply('POST', path, params, null, settings)).response as { code: unknown; data: unknown };
+  const businessLine = path.startsWith('/api/card/') ? 6 : settings.businessLine;
+  return (await backend.reply('POST', path, params, null, settings, businessLine)).response as { code: unknown; data: unknown };
 }
 
 async function answer(backend: DemoBackend, path: string, params: Record<string, unknown>): Promise<unknown> {

@@ -70,8 +70,8 @@ export function RoutePicker({ host }: { host: DevHost }) {
       </p>
       <p className={styles.pickerCounts} data-testid="market-note">
         Routes marked PH, ID or TH open in that market whatever the business line: the Plumo Card and InstaPay (PH), virtual accounts
-        and the server&apos;s store codes (ID) and NDID verification (TH) exist there only. The others show the Singapore demo data in
-        every market. Routes marked with a scenario open in it while the session&apos;s scenario has no data for them (the overdue
+        and the server&apos;s store codes (ID) and NDID verification (TH) exist there only. The others show the demo world of the
+        session&apos;s market. Routes marked with a scenario open in it while the session&apos;s scenario has no data for them (the overdue
         repayment outside &quot;overdue&quot;); the rest of the session keeps its own.
       </p>
       <div className={styles.routeList} tabIndex={0} role="region" aria-label="route list">

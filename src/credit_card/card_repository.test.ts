@@ -12,6 +12,9 @@ import { CashPaymentMethodRepository } from './cash_payment_method_repository';
 type Sent = { method: 'networkGet' | 'networkPost'; path: string; params: unknown };
 
 /** The one network call the module made, as the host received it. */
+/** The card's market, whose demo world has the card. */
+const IN_PH = { businessLine: 6 };
+
 function onlyRequest(module: ReturnType<typeof startModule>): Sent {
   const calls = [...module.callsOf('networkGet'), ...module.callsOf('networkPost')];
   expect(calls).toHaveLength(1);
@@ -89,14 +92,14 @@ useFixedDemoClock(FIXED_CARD_STATEMENT_TIME);
 
 describe('CardRepository and CashPaymentMethodRepository', () => {
   it.each(CASES)('%s sends one request with its method, path and parameters, and reads the demo reply', async (_name, call, method, path, params, outcome) => {
-    const module = startModule();
+    const module = startModule({ settings: IN_PH });
     const result = await call();
     expect(onlyRequest(module)).toEqual({ method, path, params });
     expect(result.fold((error) => error.code, (reply) => reply.code)).toBe(outcome);
   });
 
   it('decodes each reply into its model', async () => {
-    startModule();
+    startModule({ settings: IN_PH });
     const home = (await card.fetchCardHomeModel()).success;
     expect(home.data?.staticData?.cardImageList?.map((look) => look.code)).toEqual(['AURORA', 'MIDNIGHT', 'PRISM']);
     expect((home.extra as { displayContracts: unknown[] }).displayContracts).toHaveLength(2);
@@ -127,7 +130,7 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
   });
 
   it('gives a "SUCCESS" reply without data as no data, not a failure', async () => {
-    const module = startModule();
+    const module = startModule({ settings: IN_PH });
     module.host.onMethod('networkGet', () => ({ response: { code: 'SUCCESS', message: 'success', extra: null } }));
     const result = await card.fetchCardHomeModel();
     expect(result.isSuccess).toBe(true);
@@ -135,19 +138,19 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
   });
 
   it('gives "NETWORK_ERROR" for a reply of the wrong shape, and the server\'s code for its error', async () => {
-    const module = startModule();
+    const module = startModule({ settings: IN_PH });
     module.host.onMethod('networkGet', () => ({ response: { code: 'SUCCESS', data: { paymentMethods: [] } } }));
     expect((await card.getPaymentMethods('VA', 'TOTAL_AMOUNT')).failure.code).toBe('NETWORK_ERROR');
     module.host.onMethod('networkGet', () => ({ response: { code: 'SUCCESS', data: { cardInfoList: [null] } } }));
     expect((await card.fetchCardDetails()).failure.code).toBe('NETWORK_ERROR');
     module.host.onMethod('networkGet', () => ({ response: { code: 'SUCCESS', data: { detailId: 'tx', agreements: [{ status: 'SIGNED' }] } } }));
     expect((await card.fetchTransactionDetail('tx', null)).failure.code).toBe('NETWORK_ERROR');
-    startModule({ settings: { pathFaults: { 'GET /api/card-bill/v2/month': 'server_error' } } });
+    startModule({ settings: { ...IN_PH, pathFaults: { 'GET /api/card-bill/v2/month': 'server_error' } } });
     expect((await card.fetchBillMonthlyHistory('st-2025-06')).failure).toMatchObject({ code: 'SYSTEM_BUSY' });
   });
 
   it('puts a transaction id into its path as one encoded segment, and sends nothing for an empty one', async () => {
-    const module = startModule();
+    const module = startModule({ settings: IN_PH });
     await card.fetchTransactionDetail('../v2/month?x=1', undefined);
     expect(onlyRequest(module)).toEqual({ method: 'networkGet', path: '/api/card-bill/v2/transaction/%2E%2E%2Fv2%2Fmonth%3Fx%3D1/detail', params: {} });
     const empty = await card.fetchTransactionDetail('', 'LOAN');
@@ -156,7 +159,7 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
   });
 
   it('leaves the host\'s address form as it was given, while nulls stay out of the body', async () => {
-    const module = startModule({ settings: { scenario: 'overdue' } });
+    const module = startModule({ settings: { ...IN_PH, scenario: 'overdue' } });
     const formData = { addressDetail1: 'Unit 5B, 21 Mabini St', cityAddress: 'Makati City', rtAddress: null };
     const result = await card.applyPhysicalCard(formData);
     expect(formData).toEqual({ addressDetail1: 'Unit 5B, 21 Mabini St', cityAddress: 'Makati City', rtAddress: null });
@@ -165,7 +168,7 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
   });
 
   it('leaves a security verification to the host by default, and to the page with its own handler', async () => {
-    const module = startModule({ settings: { pathFaults: { 'GET /api/card/details': 'needs_verification', 'GET /api/card/homeWithOrder': 'needs_verification' } } });
+    const module = startModule({ settings: { ...IN_PH, pathFaults: { 'GET /api/card/details': 'needs_verification', 'GET /api/card/homeWithOrder': 'needs_verification' } } });
     const own = await card.fetchCardDetails(new IgnoreIvsHandle());
     await settle();
     expect(own.failure.code).toBe('NEED_SECURITY_VERIFICATION');
@@ -177,7 +180,7 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
   });
 
   it('sends the same body for a card and a cash-loan virtual account, each on its own path', async () => {
-    const module = startModule();
+    const module = startModule({ settings: IN_PH });
     await card.createVANumber('VA', 'BNI', 'OVERDUE_AMOUNT', '10000');
     await cash.createVANumber('VA', 'BNI', 'OVERDUE_AMOUNT', '10000');
     const [toCard, toCash] = module.callsOf('networkPost').map((entry) => entry.args as { path: string; params: unknown });
@@ -186,7 +189,7 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
   });
 
   it('meets a demo backend that keeps what the card requests change', async () => {
-    startModule();
+    startModule({ settings: IN_PH });
     const statusOf = async (cardId: string) => (await card.fetchCardDetails()).success.data?.cardInfoList?.find((item) => item.cardId === cardId)?.cardStatus;
     expect((await card.lockCard('vc-7000123')).isSuccess).toBe(true);
     expect(await statusOf('vc-7000123')).toBe('SUSPENDED');
@@ -221,14 +224,14 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
     ['active_bills', 2, 3, '₱125.50'],
     ['overdue', 2, 3, '₱0.00'],
   ])('answers the %s scenario with %i cards, %i statement years and an overpaid balance of %s', async (scenario, cards, years, balance) => {
-    startModule({ settings: { scenario } });
+    startModule({ settings: { ...IN_PH, scenario } });
     expect((await card.fetchCardDetails()).success.data?.cardInfoList).toHaveLength(cards);
     expect(Object.keys((await card.fetchBillHistory()).success.data ?? {})).toHaveLength(years);
     expect((await card.fetchOverpaidBalance()).success.data?.amountStr).toBe(balance);
   });
 
   it('shows an overdue statement as overdue, with its late fee', async () => {
-    startModule({ settings: { scenario: 'overdue' } });
+    startModule({ settings: { ...IN_PH, scenario: 'overdue' } });
     const month = (await card.fetchBillMonthlyHistory('st-2025-06')).success.data;
     expect(month).toMatchObject({ statementStatus: 'OVERDUE', feeAmountStr: '₱500.00', hasBill: true });
     expect(month?.statementDetailGroup?.[0].statementDetailList?.[0].transactionStatus).toBe('SUCCEED_OVERDUE');

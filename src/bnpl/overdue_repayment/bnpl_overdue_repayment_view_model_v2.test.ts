@@ -41,7 +41,7 @@ describe('the overdue repayment', () => {
     ]);
     expect(summary.feeItems!.map((item) => [item.title, item.amount, item.explainVO?.type, item.paymentMethodInfo?.desc])).toEqual([
       ['Late fee', 'S$15.00', 'BOTTOM_SHEET', undefined],
-      ['Card payment fee', 'S$2.11', 'BOTTOM_SHEET', '**** 4242'],
+      [ENGLISH.pg_payment_fee, 'S$2.11', 'BOTTOM_SHEET', '**** 4242'],
     ]);
     expect(viewModel.limitsAmount).toBe(140.5);
     // One fee record for the load: after its last pre-calculation.

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
-import { demoDay } from '../../../devhost/backend/demo_clock';
 import { PAYMENT_DECLINED_MESSAGE, OVERDUE_ORDER_MESSAGE } from '../../../devhost/backend/fixtures/repayment';
 import type { HostSettings } from '../../../devhost/host/settings';
 import { ScaffoldLoadingStatus } from '../../base/loading_result';
 import { deepLinkJsonText } from '../../routers/deep_link';
 import { routeUrl } from '../../routers_definition/route_host';
 import { RoutePath } from '../../routers_definition/route_paths';
-import { Format } from '../../utils/date_format';
 import { parseUri } from '../../routers_definition/route_uri';
 import { ENGLISH, QUICK_TASK, settle, startRepaymentModule, type RepaymentModule } from '../__fixtures__/repayment_module';
 import { BNPLRepaymentPageViewModelV2 } from './bnpl_repayment_page_view_model_v2';
@@ -67,7 +65,7 @@ describe('the in-advance repayment: load', () => {
     expect(summary).toMatchObject({ amountToPay: 'S$30.46', totalPrincipal: 'S$30.01', editable: false, orderBillingDetails: undefined });
     expect(summary.billAmountTitle).toBe('INSTALMENT 3/3');
     expect(summary.feeItems).toEqual([
-      expect.objectContaining({ title: 'Card payment fee', amount: 'S$0.45', paymentMethodInfo: { logo: { type: 'URL', path: expect.stringContaining('logo_card_visa') }, desc: '**** 4242' } }),
+      expect.objectContaining({ title: ENGLISH.pg_payment_fee, amount: 'S$0.45', paymentMethodInfo: { logo: { type: 'URL', path: expect.stringContaining('logo_card_visa') }, desc: '**** 4242' } }),
     ]);
     expect(sheets).toEqual([]);
     expect(await module.tracked(1373)).toEqual([{ feeDetail: expect.stringContaining('"feeType":"PG_PAYMENT_FEE"') }]);
@@ -98,11 +96,8 @@ describe('the in-advance repayment: load', () => {
     expect(summary.orderBillingDetails).toEqual([
       { merchantName: 'Kopi & Co', bills: [{ title: 'INSTALMENT 2/3', amount: 'S$120.00' }, { title: 'INSTALMENT 3/3', amount: 'S$120.00' }] },
     ]);
-    // The voucher comes before the payment fee; the rolling digits start from the first amount.
-    expect(summary.feeItems!.map((item) => [item.title, item.amount, item.subtitle])).toEqual([
-      [ENGLISH.repayment_cashier_voucher, '-S$5.00', Format.dateToDDMMM(demoDay(30))],
-      ['Card payment fee', 'S$3.60', undefined],
-    ]);
+    // The payment fee, named by its type; the rolling digits start from the first amount.
+    expect(summary.feeItems!.map((item) => [item.title, item.amount, item.subtitle])).toEqual([[ENGLISH.pg_payment_fee, 'S$3.60', undefined]]);
     expect(summary.consumeLastPaymentAmount()).toBe('S$121.80');
     // The next opening offers the choice made.
     viewModel.notifyShowAmountSelectBottomSheet();

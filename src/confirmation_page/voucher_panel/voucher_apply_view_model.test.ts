@@ -157,7 +157,8 @@ describe('the voucher panel view model', () => {
     const claims = module.callsOf('networkPost').map((entry) => entry.args as { path: string; params: unknown }).filter((args) => args.path.includes('claim-reward'));
     expect(claims).toEqual([{ path: '/api/content-operation/campaigns/CMP-2001/claim-reward', params: { triggerPoint: 'VOUCHER_SELECTION' }, headers: null }]);
     expect(bodies(module, APPLY).at(-1)).toMatchObject({ selectedVoucherUserRecordIds: ['VUR-2001'] });
-    expect(ids(viewModel.shopGroup!.availableItems)).toEqual(['VUR-1001', 'VUR-1006', 'VUR-2001']);
+    // The new voucher is the user's newest: it comes first.
+    expect(ids(viewModel.shopGroup!.availableItems)).toEqual(['VUR-2001', 'VUR-1001', 'VUR-1006']);
     expect(viewModel.shopGroup!.claimableItems).toEqual([]);
     expect([viewModel.selectedVoucherIds, viewModel.everHasSelected, toasts]).toEqual([['VUR-2001'], true, []]);
     expect(await tracked(module, 163)).toEqual([{ voucherId: 'CMP-2001', type: 'SHOP' }]);

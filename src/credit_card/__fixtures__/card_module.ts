@@ -18,6 +18,9 @@ import type { LogEntry } from '../../../devhost/host/dev_host';
 
 export const ENGLISH = englishTexts as Record<string, string>;
 
+/** The Philippines, the card's one market: the demo world has the card there alone. */
+export const IN_CARD_MARKET: Partial<HostSettings> = { businessLine: 6 };
+
 export function startCardModule(settings: Partial<HostSettings> = {}) {
   const module = startModule({ settings, texts: ENGLISH });
   AppEnvironment.init(InitParams.of(buildStartArgs(module.settings, { url: module.page.url, pageId: module.page.pageId }, {})));

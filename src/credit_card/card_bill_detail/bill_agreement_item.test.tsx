@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ENGLISH, startCardModule, trackedExtras } from '../__fixtures__/card_module';
+import { ENGLISH, startCardModule, trackedExtras, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardBillAgreementItem } from '../card_bill_agreement_item';
 import { agreementDocumentUrl } from '../../common_components/agreement/agreement_document_url';
 import { BillAgreementItem } from './bill_agreement_item';
@@ -27,7 +27,7 @@ describe('an agreement row', () => {
     ['a financing agreement', { type: 'LOAN', status: 'COMPLETED', url: 'https://a.example/f a.pdf' }, 1001],
     ['an instalment agreement', { type: 'INSTALLMENT', status: 'COMPLETED', url: 'https://a.example/i.pdf' }, 1366],
   ])('opens %s that is ready through the host, encoded, and tracks it', async (_about, json, action) => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     render(<BillAgreementItem item={item(json)} />);
     fireEvent.click(screen.getByRole('button'));
     await waitFor(() => expect(module.callsOf('openOfflineContractWithURL')).toHaveLength(1));
@@ -40,7 +40,7 @@ describe('an agreement row', () => {
     ['ready without an address', { type: 'LOAN', status: 'COMPLETED', url: '' }, false],
     ['ready without an address at all', { type: 'INSTALLMENT', status: 'COMPLETED' }, false],
   ])('does nothing for an agreement %s', async (_about, json, inProgress) => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { container } = render(<BillAgreementItem item={item(json)} />);
     fireEvent.click(container.firstElementChild!);
     await new Promise((done) => setTimeout(done, 10));
@@ -53,7 +53,7 @@ describe('an agreement row', () => {
 
 describe('the agreements page', () => {
   it('lists every agreement with its own state, leaving one of no known type empty', () => {
-    startCardModule();
+    startCardModule(IN_CARD_MARKET);
     render(
       <CardBillAgreementPage
         agreements={[item({ type: 'LOAN', status: 'COMPLETED', url: 'https://a.example/f.pdf' }), item({ type: 'FUTURE', status: 'COMPLETED' }), item({ type: 'INSTALLMENT', status: 'PROCESSING' })]}

@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it } from 'vitest';
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
 import { decodeQuery, parseUri } from '../../routers_definition/route_uri';
-import { answer, ENGLISH, pushedUrls, startCardModule, trackedExtras, type CardModule } from '../__fixtures__/card_module';
+import { answer, ENGLISH, pushedUrls, startCardModule, trackedExtras, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardBillDetailPage } from './card_bill_detail_page';
 
 afterEach(cleanup);
 
 const PATH = '/api/card-bill/v2/transaction/tx-1/detail';
 
-async function openDetail(data: unknown, module: CardModule = startCardModule()) {
+async function openDetail(data: unknown, module: CardModule = startCardModule(IN_CARD_MARKET)) {
   answer(module, PATH, { data });
   render(
     <>
@@ -45,7 +45,7 @@ describe('the card transaction detail page', () => {
   });
 
   it('offers the retry after a failed load', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     answer(module, PATH, { code: 'TRANSACTION_NOT_FOUND', message: 'Gone' });
     render(<CardBillDetailPage id="tx-1" type="LOAN" />);
     const retry = await screen.findByTestId('retry-button');
@@ -129,7 +129,7 @@ describe('the card transaction detail page', () => {
   });
 
   it('sends nothing for an empty id, and shows the error view', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     render(<CardBillDetailPage id="" type="" />);
     expect(await screen.findByTestId('retry-button')).toBeTruthy();
     expect(module.callsOf('networkGet')).toEqual([]);

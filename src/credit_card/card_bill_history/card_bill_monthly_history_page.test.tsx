@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { decodeQuery, parseUri } from '../../routers_definition/route_uri';
-import { answer, ENGLISH, pushedUrls, startCardModule, trackedExtras } from '../__fixtures__/card_module';
+import { answer, ENGLISH, pushedUrls, startCardModule, trackedExtras, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardBillMonthlyHistoryModel } from '../card_bill_monthly_history_model';
 import type { StatementDetail } from '../statement_detail';
 import { CardBillMonthlyHistoryPage } from './card_bill_monthly_history_page';
@@ -29,7 +29,7 @@ function statement(overrides: Record<string, unknown> = {}) {
 }
 
 async function openMonth(data: unknown) {
-  const module = startCardModule();
+  const module = startCardModule(IN_CARD_MARKET);
   answer(module, MONTH, { data });
   render(<CardBillMonthlyHistoryPage statementId="st-2025-06" title="Jun bill" />);
   await waitFor(() => expect(document.querySelector('[data-loading-status="success"]')).not.toBeNull());
@@ -47,7 +47,7 @@ describe('the monthly statement view model', () => {
   });
 
   it('asks for the statement by its id and ends in the error view with the server\'s message', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     answer(module, MONTH, { code: 'STATEMENT_NOT_FOUND', message: 'This statement is not available.' });
     const model = new PhCardBillMonthlyHistoryViewModel('st 1');
     expect(await model.loadWithStatus()).toBe(false);

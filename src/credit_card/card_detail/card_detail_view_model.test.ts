@@ -3,7 +3,7 @@ import { backendOf } from '../../../devhost/host/handlers/methods/network_method
 import { EventBus } from '../../boost/event_bus';
 import { settle } from '../../channel_valid/__fixtures__/module_under_test';
 import { decodeQuery, parseUri } from '../../routers_definition/route_uri';
-import { ENGLISH, startCardModule, type CardModule } from '../__fixtures__/card_module';
+import { ENGLISH, startCardModule, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardDetailViewModel } from './card_detail_view_model';
 import { cvvOf } from './component/card_detail_text_info_widget';
 
@@ -31,7 +31,7 @@ const UNLOCK = '/api/card/unlock';
 
 describe('the load with its security verification', () => {
   it('asks the host once and loads again when the check passed', async () => {
-    const module = startCardModule({ pathFaults: { [`GET ${DETAILS}`]: 'verify_first' } });
+    const module = startCardModule({ ...IN_CARD_MARKET, pathFaults: { [`GET ${DETAILS}`]: 'verify_first' } });
     const viewModel = model();
     expect(await viewModel.loadWithStatus()).toBe(true);
     expect(module.order('handleIVS', DETAILS)).toEqual([DETAILS, 'handleIVS', DETAILS]);
@@ -43,7 +43,7 @@ describe('the load with its security verification', () => {
   });
 
   it('asks again for every new attempt, with no limit, and closes the page once a check is not passed', async () => {
-    const module = startCardModule({ pathFaults: { [`GET ${DETAILS}`]: 'needs_verification' } });
+    const module = startCardModule({ ...IN_CARD_MARKET, pathFaults: { [`GET ${DETAILS}`]: 'needs_verification' } });
     const answers = [{ challengeResult: true }, { challengeResult: true }, { challengeResult: false }];
     module.script('handleIVS', () => answers.shift() ?? null);
     const viewModel = model();
@@ -56,7 +56,7 @@ describe('the load with its security verification', () => {
   });
 
   it.each([['failed'], ['cancelled'], ['host_error']] as const)('closes the page when the verification %s, showing no card', async (outcome) => {
-    const module = startCardModule({ pathFaults: { [`GET ${DETAILS}`]: 'verify_first' }, ivsOutcome: outcome });
+    const module = startCardModule({ ...IN_CARD_MARKET, pathFaults: { [`GET ${DETAILS}`]: 'verify_first' }, ivsOutcome: outcome });
     const viewModel = model();
     expect(await viewModel.loadWithStatus()).toBe(true);
     await settle();
@@ -66,12 +66,12 @@ describe('the load with its security verification', () => {
   });
 
   it('shows the error view with the server\'s message for other failures, and no card type or list shows no card', async () => {
-    startCardModule({ pathFaults: { [`GET ${DETAILS}`]: 'server_error' } });
+    startCardModule({ ...IN_CARD_MARKET, pathFaults: { [`GET ${DETAILS}`]: 'server_error' } });
     const failing = model();
     expect(await failing.loadWithStatus()).toBe(false);
     expect(failing.result.message).toBe('The service is busy right now. Please try again later.');
 
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     module.script('networkGet', () => ({ response: { code: 'SUCCESS', data: { mailingAggAddress: 'x' } } }));
     const empty = model(undefined);
     expect(await empty.loadWithStatus()).toBe(true);
@@ -82,7 +82,7 @@ describe('the load with its security verification', () => {
 
 describe('lock and unlock', () => {
   it('locks the current card: the CVV goes, the number stays, the host hears the status', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const viewModel = await loaded(module);
     await viewModel.lockCard();
     await settle();
@@ -102,7 +102,7 @@ describe('lock and unlock', () => {
   });
 
   it('locks again after a passed verification, the card the user confirmed even when another is shown by then', async () => {
-    const module = startCardModule({ pathFaults: { 'POST /api/card/lock': 'verify_first' } });
+    const module = startCardModule({ ...IN_CARD_MARKET, pathFaults: { 'POST /api/card/lock': 'verify_first' } });
     const viewModel = await loaded(module);
     const confirmed = viewModel.currentCardInfo!;
     const locking = viewModel.lockCard();
@@ -125,7 +125,7 @@ describe('lock and unlock', () => {
   });
 
   it('leaves the card as it was when the verification fails or the server refuses', async () => {
-    const module = startCardModule({ pathFaults: { 'POST /api/card/unlock': 'verify_first' }, ivsOutcome: 'failed', scenario: 'overdue' });
+    const module = startCardModule({ ...IN_CARD_MARKET, pathFaults: { 'POST /api/card/unlock': 'verify_first' }, ivsOutcome: 'failed', scenario: 'overdue' });
     const viewModel = await loaded(module);
     await viewModel.unlockCard();
     await settle();
@@ -142,7 +142,7 @@ describe('lock and unlock', () => {
   });
 
   it('takes one press of the unlock or lock button while the change is out, its question, request and verification included', async () => {
-    const module = startCardModule({ scenario: 'overdue', replyDelayMs: 20 });
+    const module = startCardModule({ ...IN_CARD_MARKET, scenario: 'overdue', replyDelayMs: 20 });
     const viewModel = await loaded(module);
     const card = viewModel.currentCardInfo!;
     const idle = () => expect.poll(() => viewModel.isChangingLock).toBe(false);
@@ -185,7 +185,7 @@ describe('lock and unlock', () => {
   });
 
   it('unlocks to an active card without its CVV when the reply has no card, keeping the number and the page', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const viewModel = await loaded(module);
     await viewModel.lockCard();
     // From now on the details would ask for a verification that the user cancels: a load of them
@@ -215,7 +215,7 @@ describe('lock and unlock', () => {
 
 describe('the events of the PIN flow', () => {
   it('marks the PIN of an active card without a request, and asks for the rating after a first PIN', async () => {
-    const module = startCardModule({ scenario: 'overdue' });
+    const module = startCardModule({ ...IN_CARD_MARKET, scenario: 'overdue' });
     const viewModel = await loaded(module, 'PHYSICAL');
     viewModel.currentCardInfo!.cardPin = false;
     await EventBus.instance.sendEvent('CARD_PIN_SUCCESS', { CARD_PIN_SUCCESS_MESSAGE: 'Your PIN is set', CARD_PIN_FIRST_SET: true });
@@ -226,7 +226,7 @@ describe('the events of the PIN flow', () => {
   });
 
   it('reloads under the overlay after an activation, and after a PIN of a card that was not active', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const viewModel = await loaded(module, 'PHYSICAL');
     let notified = 0;
     viewModel.addListener(() => notified++);
@@ -243,7 +243,7 @@ describe('the events of the PIN flow', () => {
   });
 
   it('hears neither event once the page has gone, and forgets the cards', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const viewModel = await loaded(module, 'PHYSICAL');
     viewModel.dispose();
     expect(viewModel.cardInfoList).toBeUndefined();
@@ -256,7 +256,7 @@ describe('the events of the PIN flow', () => {
   });
 
   it('keeps the cards of the newest load when an older one answers after it', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const viewModel = await loaded(module);
     const held: Array<(cardId: string) => void> = [];
     module.script('networkGet', () =>
@@ -284,7 +284,7 @@ describe('the start of the PIN flow', () => {
   }
 
   it('opens PIN step one after the step-up check, with the card as it may travel', async () => {
-    const module = startCardModule({ scenario: 'overdue' });
+    const module = startCardModule({ ...IN_CARD_MARKET, scenario: 'overdue' });
     const viewModel = await loaded(module, 'PHYSICAL');
     await viewModel.requestPin();
     await settle();
@@ -297,7 +297,7 @@ describe('the start of the PIN flow', () => {
   });
 
   it('goes on to the PIN pages once a requested verification passed, and not when it failed', async () => {
-    const module = startCardModule({ scenario: 'overdue', pathFaults: { 'POST /api/card/ivs/start': 'verify_first' } });
+    const module = startCardModule({ ...IN_CARD_MARKET, scenario: 'overdue', pathFaults: { 'POST /api/card/ivs/start': 'verify_first' } });
     const viewModel = await loaded(module, 'PHYSICAL');
     await viewModel.requestPin();
     await settle();

@@ -4,7 +4,7 @@ import { backendOf } from '../../../devhost/host/handlers/methods/network_method
 import { systemBack } from '../../base/__fixtures__/system_back';
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
 import { routeUrl } from '../../routers_definition/route_host';
-import { ENGLISH, pushedUrls, startCardModule, type CardModule } from '../__fixtures__/card_module';
+import { ENGLISH, pushedUrls, startCardModule, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CARD_REPAYMENT_DELAY_MS, CardInstallmentRepaymentPage } from './card_installment_repayment_page';
 import { PLAN_CONFIRM_SUCCESS_LIFE_MS } from './plan_confirm_success_sheet';
 
@@ -50,7 +50,7 @@ function confirmAnswers(module: CardModule, code: string) {
 
 describe('the instalment conversion page', () => {
   it('starts on the plan used last time, converts it once the contract is agreed, and then hands over to the card repayment page', async () => {
-    const module = await loaded(startCardModule());
+    const module = await loaded(startCardModule(IN_CARD_MARKET));
     expect(screen.getByRole('radio', { checked: true }).closest('[data-plan-id]')?.getAttribute('data-plan-id')).toBe('pi-6m');
     expect(screen.getByTestId('installment-fee-strip').textContent).toBe(ENGLISH.card_u_cannot_change_once_confirmed);
     expect(screen.getByTestId('installment-diagram')).toBeTruthy();
@@ -83,7 +83,7 @@ describe('the instalment conversion page', () => {
   });
 
   it('chooses another plan: the diagram follows, and paying in full goes to the card repayment page without a request', async () => {
-    const module = await loaded(startCardModule());
+    const module = await loaded(startCardModule(IN_CARD_MARKET));
     fireEvent.click(screen.getByRole('radio', { name: /pay in full/i }));
     expect(screen.queryByTestId('installment-fee-strip')).toBeNull();
     fireEvent.click(screen.getByRole('checkbox'));
@@ -97,7 +97,7 @@ describe('the instalment conversion page', () => {
     ['DATA_EXPIRED', ENGLISH.card_confirm_refresh, ENGLISH.refresh],
     ['CONTRACT_NOT_AGREED', ENGLISH.your_request_process_failed, ENGLISH.try_again_upppercase],
   ])('answers %s with its alert, whose button runs again', async (code, title, button) => {
-    const module = await loaded(startCardModule());
+    const module = await loaded(startCardModule(IN_CARD_MARKET));
     confirmAnswers(module, code);
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(confirmButton());
@@ -117,7 +117,7 @@ describe('the instalment conversion page', () => {
   });
 
   it('tells a network failure in a toast and stays', async () => {
-    const module = await loaded(startCardModule());
+    const module = await loaded(startCardModule(IN_CARD_MARKET));
     confirmAnswers(module, 'NETWORK_ERROR');
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(confirmButton());
@@ -126,7 +126,7 @@ describe('the instalment conversion page', () => {
   });
 
   it('closes through the retry alert’s cancel', async () => {
-    const module = await loaded(startCardModule());
+    const module = await loaded(startCardModule(IN_CARD_MARKET));
     confirmAnswers(module, 'SERVER_BUSY');
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(confirmButton());
@@ -136,7 +136,7 @@ describe('the instalment conversion page', () => {
   });
 
   it('asks before leaving, by its bar or the system back, which never closes it: the confirm button stays, the other leaves', async () => {
-    const module = await loaded(startCardModule());
+    const module = await loaded(startCardModule(IN_CARD_MARKET));
     fireEvent.click(screen.getByRole('button', { name: ENGLISH.common_text_back }));
     await screen.findByRole('dialog', { name: ENGLISH.card_installment_exit_confirm_msg });
     fireEvent.click(screen.getByRole('button', { name: ENGLISH.card_installment_exit_confirm_ok }));
@@ -153,7 +153,7 @@ describe('the instalment conversion page', () => {
   });
 
   it('tells a user with nothing to convert, over the error view, and goes back to the bills', async () => {
-    const module = startCardModule({ scenario: 'new_user' });
+    const module = startCardModule({ ...IN_CARD_MARKET, scenario: 'new_user' });
     renderPage();
     await screen.findByRole('dialog', { name: ENGLISH.card_no_installments_return });
     // The error view renders in the background and may come just after the alert.
@@ -163,7 +163,7 @@ describe('the instalment conversion page', () => {
   });
 
   it('lets the system back close the error view at once, after closing the alert over it', async () => {
-    const module = startCardModule({ scenario: 'new_user' });
+    const module = startCardModule({ ...IN_CARD_MARKET, scenario: 'new_user' });
     renderPage();
     await screen.findByRole('dialog', { name: ENGLISH.card_no_installments_return });
     expect(await systemBack(module)).toBe(true);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FIXED_CARD_STATEMENT_TIME, useFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
 import { failed, replied } from '../../card_cash_repayment_va/__fixtures__/offline_repayment_fixtures';
 import { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
-import { ENGLISH, pushedUrls, settleLong, startCardModule, type CardModule } from '../__fixtures__/card_module';
+import { ENGLISH, pushedUrls, settleLong, startCardModule, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardRepository } from '../card_repository';
 import { InstallmentInfoResult, InstallmentResultSummary } from '../installment_info_result';
 import { routeUrl } from '../../routers_definition/route_host';
@@ -64,7 +64,7 @@ describe('loading the offers', () => {
     ['the error NOT_EXIST_UNPAID_AMOUNT', failed('NOT_EXIST_UNPAID_AMOUNT', 'Nothing to convert'), true],
     ['another error', failed('SERVER_ERROR', 'Try later'), false],
   ])('fails on %s; the no-instalment alert comes with the first two', async (_about, reply, alert) => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { viewModel } = viewModelWith(module, reply);
     expect(await viewModel.loadWithStatus()).toBe(false);
     expect(viewModel.result.message).toBe(ENGLISH.no_internet_toast);
@@ -72,7 +72,7 @@ describe('loading the offers', () => {
   });
 
   it('loads a summary without canInstallment, chooses the default plan and reports the offers', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { viewModel } = viewModelWith(module, replied(InstallmentInfoResult.fromJson({ installmentSummary: summaryOf(plan('full', undefined), plan('3m', 3), plan('6m', 6)) })));
     expect(await viewModel.loadWithStatus()).toBe(true);
     expect(viewModel.selectedPlan?.productItemId).toBe('3m');
@@ -85,7 +85,7 @@ describe('loading the offers', () => {
   });
 
   it('has no diagram and no chosen plan with one offer', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { viewModel } = viewModelWith(module, summaryReply(plan('6m', 6)));
     await viewModel.loadWithStatus();
     expect(viewModel.selectedPlan).toBeUndefined();
@@ -93,7 +93,7 @@ describe('loading the offers', () => {
   });
 
   it('clears the chosen plan for an id that matches no offer', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { viewModel } = viewModelWith(module, summaryReply(plan('full', undefined), plan('3m', 3)));
     await viewModel.loadWithStatus();
     const diagram = viewModel.installmentAmountDiagramVO;
@@ -107,7 +107,7 @@ describe('confirming the plan', () => {
   const offers = [plan('full', undefined), plan('3m', 3), plan('6m', 6)];
 
   it('sends the chosen plan with the summary’s amount, and hands on the outcome once the overlay is gone', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { viewModel, confirmations, outcomes } = viewModelWith(module, summaryReply(...offers));
     await viewModel.loadWithStatus();
     viewModel.changePlan(viewModel.plansVO!.plans[2]);
@@ -125,7 +125,7 @@ describe('confirming the plan', () => {
     ['a network failure gives NETWORK_ERROR', () => failed('NETWORK_ERROR'), 'NETWORK_ERROR'],
     ['a request that throws gives no known code', () => Promise.reject(new Error('bridge gone')), ENGLISH.unknown_error],
   ])('%s, with the overlay dismissed', async (_about, confirm, code) => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { viewModel, outcomes } = viewModelWith(module, summaryReply(...offers), confirm);
     await viewModel.loadWithStatus();
     await viewModel.confirm(undefined);
@@ -135,7 +135,7 @@ describe('confirming the plan', () => {
   });
 
   it('sends one conversion while one runs, and none once it has succeeded', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     let answer!: () => void;
     const { viewModel, confirmations } = viewModelWith(module, summaryReply(...offers), () => new Promise<unknown>((resolve) => (answer = () => resolve(replied(undefined)))).then((reply) => reply));
     await viewModel.loadWithStatus();
@@ -149,7 +149,7 @@ describe('confirming the plan', () => {
   });
 
   it('goes to the card repayment page without a request for paying in full', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { viewModel, confirmations, outcomes } = viewModelWith(module, summaryReply(plan('3m', 3), plan('full', undefined)));
     await viewModel.loadWithStatus();
     expect(viewModel.selectedPlan?.productItemId).toBe('full');
@@ -168,7 +168,7 @@ describe('the offers of the demo bill', () => {
   useFixedDemoClock(FIXED_CARD_STATEMENT_TIME);
 
   it("adds up every diagram: the earlier instalments and this month's make pay today, and with the bill of the month the statement's unpaid amount", async () => {
-    startCardModule();
+    startCardModule(IN_CARD_MARKET);
     const contracts = new CommonContractViewModel();
     const viewModel = new CardInstallmentRepaymentViewModel(contracts, new CardRepository());
     expect(await viewModel.loadWithStatus()).toBe(true);

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
-import { ENGLISH, startCardModule, trackedExtras, type CardModule } from '../__fixtures__/card_module';
+import { ENGLISH, startCardModule, trackedExtras, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { InstallmentResultSummary } from '../installment_info_result';
 import { assembleAmountDiagram, assemblePlansVO, type CardPaymentPlansVO } from './card_payment_plan_vo';
 import { CardPaymentPlansWidget } from './card_payment_plans_widget';
@@ -9,7 +9,7 @@ import { InstallmentAmountDiagramWidget } from './installment_amount_diagram_wid
 
 let module: CardModule;
 beforeEach(() => {
-  module = startCardModule();
+  module = startCardModule(IN_CARD_MARKET);
 });
 afterEach(cleanup);
 

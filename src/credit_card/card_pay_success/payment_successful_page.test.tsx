@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
 import { deepLinkJsonText } from '../../routers/deep_link';
 import { parseUri } from '../../routers_definition/route_uri';
-import { ENGLISH, pushedUrls, startCardModule } from '../__fixtures__/card_module';
+import { ENGLISH, pushedUrls, startCardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { PaymentAmountDetail } from '../payment_amount_detail';
 import { PaymentResultDetailsModel } from '../payment_result_details_model';
 import { NOTIFICATION_POPUP_DELAY_MS, PaymentSuccessfulPage, closePaymentResult } from './payment_successful_page';
@@ -47,7 +47,7 @@ describe('the amount breakdown of a card payment', () => {
 
 describe('the card payment result page', () => {
   it('shows the amount and date as received, the breakdown, the method, and explains a fee', async () => {
-    startCardModule();
+    startCardModule(IN_CARD_MARKET);
     renderResult(RESULT);
     const bill = screen.getByTestId('payment-result-bill');
     expect(bill.querySelector('[data-part="amount"]')!.textContent).toBe('₱3,015.00');
@@ -61,7 +61,7 @@ describe('the card payment result page', () => {
   });
 
   it('without a breakdown or a source shows the method row with an empty value right after the bill', async () => {
-    startCardModule();
+    startCardModule(IN_CARD_MARKET);
     renderResult({ paymentMethod: {} });
     expect(document.querySelector('[data-amount-details]')).toBeNull();
     expect(screen.getByTestId('payment-result-bill').nextElementSibling).toBe(screen.getByTestId('detail-list'));
@@ -69,12 +69,12 @@ describe('the card payment result page', () => {
   });
 
   it('loads the card\'s promotion banners, and shows none when their request fails', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     renderResult(RESULT);
     await screen.findByTestId('payment-result-promotions');
     expect(module.callsOf('networkGet').map((entry) => entry.args)).toEqual([{ path: '/api/content-operation/promos', params: { location: 'PAYMENT_SUCCESS_PAGE_CARD' }, headers: null }]);
     cleanup();
-    const failing = startCardModule({ pathFaults: { 'GET /api/content-operation/promos': 'server_error' } });
+    const failing = startCardModule({ ...IN_CARD_MARKET, pathFaults: { 'GET /api/content-operation/promos': 'server_error' } });
     renderResult(RESULT);
     await waitFor(() => expect(failing.callsOf('networkGet')).toHaveLength(1));
     await act(() => new Promise((done) => setTimeout(done, 10)));
@@ -83,7 +83,7 @@ describe('the card payment result page', () => {
 
   it('asks for the notification offer half a second after opening, in the user\'s language', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     renderResult(RESULT);
     await act(async () => vi.advanceTimersByTime(NOTIFICATION_POPUP_DELAY_MS - 1));
     expect(pushedUrls(module)).toEqual([]);
@@ -106,7 +106,7 @@ describe('the card payment result page', () => {
 
   it('asks for nothing once the page is gone', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     renderResult(RESULT);
     cleanup();
     await act(async () => vi.advanceTimersByTime(NOTIFICATION_POPUP_DELAY_MS));
@@ -114,7 +114,7 @@ describe('the card payment result page', () => {
   });
 
   it('closes with the event and the bills tab sent in the same task, once per press', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     renderResult(RESULT);
     const send = vi.spyOn(module.messenger, 'send');
     fireEvent.click(screen.getByTestId('close-action'));

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it } from 'vitest';
 import { systemBack } from '../../base/__fixtures__/system_back';
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
-import { ENGLISH, startCardModule } from '../__fixtures__/card_module';
+import { ENGLISH, startCardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardActivatePage } from '../card_activate/card_activate_page';
 import { CardInfo } from '../card_info';
 import { CardPinFirstPage } from './card_pin_first_page';
@@ -18,7 +18,7 @@ describe.each([
   ['the activation', () => <CardActivatePage cardInfo={APPROVED} />, ENGLISH.card_confirm_exit_activate_process_title, ENGLISH.card_activate_later],
 ])('%s', (_name, page, title, leave) => {
   it('asks before leaving on the system back and stays; the back closes the question, its leave button the page', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     render(
       <>
         {page()}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EventBus } from '../../boost/event_bus';
 import { settle } from '../../channel_valid/__fixtures__/module_under_test';
 import { decodeQuery, parseUri } from '../../routers_definition/route_uri';
-import { encryptPin, ENGLISH, settleLong, startCardModule, type CardModule } from '../__fixtures__/card_module';
+import { encryptPin, ENGLISH, settleLong, startCardModule, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardActivateViewModel } from '../card_activate/card_activate_view_model';
 import { cardRouteJson, CardInfo } from '../card_info';
 import { CardPinFirstViewModel, leaveCheckOf, pinCardLine, pinPageTitle, type CardPinFirstArgs } from './card_pin_first_view_model';
@@ -72,7 +72,7 @@ describe('PIN step one', () => {
     ['a card whose PIN flag is unknown', undefined, true, false, []],
     ['a route that asks for no notice', false, false, false, []],
   ] as const)('shows the notice sheet 700 ms after the start for %s: %s', async (_about, cardPin, auto, notice, actions) => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { model, timers, shown } = stepOne({ cardInfo: { ...PHYSICAL_ACTIVE, cardPin }, autoShowNoticeDialog: auto }, { notice: true });
     model.start();
     expect(timers.delays()).toEqual([700]);
@@ -85,7 +85,7 @@ describe('PIN step one', () => {
   });
 
   it('tracks a notice sheet closed without its button, and refocuses 500 ms after the page shows again', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { model, timers } = stepOne({ cardInfo: { ...PHYSICAL_ACTIVE, cardPin: false } }, { notice: undefined });
     model.onPageShow(false);
     expect(timers.delays()).toEqual([]);
@@ -102,7 +102,7 @@ describe('PIN step one', () => {
   });
 
   it('hands the four digits to step two as its route parameter and empties the box', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { model } = stepOne({ cardInfo: { ...PHYSICAL_APPROVED, cardCvv: '917', cardNumber: '5321480098764321' }, hasPin: false, needIvs: false, last4: '4321' });
     model.setEntry('2');
     expect([model.entry, model.highlight]).toEqual(['2', true]);
@@ -117,7 +117,7 @@ describe('PIN step one', () => {
   });
 
   it('keeps the complete PIN and takes no digit until the host has opened step two, then empties and lets the keyboard go', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { model } = stepOne();
     let blurred = 0;
     model.blurEntry = () => blurred++;
@@ -134,7 +134,7 @@ describe('PIN step one', () => {
   });
 
   it('closes itself on "POP_ONESELF" on Android only', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     stepOne();
     await EventBus.instance.sendEvent('POP_ONESELF', {});
     await settle();
@@ -147,7 +147,7 @@ describe('PIN step one', () => {
   });
 
   it('leaves only through the leave check: the PIN setting of an active card, or the activation', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const staying = stepOne();
     await staying.model.leave();
     expect(staying.shown).toEqual([ENGLISH.plumo_card_pin_dialog_title]);
@@ -170,7 +170,7 @@ describe('PIN step one', () => {
     [{ cardStatus: 'ACTIVE', cardPin: false }, ENGLISH.plumo_card_set_pin],
     [{ cardStatus: 'APPROVED', cardPin: true }, ENGLISH.plumo_card_activate_card],
   ] as const)('titles a card %o "%s"', (card, title) => {
-    startCardModule();
+    startCardModule(IN_CARD_MARKET);
     expect(pinPageTitle(CardInfo.create(card))).toBe(title);
     expect(pinCardLine(CardInfo.create({ cardNumber: '5321480098764321' }), '1111')).toBe('**** 4321');
     expect(pinCardLine(CardInfo.create({}), '1111')).toBe('**** 1111');
@@ -194,7 +194,7 @@ describe('PIN step two', () => {
   }
 
   it('refuses a PIN other than step one\'s without a request: toast, empty box, focus after 500 ms', async () => {
-    const module = startCardModule({ scenario: 'overdue' });
+    const module = startCardModule({ ...IN_CARD_MARKET, scenario: 'overdue' });
     const { model, timers } = stepTwo(PHYSICAL_ACTIVE);
     model.setEntry('2581');
     await settle();
@@ -209,7 +209,7 @@ describe('PIN step two', () => {
     ['changes the PIN of a card that has one', true, ENGLISH.plumo_card_change_pin_toast, false],
     ['sets the first PIN', false, ENGLISH.plumo_card_set_up_pin_toast, true],
   ])('%s: encrypted to the server, the event to the management page, then both steps close', async (_about, cardPin, message, firstSet) => {
-    const module = startCardModule({ scenario: 'overdue' });
+    const module = startCardModule({ ...IN_CARD_MARKET, scenario: 'overdue' });
     const { model } = stepTwo({ ...PHYSICAL_ACTIVE, cardPin });
     model.setEntry('2580');
     await settleLong();
@@ -232,7 +232,7 @@ describe('PIN step two', () => {
   });
 
   it('on iOS asks the host to remove step one instead', async () => {
-    const module = startCardModule({ scenario: 'overdue' });
+    const module = startCardModule({ ...IN_CARD_MARKET, scenario: 'overdue' });
     const { model } = stepTwo(PHYSICAL_ACTIVE, { ios: true });
     model.setEntry('2580');
     await settleLong();
@@ -242,7 +242,7 @@ describe('PIN step two', () => {
   });
 
   it('sends the PIN again after a passed verification, and lets the user retry after an error', async () => {
-    const module = startCardModule({ scenario: 'overdue', pathFaults: { 'POST /api/card/pin': 'verify_first' } });
+    const module = startCardModule({ ...IN_CARD_MARKET, scenario: 'overdue', pathFaults: { 'POST /api/card/pin': 'verify_first' } });
     const { model } = stepTwo(PHYSICAL_ACTIVE);
     model.setEntry('2580');
     await settleLong();
@@ -250,7 +250,7 @@ describe('PIN step two', () => {
     expect(module.tracked(1104).map((record) => record.statusCode)).toEqual(['NEED_SECURITY_VERIFICATION', 'SUCCESS']);
     expect(module.toasts()).toEqual([]);
 
-    const failing = startCardModule({ scenario: 'overdue', pathFaults: { 'POST /api/card/pin': 'server_error' } });
+    const failing = startCardModule({ ...IN_CARD_MARKET, scenario: 'overdue', pathFaults: { 'POST /api/card/pin': 'server_error' } });
     const second = stepTwo(PHYSICAL_ACTIVE);
     second.model.setEntry('2580');
     await settleLong();
@@ -264,7 +264,7 @@ describe('PIN step two', () => {
   });
 
   it('sends nothing when the PIN cannot be encrypted', async () => {
-    const module = startCardModule({ scenario: 'overdue' });
+    const module = startCardModule({ ...IN_CARD_MARKET, scenario: 'overdue' });
     const { model } = stepTwo(PHYSICAL_ACTIVE, { encrypt: () => Promise.reject(new Error('no key')) });
     model.setEntry('2580');
     await settleLong();
@@ -273,7 +273,7 @@ describe('PIN step two', () => {
   });
 
   it('activates the card together with its PIN', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { model } = stepTwo(PHYSICAL_APPROVED);
     model.setEntry('2580');
     await settleLong();
@@ -289,7 +289,7 @@ describe('PIN step two', () => {
     ['APPROVED', [['CARD_ACTIVE', { CARD_ACTIVE_SUCCESS_MESSAGE: ENGLISH.plumo_card_active_toast }], ['POP_ONESELF', {}]]],
     ['INACTIVE', [['POP_ONESELF', {}]]],
   ] as const)('tells of a card activated without its PIN, and of the activation only for an %s card', async (cardStatus, events) => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     // A PIN the server cannot read: the card is activated without it.
     const { model, alerts } = stepTwo({ ...PHYSICAL_APPROVED, cardStatus }, { encrypt: async () => 'not a cipher' });
     model.setEntry('2580');
@@ -299,7 +299,7 @@ describe('PIN step two', () => {
   });
 
   it('offers a retry of a refused activation, and ends the flow without news on cancel', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { model, alerts } = stepTwo(PHYSICAL_APPROVED, { last4: '1111', alerts: [true, false] });
     model.setEntry('2580');
     await settleLong();
@@ -320,7 +320,7 @@ describe('the activation page', () => {
   }
 
   it('checks the four digits at once: a mismatch is cleared and the box refocused, a match opens PIN step one in its place', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     const { model, timers } = activation();
     model.start();
     expect(timers.delays()).toEqual([700]);
@@ -348,7 +348,7 @@ describe('the activation page', () => {
   });
 
   it('says "network error" for a refusal without a message', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     module.script('networkPost', () => ({ response: { code: 'CARD_STATUS_INVALID' } }));
     const { model } = activation();
     model.setEntry('4321');

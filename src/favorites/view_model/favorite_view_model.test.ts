@@ -52,7 +52,7 @@ describe('FavoriteViewModel', () => {
     const module = start();
     const model = await loadedModel();
     expect(model.data).toHaveLength(11);
-    expect(model.data[0]).toMatchObject({ id: 'fb-mb-10001', displayName: 'Cinnamon Wharf Patisserie' });
+    expect(model.data[0]).toMatchObject({ id: 'fb-mb-10001', displayName: 'Cinnamon Wharf Café' });
     await model.onRefresh();
     await model.onRefresh();
     const entered = tracked(module, Action.EnterFavorite);

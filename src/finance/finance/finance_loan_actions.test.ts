@@ -58,7 +58,7 @@ describe('the cash-loan request', () => {
     const amountInfo = path.slice(path.indexOf('=') + 1, path.indexOf('&'));
     const verdict = JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(amountInfo), (char) => char.charCodeAt(0)))) as Record<string, unknown>;
     expect(Object.keys(verdict)).toHaveLength(11);
-    expect(verdict).toMatchObject({ status: 'NORMAL', amountLowerLimit: 500, amountUpperLimit: 18849.5, message: null });
+    expect(verdict).toMatchObject({ status: 'NORMAL', amountLowerLimit: 500, amountUpperLimit: 18027.75, message: null });
     expect(module.tracked(REQUEST_LOAN_CLICK)).toEqual([{}]);
     expect(module.tracked(PRE_JUDGMENT_RESULT)).toEqual([{ cashAccountResult: 'NORMAL', status: 2, statusCode: 'SUCCESS' }]);
     expect(alerts(module)).toEqual([]);

@@ -212,7 +212,7 @@ describe('RepaymentTask: what it sends', () => {
     await run(inAdvance('DYNAMIC_QR').params);
     const [form] = actionForms(module);
     expect(form).toMatchObject({ intent: 'IN_ADVANCE', referenceNo: 'PR-00001', actionForm: { actionType: 'QR_CODE' } });
-    expect(form.extra).toEqual({ amount: 'S$235.00', orderId: 'ord-7c21a9', expiredTime: expect.stringMatching(/^\d+$/), paymentReferenceId: 'PR-00001', type: 'IN_ADVANCE' });
+    expect(form.extra).toEqual({ amount: 'S$240.00', orderId: 'ord-7c21a9', expiredTime: expect.stringMatching(/^\d+$/), paymentReferenceId: 'PR-00001', type: 'IN_ADVANCE' });
   });
 
   it('writes "null" for a missing expiry, and nothing for a reply extra that is no map (but the Apple Pay part)', async () => {

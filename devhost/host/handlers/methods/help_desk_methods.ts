@@ -1,7 +1,9 @@
+import { acknowledgeTicket } from '../../../backend/fixtures/messages';
 import { DEMO_TICKET_FIELDS, DEMO_TICKET_FORMS } from '../../../backend/host_data';
 import { PlatformException } from '../../../../src/platform/platform_exception';
 import type { DevHost } from '../../dev_host';
 import { argMap, delay, numberArg, textArg } from './args';
+import { backendOf, businessLineOf } from './network_methods';
 
 /** A handle the module's picker gives a picked file: "att-" and a random UUID. Nothing else is a file here. */
 const FILE_HANDLE = /^att-[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -111,6 +113,8 @@ export function installHelpDeskMethods(host: DevHost): void {
     }
     const ticketId = `ZD-${48210 + ++serial}`;
     filed.push({ ticketId, pageId: page.pageId, ticket: { ...ticket }, attachments });
+    // The demo world's inbox has the help desk's acknowledgement of it from now on.
+    acknowledgeTicket(backendOf(host).context(host.settings, businessLineOf(host, page)), ticketId);
     return { ticketId };
   });
 }

@@ -43,6 +43,15 @@ function headersOf(value: unknown): Record<string, string> | null {
   return headers;
 }
 
+/**
+ * The business line whose demo world answers a page: the market it started in when that is not the
+ * session's (a market-only page and the pages it opens), else the session's.
+ */
+export function businessLineOf(host: DevHost, page: HostPage | undefined): number {
+  const entry = page === undefined ? undefined : pageStackOf(host).entry(page.pageId);
+  return (entry?.kind === 'module' ? entry.market?.businessLine : undefined) ?? host.settings.businessLine;
+}
+
 /** API requests (answered by the demo backend), the security verification and tracking records. */
 export function installNetworkMethods(host: DevHost, backend: DemoBackend = new DemoBackend()): void {
   backends.set(host, backend);
@@ -52,7 +61,7 @@ export function installNetworkMethods(host: DevHost, backend: DemoBackend = new 
     // A slow network or server: every request waits as long as the settings say before its answer.
     await delay(host.settings.replyDelayMs);
     const answering = backendOfPage(host, page);
-    return answering.backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), answering.settings);
+    return answering.backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), answering.settings, businessLineOf(host, page));
   };
   host.onMethod('networkGet', network('GET'));
   host.onMethod('networkPost', network('POST'));

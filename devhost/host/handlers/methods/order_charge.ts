@@ -1,7 +1,7 @@
 import { isTextKeyedMap } from '../../../../src/platform/reply_decoder';
-import type { DevHost } from '../../dev_host';
+import type { DevHost, HostPage } from '../../dev_host';
 import { chargeOfPlan, planRequestOf, type PaymentCharge } from '../../payment_charge';
-import { backendOf } from './network_methods';
+import { backendOfPage, businessLineOf } from './network_methods';
 
 /**
  * Asks the demo world what paying the order charges today: the plans of the order as the server
@@ -9,10 +9,12 @@ import { backendOf } from './network_methods';
  * the result page show the figure the checkout showed. The host's own question: no fault or delay
  * the settings set for the module's requests applies. Undefined when the world cannot tell.
  */
-export async function chargeOfOrder(host: DevHost, order: Record<string, unknown>): Promise<PaymentCharge | undefined> {
+export async function chargeOfOrder(host: DevHost, page: HostPage, order: Record<string, unknown>): Promise<PaymentCharge | undefined> {
   if (typeof order.productId !== 'string') return undefined;
   try {
-    const reply = await backendOf(host).reply('POST', '/api/order-plans', planRequestOf(order), null, { ...host.settings, pathFaults: {}, responseAsText: 'never' });
+    // The world of the checkout's page: its scenario and its market.
+    const { backend, settings } = backendOfPage(host, page);
+    const reply = await backend.reply('POST', '/api/order-plans', planRequestOf(order), null, { ...settings, pathFaults: {}, responseAsText: 'never' }, businessLineOf(host, page));
     const response = reply.response;
     if (!isTextKeyedMap(response) || response.code !== 'SUCCESS') return undefined;
     return chargeOfPlan(response.data, order.productId);

@@ -1,17 +1,19 @@
+import { placeCheckoutOrder } from '../../../backend/checkout_data';
 import { defaultAssetOrigin } from '../../../backend/demo_backend';
 import { paymentWalletOf } from '../../../backend/fixtures/payment_methods';
 import { demoPaymentMethods, newPaymentAsset, walletAssets } from '../../../backend/payment_methods_data';
 import { EventParams } from '../../../../src/boost/event_params';
 import { PlatformException } from '../../../../src/platform/platform_exception';
-import type { DevHost } from '../../dev_host';
+import type { DevHost, HostPage } from '../../dev_host';
 import { kycSequenceOf } from '../../kyc_sequence';
 import { pageStackOf } from '../../page_stack';
 import { chargeOfOrder } from './order_charge';
 import { routeUrl } from '../../../../src/routers_definition/route_host';
 import { encodeQuery } from '../../../../src/routers_definition/route_uri';
 import { sendEventToPages } from '../event_handlers';
+import { sendSessionCall } from './session_calls';
 import { argMap, mapArg, textArg } from './args';
-import { backendOf } from './network_methods';
+import { backendOf, backendOfPage, businessLineOf } from './network_methods';
 import { askUser } from './prompts';
 
 /** What the host tells every page after it deleted an asset. */
@@ -42,6 +44,19 @@ export function paymentResultParams(order: Record<string, unknown>): Array<[stri
   return params;
 }
 
+/**
+ * The host paid the order: it is one of the demo world's orders from now on (the world of the page's
+ * scenario and market), and the host's points counter follows what it spent, told to every page.
+ */
+function placeOrderInWorld(host: DevHost, page: HostPage, order: Record<string, unknown>): void {
+  const { backend, settings } = backendOfPage(host, page);
+  const world = backend.world(settings.scenario, businessLineOf(host, page));
+  placeCheckoutOrder(world, order);
+  const plumoPlus = { ...(host.settings.reminderInfo.plumoPlus as Record<string, unknown> | undefined), totalPoints: world.user.points };
+  host.settings.reminderInfo = { ...host.settings.reminderInfo, plumoPlus };
+  void sendSessionCall(host, 'reminderUpdated').catch(() => undefined);
+}
+
 /** The host's payment sheet, action forms, the add-payment-method flow and the payment-method answers. */
 export function installPaymentMethods(host: DevHost): void {
   const origin = defaultAssetOrigin();
@@ -61,13 +76,15 @@ export function installPaymentMethods(host: DevHost): void {
   // Returns at once; the outcome the user picks comes back as "paymentOrderResult" to that page. The
   // sheet shows what the plan takes today, which the order map does not carry. A failed payment is
   // told on the host's own notice, and the checkout hears the end once that is closed, ready for
-  // another try; a cancelled one leaves it at once. A paid order ends the checkout: the host's
-  // result page takes its place.
+  // another try; a cancelled one leaves it at once. A paid order ends the checkout: the demo world
+  // has the new order (its first instalment paid when the plan took it today, its voucher and points
+  // spent), and the host's result page takes the checkout's place.
   host.onMethod('paymentOrder', (args, { page }) => {
     const order = mapArg(argMap(args), 'data') ?? {};
-    void chargeOfOrder(host, order).then(async (charge) => {
+    void chargeOfOrder(host, page, order).then(async (charge) => {
       const outcome = await askUser(host, page, 'paymentSheet', { order, charge }, () => host.settings.paymentOutcome);
       if (outcome === 'failed') await askUser(host, page, 'paymentFailed', { order, charge }, () => 'closed');
+      if (outcome === 'success') placeOrderInWorld(host, page, order);
       await host.callModule(page.pageId, 'paymentOrderResult', { status: String(outcome).toUpperCase() }).catch(() => undefined);
       if (outcome === 'success') pageStackOf(host).showPaymentResult(page.pageId, paymentResultParams(order), charge);
     });

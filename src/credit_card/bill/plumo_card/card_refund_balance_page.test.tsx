@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { answer, ENGLISH, startCardModule } from '../../__fixtures__/card_module';
+import { answer, ENGLISH, startCardModule, IN_CARD_MARKET } from '../../__fixtures__/card_module';
 import { CardRefundBalancePage, refundBalanceText } from './card_refund_balance_page';
 
 afterEach(cleanup);
@@ -18,7 +18,7 @@ describe('the overpaid balance', () => {
   });
 
   it('shows the server\'s balance, never the text the opener passed', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     answer(module, OVERPAID, { data: { amount: 125.5, amountStr: '₱125.50' } });
     render(<CardRefundBalancePage amountString="12.50" />);
     const content = await screen.findByTestId('refund-balance');
@@ -28,7 +28,7 @@ describe('the overpaid balance', () => {
   });
 
   it('offers the retry after a failed load, and shows "0.00" for a reply without data', async () => {
-    const module = startCardModule();
+    const module = startCardModule(IN_CARD_MARKET);
     answer(module, OVERPAID, { code: 'SYSTEM_BUSY' });
     render(<CardRefundBalancePage amountString="0" />);
     const retry = await screen.findByTestId('retry-button');

@@ -1,0 +1,280 @@
+import { describe, expect, it } from 'vitest';
+import { useFixedDemoClock } from '../__fixtures__/fixed_demo_clock';
+import { FIXED_DEMO_TIME } from '../demo_clock';
+import { DEMO_REMINDER_INFO, defaultSettings, type HostSettings } from '../../host/settings';
+import { chargeOfPlan, planRequestOf } from '../../host/payment_charge';
+import { placeCheckoutOrder } from '../checkout_data';
+import { DemoBackend } from '../demo_backend';
+import { payableCents } from './orders';
+import { marketOf } from './market';
+import { DemoWorld } from './world';
+
+// The demo world's invariants: what every page shows of it adds up, agrees from reply to reply, and
+// follows what the user does.
+
+type Reply = { code: string; message: string | null; data: any };
+
+/** One dev host session's backend, asked in the world of a scenario and a market. */
+function session(scenario = 'active_bills', businessLine = 1) {
+  const backend = new DemoBackend();
+  const settings: HostSettings = { ...defaultSettings(), scenario, businessLine, responseAsText: 'never' };
+  const ask = async (method: 'GET' | 'POST' | 'DELETE', path: string, params: Record<string, unknown> = {}) =>
+    (await backend.reply(method, path, params, null, settings)).response as Reply;
+  return { backend, settings, ask, world: () => backend.world(scenario, businessLine) };
+}
+
+/** Minor units of an amount text of Singapore or the Philippines ("S$1,234.50", "-₱5.00", "120.00"). */
+function minor(text: string): bigint {
+  const match = /(-?)(?:S\$|₱)?([\d,]+)\.(\d\d)/.exec(text);
+  if (match === null) throw new Error(`no amount in ${text}`);
+  return (match[1] === '-' ? -1n : 1n) * BigInt(match[2].replaceAll(',', '') + match[3]);
+}
+
+/** The statements of the history's reply, newest first (a year's key is a number: objects list those in rising order). */
+function newestFirst(history: Record<string, Array<{ statementId: string; unPaidAmountStr: string; statementStatus: string }>>) {
+  return Object.values(history)
+    .flat()
+    .sort((a, b) => b.statementId.localeCompare(a.statementId));
+}
+
+const SCENARIOS = ['new_user', 'active_bills', 'overdue'] as const;
+/** Singapore, the Philippines (the card's market) and Indonesia (no minor units). */
+const BUSINESS_LINES = [1, 6, 7];
+
+useFixedDemoClock();
+
+describe('the demo world', () => {
+  it.each(SCENARIOS.flatMap((scenario) => BUSINESS_LINES.map((businessLine) => [scenario, businessLine] as const)))(
+    '%s in business line %i: every order is its price less its discounts plus its fees, split into its instalments',
+    async (scenario, businessLine) => {
+      const { ask, world } = session(scenario, businessLine);
+      for (const order of world().orders) {
+        const payable = payableCents(order.priceCents, order.extras);
+        const principals = order.bills.map((bill) => bill.principalCents);
+        expect(principals.reduce((sum, part) => sum + part, 0n), order.id).toBe(payable);
+        // Equal parts in whole minor units; the last takes what does not divide.
+        expect(new Set(principals.slice(0, -1)).size, order.id).toBeLessThanOrEqual(1);
+        const detail = (await ask('GET', `/api/orders/${order.id}/detail`)).data;
+        expect(detail.currency).toBe(marketOf(businessLine).currency);
+        const rows = minor(detail.amountString) - minor(detail.voucherDiscount ?? '0.00') - minor(detail.plumoPlusDiscount ?? '0.00');
+        const fees = (detail.feeDetails as Array<{ feeType: string; amount: string }>)
+          .filter((fee) => fee.feeType === 'POST_SERVICE_FEE' || fee.feeType === 'UPFRONT_PROCESSING_FEE')
+          .reduce((sum, fee) => sum + minor(fee.amount), 0n);
+        if (businessLine !== 7) expect(rows + fees, order.id).toBe(minor(detail.payableAmount));
+      }
+    },
+  );
+
+  it('has one spending limit and one points figure on every page that shows them', async () => {
+    const { ask, world } = session();
+    const home = (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards.find((card: { type: string }) => card.type === 'BNPL');
+    const owed = world().orders.flatMap((order) => order.bills).filter((bill) => bill.status !== 'REPAID').reduce((sum, bill) => sum + bill.principalCents, 0n);
+    expect(minor(home.value2.displayValue)).toBe(world().user.spendingLimit - owed);
+    const refused = await ask('POST', '/api/order-plans', { paymentId: 'PAY-DEMO-MAX-SPEND' });
+    expect(refused.code).toBe('INVALID_MAX_SPEND');
+    expect(minor(refused.message!)).toBe(minor(home.value2.displayValue));
+    // The new user may spend the whole limit.
+    const newUser = (await session('new_user').ask('GET', '/api/homepage/finance-widgets')).data.financialCards.find((card: { type: string }) => card.type === 'BNPL');
+    expect(minor(newUser.value2.displayValue)).toBe(world().user.spendingLimit);
+
+    const plans = (await ask('POST', '/api/order-plans', { paymentId: 'PAY-DEMO-3PLANS' })).data;
+    const points = (DEMO_REMINDER_INFO.plumoPlus as { totalPoints: number }).totalPoints;
+    expect(plans.plumoPlusInfo.totalPoints).toBe(points);
+    expect((await ask('POST', '/api/vouchers/apply', { paymentId: 'PAY-DEMO-3PLANS', operation: 'DISPLAY' })).data.plumoPlusInfo.totalPoints).toBe(points);
+  });
+
+  it('makes a statement of posted transactions only, one a month, and asks on the home what the current one asks', async () => {
+    const { ask } = session('active_bills', 6);
+    const statements = newestFirst((await ask('GET', '/api/card-bill/v2/history')).data);
+    // Month after month, none missing.
+    const months = statements.map(({ statementId }) => {
+      const [, year, month] = /^st-(\d{4})-(\d\d)$/.exec(statementId)!;
+      return Number(year) * 12 + Number(month);
+    });
+    expect(months.slice(1).map((month, index) => months[index] - month)).toEqual(months.slice(1).map(() => 1));
+    for (const { statementId } of statements) {
+      const month = (await ask('GET', '/api/card-bill/v2/month', { statementId })).data;
+      for (const group of month.statementDetailGroup) {
+        for (const detail of group.statementDetailList) expect(['SUCCEED', 'SUCCEED_OVERDUE'], `${statementId} ${detail.detailId}`).toContain(detail.transactionStatus);
+      }
+    }
+    const card = (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards.find((item: { type: string }) => item.type === 'CARD');
+    expect(card.value2.displayValue).toBe(statements[0].unPaidAmountStr);
+    const summary = (await ask('GET', '/api/card/homeWithOrder')).data.dynamicsData[0].cardBill.cardBillInfo;
+    expect(summary).toMatchObject({ fullUnPaidAmountStr: statements[0].unPaidAmountStr, repayable: true, currentBill: { dueDateStr: expect.stringMatching(/\d{4}$/) } });
+  });
+
+  it('shows the card only in its market', async () => {
+    for (const scenario of ['active_bills', 'overdue']) {
+      const singapore = session(scenario);
+      const cards = (await singapore.ask('GET', '/api/homepage/finance-widgets')).data.financialCards.map((card: { type: string }) => card.type);
+      expect(cards).not.toContain('CARD');
+      expect((await singapore.ask('GET', '/api/card-bill/v2/history')).data).toEqual({});
+      const inbox = (await singapore.ask('GET', '/api/content-operation/messages', { limit: 100 })).data;
+      expect(inbox.businessLines.map((line: { businessLine: string }) => line.businessLine)).not.toContain('PLUMO_CARD');
+      expect((await session(scenario, 6).ask('GET', '/api/homepage/finance-widgets')).data.financialCards.map((card: { type: string }) => card.type)).toContain('CARD');
+    }
+  });
+
+  it.each([
+    [1, 'active_bills'],
+    [1, 'overdue'],
+    [6, 'active_bills'],
+  ] as const)('tells in business line %i (%s) of orders and cards that exist', async (businessLine, scenario) => {
+    const { ask } = session(scenario, businessLine);
+    const messages = (await ask('GET', '/api/content-operation/messages', { limit: 100 })).data.messages as Array<Record<string, any>>;
+    expect(messages).toHaveLength(64);
+    const cards = (await ask('GET', '/api/card/details')).data.cardInfoList.map((card: { cardNumber: string }) => card.cardNumber.slice(-4));
+    for (const message of messages) {
+      const orderId = /[?&]orderId=([^&]+)/.exec(message.ctaActionUrl ?? '')?.[1];
+      if (orderId !== undefined) expect((await ask('GET', `/api/orders/${decodeURIComponent(orderId)}/detail`)).code, message.messageId).toBe('SUCCESS');
+      for (const row of message.displayExtraInfo ?? []) {
+        const last4 = /^Plumo Card •••• (\d{4})$/.exec(row.value)?.[1];
+        if (last4 !== undefined) expect(cards, message.messageId).toContain(last4);
+      }
+    }
+    // Newest first, and the next instalment's reminder names the day it falls due, as many days ahead as it says.
+    expect(messages.map((message) => message.createTime)).toEqual([...messages.map((message) => message.createTime)].sort((a, b) => b - a));
+    const reminder = messages.find((message) => message.subCategoryId === 'BILL_DUE')!;
+    const days = Number(/due in (\d+) days$/.exec(reminder.keyTitle)![1]);
+    const due = new Date(FIXED_DEMO_TIME);
+    due.setDate(due.getDate() + days);
+    const weekday = due.toLocaleDateString('en-GB', { weekday: 'long' });
+    expect(reminder.message).toContain(`falls due on ${weekday}, ${due.getDate()} ${due.toLocaleDateString('en-GB', { month: 'short' })}.`);
+  });
+
+  it('writes every amount of Singapore in one form', async () => {
+    const { ask } = session();
+    const texts: string[] = [];
+    const collect = (value: unknown): void => {
+      if (typeof value === 'string') texts.push(value);
+      else if (Array.isArray(value)) value.forEach(collect);
+      else if (typeof value === 'object' && value !== null) Object.values(value).forEach(collect);
+    };
+    for (const [method, path, params] of [
+      ['GET', '/api/homepage/finance-widgets', {}],
+      ['GET', '/api/orders/ord-6f40b8/detail', {}],
+      ['POST', '/api/order-plans', { paymentId: 'PAY-DEMO-6M' }],
+      ['POST', '/api/vouchers/apply', { paymentId: 'PAY-DEMO-3PLANS', operation: 'DISPLAY' }],
+      ['POST', '/api/payment-intent/pre-cal', { type: 'IN_ADVANCE', orderId: 'ord-6f40b8', billIds: ['ord-6f40b8-b2', 'ord-6f40b8-b3', 'ord-6f40b8-b4', 'ord-6f40b8-b5', 'ord-6f40b8-b6'], paymentMethodType: 'USER_CARD' }],
+      ['GET', '/api/content-operation/voucher-center/vouchers', {}],
+      ['GET', '/api/cash/cash-account', {}],
+      ['GET', '/api/content-operation/messages', { limit: 100 }],
+    ] as const) {
+      const reply = await ask(method, path, params);
+      expect(reply.code, path).toBe('SUCCESS');
+      collect(reply.data);
+    }
+    const amounts = texts.flatMap((text) => [...text.matchAll(/S\$\s?[\d,.]+/g)].map((match) => match[0].replace(/\.$/, '')));
+    expect(amounts.length).toBeGreaterThan(50);
+    // The symbol, then grouped whole units and two decimals; a voucher's round amount without them.
+    for (const amount of amounts) expect(amount).toMatch(/^S\$\d{1,3}(,\d{3})*(\.\d\d)?$/);
+    expect(amounts.some((amount) => /^S\$\d{1,3}(,\d{3})+\.\d\d$/.test(amount))).toBe(true);
+  });
+});
+
+describe('what the user does in the world', () => {
+  it('claims a campaign: exactly its voucher is the pocket newest, the centre shows it claimed, a second claim is refused', async () => {
+    const { ask } = session();
+    const floors = (await ask('GET', '/api/content-operation/floors')).data;
+    const offered = floors.UPPER_VOUCHER_CENTER.campaigns[0];
+    expect((await ask('POST', `/api/content-operation/campaigns/${offered.campaignId}/claim-reward`)).code).toBe('SUCCESS');
+    const [first] = (await ask('GET', '/api/vouchers/list', { limit: 50, offset: 0 })).data;
+    expect(first).toMatchObject({ displayName: offered.displayName, discountType: offered.discountType, validTo: offered.validTo });
+    expect(`S$${first.discount}`).toBe(offered.discount);
+    expect(`S$${first.minimalSpend}`).toBe(offered.minimalSpend);
+    expect((await ask('GET', '/api/content-operation/floors')).data.UPPER_VOUCHER_CENTER.campaigns[0].claimStatus).toBe('REDEEMED');
+    expect((await ask('POST', `/api/content-operation/campaigns/${offered.campaignId}/claim-reward`)).code).toBe('VOUCHER_ALREADY_CLAIMED');
+  });
+
+  it('pays an order at checkout: it charges the plan\'s first instalment today, owes the rest, spends the points and the voucher', async () => {
+    const { ask, world } = session();
+    const before = (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards[0].value2.displayValue;
+    const handed = { paymentId: 'PAY-DEMO-3PLANS', productId: 'PLAN-3M', voucherUserRecordIds: ['VUR-1001'], plumoPlusPoints: 500 };
+    const plan = (await ask('POST', '/api/order-plans', handed)).data.plans.find((candidate: { productId: string }) => candidate.productId === 'PLAN-3M');
+    // What the host's sheet tells: the first of the three instalments today.
+    const charge = chargeOfPlan((await ask('POST', '/api/order-plans', planRequestOf(handed))).data, 'PLAN-3M')!;
+    expect(charge).toMatchObject({ today: plan.payTodayAmount, total: plan.payableAmount, instalments: 3 });
+    expect(minor(charge.total) - minor(charge.today)).toBe(2n * minor(plan.payTodayAmount));
+    const order = placeCheckoutOrder(world(), handed);
+    expect(order.bills.map((bill) => bill.status)).toEqual(['REPAID', 'ONGOING', 'ONGOING']);
+    const after = (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards[0].value2.displayValue;
+    expect(minor(before) - minor(after)).toBe(minor(charge.total) - minor(charge.today));
+    const detail = (await ask('GET', `/api/orders/${order.id}/detail`)).data;
+    expect(detail).toMatchObject({ payableAmount: plan.payableAmount, voucherDiscount: '10.00', plumoPlusDiscount: '5.00' });
+    // Paid once: the points and the voucher are spent, the payment id cannot be paid again.
+    expect((await ask('POST', '/api/vouchers/apply', { paymentId: 'PAY-DEMO-TOASTS', operation: 'DISPLAY' })).data.plumoPlusInfo.totalPoints).toBe(1250 - 500);
+    expect((await ask('GET', '/api/vouchers/history', { status: 'USED', limit: 50 })).data.map((voucher: { id: string }) => voucher.id)).toContain('VUR-1001');
+    expect((await ask('POST', '/api/order-plans', handed)).code).toBe('PAYMENT_EXPIRED');
+    // A plan with nothing to pay today tells when its first instalment falls due: a month from today.
+    const later = chargeOfPlan((await ask('POST', '/api/order-plans', planRequestOf({ paymentId: 'PAY-DEMO-6M', productId: 'PLAN-6M' }))).data, 'PLAN-6M');
+    expect(later).toMatchObject({ today: '0.00', firstInstalment: { due: '15 Aug 2025' } });
+    // The inbox tells of the order first, and its message opens it.
+    const [newest] = (await ask('GET', '/api/content-operation/messages', { limit: 5 })).data.messages;
+    expect(newest).toMatchObject({ keyTitle: `S$${plan.payableAmount}`, isRead: false });
+    expect(newest.ctaActionUrl).toContain(`orderId=${order.id}`);
+  });
+
+  it('repays what is overdue: the home shows the limit again, the cash loan is open, nothing is overdue', async () => {
+    const { ask } = session('overdue');
+    const cards = async () => (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards as Array<Record<string, any>>;
+    expect((await cards()).map((card) => card.template)).toEqual(['BNPL_OVERDUE', 'CASH_LIMIT']);
+    expect((await ask('GET', '/api/cash/cash-account')).data.loanCreditInfo.loanStatus).toBe('OVERDUE_BLOCKED');
+    const intent = (await ask('POST', '/api/payment-intent', { type: 'OVERDUE', paymentMethodType: 'USER_CARD' })).data;
+    for (let i = 0; i < 3; i++) await ask('POST', '/api/payment-intent/result', { paymentReferenceId: intent.paymentReferenceId });
+    const [bnpl, cash] = await cards();
+    expect(bnpl).toMatchObject({ template: 'BNPL_LIMIT', value1: { displayValue: 'Available limit' } });
+    expect(bnpl.tagOption?.text).not.toBe('OVERDUE');
+    expect(cash.value1.displayValue).toMatch(/^Borrow up to S\$[\d,]+\.\d\d today$/);
+    expect((await ask('GET', '/api/cash/cash-account')).data.loanCreditInfo.loanStatus).toBe('NORMAL');
+    expect((await ask('POST', '/api/payment-intent/pre-cal', { type: 'OVERDUE' })).code).toBe('NO_OVERDUE_BILL');
+  });
+
+  it('converts the card bill: the bill asks its earlier instalments and the plan\'s first month, and cannot be converted again', async () => {
+    const { ask } = session('active_bills', 6);
+    const summary = (await ask('GET', '/api/card-bill/installment/summary')).data.installmentSummary;
+    const sixMonths = summary.installmentPlans.find((plan: { tenor: number | null }) => plan.tenor === 6);
+    const confirm = { productItemId: sixMonths.productItemId, tenor: '6', rate: sixMonths.rate, installmentAmount: summary.installmentAmountWithoutCurrency, extraInfo: { checkedContractDisplayIds: [3201] } };
+    expect((await ask('POST', '/api/card-bill/installment/confirm', confirm)).code).toBe('SUCCESS');
+    const card = (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards.find((item: { type: string }) => item.type === 'CARD');
+    expect(card.value2.displayValue).toBe(sixMonths.totalPayableAmountStr);
+    const [current] = newestFirst((await ask('GET', '/api/card-bill/v2/history')).data);
+    expect(current.unPaidAmountStr).toBe(sixMonths.totalPayableAmountStr);
+    expect((await ask('GET', '/api/card-bill/installment/summary')).data).toEqual({ canInstallment: false, installmentSummary: null });
+  });
+
+  it('keeps reads, deletions, follows, locks and unlinks for the session, and a new session starts the scenario again', async () => {
+    const { ask } = session('active_bills', 6);
+    const [first, second] = (await ask('GET', '/api/content-operation/messages', { limit: 2 })).data.messages;
+    await ask('POST', `/api/content-operation/messages/${encodeURIComponent(first.messageId)}`);
+    await ask('DELETE', `/api/content-operation/messages/${encodeURIComponent(second.messageId)}`);
+    await ask('POST', '/api/card/lock', { cardId: 'vc-7000123' });
+    await ask('POST', '/api/content-operation/merchant-brands/favorite', { merchantBrandId: 'mb-10004', action: 'ADD' });
+    await ask('POST', '/api/tokenization/linked-account/unlink', { referenceId: 'lnk-55210' });
+    const changed = async (asked: typeof ask) => ({
+      messages: (await asked('GET', '/api/content-operation/messages', { limit: 2 })).data.messages.map((message: { messageId: string; isRead: boolean }) => [message.messageId, message.isRead]),
+      card: (await asked('GET', '/api/card/details')).data.cardInfoList[0].cardStatus,
+      followed: (await asked('GET', '/api/content-operation/merchant-brands/favorite')).data[0].id,
+      linked: (await asked('GET', '/api/tokenization/linked-account')).data.map((account: { referenceId: string }) => account.referenceId),
+    });
+    expect(await changed(ask)).toEqual({
+      messages: [[first.messageId, true], [expect.not.stringMatching(second.messageId), expect.any(Boolean)]],
+      card: 'SUSPENDED',
+      followed: 'mb-10004',
+      linked: ['lnk-55211', 'lnk-55212'],
+    });
+    expect(await changed(session('active_bills', 6).ask)).toEqual({
+      messages: [[first.messageId, false], [second.messageId, false]],
+      card: 'ACTIVE',
+      followed: expect.not.stringMatching('mb-10004'),
+      linked: ['lnk-55210', 'lnk-55211', 'lnk-55212'],
+    });
+  });
+
+  it('lays out the same world on every start of a session', () => {
+    const made = () => new DemoWorld('active_bills', marketOf(1));
+    expect(JSON.stringify(made().orders, (_key, value) => (typeof value === 'bigint' ? String(value) : value))).toBe(
+      JSON.stringify(made().orders, (_key, value) => (typeof value === 'bigint' ? String(value) : value)),
+    );
+  });
+});
