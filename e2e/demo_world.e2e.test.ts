@@ -81,7 +81,7 @@ describe('the demo world', () => {
     // Checkout: the first payments of its plans lie ahead, today at the earliest.
     const checkout = await pickRoute(page, RoutePath.paymentConfirm, 'page-3');
     const plans = await checkout.waitForFunction(() => {
-      const text = (document.querySelector('[data-testid="choose-plan"]') as HTMLElement | null)?.innerText ?? '';
+      const text = document.querySelector<HTMLElement>('[data-testid="choose-plan"]')?.innerText ?? '';
       return /\d{4}/.test(text) ? text : null;
     });
     const planDates = datesIn((await plans.jsonValue()) ?? '');

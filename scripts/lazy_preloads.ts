@@ -54,7 +54,7 @@ export function lazyPreloads(): { plugin: Plugin; resolveDependencies: (file: st
       name: 'lazy-preloads',
       enforce: 'pre',
       generateBundle(_options, output) {
-        bundle = output as unknown as Record<string, ChunkImports>;
+        bundle = output;
       },
     },
     resolveDependencies: (file, deps, { hostId }) =>

@@ -492,7 +492,7 @@ function planJson(plan: DemoPlan, order: DemoOrder, discountCents: number, insur
     payableAmount: money(payableCents),
     payableAmountDecimal: payableCents / 100,
     payableAmountStrikethrough: discountCents > 0,
-    payTodayAmount: plan.needFirstPayment ? (bills[0].amountString as string) : '0.00',
+    payTodayAmount: plan.needFirstPayment ? bills[0].amountString : '0.00',
     productId: plan.productId,
     tenor: plan.tenor,
     totalAmount: money(payableCents),

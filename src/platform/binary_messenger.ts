@@ -116,7 +116,7 @@ function toTransferable(bytes: Uint8Array | null): ArrayBuffer | null {
   if (bytes === null) return null;
   const buffer = bytes.buffer;
   if (buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === buffer.byteLength) return buffer;
-  return bytes.slice().buffer as ArrayBuffer;
+  return bytes.slice().buffer;
 }
 
 /**

@@ -68,7 +68,7 @@ function readPublicKey(forge: typeof Forge, pem: string): Forge.pki.rsa.PublicKe
     throw new Error(`The "${block.type}" block does not hold that kind of key`);
   }
   // Fails for a SubjectPublicKeyInfo of any other algorithm than RSA.
-  return forge.pki.publicKeyFromAsn1(der) as Forge.pki.rsa.PublicKey;
+  return forge.pki.publicKeyFromAsn1(der);
 }
 
 function utf8Binary(text: string): string {

@@ -15,7 +15,7 @@ const ZWSP = /\u200B/g;
 type Module = ReturnType<typeof startTracking>;
 
 function start(businessLine = 1): Module {
-  return startTracking({ pageName: PageName.PaymentConfirm, texts: englishTexts as Record<string, string>, settings: { businessLine } });
+  return startTracking({ pageName: PageName.PaymentConfirm, texts: englishTexts, settings: { businessLine } });
 }
 
 function panel(init: Partial<VoucherApplyViewModelInit> = {}): VoucherApplyViewModel {
@@ -135,7 +135,7 @@ describe('the voucher panel view model', () => {
     [5, 'Valid until 30/06/2025'],
   ])('writes the validity date in the way of business line %s', (businessLine, text) => {
     start(businessLine);
-    expect(TransToVM.date({ validTo: Date.UTC(2025, 5, 30, 4) } as VoucherModel)).toBe(text);
+    expect(TransToVM.date({ validTo: Date.UTC(2025, 5, 30, 4) })).toBe(text);
   });
 
   it('unfolds a group for good, and maps the tab\'s voucher row numbers back to their vouchers', async () => {

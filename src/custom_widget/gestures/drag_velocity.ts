@@ -21,7 +21,7 @@ export class DragVelocity {
 
   add(position: number, time: number): void {
     this.samples.push({ position, time });
-    while (this.samples.length > 2 && time - this.samples[0]!.time > VELOCITY_WINDOW_MS) this.samples.shift();
+    while (this.samples.length > 2 && time - this.samples[0].time > VELOCITY_WINDOW_MS) this.samples.shift();
   }
 
   /** In px per second, positive toward larger positions; 0 when the pointer rested before `upTime`. */

@@ -121,7 +121,7 @@ describe('PaymentMethodWidget', () => {
     expect(module.callsOf('openAddPaymentMethodFlow').map((entry) => entry.args)).toEqual([
       expect.objectContaining({ intent: 'CLOSE', paymentMethodType: 'USER_CARD', defaultToggleEable: true, isRemovePrepage: false }),
     ]);
-    const calls = module.calls.map((entry) => entry.method).filter((name) => ['showLoading', 'getPaymentMethodInfoFromNetwork', 'dismissLoading'].includes(name!));
+    const calls = module.calls.map((entry) => entry.method).filter((name) => ['showLoading', 'getPaymentMethodInfoFromNetwork', 'dismissLoading'].includes(name));
     expect(calls).toEqual(['showLoading', 'getPaymentMethodInfoFromNetwork', 'dismissLoading']);
     expect(selection.getSelectedPaymentMethod()?.instrumentId).toBe('pi_new1');
     expect((await tracked())[0]).toEqual([427, { paymentMethodType: 'USER_CARD', location: 'confirmpage' }]);
