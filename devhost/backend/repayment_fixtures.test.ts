@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useFixedDemoClock } from './__fixtures__/fixed_demo_clock';
+import { withFixedDemoClock } from './__fixtures__/fixed_demo_clock';
 import { defaultSettings, globalConfigOf, settingsFromQuery, type HostSettings } from '../host/settings';
 import { demoQuery } from '../host/demo_routes';
 import { RoutePath } from '../../src/routers_definition/route_paths';
@@ -22,7 +22,7 @@ function backendOf(overrides: Partial<HostSettings> = {}) {
 const TWO_BILLS = { type: 'IN_ADVANCE', orderId: 'ord-7c21a9', billIds: ['ord-7c21a9-b2', 'ord-7c21a9-b3'] };
 
 // The figures below name the dates of a fixed day.
-useFixedDemoClock();
+withFixedDemoClock();
 
 describe('the repayment demo backend', () => {
   it('answers an order with its bills, an unknown one with ORDER_NOT_FOUND, and a new user with none', async () => {

@@ -30,7 +30,7 @@ const MAX_MERCATOR_LATITUDE = 85.0511287798066;
 let workerSet = false;
 
 /** The library's worker is a file of the page's own origin (the policy allows workers from there alone). */
-function useOwnWorker(): void {
+function setOwnWorker(): void {
   if (workerSet) return;
   workerSet = true;
   setWorkerUrl(new URL(workerUrl, document.baseURI).href);
@@ -74,7 +74,7 @@ export class MapLibreMapView implements MapView, PageVisibilityObserver {
   private longPressed = false;
 
   constructor(options: MapViewOptions) {
-    useOwnWorker();
+    setOwnWorker();
     this.flavour = options.flavour;
     this.callbacks = options.callbacks;
     this.padding = options.padding;

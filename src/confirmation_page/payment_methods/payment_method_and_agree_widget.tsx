@@ -219,7 +219,7 @@ export function PaymentMethodAndAgreeWidget() {
       setTipTop(height > 0 ? height / 2 + 20 : DEFAULT_TIP_TOP);
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [viewModel]);
 
   const onChange = () => {
     if (choosing.current) return;

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { useFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
+import { withFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../../../devhost/backend/checkout_data';
 import englishTexts from '../../../devhost/lang/en.json';
@@ -85,7 +85,7 @@ afterEach(() => {
 });
 
 // The voucher that has not started yet starts on 1 April: the demo's day is 12 March 2025.
-useFixedDemoClock(Date.UTC(2025, 2, 12, 4));
+withFixedDemoClock(Date.UTC(2025, 2, 12, 4));
 
 describe('the voucher panel', () => {
   it('opens under the host\'s overlay, grey and inert until the first reply, then shows the groups with their folds', async () => {
