@@ -15,6 +15,7 @@ function backendOf(overrides: Partial<HostSettings> = {}) {
   const backend = new DemoBackend();
   const current = settings(overrides);
   const ask = async (method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests walk the replies' data deep, each checking what it reads
     (await backend.reply(method, path, params, null, current)).response as { code: string; message: string | null; data: Record<string, any> | null };
   return { ask, settings: current, state: () => backend.state(current.scenario) };
 }

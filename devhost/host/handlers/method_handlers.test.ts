@@ -82,7 +82,7 @@ describe('the dev host\'s host methods', () => {
       const stackAtResult: string[][] = [];
       const result = vi.fn<HostCallListener>(() => void stackAtResult.push(kinds()));
       module.channel.addListener('paymentOrderResult', result);
-      module.channel.paymentOrder({ paymentId: 'PAY-1', payableAmount: '120.00', currency: 'SGD', voucherUserRecordIds: [] });
+      void module.channel.paymentOrder({ paymentId: 'PAY-1', payableAmount: '120.00', currency: 'SGD', voucherUserRecordIds: [] });
       await expect.poll(() => result.mock.calls).toEqual([['paymentOrderResult', { status }]]);
       expect(stackAtResult).toEqual([['module']]);
       await expect.poll(kinds).toEqual(stackAfter);

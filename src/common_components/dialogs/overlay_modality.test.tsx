@@ -123,10 +123,14 @@ describe('a dialog or sheet is modal', () => {
     expect(confirm.closest('[inert]')).not.toBeNull();
     // Gone for assistive technology, but still under the finger.
     expect(screen.queryByRole('dialog')).toBeNull();
-    act(() => fireEvent.click(screen.getByTestId('overlay-barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('overlay-barrier'));
+    });
     expect(pageRoot().hasAttribute('inert')).toBe(false);
 
-    act(() => vi.advanceTimersByTime(OVERLAY_EXIT_MS.dialog));
+    act(() => {
+      vi.advanceTimersByTime(OVERLAY_EXIT_MS.dialog);
+    });
     expect(document.querySelector('[data-overlay]')).toBeNull();
     expect(onPage).not.toHaveBeenCalled();
   });

@@ -27,7 +27,9 @@ function rowTitles(): string[] {
 
 async function tapRow(title: string): Promise<void> {
   const found = screen.getAllByTestId('payment-row').find((row) => within(row).getByTestId('payment-row-title').textContent === title)!;
-  act(() => fireEvent.click(within(found).getAllByRole('button')[0]));
+  act(() => {
+    fireEvent.click(within(found).getAllByRole('button')[0]);
+  });
   await act(settleLong);
 }
 
@@ -108,7 +110,9 @@ describe('KYCPamentMethodPage', () => {
   it('asks the host to forget its intent when the user goes back', async () => {
     const module = startAssetModule();
     await open();
-    act(() => fireEvent.click(screen.getByRole('button', { name: ENGLISH.common_text_back })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: ENGLISH.common_text_back }));
+    });
     await act(settleLong);
     expect(module.order('cleanIntent', 'pop')).toEqual(['cleanIntent', 'pop']);
   });
