@@ -56,6 +56,13 @@ export default defineConfig(
       '@typescript-eslint/no-implied-eval': 'error',
       '@typescript-eslint/no-unsafe-unary-minus': 'error',
       '@typescript-eslint/no-duplicate-type-constituents': 'error',
+      // `import x = require()` is how a declaration file hands on a CommonJS module's types.
+      '@typescript-eslint/no-require-imports': ['error', { allowAsImport: true }],
+      // As the compiler's unused checks have it: a leading underscore marks what is unused on purpose.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
     },
   },
   {

@@ -59,7 +59,7 @@ function detailsText(details: unknown): string {
   if (redaction === undefined) return redactionMissing;
   if (typeof details === 'string') return redaction.redactText(details);
   try {
-    return JSON.stringify(redaction.redact(details)) ?? String(details);
+    return JSON.stringify(redaction.redact(details)) ?? Object.prototype.toString.call(details);
   } catch {
     return Object.prototype.toString.call(details);
   }

@@ -63,7 +63,7 @@ export class ModuleNavigator extends ChangeNotifier {
   static resetForTesting(): void {
     const navigator = ModuleNavigator.current;
     ModuleNavigator.current = undefined;
-    for (const route of [...(navigator?.routes ?? [])]) route.close();
+    for (const route of [...(navigator?.routes ?? [])]) void route.close();
   }
 }
 

@@ -83,9 +83,9 @@ export class NearbyMapComponentState extends ChangeNotifier {
 
   /** Fills the page view model's listener slots of the map. */
   attach(): void {
-    this.pageViewModel.markerListener = this.addMarker;
+    this.pageViewModel.markerListener = (useMyLocation) => void this.addMarker(useMyLocation);
     this.pageViewModel.mapResultListener = this.requestMerchantListCallback;
-    this.pageViewModel.userLocationListener = this.initUserInfo;
+    this.pageViewModel.userLocationListener = () => void this.initUserInfo();
   }
 
   onMapCreated(controller: PlumoMapController): NearbyMapComponentController {

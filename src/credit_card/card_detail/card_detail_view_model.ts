@@ -129,7 +129,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
     const error = result.failure;
     if (isIVSError(error)) {
       // The user did not pass the verification: the card's details stay hidden and the page goes.
-      popPage();
+      void popPage();
       return LoadingResult.success();
     }
     return LoadingResult.error(error.message);
@@ -138,7 +138,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
   /** The load again under the host's overlay; only a refused verification shows (the page closes). */
   async reload(): Promise<void> {
     const result = await this.fetchCardDetail({ needToastLoading: true });
-    if (result.isFailure && isIVSError(result.failure)) popPage();
+    if (result.isFailure && isIVSError(result.failure)) void popPage();
   }
 
   /**

@@ -12,6 +12,7 @@ import { isTextKeyedMap, ownEntry, ownText } from '../../platform/reply_decoder'
 import type { AbstractRepaymentRepository } from '../../repository/bnpl/repayment_repository';
 import { PaymentMethodsRepository } from '../../repository/payment_method/payment_methods_repository';
 import { formatCurrency } from '../../utils/amount_format';
+import { jsonEncode } from '../../utils/object_extension';
 import { safeAdd } from '../../utils/validation';
 import { RepaymentParamsBuilder, type RepaymentParams } from './repayment_params';
 
@@ -226,7 +227,9 @@ export class RepaymentTask {
     if (extra === undefined) return extraParams;
     safeAdd(extraParams, 'amount', `${formatCurrency(ownText(data, 'currency'))}${ownText(data, 'amountString') ?? ''}`);
     safeAdd(extraParams, 'orderId', orderId);
-    safeAdd(extraParams, 'expiredTime', String(ownEntry(extra, 'expiryTime') ?? null));
+    // A number or text as it came ("null" when there is none); a map or list as its JSON text.
+    const expiry = ownEntry(extra, 'expiryTime') ?? null;
+    safeAdd(extraParams, 'expiredTime', typeof expiry === 'object' ? (jsonEncode(expiry) ?? 'null') : String(expiry));
     safeAdd(extraParams, 'paymentReferenceId', reference);
     safeAdd(extraParams, 'type', params.type);
     return extraParams;
