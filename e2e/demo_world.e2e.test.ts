@@ -62,7 +62,7 @@ describe('the demo world', () => {
     // The order: its rows add up to its total payable, and its instalments to that total.
     const order = await pickRoute(page, RoutePath.bnplOrderDetail, 'page-2');
     await order.waitForSelector('[data-testid="bill-schedule"] [data-testid="schedule-row"]');
-    const values = await order.$$eval('[data-testid="bill-info"] [data-row] [data-part="value"]', (items) => items.map((item) => item.textContent ?? ''));
+    const values = await order.$$eval('[data-testid="bill-info"] [data-row] [data-part="value"]', (items) => items.map((item) => item.textContent));
     const [, ...parts] = values.slice(0, -1);
     const total = cents(values.at(-1));
     expect(parts.reduce((sum, text) => sum + cents(text), 0)).toBe(total);
@@ -116,7 +116,7 @@ describe('the demo world', () => {
     const summary = (await repayment.textContent('[data-testid="payment-summary"]')) ?? '';
     const toPay = cents(summary);
     const billAmount = cents(summary.slice(summary.indexOf(texts.bill_amount)));
-    const [lateFee, cardFee] = await repayment.$$eval('[data-fee-item]', (items) => items.map((item) => item.textContent ?? ''));
+    const [lateFee, cardFee] = await repayment.$$eval('[data-fee-item]', (items) => items.map((item) => item.textContent));
     expect(billAmount + cents(lateFee)).toBe(overdue);
     expect(overdue + cents(cardFee)).toBe(toPay);
     await expectFilledTexts(repayment);
