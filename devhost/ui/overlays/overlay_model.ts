@@ -18,7 +18,7 @@ export interface Notice {
 export interface OverlayState {
   toasts: readonly Toast[];
   /** The loading message of each page that shows the blocking indicator. */
-  loading: Readonly<Record<string, string>>;
+  loading: Readonly<Partial<Record<string, string>>>;
   /** Open prompts, oldest first; the first one is shown. */
   prompts: readonly PromptEvent[];
   notices: readonly Notice[];
