@@ -29,9 +29,9 @@ function alert(): [string, string, string[]] | undefined {
   const shown = screen.queryByTestId('confirm-alert');
   if (shown === null) return undefined;
   return [
-    screen.getByTestId('confirm-alert-title').textContent ?? '',
+    screen.getByTestId('confirm-alert-title').textContent,
     screen.queryByTestId('confirm-alert-body')?.textContent ?? '',
-    screen.getAllByRole('button').map((button) => button.textContent ?? ''),
+    screen.getAllByRole('button').map((button) => button.textContent),
   ];
 }
 

@@ -52,7 +52,7 @@ describe('StatisticSingleton', () => {
     tracker.onPageHide();
     const records = await module.records();
     const param = (record: Record<string, unknown>) => (record.location as { param: Record<string, string> }).param;
-    expect(records.map((record) => [record.action, param(record).pageShowId, (record.extra as { duration?: string })?.duration])).toEqual([
+    expect(records.map((record) => [record.action, param(record).pageShowId, (record.extra as { duration?: string } | undefined)?.duration])).toEqual([
       [23, String(SHOW_AT), undefined],
       [193, String(SHOW_AT), '1000'],
       [23, String(SHOW_AT + 60_000), undefined],

@@ -106,7 +106,7 @@ describe('loading a picture', () => {
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await vi.waitFor(() => expect(slow.images).toHaveLength(1));
-    answerLookup?.(hit('late'));
+    answerLookup(hit('late'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(slow.images).toEqual([expect.objectContaining({ kind: 'bytes', fromCache: false })]);
 

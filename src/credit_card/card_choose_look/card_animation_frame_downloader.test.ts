@@ -25,7 +25,7 @@ interface Served {
 }
 
 /** A network that answers each address from a table and records the requests. */
-function network(table: Record<string, Served | (() => Served)>) {
+function network(table: Partial<Record<string, Served | (() => Served)>>) {
   const requests: Array<{ url: string; headers: Headers }> = [];
   const fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = input instanceof Request ? input.url : String(input);

@@ -22,7 +22,7 @@ async function open(extra: Record<string, unknown> = EXTRA) {
 }
 
 function rowTitles(): string[] {
-  return screen.queryAllByTestId('payment-row-title').map((title) => title.textContent ?? '');
+  return screen.queryAllByTestId('payment-row-title').map((title) => title.textContent);
 }
 
 async function tapRow(title: string): Promise<void> {

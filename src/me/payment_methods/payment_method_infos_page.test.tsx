@@ -41,7 +41,7 @@ function titlesIn(testId: string): string[] | undefined {
   if (section === null) return undefined;
   return within(section)
     .queryAllByTestId('payment-row-title')
-    .map((title) => title.textContent ?? '');
+    .map((title) => title.textContent);
 }
 
 function row(title: string): HTMLElement {

@@ -81,7 +81,7 @@ function codeOf(error: unknown): { code: string | undefined; message: string } {
 function scriptPosts(module: Module, answers: Record<string, ApiAnswer[]>): void {
   module.script('networkPost', (args) => {
     const { path } = args as { path: string };
-    const queue = answers[path];
+    const queue = (answers as Partial<typeof answers>)[path];
     if (queue === undefined) throw new Error(`unexpected post ${path}`);
     const answer = queue.length > 1 ? queue.shift()! : queue[0];
     return { response: { code: answer.code, message: answer.message ?? null, extra: answer.extra ?? null, data: answer.data ?? null } };
