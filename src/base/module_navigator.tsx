@@ -53,7 +53,7 @@ export class ModuleNavigator extends ChangeNotifier {
 
   /** The system back: the page pushed last closes without a result; gives whether there was one. */
   back(): boolean {
-    const top = this.routes[this.routes.length - 1];
+    const top = this.routes.at(-1);
     if (top === undefined) return false;
     void top.close();
     return true;

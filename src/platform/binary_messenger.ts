@@ -12,6 +12,7 @@ export interface BinaryMessenger {
 
 function isDevBuild(): boolean {
   // Optional: the code also runs unbundled (plain node scripts), where there is no env.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- plain node scripts load this unbundled, with no env
   return import.meta.env?.DEV === true;
 }
 

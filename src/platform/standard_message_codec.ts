@@ -837,7 +837,8 @@ export class StandardMessageCodec implements MessageCodec {
             this.writeValue(buffer, value[key]);
           }
         } else {
-          throw new MessageCodecError(`Unsupported value of class ${value.constructor?.name ?? 'unknown'}.`);
+          // A map made without a prototype has no constructor.
+          throw new MessageCodecError(`Unsupported value of class ${(value as { constructor?: { name: string } }).constructor?.name ?? 'unknown'}.`);
         }
         return;
       default:

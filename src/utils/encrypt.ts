@@ -15,7 +15,8 @@ export function assetTextLoader(assetKey: string, baseUrl?: string): PublicKeyLo
   let cached: Promise<string> | undefined;
   return () => {
     cached ??= (async () => {
-      const base = baseUrl ?? globalThis.document?.baseURI ?? globalThis.location?.href;
+      const { document, location } = globalThis as Partial<typeof globalThis>;
+      const base = baseUrl ?? document?.baseURI ?? location?.href;
       const response = await fetch(new URL(assetKey, base)).catch((error: unknown) => {
         throw transportError(error);
       });

@@ -7,7 +7,7 @@ import styles from './html_view.module.css';
  * An anchor tap: its address, its attributes and, when the anchor's first child is plain text, that
  * text (a link's display name).
  */
-export type LinkTapHandler = (href: string | undefined, attributes: Readonly<Record<string, string>>, firstText: string | undefined) => void;
+export type LinkTapHandler = (href: string | undefined, attributes: Readonly<Partial<Record<string, string>>>, firstText: string | undefined) => void;
 
 export interface HtmlViewProps {
   /** Server or localised markup; it is sanitised before it is rendered. */

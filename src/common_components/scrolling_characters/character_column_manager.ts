@@ -39,7 +39,8 @@ export class CharacterColumnManager {
         this.columns.splice(k, 0, column);
         k++;
         j++;
-      } else if (action === ColumnAction.DELETE) {
+      } else {
+        // ColumnAction.DELETE
         this.columns[k]?.setTargetChar(EMPTY_CHAR);
         k++;
       }
