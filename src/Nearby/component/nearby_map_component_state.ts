@@ -279,6 +279,7 @@ export class NearbyMapComponentState extends ChangeNotifier {
       if (this.disposed) return;
       // The marker takes its selected look once the camera has arrived (or another move took over).
       await controller.animateCamera(PlumoCameraUpdate.newCameraPosition(new CameraPosition(position, USER_LOCATION_ZOOM, 0, 0)));
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
       if (!this.disposed) await this.onMarkerTapped(outlet.groupTag);
     });
   }

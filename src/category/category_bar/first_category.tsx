@@ -98,7 +98,7 @@ export function FirstCategory({ categories, selectedIndex, onTap }: FirstCategor
     (index: number) => {
       scrollToCenter(controller, keys.current.get(index));
       setSelected(index);
-      const category = latest.current.categories[index];
+      const category = latest.current.categories.at(index);
       if (category !== undefined) trackFirstCategoryTap(category, index);
       latest.current.onTap?.(index);
     },

@@ -154,6 +154,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
       const error = result.failure;
       if (!isIVSError(error) || this.disposed) return result;
       const answer = await this.verify(error.extra);
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
       if (answer?.challengeResult !== true || this.disposed) return result;
       return this.fetchCardDetail(options);
     }
@@ -297,6 +298,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
     }
     // The verification the server asked for: a passed one sends the change again, within the same
     // flow, so the lock buttons stay still until it has ended.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- set by the verification's start callback
     if (verifying && (await verification)?.challengeResult === true) await this.changeLock(card, change);
   }
 
