@@ -45,4 +45,3 @@ export function formatFilePath(path: string, isIOS: boolean = isIOSDevice()): Lo
   return Object.freeze({ path: filePath, uri: uriOfPath(filePath) });
 }
 
-export const FileUtils = Object.freeze({ formatFilePath });

@@ -37,4 +37,3 @@ function encodeMember(input: unknown, key: string): string | undefined {
   return `{${members.join(',')}}`;
 }
 
-export const ObjectExtension = Object.freeze({ toJsonObject });
