@@ -8,6 +8,7 @@ import { currentMarket } from '../utils/market_context';
 import { getPaymentMethodLogo } from '../utils/payment_method_logo';
 import { imageResource, type ImageResource } from '../common_components/image_resource/image_resource';
 import type { PaymentAssetV1 } from './payment_asset_v1';
+import { PAYMENT_METHOD_ICONS } from './payment_method_icon';
 import { PaymentMethodType as T } from './payment_method_type';
 
 /** How an asset is named on screens: the card's last four, the method, or the sub-channel's name. */
@@ -32,7 +33,10 @@ export function paymentDesc(asset: PaymentAssetV1): string {
   }
 }
 
-/** The asset's logo: a packaged picture for each method, the server's logo or the card brand's. */
+/**
+ * The asset's logo: a packaged picture for each method, the server's logo or the card brand's. A
+ * PayNow asset is drawn as a card is, by its own logo.
+ */
 export function getLogo(asset: PaymentAssetV1): ImageResource {
   switch (asset.paymentMethodType) {
     case T.PC:
@@ -40,13 +44,10 @@ export function getLogo(asset: PaymentAssetV1): ImageResource {
         ? imageResource('PNG', 'assets/images/banks/logo_alfamart_small.png')
         : imageResource('SVG', 'assets/ic_otc.svg');
     case T.APPLE_PAY:
-      return imageResource('SVG', 'assets/ic_apple_pay.svg');
     case T.NETWORK_VA:
-      return imageResource('PNG', 'assets/images/icon_instapay_small.png');
     case T.VA:
-      return imageResource('SVG', 'assets/ic_va_payment_method.svg');
     case T.ONLINE_BANKING:
-      return imageResource('SVG', 'assets/ic_fpx.svg');
+      return PAYMENT_METHOD_ICONS[asset.paymentMethodType];
     case T.EWALLET_PAY:
       return asset.logoUrl === undefined ? imageResource('SVG', 'assets/ic_scheme_payment_type.svg') : imageResource('URL', asset.logoUrl);
     default:

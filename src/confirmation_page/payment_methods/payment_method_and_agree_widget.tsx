@@ -19,6 +19,7 @@ import {
 } from '../../localized_resource/localized_texts';
 import { imageResource, type ImageResource } from '../../common_components/image_resource/image_resource';
 import { ImageResourceView } from '../../common_components/image_resource/image_resource_view';
+import { PAYMENT_METHOD_ICONS } from '../../payment_manager/payment_method_icon';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { Action } from '../../track/action';
@@ -43,13 +44,12 @@ const DEFAULT_TIP_TOP = 55;
 /** The logo of a payment choice: its channel's, the method's own, or the asset's. */
 export function choiceLogo(holder: AssetInfoHolder): ImageResource {
   if (holder.scheme !== undefined) return imageResource('URL', holder.scheme.logoUrl ?? '');
-  switch (holder.methodInfo.paymentMethodType) {
+  const type = holder.methodInfo.paymentMethodType;
+  switch (type) {
     case T.APPLE_PAY:
-      return imageResource('SVG', APPLE_PAY_LOGO);
     case T.NETWORK_VA:
-      return imageResource('PNG', 'assets/images/icon_instapay_small.png');
     case T.VA:
-      return imageResource('SVG', 'assets/ic_va_payment_method.svg');
+      return PAYMENT_METHOD_ICONS[type];
   }
   const asset = holder.asset;
   if (asset === undefined) return imageResource('SVG', 'assets/ic_payment_empty.svg');
