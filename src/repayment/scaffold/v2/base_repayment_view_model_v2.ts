@@ -1,12 +1,8 @@
 import type { PaymentSummaryVO } from '../../../common_components/repayment/payment_summary_vo';
-import {
-  instapay_payment_method_desc,
-  pay_now,
-  virtual_account,
-} from '../../../localized_resource/localized_texts';
 import { imageResource, type ImageResource } from '../../../common_components/image_resource/image_resource';
 import { PAYMENT_EMPTY_LOGO } from '../../../common_components/image_resource/image_resource_view';
 import { PAYMENT_METHOD_ICONS } from '../../../payment_manager/payment_method_icon';
+import { PAYMENT_METHOD_NAMES } from '../../../payment_manager/payment_method_name';
 import { PaymentMethodType as T } from '../../../payment_manager/payment_method_type';
 import type { IVSResult2 } from '../../../plumo_request/ivs_result2';
 import { getPaymentMethodLogo } from '../../../utils/payment_method_logo';
@@ -47,13 +43,10 @@ export abstract class BaseRepaymentViewModelV2 extends PaymentMethodViewModel {
       case T.EDDA:
         return `**** ${entry.assetInfoHolder.asset?.last4 ?? ''}`;
       case T.APPLE_PAY:
-        return 'Apple Pay';
       case T.NETWORK_VA:
-        return instapay_payment_method_desc();
       case T.VA:
-        return virtual_account();
       case T.DYNAMIC_QR:
-        return pay_now();
+        return PAYMENT_METHOD_NAMES[entry.paymentMethodType]();
       default:
         return '';
     }
