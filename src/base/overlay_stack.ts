@@ -35,7 +35,8 @@ export interface OverlayEntry {
   readonly dismiss: () => void;
 }
 
-function focusedElement(): Element | null {
+/** What has the keyboard focus, or null when nothing has (the document's body). */
+export function focusedElement(): Element | null {
   if (typeof document === 'undefined') return null;
   const active = document.activeElement;
   return active === null || active === document.body ? null : active;
@@ -63,6 +64,11 @@ class OverlayStack extends ChangeNotifier {
 
   get hasOpenLayer(): boolean {
     return this.open.length > 0;
+  }
+
+  /** The id of the newest layer opened so far (0 before the first): ids only grow. */
+  get lastOpenedId(): number {
+    return this.nextId - 1;
   }
 
   show<T>(build: (close: CloseOverlay<T>) => ReactNode, options: OverlayOptions): Promise<T | undefined> {
