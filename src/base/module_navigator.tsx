@@ -120,7 +120,7 @@ export function ModuleRoutes({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const before = seen.current;
     seen.current = routes;
-    const topRoute = routes[routes.length - 1];
+    const topRoute = routes.at(-1);
     const topBox = topRoute === undefined ? undefined : boxes.current.get(topRoute.id);
     const closed = before.filter((old) => !routes.includes(old));
     if (closed.length > 0) {
