@@ -117,6 +117,10 @@ export class BenchHostPage {
   }
 
   private recordedHere(): Promise<number> {
-    return this.page.evaluate(() => (window.bench === undefined ? 0 : window.bench.host.exceptions.length));
+    return this.page.evaluate(() => {
+      // Gone with a page that failed to load.
+      const bench = (window as Partial<Window>).bench;
+      return bench === undefined ? 0 : bench.host.exceptions.length;
+    });
   }
 }

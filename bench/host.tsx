@@ -16,7 +16,7 @@ const settings = settingsFromQuery(new URLSearchParams(window.location.search));
 // A release build, as users run it: no debug console lines.
 settings.buildType = 0;
 // The raw log gives the benchmarks a page's requests as it sent them (the log itself is redacted).
-const host = new DevHost({ settings, languageMap: englishTexts as Record<string, string>, keepRawLog: true });
+const host = new DevHost({ settings, languageMap: englishTexts, keepRawLog: true });
 installHandlers(host);
 
 /** The open module pages, newest last; only the newest one is visible. */

@@ -64,7 +64,7 @@ async function micro(browser: Browser, baseUrl: string): Promise<Row[]> {
   const page = await browser.newPage();
   try {
     await page.goto(`${baseUrl}/bench/pages/micro.html`);
-    await page.waitForFunction(() => window.benchMicro !== undefined);
+    await page.waitForFunction(() => (window as Partial<Window>).benchMicro !== undefined);
     const decodeOptions: MicroOptions = { warmUp: 3, rounds: Math.max(ROUNDS, 15), repeat: 3 };
     const decode = await page.evaluate((options) => window.benchMicro.decode(options), decodeOptions);
     const bridgeOptions: MicroOptions = { warmUp: 5, rounds: Math.max(ROUNDS, 15), repeat: 20 };

@@ -76,8 +76,9 @@ async function dataBaselines(host: BenchHostPage): Promise<Map<FramePage, FrameP
     await host.load(page.modulePage);
     const { pageId, report } = await host.openPage(page.url, page.label);
     const route = dataBaselineFor(page.label, await host.calls(pageId), report.elements);
+    const path = route.request.args.path;
     baselines.set(page, {
-      label: `data baseline (${route.request.args.path ?? route.request.method}, ${route.elements} elements)`,
+      label: `data baseline (${typeof path === 'string' ? path : route.request.method}, ${route.elements} elements)`,
       modulePage: DATA_BASELINE_PAGE,
       url: dataBaselineUrl(route),
     });

@@ -9,7 +9,7 @@ import { DevHostApp } from './ui/app';
 import './ui/devhost_page.css';
 
 const query = new URLSearchParams(window.location.search);
-const host = new DevHost({ settings: settingsFromQuery(query), languageMap: englishTexts as Record<string, string> });
+const host = new DevHost({ settings: settingsFromQuery(query), languageMap: englishTexts });
 installHandlers(host);
 
 declare global {

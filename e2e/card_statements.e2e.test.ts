@@ -32,7 +32,7 @@ async function lastPushQuery(page: Page): Promise<{ url: string; query: Record<s
 }
 
 async function texts$(frame: Frame, selector: string): Promise<string[]> {
-  return frame.$$eval(selector, (elements) => elements.map((element) => element.textContent ?? ''));
+  return frame.$$eval(selector, (elements) => elements.map((element) => element.textContent));
 }
 
 describe('the card statements in the dev host', () => {

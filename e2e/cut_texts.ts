@@ -18,7 +18,7 @@ export function cutTexts(frame: Frame, selector: string, within?: string): Promi
           const outer = box.getBoundingClientRect();
           return inner.bottom > outer.bottom + 0.5 || inner.right > outer.right + 0.5;
         })
-        .map((element) => element.textContent ?? ''),
+        .map((element) => element.textContent),
     within ?? null,
   );
 }

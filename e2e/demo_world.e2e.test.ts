@@ -94,7 +94,7 @@ describe('the demo world', () => {
     // The order: its rows add up to its total payable, and its instalments to that total.
     const order = await pickRoute(page, RoutePath.bnplOrderDetail, 'page-2');
     await order.waitForSelector('[data-testid="bill-schedule"] [data-testid="schedule-row"]');
-    const values = await order.$$eval('[data-testid="bill-info"] [data-row] [data-part="value"]', (items) => items.map((item) => item.textContent ?? ''));
+    const values = await order.$$eval('[data-testid="bill-info"] [data-row] [data-part="value"]', (items) => items.map((item) => item.textContent));
     const [, ...parts] = values.slice(0, -1);
     const total = cents(values.at(-1));
     expect(parts.reduce((sum, text) => sum + cents(text), 0)).toBe(total);
@@ -113,7 +113,7 @@ describe('the demo world', () => {
     // Checkout: the first payments of its plans lie ahead, today at the earliest.
     const checkout = await pickRoute(page, RoutePath.paymentConfirm, 'page-3');
     const plans = await checkout.waitForFunction(() => {
-      const text = (document.querySelector('[data-testid="choose-plan"]') as HTMLElement | null)?.innerText ?? '';
+      const text = document.querySelector<HTMLElement>('[data-testid="choose-plan"]')?.innerText ?? '';
       return /\d{4}/.test(text) ? text : null;
     });
     const planDates = datesIn((await plans.jsonValue()) ?? '');
@@ -148,7 +148,7 @@ describe('the demo world', () => {
     const summary = (await repayment.textContent('[data-testid="payment-summary"]')) ?? '';
     const toPay = cents(summary);
     const billAmount = cents(summary.slice(summary.indexOf(texts.bill_amount)));
-    const [lateFee, cardFee] = await repayment.$$eval('[data-fee-item]', (items) => items.map((item) => item.textContent ?? ''));
+    const [lateFee, cardFee] = await repayment.$$eval('[data-fee-item]', (items) => items.map((item) => item.textContent));
     expect(billAmount + cents(lateFee)).toBe(overdue);
     expect(overdue + cents(cardFee)).toBe(toPay);
     await expectFilledTexts(repayment);

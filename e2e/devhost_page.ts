@@ -121,7 +121,7 @@ export async function slideOpen(page: Page, frame: Frame, index: number): Promis
   await page.mouse.down();
   for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 24 - step * 15, y);
   await page.mouse.up();
-  await frame.waitForFunction((i) => document.querySelectorAll('[data-slidable]')[i]?.getAttribute('data-slidable') === 'open', index);
+  await frame.waitForFunction((i) => [...document.querySelectorAll('[data-slidable]')].at(i)?.getAttribute('data-slidable') === 'open', index);
 }
 
 /**

@@ -133,7 +133,7 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
     // A tap opens the saved page in the host's web view.
     await frame.$eval('[data-refresh-scroll]', (list) => list.scrollTo({ top: 0 }));
     // The list builds only the rows near the screen: wait until the top ones are built again.
-    await frame.waitForFunction(() => document.querySelector('[data-testid="saved-page-row"]')?.textContent?.includes('Autumn sale: up to 40% off') === true);
+    await frame.waitForFunction(() => document.querySelector('[data-testid="saved-page-row"]')?.textContent.includes('Autumn sale: up to 40% off') === true);
     await frame.click('[data-testid="saved-page-open"]');
     await expect.poll(async () => inKeyOrder(await tracked(page, 614))).toEqual(inKeyOrder([{ pageId: '7001', pageIndex: '0' }]));
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);

@@ -60,11 +60,12 @@ function pictureRequests(page: Page): Request[] {
 }
 
 describe('remote pictures through the image cache', () => {
-  let browser: Browser;
+  let browser: Browser | undefined;
   let context: BrowserContext;
   beforeAll(async () => {
-    browser = await launchChromium();
-    context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const launched = await launchChromium();
+    browser = launched;
+    context = await launched.newContext({ viewport: { width: 1280, height: 900 } });
   });
   afterAll(async () => {
     await browser?.close();
@@ -135,12 +136,12 @@ describe('remote pictures through the image cache', () => {
     expect(await pictureShown(reopened, 1)).toEqual({ fromCache: true });
     await expect.poll(() => responses.get(urls()[1]), { timeout: 10_000 }).toBe(304);
     const rows = await indexRows(page, 2);
-    const conditional = requests.filter((request) => request.headers()['if-none-match'] !== undefined);
+    const conditional = requests.filter((request) => Object.hasOwn(request.headers(), 'if-none-match'));
     expect(conditional.map((request) => [request.url(), request.headers()['if-none-match']])).toEqual([
       [urls()[1], rows.find((row) => row.url === urls()[1])!.etag],
     ]);
     // The downloads that started with the lookups were given up once the cache answered.
-    const downloads = requests.filter((request) => request.headers()['if-none-match'] === undefined);
+    const downloads = requests.filter((request) => !Object.hasOwn(request.headers(), 'if-none-match'));
     expect(downloads.map((request) => request.url()).sort()).toEqual([...urls()].sort());
     await expect.poll(() => downloads.every((request) => request.failure() !== null)).toBe(true);
     expect(responses.has(urls()[0])).toBe(false);
@@ -179,10 +180,7 @@ describe('remote pictures through the image cache', () => {
   });
 
   it('loads the cache and the animation player only on demand, never with the page', () => {
-    const manifest = JSON.parse(readFileSync(resolve(inject('distDir'), '.vite/manifest.json'), 'utf8')) as Record<
-      string,
-      { src?: string; imports?: string[]; dynamicImports?: string[] }
-    >;
+    const manifest = JSON.parse(readFileSync(resolve(inject('distDir'), '.vite/manifest.json'), 'utf8')) as Partial<Record<string, { src?: string; imports?: string[]; dynamicImports?: string[] }>>;
     const staticGraph = new Set<string>();
     const walk = (key: string) => {
       if (staticGraph.has(key)) return;

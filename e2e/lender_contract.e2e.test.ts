@@ -9,7 +9,7 @@ import { hostLog, moduleFrame, openDevHost } from './devhost_page';
 const texts = englishTexts as Record<string, string>;
 
 async function textsOf(frame: Frame, selector: string): Promise<string[]> {
-  return frame.$$eval(selector, (elements) => elements.map((element) => element.textContent ?? ''));
+  return frame.$$eval(selector, (elements) => elements.map((element) => element.textContent));
 }
 
 /** The pay button's look, once the tap filter has opened again after the last tap. */

@@ -32,7 +32,7 @@ async function answerContract(page: Page): Promise<string> {
   // The contract lies at a demo address: the sheet names it and shows its address, fetching nothing.
   expect(await sheet.$('[data-testid="prompt-frame"]')).toBeNull();
   expect(await sheet.$eval('h3', (title) => title.textContent)).toMatch(/^Contract (TNC|E_CONSENT)$/);
-  const url = (await sheet.$eval('p', (line) => line.textContent)) ?? '';
+  const url = await sheet.$eval('p', (line) => line.textContent);
   await page.click('[data-testid="prompt-contract"] [data-testid="prompt-agree"]');
   await page.waitForSelector('[data-testid="prompt-contract"]', { state: 'detached' });
   return url;

@@ -70,7 +70,7 @@ describe('from an order to the success of its repayment in advance', () => {
     await sheet.getByTestId('select-amount-item').nth(1).getByRole('checkbox').click();
     await sheet.getByRole('button', { name: `${texts.confirm} (S$ 240.00)` }).click();
     await sheet.waitFor({ state: 'detached' });
-    await repayment.waitForFunction(() => document.querySelector('[data-testid="payment-summary"]')?.textContent?.includes('S$243.60'));
+    await repayment.waitForFunction(() => document.querySelector('[data-testid="payment-summary"]')?.textContent.includes('S$243.60'));
 
     // The American Express card asks the bank to authorise the payment.
     await repayment.getByRole('button', { name: texts.more_payment_methods }).click();
@@ -80,7 +80,7 @@ describe('from an order to the success of its repayment in advance', () => {
     await methods.getByRole('button', { name: /1005/ }).first().click();
     await methods.waitFor({ state: 'detached' });
     await expect.poll(async () => (await requests(page, 'networkPost', '/api/payment-intent/pre-cal')).at(-1)).toMatchObject({ qorlixPaymentInstrumentId: 'pi_9Tq4nL6c' });
-    await repayment.waitForFunction(() => document.querySelector('[data-testid="payment-summary"]')?.textContent?.includes('S$243.60'));
+    await repayment.waitForFunction(() => document.querySelector('[data-testid="payment-summary"]')?.textContent.includes('S$243.60'));
     await repayment.getByRole('button', { name: texts.confirm_payment }).click();
     await page.waitForSelector('[data-testid="prompt-actionForm"]');
     await page.click('[data-testid="prompt-success"]');

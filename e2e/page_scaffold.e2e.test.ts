@@ -51,7 +51,7 @@ async function indexedUrls(page: Page): Promise<string[]> {
 
 /** The page's own show and hide hooks have run up to these notices. */
 async function noticesEndWith(frame: Frame, last: string): Promise<void> {
-  await frame.waitForFunction((end) => document.querySelector('[data-testid="notices"]')?.textContent?.endsWith(end) ?? false, last);
+  await frame.waitForFunction((end) => document.querySelector('[data-testid="notices"]')?.textContent.endsWith(end) ?? false, last);
 }
 
 /** The page-show and page-leave records one module page handed to the host, in order. */

@@ -28,7 +28,7 @@ async function sentEvents(page: Page): Promise<string[]> {
 }
 
 function sectionTitles(frame: Frame, section: string): Promise<string[]> {
-  return frame.$$eval(`[data-testid="payment-methods-${section}"] [data-testid="payment-row-title"]`, (titles) => titles.map((title) => title.textContent ?? ''));
+  return frame.$$eval(`[data-testid="payment-methods-${section}"] [data-testid="payment-row-title"]`, (titles) => titles.map((title) => title.textContent));
 }
 
 /** Taps the row whose title is `title`. */
@@ -41,7 +41,7 @@ async function tapRow(frame: Frame, title: string): Promise<void> {
 }
 
 async function toasts(page: Page): Promise<string[]> {
-  return page.$$eval('[data-testid="toast"]', (items) => items.map((item) => item.textContent ?? ''));
+  return page.$$eval('[data-testid="toast"]', (items) => items.map((item) => item.textContent));
 }
 
 describe('the user\'s payment methods in the dev host', () => {

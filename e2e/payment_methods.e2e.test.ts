@@ -28,7 +28,7 @@ async function calls(page: Page, method: string): Promise<LoggedMessage[]> {
 }
 
 function rowTitles(frame: Frame): Promise<string[]> {
-  return frame.$$eval('[data-testid="payment-row-title"]', (titles) => titles.map((title) => title.textContent ?? ''));
+  return frame.$$eval('[data-testid="payment-row-title"]', (titles) => titles.map((title) => title.textContent));
 }
 
 /** The row whose title is `title`. */
@@ -37,7 +37,7 @@ function row(frame: Frame, title: string) {
 }
 
 async function selectedTitles(frame: Frame): Promise<string[]> {
-  return frame.$$eval('[data-testid="payment-row"][data-selected="true"] [data-testid="payment-row-title"]', (titles) => titles.map((title) => title.textContent ?? ''));
+  return frame.$$eval('[data-testid="payment-row"][data-selected="true"] [data-testid="payment-row-title"]', (titles) => titles.map((title) => title.textContent));
 }
 
 function confirmButton(frame: Frame) {

@@ -45,7 +45,7 @@ describe('the pocket page in the dev host', () => {
     expect(await frame.locator(rows).count()).toBeGreaterThan(3);
     expect(await cutTexts(frame, `${rows} [data-testid="voucher-row-title"], ${rows} [data-testid="voucher-row-date"], ${rows} [data-testid="voucher-row-days"]`)).toEqual([]);
     // The date is there beside the days left (it once shrank to nothing in longer languages).
-    expect(await frame.$$eval('[data-testid="voucher-row-date"]', (dates) => dates.every((date) => /\d{4}/.test(date.textContent ?? '') && date.getBoundingClientRect().width > 60))).toBe(true);
+    expect(await frame.$$eval('[data-testid="voucher-row-date"]', (dates) => dates.every((date) => /\d{4}/.test(date.textContent) && date.getBoundingClientRect().width > 60))).toBe(true);
     expect(
       await frame.$$eval(rows, (cards) =>
         cards.filter((card) => card.querySelector('[data-testid="voucher-row-applicable"]')!.getBoundingClientRect().bottom > card.getBoundingClientRect().bottom).length,

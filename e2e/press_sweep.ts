@@ -134,7 +134,7 @@ function watchPresses(): void {
     if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
     const element = event.target instanceof Element ? event.target.closest(controls) : null;
     if (element === null) return;
-    const name = (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+    const name = (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText).replace(/\s+/g, ' ').trim().slice(0, 40);
     presses.push(`${element.tagName.toLowerCase()}[${element.getAttribute('data-testid') ?? ''}] ${name}`);
   };
   document.addEventListener('click', record, true);
@@ -163,7 +163,7 @@ function visibleControls([selector, pageId]: readonly [string, string]): Control
     if (x < 0 || y < 0 || x >= view.innerWidth || y >= view.innerHeight) continue;
     const top = frameDocument.elementFromPoint(x, y);
     if (top === null || top.closest(selector) !== element) continue;
-    const name = (element.getAttribute('aria-label') ?? element.innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+    const name = (element.getAttribute('aria-label') ?? element.innerText).replace(/\s+/g, ' ').trim().slice(0, 40);
     const testId = element.getAttribute('data-testid') ?? '';
     const role = element.getAttribute('role');
     const kind = `${element.tagName.toLowerCase()}[${testId}]${role === null ? '' : `(${role})`}`;
@@ -295,7 +295,7 @@ function doubles(entries: readonly LoggedMessage[]): string[] {
 
 /** One route's page in the dev host, opened anew whenever a burst has left it where tidying cannot bring it back. */
 class SweptPage {
-  page!: Page;
+  private opened: Page | undefined;
   private delayMs = 0;
   /** The dev host's own address with the route, as first opened (the dev host writes its stack into it later). */
   private address = '';
@@ -306,13 +306,19 @@ class SweptPage {
     private readonly url: string,
   ) {}
 
+  /** The dev host's page, once opened. */
+  get page(): Page {
+    if (this.opened === undefined) throw new Error(`${this.url} has not been opened`);
+    return this.opened;
+  }
+
   async open(): Promise<void> {
-    if (this.page === undefined) {
-      this.page = await openDevHost(this.browser, this.baseUrl, this.url, { initScript: watchPresses });
+    if (this.opened === undefined) {
+      this.opened = await openDevHost(this.browser, this.baseUrl, this.url, { initScript: watchPresses });
       this.address = this.page.url();
     } else {
       await this.page.goto(this.address);
-      await this.page.waitForFunction(() => window.devhost?.log.some((entry) => entry.method === 'vantrelInitialized'), undefined, { timeout: 15_000 });
+      await this.page.waitForFunction(() => (window as Partial<Window>).devhost?.log.some((entry) => entry.method === 'vantrelInitialized'), undefined, { timeout: 15_000 });
     }
     await this.page.evaluate(`window.__sweepControls = ${visibleControls.toString()}`);
     await this.setDelay(this.delayMs);
@@ -413,7 +419,7 @@ class SweptPage {
         [PROMPT, SWEPT_PAGE] as const,
       );
       if (state.prompt) {
-        const answer = PROMPT_ANSWERS.find((id) => state.buttons.includes(id)) ?? state.buttons[state.buttons.length - 1];
+        const answer = PROMPT_ANSWERS.find((id) => state.buttons.includes(id)) ?? state.buttons.at(-1);
         if (answer === undefined) return false;
         await this.page.click(`${PROMPT} [data-testid="prompt-${answer}"]`);
         await quiet(this.page, state.log, 150);
@@ -445,7 +451,7 @@ class SweptPage {
   }
 
   async close(): Promise<void> {
-    await this.page?.close();
+    await this.opened?.close();
   }
 }
 

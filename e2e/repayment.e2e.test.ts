@@ -109,7 +109,7 @@ describe('the pay-later repayment pages in the dev host', () => {
     await expect.poll(async () => (await posts(page, '/api/payment-intent/pre-cal')).length).toBe(2);
     const [, chosen] = await posts(page, '/api/payment-intent/pre-cal');
     expect((chosen.args as { params: { billIds: string[] } }).params.billIds).toEqual(['ord-6f40b8-b2', 'ord-6f40b8-b3', 'ord-6f40b8-b4']);
-    await frame.waitForFunction(() => document.querySelector('[data-testid="payment-summary"]')?.textContent?.includes('S$659.24'));
+    await frame.waitForFunction(() => document.querySelector('[data-testid="payment-summary"]')?.textContent.includes('S$659.24'));
     await expectAccessible(frame);
 
     await frame.getByRole('button', { name: texts.confirm_payment }).click();

@@ -45,7 +45,7 @@ function headersOnScreen(frame: Frame): Promise<Array<{ text: string; top: numbe
   return frame.evaluate(([scroller, current, height]) => {
     const area = document.querySelector(scroller)!.getBoundingClientRect();
     return [...document.querySelectorAll(`${current} [data-testid="store-group-header"]`)]
-      .map((header) => ({ text: header.textContent ?? '', top: Math.round(header.getBoundingClientRect().top - area.top) }))
+      .map((header) => ({ text: header.textContent, top: Math.round(header.getBoundingClientRect().top - area.top) }))
       .filter((header) => header.top > -height && header.top < area.height);
   }, [SCROLLER, CURRENT, HEADER] as const);
 }

@@ -87,7 +87,7 @@ describe('the voucher centre in the dev host', () => {
     await frame.waitForFunction(() => document.querySelectorAll('[data-testid="voucher-center-list"] [data-testid="voucher-center-item"]').length === 40);
     // A card that still offers its claim is never shown as fully claimed (the nearly gone ones show their share).
     const offeredShares = await frame.$$eval('[data-testid="voucher-center-item"][data-claimed="false"] [data-testid="voucher-claimed-share"]', (shares) =>
-      shares.map((share) => share.textContent ?? ''),
+      shares.map((share) => share.textContent),
     );
     expect(offeredShares.length).toBeGreaterThan(0);
     expect(offeredShares.filter((share) => share.startsWith('100%'))).toEqual([]);

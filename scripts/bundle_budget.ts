@@ -98,7 +98,7 @@ function gzipSize(distDir: string, file: string): number {
 
 /** The module page's own entry chunk: from the manifest, or from the built module.html. */
 function initialKeys(manifest: Manifest, distDir: string, page: string): string[] {
-  if (manifest[page]) return [page];
+  if (Object.hasOwn(manifest, page)) return [page];
   const html = readFileSync(join(distDir, page), 'utf8');
   const referenced = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
   return Object.keys(manifest).filter((key) => referenced.includes(manifest[key].file));
@@ -106,10 +106,12 @@ function initialKeys(manifest: Manifest, distDir: string, page: string): string[
 
 export function checkBudget(distDir: string, page = 'module.html'): BudgetReport {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+  /** The entry of a key the manifest may not have. */
+  const entryOf = (key: string): ManifestChunk | undefined => manifest[key];
   const closure = (keys: readonly string[]): Set<string> => {
     const seen = new Set<string>();
     const visit = (key: string) => {
-      if (seen.has(key) || manifest[key] === undefined) return;
+      if (seen.has(key) || !Object.hasOwn(manifest, key)) return;
       seen.add(key);
       for (const imported of manifest[key].imports ?? []) visit(imported);
     };
@@ -142,10 +144,10 @@ export function checkBudget(distDir: string, page = 'module.html'): BudgetReport
   }
   // A built page costs the start only its entry's few characters: its file, its styles and the files
   // that load with it are named by the page loaders' chunk, never by the start.
-  const loadersChunk = manifest[PAGE_LOADERS_ID];
+  const loadersChunk = entryOf(PAGE_LOADERS_ID);
   const pageLoaders = loadersChunk && { file: loadersChunk.file, gzip: gzipSize(distDir, loadersChunk.file) };
   const pageScripts = (loadersChunk?.dynamicImports ?? []).map((key) => ({
-    src: manifest[key]?.src ?? key,
+    src: entryOf(key)?.src ?? key,
     files: [...closure([key])].filter((loaded) => !seen.has(loaded) && manifest[loaded].file.endsWith('.js')).length,
   }));
   for (const { src, files } of pageScripts) {
@@ -156,11 +158,12 @@ export function checkBudget(distDir: string, page = 'module.html'): BudgetReport
   } else {
     const initialCode = initial.filter(({ file }) => file.endsWith('.js')).map(({ file }) => readFileSync(join(distDir, file), 'utf8')).join('\n');
     for (const key of loadersChunk.dynamicImports ?? []) {
-      const page = manifest[key];
+      const page = entryOf(key);
       const named = [page?.file, ...(page?.css ?? [])].filter((file): file is string => file !== undefined && initialCode.includes(basename(file)));
-      for (const file of named) problems.push(`the initial load names ${file} of ${page.src ?? key}: a page's files belong in the page loaders' chunk`);
+      for (const file of named) problems.push(`the initial load names ${file} of ${page?.src ?? key}: a page's files belong in the page loaders' chunk`);
     }
-    if (pageLoaders.gzip > PAGE_CHUNK_BUDGET_BYTES) problems.push(`the page loaders' chunk is ${kb(pageLoaders.gzip)} gzip, over the budget of ${kb(PAGE_CHUNK_BUDGET_BYTES)}`);
+    const loadersGzip = pageLoaders?.gzip ?? 0;
+    if (loadersGzip > PAGE_CHUNK_BUDGET_BYTES) problems.push(`the page loaders' chunk is ${kb(loadersGzip)} gzip, over the budget of ${kb(PAGE_CHUNK_BUDGET_BYTES)}`);
   }
   if (initialGzip > INITIAL_BUDGET_BYTES) {
     problems.push(`initial load of ${page} is ${kb(initialGzip)} gzip, over the budget of ${kb(INITIAL_BUDGET_BYTES)}`);

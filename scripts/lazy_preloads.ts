@@ -14,7 +14,7 @@ interface ChunkImports {
  * the lists the importing chunk carries (the start chunk carries one for every page). What lies
  * deeper is named, so that it loads together with the chunk rather than a step after each import.
  */
-export function preloadedDependencies(file: string, deps: readonly string[], bundle: Readonly<Record<string, ChunkImports>>): string[] {
+export function preloadedDependencies(file: string, deps: readonly string[], bundle: Readonly<Partial<Record<string, ChunkImports>>>): string[] {
   const chunk = bundle[file];
   const own = new Set(chunk?.type === 'chunk' ? (chunk.imports ?? []) : []);
   return deps.filter((dep) => dep !== file && !own.has(dep));
@@ -27,7 +27,7 @@ export function preloadedDependencies(file: string, deps: readonly string[], bun
  * step after it. So is the page's own file: the preload waits for the page's styles before it asks
  * for the page, and the page's file then loads meanwhile.
  */
-export function pageLoadDependencies(_file: string, deps: readonly string[], host: string, bundle: Readonly<Record<string, ChunkImports>>): string[] {
+export function pageLoadDependencies(_file: string, deps: readonly string[], host: string, bundle: Readonly<Partial<Record<string, ChunkImports>>>): string[] {
   const loaded = new Set<string>();
   const visit = (chunk: string) => {
     if (loaded.has(chunk)) return;
@@ -39,7 +39,7 @@ export function pageLoadDependencies(_file: string, deps: readonly string[], hos
 }
 
 /** Whether a chunk of the bundle is the page loaders' chunk. */
-function isPageLoaders(bundle: Readonly<Record<string, ChunkImports>>, file: string): boolean {
+function isPageLoaders(bundle: Readonly<Partial<Record<string, ChunkImports>>>, file: string): boolean {
   return bundle[file]?.facadeModuleId === RESOLVED_PAGE_LOADERS_ID;
 }
 
@@ -54,7 +54,7 @@ export function lazyPreloads(): { plugin: Plugin; resolveDependencies: (file: st
       name: 'lazy-preloads',
       enforce: 'pre',
       generateBundle(_options, output) {
-        bundle = output as unknown as Record<string, ChunkImports>;
+        bundle = output;
       },
     },
     resolveDependencies: (file, deps, { hostId }) =>

@@ -42,7 +42,8 @@ export function pageLoaders(pageTableFile: string): Plugin {
         }),
       );
       const names = new Set<string>();
-      loaders = found.map(([, , , , , picks], index) => {
+      // An unmatched group is undefined.
+      loaders = found.map(([, , , , , picks]: Array<string | undefined>, index) => {
         const name = picks !== undefined && picks !== 'default' && !names.has(picks) ? picks : `load${index}`;
         names.add(name);
         return { name, target: targets[index], picks };

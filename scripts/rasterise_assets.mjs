@@ -19,6 +19,8 @@ const TARGETS = [
   { from: 'assets-src/webp', to: 'public/packages/morvanel_app/assets', scale: 3, format: 'webp' },
 ];
 
+/* global document, Image -- the functions handed to page.evaluate run in the browser page */
+
 /** The SVG drawn on a canvas at `scale` and encoded as WebP, in the page. */
 async function webpOf(page, data, width, height, scale) {
   const url = await page.evaluate(

@@ -56,7 +56,7 @@ export function cssRules(css: string): CssRule[] {
 /** The class names a stylesheet defines: every `.name` in its selectors. */
 function classesOf(css: string): Set<string> {
   const names = new Set<string>();
-  for (const rule of cssRules(css)) for (const match of rule.selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)) names.add(match[1]!);
+  for (const rule of cssRules(css)) for (const match of rule.selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)) names.add(match[1]);
   return names;
 }
 
@@ -102,7 +102,7 @@ export function compositionFaults(files: ReadonlyMap<string, string>): string[] 
       for (const match of rule.body.matchAll(/composes\s*:\s*([^;]+?)\s+from\s+(['"])([^'"]+)\2/g)) {
         const [, names, , from] = match;
         if (from === 'global') continue;
-        const target = posix.normalize(posix.join(posix.dirname(path), from!));
+        const target = posix.normalize(posix.join(posix.dirname(path), from));
         const where = `${path}:${rule.line}: ${rule.selector} composes ${names} from '${from}'`;
         const frame = files.get(target);
         if (frame === undefined) {
@@ -115,7 +115,7 @@ export function compositionFaults(files: ReadonlyMap<string, string>): string[] 
           continue;
         }
         const defined = classesOf(frame);
-        for (const name of names!.split(/\s+/)) if (!defined.has(name)) faults.push(`${where}: ${target} has no class ${name}`);
+        for (const name of names.split(/\s+/)) if (!defined.has(name)) faults.push(`${where}: ${target} has no class ${name}`);
       }
     }
   }

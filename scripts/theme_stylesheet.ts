@@ -10,7 +10,7 @@ const SOURCES = ['src/utils/theme_css.ts', 'src/utils/palette.ts', 'src/utils/te
 
 /** The theme's custom properties as `buildThemeCss` makes them from the palette and text styles. */
 export async function themeStylesheet(root: string): Promise<string> {
-  const { module } = await runnerImport<{ buildThemeCss(): string }>(resolve(root, SOURCES[0]!), { configFile: false, logLevel: 'warn' });
+  const { module } = await runnerImport<{ buildThemeCss(): string }>(resolve(root, SOURCES[0]), { configFile: false, logLevel: 'warn' });
   return module.buildThemeCss();
 }
 

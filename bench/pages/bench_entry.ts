@@ -11,7 +11,7 @@ const PromosPage = lazyPage(() => import('./promos_bench_page').then((m) => m.Pr
 const RetainingPage = lazyPage(() => import('./retaining_bench_page').then((m) => m.RetainingBenchPage));
 
 // As the module's own routes do: the page the fragment names loads while the start runs.
-const fragmentPages: Record<string, { preload(): void }> = { '/bench/promos': PromosPage, '/bench/retain': RetainingPage };
+const fragmentPages: Partial<Record<string, { preload(): void }>> = { '/bench/promos': PromosPage, '/bench/retain': RetainingPage };
 fragmentPages[routePathOfFragment(window.location.hash) ?? '']?.preload();
 
 answerRoutesFirst(

@@ -25,7 +25,7 @@ export function dataBaselineUrl(route: DataBaselineRoute): string {
 
 /** The request and the element count of a data baseline route; fails on a route that does not hold both. */
 export function readDataBaselineUrl(url: string): DataBaselineRoute {
-  const query = decodeQuery(parseRouteUrl(url).query);
+  const query: Partial<Record<string, string>> = decodeQuery(parseRouteUrl(url).query);
   const args: unknown = JSON.parse(query.args ?? 'null');
   const elements = Number(query.elements);
   if (!query.method || typeof args !== 'object' || args === null || Array.isArray(args) || !Number.isInteger(elements) || elements < 1) {

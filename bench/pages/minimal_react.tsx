@@ -13,8 +13,8 @@ function MinimalPage({ args }: { args: readonly string[] }) {
 
 function onMessage(event: MessageEvent): void {
   if (event.source !== window.parent || event.origin !== window.location.origin) return;
-  const data = event.data as { kind?: unknown; args?: unknown };
-  const port = event.ports[0];
+  const data = event.data as { kind?: unknown; args?: unknown } | null;
+  const port = event.ports.at(0);
   if (data?.kind !== 'start' || !Array.isArray(data.args) || port === undefined) return;
   window.removeEventListener('message', onMessage);
   port.start();

@@ -172,7 +172,8 @@ export class DemoBackend {
     // The fixtures read the parameters by name: a copy without prototype holds the module's entries only.
     const request: BackendRequest = { method, path, params: copyMap(params), headers, pathParams: resolved?.pathParams ?? {} };
     const routeKey = `${method} ${resolved?.route.path ?? path}`;
-    let fault = settings.pathFaults[routeKey] ?? settings.pathFaults[`${method} ${path}`] ?? 'none';
+    const faults: Partial<typeof settings.pathFaults> = settings.pathFaults;
+    let fault = faults[routeKey] ?? faults[`${method} ${path}`] ?? 'none';
     if (fault === 'verify_first') {
       const passes = this.passes.get(routeKey) ?? 0;
       if (passes > 0) {

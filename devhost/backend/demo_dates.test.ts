@@ -7,6 +7,7 @@ import { demoStatements } from './fixtures/card_bill';
 
 afterEach(() => setDemoClock(null));
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests walk the replies' data deep, each checking what it reads
 type Reply = { code: string; data: any };
 
 function backendAt(now: number, scenario = 'active_bills') {

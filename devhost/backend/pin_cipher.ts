@@ -5,7 +5,7 @@ let loaded: Promise<{ forge: typeof Forge; key: Forge.pki.rsa.PrivateKey }> | un
 
 function privateKey(): Promise<{ forge: typeof Forge; key: Forge.pki.rsa.PrivateKey }> {
   loaded ??= import('node-forge').then((module) => {
-    const forge = ((module as { default?: typeof Forge }).default ?? module) as typeof Forge;
+    const forge = (module as { default?: typeof Forge }).default ?? module;
     return { forge, key: forge.pki.privateKeyFromPem(DEMO_RSA_PRIVATE_KEY_PEM) };
   });
   return loaded;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useFixedDemoClock } from './__fixtures__/fixed_demo_clock';
+import { withFixedDemoClock } from './__fixtures__/fixed_demo_clock';
 import { defaultSettings, globalConfigOf, settingsFromQuery, type HostSettings } from '../host/settings';
 import { demoQuery } from '../host/demo_routes';
 import { RoutePath } from '../../src/routers_definition/route_paths';
@@ -16,6 +16,7 @@ function backendOf(overrides: Partial<HostSettings> = {}) {
   const backend = new DemoBackend();
   const current = settings(overrides);
   const ask = async (method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests walk the replies' data deep, each checking what it reads
     (await backend.reply(method, path, params, null, current)).response as { code: string; message: string | null; data: Record<string, any> | null };
   return { ask, settings: current, world: () => backend.world(current.scenario, current.businessLine) };
 }
@@ -23,7 +24,7 @@ function backendOf(overrides: Partial<HostSettings> = {}) {
 const TWO_BILLS = { type: 'IN_ADVANCE', orderId: 'ord-7c21a9', billIds: ['ord-7c21a9-b2', 'ord-7c21a9-b3'] };
 
 // The figures below name the dates of a fixed day.
-useFixedDemoClock();
+withFixedDemoClock();
 
 describe('the repayment demo backend', () => {
   it('answers an order with its bills, an unknown one with ORDER_NOT_FOUND, and a new user with none', async () => {

@@ -59,9 +59,11 @@ export class HostAddressPage {
     const requester = this.sessions.get(senderPageId);
     if (requester === undefined || eventName !== 'AddressModel') return;
     this.sessions.delete(senderPageId);
+    const json = args?.[JSON_KEY];
+    if (typeof json !== 'string') return;
     let address: unknown;
     try {
-      address = JSON.parse(String(args?.[JSON_KEY] ?? 'null'));
+      address = JSON.parse(json);
     } catch {
       return;
     }

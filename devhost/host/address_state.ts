@@ -59,7 +59,7 @@ export function settingsQuery(settings: HostSettings): Array<[string, string]> {
   for (const [route, fault] of Object.entries(settings.pathFaults)) query.push(['fault', `${route}:${fault}`]);
   put('replyDelay', settings.replyDelayMs, base.replyDelayMs);
   put('channel', settings.channel, base.channel);
-  put('locationPermission', settings.permissions.location ?? '', base.permissions.location ?? '');
+  put('locationPermission', settings.permissions.location, base.permissions.location);
   // A device without a position has no answer to get wrong.
   if (settings.location === null) query.push(['location', 'none']);
   else put('location', settings.locationFault, base.locationFault);

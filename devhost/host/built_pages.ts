@@ -11,7 +11,8 @@ const PAGE_ENTRY = /^\s*(?:'([^']+)'|"([^"]+)"|([A-Za-z_$][\w$]*))\s*:\s*lazyPag
  * with its pages into many more chunks of its first load.
  */
 export const BUILT_PAGE_CLASSES: ReadonlySet<string> = new Set(
-  [...pagesSource.matchAll(PAGE_ENTRY)].map((match) => match[1] ?? match[2] ?? match[3]),
+  // Each entry is in one of three forms: the groups of the other two are undefined.
+  [...pagesSource.matchAll(PAGE_ENTRY)].map((match) => (match as Array<string | undefined>).slice(1, 4).find((name) => name !== undefined) ?? ''),
 );
 
 /** Whether the page class has its own component rather than its placeholder. */

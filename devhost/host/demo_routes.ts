@@ -41,7 +41,7 @@ const DEMO_CARD = {
 /** A store payment code the host hands to the payment-code page, valid for a day from `now`. */
 export function demoPassedPaymentCode(now: number): Readonly<Record<string, unknown>> {
   return {
-    brandLogo: `${globalThis.location?.origin ?? ''}/demo-pictures/${PASSED_CODE_CHAIN.logo}`,
+    brandLogo: `${(globalThis as Partial<typeof globalThis>).location?.origin ?? ''}/demo-pictures/${PASSED_CODE_CHAIN.logo}`,
     brandName: PASSED_CODE_CHAIN.name,
     paymentCode: 'CSP4400182027',
     expiryTime: now + 24 * 60 * 60 * 1000,

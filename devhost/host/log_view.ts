@@ -32,7 +32,9 @@ export function channelGroup(channel: string): string {
 }
 
 function json(value: unknown): string {
-  return JSON.stringify(value, (_key, item: unknown) => (typeof item === 'bigint' ? item.toString() : item)) ?? 'null';
+  // Absent at the top has no JSON text.
+  const text = JSON.stringify(value, (_key, item: unknown) => (typeof item === 'bigint' ? item.toString() : item)) as string | undefined;
+  return text ?? 'null';
 }
 
 /** A reply in one line: its value as JSON, its error, or that the other end does not serve the method; '' while none came. */

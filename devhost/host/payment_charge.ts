@@ -36,11 +36,11 @@ export function chargeOfPlan(data: unknown, productId: string): PaymentCharge | 
   if (total === undefined) return undefined;
   const bills = Array.isArray(plan.bills) ? plan.bills.filter(isTextKeyedMap) : [];
   const tenor = typeof plan.tenor === 'number' && plan.tenor > 0 ? plan.tenor : undefined;
+  const first = bills.at(0);
   if (plan.needFirstPayment === true) {
-    const today = text(plan, 'payTodayAmount') ?? (bills[0] === undefined ? undefined : text(bills[0], 'amountString'));
+    const today = text(plan, 'payTodayAmount') ?? (first === undefined ? undefined : text(first, 'amountString'));
     return today === undefined ? undefined : { currency, today, total, instalments: tenor };
   }
-  const first = bills[0];
   const amount = first === undefined ? undefined : text(first, 'amountString');
   const due = first === undefined ? undefined : text(first, 'dueDatetimeString');
   return { currency, today: '0.00', total, instalments: tenor, firstInstalment: amount === undefined || due === undefined ? undefined : { amount, due } };

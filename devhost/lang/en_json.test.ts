@@ -8,7 +8,7 @@ const en = JSON.parse(raw) as Record<string, unknown>;
 
 // Keys the pages fill with one argument although they are not listed as templates: without the
 // placeholder the page would drop the value (the agreement links, a card's last digits, ...).
-const ALSO_FILLED: Record<string, number> = {
+const ALSO_FILLED: Partial<Record<string, number>> = {
   bill_detail_contracts_template: 1,
   confirmation_x_first_payment: 1,
   del_card: 1,
@@ -40,7 +40,7 @@ describe('dev host English language map', () => {
 
   it('carries placeholders 1..N exactly where the pages pass N arguments', () => {
     for (const key of TEXT_KEYS) {
-      const count = TEMPLATE_ARG_COUNTS[key] ?? ALSO_FILLED[key] ?? 0;
+      const count = (TEMPLATE_ARG_COUNTS as Partial<typeof TEMPLATE_ARG_COUNTS>)[key] ?? ALSO_FILLED[key] ?? 0;
       const expected = Array.from({ length: count }, (_, i) => i + 1);
       expect(placeholderNumbers(en[key] as string), key).toEqual(expected);
     }

@@ -10,7 +10,7 @@ export function Overlays({ host }: { host: DevHost }) {
   useEffect(() => model.start(), [model]);
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const loading = model.visibleLoading();
-  const prompt = state.prompts[0];
+  const prompt = state.prompts.at(0);
   const view = prompt === undefined ? undefined : promptView(prompt);
 
   return (

@@ -14,10 +14,11 @@ function shortRoute(url: string): string {
 /** How the page stack names an entry: what it is and where it leads. */
 export function stackEntryLabel(entry: StackEntry): string {
   switch (entry.kind) {
-    case 'module':
+    case 'module': {
       // A page started in another market or scenario than the session's says so.
       const elsewhere = [entry.market?.code, entry.scenario].filter((part) => part !== undefined);
       return elsewhere.length === 0 ? shortRoute(entry.url) : `${shortRoute(entry.url)} (in ${elsewhere.join(', ')})`;
+    }
     case 'hostPage':
       return `host page ${shortRoute(entry.route)}`;
     case 'webView':

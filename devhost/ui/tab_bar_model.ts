@@ -1,4 +1,5 @@
 import type { DevHost, HostEvent } from '../host/dev_host';
+import { textArg } from '../host/handlers/methods/args';
 import { pageStackOf } from '../host/page_stack';
 
 /**
@@ -40,7 +41,7 @@ export class TabBarModel {
 
   private readonly onEvent = (event: HostEvent): void => {
     if (event.type !== 'tabIcon' || event.pageId !== this.pageId) return;
-    const tabName = String(event.tabName ?? '');
+    const tabName = textArg(event, 'tabName') ?? '';
     const next = new Set(this.rockets);
     if (event.show === true) next.add(tabName);
     else next.delete(tabName);

@@ -30,6 +30,7 @@ export async function queryPermission(viewModel: NearbyPageViewModel): Promise<v
   }
   // No position (none, no numbers, a failed call): nothing is asked for and the map stays where it is.
   const location = await fetchDeviceLocation();
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
   if (location === undefined || viewModel.disposed) return;
   viewModel.initLocation(location.latitude, location.longitude);
   void viewModel.fetchMerchantListData(false, NearbyRequestScene.Init);

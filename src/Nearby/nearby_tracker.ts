@@ -18,7 +18,7 @@ function categoryNames(outlet: NearbyModel | undefined): string {
  */
 function impression(view: OutletView, outlets: readonly NearbyModel[] | null, item: ExposureItemInfo): Record<string, unknown> | undefined {
   const merchant = outlets?.[item.index]?.merchant;
-  if (merchant === undefined || merchant === null) return undefined;
+  if (merchant === undefined) return undefined;
   const extra: Record<string, unknown> = {
     merchantBrandId: merchant.merchantBrandId,
     outletId: merchant.id,

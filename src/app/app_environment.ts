@@ -10,6 +10,7 @@ import { LanguageManager } from './language_manager';
  * VITE_DEFAULT_SUPPORT_EMAIL.
  */
 export const DEFAULT_SUPPORT_EMAIL: string =
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- plain node scripts load this unbundled, with no env
   (import.meta.env?.VITE_DEFAULT_SUPPORT_EMAIL as string | undefined) ?? 'support@plumo.app';
 
 function withoutTrailingSlash(text: string): string {

@@ -9,6 +9,7 @@ export interface ICommonLogic {
 }
 
 /** The buy-now-pay-later product's market rules; no market has any yet. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the slot the markets' rules of the product will fill
 export interface IBNPLLogic {}
 
 /** The market's own pieces of the account tab. */

@@ -59,7 +59,9 @@ function detailsText(details: unknown): string {
   if (redaction === undefined) return redactionMissing;
   if (typeof details === 'string') return redaction.redactText(details);
   try {
-    return JSON.stringify(redaction.redact(details)) ?? String(details);
+    // A function or a symbol has no JSON text.
+    const text = JSON.stringify(redaction.redact(details)) as string | undefined;
+    return text ?? Object.prototype.toString.call(details);
   } catch {
     return Object.prototype.toString.call(details);
   }
@@ -154,7 +156,7 @@ export const ExceptionRecorder = {
    * Runs the start-up body with every uncaught error of the page routed to the recorder, then takes
    * over the framework's error hook (keeping the previous one behind it).
    */
-  run(body: () => void, target: Pick<Window, 'addEventListener'> | undefined = globalThis.window): void {
+  run(body: () => void, target: Pick<Window, 'addEventListener'> | undefined = (globalThis as Partial<typeof globalThis>).window): void {
     target?.addEventListener('error', (event: ErrorEvent) => {
       const error = event.error ?? event.message;
       ExceptionRecorder.recordException(error, stackOf(event.error));

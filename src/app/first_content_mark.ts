@@ -27,7 +27,7 @@ export function markFirstContent(element?: Element | null): void {
       element.setAttribute('elementtiming', FIRST_CONTENT_MARK);
       detail.elementTiming = FIRST_CONTENT_MARK;
     }
-    globalThis.performance?.mark(FIRST_CONTENT_MARK, { detail });
+    globalThis.performance.mark(FIRST_CONTENT_MARK, { detail });
   } catch {
     // A page without the performance timeline simply goes unmeasured.
   }

@@ -2,6 +2,7 @@
  * The host of the service's static documents (the PDFs the repayment pages link to). A build may
  * set it through VITE_STATIC_FILE_HOST.
  */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- plain node scripts load this unbundled, with no env
 export const STATIC_FILE_HOST: string = ((import.meta.env?.VITE_STATIC_FILE_HOST as string | undefined) ?? 'https://static.plumo.app').replace(/\/+$/, '');
 
 /** The address of a static document by its path ("/static-files/pdf/..."). */

@@ -36,7 +36,9 @@ describe('DebounceWidget', () => {
   ])('%s', (_name, gap, taps) => {
     const { onTap, onPointerUp, button } = renderButton();
     tap(button);
-    act(() => vi.advanceTimersByTime(gap));
+    act(() => {
+      vi.advanceTimersByTime(gap);
+    });
     tap(button);
     expect(onTap).toHaveBeenCalledTimes(taps);
     expect(onPointerUp).toHaveBeenCalledTimes(taps);
@@ -45,10 +47,14 @@ describe('DebounceWidget', () => {
   it('starts no second quiet time with a swallowed tap', () => {
     const { onTap, button } = renderButton();
     tap(button);
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     tap(button);
     // 1000 ms after the first tap, not after the swallowed one.
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     tap(button);
     expect(onTap).toHaveBeenCalledTimes(2);
   });
@@ -57,7 +63,9 @@ describe('DebounceWidget', () => {
     const { onTap, button } = renderButton();
     fireEvent.click(button);
     fireEvent.click(button);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     tap(button);
     expect(onTap).toHaveBeenCalledTimes(2);
   });
@@ -67,7 +75,9 @@ describe('DebounceWidget', () => {
     const wrapper = button.parentElement!;
     tap(button);
     expect(wrapper.dataset.absorbing).toBe('true');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(wrapper.dataset.absorbing).toBe('false');
     tap(button);
     cleanup();

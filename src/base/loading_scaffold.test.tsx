@@ -176,6 +176,6 @@ describe('NetworkErrorWidget', () => {
   it('shows the default texts, and a button that is disabled without a retry', () => {
     render(<NetworkErrorWidget />);
     expect(screen.getByTestId('network-error-message').textContent).toBe('Something went wrong.');
-    expect((screen.getByRole('button', { name: 'Retry' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Retry' }).disabled).toBe(true);
   });
 });

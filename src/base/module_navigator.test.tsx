@@ -13,7 +13,7 @@ function Chooser({ name }: { name: string }) {
   const close = useClosePage<string>();
   const local = useIsLocalRoute();
   return (
-    <button type="button" data-local={String(local)} onClick={() => close(`${name} chosen`)}>
+    <button type="button" data-local={String(local)} onClick={() => void close(`${name} chosen`)}>
       choose {name}
     </button>
   );

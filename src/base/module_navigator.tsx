@@ -57,7 +57,7 @@ export class ModuleNavigator extends ChangeNotifier {
 
   /** The system back: the page pushed last closes without a result; gives whether there was one. */
   back(): boolean {
-    const top = this.routes[this.routes.length - 1];
+    const top = this.routes.at(-1);
     if (top === undefined) return false;
     void top.close();
     return true;
@@ -67,7 +67,7 @@ export class ModuleNavigator extends ChangeNotifier {
   static resetForTesting(): void {
     const navigator = ModuleNavigator.current;
     ModuleNavigator.current = undefined;
-    for (const route of [...(navigator?.routes ?? [])]) route.close();
+    for (const route of [...(navigator?.routes ?? [])]) void route.close();
   }
 }
 
@@ -120,7 +120,7 @@ export function ModuleRoutes({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const before = seen.current;
     seen.current = routes;
-    const topRoute = routes[routes.length - 1];
+    const topRoute = routes.at(-1);
     const topBox = topRoute === undefined ? undefined : boxes.current.get(topRoute.id);
     const closed = before.filter((old) => !routes.includes(old));
     if (closed.length > 0) {

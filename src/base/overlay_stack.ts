@@ -118,7 +118,7 @@ class OverlayStack extends ChangeNotifier {
 
   /** The back key: the top open layer closes when it is dismissible; gives whether a layer took the key. */
   back(): boolean {
-    const top = this.open[this.open.length - 1];
+    const top = this.open.at(-1);
     if (top === undefined) return false;
     if (top.barrierDismissible) top.dismiss();
     return true;

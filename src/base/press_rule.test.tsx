@@ -179,7 +179,9 @@ describe('the press rule on the page', () => {
       save.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 0 }));
     });
     expect(onClick).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     act(() => save.click());
     expect(onClick).toHaveBeenCalledTimes(1);
   });

@@ -29,9 +29,9 @@ function alert(): [string, string, string[]] | undefined {
   const shown = screen.queryByTestId('confirm-alert');
   if (shown === null) return undefined;
   return [
-    screen.getByTestId('confirm-alert-title').textContent ?? '',
+    screen.getByTestId('confirm-alert-title').textContent,
     screen.queryByTestId('confirm-alert-body')?.textContent ?? '',
-    screen.getAllByRole('button').map((button) => button.textContent ?? ''),
+    screen.getAllByRole('button').map((button) => button.textContent),
   ];
 }
 
@@ -85,7 +85,9 @@ describe('the payment error codes', () => {
     const module = start();
     handle(code, undefined);
     expect(alert()).toEqual([title, message, ['got_it']]);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'got_it' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'got_it' }));
+    });
     const records = await actions(module);
     expect(records[0]).toEqual([89, message === '' ? {} : { message }]);
     expect(records.map(([action]) => action)).not.toContain(90);
@@ -139,7 +141,9 @@ describe('the payment error codes', () => {
     expect(alert()).toEqual([title, '', ['ok']]);
     fireEvent.click(screen.getByTestId('overlay-barrier'));
     expect(alert()).toBeDefined();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'ok' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'ok' }));
+    });
     const records = (await actions(module)).filter(([action]) => action === 89 || action === 90);
     expect(records).toEqual([
       [89, { message }],
@@ -153,7 +157,9 @@ describe('the payment error codes', () => {
     handle('BILL_DETAIL_CHANGE', 'Your bill has changed.');
     expect(alert()).toEqual(['Your bill has changed.', '', ['ok']]);
     expect(await pushes(module)).toEqual([]);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'ok' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'ok' }));
+    });
     const [push] = await pushes(module);
     expect(push.finishContainer).toBe(true);
     const query = new URL(push.url.replace('quendarix:', 'https:')).searchParams.get('q')!;

@@ -54,16 +54,16 @@ export function CardRepaymentByPCPage(props: CardRepaymentByPCPageProps) {
     model.intent = props.intent;
     return model;
   });
+  // The route's values are read once, when the page starts.
+  const [passed] = useState(props.pcInfoVo);
   useBasePageState({ name: 'CardRepaymentByPCPage' });
   useEffect(() => {
-    const passed = props.pcInfoVo;
     if (passed !== undefined) postEvent(Action.PaymentCodeRequestResult, { extra: { paymentCode: passed.paymentCode } });
     const timer = setTimeout(() => viewModel.showBarCode(Adapt.width), BAR_CODE_DELAY_MS);
     return () => {
       clearTimeout(timer);
       viewModel.dispose();
     };
-    // The route's values are read once, when the page starts.
-  }, [viewModel]);
+  }, [viewModel, passed]);
   return <OfflineRepaymentPage body={<LoadingScaffold viewModel={viewModel} autoLoad child={<PCContent {...props} />} />} />;
 }

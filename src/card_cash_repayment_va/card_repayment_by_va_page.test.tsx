@@ -72,7 +72,7 @@ describe('the virtual-account page', () => {
 
     fireEvent.click(within(card('BNI')).getByRole('button', { name: new RegExp(ENGLISH.cash_copy) }));
     await waitFor(() => expect(module.toasts()).toEqual([{ title: ENGLISH.va_copied, type: 'success' }]));
-    expect(writeText.mock.calls[0][0]).toBe(number.textContent!.replaceAll(' ', ''));
+    expect(writeText.mock.calls[0][0]).toBe(number.textContent.replaceAll(' ', ''));
     expect(module.tracked(Action.GetVirtualAccountClick.value)).toEqual([{ bankCardIndex: '1', bankCode: 'BNI' }]);
     expect(module.tracked(Action.CopyClick.value)).toEqual([{ bankCardIndex: '1', bankCode: 'BNI' }]);
   });

@@ -100,7 +100,7 @@ describe('the virtual-account list', () => {
     startCardModule();
     const readText = vi.fn(() => Promise.resolve('{}'));
     const viewModel = new CardRepaymentByVAViewModel(INTENT, 'CASH', {
-      repository: fakeRepository(reply as Promise<never>),
+      repository: fakeRepository(reply),
       instructionsRepository: shippedInstructions(readText),
       fetchPromos: () => failed('UNUSED'),
     });

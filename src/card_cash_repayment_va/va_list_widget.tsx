@@ -97,7 +97,7 @@ export function VAListWidget({ financialType }: { financialType: FinancialType }
   if (listVO === undefined) return null;
   const notice = vaNotice(financialType, viewModel.currentBankHasVa);
   const onRest = (index: number) => {
-    const account = listVO.list[index];
+    const account = listVO.list.at(index);
     if (account === undefined) return;
     listVO.index = index;
     viewModel.switchBank(account);

@@ -41,7 +41,7 @@ const HIDDEN: CSSProperties = { display: 'none' };
 
 /** The directory opened on the tab at `index`: tracked at once with that category. */
 export function trackEnterAllStores(categories: readonly CategoriesModel[], index: number): void {
-  const category = categories[index];
+  const category = categories[index] as CategoriesModel | undefined;
   const extra =
     category === undefined
       ? { opsCategoryId: ALL_STORES_CATEGORY_ID, opsCategoryTitle: 'All Stores' }

@@ -7,7 +7,6 @@ import { afterFirstContent } from '../app/first_content_mark';
 import { START_HOST_METHODS, type HostMethod, type JsonMap } from './start_host_methods';
 
 export type { HostCallListener, HostCallAnswerer, AddressInfoCallback } from './platform_channel';
-export type { ToastType, FinishType, RocketTabName, NetworkReply } from '../main/host_methods';
 
 type Operation<M extends HostMethodName> = (...params: HostMethodParams<M>) => Promise<HostMethodReply<M>>;
 

@@ -63,11 +63,16 @@ async function openPage(paymentId: string = DEMO_PAYMENT_IDS.severalPlans) {
   await screen.findByTestId('confirmation-content');
   // The voucher guide of the first load stands over the page; closed beside it, it opens nothing.
   const guide = screen.queryByTestId('voucher-guide');
-  if (guide !== null) act(() => fireEvent.click(screen.getAllByTestId('overlay-barrier').at(-1)!));
+  if (guide === null) return;
+  act(() => {
+    fireEvent.click(screen.getAllByTestId('overlay-barrier').at(-1)!);
+  });
 }
 
 async function tap(element: Element) {
-  act(() => fireEvent.click(element));
+  act(() => {
+    fireEvent.click(element);
+  });
   await act(settle);
 }
 
@@ -149,7 +154,9 @@ describe('the checkout page', () => {
       { contractCode: 'CLAIMS', contractDisplayName: '' },
     ]);
 
-    act(() => fireEvent.keyDown(within(insurance).getByRole('switch'), { key: ' ' }));
+    act(() => {
+      fireEvent.keyDown(within(insurance).getByRole('switch'), { key: ' ' });
+    });
     await act(settle);
     await act(settle);
     expect(await events(1348)).toEqual([{ type: 'auto', status: 'off' }, { type: 'click', status: 'on' }]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderPlanModel, type OrderPlan } from '../repository/order/order_plan_model';
+import { OrderPlanModel } from '../repository/order/order_plan_model';
 import { VoucherPromotionModel } from '../repository/voucher/voucher_promotion_model';
 import { PageName } from '../track/page_name';
 import { startTracking } from '../track/__fixtures__/tracking_under_test';
@@ -168,7 +168,7 @@ describe('the plan card', () => {
     ['the first plan when the reply no longer holds the wanted one', { productId: 'PLAN-12M' }, 'PLAN-3M', 'PLAN-1M'],
   ])('of several plans selects %s', (_case, current, preselected, selected) => {
     start();
-    const cards = assembler({ plans: [PAY_LATER, THREE, SIX] }).assemblePlanCards(current as OrderPlan | null, preselected);
+    const cards = assembler({ plans: [PAY_LATER, THREE, SIX] }).assemblePlanCards(current, preselected);
     expect(cards.currentPlan?.productId).toBe(selected);
     expect(cards.multiTenorViewObject?.selectedItem?.productId).toBe(selected);
     expect(cards.multiTenorViewObject?.items.filter((row) => row.selected)).toHaveLength(1);

@@ -151,7 +151,7 @@ export class VOAssembler implements PayableAmountSource {
 
   /** The card of one plan paid in one later payment. */
   assemblePostPayVO(plan: OrderPlan): ConfirmationPostPayCardViewObject {
-    const bill = billsOf(plan)[0];
+    const bill = billsOf(plan).at(0);
     const row = new ConfirmationPostPayItemViewObject(
       bill_post_pay(),
       amountText(formatCurrency(bill?.currency), bill?.amountString),
@@ -238,7 +238,7 @@ export class VOAssembler implements PayableAmountSource {
   /** The voucher guide, when the reply's promotion message has both a title and a message. */
   assembleVoucherGuideVO(): VoucherGuideVO | null {
     const message = this.orderPlanModel?.promoMessage;
-    if (!hasText(message?.title) || !hasText(message?.message)) return null;
+    if (!hasText(message?.title) || !hasText(message.message)) return null;
     return { title: message.title, message: message.message };
   }
 
@@ -259,7 +259,7 @@ export class VOAssembler implements PayableAmountSource {
   }
 
   private planRow(plan: OrderPlan, selected: boolean): ConfirmationSelectPlanItemViewObject {
-    const bill = billsOf(plan)[0];
+    const bill = billsOf(plan).at(0);
     const title = plan.tenor === 1 ? bill_post_pay() : payInTitle(plan);
     const detailSheet = new ConfirmPlanDetailBottomSheetViewObject(payInTitle(plan), this.scheduleRows(plan), plan);
     return new ConfirmationSelectPlanItemViewObject(

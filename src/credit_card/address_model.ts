@@ -49,6 +49,6 @@ export type AddressModel = ModelOf<typeof AddressModel>;
  */
 export function addressModelText(address: AddressModel): string {
   return [address.provinceAddress, address.cityAddress, address.villageAddress, address.addressDetail1, address.addressDetail2, address.zipCode]
-    .filter((part): part is string => part !== undefined && part !== null)
+    .filter((part): part is string => part !== undefined)
     .join(',');
 }

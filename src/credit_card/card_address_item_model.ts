@@ -20,5 +20,5 @@ export const CARD_ADDRESS_TITLE: CardAddressTitleModel = Object.freeze({ kind: '
 export type IMultiItem = CardAddressItemModel | CardAddressTitleModel;
 
 export function isCardAddressTitle(item: IMultiItem): item is CardAddressTitleModel {
-  return Object.hasOwn(item, 'kind') && (item as CardAddressTitleModel).kind === 'title';
+  return Object.hasOwn(item, 'kind') && (item as { kind?: unknown }).kind === 'title';
 }

@@ -1,10 +1,8 @@
 import { defineModel, t, type ModelOf } from '../network/model';
 
 export const CARD_BILL_AGREEMENT_TYPES = ['LOAN', 'INSTALLMENT'] as const;
-export type CardBillAgreementType = (typeof CARD_BILL_AGREEMENT_TYPES)[number];
 
 export const CARD_BILL_AGREEMENT_STATUSES = ['PROCESSING', 'COMPLETED'] as const;
-export type CardBillAgreementStatus = (typeof CARD_BILL_AGREEMENT_STATUSES)[number];
 
 /**
  * One agreement of a card transaction. An unknown type reads as none, but an unknown status fails

@@ -2,13 +2,11 @@ import { enumText } from '../app/enum_text';
 import { defineModel, t, type ModelOf } from '../network/model';
 
 export const CARD_STATUSES = ['APPROVED', 'SUSPENDED', 'BLOCKED', 'ACTIVE', 'EXPIRED', 'NONE', 'INACTIVE'] as const;
-export type CardStatus = (typeof CARD_STATUSES)[number];
 
 export const CARD_TYPES = ['VIRTUAL', 'PHYSICAL'] as const;
 export type CardType = (typeof CARD_TYPES)[number];
 
 export const CARD_ACCOUNT_STATUSES = ['ACTIVE', 'BLOCKED', 'INACTIVE'] as const;
-export type CardAccountStatus = (typeof CARD_ACCOUNT_STATUSES)[number];
 
 export const DELIVERY_STATUSES = ['PREPARING', 'TRANSIT', 'DELIVERED', 'FAILED', 'OTHER'] as const;
 export type DeliveryStatus = (typeof DELIVERY_STATUSES)[number];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../network/json_convert';
 import { ModelReadError } from '../network/model';
-import { REGISTRY_NAMES } from '../network/registry_names';
+import { REGISTRY_NAMES } from '../network/__fixtures__/registry_names';
 import { typeToken } from '../network/type_token';
 
 /** The card account's, card bills' and offline repayment's registry names. */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { FIXED_CARD_STATEMENT_TIME, useFixedDemoClock } from '../../devhost/backend/__fixtures__/fixed_demo_clock';
+import { FIXED_CARD_STATEMENT_TIME, withFixedDemoClock } from '../../devhost/backend/__fixtures__/fixed_demo_clock';
 import { settle, startModule } from '../channel_valid/__fixtures__/module_under_test';
 import { IgnoreIvsHandle } from '../plumo_request/error_handler';
 import { INVALID_REQUEST_PATH } from '../plumo_request/entity_request';
@@ -88,7 +88,7 @@ const CASES: ReadonlyArray<[string, () => Promise<RequestResult<unknown>>, Sent[
 ];
 
 // The demo statements' ids and years are those of a fixed day.
-useFixedDemoClock(FIXED_CARD_STATEMENT_TIME);
+withFixedDemoClock(FIXED_CARD_STATEMENT_TIME);
 
 describe('CardRepository and CashPaymentMethodRepository', () => {
   it.each(CASES)('%s sends one request with its method, path and parameters, and reads the demo reply', async (_name, call, method, path, params, outcome) => {

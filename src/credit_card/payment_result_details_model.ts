@@ -132,7 +132,7 @@ export function paymentResultPCModelText(pc: PaymentResultPCModel): string {
  * payment method and the orders have no text form of their own: they contribute their JSON.
  */
 export function paymentResultDetailsModelText(details: PaymentResultDetailsModel): string {
-  const method = details.paymentMethod === undefined ? 'null' : JSON.stringify(PaymentResultMethodModel.toJson(details.paymentMethod));
+  const method = JSON.stringify(PaymentResultMethodModel.toJson(details.paymentMethod));
   const orders = details.orders === undefined ? 'null' : JSON.stringify(details.orders.map((order) => PaymentResultOrders.toJson(order)));
   return (
     `PaymentResultDetailsModel{status: ${piece(details.status)}, amount: ${piece(details.amount)}, ` +

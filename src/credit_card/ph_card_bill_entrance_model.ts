@@ -1,8 +1,6 @@
 import { defineModel, t, type ModelOf } from '../network/model';
 
 export const STATEMENT_TYPES = ['CURRENT', 'UN_BILLED'] as const;
-/** Whether a summary is of the current statement or of spending not yet billed. */
-export type StatementType = (typeof STATEMENT_TYPES)[number];
 
 /** The summary of the card account's bill, kept for the registry; no page reads it. */
 export const PHCardBillEntranceModel = defineModel('PHCardBillEntranceModel', {

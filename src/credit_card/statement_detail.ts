@@ -9,7 +9,6 @@ import { Format } from '../utils/date_format';
 import { CardBillAgreementItem } from './card_bill_agreement_item';
 
 export const TRANSACTION_STATUSES = ['ONGOING', 'SUCCEED_OVERDUE', 'SUCCEED'] as const;
-export type TransactionStatusEnum = (typeof TRANSACTION_STATUSES)[number];
 
 export const TRANSACTION_TYPES = [
   'LOAN',
@@ -21,7 +20,6 @@ export const TRANSACTION_TYPES = [
   'INSTALLMENT',
   'INSTALLMENT_REPAYMENT',
 ] as const;
-export type TransactionTypeEnum = (typeof TRANSACTION_TYPES)[number];
 
 export const CARD_REPAYMENT_TYPES = [
   'BUSINESS_REPAYMENT',
@@ -37,7 +35,6 @@ export const CARD_REPAYMENT_TYPES = [
 export type CardRepaymentType = (typeof CARD_REPAYMENT_TYPES)[number];
 
 export const PAYMENT_FEE_TYPES = ['CROSS_BORDER_FEE', 'PAYMENT_PROCESSING_FEE', 'RECHARGE_FEE'] as const;
-export type PaymentFeeType = (typeof PAYMENT_FEE_TYPES)[number];
 
 /** Where a repayment came from: a bank, a wallet or a store. */
 export const CardModel = defineModel('CardModel', {

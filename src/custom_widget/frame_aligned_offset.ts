@@ -31,7 +31,6 @@ export function frameAlignedOffset(
     const element = instance.scrollElement;
     if (window === null || element === null) return observe(instance, callback);
     let frame: number | undefined;
-    let latest = 0;
     const flush = () => {
       frame = undefined;
       // The scroll events of this frame have been dispatched: the offset is the one it paints. The
@@ -39,10 +38,9 @@ export function frameAlignedOffset(
       // every other change (sizes their resize observer measured, say) in a task of their own:
       // rendering at once in the observer's callback changes the height of the list's ancestors
       // within the same delivery of resize observations, which the browser reports as a loop.
-      flushSync(() => callback(element.scrollTop ?? latest, true));
+      flushSync(() => callback(element.scrollTop, true));
     };
     const stop = observe(instance, (offset, isScrolling) => {
-      latest = offset;
       if (!isScrolling) {
         if (frame !== undefined) window.cancelAnimationFrame(frame);
         frame = undefined;

@@ -14,7 +14,7 @@ export function useElementSize(ref: RefObject<HTMLElement | null>, onSize: (widt
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
-      const box = entry.borderBoxSize?.[0];
+      const box = (entry as Partial<ResizeObserverEntry>).borderBoxSize?.at(0);
       const [width, height] = box ? [box.inlineSize, box.blockSize] : [entry.contentRect.width, entry.contentRect.height];
       flushSync(() => onSize(width, height));
     });

@@ -7,7 +7,6 @@ import type { GroupKey } from './group_key';
 import { useScrollNotifications } from './scroll_notifications';
 import { useVisibilityDetector } from './visibility_detector';
 
-export { ExposureValueKey } from './exposure_item_state';
 
 export interface ExposureListenerProps<K extends GroupKey> {
   /** Builds the scrolling area; its scrolling views must lie inside the listener's box. */

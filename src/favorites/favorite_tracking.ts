@@ -9,7 +9,7 @@ import { durationText } from '../exposure/exposure_item_info';
  * time); nothing for an index beyond the list.
  */
 export function logSlide(data: readonly Favorite[], item: ItemInfo, isSkip = false, duration = 0): void {
-  const favorite = data[item.index];
+  const favorite = data.at(item.index);
   if (favorite === undefined) return;
   const extra: Record<string, unknown> = {
     merchantBrandIndex: String(item.index),

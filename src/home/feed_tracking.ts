@@ -41,15 +41,22 @@ function rowTexts(row: ContentRow): RowTexts {
   return { title: c.title ?? '', subTitle: c.subTitle, iconText: c.iconText, actionUrl: c.actionUrl, isTextLine: false };
 }
 
-/** `FeedsObserve`, or with a duration `FeedsSlideSkipObserve`, of a content row. */
-export function feedRowObserveExtra(item: HomeFeedItem, row: ContentRow, fraction: string, duration?: number): FeedExtra {
-  const texts = rowTexts(row);
+/** The fields that name a content row of a card, first in each of its events. */
+function rowFields(item: HomeFeedItem, row: ContentRow, texts: RowTexts): FeedExtra {
   return {
     feedsTemplate: item.type,
     feedsTemplateTitle: item.title,
     itemIndex: String(row.itemIndex),
     itemComponentType: row.componentType,
     itemTitle: texts.title,
+  };
+}
+
+/** `FeedsObserve`, or with a duration `FeedsSlideSkipObserve`, of a content row. */
+export function feedRowObserveExtra(item: HomeFeedItem, row: ContentRow, fraction: string, duration?: number): FeedExtra {
+  const texts = rowTexts(row);
+  return {
+    ...rowFields(item, row, texts),
     itemSubtitle: texts.isTextLine ? '' : (texts.subTitle ?? ''),
     observeProportion: fraction,
     duration: duration === undefined ? undefined : durationText(duration),
@@ -64,11 +71,7 @@ export function feedRowObserveExtra(item: HomeFeedItem, row: ContentRow, fractio
 export function feedRowClickExtra(item: HomeFeedItem, row: ContentRow, actionUrl: string): FeedExtra {
   const texts = rowTexts(row);
   return {
-    feedsTemplate: item.type,
-    feedsTemplateTitle: item.title,
-    itemIndex: String(row.itemIndex),
-    itemComponentType: row.componentType,
-    itemTitle: texts.title,
+    ...rowFields(item, row, texts),
     itemSubtitle: texts.isTextLine ? undefined : (texts.subTitle ?? ''),
     actionUrl,
     feedsId: item.id,

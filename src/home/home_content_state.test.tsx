@@ -11,7 +11,7 @@ import { ScaffoldLoadingStatus } from '../base/loading_result';
 
 let module: ReturnType<typeof startModule>;
 let list: HTMLDivElement;
-let detach: () => void;
+let detach: (() => void) | undefined;
 let rockets: boolean[];
 
 beforeEach(() => {

@@ -24,7 +24,6 @@ import { grayBgColor } from '../utils/palette';
 import { buildCardItem } from './components/feed/card_item_builder';
 import { ItemAction } from './components/feed/item_action';
 import { FinanceDynamicWidget } from './components/finance/finance_dynamic_widget';
-import { FixBug } from './components/fix_bug';
 import { HomeSearchWidget, SEARCH_BOX_HEIGHT } from './components/home_search_widget';
 import { MainPullRefreshWidget } from './components/main_pull_refresh_widget';
 import { MainShimmerType, MainShimmerWidget } from './components/main_shimmer_widget';
@@ -152,20 +151,18 @@ export function HomeContentWidget() {
     );
   };
   return (
-    <FixBug>
-      <div ref={scrollEnds} className={styles.stack}>
-        <MainPullRefreshWidget
-          owner={owner}
-          builder={builder}
-          controller={refreshController}
-          backgroundColor={grayBgColor}
-          themeType={viewModel.themeType}
-          initialScrollOffset={searchVisible ? SEARCH_BOX_HEIGHT : 0}
-          backgroundImage={viewModel.homeThemeModel?.background}
-          scrollController={scrollController}
-        />
-        <HomeStatusBarWidget content={content} />
-      </div>
-    </FixBug>
+    <div ref={scrollEnds} className={styles.stack}>
+      <MainPullRefreshWidget
+        owner={owner}
+        builder={builder}
+        controller={refreshController}
+        backgroundColor={grayBgColor}
+        themeType={viewModel.themeType}
+        initialScrollOffset={searchVisible ? SEARCH_BOX_HEIGHT : 0}
+        backgroundImage={viewModel.homeThemeModel?.background}
+        scrollController={scrollController}
+      />
+      <HomeStatusBarWidget content={content} />
+    </div>
   );
 }

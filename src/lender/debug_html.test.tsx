@@ -29,7 +29,9 @@ describe('DebugHtml', () => {
     const sample = screen.getByTestId('debug-html-sample');
     expect(sample.querySelector('[data-asset="assets/anim_blank_messages.json"]')).not.toBeNull();
 
-    act(() => fireEvent.click(sample));
+    act(() => {
+      fireEvent.click(sample);
+    });
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('title');
     await waitFor(() => expect(dialog.querySelector('li')).not.toBeNull());
@@ -40,7 +42,9 @@ describe('DebugHtml', () => {
     ]);
     expect(dialog.querySelector('del')?.textContent).toBe('₱45.00');
 
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Got it' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    });
     expect(pop).toHaveBeenCalledTimes(1);
   });
 });

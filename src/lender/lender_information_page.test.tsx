@@ -25,9 +25,9 @@ afterEach(() => {
 /** Each fact as [title, content], in the page's order, then the tip. */
 function shownFacts(): { facts: string[][]; tip: string } {
   const facts = screen.getAllByTestId('lender-item').map((item) =>
-    ['title', 'content'].map((part) => item.querySelector(`[data-part="${part}"]`)!.textContent ?? ''),
+    ['title', 'content'].map((part) => item.querySelector(`[data-part="${part}"]`)!.textContent),
   );
-  return { facts, tip: screen.getByTestId('lender-tip').textContent ?? '' };
+  return { facts, tip: screen.getByTestId('lender-tip').textContent };
 }
 
 describe('LenderInformationPage', () => {

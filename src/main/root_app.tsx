@@ -83,7 +83,8 @@ let rootInit: RootInit | undefined;
  * A failed initialisation fails the same way again rather than half-starting the services twice.
  */
 function rootStateOnce(args: StartArguments, logic: IBusinessLogic): RootState {
-  prepareRootState(args, logic);
+  // Waiting for the page's code is the start's; the render needs only the state.
+  void prepareRootState(args, logic);
   const init = rootInit!;
   if ('error' in init) throw init.error;
   return init.state;

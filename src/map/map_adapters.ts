@@ -2,10 +2,8 @@ import type { GeoPoint, MapBounds, MapCamera } from './map_view';
 import {
   CameraPosition,
   HuaweiCameraPosition,
-  type HuaweiInfoWindow,
   HuaweiLatLng,
   HuaweiLatLngBounds,
-  type InfoWindow,
   LatLng,
   LatLngBounds,
 } from './plumo_lat_lng';
@@ -39,6 +37,3 @@ export const CameraPositionGoogleAdapter = {
     new CameraPosition(LatLngGoogleAdapter.toGoogle(camera.target), camera.zoom, camera.bearing, camera.tilt),
 };
 
-export const InfoWindowHuaweiAdapter = {
-  toHuawei: (window: InfoWindow): HuaweiInfoWindow => ({ title: window.title, snippet: window.snippet, anchor: window.anchor }),
-};

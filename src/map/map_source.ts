@@ -24,6 +24,7 @@ export function mapStyleOriginOf(setting: string | undefined): string | undefine
 }
 
 /** The style this build's map draws, as an absolute address (relative to `base`, the module page's own). */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- plain node scripts load this unbundled, with no env
 export function mapStyleAddress(base: string, setting: string | undefined = import.meta.env?.VITE_MAP_STYLE as string | undefined): string {
   const address = setting?.trim() ?? '';
   return new URL(address === '' ? STAND_IN_MAP_STYLE_PATH : address, base).href;

@@ -7,7 +7,7 @@
  * Its zoom scale has a 512 px world at zoom 0, the first map service's a 256 px one: the view turns
  * one into the other, so callers keep the service's zooms (15.5 for a street, 0 for the world).
  */
-import { LngLat, LngLatBounds, Map as LibreMap, Marker, NavigationControl, setWorkerUrl, type MapMouseEvent } from 'maplibre-gl';
+import { LngLat, LngLatBounds, Map as LibreMap, Marker, NavigationControl, setWorkerUrl, type MapMouseEvent, type StyleSpecification } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { recordError } from '../app/exception_recorder';
@@ -30,7 +30,7 @@ const MAX_MERCATOR_LATITUDE = 85.0511287798066;
 let workerSet = false;
 
 /** The library's worker is a file of the page's own origin (the policy allows workers from there alone). */
-function useOwnWorker(): void {
+function setOwnWorker(): void {
   if (workerSet) return;
   workerSet = true;
   setWorkerUrl(new URL(workerUrl, document.baseURI).href);
@@ -53,7 +53,7 @@ function sizeMarkerPicture(image: HTMLImageElement): void {
 
 /** The plain text of an attribution the source gives as markup (links and all); nothing of it runs or loads. */
 function plainText(markup: string): string {
-  const text = new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
+  const text = new DOMParser().parseFromString(markup, 'text/html').body.textContent;
   return text.replace(/\s+/g, ' ').trim();
 }
 
@@ -74,7 +74,7 @@ export class MapLibreMapView implements MapView, PageVisibilityObserver {
   private longPressed = false;
 
   constructor(options: MapViewOptions) {
-    useOwnWorker();
+    setOwnWorker();
     this.flavour = options.flavour;
     this.callbacks = options.callbacks;
     this.padding = options.padding;
@@ -331,7 +331,8 @@ export class MapLibreMapView implements MapView, PageVisibilityObserver {
   }
 
   private readAttributions(): void {
-    const sources = this.map.getStyle()?.sources ?? {};
+    // There is no style before the first has loaded.
+    const sources = (this.map.getStyle() as StyleSpecification | undefined)?.sources ?? {};
     const texts = [...new Set(Object.values(sources).flatMap((source) => ('attribution' in source && typeof source.attribution === 'string' ? [plainText(source.attribution)] : [])))].filter((text) => text !== '');
     if (texts.join('\n') === this.attributions.join('\n')) return;
     this.attributions = texts;

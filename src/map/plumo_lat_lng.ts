@@ -89,5 +89,3 @@ export class HuaweiCameraPosition {
   ) {}
 }
 
-/** The second map service's info window. */
-export type HuaweiInfoWindow = InfoWindow;

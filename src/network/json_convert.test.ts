@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { JsonConvert, TypeNotFoundError } from './json_convert';
 import { defineModel, ModelReadError, t } from './model';
 import { MODEL_ROWS } from '../main/model_parse_index';
-import { REGISTRY_NAMES } from './registry_names';
+import { REGISTRY_NAMES } from './__fixtures__/registry_names';
 import { listOf, typeToken } from './type_token';
 
 const HomeModel = defineModel('HomeModel', { title: t.string });

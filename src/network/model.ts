@@ -73,10 +73,10 @@ export interface Field<T, R extends boolean = boolean> {
 /** The field kinds whose check the model reader does in line; `read` does the same check. */
 export type PlainKind = 'text' | 'int' | 'number' | 'bool' | 'json';
 
-type AnyField = Field<any, boolean>;
+type AnyField = Field<unknown, boolean>;
 export type FieldMap = Record<string, AnyField>;
 type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
-type RequiredKeys<F extends FieldMap> = { [K in keyof F]: F[K] extends Field<any, true> ? K : never }[keyof F];
+type RequiredKeys<F extends FieldMap> = { [K in keyof F]: F[K] extends Field<unknown, true> ? K : never }[keyof F];
 type Simplify<T> = { -readonly [K in keyof T]: T[K] } & {};
 
 /** The instance type of a field table. */

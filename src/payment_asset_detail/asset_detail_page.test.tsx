@@ -53,7 +53,9 @@ describe('AssetDetailPage', () => {
     const module = startAssetModule();
     await open(await module.demoAsset(AMEX));
     expect(defaultSwitch()?.getAttribute('aria-checked')).toBe('false');
-    act(() => fireEvent.keyDown(defaultSwitch()!, { key: ' ' }));
+    act(() => {
+      fireEvent.keyDown(defaultSwitch()!, { key: ' ' });
+    });
     await act(settleLong);
     expect(defaultSwitch()?.getAttribute('aria-checked')).toBe('true');
     expect(module.events()).toEqual([['ASSET_PRIMARY_CHANGE_SUCCESS', {}]]);
@@ -78,7 +80,9 @@ describe('AssetDetailPage', () => {
     module.script('getPaymentMethodInfoFromCache', { result: null });
     await open(PaymentAssetV1.fromJson({ qorlixPaymentInstrumentId: VISA, paymentMethodType: 'USER_CARD', rank: 1, usable: true }));
     expect([defaultSwitch()?.getAttribute('aria-checked'), defaultSwitch()?.getAttribute('aria-disabled')]).toEqual(['true', 'true']);
-    act(() => fireEvent.keyDown(defaultSwitch()!, { key: ' ' }));
+    act(() => {
+      fireEvent.keyDown(defaultSwitch()!, { key: ' ' });
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
     const before = module.callsOf('dismissLoading').length;
     cleanup();

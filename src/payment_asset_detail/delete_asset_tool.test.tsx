@@ -35,7 +35,9 @@ function deleteResults(module: AssetModule): unknown[] {
 
 async function tap(name: string): Promise<void> {
   const button = await screen.findByRole('button', { name });
-  act(() => fireEvent.click(button));
+  act(() => {
+    fireEvent.click(button);
+  });
 }
 
 async function flowEnds(viewModel: AssetDetailViewModel): Promise<void> {
@@ -89,7 +91,9 @@ describe('deleting an asset that is not the default', () => {
     const amex = await detailOf(module, AMEX);
     act(() => amex.onBottomButton());
     await screen.findByRole('dialog');
-    act(() => fireEvent.click(screen.getByTestId('overlay-barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('overlay-barrier'));
+    });
     await flowEnds(amex);
     act(() => amex.onBottomButton());
     await tap(ENGLISH.keep);
@@ -116,7 +120,9 @@ describe('the default asset with alternatives', () => {
     const sheet = await screen.findByRole('dialog', { name: ENGLISH.choose_default_payment_method });
     const rows = within(sheet).getAllByTestId('payment-row');
     expect(rows.map((row) => [within(row).getByTestId('payment-row-title').textContent, row.getAttribute('data-selected')])).toEqual([['**** 1005', 'true']]);
-    act(() => fireEvent.click(within(rows[0]).getAllByRole('button')[0]));
+    act(() => {
+      fireEvent.click(within(rows[0]).getAllByRole('button')[0]);
+    });
     const confirm = within(sheet).getByRole('button', { name: ENGLISH.confirm });
     act(() => {
       fireEvent.click(confirm);
@@ -141,7 +147,9 @@ describe('the default asset with alternatives', () => {
     act(() => visa.onSwitchChanged(false));
     await screen.findByRole('dialog', { name: ENGLISH.choose_default_payment_method });
     visa.selectedAsset = undefined as PaymentAssetV1 | undefined;
-    act(() => fireEvent.click(screen.getByTestId('overlay-barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('overlay-barrier'));
+    });
     await flowEnds(visa);
     expect(visa.selectedAsset?.qorlixPaymentInstrumentId).toBe(AMEX);
     expect(module.requests('networkPost', SET_AS_DEFAULT_PATH)).toEqual([]);

@@ -1,13 +1,10 @@
-import {
-  confirm_page_convenience_store,
-  instapay_payment_method_desc,
-  payment_code,
-  virtual_account,
-} from '../localized_resource/localized_texts';
+import { confirm_page_convenience_store, payment_code } from '../localized_resource/localized_texts';
 import { currentMarket } from '../utils/market_context';
 import { getPaymentMethodLogo } from '../utils/payment_method_logo';
 import { imageResource, type ImageResource } from '../common_components/image_resource/image_resource';
 import type { PaymentAssetV1 } from './payment_asset_v1';
+import { PAYMENT_METHOD_ICONS } from './payment_method_icon';
+import { PAYMENT_METHOD_NAMES } from './payment_method_name';
 import { PaymentMethodType as T } from './payment_method_type';
 
 /** How an asset is named on screens: the card's last four, the method, or the sub-channel's name. */
@@ -17,13 +14,11 @@ export function paymentDesc(asset: PaymentAssetV1): string {
     case T.EDDA:
       return asset.last4 === undefined ? '' : `**** ${asset.last4}`;
     case T.APPLE_PAY:
-      return 'Apple Pay';
+    case T.NETWORK_VA:
+    case T.VA:
+      return PAYMENT_METHOD_NAMES[asset.paymentMethodType]();
     case T.PC:
       return currentMarket() === 'ID' ? payment_code() : confirm_page_convenience_store();
-    case T.NETWORK_VA:
-      return instapay_payment_method_desc();
-    case T.VA:
-      return virtual_account();
     case T.ONLINE_BANKING:
     case T.EWALLET_PAY:
       return asset.displayName ?? '';
@@ -32,7 +27,10 @@ export function paymentDesc(asset: PaymentAssetV1): string {
   }
 }
 
-/** The asset's logo: a packaged picture for each method, the server's logo or the card brand's. */
+/**
+ * The asset's logo: a packaged picture for each method, the server's logo or the card brand's. A
+ * PayNow asset is drawn as a card is, by its own logo.
+ */
 export function getLogo(asset: PaymentAssetV1): ImageResource {
   switch (asset.paymentMethodType) {
     case T.PC:
@@ -40,13 +38,10 @@ export function getLogo(asset: PaymentAssetV1): ImageResource {
         ? imageResource('PNG', 'assets/images/banks/logo_alfamart_small.png')
         : imageResource('SVG', 'assets/ic_otc.svg');
     case T.APPLE_PAY:
-      return imageResource('SVG', 'assets/ic_apple_pay.svg');
     case T.NETWORK_VA:
-      return imageResource('PNG', 'assets/images/icon_instapay_small.png');
     case T.VA:
-      return imageResource('SVG', 'assets/ic_va_payment_method.svg');
     case T.ONLINE_BANKING:
-      return imageResource('SVG', 'assets/ic_fpx.svg');
+      return PAYMENT_METHOD_ICONS[asset.paymentMethodType];
     case T.EWALLET_PAY:
       return asset.logoUrl === undefined ? imageResource('SVG', 'assets/ic_scheme_payment_type.svg') : imageResource('URL', asset.logoUrl);
     default:

@@ -147,7 +147,7 @@ describe('MessagePortMessenger', () => {
     opened.push(messenger);
     ports.push(channel.port2);
     const received: unknown[] = [];
-    channel.port2.addEventListener('message', (event) => received.push((event as MessageEvent).data));
+    channel.port2.addEventListener('message', (event) => received.push(event.data));
     channel.port2.start();
     return [messenger, channel.port2, received];
   }

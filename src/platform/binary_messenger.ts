@@ -12,6 +12,7 @@ export interface BinaryMessenger {
 
 function isDevBuild(): boolean {
   // Optional: the code also runs unbundled (plain node scripts), where there is no env.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- plain node scripts load this unbundled, with no env
   return import.meta.env?.DEV === true;
 }
 
@@ -116,7 +117,7 @@ function toTransferable(bytes: Uint8Array | null): ArrayBuffer | null {
   if (bytes === null) return null;
   const buffer = bytes.buffer;
   if (buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === buffer.byteLength) return buffer;
-  return bytes.slice().buffer as ArrayBuffer;
+  return bytes.slice().buffer;
 }
 
 /**

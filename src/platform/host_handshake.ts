@@ -40,7 +40,7 @@ export function listenForHostStart(
   let started = false;
   const onMessage = (event: MessageEvent) => {
     if (started || event.source !== window.parent || !allowedOrigins.includes(event.origin)) return;
-    const port = event.ports[0];
+    const port = event.ports.at(0);
     if (!isStartMessage(event.data) || port === undefined) return;
     started = true;
     window.removeEventListener('message', onMessage);

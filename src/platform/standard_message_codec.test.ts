@@ -332,7 +332,7 @@ function referenceEncoding(value: unknown): Uint8Array {
         write(entry);
       }
     } else {
-      const keys = Object.keys(item as object);
+      const keys = Object.keys(item);
       out.push(13);
       size(keys.length);
       for (const key of keys) {

@@ -594,7 +594,7 @@ export class ReadBuffer {
     const bytes = this.bytes;
     const start = this.pos;
     const end = start + byteCount;
-    let text: string | null = null;
+    let text: string | null;
     if (byteCount <= SHORT_STRING_BYTES) {
       text = decodeAscii(bytes, start, end);
       if (text === null) text = decodeUtf8(bytes, start, end);
@@ -833,7 +833,7 @@ export class StandardMessageCodec implements MessageCodec {
           // One read of a key no object has comes first: when these loops are the first to touch objects
           // just built, the engine can leave them on its slow generic path for good, and every later
           // message's maps then take about a third longer to walk.
-          (value as Record<symbol, unknown>)[FIRST_READ];
+          void (value as Record<symbol, unknown>)[FIRST_READ];
           let count = 0;
           for (const key in value) if (hasOwnProperty.call(value, key)) count++;
           buffer.putTypeAndSize(MAP, count);
@@ -843,7 +843,8 @@ export class StandardMessageCodec implements MessageCodec {
             this.writeValue(buffer, value[key]);
           }
         } else {
-          throw new MessageCodecError(`Unsupported value of class ${value.constructor?.name ?? 'unknown'}.`);
+          // A map made without a prototype has no constructor.
+          throw new MessageCodecError(`Unsupported value of class ${(value as { constructor?: { name: string } }).constructor?.name ?? 'unknown'}.`);
         }
         return;
       default:

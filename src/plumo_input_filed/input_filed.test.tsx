@@ -47,7 +47,7 @@ describe('InputFiled', () => {
     render(
       <InputFiled label="City" maxLines={1} onChanged={onChanged} clearIcon={clearIcon} autoValidateMode={AutoValidateMode.disabled} />,
     );
-    const input = screen.getByRole('textbox') as HTMLInputElement;
+    const input = screen.getByRole<HTMLInputElement>('textbox');
     const label = screen.getByText('City');
     expect(label.style.fontWeight).toBe('700');
     fireEvent.change(input, { target: { value: 'J' } });
@@ -100,7 +100,7 @@ describe('InputFiled', () => {
     act(() => {
       controller.text = 'Hello';
     });
-    expect((screen.getByRole('textbox', { name: 'Message' }) as HTMLTextAreaElement).value).toBe('Hello');
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Message' }).value).toBe('Hello');
     act(() => {
       valid = ref.current!.validator();
     });

@@ -51,4 +51,3 @@ export function toastResult(result: RequestResult<unknown>, text: string): void 
   );
 }
 
-export const RequestErrorExtension = Object.freeze({ isIVSError, isNetworkError, showErrorToast });

@@ -45,4 +45,3 @@ export function isFilledApiPath(path: string): boolean {
   return segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..');
 }
 
-export const StringExtention = Object.freeze({ withPathParameter, formatApiPath });

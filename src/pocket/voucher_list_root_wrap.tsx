@@ -113,7 +113,7 @@ export function VoucherListRootWrap({ tabs, views, initialIndex }: VoucherListRo
   if (views.length === 0) return null;
   if (tabs.length === 1 || views.length === 1) return <div className={styles.single}>{views[0]}</div>;
   // The tab the frame first opened on counts as shown until the user picks another.
-  selected.current ??= tabs[clampTabIndex(initialIndex, tabs.length)];
+  selected.current ??= tabs.at(clampTabIndex(initialIndex, tabs.length));
   const kept = selected.current === undefined ? -1 : tabs.indexOf(selected.current);
   const start = clampTabIndex(kept >= 0 ? kept : initialIndex, tabs.length);
   return (

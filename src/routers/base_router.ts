@@ -35,7 +35,7 @@ export const BaseRouter = {
   preloadPath(path: string): void {
     const row = rows().get(routeUrl(path));
     if (row === undefined) return;
-    pageSource().preloadPageClass(row.pageClass);
+    void pageSource().preloadPageClass(row.pageClass);
     if (!row.noParams) preloadRouteDecoders();
   },
 

@@ -7,10 +7,10 @@ function Greeting({ name }: { name: string }) {
   return <p data-testid="greeting">hello {name}</p>;
 }
 
-class Boundary extends Component<{ children: ReactNode }, { error?: unknown }> {
-  override state: { error?: unknown } = {};
+class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
 
-  static getDerivedStateFromError(error: unknown) {
+  static getDerivedStateFromError(error: Error) {
     return { error };
   }
 
@@ -42,8 +42,8 @@ describe('a page loaded on demand', () => {
   it('starts loading ahead of the render on preload, once, and a failed preload is reported by the render', async () => {
     const load = vi.fn(() => Promise.resolve(Greeting));
     const Page = lazyPage(load);
-    Page.preload();
-    Page.preload();
+    void Page.preload();
+    void Page.preload();
     await act(async () => undefined);
     // The code arrived before the first render: its first commit shows the page.
     render(<Page name="Cy" />);
@@ -52,7 +52,7 @@ describe('a page loaded on demand', () => {
     cleanup();
 
     const Broken = lazyPage<{ name: string }>(() => Promise.reject(new Error('offline')));
-    Broken.preload();
+    void Broken.preload();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => {
       render(

@@ -17,7 +17,7 @@ describe('the placeholder of a page not built yet', () => {
     render(createElement(PlumoPageRouteContext.Provider, { value: route }, createElement(placeholderPage(page.pageClass) as ComponentType<object>, page.args)));
     expect(screen.getByTestId('placeholder-page-class').textContent).toBe('CardPinSecondPage');
     expect(screen.getByTestId('placeholder-page-name').textContent).toBe('434 SetPinStepTwo');
-    const text = screen.getByTestId('placeholder-page-args').textContent!;
+    const text = screen.getByTestId('placeholder-page-args').textContent;
     expect(text).not.toMatch(/4111|123"|135790/);
     expect(JSON.parse(text)).toEqual({
       cardInfo: {

@@ -80,14 +80,14 @@ describe('RouteManager through the host', () => {
 
   it('opens web pages through the host\'s route, or straight in its web view with only the given keys', async () => {
     const pushes = test.callsOf('push').length;
-    RouteManager.openWebView('https://x.example/a?b=1&c=2');
+    void RouteManager.openWebView('https://x.example/a?b=1&c=2');
     await expect.poll(() => test.callsOf('push').length).toBe(pushes + 1);
     const url = parseUri(lastPush().url);
     expect(`${url.scheme}://${url.host}${url.path}`).toBe('quendarix://plumo.app/path/webview');
     expect(decodeQueryMap(url.query).get('url')).toBe('https://x.example/a?b=1&c=2');
 
-    RouteManager.openWebViewDirectly('https://x.example/');
-    RouteManager.openWebViewDirectly('https://y.example/', 'Terms', 'NATIVE_STYLE');
+    void RouteManager.openWebViewDirectly('https://x.example/');
+    void RouteManager.openWebViewDirectly('https://y.example/', 'Terms', 'NATIVE_STYLE');
     await expect.poll(() => test.callsOf('pushWebView').length).toBe(2);
     expect(test.callsOf('pushWebView').map((entry) => entry.args)).toEqual([
       [{ url: 'https://x.example/' }],

@@ -3,6 +3,7 @@
  * a path. A build may set it through VITE_ROUTE_HOST; the host app must use the same value.
  */
 export const ROUTE_SCHEME = 'quendarix';
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- plain node scripts load this unbundled, with no env
 export const ROUTE_HOST: string = (import.meta.env?.VITE_ROUTE_HOST as string | undefined) ?? 'plumo.app';
 export const ROUTE_PREFIX = `${ROUTE_SCHEME}://${ROUTE_HOST}`;
 

@@ -50,12 +50,13 @@ export function parseUri(text: string): ParsedUri {
   let path: string;
   let query: string | undefined;
   let fragment: string | undefined;
-  const match = URI_PATTERN.exec(text)!;
+  // An unmatched group is undefined.
+  const match = URI_PATTERN.exec(text)! as Array<string | undefined>;
   if (match[1] === undefined || SCHEME_PATTERN.test(match[1])) {
     scheme = asciiLowerCase(match[1] ?? '');
-    [, , authority, path, query, fragment] = match;
+    [, , authority, path = '', query, fragment] = match;
   } else {
-    [, authority, path, query, fragment] = RELATIVE_PATTERN.exec(text)!;
+    [, authority, path = '', query, fragment] = RELATIVE_PATTERN.exec(text)! as Array<string | undefined>;
   }
   const uri: ParsedUri = {
     scheme,

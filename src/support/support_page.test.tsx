@@ -33,7 +33,7 @@ async function openForm(settings: Parameters<typeof startCardModule>[0] = {}) {
   return module;
 }
 
-const field = (testId: string) => within(screen.getByTestId(testId)).getByRole('textbox') as HTMLInputElement;
+const field = (testId: string) => within(screen.getByTestId(testId)).getByRole<HTMLInputElement>('textbox');
 const type = (testId: string, text: string) => fireEvent.input(field(testId), { target: { value: text } });
 const submit = () => screen.getByTestId('support-submit');
 

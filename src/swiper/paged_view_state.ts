@@ -228,6 +228,7 @@ export class PagedViewState extends ChangeNotifier {
     }
     this.animation.value = this.current;
     const completed = await this.animation.animateTo(this.clampPage(target), { duration, curve: Curves.ease });
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
     if (completed && !this.disposed) this.endScroll();
   }
 

@@ -37,14 +37,14 @@ export class PLCustomLayoutOption {
  * 0. A slot at either end of the table has no neighbour on that side and keeps its own entry.
  */
 export function interpolateStop(table: readonly number[], progress: number, slot: number): number {
-  const own = table[slot];
+  const own = table[slot] as number | undefined;
   if (own === undefined) return 0;
   let r = own;
   if (progress >= 0.5) {
-    const next = table[slot + 1];
+    const next = table[slot + 1] as number | undefined;
     if (next !== undefined) r = r + (next - r) * (progress - 0.5) * 2;
   } else if (slot > 0) {
-    const previous = table[slot - 1];
+    const previous = table[slot - 1] as number | undefined;
     if (previous !== undefined) r = r - (r - previous) * (0.5 - progress) * 2;
   }
   return r;

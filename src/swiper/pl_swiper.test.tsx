@@ -50,7 +50,9 @@ describe('PLSwiper', () => {
       expect(container.querySelector('[data-swiper-empty]')).not.toBeNull();
       expect(container.textContent).toBe('');
       expect(vi.getTimerCount()).toBe(0);
-      act(() => vi.advanceTimersByTime(10000));
+      act(() => {
+        vi.advanceTimersByTime(10000);
+      });
       unmount();
     }
     expect(itemBuilder).not.toHaveBeenCalled();
@@ -75,7 +77,9 @@ describe('PLSwiper', () => {
     );
     expect(shownItems(container)).toEqual(['4', '0', '1']);
     expect(screen.getByTestId('dots').textContent).toBe('0/5');
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     await finishStep();
     expect(shownItems(container)).toEqual(['0', '1', '2']);
     expect(onIndexChanged).toHaveBeenCalledExactlyOnceWith(1);

@@ -143,12 +143,14 @@ export class SlotLayoutState extends ChangeNotifier {
     this.moving = true;
     try {
       await this.progress.animateTo(target, { duration: SWIPER_STEP_MS, curve: Curves.ease });
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
       if (this.disposed) return;
       if (nextIndex !== undefined) this.onIndexChanged(reduceIndex(nextIndex, this.config.itemCount));
     } catch (error) {
       debugPrint(String(error));
     }
     try {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
       if (nextIndex !== undefined && !this.disposed) {
         this.quiet = true;
         try {

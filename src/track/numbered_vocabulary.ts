@@ -26,7 +26,7 @@ export function defineVocabulary<Kind extends string, const Table extends Readon
   const vocabulary: Record<string, VocabularyMember> = {};
   const lookup = new Map<number, VocabularyMember>();
   for (const name of Object.keys(table)) {
-    const value = table[name]!;
+    const value = table[name];
     if (!Number.isSafeInteger(value)) throw new Error(`${kind}.${name}: ${value} is not an integer`);
     if (lookup.has(value)) throw new Error(`${kind}: ${value} is used by ${lookup.get(value)!.name} and ${name}`);
     const member: VocabularyMember = Object.freeze({ kind, name, value });

@@ -39,7 +39,7 @@ describe('postEvent', () => {
     });
     postEvent(Action.OKClick);
     const [full, bare] = await module.records();
-    expect(Object.keys(full!)).toEqual(['action', 'location', 'target', 'status', 'extra', 'immediately']);
+    expect(Object.keys(full)).toEqual(['action', 'location', 'target', 'status', 'extra', 'immediately']);
     expect(full).toEqual({
       action: 149,
       location: { page: 12, param: { source: 'cart' } },
@@ -48,7 +48,7 @@ describe('postEvent', () => {
       extra: {},
       immediately: true,
     });
-    expect(Object.keys(bare!)).toEqual(['action', 'location', 'immediately']);
+    expect(Object.keys(bare)).toEqual(['action', 'location', 'immediately']);
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('postEvent', () => {
     const module = startTracking();
     postEvent(Action.SubmitResult, { status: new ETStatus(fields) });
     const [record] = await module.records();
-    expect(record!.status).toEqual(expected);
+    expect(record.status).toEqual(expected);
   });
 
   it('drops null extra entries, from the caller’s map too', async () => {
@@ -68,7 +68,7 @@ describe('postEvent', () => {
     postEvent(Action.VoucherClick, { extra });
     expect(extra).toEqual({ voucherId: 'v1', count: 0, flag: false, nested: { a: null } });
     const [record] = await module.records();
-    expect(Object.keys(record!.extra as object)).toEqual(['voucherId', 'count', 'flag', 'nested']);
+    expect(Object.keys(record.extra as object)).toEqual(['voucherId', 'count', 'flag', 'nested']);
   });
 
   it('without a page name sends no location unless one is given', async () => {

@@ -53,9 +53,9 @@ describe('start-up and the page tracker', { timeout: 20_000 }, () => {
     if (location === undefined) {
       expect(records.some((record) => 'location' in record || 'target' in record)).toBe(false);
     } else {
-      expect(records[0]!.location).toMatchObject(location);
-      expect(records[0]!.target).toEqual(records[0]!.location);
-      expect(records[1]!.location).toEqual(records[0]!.location);
+      expect(records[0].location).toMatchObject(location);
+      expect(records[0].target).toEqual(records[0].location);
+      expect(records[1].location).toEqual(records[0].location);
     }
   });
 });

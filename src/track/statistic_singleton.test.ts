@@ -52,7 +52,7 @@ describe('StatisticSingleton', () => {
     tracker.onPageHide();
     const records = await module.records();
     const param = (record: Record<string, unknown>) => (record.location as { param: Record<string, string> }).param;
-    expect(records.map((record) => [record.action, param(record).pageShowId, (record.extra as { duration?: string })?.duration])).toEqual([
+    expect(records.map((record) => [record.action, param(record).pageShowId, (record.extra as { duration?: string } | undefined)?.duration])).toEqual([
       [23, String(SHOW_AT), undefined],
       [193, String(SHOW_AT), '1000'],
       [23, String(SHOW_AT + 60_000), undefined],
@@ -67,7 +67,7 @@ describe('StatisticSingleton', () => {
     module.tracker.onPageHide();
     const [leave] = await module.records();
     expect(leave).toMatchObject({ action: 193, extra: { duration: '0' } });
-    expect((leave!.location as { param: object }).param).toEqual({ pageSessionId: module.tracker.pageSessionId, pageShowId: '' });
+    expect((leave.location as { param: object }).param).toEqual({ pageSessionId: module.tracker.pageSessionId, pageShowId: '' });
   });
 
   it('without a page name, show and leave records carry neither location nor target', async () => {
@@ -101,7 +101,7 @@ describe('StatisticSingleton', () => {
     const records = await module.records();
     const expected = { pageSessionId: module.tracker.pageSessionId, pageShowId: String(SHOW_AT), paymentId: 'PAY-77' };
     expect(records.map((record) => (record.location as { param: object }).param)).toEqual([expected, expected]);
-    expect((records[0]!.target as { param: object }).param).toEqual(expected);
+    expect((records[0].target as { param: object }).param).toEqual(expected);
   });
 });
 

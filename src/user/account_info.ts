@@ -2,13 +2,10 @@ import { defineModel, t, type ModelOf } from '../network/model';
 import { PaymentMethodConfigModel } from '../repository/payment_method/payment_method_config_model';
 
 export const PERSONAL_INFO_EMAIL_STATUS = ['VERIFIED', 'UNVERIFIED'] as const;
-export type PersonalInfoEmailStatus = (typeof PERSONAL_INFO_EMAIL_STATUS)[number];
 
 export const CREDIT_INFO_STATUS = ['UN_APPLIED', 'NORMAL', 'BLOCKED', 'AUDITING'] as const;
-export type CreditInfoStatus = (typeof CREDIT_INFO_STATUS)[number];
 
 export const CREDIT_INFO_LEVEL = ['NO_INFO', 'BASIC_INFO', 'FULL_KYC', 'ENHANCED_KYC', 'ADDITIONAL_INFO'] as const;
-export type CreditInfoLevel = (typeof CREDIT_INFO_LEVEL)[number];
 
 export const PLUMO_CARD_STATUS = [
   'NONE',
@@ -19,7 +16,6 @@ export const PLUMO_CARD_STATUS = [
   'THIRD_REJECT',
   'APPLIED',
 ] as const;
-export type PlumoCardStatus = (typeof PLUMO_CARD_STATUS)[number];
 
 /** Where the host's identity verification starts; only ever sent. */
 export const KYCEntryPoint = {

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CURRENCIES, currencyToString, formatCurrency, formatCurrencyOf, removeCurrencySymbol } from './amount_format';
+import { CURRENCIES, formatCurrency, removeCurrencySymbol } from './amount_format';
 import { breakString, formatDigitPattern, lessThen100String } from './number_format';
 
 describe('currency symbols', () => {
   it('maps exact upper-case codes and nothing else', () => {
-    expect(CURRENCIES.map((c) => formatCurrencyOf(c))).toEqual(['S$', '₫', '', 'Rp', '₱', 'RM', 'HK$', '฿', 'NT$', '¥', '']);
+    expect(CURRENCIES.map((c) => formatCurrency(c))).toEqual(['S$', '₫', '', 'Rp', '₱', 'RM', 'HK$', '฿', 'NT$', '¥', '']);
     for (const code of ['INR', 'sgd', 'SGD ', '', null, undefined]) expect(formatCurrency(code)).toBe('');
-    expect(currencyToString('SGD')).toBe('Currency.SGD');
   });
 
   it('removes every occurrence of the symbol and trims, leaving the amount digits as they came', () => {

@@ -1,6 +1,5 @@
 /** The currencies that models carry; the JSON names are the member names. */
 export const CURRENCIES = ['SGD', 'VND', 'INR', 'IDR', 'PHP', 'MYR', 'HKD', 'THB', 'TWD', 'JPY', 'UNKNOW'] as const;
-export type Currency = (typeof CURRENCIES)[number];
 
 const SYMBOLS: ReadonlyMap<string, string> = new Map([
   ['SGD', 'S$'],
@@ -13,11 +12,6 @@ const SYMBOLS: ReadonlyMap<string, string> = new Map([
   ['VND', '₫'],
   ['JPY', '¥'],
 ]);
-
-/** The text form of a currency, "Currency." and the member name. */
-export function currencyToString(currency: Currency): string {
-  return `Currency.${currency}`;
-}
 
 /**
  * The symbol of a currency code, matched exactly (upper case); "" for any other code. Callers put
@@ -33,11 +27,6 @@ export function formatCurrency(code: string | null | undefined): string {
  */
 export function amountText(symbol: string, amount: string | null | undefined): string {
   return symbol + (amount ?? '');
-}
-
-/** The symbol of a currency member. */
-export function formatCurrencyOf(currency: Currency): string {
-  return formatCurrency(currency);
 }
 
 /**

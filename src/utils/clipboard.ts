@@ -18,7 +18,8 @@ export function copyOnPress(copy: () => Promise<unknown>): boolean {
  */
 export async function copyText(text: string): Promise<boolean> {
   try {
-    if (typeof navigator !== 'undefined' && navigator.clipboard !== undefined) {
+    // Outside a secure context there is no asynchronous clipboard.
+    if (typeof navigator !== 'undefined' && (navigator as Partial<Navigator>).clipboard !== undefined) {
       await navigator.clipboard.writeText(text);
       return true;
     }

@@ -3,8 +3,8 @@ import { createTestHost } from '../../devhost/host/test_host';
 import { AppEnvironment } from '../app/app_environment';
 import { InitParams } from '../main/init_params';
 import { LanguageManager, type BusinessLanguage } from '../app/language_manager';
-import { Format, toIdTime, UtcDateTime } from './date_format';
-import { formatDatePattern, parseDatePattern } from './date_pattern';
+import { Format, toIdTime } from './date_format';
+import { formatDatePattern, parseDatePattern, UtcDateTime } from './date_pattern';
 import { BUSINESS_LINES, type BusinessLine } from '../app/business_line';
 import { setBusinessLineReader } from './market_context';
 

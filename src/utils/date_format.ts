@@ -4,7 +4,6 @@ import type { DateLocale } from './cldr_tables';
 import { formatDatePattern, parseDatePattern, UtcDateTime } from './date_pattern';
 import { currentLanguage, currentMarket } from './market_context';
 
-export { UtcDateTime } from './date_pattern';
 
 /** The pattern in which the server sends dates as texts. */
 const SERVER_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';

@@ -33,7 +33,7 @@ function tokenize(pattern: string): readonly PatternToken[] {
   if (cached !== undefined) return cached;
   const tokens: PatternToken[] = [];
   const literal = (text: string) => {
-    const last = tokens[tokens.length - 1];
+    const last = tokens.at(-1);
     if (last?.kind === 'literal') last.text += text;
     else tokens.push({ kind: 'literal', text });
   };

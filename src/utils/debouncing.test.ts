@@ -8,11 +8,11 @@ describe('Debouncing', () => {
   it('runs only the last of a burst, once, one duration after the last call', async () => {
     const debouncing = new Debouncing(500);
     const actions = [vi.fn(() => 'first'), vi.fn(() => 'second'), vi.fn(() => 'third')];
-    const first = debouncing.debounce(actions[0]!);
+    const first = debouncing.debounce(actions[0]);
     await vi.advanceTimersByTimeAsync(200);
-    const second = debouncing.debounce(actions[1]!);
+    const second = debouncing.debounce(actions[1]);
     await vi.advanceTimersByTimeAsync(200);
-    const third = debouncing.debounce(actions[2]!);
+    const third = debouncing.debounce(actions[2]);
 
     expect(await first).toBeUndefined();
     expect(await second).toBeUndefined();

@@ -15,7 +15,8 @@ export function assetTextLoader(assetKey: string, baseUrl?: string): PublicKeyLo
   let cached: Promise<string> | undefined;
   return () => {
     cached ??= (async () => {
-      const base = baseUrl ?? globalThis.document?.baseURI ?? globalThis.location?.href;
+      const { document, location } = globalThis as Partial<typeof globalThis>;
+      const base = baseUrl ?? document?.baseURI ?? location?.href;
       const response = await fetch(new URL(assetKey, base)).catch((error: unknown) => {
         throw transportError(error);
       });
@@ -68,7 +69,7 @@ function readPublicKey(forge: typeof Forge, pem: string): Forge.pki.rsa.PublicKe
     throw new Error(`The "${block.type}" block does not hold that kind of key`);
   }
   // Fails for a SubjectPublicKeyInfo of any other algorithm than RSA.
-  return forge.pki.publicKeyFromAsn1(der) as Forge.pki.rsa.PublicKey;
+  return forge.pki.publicKeyFromAsn1(der);
 }
 
 function utf8Binary(text: string): string {

@@ -13,7 +13,7 @@ function pathOfUri(text: string): string {
   let rest = text;
   const scheme = SCHEME.exec(rest);
   if (scheme) {
-    if (scheme[1]!.toLowerCase() !== 'file') throw new Error(`Cannot extract a file path from a ${scheme[1]} URI`);
+    if (scheme[1].toLowerCase() !== 'file') throw new Error(`Cannot extract a file path from a ${scheme[1]} URI`);
     rest = rest.slice(scheme[0].length);
   }
   if (/[?#]/.test(rest)) throw new Error('Cannot extract a file path from a URI with a query or fragment');
@@ -45,4 +45,3 @@ export function formatFilePath(path: string, isIOS: boolean = isIOSDevice()): Lo
   return Object.freeze({ path: filePath, uri: uriOfPath(filePath) });
 }
 
-export const FileUtils = Object.freeze({ formatFilePath });

@@ -16,9 +16,10 @@ function loaded(): void {
 /** Calls `listener` each time some of the page's fonts have finished loading; gives back the function that stops. */
 export function onFontsLoaded(listener: () => void): () => void {
   listeners.add(listener);
-  if (!watching && typeof document !== 'undefined' && document.fonts !== undefined) {
+  const fonts = typeof document === 'undefined' ? undefined : (document as Partial<Document>).fonts;
+  if (!watching && fonts !== undefined) {
     watching = true;
-    document.fonts.addEventListener?.('loadingdone', loaded);
+    (fonts as Partial<FontFaceSet>).addEventListener?.('loadingdone', loaded);
   }
   return () => {
     listeners.delete(listener);

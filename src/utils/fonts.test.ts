@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 
 const css = readFileSync(new URL('./fonts.css', import.meta.url), 'utf8');
-const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]!);
+const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]);
 const property = (face: string, name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(face)?.[1]?.trim();
 const require = createRequire(import.meta.url);
 
@@ -24,7 +24,7 @@ describe('fonts.css', () => {
   });
 
   it('points only at font files that are installed', () => {
-    const urls = [...css.matchAll(/url\('([^']+)'\)/g)].map((m) => m[1]!);
+    const urls = [...css.matchAll(/url\('([^']+)'\)/g)].map((m) => m[1]);
     expect(urls).toHaveLength(faces.length);
     for (const url of urls) {
       expect(url).toMatch(/^@fontsource\/(dm-sans|noto-sans-thai)\/files\/.+\.woff2$/);

@@ -39,4 +39,3 @@ export function getOrNull<T>(items: Iterable<T>, index: number): T | undefined {
   return undefined;
 }
 
-export const IterableExtention = Object.freeze({ findFirst, filter, firstOrNull, secondOrNull, getOrNull });

@@ -36,11 +36,11 @@ function appendColumnActionsForSegment(
     row[0] = r;
     d.push(row);
   }
-  for (let c = 0; c <= n; c++) d[0]![c] = c;
+  for (let c = 0; c <= n; c++) d[0][c] = c;
   for (let r = 1; r <= m; r++) {
     for (let c = 1; c <= n; c++) {
       const cost = source.charCodeAt(sourceStart + r - 1) === target.charCodeAt(targetStart + c - 1) ? 0 : 1;
-      d[r]![c] = Math.min(d[r - 1]![c - 1]! + cost, d[r]![c - 1]! + 1, d[r - 1]![c]! + 1);
+      d[r][c] = Math.min(d[r - 1][c - 1] + cost, d[r][c - 1] + 1, d[r - 1][c] + 1);
     }
   }
   const collected: ColumnAction[] = [];
@@ -54,9 +54,9 @@ function appendColumnActionsForSegment(
       collected.push(ColumnAction.DELETE);
       r--;
     } else {
-      const insert = d[r]![c - 1]!;
-      const remove = d[r - 1]![c]!;
-      const replace = d[r - 1]![c - 1]!;
+      const insert = d[r][c - 1];
+      const remove = d[r - 1][c];
+      const replace = d[r - 1][c - 1];
       if (insert < remove && insert < replace) {
         collected.push(ColumnAction.INSERT);
         c--;
@@ -70,7 +70,7 @@ function appendColumnActionsForSegment(
       }
     }
   }
-  for (let k = collected.length - 1; k >= 0; k--) actions.push(collected[k]!);
+  for (let k = collected.length - 1; k >= 0; k--) actions.push(collected[k]);
 }
 
 /**
@@ -85,8 +85,8 @@ function computeColumnActions(
   supportedCharacters: ReadonlySet<string> | Iterable<string>,
 ): readonly ColumnAction[] {
   const supported = supportedCharacters instanceof Set ? supportedCharacters : new Set(supportedCharacters);
-  const inSource = (k: number): boolean => supported.has(source[k]!);
-  const inTarget = (k: number): boolean => supported.has(target[k]!);
+  const inSource = (k: number): boolean => supported.has(source[k]);
+  const inTarget = (k: number): boolean => supported.has(target[k]);
   const actions: ColumnAction[] = [];
   let i = 0;
   let j = 0;

@@ -27,7 +27,7 @@ export interface ListViewObserveOffsetHelperOptions {
 export const intersectionTop: TopObserver = (element, onTop) => {
   if (typeof IntersectionObserver === 'undefined') return () => undefined;
   const observer = new IntersectionObserver((entries) => {
-    const last = entries[entries.length - 1];
+    const last = entries.at(-1);
     if (last !== undefined) onTop(last.boundingClientRect.top);
   });
   observer.observe(element);

@@ -25,7 +25,7 @@ describe('toJsonObject', () => {
   it('gives ordinary objects, where "__proto__" is an own entry', () => {
     const copy = toJsonObject(JSON.parse('{"a":{"__proto__":{"x":1}}}')) as Record<string, Record<string, unknown>>;
     expect(Object.getPrototypeOf(copy.a)).toBe(Object.prototype);
-    expect(Object.keys(copy.a!)).toEqual(['__proto__']);
+    expect(Object.keys(copy.a)).toEqual(['__proto__']);
     expect(Object.getOwnPropertyDescriptor(copy.a, '__proto__')?.value).toEqual({ x: 1 });
   });
 

@@ -7,7 +7,7 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
  * becomes null.
  */
 export function toJsonObject(value: unknown): JsonValue {
-  const text = JSON.stringify(value);
+  const text = JSON.stringify(value) as string | undefined;
   if (text === undefined) return null;
   return JSON.parse(text) as JsonValue;
 }
@@ -37,4 +37,3 @@ function encodeMember(input: unknown, key: string): string | undefined {
   return `{${members.join(',')}}`;
 }
 
-export const ObjectExtension = Object.freeze({ toJsonObject });

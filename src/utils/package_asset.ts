@@ -13,7 +13,7 @@ export function packageAssetKey(path: string): string {
 }
 
 function baseUrl(): string {
-  const base = import.meta.env.BASE_URL ?? '/';
+  const base = import.meta.env.BASE_URL;
   return base.endsWith('/') ? base : `${base}/`;
 }
 

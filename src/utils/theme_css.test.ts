@@ -15,7 +15,7 @@ describe('buildThemeCss', () => {
   it('declares every palette colour under its own name', () => {
     expect(sourceNames).toHaveLength(41);
     for (const name of sourceNames) {
-      expect(declared.get(`--${name}`)).toBe((palette as Record<string, Color>)[name!]!.css);
+      expect(declared.get(`--${name}`)).toBe((palette as Record<string, Color>)[name].css);
     }
     expect(declared.get('--lightShadowColor')).toBe('#0C000011');
     expect(declared.get('--darkBlackColor')).toBe('#141C30');

@@ -16,4 +16,3 @@ export function safeAdd(map: TextKeyedMap, key: string, value: unknown): boolean
   return true;
 }
 
-export const Validation = Object.freeze({ safeAdd });

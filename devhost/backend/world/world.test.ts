@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useFixedDemoClock } from '../__fixtures__/fixed_demo_clock';
+import { withFixedDemoClock } from '../__fixtures__/fixed_demo_clock';
 import { FIXED_DEMO_TIME } from '../demo_clock';
 import { DEMO_REMINDER_INFO, defaultSettings, type HostSettings } from '../../host/settings';
 import { chargeOfPlan, planRequestOf } from '../../host/payment_charge';
@@ -41,7 +41,7 @@ const SCENARIOS = ['new_user', 'active_bills', 'overdue'] as const;
 /** Singapore, the Philippines (the card's market) and Indonesia (no minor units). */
 const BUSINESS_LINES = [1, 6, 7];
 
-useFixedDemoClock();
+withFixedDemoClock();
 
 describe('the demo world', () => {
   it.each(SCENARIOS.flatMap((scenario) => BUSINESS_LINES.map((businessLine) => [scenario, businessLine] as const)))(

@@ -89,7 +89,7 @@ describe('the dev host\'s host methods', () => {
         promptsAtResult.push(shownPrompts());
       });
       module.channel.addListener('paymentOrderResult', result);
-      module.channel.paymentOrder({ paymentId: DEMO_PAYMENT_IDS.severalPlans, productId: 'PLAN-3M', payableAmount: '360.00', currency: 'SGD', voucherUserRecordIds: [] });
+      void module.channel.paymentOrder({ paymentId: DEMO_PAYMENT_IDS.severalPlans, productId: 'PLAN-3M', payableAmount: '360.00', currency: 'SGD', voucherUserRecordIds: [] });
       await expect.poll(() => result.mock.calls).toEqual([['paymentOrderResult', { status }]]);
       expect(stackAtResult).toEqual([['module']]);
       expect(promptsAtResult).toEqual([prompts]);

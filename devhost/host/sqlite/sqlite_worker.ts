@@ -17,7 +17,7 @@ function delay(ms: number): Promise<void> {
 }
 
 async function installPool(sqlite3: Sqlite3Static) {
-  if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return undefined;
+  if (typeof navigator === 'undefined' || typeof (navigator as Partial<WorkerNavigator>).storage?.getDirectory !== 'function') return undefined;
   for (let attempt = 0; attempt < POOL_ATTEMPTS; attempt++) {
     try {
       return await sqlite3.installOpfsSAHPoolVfs({

@@ -45,7 +45,7 @@ export function createWorkerExecutor(): WorkerDatabaseExecutor {
       entry.resolve(data);
     });
     worker.addEventListener('error', (event) => {
-      failAll(new DatabaseError('database-unavailable', `The database worker failed: ${event.message ?? 'unknown error'}`));
+      failAll(new DatabaseError('database-unavailable', `The database worker failed: ${(event as Partial<ErrorEvent>).message ?? 'unknown error'}`));
     });
     return worker;
   };

@@ -1,4 +1,5 @@
 import type { DevHost, HostEvent } from '../../host/dev_host';
+import { textArg } from '../../host/handlers/methods/args';
 import { answerPrompt, attachPromptAnswerer, pendingPrompts, type PromptEvent } from '../../host/handlers/methods/prompts';
 
 export interface Toast {
@@ -17,7 +18,7 @@ export interface Notice {
 export interface OverlayState {
   toasts: readonly Toast[];
   /** The loading message of each page that shows the blocking indicator. */
-  loading: Readonly<Record<string, string>>;
+  loading: Readonly<Partial<Record<string, string>>>;
   /** Open prompts, oldest first; the first one is shown. */
   prompts: readonly PromptEvent[];
   notices: readonly Notice[];
@@ -77,20 +78,20 @@ export class OverlayModel {
     const pageId = event.pageId ?? '';
     switch (event.type) {
       case 'toast': {
-        const toast: Toast = { id: this.nextId++, pageId, title: String(event.title ?? ''), toastType: String(event.toastType ?? 'success') };
+        const toast: Toast = { id: this.nextId++, pageId, title: textArg(event, 'title') ?? '', toastType: textArg(event, 'toastType') ?? 'success' };
         this.update({ toasts: [...this.current.toasts, toast] });
         this.later(TOAST_MS, () => this.update({ toasts: this.current.toasts.filter((item) => item.id !== toast.id) }));
         return;
       }
       case 'loading': {
         const loading = { ...this.current.loading };
-        if (event.visible === true) loading[pageId] = String(event.message ?? '');
+        if (event.visible === true) loading[pageId] = textArg(event, 'message') ?? '';
         else delete loading[pageId];
         this.update({ loading });
         return;
       }
       case 'notice': {
-        const notice: Notice = { id: this.nextId++, title: String(event.title ?? ''), detail: String(event.detail ?? '') };
+        const notice: Notice = { id: this.nextId++, title: textArg(event, 'title') ?? '', detail: textArg(event, 'detail') ?? '' };
         this.update({ notices: [...this.current.notices, notice] });
         this.later(NOTICE_MS, () => this.dismissNotice(notice.id));
         return;

@@ -83,9 +83,9 @@ export class NearbyMapComponentState extends ChangeNotifier {
 
   /** Fills the page view model's listener slots of the map. */
   attach(): void {
-    this.pageViewModel.markerListener = this.addMarker;
+    this.pageViewModel.markerListener = (useMyLocation) => void this.addMarker(useMyLocation);
     this.pageViewModel.mapResultListener = this.requestMerchantListCallback;
-    this.pageViewModel.userLocationListener = this.initUserInfo;
+    this.pageViewModel.userLocationListener = () => void this.initUserInfo();
   }
 
   onMapCreated(controller: PlumoMapController): NearbyMapComponentController {
@@ -279,6 +279,7 @@ export class NearbyMapComponentState extends ChangeNotifier {
       if (this.disposed) return;
       // The marker takes its selected look once the camera has arrived (or another move took over).
       await controller.animateCamera(PlumoCameraUpdate.newCameraPosition(new CameraPosition(position, USER_LOCATION_ZOOM, 0, 0)));
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
       if (!this.disposed) await this.onMarkerTapped(outlet.groupTag);
     });
   }

@@ -39,7 +39,7 @@ function withPage(model: NearbyPageViewModel, children: React.ReactNode) {
 /** The distance row after its pin: the distance, the divider (when there is one) and the category. */
 function texts(element: Element): string[] {
   const row = element.querySelector('[data-testid="nearby-distance-row"]')!;
-  return [...row.children].slice(1).map((span) => span.textContent ?? '');
+  return [...row.children].slice(1).map((span) => span.textContent);
 }
 
 describe('the outlet card', () => {

@@ -24,6 +24,14 @@ export const USER_LOCATION_ZOOM = 15.5;
 /** The radius (and scale) of the first request around the user, in metres. */
 export const INIT_RADIUS_METRES = 500;
 
+/** What an answer of the outlets is applied with: the request's tracking fields, scene and caller. */
+interface OutletRequest {
+  readonly extra: Record<string, string>;
+  readonly useMyLocation: boolean;
+  readonly scene: NearbyRequestScene;
+  readonly complete: NearbyRequestComplete | null | undefined;
+}
+
 /** The brand search and the category filter; a brand and a category are never active together. */
 export class NearbySearchCondition {
   brandId: string | null = null;
@@ -150,17 +158,11 @@ export class NearbyPageViewModel extends ChangeNotifier {
     this.merchantListRequest = request;
     return this.merchantListRun.run(
       () => request,
-      (result) => (result.isSuccess ? this.applyOutlets(result, extra, useMyLocation, scene, complete) : this.applyFailure(result, extra, useMyLocation, scene, complete)),
+      (result) => (result.isSuccess ? this.applyOutlets(result, { extra, useMyLocation, scene, complete }) : this.applyFailure(result, { extra, useMyLocation, scene, complete })),
     );
   }
 
-  private applyOutlets(
-    result: RequestResult<NearbyModel[]>,
-    extra: Record<string, string>,
-    useMyLocation: boolean,
-    scene: NearbyRequestScene,
-    complete: NearbyRequestComplete | null | undefined,
-  ): boolean {
+  private applyOutlets(result: RequestResult<NearbyModel[]>, { extra, useMyLocation, scene, complete }: OutletRequest): boolean {
     const reply = result.success;
     this.postFilterResultEvent(reply.code, extra, reply.message, true);
     this.nearbyMerchants = reply.data ?? null;
@@ -177,13 +179,7 @@ export class NearbyPageViewModel extends ChangeNotifier {
     return true;
   }
 
-  private applyFailure(
-    result: RequestResult<NearbyModel[]>,
-    extra: Record<string, string>,
-    useMyLocation: boolean,
-    scene: NearbyRequestScene,
-    complete: NearbyRequestComplete | null | undefined,
-  ): boolean {
+  private applyFailure(result: RequestResult<NearbyModel[]>, { extra, useMyLocation, scene, complete }: OutletRequest): boolean {
     const error = result.failure;
     this.postFilterResultEvent(error.code, extra, error.message, false);
     if (this.disposed) return false;

@@ -41,7 +41,7 @@ export const PLAYER_FIRST_LOAD_DELAY_MS = 100;
 export function loadLottiePlayer(): Promise<LottiePlayer> {
   player ??= import('lottie-web/build/player/lottie_light').then((module) => {
     playerLoaded = true;
-    return (module as { default: LottiePlayer }).default;
+    return module.default;
   });
   player.catch(() => {
     player = undefined;

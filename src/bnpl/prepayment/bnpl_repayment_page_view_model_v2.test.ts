@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { useFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
+import { withFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
 import { PAYMENT_DECLINED_MESSAGE, OVERDUE_ORDER_MESSAGE } from '../../../devhost/backend/fixtures/repayment';
 import type { HostSettings } from '../../../devhost/host/settings';
 import { ScaffoldLoadingStatus } from '../../base/loading_result';
@@ -47,7 +47,7 @@ function deepLinkOf(url: string): unknown {
 }
 
 // The figures below name the dates of a fixed day.
-useFixedDemoClock();
+withFixedDemoClock();
 
 describe('the in-advance repayment: load', () => {
   it('an order with one ongoing instalment: that bill, methods for an SCB loan, a summary that cannot be edited', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { useFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
+import { withFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
 import type { JsonMap } from '../../channel_valid/start_host_methods';
 import type { SupportedSchemes } from '../../payment_manager/supported_schemes';
 import { MorvanelException } from '../../plumo_request/morvanel_exception';
@@ -75,7 +75,7 @@ function overlayCalls(module: RepaymentModule): string[] {
 }
 
 // The figures below name the dates of a fixed day.
-useFixedDemoClock();
+withFixedDemoClock();
 
 describe('the fee refresh after a change of method or instalments', () => {
   it('applies only the latest pre-calculation, whichever reply comes first, under one loading overlay', async () => {

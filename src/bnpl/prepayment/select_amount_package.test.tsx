@@ -156,7 +156,9 @@ describe('the amount sheet', () => {
     const [row] = screen.getAllByTestId('select-amount-item');
     expect(row.className).toMatch(/single/);
     expect(row.dataset.selected).toBe('true');
-    act(() => fireEvent.click(screen.getByTestId('overlay-barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('overlay-barrier'));
+    });
     expect(await result).toBeUndefined();
   });
 });

@@ -66,7 +66,7 @@ export class SelectAmountSelection {
     this.totalAmountText = confirm();
     const last = data.lastSelectedSeq;
     if (last === undefined) {
-      const first = data.items[0];
+      const first = data.items.at(0);
       if (first?.seq !== undefined && first.id !== undefined && first.id !== '') this.calculate(first);
       return;
     }
@@ -94,7 +94,7 @@ export class SelectAmountSelection {
       if (row.seq === undefined) continue;
       if (wasSelected ? row.seq < seq : row.seq <= seq) this.calculate(row);
     }
-    const first = this.data.items[0];
+    const first = this.data.items.at(0);
     if (this.selectedSeqs.size === 0 && first !== undefined) this.calculate(first);
     return wasSelected;
   }

@@ -5,7 +5,6 @@ import { defineModel, t, type ModelOf } from '../../network/model';
  * The wire text is the member name.
  */
 export const PAY_STATUSES = ['UNKNOWN', 'NORMAL', 'INITIAL', 'REVOKED', 'ONGOING', 'OVERDUE', 'REPAID', 'REFUNDED', 'REBALANCED', 'PARTIAL_REFUNDED'] as const;
-export type PayStatus = (typeof PAY_STATUSES)[number];
 
 /** A text that names no member (`PARTIAL_PAID` among them) reads as "UNKNOWN". */
 export const cashPayStatusField = t.enumOf(PAY_STATUSES, { unknown: 'UNKNOWN' });

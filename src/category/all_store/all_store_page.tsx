@@ -113,7 +113,7 @@ export function AllStorePage({ groups, brands, offset, categoryId, categoryName 
   };
   const [createDetect] = useState(() => () =>
     AllStoreListDetect.create((index) => {
-      const store = viewModel.brands[index];
+      const store = viewModel.brands.at(index);
       return store === undefined ? undefined : shopDetailEventParams(store, categoryId, categoryName);
     }),
   );

@@ -73,6 +73,8 @@ const Tile = memo(function Tile({ category, index, count, selected, onTap, setKe
  */
 export function FirstCategory({ categories, selectedIndex, onTap }: FirstCategoryProps) {
   const [selected, setSelected] = useState(selectedIndex);
+  // The owner's index is read at start only.
+  const [startIndex] = useState(selectedIndex);
   const [controller] = useState(() => new ScrollController(firstCategoryItemWidth() * selectedIndex, 'horizontal'));
   const keys = useRef(new Map<number, HTMLElement>());
   const latest = useRef({ categories, onTap });
@@ -86,19 +88,17 @@ export function FirstCategory({ categories, selectedIndex, onTap }: FirstCategor
 
   // After the first frame the tile opened on comes to the middle.
   useEffect(() => {
-    if (selectedIndex <= 0) return undefined;
-    const frame = requestAnimationFrame(() => scrollToCenter(controller, keys.current.get(selectedIndex)));
+    if (startIndex <= 0) return undefined;
+    const frame = requestAnimationFrame(() => scrollToCenter(controller, keys.current.get(startIndex)));
     return () => cancelAnimationFrame(frame);
-    // The owner's index is read at start only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  }, [controller, startIndex]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const tap = useCallback(
     (index: number) => {
       scrollToCenter(controller, keys.current.get(index));
       setSelected(index);
-      const category = latest.current.categories[index];
+      const category = latest.current.categories.at(index);
       if (category !== undefined) trackFirstCategoryTap(category, index);
       latest.current.onTap?.(index);
     },

@@ -49,7 +49,7 @@ export function SecondCategory({ categories, onTap }: SecondCategoryProps) {
     const next = toggledChip(selectedRef.current, index);
     selectedRef.current = next;
     setSelected(next);
-    const category = categories[index];
+    const category = categories.at(index);
     if (category !== undefined) trackSecondCategoryTap(category, index, next === index);
     onTap?.(index);
   };

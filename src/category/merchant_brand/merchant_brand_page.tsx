@@ -82,7 +82,7 @@ export function MerchantBrandPage({ category, subCategories, initialBrands }: Me
 
   const [createDetect] = useState(() => () =>
     AllStoreListDetect.create((index) => {
-      const brand = viewModel.brands[index];
+      const brand = viewModel.brands.at(index);
       return brand === undefined ? undefined : merchantBrandEventParams(brand, categoryId, categoryName, index);
     }),
   );

@@ -69,7 +69,7 @@ export class AllStoreViewModel extends ChangeNotifier implements PagedList {
     const brands = offset === 0 ? [] : [...this.brands];
     // Every group of the page is compared with the group that was last before it.
     const lastIndex = groups.length - 1;
-    const last = groups[lastIndex];
+    const last = groups.at(-1);
     let count = 0;
     for (const group of page) {
       const stores = group.merchantBrands ?? [];

@@ -36,3 +36,12 @@ export function startModule(options: { settings?: Partial<HostSettings>; texts?:
 export function settle(): Promise<void> {
   return new Promise((done) => setTimeout(done, 5));
 }
+
+/** The tracking records of one action the module posted: their extra fields, with the status number and code when present. */
+export function trackedOf(module: ReturnType<typeof startModule>, action: number): Array<Record<string, unknown>> {
+  return module
+    .callsOf('postEvent')
+    .map((entry) => entry.args as { action: number; extra?: Record<string, unknown>; status?: { status: number; statusCode?: string } })
+    .filter((record) => record.action === action)
+    .map((record) => ({ ...record.extra, ...(record.status === undefined ? {} : { status: record.status.status, statusCode: record.status.statusCode }) }));
+}

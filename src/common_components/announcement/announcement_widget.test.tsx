@@ -66,7 +66,9 @@ describe('AnnouncementWidget', () => {
     serverAnswers({ buttons: [{ type: 'DISMISS', title: 'Got it' }] });
     const bar = await renderBar();
     expect(bar().dataset.broadcastId).toBe('bc-9');
-    act(() => fireEvent.click(bar().querySelector('button')!));
+    act(() => {
+      fireEvent.click(bar().querySelector('button')!);
+    });
     expect(bar().dataset.state).toBe('empty');
     await settle();
     const records = module.callsOf('postEvent').map((entry) => entry.args as { action: number; extra: unknown });

@@ -39,7 +39,9 @@ const carouselOf = (container: HTMLElement) => container.querySelector('[data-ba
 const dotStates = (container: HTMLElement) => [...container.querySelectorAll('svg[data-selected]')].map((dot) => dot.getAttribute('data-selected'));
 const slotTransforms = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-slot]')].map((slot) => slot.style.transform);
 const turn = async () => {
-  act(() => vi.advanceTimersByTime(5000));
+  act(() => {
+    vi.advanceTimersByTime(5000);
+  });
   await act(() => runFrames(frames, 400));
 };
 
@@ -126,7 +128,7 @@ describe('CommonFlatBanner2', () => {
     const { container } = render(<CommonFlatBanner2 location="PAYMENT_PENDING_MORVANEL" />);
     // Two banners take four slots, each showing one of them.
     await waitFor(() => expect(screen.getAllByTestId('picture')).toHaveLength(4));
-    expect([...new Set(screen.getAllByTestId('picture').map((p) => p.dataset.src))].sort()).toEqual([
+    expect([...new Set(screen.getAllByTestId('picture').map((p) => p.dataset.src ?? ''))].sort()).toEqual([
       expect.stringMatching(/paynow_cashback/),
       expect.stringMatching(/zero_interest/),
     ]);

@@ -51,7 +51,7 @@ export function CommonFlatBannerCard({ banners, hideIndicator, ratio, onTap, onO
   const offsets = slots(banners.length, step, showIndicator ? -DOTS_HEIGHT / 2 : 0);
 
   const handle = (handler: BannerHandler) => (index: number) => {
-    const banner = banners[index];
+    const banner = banners.at(index);
     if (banner !== undefined) handler(index, banner);
   };
 

@@ -15,6 +15,17 @@ function VSeparatorLine() {
   return <span className={styles.lineThrough} style={LINE} data-part="time-line" />;
 }
 
+/** The gap between two rows of a schedule, which its time line runs through. */
+export function BillDetailScheduleGap() {
+  return (
+    <li className={styles.scheduleGap} aria-hidden="true" data-part="gap">
+      <span className={styles.timeColumn}>
+        <VSeparatorLine />
+      </span>
+    </li>
+  );
+}
+
 export interface BillDetailScheduleCellProps {
   data: BillDetailScheduleConfig;
   boldAmount: boolean;
@@ -93,11 +104,7 @@ export function BillDetailScheduleList({ configs, tenor, summaryStyle }: BillDet
             <Fragment key={index}>
               <BillDetailScheduleCell data={config} boldAmount={summaryStyle} lineAbove={index > 0 && rows[index - 1].isLast !== true} lineBelow={!ends} />
               {config.isLast !== true && index < rows.length - 1 && (
-                <li className={styles.scheduleGap} aria-hidden="true" data-part="gap">
-                  <span className={styles.timeColumn}>
-                    <VSeparatorLine />
-                  </span>
-                </li>
+                <BillDetailScheduleGap />
               )}
             </Fragment>
           );

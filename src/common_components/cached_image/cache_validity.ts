@@ -12,7 +12,7 @@ export function cacheValidity(cacheControl: string | null, now: number): CacheVa
   let maxAge: number | undefined;
   let noCache = false;
   for (const part of (cacheControl ?? '').split(',')) {
-    const [rawName, rawValue] = part.split('=', 2);
+    const [rawName, rawValue] = part.split('=', 2) as [string, string?];
     const name = rawName.trim().toLowerCase();
     if (name === 'no-store') return { store: false };
     if (name === 'no-cache') noCache = true;

@@ -119,7 +119,7 @@ export class ImageCacheManager {
   /** The cached picture of an address, fresh or stale; undefined when there is none. */
   async lookup(url: string): Promise<CacheHit | undefined> {
     const key = keyOf(url);
-    const [row] = await this.query(SELECT_BY_KEY, [key]);
+    const row = (await this.query(SELECT_BY_KEY, [key])).at(0);
     this.scheduleCleanupOnce();
     if (row === undefined) return undefined;
     const relativePath = text(row.relative_path);
@@ -198,7 +198,7 @@ export class ImageCacheManager {
 
 /** The page's cache over the host's database and the origin's Cache Storage; undefined where either is missing. */
 export function createImageCacheManager(): ImageCacheManager | undefined {
-  if (typeof caches === 'undefined' || typeof crypto === 'undefined' || crypto.subtle === undefined) return undefined;
+  if (typeof caches === 'undefined' || typeof crypto === 'undefined' || (crypto as Partial<Crypto>).subtle === undefined) return undefined;
   return new ImageCacheManager({
     database: new HostDatabase(IMAGE_CACHE_DATABASE),
     bytes: new CacheStorageBytesStore(caches),

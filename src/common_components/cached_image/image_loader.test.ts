@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { CacheHit, ImageCacheManager } from './image_cache_manager';
 import { FAILED_PICTURE_MS, loadImage, setImageCacheFactory, type ImageSource } from './image_loader';
 import { PictureHttpError } from './picture_fetch';
@@ -26,7 +26,7 @@ function hit(text: string, stale = false): CacheHit {
   return { bytes: new Blob([text], { type: 'image/png' }), etag: '"t"', stale };
 }
 
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: Mock<typeof fetch>;
 beforeEach(() => {
   fetchMock = vi.fn(async () => new Response('net', { status: 200, headers: { 'content-type': 'image/png', etag: '"n"' } }));
   vi.stubGlobal('fetch', fetchMock);
@@ -42,10 +42,10 @@ function pendingDownload() {
   let answer!: (response: Response) => void;
   let signal: AbortSignal | undefined;
   fetchMock.mockImplementationOnce(
-    (_url: string, init: RequestInit) =>
+    (_url, init) =>
       new Promise<Response>((resolve, reject) => {
         answer = resolve;
-        signal = init.signal ?? undefined;
+        signal = init?.signal ?? undefined;
         signal?.addEventListener('abort', () => reject(new DOMException('The user aborted a request.', 'AbortError')));
       }),
   );
@@ -106,7 +106,7 @@ describe('loading a picture', () => {
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await vi.waitFor(() => expect(slow.images).toHaveLength(1));
-    answerLookup?.(hit('late'));
+    answerLookup(hit('late'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(slow.images).toEqual([expect.objectContaining({ kind: 'bytes', fromCache: false })]);
 

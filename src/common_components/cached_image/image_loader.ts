@@ -221,7 +221,7 @@ const directOrigins = new Set<string>();
 
 function originOf(url: string): string | undefined {
   try {
-    return new URL(url, globalThis.location?.href).origin;
+    return new URL(url, (globalThis as Partial<typeof globalThis>).location?.href).origin;
   } catch {
     return undefined;
   }
@@ -353,6 +353,7 @@ export function loadImage(url: string, listener: ImageListener): () => void {
       if (!active || shown) return;
       // The cache may still hold the picture: it decides before the failure is shown.
       const found = await cached;
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the load may have ended or shown meanwhile
       if (!active || shown) return;
       if (found !== undefined) {
         await showCached(found);
@@ -365,7 +366,7 @@ export function loadImage(url: string, listener: ImageListener): () => void {
         return;
       }
       // A network or CORS failure: the view asks for the address itself and reports its own error.
-      if (origin !== undefined && origin !== globalThis.location?.origin) directOrigins.add(origin);
+      if (origin !== undefined && origin !== (globalThis as Partial<typeof globalThis>).location?.origin) directOrigins.add(origin);
       emit({ kind: 'direct', url });
     },
   );

@@ -139,8 +139,8 @@ describe('pictures decoded at their display height', () => {
     });
     // Decoded once, and the view gets a copy of the decoded picture.
     expect(decode.mock.calls.map((call) => call.length)).toEqual([2, 1]);
-    expect((decode.mock.calls[0] as unknown[])[1]).toEqual({ resizeHeight: bitmap.height, resizeQuality: 'high' });
-    expect((decode.mock.calls[1] as unknown[])[0]).toBe(bitmap);
+    expect(decode.mock.calls[0][1]).toEqual({ resizeHeight: bitmap.height, resizeQuality: 'high' });
+    expect(decode.mock.calls[1][0]).toBe(bitmap);
     expect([canvas.width, canvas.height, canvas.dataset.decodeHeight]).toEqual([190, bitmap.height, String(bitmap.height)]);
     expect(canvas.style.objectFit).toBe('cover');
     expect(drawImage).toHaveBeenCalledWith(bitmap, 0, 0);
@@ -182,7 +182,7 @@ describe('pictures decoded at their display height', () => {
     ['SVG', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'), false],
     ['a PNG header cut short', PNG.slice(0, 20), false],
   ])('tells a still picture by its first bytes: %s', (_kind, header, still) => {
-    expect(isStillPicture(new Uint8Array(header as number[]))).toBe(still);
+    expect(isStillPicture(new Uint8Array(header))).toBe(still);
   });
 });
 

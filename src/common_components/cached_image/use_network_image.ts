@@ -106,7 +106,7 @@ export function useNetworkImage(url: string, decodeHeight?: number): NetworkImag
       cancel();
       release();
     };
-  }, [url, decodeHeight]);
+  }, [url, decodeHeight, atOnce]);
 
   return state.url === url ? state.state : LOADING;
 }

@@ -137,7 +137,7 @@ export class CommonContractViewModel extends ChangeNotifier {
   }
 
   /** A tap on a link of a contract's text. Anchors of unknown kind or position are ignored. */
-  openLink(contract: Contract, attributes: Readonly<Record<string, string>>): void {
+  openLink(contract: Contract, attributes: Readonly<Partial<Record<string, string>>>): void {
     const link = contractLinkOf(attributes);
     if (link === undefined) return;
     const description = contract.description;
@@ -165,6 +165,7 @@ export class CommonContractViewModel extends ChangeNotifier {
     doubleCheckOver();
     // A page closed meanwhile takes no action.
     if (!agreed || this.disposed) return;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
     if (!(await this.doActionWithForceAgree()) || this.disposed) return;
     await onAction(this.checkedIds, this.forceReadContract);
   }

@@ -41,7 +41,7 @@ export function contractHtmlString(description: ContractDescription | null | und
 }
 
 /** A tapped anchor's kind and position; absent when either is missing or unreadable. */
-export function contractLinkOf(attributes: Readonly<Record<string, string>>): { type: string; index: number } | undefined {
+export function contractLinkOf(attributes: Readonly<Partial<Record<string, string>>>): { type: string; index: number } | undefined {
   const type = attributes.type;
   const indexText = attributes.index;
   if (type === undefined || indexText === undefined || !/^\s*\+?\d+\s*$/.test(indexText)) return undefined;

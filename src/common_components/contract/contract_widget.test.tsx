@@ -52,7 +52,9 @@ function renderBlock(model: CommonContractViewModel, action: ContractAction, pro
 
 /** Clicks, then lets the tap filter open again and the flow run out. */
 async function tap(element: Element): Promise<void> {
-  act(() => fireEvent.click(element));
+  act(() => {
+    fireEvent.click(element);
+  });
   await act(settle);
 }
 

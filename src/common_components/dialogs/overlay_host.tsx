@@ -9,8 +9,6 @@ export {
   showModalBottomSheet,
   useOverlayTitleId,
   type CloseOverlay,
-  type OverlayKind,
-  type OverlayOptions,
 } from '../../base/overlay_stack';
 
 const FOCUSABLE = [

@@ -142,10 +142,14 @@ describe('a dialog or sheet is modal', () => {
     expect(confirm.closest('[inert]')).not.toBeNull();
     // Gone for assistive technology, but still under the finger.
     expect(screen.queryByRole('dialog')).toBeNull();
-    act(() => fireEvent.click(screen.getByTestId('overlay-barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('overlay-barrier'));
+    });
     expect(pageRoot().hasAttribute('inert')).toBe(false);
 
-    act(() => vi.advanceTimersByTime(OVERLAY_EXIT_MS.dialog));
+    act(() => {
+      vi.advanceTimersByTime(OVERLAY_EXIT_MS.dialog);
+    });
     expect(document.querySelector('[data-overlay]')).toBeNull();
     expect(onPage).not.toHaveBeenCalled();
   });
@@ -203,7 +207,9 @@ describe('a dialog or sheet is modal', () => {
       // Closed by its own button: the rest of that press's burst reaches nothing beneath.
       tapAt(screen.getByRole('button', { name: 'No' }), 40, 500, DOUBLE_TAP_TIMEOUT_MS + 1);
       expect(screen.queryByRole('dialog')).toBeNull();
-      act(() => vi.advanceTimersByTime(OVERLAY_EXIT_MS.dialog));
+      act(() => {
+        vi.advanceTimersByTime(OVERLAY_EXIT_MS.dialog);
+      });
       tapAt(opener, 40, 500);
       expect(onOpen).toHaveBeenCalledTimes(2);
     });

@@ -53,7 +53,9 @@ describe('showConfirmAlert', () => {
       order.push(`posted ${String(record.action)}`);
       return Promise.resolve();
     });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Pay' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    });
     await outcome;
     expect(order).toEqual(['confirm after close', 'posted 606']);
     expect(onCancel).not.toHaveBeenCalled();
@@ -62,7 +64,9 @@ describe('showConfirmAlert', () => {
   it('cancel: result false, the cancel callback, DialogCancel', async () => {
     const onCancel = vi.fn();
     const { module, outcome } = open({ title: 'Leave?', confirmTitle: 'Stay', cancelTitle: 'Leave', onCancel });
-    act(() => fireEvent.click(screen.getByTestId('confirm-alert-cancel')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('confirm-alert-cancel'));
+    });
     expect(await outcome).toBe(false);
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect((await trackedAfter(module)).map(([action]) => action)).toEqual([607, 605]);
@@ -75,7 +79,9 @@ describe('showConfirmAlert', () => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
     const { module, outcome } = open({ title: 'Hi', confirmTitle: 'OK', cancelTitle: 'No', onConfirm, onCancel });
-    act(dismiss);
+    act(() => {
+      dismiss();
+    });
     expect(await outcome).toBeUndefined();
     expect(screen.queryByTestId('confirm-alert')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
@@ -85,7 +91,9 @@ describe('showConfirmAlert', () => {
 
   it('ignores taps beside it and the back key when not dismissible', () => {
     open({ title: 'Must agree', confirmTitle: 'Agree', barrierDismissible: false });
-    act(() => fireEvent.click(screen.getByTestId('overlay-barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('overlay-barrier'));
+    });
     act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
     expect(screen.getByTestId('confirm-alert')).toBeTruthy();
   });
@@ -124,7 +132,9 @@ describe('showAlert', () => {
     const confirm = vi.fn();
     act(() => showAlert(confirm, 'OK', 'Title', { cancelAction: vi.fn(), message: 'Text' }));
     expect(screen.queryByTestId('confirm-alert-cancel')).toBeNull();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    });
     expect(confirm).toHaveBeenCalledTimes(1);
   });
 });
@@ -147,7 +157,9 @@ describe('showRepaymentPollingTimeoutAlert', () => {
     expect(body.querySelector('ul')!.style.color).toBe('rgb(62, 68, 89)');
     expect(body.querySelector('li')!.style.fontSize).toBe('14px');
     expect(body.innerHTML).not.toMatch(/onerror|script/);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Got it' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    });
     expect(screen.queryByTestId('confirm-alert')).toBeNull();
     expect(pop).toHaveBeenCalledTimes(1);
   });
@@ -175,7 +187,9 @@ describe('bottom sheets', () => {
         ))),
     );
     expect(screen.getByTestId('sheet-handle').closest('[data-overlay]')!.getAttribute('data-overlay')).toBe('bottomSheet');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Card' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Card' }));
+    });
     expect(await picked).toBe('card');
     expect(overlayStack.getEntries()).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import parse, { attributesToProps, domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import parse, { attributesToProps, domToReact, Element, Text, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo, type CSSProperties, type MouseEvent, type KeyboardEvent } from 'react';
 import { sanitizeHtml } from './sanitize_html';
 import styles from './html_view.module.css';
@@ -7,7 +7,7 @@ import styles from './html_view.module.css';
  * An anchor tap: its address, its attributes and, when the anchor's first child is plain text, that
  * text (a link's display name).
  */
-export type LinkTapHandler = (href: string | undefined, attributes: Readonly<Record<string, string>>, firstText: string | undefined) => void;
+export type LinkTapHandler = (href: string | undefined, attributes: Readonly<Partial<Record<string, string>>>, firstText: string | undefined) => void;
 
 export interface HtmlViewProps {
   /** Server or localised markup; it is sanitised before it is rendered. */
@@ -50,7 +50,7 @@ export function HtmlView({ html, tagStyles, extraTags = NO_EXTRA_TAGS, zeroBlock
         if (node.name === 'a') {
           const attributes: Record<string, string> = { ...node.attribs };
           const first = node.children[0];
-          const firstText = first !== undefined && first.type === 'text' && 'data' in first ? String(first.data) : undefined;
+          const firstText = first instanceof Text ? first.data : undefined;
           const activate = (event: MouseEvent | KeyboardEvent) => {
             event.preventDefault();
             onLinkTap?.(attributes.href, attributes, firstText);

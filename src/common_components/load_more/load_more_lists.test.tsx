@@ -94,7 +94,9 @@ describe('the list builders of ListLoadMoreHandler', () => {
     await act(async () => cards.loads[0](false));
     await settle();
     expect(screen.queryByTestId('load-more-widget')).toBeNull();
-    act(() => vi.advanceTimersByTime(LOAD_MORE_ERROR_RESET_MS));
+    act(() => {
+      vi.advanceTimersByTime(LOAD_MORE_ERROR_RESET_MS);
+    });
     expect(screen.queryByTestId('load-more-widget')).toBeNull();
     rerender(listViewSeparatedWithLoadMore(item, 1, cards, undefined, separator));
     near(screen.getByTestId('load-more-widget'));
@@ -114,12 +116,18 @@ describe('LoadMore', () => {
     renderLoadMore(onLoadMore);
     expect(screen.getAllByTestId('card')).toHaveLength(10);
     near(footer());
-    act(() => vi.advanceTimersByTime(FOOTER_BUILD_WAIT_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(FOOTER_BUILD_WAIT_MS - 1);
+    });
     expect(onLoadMore).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     await settle();
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(footer().getAttribute('data-load-more-status')).toBe('fail');
     expect(screen.getByTestId('load-more-fail').textContent).toBe('Something went wrong.Retry');
     fireEvent.click(footer());
@@ -132,7 +140,9 @@ describe('LoadMore', () => {
     near(screen.getByText('card 6'));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     near(footer());
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
@@ -141,7 +151,9 @@ describe('LoadMore', () => {
     renderLoadMore(onLoadMore, true);
     near(footer());
     near(screen.getByText('card 6'));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(screen.getByTestId('end-line').textContent).toBe('The end');
     expect(onLoadMore).not.toHaveBeenCalled();
     cleanup();

@@ -60,9 +60,13 @@ describe('PullRefreshWidget', () => {
     expect(screen.queryByTestId('content')).toBeNull();
     expect(screen.queryByTestId('network-error-view')).toBeNull();
     // A quick answer goes from nothing to the content; a slow one shows the loading view meanwhile.
-    act(() => vi.advanceTimersByTime(LOADING_VIEW_DELAY_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(LOADING_VIEW_DELAY_MS - 1);
+    });
     expect(screen.queryByTestId('loading-view')).toBeNull();
-    act(() => vi.advanceTimersByTime(20_000));
+    act(() => {
+      vi.advanceTimersByTime(20_000);
+    });
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     await owner.answer(true);
     expect(screen.getByTestId('content')).toBeTruthy();
@@ -83,7 +87,9 @@ describe('PullRefreshWidget', () => {
   it('shows the error view after a failed first refresh; its retry refreshes, and later failures keep the content', async () => {
     const owner = new Owner();
     renderFrame(owner);
-    act(() => vi.advanceTimersByTime(LOADING_VIEW_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(LOADING_VIEW_DELAY_MS);
+    });
     await owner.answer(false);
     expect(screen.getByTestId('network-error-message').textContent).toBe('Something went wrong.');
     expect(screen.queryByTestId('loading-view')).toBeNull();

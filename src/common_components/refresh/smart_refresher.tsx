@@ -152,7 +152,7 @@ function listenForPulls(scroll: HTMLElement, gesture: PullGesture): () => void {
   };
 
   const onTouchStart = (event: TouchEvent): void => {
-    const touch = event.changedTouches[0];
+    const touch = event.changedTouches[0] as Touch | undefined;
     if (touch !== undefined) gesture.down(touch.identifier, touch.clientX, touch.clientY, 'touch');
   };
   const onTouchMove = (event: TouchEvent): void => {

@@ -94,7 +94,7 @@ export class CharacterColumn {
 
   drawText(canvas: CharacterCanvas, strip: readonly string[] | undefined, entry: number, offsetY: number): boolean {
     if (!strip || entry < 0 || entry >= strip.length) return false;
-    const text = strip[entry]!;
+    const text = strip[entry];
     // The empty place takes its position in the roll but shows nothing.
     if (text !== EMPTY_CHAR) canvas.drawText(text, offsetY, `${this.id}:${entry}`);
     return true;

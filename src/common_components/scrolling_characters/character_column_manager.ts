@@ -23,23 +23,24 @@ export class CharacterColumnManager {
     for (const column of this.columns) column.checkForDrawMetricsChanges();
     // The columns that the last change emptied have shrunk to nothing by now.
     for (let k = this.columns.length - 1; k >= 0; k--) {
-      if (!(this.columns[k]!.width > 0)) this.columns.splice(k, 1);
+      if (!(this.columns[k].width > 0)) this.columns.splice(k, 1);
     }
     const actions = LevenshteinUtils.computeColumnActions(this.shownText, text, this.supportedCharacters);
     let k = 0;
     let j = 0;
     for (const action of actions) {
       if (action === ColumnAction.SAME) {
-        this.columns[k]?.setTargetChar(text[j]!);
+        this.columns[k]?.setTargetChar(text[j]);
         k++;
         j++;
       } else if (action === ColumnAction.INSERT) {
         const column = new CharacterColumn(this.characterList, this.metrics);
-        column.setTargetChar(text[j]!);
+        column.setTargetChar(text[j]);
         this.columns.splice(k, 0, column);
         k++;
         j++;
-      } else if (action === ColumnAction.DELETE) {
+      } else {
+        // ColumnAction.DELETE
         this.columns[k]?.setTargetChar(EMPTY_CHAR);
         k++;
       }

@@ -69,16 +69,16 @@ describe('CharacterColumnManager', () => {
     show(m, '1,234');
     m.setText('1.284');
     const [one, separator, two, eight] = m.columns;
-    expect(one!.rollTo - one!.rollFrom).toBe(5);
-    expect(separator!.strip).toEqual([',', '.']);
-    expect([separator!.rollFrom, separator!.rollTo]).toEqual([0, 1]);
-    expect(two!.rollTo - two!.rollFrom).toBe(5);
+    expect(one.rollTo - one.rollFrom).toBe(5);
+    expect(separator.strip).toEqual([',', '.']);
+    expect([separator.rollFrom, separator.rollTo]).toEqual([0, 1]);
+    expect(two.rollTo - two.rollFrom).toBe(5);
     expect(m.columns.map((c) => c.goalChar).join('')).toBe('1.284');
-    expect(eight!.strip![eight!.rollTo]).toBe('8');
+    expect(eight.strip![eight.rollTo]).toBe('8');
     show(m, '1.284');
     m.setText('2.284');
-    expect(m.columns[1]!.strip).toEqual(['.']);
-    expect([m.columns[1]!.rollFrom, m.columns[1]!.rollTo]).toEqual([0, 0]);
+    expect(m.columns[1].strip).toEqual(['.']);
+    expect([m.columns[1].rollFrom, m.columns[1].rollTo]).toEqual([0, 0]);
   });
 
   it('brings a new column in from width 0 and takes a dropped one out at the next change', () => {
@@ -107,8 +107,8 @@ describe('CharacterColumnManager', () => {
     m.setText('1234');
     m.setAnimationProgress(5 / 8);
     expect(m.columns.map((c) => c.shownChar)).toEqual(['1', expect.any(String), expect.any(String), expect.any(String)]);
-    expect(m.columns[0]!.offsetY).toBe(0);
-    expect(m.columns[3]!.shownChar).not.toBe('4');
+    expect(m.columns[0].offsetY).toBe(0);
+    expect(m.columns[3].shownChar).not.toBe('4');
     m.setAnimationProgress(1);
     expect(m.columns.map((c) => c.shownChar).join('')).toBe('1234');
   });

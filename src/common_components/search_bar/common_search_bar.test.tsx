@@ -4,7 +4,7 @@ import { CommonSearchBar } from './common_search_bar';
 
 afterEach(cleanup);
 
-const clearIcon = (container: HTMLElement) => container.querySelector('[data-search-clear]') as HTMLElement | null;
+const clearIcon = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-search-clear]');
 
 describe('CommonSearchBar', () => {
   it.each([

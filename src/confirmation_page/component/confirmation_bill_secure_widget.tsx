@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, type CSSProperties } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 import { AppEnvironment } from '../../app/app_environment';
 import { PlumoCupertinoSwitch } from '../../common_components/buttons/plumo_cupertino_switch';
 import { HtmlView, type LinkTapHandler } from '../../common_components/html/html_view';
@@ -60,10 +60,11 @@ function BillSecureContract() {
 }
 
 function InsuranceCard({ amountText, selected, onChanged, infoUrl }: { amountText: string; selected: boolean; onChanged: (value: boolean) => void; infoUrl: string }) {
-  // Once per showing of the card, not on every redraw while it stays.
+  // Once per showing of the card, with the switch as it was shown, not on every redraw while it stays.
+  const [shownSelected] = useState(selected);
   useLayoutEffect(() => {
-    postEvent(Action.InsuranceSwitchUpdate, { extra: { type: 'auto', status: selected ? 'on' : 'off' } });
-  }, []);
+    postEvent(Action.InsuranceSwitchUpdate, { extra: { type: 'auto', status: shownSelected ? 'on' : 'off' } });
+  }, [shownSelected]);
   const openInfo = () =>
     navigateOnPress(() => {
       postEvent(Action.InsuranceInfoClick);

@@ -12,13 +12,13 @@ import {
   card_confirm_payment_method,
   confirm_page_add,
   confirm_page_no_payment_method_selected,
-  instapay_payment_method_desc,
   is_now_accepted,
   not_now,
-  virtual_account,
 } from '../../localized_resource/localized_texts';
 import { imageResource, type ImageResource } from '../../common_components/image_resource/image_resource';
 import { ImageResourceView } from '../../common_components/image_resource/image_resource_view';
+import { PAYMENT_METHOD_ICONS } from '../../payment_manager/payment_method_icon';
+import { PAYMENT_METHOD_NAMES } from '../../payment_manager/payment_method_name';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { Action } from '../../track/action';
@@ -43,13 +43,12 @@ const DEFAULT_TIP_TOP = 55;
 /** The logo of a payment choice: its channel's, the method's own, or the asset's. */
 export function choiceLogo(holder: AssetInfoHolder): ImageResource {
   if (holder.scheme !== undefined) return imageResource('URL', holder.scheme.logoUrl ?? '');
-  switch (holder.methodInfo.paymentMethodType) {
+  const type = holder.methodInfo.paymentMethodType;
+  switch (type) {
     case T.APPLE_PAY:
-      return imageResource('SVG', APPLE_PAY_LOGO);
     case T.NETWORK_VA:
-      return imageResource('PNG', 'assets/images/icon_instapay_small.png');
     case T.VA:
-      return imageResource('SVG', 'assets/ic_va_payment_method.svg');
+      return PAYMENT_METHOD_ICONS[type];
   }
   const asset = holder.asset;
   if (asset === undefined) return imageResource('SVG', 'assets/ic_payment_empty.svg');
@@ -60,18 +59,17 @@ export function choiceLogo(holder: AssetInfoHolder): ImageResource {
 /** How a payment choice is named: its channel, the card's last four, or the method. */
 export function choiceDescription(holder: AssetInfoHolder): string {
   if (holder.scheme !== undefined) return holder.scheme.displayName ?? '';
-  switch (holder.methodInfo.paymentMethodType) {
+  const type = holder.methodInfo.paymentMethodType;
+  switch (type) {
     case T.USER_CARD:
     case T.EDDA: {
       const last4 = holder.asset?.last4;
       return last4 == null ? '' : `**** ${last4}`;
     }
     case T.APPLE_PAY:
-      return 'Apple Pay';
     case T.NETWORK_VA:
-      return instapay_payment_method_desc();
     case T.VA:
-      return virtual_account();
+      return PAYMENT_METHOD_NAMES[type]();
     default:
       return '';
   }
@@ -219,7 +217,7 @@ export function PaymentMethodAndAgreeWidget() {
       setTipTop(height > 0 ? height / 2 + 20 : DEFAULT_TIP_TOP);
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [viewModel]);
 
   const onChange = () => {
     if (choosing.current) return;

@@ -155,7 +155,7 @@ export function SelectPaymentMethodPage({ instrumentId, paymentId, scenario, sou
         <LoadingScaffold
           create={() => new SelectPaymentMethodViewModule(instrumentId, params)}
           autoLoad
-          child={<SelectPaymentMethodBody onConfirm={(holder) => closePage(holder)} />}
+          child={<SelectPaymentMethodBody onConfirm={(holder) => void closePage(holder)} />}
         />
       }
     />

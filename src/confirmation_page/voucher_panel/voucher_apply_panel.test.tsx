@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { useFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
+import { withFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../../../devhost/backend/checkout_data';
 import englishTexts from '../../../devhost/lang/en.json';
@@ -54,7 +54,9 @@ async function open(config: Partial<VoucherApplyPanelConfig> = {}): Promise<{ re
 }
 
 async function tap(element: Element) {
-  act(() => fireEvent.click(element));
+  act(() => {
+    fireEvent.click(element);
+  });
   await act(settle);
   await act(settle);
 }
@@ -85,7 +87,7 @@ afterEach(() => {
 });
 
 // The voucher that has not started yet starts on 1 April: the demo's day is 12 March 2025.
-useFixedDemoClock(Date.UTC(2025, 2, 12, 4));
+withFixedDemoClock(Date.UTC(2025, 2, 12, 4));
 
 describe('the voucher panel', () => {
   it('opens under the host\'s overlay, grey and inert until the first reply, then shows the groups with their folds', async () => {
@@ -171,21 +173,29 @@ describe('the voucher panel', () => {
     expect(apply.getAttribute('aria-disabled')).toBe('true');
     await tap(apply);
     const requests = bodies(module, APPLY).length;
-    act(() => fireEvent.submit(field().closest('form')!));
+    act(() => {
+      fireEvent.submit(field().closest('form')!);
+    });
     await act(settle);
     expect(within(voucherTab()).queryByTestId('promo-code-input')).toBeNull();
     expect(bodies(module, APPLY)).toHaveLength(requests);
 
     await tap(within(voucherTab()).getByTestId('promo-code-row'));
-    act(() => fireEvent.change(field(), { target: { value: 'NOPE' } }));
+    act(() => {
+      fireEvent.change(field(), { target: { value: 'NOPE' } });
+    });
     await tap(within(voucherTab()).getByTestId('promo-code-apply'));
     expect(module.callsOf('showToast').map((entry) => entry.args)).toEqual([{ title: 'This promo code is not valid. Please check it and try again.', type: 'failed' }]);
     expect(within(voucherTab()).queryByTestId('promo-code-input')).toBeNull();
     expect(within(voucherTab()).getByTestId('promo-code-row').textContent).toBe(texts.promo_code_placeholder);
 
     await tap(within(voucherTab()).getByTestId('promo-code-row'));
-    act(() => fireEvent.change(field(), { target: { value: 'WELCOME5' } }));
-    act(() => fireEvent.submit(field().closest('form')!));
+    act(() => {
+      fireEvent.change(field(), { target: { value: 'WELCOME5' } });
+    });
+    act(() => {
+      fireEvent.submit(field().closest('form')!);
+    });
     await act(settle);
     await act(settle);
     expect(bodies(module, APPLY).at(-1)).toMatchObject({ selectedVoucherUserRecordIds: [], promoCode: 'WELCOME5' });

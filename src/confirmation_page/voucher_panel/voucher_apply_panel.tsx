@@ -116,8 +116,8 @@ export function VoucherApplyPanel({ config, close }: VoucherApplyPanelProps) {
     if (config.isVoucher) ConfirmPageTracker.trackAvailableVoucherClick();
     viewModel.onError = (text) => showHostToast(text, 'failed');
     void underHostLoading(() => viewModel.fetchData());
-    // Opened once per sheet: the config and the view model live as long as it.
-  }, []);
+    // Once per sheet: the config and the view model live as long as it.
+  }, [config.isVoucher, viewModel]);
 
   return (
     <CommonBottomSheet>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
+import { withFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
 import { DEMO_PAYMENT_IDS } from '../../../devhost/backend/checkout_data';
 import englishTexts from '../../../devhost/lang/en.json';
 import type { VoucherModel } from '../../repository/voucher/voucher_promotion_model';
@@ -15,7 +15,7 @@ const ZWSP = /\u200B/g;
 type Module = ReturnType<typeof startTracking>;
 
 function start(businessLine = 1): Module {
-  return startTracking({ pageName: PageName.PaymentConfirm, texts: englishTexts as Record<string, string>, settings: { businessLine } });
+  return startTracking({ pageName: PageName.PaymentConfirm, texts: englishTexts, settings: { businessLine } });
 }
 
 function panel(init: Partial<VoucherApplyViewModelInit> = {}): VoucherApplyViewModel {
@@ -55,7 +55,7 @@ function row(viewModel: VoucherApplyViewModel, recordId: string): VoucherItemVO 
 const ids = (items: readonly VoucherItemVO[]) => items.map((item) => item.voucherUserRecordId ?? item.campaignId);
 
 // The voucher that has not started yet starts on 1 April: the demo's day is 12 March 2025.
-useFixedDemoClock(Date.UTC(2025, 2, 12, 4));
+withFixedDemoClock(Date.UTC(2025, 2, 12, 4));
 
 describe('the voucher panel view model', () => {
   it('sends DISPLAY in the server\'s key order, leaving out what is empty or absent, on opening and on each tick and untick', async () => {
@@ -135,7 +135,7 @@ describe('the voucher panel view model', () => {
     [5, 'Valid until 30/06/2025'],
   ])('writes the validity date in the way of business line %s', (businessLine, text) => {
     start(businessLine);
-    expect(TransToVM.date({ validTo: Date.UTC(2025, 5, 30, 4) } as VoucherModel)).toBe(text);
+    expect(TransToVM.date({ validTo: Date.UTC(2025, 5, 30, 4) })).toBe(text);
   });
 
   it('unfolds a group for good, and maps the tab\'s voucher row numbers back to their vouchers', async () => {

@@ -10,7 +10,7 @@ import englishTexts from '../../../devhost/lang/en.json';
 import { AppEnvironment } from '../../app/app_environment';
 import { InitParams } from '../../main/init_params';
 import { EventBus } from '../../boost/event_bus';
-import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { settle, startModule, trackedOf } from '../../channel_valid/__fixtures__/module_under_test';
 import { overlayStack } from '../../common_components/dialogs/overlay_host';
 import { resetNavigationPressForTesting } from '../../plumo_boost/navigation_press';
 import { APP_PUBLIC_KEY_ASSET, Encrypt } from '../../utils/encrypt';
@@ -39,11 +39,7 @@ export function startCardModule(settings: Partial<HostSettings> = {}) {
     },
     /** The tracking records of one action: their extra fields and status number. */
     tracked(action: number): Array<Record<string, unknown>> {
-      return module
-        .callsOf('postEvent')
-        .map((entry) => entry.args as { action: number; extra?: Record<string, unknown>; status?: { status: number; statusCode?: string } })
-        .filter((record) => record.action === action)
-        .map((record) => ({ ...record.extra, ...(record.status === undefined ? {} : { status: record.status.status, statusCode: record.status.statusCode }) }));
+      return trackedOf(module, action);
     },
     /** The events the module sent to the host, as [name, arguments]. */
     events(): Array<[string, unknown]> {

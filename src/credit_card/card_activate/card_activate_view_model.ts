@@ -64,6 +64,6 @@ export class CardActivateViewModel extends PinEntryModel {
   async leave(): Promise<void> {
     if (!(await this.confirmLeave(activationLeaveCheck()))) return;
     this.blurEntry?.();
-    popPage();
+    void popPage();
   }
 }

@@ -49,7 +49,7 @@ describe('the sections of a transaction', () => {
   it('names the merchant of a kind not known as not supported', () => {
     expect(loanRows(tx({ merchant: 'BDO ATM' }), texts.card_transaction_not_supported)[0].content).toBe(texts.card_transaction_not_supported);
     const [section] = transactionSections(tx({ forwardTransaction: true })).filter((item) => item.kind === 'rows');
-    expect(section.kind === 'rows' && section.rows[0].content).toBe(texts.card_transaction_not_supported);
+    expect(section.rows[0].content).toBe(texts.card_transaction_not_supported);
   });
 
   it('gives the source a picture only with an address, except on a repayment, which keeps its place', () => {

@@ -93,7 +93,7 @@ describe('the statement history page', () => {
       ],
     });
     const [overdue, none, unknown] = rows();
-    const part = (row: HTMLElement, name: string) => row.querySelector(`[data-part="${name}"]`) as HTMLElement | null;
+    const part = (row: HTMLElement, name: string) => row.querySelector<HTMLElement>(`[data-part="${name}"]`);
     expect(part(overdue, 'amount')!.style.color).toBe('rgb(237, 129, 110)');
     expect(part(overdue, 'status')!.textContent).toBe(ENGLISH.order_state_overdue);
     expect(part(overdue, 'status')!.style.background).toBe('rgb(237, 129, 110)');

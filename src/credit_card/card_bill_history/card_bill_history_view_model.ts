@@ -80,7 +80,7 @@ export class CardBillHistoryViewModel extends ChangeNotifier {
   }
 
   private statementsOf(index: number): CardBillHistoryModel[] {
-    const year = this.years[index];
+    const year = this.years.at(index);
     return year === undefined ? [] : (this.historyMap.get(year) ?? []);
   }
 }

@@ -25,10 +25,10 @@ interface Served {
 }
 
 /** A network that answers each address from a table and records the requests. */
-function network(table: Record<string, Served | (() => Served)>) {
+function network(table: Partial<Record<string, Served | (() => Served)>>) {
   const requests: Array<{ url: string; headers: Headers }> = [];
   const fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
+    const url = input instanceof Request ? input.url : String(input);
     requests.push({ url, headers: new Headers(init?.headers) });
     const entry = table[url];
     const served = typeof entry === 'function' ? entry() : entry;

@@ -28,7 +28,7 @@ export interface CardAnimationFrameDownloaderOptions {
 }
 
 function defaultFrameBase(): string {
-  return new URL('/card-look-frames/', globalThis.location?.href ?? 'http://localhost/').href;
+  return new URL('/card-look-frames/', (globalThis as Partial<typeof globalThis>).location?.href ?? 'http://localhost/').href;
 }
 
 /**

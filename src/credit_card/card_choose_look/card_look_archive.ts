@@ -32,6 +32,7 @@ export class LookArchiveLimitError extends Error {
   override readonly name = 'LookArchiveLimitError';
 }
 
+// eslint-disable-next-line no-control-regex -- control characters are what a file name must not hold
 const FILE_NAME = /^[^/\\:\u0000-\u001f]+$/;
 
 /**

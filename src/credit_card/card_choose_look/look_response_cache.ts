@@ -24,7 +24,7 @@ export interface LookResponseCacheOptions {
 function directives(headers: Headers): Map<string, string | undefined> {
   const map = new Map<string, string | undefined>();
   for (const part of (headers.get('cache-control') ?? '').split(',')) {
-    const [name, value] = part.trim().split('=', 2);
+    const [name, value] = part.trim().split('=', 2) as [string, string?];
     if (name !== '') map.set(name.toLowerCase(), value?.replace(/^"|"$/g, ''));
   }
   return map;

@@ -3,7 +3,7 @@ import englishTexts from '../../../devhost/lang/en.json';
 import { setLocalizedMap } from '../../localized_resource/localized_map';
 import { Colors } from '../../utils/color';
 import { darkBlackColor, errorRedColor, grayColor, successGreenColor } from '../../utils/palette';
-import { CardInfo, cardRouteJson, type DeliveryStatus } from '../card_info';
+import { CardInfo, cardRouteJson } from '../card_info';
 import { stepIcon, stepIndicatorGeometry } from '../card_manager_revamp/step_indicator_geometry';
 import { carrierLogo, deliveryEnded, deliveryProgress, deliveryStepItems, deliveryTitle } from './card_delivery';
 import { pointIcons, pointStatusTitle, trackingPointCurrent } from './card_track_points';
@@ -73,7 +73,7 @@ describe('the delivery progress', () => {
     ['FAILED', ENGLISH.string_delivery_failed, 2, 3, ['select', 'select', 'error'], true],
     ['OTHER', ENGLISH.string_shipping_error, 1, 2, ['select', 'error', 'unSelect'], true],
   ] as const)('%s: "%s", %i steps reached, failed step %i', (status, title, currentStep, errorStep, icons, ended) => {
-    const card = CardInfo.create({ trackingDetailInfo: { deliveryStatus: status as DeliveryStatus } });
+    const card = CardInfo.create({ trackingDetailInfo: { deliveryStatus: status } });
     expect(deliveryTitle(card)).toBe(title);
     expect(deliveryProgress(card)).toEqual({ currentStep, errorStep });
     const items = deliveryStepItems();

@@ -123,7 +123,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
     const error = result.failure;
     if (isIVSError(error)) {
       // The user did not pass the verification: the card's details stay hidden and the page goes.
-      popPage();
+      void popPage();
       return LoadingResult.success();
     }
     return LoadingResult.error(error.message);
@@ -132,7 +132,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
   /** The load again under the host's overlay; only a refused verification shows (the page closes). */
   async reload(): Promise<void> {
     const result = await this.fetchCardDetail({ needToastLoading: true });
-    if (result.isFailure && isIVSError(result.failure)) popPage();
+    if (result.isFailure && isIVSError(result.failure)) void popPage();
   }
 
   /**
@@ -148,6 +148,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
       const error = result.failure;
       if (!isIVSError(error) || this.disposed) return result;
       const answer = await this.verify(error.extra);
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
       if (answer?.challengeResult !== true || this.disposed) return result;
       return this.fetchCardDetail(options);
     }
@@ -283,6 +284,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
     }
     // The verification the server asked for: a passed one sends the change again, within the same
     // flow, so the lock buttons stay still until it has ended.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- set by the verification's start callback
     if (verifying && (await verification)?.challengeResult === true) await this.changeLock(card, change);
   }
 

@@ -81,8 +81,8 @@ export class VelocityTracker {
   }
 
   velocity(): number {
-    const first = this.samples[0];
-    const last = this.samples[this.samples.length - 1];
+    const first = this.samples.at(0);
+    const last = this.samples.at(-1);
     if (first === undefined || last === undefined || last.time <= first.time) return 0;
     return ((last.x - first.x) / (last.time - first.time)) * 1000;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FIXED_CARD_STATEMENT_TIME, useFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
+import { FIXED_CARD_STATEMENT_TIME, withFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
 import { failed, replied } from '../../card_cash_repayment_va/__fixtures__/offline_repayment_fixtures';
 import { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
 import { ENGLISH, pushedUrls, settleLong, startCardModule, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
@@ -165,7 +165,7 @@ describe('confirming the plan', () => {
 
 describe('the offers of the demo bill', () => {
   // The card's current statement is June 2025's.
-  useFixedDemoClock(FIXED_CARD_STATEMENT_TIME);
+  withFixedDemoClock(FIXED_CARD_STATEMENT_TIME);
 
   it("adds up every diagram: the earlier instalments and this month's make pay today, and with the bill of the month the statement's unpaid amount", async () => {
     startCardModule(IN_CARD_MARKET);

@@ -85,7 +85,9 @@ describe('the plan list', () => {
     expect(await screen.findByTestId('plan-detail-sheet')).toBeTruthy();
     expect(trackedExtras(module, 412)).toEqual([{ paymentPlanId: 'pi-6m', paymentPlanTenor: '6' }]);
     expect(plans.plans[2].isSelected).toBe(false);
-    act(() => fireEvent.click(screen.getByTestId('overlay-barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('overlay-barrier'));
+    });
     fireEvent.click(right('pi-full'));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(plans.plans[0]);
     await flush();

@@ -100,7 +100,9 @@ describe('the plan-fees sheet', () => {
     act(() => void showPaymentPlanFeesBottomSheet());
     const empty = screen.getByTestId('plan-fees-sheet');
     expect(empty.querySelectorAll('h2 ~ div')).toHaveLength(0);
-    act(() => fireEvent.click(screen.getByTestId('overlay-barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('overlay-barrier'));
+    });
     act(() => void showPaymentPlanFeesBottomSheet(['<p>One</p>', null, '<script>alert(1)</script><p>Two</p>'], 'Fees'));
     const fees = screen.getByTestId('plan-fees-sheet');
     expect([...fees.querySelectorAll('p')].map((paragraph) => paragraph.textContent)).toEqual(['One', 'Two']);
@@ -116,9 +118,13 @@ describe('the confirm-success sheet', () => {
     expect(screen.getByRole('dialog', { name: ENGLISH.payment_plan_confirmed })).toBeTruthy();
     fireEvent.click(screen.getByTestId('overlay-barrier'));
     fireEvent.keyDown(document, { key: 'Escape' });
-    act(() => vi.advanceTimersByTime(PLAN_CONFIRM_SUCCESS_LIFE_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(PLAN_CONFIRM_SUCCESS_LIFE_MS - 1);
+    });
     expect(screen.queryByTestId('plan-confirm-success')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByTestId('plan-confirm-success')).toBeNull();
     await act(() => Promise.resolve());
     expect(closed).toBe(true);

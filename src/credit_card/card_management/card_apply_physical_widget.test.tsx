@@ -93,7 +93,7 @@ describe('the physical card application', () => {
     viewModel.physicalCardApplySuccess({ physicalCard: sent, mailingAggAddress: 'Blk 4, Imus City' });
     expect(viewModel.currentCardInfo).toBe(sent);
     expect(viewModel.mailingAggAddress).toBe('Blk 4, Imus City');
-    expect(viewModel.cardDetailInfo?.mailingAggAddress).toBe('Blk 4, Imus City');
+    expect(viewModel.cardDetailInfo.mailingAggAddress).toBe('Blk 4, Imus City');
     const text = JSON.parse(cardAppliedResultText({ physicalCard: sent, mailingAggAddress: 'Blk 4, Imus City' }));
     expect(text.physicalCard).toMatchObject({ cardNumber: '2468', cardCvv: null, cardStatus: 'APPROVED' });
     expect(JSON.parse(cardAppliedResultText({ mailingAggAddress: 'x' }))).toEqual({ physicalCard: null, mailingAggAddress: 'x' });

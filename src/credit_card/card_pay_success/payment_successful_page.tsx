@@ -74,7 +74,7 @@ function Promotions({ viewModel }: { viewModel: PaymentSuccessfulPageViewModel }
 }
 
 function Content({ details, viewModel }: { details: PaymentResultDetailsModel; viewModel: PaymentSuccessfulPageViewModel }) {
-  const source = details.paymentMethod?.paymentSource;
+  const source = details.paymentMethod.paymentSource;
   return (
     <div className={styles.column}>
       <div className={styles.scroll} tabIndex={0} aria-label={prepayment_result_payment_successful()} data-testid="payment-result">

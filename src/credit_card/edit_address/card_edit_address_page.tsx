@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppEnvironment } from '../../app/app_environment';
 import { recordError } from '../../app/exception_recorder';
 import { BasePage } from '../../base/base_page';
@@ -131,12 +131,12 @@ export function CardEditAddressPage({ pageTitle, addressModel }: CardEditAddress
   const inputs = useRef(new Map<TypedField, InputFiledState>());
   const address = viewModel.addressModel;
 
-  const validateAll = (): boolean => {
+  const validateAll = useCallback((): boolean => {
     const next: PickerErrors = {};
     let valid = true;
     for (const level of Object.keys(LEVEL_FIELDS) as AddressLevel[]) {
       if (!viewModel.contains(LEVEL_FIELDS[level])) continue;
-      const empty = !hasText(address[LEVEL_FIELDS[level]]);
+      const empty = !hasText(viewModel.addressModel[LEVEL_FIELDS[level]]);
       next[level] = empty ? kyc_personal_info_common_field_empty_error() : undefined;
       if (empty) valid = false;
     }
@@ -147,7 +147,7 @@ export function CardEditAddressPage({ pageTitle, addressModel }: CardEditAddress
     }
     setErrors(next);
     return valid;
-  };
+  }, [viewModel]);
 
   useEffect(() => {
     viewModel.updateSaveButton();
@@ -164,8 +164,7 @@ export function CardEditAddressPage({ pageTitle, addressModel }: CardEditAddress
       remover.remove();
       timer.cancel();
     };
-    // Once for the page's life.
-  }, [viewModel]);
+  }, [viewModel, validateAll]);
 
   const onSave = () => {
     postEvent(Action.SaveClick);

@@ -102,16 +102,17 @@ export function CardEditAddressSearchPage({ level, addressName, addressList }: C
   const closePage = useClosePage();
   const [allList] = useState(addressList);
   const [keyword, setKeyword] = useState<string | undefined>(undefined);
-  const [selectIndex, setSelectIndex] = useState(() => currentEntryIndex(allList, addressName));
+  const [openedAt] = useState(() => currentEntryIndex(allList, addressName));
+  const [selectIndex, setSelectIndex] = useState(openedAt);
   // The check stays on the current entry while a filter is on.
   const selected = selectIndex === undefined ? undefined : allList[selectIndex];
   const displayList: IMultiItem[] = addressSearchRows(allList, keyword);
   const list = useRef<HTMLDivElement>(null);
 
+  // Only where the page opens.
   useLayoutEffect(() => {
-    if (selectIndex !== undefined && selectIndex > 0) list.current?.scrollTo({ top: selectIndex * ADDRESS_ROW_EXTENT });
-    // Only where the page opens.
-  }, []);
+    if (openedAt !== undefined && openedAt > 0) list.current?.scrollTo({ top: openedAt * ADDRESS_ROW_EXTENT });
+  }, [openedAt]);
 
   const pick = (entry: CardAddressItemModel) => {
     navigateOnPress(() => {

@@ -111,7 +111,7 @@ export class CardPinFirstViewModel extends PinEntryModel {
   }
 
   private readonly onPopMyself = (): void => {
-    if (!this.platform.isIOS()) popPage();
+    if (!this.platform.isIOS()) void popPage();
   };
 
   get title(): string {
@@ -178,7 +178,7 @@ export class CardPinFirstViewModel extends PinEntryModel {
   async leave(): Promise<void> {
     if (!(await this.ui.confirmLeave(leaveCheckOf(this.args.cardInfo)))) return;
     this.blurEntry?.();
-    popPage();
+    void popPage();
   }
 
   override dispose(): void {

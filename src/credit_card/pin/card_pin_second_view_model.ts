@@ -236,7 +236,7 @@ export class CardPinSecondViewModel extends PinEntryModel {
     } else {
       await this.send(POP_ONESELF, {});
     }
-    popPage();
+    void popPage();
   }
 
   override dispose(): void {

@@ -45,7 +45,7 @@ export function flipped(curve: Curve): Curve {
 }
 
 export const Curves = Object.freeze({
-  linear: ((t: number) => t) as Curve,
+  linear: (t: number) => t,
   ease: cubic(0.25, 0.1, 0.25, 1.0),
   easeIn: cubic(0.42, 0.0, 1.0, 1.0),
   easeOut: cubic(0.0, 0.0, 0.58, 1.0),

@@ -21,13 +21,13 @@ export class DragVelocity {
 
   add(position: number, time: number): void {
     this.samples.push({ position, time });
-    while (this.samples.length > 2 && time - this.samples[0]!.time > VELOCITY_WINDOW_MS) this.samples.shift();
+    while (this.samples.length > 2 && time - this.samples[0].time > VELOCITY_WINDOW_MS) this.samples.shift();
   }
 
   /** In px per second, positive toward larger positions; 0 when the pointer rested before `upTime`. */
   at(upTime: number): number {
-    const last = this.samples[this.samples.length - 1];
-    const first = this.samples[0];
+    const last = this.samples.at(-1);
+    const first = this.samples.at(0);
     if (!last || !first || upTime - last.time > STILL_BEFORE_UP_MS) return 0;
     const dt = last.time - first.time;
     return dt > 0 ? ((last.position - first.position) / dt) * 1000 : 0;

@@ -58,7 +58,7 @@ export function Slidable({ children, endActions, extentRatio, closeKey, enabled 
   const close = useCallback(() => state.close(), [state]);
   const onPaneFocus = () => state.open();
   const onPaneBlur = (event: FocusEvent<HTMLDivElement>) => {
-    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) state.close();
+    if (!event.currentTarget.contains(event.relatedTarget)) state.close();
   };
 
   const settling = state.dragging ? '' : ` ${styles.settling}`;

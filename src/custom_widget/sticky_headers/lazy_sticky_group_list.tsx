@@ -110,7 +110,7 @@ export function LazyStickyGroupList({
     count: layout.entryGroup.length,
     getScrollElement: () => scrollElement,
     estimateSize: entryExtent,
-    overscan: overscan ?? Math.ceil(CACHE_EXTENT / Math.max(1, layout.entryExtent[1] ?? headerExtent)),
+    overscan: overscan ?? Math.ceil(CACHE_EXTENT / Math.max(1, layout.entryExtent.at(1) ?? headerExtent)),
     scrollMargin,
     getItemKey: entryKey,
     observeElementOffset: OFFSET_PER_FRAME,

@@ -178,7 +178,7 @@ export class FavoriteViewModel extends ChangeNotifier implements RefreshStateMix
 
   /** The host tells of a brand followed or unfollowed elsewhere. */
   readonly favoriteChangedHandler = (_name: string, args: Record<string, unknown> | undefined): void => {
-    if (args === undefined || args === null || typeof args !== 'object') return;
+    if (args === undefined || typeof args !== 'object') return;
     const id = ownEntry(args, 'id');
     const isFavoriated = ownEntry(args, 'isFavoriated');
     if (typeof id !== 'string' || id === '' || typeof isFavoriated !== 'boolean') return;

@@ -2,11 +2,9 @@ import { defineModel, t, type ModelOf, type FieldMap } from '../../network/model
 
 /** The state of the user's cash credit line; the wire text is the member name. */
 export const CREDIT_STATUSES = ['NONE', 'APPROVED', 'APPLICATION_SYSTEM_CHECKING', 'APPLICATION_MANUAL_CHECKING', 'APPLICATION_REJECTED', 'OTHER'] as const;
-export type CreditStatus = (typeof CREDIT_STATUSES)[number];
 
 /** Whether the user may borrow now; the wire text is the member name. */
 export const LOAN_STATUSES = ['NONE', 'NORMAL', 'OVERDUE_BLOCKED', 'ANTI_FRAUD_BLOCKED', 'LOAN_REJECTED', 'OTHER'] as const;
-export type LoanStatus = (typeof LOAN_STATUSES)[number];
 
 /** The loan product on offer. */
 export const ProductInfo = defineModel('ProductInfo', {

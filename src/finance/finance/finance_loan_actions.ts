@@ -118,7 +118,7 @@ export class FinanceLoanActions {
   }
 
   private processPreJudgmentError(): void {
-    this.showAlert({ title: cash_sorry_for_wait(), button: got_it(), message: request_taking_longer_try_again(), callBackInfo: null });
+    void this.showAlert({ title: cash_sorry_for_wait(), button: got_it(), message: request_taking_longer_try_again(), callBackInfo: null });
   }
 
   /**

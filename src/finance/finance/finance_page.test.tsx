@@ -74,7 +74,9 @@ describe('the finance page', () => {
     await openFinance({ cashAccount: 'opening' });
     const header = await screen.findByTestId('how-it-works');
     expect(header.getAttribute('aria-expanded')).toBe('false');
-    act(() => fireEvent.click(header));
+    act(() => {
+      fireEvent.click(header);
+    });
     expect(header.getAttribute('aria-expanded')).toBe('true');
     expect(PageStorage.read(HOW_IT_WORKS_STORAGE_KEY)).toBe(true);
     cleanup();

@@ -3,7 +3,6 @@ import { APPLY_INFO_FIELDS } from './cash_account_model';
 
 /** The pre-judgment's verdict; only NORMAL lets the user request a loan. The wire text is the member name. */
 export const PREJUDGEMENT_STATUSES = ['OVERDUE_BLOCKED', 'ANTI_FRAUD_BLOCKED', 'LOAN_REJECTED', 'RISK_REJECTED', 'BELOW_LIMIT', 'OTHER', 'NORMAL'] as const;
-export type PrejudgementStatus = (typeof PREJUDGEMENT_STATUSES)[number];
 
 /** The alert that explains a refusal, with its button's text and page. */
 export const LoanErrorMessage = defineModel('LoanErrorMessage', {

@@ -210,7 +210,7 @@ export class HomeViewModel extends AbstractLoadingScaffoldNotifier {
             this.financeFailure = undefined;
             this.financeUiState = this.financeUiState.copyWith(ScaffoldLoadingStatus.success, reply.data);
             postEvent(Action.FinancialWidgetRequestResult, {
-              status: success(reply.code ?? ''),
+              status: success(reply.code),
               extra: { financialWidgetInfo: financialWidgetInfo(this.financeUiState.homeModel) },
             });
             this.notifyListeners();

@@ -90,6 +90,7 @@ export class IdPViewModel extends ChangeNotifier {
   private async submitStep(): Promise<void> {
     if (this.disposed) return;
     const outcome = await this.submit();
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
     if (this.disposed) return;
     if (outcome.response !== undefined) forwardNdidStep(outcome.response);
     else showOkAlert(orCannotProcess(outcome.error));

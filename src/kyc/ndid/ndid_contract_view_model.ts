@@ -64,6 +64,7 @@ export class NDIDContractViewModel extends ChangeNotifier {
   private async showContractStep(template: NdidContractTemplate, agreeNext: boolean, referenceId: string): Promise<void> {
     if (this.disposed) return;
     const agreed = await this.showContract(template, agreeNext, referenceId);
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
     if (!agreed || this.disposed) return;
     this.updateContractIndex();
     this.proceedNextClick();
@@ -73,6 +74,7 @@ export class NDIDContractViewModel extends ChangeNotifier {
   private async submitStep(): Promise<void> {
     if (this.disposed) return;
     const outcome = await underHostLoading(() => this.submit());
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
     if (this.disposed) return;
     if (outcome.response !== undefined) forwardNdidStep(outcome.response);
     else showOkAlert(outcome.error);

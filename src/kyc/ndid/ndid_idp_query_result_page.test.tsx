@@ -184,7 +184,7 @@ describe('the end of the step', () => {
     act(() => model.start());
     await wait(5);
     expect(screen.getByRole('dialog', { name: ENGLISH.cannot_process_request })).toBeTruthy();
-    if (reply.response.data === null) expect(model.data).toBeUndefined();
+    if ((reply.response.data as unknown) === null) expect(model.data).toBeUndefined();
   });
 
   it('ignores a reply that arrives after the page closed', async () => {

@@ -98,6 +98,7 @@ export class NDIDIDPQueryResultViewModel extends ChangeNotifier implements AppLi
     if (this.ended || this.isQuerying) return;
     this.isQuerying = true;
     const result = await new NdidRepo().ndidSubmitFor(this.kycModuleData, { referenceId: this.referenceId });
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the step may have ended while this waited
     if (this.ended) return;
     if (result.isSuccess) this.dealVerificationResultData(result.success);
     this.isQuerying = false;
@@ -118,6 +119,7 @@ export class NDIDIDPQueryResultViewModel extends ChangeNotifier implements AppLi
     if (this.ended) return;
     const result = await underHostLoading(() => new NdidRepo().idpCancel(this.referenceId));
     if (result.isFailure) {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the step may have ended while this waited
       if (!this.ended) showOkAlert(cannot_process_request());
       return;
     }

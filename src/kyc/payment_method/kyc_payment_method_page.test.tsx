@@ -22,12 +22,14 @@ async function open(extra: Record<string, unknown> = EXTRA) {
 }
 
 function rowTitles(): string[] {
-  return screen.queryAllByTestId('payment-row-title').map((title) => title.textContent ?? '');
+  return screen.queryAllByTestId('payment-row-title').map((title) => title.textContent);
 }
 
 async function tapRow(title: string): Promise<void> {
   const found = screen.getAllByTestId('payment-row').find((row) => within(row).getByTestId('payment-row-title').textContent === title)!;
-  act(() => fireEvent.click(within(found).getAllByRole('button')[0]));
+  act(() => {
+    fireEvent.click(within(found).getAllByRole('button')[0]);
+  });
   await act(settleLong);
 }
 
@@ -116,7 +118,9 @@ describe('KYCPamentMethodPage', () => {
   it('asks the host to forget its intent when the user goes back', async () => {
     const module = startAssetModule();
     await open();
-    act(() => fireEvent.click(screen.getByRole('button', { name: ENGLISH.common_text_back })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: ENGLISH.common_text_back }));
+    });
     await act(settleLong);
     expect(module.order('cleanIntent', 'pop')).toEqual(['cleanIntent', 'pop']);
   });

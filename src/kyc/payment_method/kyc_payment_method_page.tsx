@@ -11,7 +11,7 @@ import { AnnouncementWidget } from '../../common_components/announcement/announc
 import { CommonFaq } from '../../common_components/common_faq/common_faq';
 import { add_methods, payment_method } from '../../localized_resource/localized_texts';
 import { PlumoIsoDataEncryptWidget } from '../../me/plumo_iso_data_encrypt_widget';
-import type { ItemPaymentUiStyle } from '../../payment_manager/comm/item_payment_ui_style';
+import { LISTING_ROW_STYLE } from '../../payment_manager/comm/item_payment_ui_style';
 import { requirePaymentItem } from '../../payment_manager/comm/require_payment_item';
 import { spacedRows } from '../../payment_manager/comm/spaced_rows';
 import { PaymentItem } from '../../payment_manager/comm/tap_payment_method_callback';
@@ -23,16 +23,6 @@ import styles from './kyc_payment_method_page.module.css';
 /** The FAQ topic of the step. */
 export const KYC_PAYMENT_METHOD_FAQ_TOPIC = 'help';
 
-/** The step's rows lead on (no check mark), with promotions and a border. */
-export const KYC_ROW_STYLE: ItemPaymentUiStyle = Object.freeze({
-  showExpireDate: false,
-  showPromo: true,
-  showBaseConfig: false,
-  isSelectMode: false,
-  showBorder: true,
-  showSelectedBackground: true,
-  showBaseLine: true,
-});
 
 function KYCPaymentMethodContent() {
   const viewModel = useNotifier(useScaffoldViewModel<KYCPaymentMethodViewModel>());
@@ -48,7 +38,7 @@ function KYCPaymentMethodContent() {
           </h2>
           <div className={styles.gap} />
           {spacedRows(
-            viewModel.methods.map((method) => requirePaymentItem(PaymentItem.method(method), callback, KYC_ROW_STYLE)),
+            viewModel.methods.map((method) => requirePaymentItem(PaymentItem.method(method), callback, LISTING_ROW_STYLE)),
             { place: 'after' },
           )}
         </section>

@@ -41,7 +41,7 @@ function titlesIn(testId: string): string[] | undefined {
   if (section === null) return undefined;
   return within(section)
     .queryAllByTestId('payment-row-title')
-    .map((title) => title.textContent ?? '');
+    .map((title) => title.textContent);
 }
 
 function row(title: string): HTMLElement {
@@ -51,12 +51,16 @@ function row(title: string): HTMLElement {
 }
 
 function tapRow(title: string): void {
-  act(() => fireEvent.click(within(row(title)).getAllByRole('button')[0]));
+  act(() => {
+    fireEvent.click(within(row(title)).getAllByRole('button')[0]);
+  });
 }
 
 async function tap(name: string): Promise<void> {
   const button = await screen.findByRole('button', { name });
-  act(() => fireEvent.click(button));
+  act(() => {
+    fireEvent.click(button);
+  });
   await act(settleLong);
 }
 
@@ -195,7 +199,9 @@ describe('PaymentMethodInfosPage taps', () => {
     const sheet = await screen.findByRole('dialog', { name: ENGLISH.choose_default_payment_method });
     // No candidate is chosen yet on this page.
     expect(within(sheet).getAllByTestId('payment-row').map((candidate) => candidate.getAttribute('data-selected'))).toEqual(['false']);
-    act(() => fireEvent.click(within(within(sheet).getByTestId('payment-row')).getAllByRole('button')[0]));
+    act(() => {
+      fireEvent.click(within(within(sheet).getByTestId('payment-row')).getAllByRole('button')[0]);
+    });
     await tap(ENGLISH.confirm);
     expect(module.requests('networkPost', SET_AS_DEFAULT_PATH)).toEqual([{ paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: VISA }]);
     // The change reloaded the page, and the alert asks about the deletion.

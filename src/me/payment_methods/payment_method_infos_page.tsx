@@ -11,7 +11,7 @@ import { CommonFlatBannerCard } from '../../common_components/banner/common_flat
 import { CommonFaq } from '../../common_components/common_faq/common_faq';
 import type { AssetInfoHolder } from '../../payment_manager/payment_method/asset_info_holder';
 import { add_methods, available_methods, default_method, payment_method } from '../../localized_resource/localized_texts';
-import type { ItemPaymentUiStyle } from '../../payment_manager/comm/item_payment_ui_style';
+import { LISTING_ROW_STYLE, type ItemPaymentUiStyle } from '../../payment_manager/comm/item_payment_ui_style';
 import { requirePaymentItem } from '../../payment_manager/comm/require_payment_item';
 import { spacedRows } from '../../payment_manager/comm/spaced_rows';
 import { PaymentItem } from '../../payment_manager/comm/tap_payment_method_callback';
@@ -34,16 +34,7 @@ export const PAYMENT_METHODS_FAQ_TOPIC = 'managePayments';
 const BANNER_RATIO = 0.279;
 
 /** Rows of the default and other-methods sections: expiry line, promotions, border, notes divider. */
-export const LISTED_ROW_STYLE: ItemPaymentUiStyle = Object.freeze({
-  showExpireDate: true,
-  showPromo: true,
-  showBaseConfig: false,
-  isSelectMode: false,
-  showBorder: true,
-  showSelectedBackground: true,
-  showBaseLine: true,
-  borderColor: border2Color,
-});
+export const LISTED_ROW_STYLE: ItemPaymentUiStyle = Object.freeze({ ...LISTING_ROW_STYLE, showExpireDate: true, borderColor: border2Color });
 
 /** Rows of the add section: the same without the expiry line. */
 export const ADD_ROW_STYLE: ItemPaymentUiStyle = Object.freeze({ ...LISTED_ROW_STYLE, showExpireDate: false });

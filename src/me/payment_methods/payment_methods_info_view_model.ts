@@ -191,7 +191,7 @@ export class PaymentMethodsInfoViewModel extends LoadingScaffoldNotifier impleme
     const cta = suspendConfig.cta;
     if (cta?.type !== 'POP_UP') return;
     const buttons = cta.buttons ?? [];
-    const first = buttons[0];
+    const first = buttons.at(0);
     const second = buttons.length > 1 ? buttons[1] : undefined;
     void showConfirmAlert({
       title: cta.title,

@@ -57,7 +57,7 @@ export function MessageCategoryListWidget({ categories, selectedId, onSelect }: 
     // A filter that names no chip leaves the row where it is.
     const chip = selectedIndex < 0 ? undefined : (list?.children[selectedIndex] as HTMLElement | undefined);
     if (list === null || chip === undefined) return;
-    list.scrollTo?.({ left: chip.offsetLeft - list.offsetLeft, behavior: 'smooth' });
+    (list as Partial<HTMLElement>).scrollTo?.({ left: chip.offsetLeft - list.offsetLeft, behavior: 'smooth' });
   });
 
   return (

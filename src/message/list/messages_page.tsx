@@ -245,12 +245,12 @@ export function MessagesPage({ categoryId, businessLine }: MessagesPageProps) {
       <ScrollDetect
         className={styles.list}
         onObserve={(info: ItemInfo) => {
-          const item = viewModel.messages[info.index];
+          const item = viewModel.messages.at(info.index);
           if (item === undefined) return;
           postEvent(Action.DetailMessageObserve, { extra: messageTrackingFields(item, info.index, { observeProportion: info.fraction }) });
         }}
         onSlideSkip={(info: ItemInfo, duration: number) => {
-          const item = viewModel.messages[info.index];
+          const item = viewModel.messages.at(info.index);
           if (item === undefined) return;
           postEvent(Action.DetailMessageSlideSkipObserve, {
             extra: messageTrackingFields(item, info.index, { observeProportion: info.fraction, duration: durationText(duration) }),

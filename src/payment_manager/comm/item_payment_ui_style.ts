@@ -26,3 +26,17 @@ export interface ItemPaymentUiStyle {
   /** Space around the row's card; none without it. */
   readonly margin?: EdgeInsetsLike;
 }
+
+/**
+ * The rows of the pages that list methods to open or add rather than to choose from: no check mark,
+ * promotions shown, a border and the divider allowed on every row, the selected one greyed.
+ */
+export const LISTING_ROW_STYLE: ItemPaymentUiStyle = Object.freeze({
+  showExpireDate: false,
+  showPromo: true,
+  showBaseConfig: false,
+  isSelectMode: false,
+  showBorder: true,
+  showSelectedBackground: true,
+  showBaseLine: true,
+});

@@ -182,7 +182,7 @@ export function paymentRowLook(input: PaymentRowInput): PaymentRowLook {
   const asset = item.kind === 'asset' ? item.asset : undefined;
   const type = asset?.paymentMethodType ?? methodInfo?.paymentMethodType;
   const onlySingleScheme = kind === 'ItemPaymentMethod' && methodInfo !== undefined && isOnlySingleScheme(methodInfo);
-  const givenScheme = onlySingleScheme ? methodInfo!.supportedSchemes![0] : input.scheme;
+  const givenScheme = onlySingleScheme ? methodInfo.supportedSchemes![0] : input.scheme;
   const scheme = uiStyle.isSelectMode ? givenScheme : undefined;
   const instrumentId = input.instrumentId;
   const usable = asset !== undefined ? isAssetAvailable(asset) : methodInfo !== undefined && isMethodAvailable(methodInfo);

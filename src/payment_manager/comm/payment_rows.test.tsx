@@ -158,7 +158,7 @@ describe('payment row looks', () => {
 describe('payment rows', () => {
   function renderRow(item: PaymentItem, style: ItemPaymentUiStyle, options: PaymentItemOptions, callback: Partial<TapPaymentMethodCallback> = {}) {
     const calls = { click: vi.fn(), switchSubChannel: vi.fn(), onItemSelected: vi.fn(), ...callback };
-    render(requirePaymentItem(item, calls, style, options)!);
+    render(requirePaymentItem(item, calls, style, options));
     return calls;
   }
 
@@ -187,10 +187,10 @@ describe('payment rows', () => {
   it('report a selected row each time it is drawn', () => {
     const item = asset({ qorlixPaymentInstrumentId: 'pi_1' });
     const callback = { click: vi.fn(), onItemSelected: vi.fn() };
-    const { rerender } = render(requirePaymentItem(item, callback, SELECT, { selectInstrumentId: 'pi_1' })!);
-    rerender(requirePaymentItem(item, callback, SELECT, { selectInstrumentId: 'pi_1' })!);
+    const { rerender } = render(requirePaymentItem(item, callback, SELECT, { selectInstrumentId: 'pi_1' }));
+    rerender(requirePaymentItem(item, callback, SELECT, { selectInstrumentId: 'pi_1' }));
     expect(callback.onItemSelected).toHaveBeenCalledTimes(2);
-    rerender(requirePaymentItem(item, callback, SELECT, { selectInstrumentId: 'pi_2' })!);
+    rerender(requirePaymentItem(item, callback, SELECT, { selectInstrumentId: 'pi_2' }));
     expect(callback.onItemSelected).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('payment-row-check').dataset.icon).toBe(CHECK_UNSELECTED_ICON);
   });

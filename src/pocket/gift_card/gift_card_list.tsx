@@ -144,7 +144,7 @@ export function GiftCardList({ validType }: { validType: GiftCardValidType }) {
       else controller?.refreshFailed();
     },
   }));
-  const cardAt = (index: number) => viewModel.items[index];
+  const cardAt = (index: number) => viewModel.items.at(index);
   return (
     <div className={frame.list}>
       <ScrollDetect

@@ -1,6 +1,7 @@
 import type { DetailItemData } from '../../credit_card/card_bill_detail/detail_item_data';
 import { apple_pay, pay_now, payment_method, title_payment_date, total_due_amount } from '../../localized_resource/localized_texts';
 import { imageResource, type ImageResource } from '../../common_components/image_resource/image_resource';
+import { PAYMENT_METHOD_ICONS } from '../../payment_manager/payment_method_icon';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
 import type { RepaymentPaymentMethodModel, RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
 import { BNPLFeeType } from '../../repository/order/bnpl_fee_type';
@@ -18,15 +19,15 @@ export function paymentMethodItemOf(method: RepaymentPaymentMethodModel | undefi
   const title = payment_method();
   switch (method?.type) {
     case T.APPLE_PAY:
-      return { title, content: apple_pay(), image: imageResource('SVG', 'assets/ic_apple_pay.svg') };
+      return { title, content: apple_pay(), image: PAYMENT_METHOD_ICONS[method.type] };
     case T.USER_CARD:
       return { title, content: `**** ${method.card?.last4 ?? ''}`, image: logoOr(method.card?.brandLogoUrl) };
     case T.EDDA:
       return { title, content: `**** ${method.bankAccountInfo?.last4 ?? ''}`, image: logoOr(method.bankAccountInfo?.bankLogoUrl) };
     case T.ONLINE_BANKING:
-      return { title, content: method.onlineBankingInfo?.displayName ?? '', image: imageResource('SVG', 'assets/ic_fpx.svg') };
+      return { title, content: method.onlineBankingInfo?.displayName ?? '', image: PAYMENT_METHOD_ICONS[method.type] };
     case T.DYNAMIC_QR:
-      return { title, content: pay_now(), image: imageResource('PNG', 'assets/images/ic_pay_now_logo.png') };
+      return { title, content: pay_now(), image: PAYMENT_METHOD_ICONS[method.type] };
     default:
       return { title, content: '', image: BANK_DEFAULT };
   }

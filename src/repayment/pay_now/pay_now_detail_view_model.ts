@@ -211,9 +211,11 @@ export class PayNowDetailViewModel extends ChangeNotifier implements AppLifecycl
       result = await this.callRetrieveManualRepaymentResult();
     } catch (error) {
       recordError(error);
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the page may have ended while this waited
       if (listening === this.listening && !this.isEnded) this.fetchRePaymentResult();
       return;
     }
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the page may have ended while this waited
     if (listening !== this.listening || this.isEnded) return;
     this.examine(result);
   }

@@ -69,7 +69,7 @@ async function hostQrImage(qrCode: string, pixelRatio: number): Promise<ImageBit
 
 /** The fonts of the texts, so that the first save measures and draws them in the app's face. */
 async function loadFonts(): Promise<void> {
-  if (typeof document === 'undefined' || document.fonts === undefined) return;
+  if (typeof document === 'undefined' || (document as Partial<Document>).fonts === undefined) return;
   await Promise.all([pictureFont(12, false), pictureFont(12, true)].map((font) => document.fonts.load(font).catch(() => [])));
 }
 

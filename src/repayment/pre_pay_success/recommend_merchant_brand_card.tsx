@@ -23,7 +23,7 @@ const TILE_GAP = 11;
  * much of the row was seen, and for a row scrolled past how long it stayed in view.
  */
 export function trackBrandRow(info: ExposureItemInfo, groups: readonly PreRepaymentSuccessMerchantBrandVO[], skipped: boolean, duration = 0): void {
-  const row = groups[info.index];
+  const row = groups.at(info.index);
   if (row === undefined) return;
   let brandIndex = 2 * info.index;
   for (const item of row.items) {

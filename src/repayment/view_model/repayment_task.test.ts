@@ -81,7 +81,7 @@ function codeOf(error: unknown): { code: string | undefined; message: string } {
 function scriptPosts(module: Module, answers: Record<string, ApiAnswer[]>): void {
   module.script('networkPost', (args) => {
     const { path } = args as { path: string };
-    const queue = answers[path];
+    const queue = (answers as Partial<typeof answers>)[path];
     if (queue === undefined) throw new Error(`unexpected post ${path}`);
     const answer = queue.length > 1 ? queue.shift()! : queue[0];
     return { response: { code: answer.code, message: answer.message ?? null, extra: answer.extra ?? null, data: answer.data ?? null } };
@@ -215,9 +215,10 @@ describe('RepaymentTask: what it sends', () => {
     expect(form.extra).toEqual({ amount: 'S$240.00', orderId: 'ord-7c21a9', expiredTime: expect.stringMatching(/^\d+$/), paymentReferenceId: 'PR-00001', type: 'IN_ADVANCE' });
   });
 
-  it('writes "null" for a missing expiry, and nothing for a reply extra that is no map (but the Apple Pay part)', async () => {
+  it('writes "null" for a missing expiry and a structured one as its JSON, and nothing for a reply extra that is no map (but the Apple Pay part)', async () => {
     const cases: Array<[unknown, RepaymentApplePayParams | undefined, JsonMap]> = [
       [{}, undefined, { amount: 'S$240.00', orderId: 'ord-7c21a9', expiredTime: 'null', paymentReferenceId: 'PR-9', type: 'IN_ADVANCE' }],
+      [{ expiryTime: { at: 1760000000000 } }, undefined, { amount: 'S$240.00', orderId: 'ord-7c21a9', expiredTime: '{"at":1760000000000}', paymentReferenceId: 'PR-9', type: 'IN_ADVANCE' }],
       ['not a map', undefined, {}],
       ['not a map', APPLE_PAY, { applePayParams: APPLE_PAY }],
     ];

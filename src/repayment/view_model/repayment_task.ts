@@ -12,6 +12,7 @@ import { isTextKeyedMap, ownEntry, ownText } from '../../platform/reply_decoder'
 import type { AbstractRepaymentRepository } from '../../repository/bnpl/repayment_repository';
 import { PaymentMethodsRepository } from '../../repository/payment_method/payment_methods_repository';
 import { formatCurrency } from '../../utils/amount_format';
+import { jsonEncode } from '../../utils/object_extension';
 import { safeAdd } from '../../utils/validation';
 import { RepaymentParamsBuilder, type RepaymentParams } from './repayment_params';
 
@@ -38,6 +39,7 @@ function positiveInteger(text: string | undefined, fallback: number): number {
  * How many result requests a submission makes before it gives up on a pending payment: 30 (a
  * minute at 2 s) unless a build sets VITE_REPAYMENT_MAX_RESULT_POLLS.
  */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- plain node scripts load this unbundled, with no env
 export const DEFAULT_MAX_RESULT_POLLS = positiveInteger(import.meta.env?.VITE_REPAYMENT_MAX_RESULT_POLLS as string | undefined, 30);
 /** The wait between two result requests. */
 export const RESULT_POLL_INTERVAL_MS = 2000;
@@ -226,7 +228,9 @@ export class RepaymentTask {
     if (extra === undefined) return extraParams;
     safeAdd(extraParams, 'amount', `${formatCurrency(ownText(data, 'currency'))}${ownText(data, 'amountString') ?? ''}`);
     safeAdd(extraParams, 'orderId', orderId);
-    safeAdd(extraParams, 'expiredTime', String(ownEntry(extra, 'expiryTime') ?? null));
+    // A text as it came, any other value as its JSON text ("null" when there is none).
+    const expiry = ownEntry(extra, 'expiryTime') ?? null;
+    safeAdd(extraParams, 'expiredTime', typeof expiry === 'string' ? expiry : (jsonEncode(expiry) ?? 'null'));
     safeAdd(extraParams, 'paymentReferenceId', reference);
     safeAdd(extraParams, 'type', params.type);
     return extraParams;

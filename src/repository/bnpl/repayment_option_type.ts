@@ -8,4 +8,3 @@ export const REPAYMENT_OPTION_TYPES = [
   'TOTAL_AMOUNT',
   'OTHER_AMOUNT',
 ] as const;
-export type RepaymentOptionType = (typeof REPAYMENT_OPTION_TYPES)[number];

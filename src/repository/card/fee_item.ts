@@ -2,8 +2,6 @@ import { defineModel, t, type ModelOf } from '../../network/model';
 import { FeeFAQDetail, PaymentMethodWithFee } from '../bnpl/payment_fee';
 
 export const FEE_TYPES = ['COUPON'] as const;
-/** COUPON marks a voucher line. */
-export type FeeType = (typeof FEE_TYPES)[number];
 
 /**
  * One fee line of a card or cash repayment. The virtual-account route carries a JSON list of them in

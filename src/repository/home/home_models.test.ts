@@ -15,7 +15,7 @@ const HOME_TYPES = [
 describe('the home models', () => {
   it('are all in the registry, each also as a list', () => {
     for (const name of HOME_TYPES) expect(JsonConvert.has(name), name).toBe(true);
-    const cards = JsonConvert.fromJsonAsT(listOf({ typeName: 'FinancialCards' }), [{ type: 'BNPL' }, { type: 'CARD' }]) as Array<{ type: string }>;
+    const cards = JsonConvert.fromJsonAsT<Array<{ type: string }>>(listOf({ typeName: 'FinancialCards' }), [{ type: 'BNPL' }, { type: 'CARD' }]);
     expect(cards.map((card) => card.type)).toEqual(['BNPL', 'CARD']);
   });
 

@@ -41,7 +41,7 @@ describe('OrderRepository.fetchOrderPlans', () => {
     ['an empty add-on list left out like an absent one', ['PAY-1', { addOnServices: [] }], '{"paymentId":"PAY-1"}'],
   ] as const)('sends %s', async (_case, [paymentId, options], body) => {
     const module = startModule();
-    await new OrderRepository().fetchOrderPlans(paymentId, options as Parameters<OrderRepository['fetchOrderPlans']>[1]);
+    await new OrderRepository().fetchOrderPlans(paymentId, options);
     expect(sentBodies(module)).toEqual([body]);
     expect(module.callsOf('networkPost')[0].args).toMatchObject({ path: '/api/order-plans' });
   });

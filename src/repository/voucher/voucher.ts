@@ -6,11 +6,9 @@ import { CURRENCIES } from '../../utils/amount_format';
 // (a missing key still gives no value).
 
 export const VOUCHER_TYPES = ['VOUCHER', 'CODE', 'CASH_BACK'] as const;
-export type VoucherType = (typeof VOUCHER_TYPES)[number];
 
 /** A platform voucher or a shop voucher. */
 export const VOUCHER_APPLICABLE_RANGES = ['UNKNOW', 'PLATFORM', 'SHOP'] as const;
-export type VoucherApplicableRange = (typeof VOUCHER_APPLICABLE_RANGES)[number];
 
 /** Whether a voucher applies to all shops, to selected shops or to one. */
 export const APPLICABLE_MERCHANT_RANGES = ['UNKNOW', 'ALL', 'SELECTED', 'ONE'] as const;

@@ -5,15 +5,12 @@ import { APPLICABLE_MERCHANT_RANGES, ApplicablePaymentMethod } from './voucher';
 
 /** Whether a campaign has started. */
 export const VOUCHER_CENTER_STATUSES = ['NOT_STARTED', 'AVAILABLE'] as const;
-export type VoucherCenterStatus = (typeof VOUCHER_CENTER_STATUSES)[number];
 
 /** Whether the user can still claim a campaign's voucher. */
 export const CLAIM_STATUSES = ['REDEEMABLE', 'REDEEMED', 'FULLY_REDEEMED'] as const;
-export type ClaimStatus = (typeof CLAIM_STATUSES)[number];
 
 /** How many vouchers a row of a floor shows. */
 export const CAMPAIGN_DISPLAY_TYPES = ['TWO_VOUCHERS_A_ROW', 'THREE_VOUCHERS_A_ROW'] as const;
-export type CampaignDisplayType = (typeof CAMPAIGN_DISPLAY_TYPES)[number];
 
 const VoucherCenterItemJson = defineModel('VoucherCenterItem', {
   applicableBrandCount: t.number,

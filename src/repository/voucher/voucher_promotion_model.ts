@@ -8,7 +8,6 @@ import { OrderBill } from '../order/order_bill';
 
 /** Whether a discount is an amount or a percentage. */
 export const DISCOUNT_TYPES = ['UNKNOW', 'AMOUNT', 'PERCENTAGE'] as const;
-export type DiscountType = (typeof DISCOUNT_TYPES)[number];
 
 /** The state of a voucher. */
 export const VOUCHER_STATUSES = [
@@ -22,7 +21,6 @@ export const VOUCHER_STATUSES = [
   'INVALID',
   'NOT_APPLICABLE_PAYMENT_METHOD',
 ] as const;
-export type VoucherStatus = (typeof VOUCHER_STATUSES)[number];
 
 /** The payment-method condition of a voucher; carried only. */
 export const ApplicablePaymentMethodModel = defineModel('ApplicablePaymentMethodModel', {

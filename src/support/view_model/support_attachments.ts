@@ -52,13 +52,10 @@ export class SupportAttachments {
 
   /** Every entry of the file takes the upload's outcome. */
   updateStatus(filePath: string, status: Exclude<AttachmentStatus, 'AWAIT' | 'LOADING'>, uploadToken: string): void {
-    let changed = false;
-    this.list = this.list.map((file) => {
-      if (file === this.addPlaceholder || file.filePath !== filePath) return file;
-      changed = true;
-      return { ...file, status, uploadToken };
-    });
-    if (changed) this.changed();
+    const isOfFile = (file: AttachmentFile) => file !== this.addPlaceholder && file.filePath === filePath;
+    if (!this.list.some(isOfFile)) return;
+    this.list = this.list.map((file) => (isOfFile(file) ? { ...file, status, uploadToken } : file));
+    this.changed();
   }
 
   get isUploading(): boolean {

@@ -186,6 +186,7 @@ export class SupportViewModel extends ChangeNotifier {
       if (result.isFailure) {
         this.submitting.end();
         dismissHostLoading();
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
         if (!this.disposed) showErrorToast(result.failure);
         return;
       }

@@ -61,7 +61,8 @@ export class ManualClock implements Clock {
     for (let runs = 0; ; runs++) {
       // A timer that keeps setting itself at no distance would never let the clock move on.
       if (runs > MAX_RUNS_PER_ADVANCE) throw new Error(`more than ${MAX_RUNS_PER_ADVANCE} timers fell due within ${ms} ms`);
-      const next = this.timers.filter((timer) => timer.dueAt <= target).sort((a, b) => a.dueAt - b.dueAt || a.id - b.id)[0];
+      const next = this.timers.filter((timer) => timer.dueAt <= target).sort((a, b) => a.dueAt - b.dueAt || a.id - b.id)
+        .at(0);
       if (next === undefined) break;
       this.time = next.dueAt;
       if (next.every === undefined) this.clearTimeout(next.id);

@@ -10,7 +10,7 @@ import englishTexts from '../../../devhost/lang/en.json';
 import type { ApiAnswer } from '../../../devhost/backend/fixture';
 import { AppEnvironment } from '../../app/app_environment';
 import { InitParams } from '../../main/init_params';
-import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { settle, startModule, trackedOf } from '../../channel_valid/__fixtures__/module_under_test';
 import { overlayStack } from '../../common_components/dialogs/overlay_host';
 import { resetNavigationPressForTesting } from '../../plumo_boost/navigation_press';
 
@@ -54,11 +54,7 @@ export function startVoucherModule(settings: Partial<HostSettings> = {}) {
     },
     /** The tracking records of one action: their extra fields, with the status number and code when present. */
     tracked(action: number): Array<Record<string, unknown>> {
-      return module
-        .callsOf('postEvent')
-        .map((entry) => entry.args as { action: number; extra?: Record<string, unknown>; status?: { status: number; statusCode?: string } })
-        .filter((record) => record.action === action)
-        .map((record) => ({ ...record.extra, ...(record.status === undefined ? {} : { status: record.status.status, statusCode: record.status.statusCode }) }));
+      return trackedOf(module, action);
     },
     toasts(): Array<{ title: string; type: string }> {
       return module.callsOf('showToast').map((entry) => entry.args as { title: string; type: string });

@@ -116,7 +116,7 @@ export function VoucherApplicableShopsPage({ voucherId }: { voucherId: string | 
   useEffect(() => SystemChrome.setSystemUIOverlayStyle(DARK_ICONS));
 
   const logSlide = (index: number, post: (shop: ApplicableShopModel) => void) => {
-    const shop = viewModel.data[index];
+    const shop = viewModel.data.at(index);
     if (shop !== undefined) post(shop);
   };
   return (

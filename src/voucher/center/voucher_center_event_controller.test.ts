@@ -12,9 +12,9 @@ afterEach(() => vi.useRealTimers());
 
 function setUp() {
   startVoucherModule();
-  const records: Array<{ action: number; extra: Record<string, string> }> = [];
+  const records: Array<{ action: number; extra: Partial<Record<string, string>> }> = [];
   vi.spyOn(MorvanelChannelManger.instance, 'postEvent').mockImplementation((record) => {
-    records.push(record as { action: number; extra: Record<string, string> });
+    records.push(record as { action: number; extra: Partial<Record<string, string>> });
     return Promise.resolve(null);
   });
   vi.useFakeTimers();

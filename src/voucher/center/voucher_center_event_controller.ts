@@ -78,8 +78,8 @@ export class VoucherCenterEventController extends EventController<VoucherCenterE
         return;
       }
       case 'FILTER': {
-        const chip = model.filterViews[info.index];
-        if (chip !== undefined && info.index >= 0) postEvent(Action.FilterObserve, { extra: filterObserveFields(chip, info) });
+        const chip = info.index >= 0 ? model.filterViews.at(info.index) : undefined;
+        if (chip !== undefined) postEvent(Action.FilterObserve, { extra: filterObserveFields(chip, info) });
         return;
       }
     }

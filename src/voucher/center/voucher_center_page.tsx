@@ -161,7 +161,7 @@ export function VoucherCenterPage() {
   useEffect(() => {
     let live = true;
     let made: RefreshController | undefined;
-    viewModel
+    void viewModel
       .fetchData(true)
       .catch((error: unknown) => {
         recordError(error);

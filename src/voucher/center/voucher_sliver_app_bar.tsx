@@ -62,7 +62,7 @@ function useFoldedLook(header: RefObject<HTMLElement | null>, picture: RefObject
   useLayoutEffect(() => {
     const element = header.current;
     const scroller = element?.closest<HTMLElement>('[data-refresh-scroll]');
-    if (element === null || element === undefined || scroller === null || scroller === undefined) return;
+    if (element === null || scroller === null || scroller === undefined) return;
     const apply = () => {
       const shrink = scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
       const look = foldedHeaderLook(shrink, range);

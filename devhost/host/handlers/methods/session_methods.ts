@@ -35,7 +35,8 @@ export function installSessionMethods(host: DevHost): void {
 
   host.onMethod('callNativeSearchService', async (args, { page }) => {
     const map = argMap(args);
-    const chosen = await askUser(
+    // The user may choose no brand.
+    const chosen = await askUser<unknown>(
       host,
       page,
       'nativeSearch',

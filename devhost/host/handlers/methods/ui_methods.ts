@@ -39,7 +39,7 @@ export function installUiMethods(host: DevHost): void {
     if (callBackInfo !== undefined && method !== undefined && method !== '') {
       const { method: _method, ...callArgs } = callBackInfo;
       // After this reply, as the alert closes before its button's action runs.
-      setTimeout(() => host.callModule(page.pageId, method, callArgs).catch(() => undefined), 0);
+      setTimeout(() => void host.callModule(page.pageId, method, callArgs).catch(() => undefined), 0);
     }
     return null;
   });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../base/use_notifier';
 import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
 import { DefaultPackageImage } from '../../../base/package_assets/default_package_image';
@@ -117,7 +117,9 @@ export function NearbyMerchantCard({ outlets, onPageChanged, onControllerCreated
   const count = outlets?.length ?? 0;
   const pageIndex = controller.pageIndex;
   // The pager is set up anew only when the number of cards changes; it then stands at the card in view.
-  const initialPage = useMemo(() => pageIndex, [count]); // eslint-disable-line react-hooks/exhaustive-deps
+  const pagerStart = useRef({ count, page: pageIndex });
+  if (pagerStart.current.count !== count) pagerStart.current = { count, page: pageIndex };
+  const initialPage = pagerStart.current.page;
 
   const itemBuilder = (index: number) => {
     const outlet = outlets?.[index];

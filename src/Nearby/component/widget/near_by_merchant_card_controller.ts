@@ -53,7 +53,7 @@ export class NearbyMerchantCardController extends ChangeNotifier {
   /** The pager came to another card. */
   readonly pageChanged = (index: number): void => {
     const outlet = this.outlets?.[index];
-    if (outlet === undefined || outlet === null) return;
+    if (outlet === undefined) return;
     this.pageIndex = index;
     if (!this.isJumpToPage) this.onPageChanged?.(outlet);
     this.isJumpToPage = false;

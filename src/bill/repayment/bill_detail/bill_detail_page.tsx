@@ -88,7 +88,7 @@ function BillDetailContent({ viewModel }: { viewModel: BillDetailViewModel }) {
         )}
         {viewModel.showAgreement && <BillDetailAgreementEntrance agreements={viewModel.agreements ?? []} />}
       </div>
-      {showBar && statusInfo !== undefined && <BillDetailPayNowButton statusInfo={statusInfo} onPayNow={() => payNow(viewModel.orderId)} />}
+      {showBar && <BillDetailPayNowButton statusInfo={statusInfo} onPayNow={() => payNow(viewModel.orderId)} />}
     </div>
   );
 }

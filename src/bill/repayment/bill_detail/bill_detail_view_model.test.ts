@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { useFixedDemoClock } from '../../../../devhost/backend/__fixtures__/fixed_demo_clock';
+import { withFixedDemoClock } from '../../../../devhost/backend/__fixtures__/fixed_demo_clock';
 import { initialOrders } from '../../../../devhost/backend/bnpl_orders_data';
 import { ENGLISH, settle, startRepaymentModule } from '../../../bnpl/__fixtures__/repayment_module';
 import { ScaffoldLoadingStatus } from '../../../base/loading_result';
@@ -73,7 +73,7 @@ function parsed(json: Record<string, unknown>, currency = true): BillDetailViewM
 }
 
 // The figures below name the dates of a fixed day.
-useFixedDemoClock();
+withFixedDemoClock();
 
 describe('the order bill detail on the demo backend', () => {
   async function loaded(orderId: string) {

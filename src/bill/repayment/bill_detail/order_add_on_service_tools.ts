@@ -20,7 +20,7 @@ function statusOf(service: OrderDetailAddOnServices) {
 
 /** The services bought with an order that the order detail shows, and their status. */
 export const OrderAddOnServiceTools = Object.freeze({
-  supportServices: Object.freeze(['INSURANCE']) as readonly string[],
+  supportServices: Object.freeze<string[]>(['INSURANCE']),
 
   /** The supported services in order, the first of each type only; a service without a type is dropped. */
   filterServices(services: readonly OrderDetailAddOnServices[]): OrderDetailAddOnServices[] {

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { cash_repayment_plan } from '../../../localized_resource/localized_texts';
+import { BillDetailScheduleGap } from '../../../common_components/bnpl_card_cash_common/bill_detail_schedule_list';
 import { Adapt } from '../../../utils/adapt';
 import { cssColor } from '../../../utils/color';
 import { darkBlackColor, gray1Color, gray3Color, grayColor, paleLilacColor } from '../../../utils/palette';
@@ -12,11 +13,6 @@ import styles from './bill_detail_page.module.css';
 const LINE = { background: cssColor(gray3Color) };
 const ICON_SIZE = 18;
 const RING_SIZE = 10;
-
-/** The piece of the plan's time line that runs through a gap between two rows. */
-function VSeparatorLine() {
-  return <span className={cells.lineThrough} style={LINE} data-part="time-line" />;
-}
 
 function StatusIcon({ config }: { config: BillDetailScheduleConfig }) {
   const icon = PayStatusExtension.icon(config.status);
@@ -80,11 +76,7 @@ export function BillDetailScheduleList({ configs, interestFee }: { configs: read
             <Fragment key={index}>
               <BillDetailScheduleCell config={config} lineAbove={index > 0} lineBelow={!last} />
               {!last && (
-                <li className={cells.scheduleGap} aria-hidden="true">
-                  <span className={cells.timeColumn}>
-                    <VSeparatorLine />
-                  </span>
-                </li>
+                <BillDetailScheduleGap />
               )}
             </Fragment>
           );

@@ -50,7 +50,6 @@ export function ConfirmationChoosePlanComponent({ postPayViewObject, singleTenor
     const multi = multiTenorViewObject;
     const showDetail = (row: ConfirmationSelectPlanItemViewObject) => {
       const sheet = row.detailSheet;
-      if (sheet == null) return;
       ConfirmPageTracker.trackPlanDetailDialogShow(row.productId);
       showConfirmPlanDetailBottomSheet(() => {
         if (row.originalPlanData.productId === multi.selectedItem?.productId) return;

@@ -109,7 +109,7 @@ export function CardSwitchWidget({ left, right, onSwitch, cardInfo, initType }: 
       if (Math.abs(dx) <= DRAG_SLOP || Math.abs(dx) <= Math.abs(dy)) return;
       current.dragging = true;
       dragged.current = true;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
+      (event.currentTarget as Partial<Element>).setPointerCapture?.(event.pointerId);
       controller.dragStart(event.clientX);
     }
     controller.dragUpdate(event.clientX);

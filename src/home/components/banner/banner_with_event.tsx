@@ -61,7 +61,7 @@ export function BannerWithEvent({ item, index }: { item: HomeFeedItem; index: nu
   const components = item.imageCarouselComponents ?? [];
   const state = useRef<{ currentIndex: number; lastInfo: ExposureItemInfo | undefined }>({ currentIndex: 0, lastInfo: undefined });
   const post = (slide: number, form: CarouselEventForm) => {
-    const component = components[slide];
+    const component = components.at(slide);
     if (component === undefined) return;
     const action = form.form === 'click' ? Action.FeedsClick : form.form === 'skip' ? Action.FeedsSlideSkipObserve : Action.FeedsObserve;
     postFeedEvent(action, carouselExtra(item, slide, component, form));

@@ -46,6 +46,16 @@ export function Lines({ lines, style, children, testId }: { lines: number; style
   );
 }
 
+/** A feed card's subtitle under its title: one grey line; nothing without a text. */
+export function FeedSubtitle({ text }: { text: string | null | undefined }) {
+  if (text == null || text === '') return null;
+  return (
+    <Lines lines={1} style={{ ...regularTextFont(14, { color: grayColor }), marginTop: 4 }}>
+      {text}
+    </Lines>
+  );
+}
+
 /** A transparent button over a row: the whole row takes the tap. */
 export function TapArea({ label, onTap }: { label: string; onTap: () => void }) {
   return <button type="button" className={styles.tapArea} aria-label={label} onClick={onTap} />;

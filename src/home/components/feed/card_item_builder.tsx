@@ -7,7 +7,7 @@ import { navigateOnPress } from '../../../plumo_boost/navigation_press';
 import type { HomeFeedItem } from '../../../repository/home/home_feed_model';
 import { RouteManager } from '../../../routers/route_manager';
 import { Action } from '../../../track/action';
-import { darkBlackColor, grayColor } from '../../../utils/palette';
+import { darkBlackColor } from '../../../utils/palette';
 import { boldTitle, regularTextFont } from '../../../utils/text_styles';
 import { feedButtonClickExtra, feedRowClickExtra, feedRowObserveExtra, feedShowMoreExtra, postFeedEvent } from '../../feed_tracking';
 import { StringGroupKey } from '../../string_group_key';
@@ -20,6 +20,7 @@ import {
   BigImageItem,
   BigImageWithTitleItem,
   CardRow,
+  FeedSubtitle,
   GraphicCardsWithLabelItem,
   hasLink,
   IconTextItem,
@@ -107,11 +108,7 @@ export function BoldTitleCell({ item }: { item: HomeFeedItem }) {
             </div>
           )}
         </div>
-        {item.subTitle != null && item.subTitle !== '' && (
-          <Lines lines={1} style={{ ...regularTextFont(14, { color: grayColor }), marginTop: 4 }}>
-            {item.subTitle}
-          </Lines>
-        )}
+        <FeedSubtitle text={item.subTitle} />
       </div>
     </CardRow>
   );

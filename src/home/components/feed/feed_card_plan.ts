@@ -20,8 +20,6 @@ export const FeedTemplate = {
   IMAGE_CAROUSEL: 'IMAGE_CAROUSEL',
 } as const;
 
-/** The component type that tracking names for a content row. */
-export type FeedComponentType = 'largeImage' | 'graphicCard' | 'textline';
 
 /** A tracked content row: what it draws, where, and the index its impressions and clicks carry. */
 interface ContentRowBase {

@@ -73,7 +73,9 @@ export function FinanceCardWidget({ width, vo }: { width: number; vo: FinanaceDy
 /** The financial cards in two columns; `vos` is never empty where the home content shows it. */
 export function FinanceDynamicWidget({ vos }: { vos: readonly FinanaceDynamicCardVO[] }) {
   const w = financeCardWidth(Adapt.width);
-  const [left, right] = packFinanceCards(vos, w);
+  const columns = packFinanceCards(vos, w);
+  const left = columns.at(0);
+  const right = columns.at(1);
   const column = (cards: FinanaceDynamicCardVO[] | undefined, side: string) =>
     cards !== undefined && (
       <div className={styles.columnOfCards} style={{ width: w }} data-testid={`finance-column-${side}`}>

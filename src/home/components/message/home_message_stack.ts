@@ -58,7 +58,7 @@ export class HomeMessageStack {
 
   /** The impression area reports card `index`: folded, only the top card counts. */
   observe(index: number, info: ExposureItemInfo): void {
-    const message = this.stack.data[index];
+    const message = this.stack.data.at(index);
     if (message === undefined) return;
     if (this.folded && index !== 0) return;
     postFeedEvent(Action.MessageObserve, messageExtra(message, index, this.stack.length, this.folded, info.fraction));

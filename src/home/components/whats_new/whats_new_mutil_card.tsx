@@ -12,11 +12,10 @@ import type { HomeFeedItem } from '../../../repository/home/home_feed_model';
 import { RouteManager } from '../../../routers/route_manager';
 import { Action } from '../../../track/action';
 import { Adapt } from '../../../utils/adapt';
-import { grayColor } from '../../../utils/palette';
 import { boldTitle, regularTextFont } from '../../../utils/text_styles';
 import { postFeedEvent, whatsNewButtonClickExtra } from '../../feed_tracking';
 import { StringGroupKey } from '../../string_group_key';
-import { CardRoundedRectangleInfoWidget, hasLink, Lines, linkLabel, placeHolderWidget, TapArea } from '../feed/card_item';
+import { CardRoundedRectangleInfoWidget, FeedSubtitle, hasLink, Lines, linkLabel, placeHolderWidget, TapArea } from '../feed/card_item';
 import { WhatsNewRotation } from './whats_new_rotation';
 import styles from './whats_new_mutil_card.module.css';
 
@@ -54,11 +53,7 @@ export function WhatsNewSwiperTitle({ item, onMore }: { item: HomeFeedItem; onMo
           </div>
         )}
       </div>
-      {item.subTitle != null && item.subTitle !== '' && (
-        <Lines lines={1} style={{ ...regularTextFont(14, { color: grayColor }), marginTop: 4 }}>
-          {item.subTitle}
-        </Lines>
-      )}
+      <FeedSubtitle text={item.subTitle} />
       {url != null && <TapArea label={moreText} onTap={onTap} />}
     </div>
   );

@@ -178,7 +178,7 @@ export class WhatsNewRotation extends ChangeNotifier {
   }
 
   private post(imageIndex: number, form: WhatsNewEventForm): void {
-    const component = this.components[imageIndex];
+    const component = this.components.at(imageIndex);
     if (component === undefined) return;
     const action = form.form === 'click' ? Action.FeedsClick : form.form === 'skip' ? Action.FeedsSlideSkipObserve : Action.FeedsObserve;
     postFeedEvent(action, whatsNewExtra(this.item, imageIndex, component, form));

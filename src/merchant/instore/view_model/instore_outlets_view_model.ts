@@ -51,6 +51,7 @@ export class InstoreOutletsViewModel extends ChangeNotifier implements RefreshSt
       this.id,
       position === undefined ? undefined : { latitude: position.latitudeText, longitude: position.longitudeText },
     );
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
     if (this.disposed || !current()) return;
     if (result.isFailure) {
       showHostToast(result.failure.message ?? '', 'failed');

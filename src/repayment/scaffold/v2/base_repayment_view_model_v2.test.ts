@@ -42,6 +42,8 @@ describe('what the fee rows say of the selected method', () => {
     ['DYNAMIC_QR', undefined, undefined, 'PayNow', ['PNG', 'assets/images/ic_pay_now_logo.png']],
     ['PC', undefined, { supportedBrand: 'EVERMART', displayName: 'EverMart', logoUrl: 'https://cdn.example/evermart.png' }, 'EverMart', ['URL', 'https://cdn.example/evermart.png']],
     ['EWALLET_PAY', undefined, undefined, '', ['SVG', 'assets/ic_payment_empty.svg']],
+    // Online banking draws its sub-channel's logo, not the icon the asset lists give the kind.
+    ['ONLINE_BANKING', undefined, undefined, '', ['SVG', 'assets/ic_payment_empty.svg']],
   ] as const)('%s %o %o: "%s"', (type, asset, scheme, desc, [logoType, path]) => {
     const page = selected(type, asset, scheme);
     expect(page.selectedPaymentMethodDesc()).toBe(desc);

@@ -1,11 +1,8 @@
 import type { PaymentSummaryVO } from '../../../common_components/repayment/payment_summary_vo';
-import {
-  instapay_payment_method_desc,
-  pay_now,
-  virtual_account,
-} from '../../../localized_resource/localized_texts';
 import { imageResource, type ImageResource } from '../../../common_components/image_resource/image_resource';
 import { PAYMENT_EMPTY_LOGO } from '../../../common_components/image_resource/image_resource_view';
+import { PAYMENT_METHOD_ICONS } from '../../../payment_manager/payment_method_icon';
+import { PAYMENT_METHOD_NAMES } from '../../../payment_manager/payment_method_name';
 import { PaymentMethodType as T } from '../../../payment_manager/payment_method_type';
 import type { IVSResult2 } from '../../../plumo_request/ivs_result2';
 import { getPaymentMethodLogo } from '../../../utils/payment_method_logo';
@@ -46,31 +43,28 @@ export abstract class BaseRepaymentViewModelV2 extends PaymentMethodViewModel {
       case T.EDDA:
         return `**** ${entry.assetInfoHolder.asset?.last4 ?? ''}`;
       case T.APPLE_PAY:
-        return 'Apple Pay';
       case T.NETWORK_VA:
-        return instapay_payment_method_desc();
       case T.VA:
-        return virtual_account();
       case T.DYNAMIC_QR:
-        return pay_now();
+        return PAYMENT_METHOD_NAMES[entry.paymentMethodType]();
       default:
         return '';
     }
   }
 
-  /** The logo of the selected method: the sub-channel's, the method kind's, or the asset's own. */
+  /**
+   * The logo of the selected method: the sub-channel's, the method kind's, or the asset's own. Online
+   * banking is paid through a sub-channel, whose logo it shows.
+   */
   selectedPaymentMethodLogo(): ImageResource {
     const entry = this.getSelectedPaymentMethod();
     if (entry?.scheme !== undefined) return imageResource('URL', entry.scheme.logoUrl ?? '');
     switch (entry?.paymentMethodType) {
       case T.APPLE_PAY:
-        return imageResource('SVG', 'assets/ic_apple_pay.svg');
       case T.NETWORK_VA:
-        return imageResource('PNG', 'assets/images/icon_instapay_small.png');
       case T.VA:
-        return imageResource('SVG', 'assets/ic_va_payment_method.svg');
       case T.DYNAMIC_QR:
-        return imageResource('PNG', 'assets/images/ic_pay_now_logo.png');
+        return PAYMENT_METHOD_ICONS[entry.paymentMethodType];
     }
     const asset = entry?.assetInfoHolder.asset;
     if (hasText(asset?.logoUrl)) return imageResource('URL', asset.logoUrl);

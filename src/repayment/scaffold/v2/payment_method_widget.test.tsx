@@ -81,10 +81,14 @@ describe('PaymentMethodWidget', () => {
 
   it('a payment code tapped without a channel opens the picker; the pick selects it and tells the page', async () => {
     const available = within(page()).getByTestId('available-methods');
-    act(() => fireEvent.click(rowButton(available, 1)));
+    act(() => {
+      fireEvent.click(rowButton(available, 1));
+    });
     const picker = screen.getByTestId('sub-channel-sheet');
     expect(within(picker).queryByTestId('sub-channel-back')).toBeNull();
-    act(() => fireEvent.click(within(picker).getByText('CornerStop')));
+    act(() => {
+      fireEvent.click(within(picker).getByText('CornerStop'));
+    });
     await settle();
     expect(selection.getSelectedPaymentMethod()).toMatchObject({ paymentMethodType: 'PC', scheme: { supportedBrand: 'CORNERSTOP' } });
     expect(selection.changes).toBe(1);
@@ -95,7 +99,9 @@ describe('PaymentMethodWidget', () => {
   it('a choice in the sheet closes it first, and a selection beyond the page\'s three comes to the front', async () => {
     fireEvent.click(screen.getByTestId('more-methods'));
     const index = selection.availablePaymentMethods!.findIndex((entry) => entry.paymentMethodType === 'DYNAMIC_QR') - 3;
-    act(() => fireEvent.click(rowButton(within(sheet()).getByTestId('available-methods'), index)));
+    act(() => {
+      fireEvent.click(rowButton(within(sheet()).getByTestId('available-methods'), index));
+    });
     expect(screen.queryByTestId('more-methods-sheet')).toBeNull();
     expect(selection.availablePaymentMethods![0].paymentMethodType).toBe('DYNAMIC_QR');
     expect(rows(within(page()).getByTestId('available-methods'))[0]).toBe('ItemPaymentMethod*');
@@ -107,21 +113,27 @@ describe('PaymentMethodWidget', () => {
   it('the picker opened from the sheet has a back arrow that opens the sheet again', async () => {
     fireEvent.click(screen.getByTestId('more-methods'));
     const index = selection.availablePaymentMethods!.findIndex((entry) => entry.paymentMethodType === 'ONLINE_BANKING') - 3;
-    act(() => fireEvent.click(rowButton(within(sheet()).getByTestId('available-methods'), index)));
-    act(() => fireEvent.click(screen.getByTestId('sub-channel-back')));
+    act(() => {
+      fireEvent.click(rowButton(within(sheet()).getByTestId('available-methods'), index));
+    });
+    act(() => {
+      fireEvent.click(screen.getByTestId('sub-channel-back'));
+    });
     await settle();
     expect(screen.getByTestId('more-methods-sheet')).toBeTruthy();
     expect(selection.changes).toBe(0);
   });
 
   it('adding a method runs the host\'s flow, then fetches again under the loading overlay with the new card selected', async () => {
-    act(() => fireEvent.click(rowButton(within(page()).getByTestId('add-methods'), 0)));
+    act(() => {
+      fireEvent.click(rowButton(within(page()).getByTestId('add-methods'), 0));
+    });
     await settle();
     await settle();
     expect(module.callsOf('openAddPaymentMethodFlow').map((entry) => entry.args)).toEqual([
       expect.objectContaining({ intent: 'CLOSE', paymentMethodType: 'USER_CARD', defaultToggleEable: true, isRemovePrepage: false }),
     ]);
-    const calls = module.calls.map((entry) => entry.method).filter((name) => ['showLoading', 'getPaymentMethodInfoFromNetwork', 'dismissLoading'].includes(name!));
+    const calls = module.calls.map((entry) => entry.method).filter((name) => ['showLoading', 'getPaymentMethodInfoFromNetwork', 'dismissLoading'].includes(name));
     expect(calls).toEqual(['showLoading', 'getPaymentMethodInfoFromNetwork', 'dismissLoading']);
     expect(selection.getSelectedPaymentMethod()?.instrumentId).toBe('pi_new1');
     expect((await tracked())[0]).toEqual([427, { paymentMethodType: 'USER_CARD', location: 'confirmpage' }]);
@@ -129,12 +141,16 @@ describe('PaymentMethodWidget', () => {
 
   it('a failed fetch after linking offers to try again or to leave the page', async () => {
     module.script('getPaymentMethodInfoFromNetwork', { result: { code: 'SYSTEM_BUSY', message: 'Busy' } });
-    act(() => fireEvent.click(rowButton(within(page()).getByTestId('add-methods'), 0)));
+    act(() => {
+      fireEvent.click(rowButton(within(page()).getByTestId('add-methods'), 0));
+    });
     await settle();
     await settle();
     const alert = screen.getByTestId('confirm-alert');
     expect(within(alert).getByTestId('confirm-alert-title').textContent).toBe('your_request_process_failed');
-    act(() => fireEvent.click(within(alert).getByTestId('confirm-alert-cancel')));
+    act(() => {
+      fireEvent.click(within(alert).getByTestId('confirm-alert-cancel'));
+    });
     await settle();
     expect(module.calls.filter((entry) => entry.method === 'pop')).toHaveLength(1);
   });

@@ -24,7 +24,7 @@ export interface Simulation {
 }
 
 /** When a scroll counts as at rest. */
-export interface Tolerance extends SpringTolerance {}
+export type Tolerance = SpringTolerance;
 
 /**
  * What the platform's own scrolling does where these physics defer to it. The phone platform

@@ -67,8 +67,10 @@ export function paintHandle(context: CanvasRenderingContext2D, width: number, he
   context.textAlign = 'left';
   context.textBaseline = 'alphabetic';
   const metrics = context.measureText(text);
-  const ascent = metrics.fontBoundingBoxAscent ?? 11;
-  const lineHeight = ascent + (metrics.fontBoundingBoxDescent ?? 3);
+  // Where the canvas gives no font box, a box of the design's size.
+  const { fontBoundingBoxAscent, fontBoundingBoxDescent } = metrics as Partial<TextMetrics>;
+  const ascent = fontBoundingBoxAscent ?? 11;
+  const lineHeight = ascent + (fontBoundingBoxDescent ?? 3);
   const x = bubbleTipX(width, v) + 10;
   const y = height / 2 - lineHeight / 2 + ascent;
   context.beginPath();

@@ -33,7 +33,7 @@ beforeEach(() => {
       fillText() {},
       measureText: () => ({ width: 30, fontBoundingBoxAscent: 11, fontBoundingBoxDescent: 3 }),
     } as unknown as CanvasRenderingContext2D;
-  } as unknown as typeof HTMLCanvasElement.prototype.getContext);
+  });
 });
 
 afterEach(() => {

@@ -20,12 +20,12 @@ export function ConfirmationPlanDetailItem({ isFirst, isLast, viewObject }: { is
       <div className={styles.detailBox} data-highlight={highLight}>
         <div className={styles.detailLeft}>
           <span className={styles.clamp3} style={regularTextFont(12, { color: grayColor })}>
-            {viewObject.title ?? ''}
+            {viewObject.title}
           </span>
-          <span style={boldTitle(12, { color: darkBlackColor })}>{viewObject.dueDate ?? ''}</span>
+          <span style={boldTitle(12, { color: darkBlackColor })}>{viewObject.dueDate}</span>
         </div>
         <div className={styles.detailRight}>
-          <span style={boldTitle(14, { color: darkBlackColor })}>{viewObject.amount ?? ''}</span>
+          <span style={boldTitle(14, { color: darkBlackColor })}>{viewObject.amount}</span>
           <IncludesFeesWithoutIcon feeAmount={viewObject.feeAmount} />
         </div>
       </div>

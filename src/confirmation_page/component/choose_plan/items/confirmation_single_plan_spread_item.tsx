@@ -16,7 +16,7 @@ export function ConfirmationSinglePlanSpreadItem({ viewObject, onTap }: { viewOb
           <span className={`${styles.dot} ${styles.dotGrey}`} />
         </span>
         <span className={styles.line} style={regularTextFont(12, { color: grayColor })}>
-          {viewObject.text ?? ''}
+          {viewObject.text}
         </span>
         {DefaultPackageSvgPicture.asset(SPREAD_ARROW, { width: 12, height: 12 })}
       </button>

@@ -26,7 +26,7 @@ describe('saved-content models', () => {
     const page = JsonConvert.fromJsonAsT(SaveListModel, PAGE);
     expect(page).toEqual(PAGE);
     expect(JsonConvert.fromJsonAsT(listOf(SaveListModel), [PAGE, {}])).toHaveLength(2);
-    expect(Object.keys(SaveListContentModel.toJson(page.savedContents![0]) as object)).toEqual([
+    expect(Object.keys(SaveListContentModel.toJson(page.savedContents![0]))).toEqual([
       'id', 'status', 'title', 'text', 'type', 'savedAt', 'images', 'videos', 'merchantBrands',
     ]);
     expect(SaveListModel.toJson({})).toEqual({ nextPageId: null, savedContents: null });

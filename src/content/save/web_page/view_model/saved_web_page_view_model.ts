@@ -116,6 +116,7 @@ export class SavedWebPageViewModel extends LoadMoreHandler(ChangeNotifier) imple
     const confirmed = await this.confirm({ title: merchant_home_remove_item(), confirmTitle: merchant_home_remove(), cancelTitle: morvanel_cancel() });
     if (confirmed !== true || this.disposed) return;
     const outcome = await underHostLoading(() => this.delete(item));
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- it may have been disposed while this waited
     if (this.disposed) return;
     if (outcome === true) this.deleteFromMemory(item);
     else showHostToast(outcome, 'failed');
@@ -142,7 +143,7 @@ export class SavedWebPageViewModel extends LoadMoreHandler(ChangeNotifier) imple
 
   /** A row seen (PageObserve) or scrolled past (PageSlideSkipObserve); nothing beyond the list. */
   logSlide(item: ItemInfo, isSkip = false, duration = 0): void {
-    const page = this.data[item.index];
+    const page = this.data.at(item.index);
     if (page === undefined) return;
     const extra: Record<string, unknown> = { pageIndex: String(item.index), pageId: savedPageIdText(page.id), observeProportion: item.fraction };
     if (isSkip) extra.duration = durationText(duration);
