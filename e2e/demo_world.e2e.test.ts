@@ -311,7 +311,7 @@ describe('the demo world', () => {
     // An order's instalments: the dates the page formats from the times agree with the server's own texts.
     const order = await openUrl(page, `${routeUrl(RoutePath.bnplOrderDetail)}?orderId=ord-9a0f12`);
     await order.waitForSelector('[data-testid="bill-schedule"] [data-testid="schedule-row"]');
-    const shown = await order.$$eval('[data-testid="bill-schedule"] [data-testid="schedule-row"] [data-part="date"]', (items) => items.map((item) => item.textContent ?? ''));
+    const shown = await order.$$eval('[data-testid="bill-schedule"] [data-testid="schedule-row"] [data-part="date"]', (items) => items.map((item) => item.textContent));
     const reply = await page.evaluate(async () => {
       const entry = window.devhost.log.findLast((item) => item.direction === 'in' && item.method === 'networkGet' && String((item.args as { path: string }).path).endsWith('/detail'));
       const answer = entry === undefined ? undefined : window.devhost.host.replyOf(entry);

@@ -10,7 +10,7 @@
 import { addMonths, compactDay, demoDay, demoNow, endOfDemoDay, localDate, monthName } from './demo_clock';
 import { BAKERY_BRAND } from './world/description';
 import { instalmentCents, type DemoOrder, type DemoOrderExtras } from './world/orders';
-import { useVouchers, type OwnedVoucher } from './world/vouchers';
+import { redeemVouchers, type OwnedVoucher } from './world/vouchers';
 import type { DemoWorld } from './world/world';
 
 type Json = Record<string, unknown>;
@@ -592,7 +592,7 @@ export function placeCheckoutOrder(world: DemoWorld, handed: Json): DemoOrder {
     })),
   };
   world.orders.push(placed);
-  useVouchers(world, discounts.vouchers.map((voucher) => voucher.recordId));
+  redeemVouchers(world, discounts.vouchers.map((voucher) => voucher.recordId));
   world.user.points -= discounts.points;
   world.paidCheckouts.add(order.paymentId);
   return placed;

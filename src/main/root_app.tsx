@@ -63,10 +63,10 @@ let pressRuleInstall: Promise<void> | undefined;
  * is no part of the start's own chunk). A rule that cannot load is recorded; the page comes all the same.
  */
 function installPressRuleOnce(): Promise<void> {
-  pressRuleInstall ??= import('../base/press_rule').then(
-    ({ installPressRule }) => void installPressRule(),
-    (error: unknown) => recordError(error),
-  );
+  // A rule that loads but cannot take the page (no window, say) is recorded the same way.
+  pressRuleInstall ??= import('../base/press_rule')
+    .then(({ installPressRule }) => void installPressRule())
+    .catch((error: unknown) => recordError(error));
   return pressRuleInstall;
 }
 

@@ -96,7 +96,8 @@ export function minorOfText(text: unknown, market: Market): bigint | undefined {
   if (typeof text !== 'string') return undefined;
   const match = /^(\d+)(?:\.(\d+))?$/.exec(text.trim());
   if (match === null) return undefined;
-  const fraction = (match[2] ?? '').padEnd(market.fractionDigits, '0');
+  const [, whole, digits = ''] = match;
+  const fraction = digits.padEnd(market.fractionDigits, '0');
   if (fraction.length > market.fractionDigits && /[^0]/.test(fraction.slice(market.fractionDigits))) return undefined;
-  return BigInt(`${match[1]}${fraction.slice(0, market.fractionDigits)}`);
+  return BigInt(`${whole}${fraction.slice(0, market.fractionDigits)}`);
 }

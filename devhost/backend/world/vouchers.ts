@@ -295,6 +295,6 @@ export function heldVouchers(world: VoucherWorld): OwnedVoucher[] {
 }
 
 /** A checkout used the vouchers: they go to the history. */
-export function useVouchers(world: VoucherWorld, recordIds: readonly string[]): void {
+export function redeemVouchers(world: VoucherWorld, recordIds: readonly string[]): void {
   for (const voucher of world.vouchers) if (recordIds.includes(voucher.recordId)) voucher.status = 'USED';
 }

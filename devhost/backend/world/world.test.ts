@@ -12,7 +12,9 @@ import { DemoWorld } from './world';
 // The demo world's invariants: what every page shows of it adds up, agrees from reply to reply, and
 // follows what the user does.
 
-type Reply = { code: string; message: string | null; data: any };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests walk the replies' data deep, each checking what it reads
+type Deep = any;
+type Reply = { code: string; message: string | null; data: Deep };
 
 /** One dev host session's backend, asked in the world of a scenario and a market. */
 function session(scenario = 'active_bills', businessLine = 1) {
@@ -122,7 +124,7 @@ describe('the demo world', () => {
     [6, 'active_bills'],
   ] as const)('tells in business line %i (%s) of orders and cards that exist', async (businessLine, scenario) => {
     const { ask } = session(scenario, businessLine);
-    const messages = (await ask('GET', '/api/content-operation/messages', { limit: 100 })).data.messages as Array<Record<string, any>>;
+    const messages = (await ask('GET', '/api/content-operation/messages', { limit: 100 })).data.messages as Array<Record<string, Deep>>;
     expect(messages).toHaveLength(64);
     const cards = (await ask('GET', '/api/card/details')).data.cardInfoList.map((card: { cardNumber: string }) => card.cardNumber.slice(-4));
     for (const message of messages) {
@@ -217,7 +219,7 @@ describe('what the user does in the world', () => {
 
   it('repays what is overdue: the home shows the limit again, the cash loan is open, nothing is overdue', async () => {
     const { ask } = session('overdue');
-    const cards = async () => (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards as Array<Record<string, any>>;
+    const cards = async () => (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards as Array<Record<string, Deep>>;
     expect((await cards()).map((card) => card.template)).toEqual(['BNPL_OVERDUE', 'CASH_LIMIT']);
     expect((await ask('GET', '/api/cash/cash-account')).data.loanCreditInfo.loanStatus).toBe('OVERDUE_BLOCKED');
     const intent = (await ask('POST', '/api/payment-intent', { type: 'OVERDUE', paymentMethodType: 'USER_CARD' })).data;

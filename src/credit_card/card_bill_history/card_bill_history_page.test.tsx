@@ -39,7 +39,7 @@ const rows = () => [...document.querySelectorAll('[data-statement-id]')] as HTML
 
 describe('the statement history page', () => {
   it('with one year shows the header without the year picture, and the header opens nothing', async () => {
-    const module = await startCardModule(IN_CARD_MARKET);
+    const module = startCardModule(IN_CARD_MARKET);
     await openHistory(module, { 2025: [statement({})] });
     expect(header().tagName).toBe('DIV');
     expect(header().querySelector('[data-asset="assets/card_history_year_logo.svg"]')).toBeNull();
@@ -48,7 +48,7 @@ describe('the statement history page', () => {
   });
 
   it('switches years in the sheet; a sheet closed without a choice keeps the year, and an empty year keeps its header', async () => {
-    const module = await startCardModule(IN_CARD_MARKET);
+    const module = startCardModule(IN_CARD_MARKET);
     await openHistory(module, { 2023: [], 2024: [statement({ statementId: 'st-2024-12', billMonth: '2024-12-15 00:00:00' })], 2025: [statement({})] });
     expect(header().textContent).toBe('2025');
     fireEvent.click(header());
@@ -76,7 +76,7 @@ describe('the statement history page', () => {
   });
 
   it('shows the empty view without a header when there are no years', async () => {
-    const module = await startCardModule(IN_CARD_MARKET);
+    const module = startCardModule(IN_CARD_MARKET);
     answer(module, HISTORY, { data: {} });
     render(<CardBillHistoryPage />);
     expect((await screen.findByTestId('bill-empty')).textContent).toBe(ENGLISH.string_card_history_empty);
@@ -84,7 +84,7 @@ describe('the statement history page', () => {
   });
 
   it('shows each statement by its status', async () => {
-    const module = await startCardModule(IN_CARD_MARKET);
+    const module = startCardModule(IN_CARD_MARKET);
     await openHistory(module, {
       2025: [
         statement({ statementId: 'overdue', statementStatus: 'OVERDUE' }),
@@ -107,7 +107,7 @@ describe('the statement history page', () => {
   });
 
   it('tracks a tapped statement and opens its month with the statement\'s texts', async () => {
-    const module = await startCardModule(IN_CARD_MARKET);
+    const module = startCardModule(IN_CARD_MARKET);
     await openHistory(module, { 2025: [statement({ statementStatus: 'FROZEN', statementCycle: null })] });
     fireEvent.click(rows()[0]);
     fireEvent.click(rows()[0]);
@@ -127,7 +127,7 @@ describe('the statement history page', () => {
   });
 
   it('offers the retry after a failed load, and loads again', async () => {
-    const module = await startCardModule(IN_CARD_MARKET);
+    const module = startCardModule(IN_CARD_MARKET);
     answer(module, HISTORY, { code: 'SYSTEM_BUSY' });
     render(<CardBillHistoryPage />);
     const retry = await screen.findByTestId('retry-button');
