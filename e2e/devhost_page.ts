@@ -97,15 +97,22 @@ export async function shownPicture(frame: Frame, container: string): Promise<{ f
 }
 
 /**
- * The demo backend's pictures answer only after a while: a network slower than the image cache, also
- * on a busy machine where a reloaded page opens its cache index cold.
+ * Holds the downloads of the demo backend's pictures until `release` is called (or the page closes):
+ * a network slower than the image cache, however long a busy machine takes to open its index. A
+ * revalidation (a request with If-None-Match, which only the cache's answer starts, and the
+ * preflight of one to another origin) goes through.
  */
-export async function slowPictures(page: Page, delayMs = 3000): Promise<void> {
+export async function holdPictureDownloads(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  page.once('close', () => release());
   await page.route('**/demo-pictures/**', async (route) => {
-    await new Promise((done) => setTimeout(done, delayMs));
+    const request = route.request();
+    if (request.method() === 'GET' && request.headers()['if-none-match'] === undefined) await released;
     // The page may have given the download up meanwhile.
     await route.continue().catch(() => undefined);
   });
+  return release;
 }
 
 /** Drags a sliding row (the index-th `[data-slidable]`) from its end toward its start with the mouse, as a finger would. */

@@ -5,7 +5,7 @@ import { SAMPLE_SCAFFOLD_FAILURE, SAMPLE_SCAFFOLD_PICTURE } from '../devhost/bac
 import { routeUrl } from '../src/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, SAMPLE_MODULE_PAGE, shownPicture, slowPictures, waitForMethod } from './devhost_page';
+import { holdPictureDownloads, hostLog, moduleFrame, SAMPLE_MODULE_PAGE, shownPicture, waitForMethod } from './devhost_page';
 
 const PAGE_EVENT = 23;
 const LEAVE_PAGE = 193;
@@ -89,13 +89,14 @@ describe('a page in the common frame over the loading scaffold', () => {
     // The page opens again as a second engine: its first load succeeds and the picture comes from
     // the cache, which answers before the (slow) network; the download is given up.
     pictureRequests.length = 0;
-    await slowPictures(page);
+    const release = await holdPictureDownloads(page);
     await first.click('[data-testid="open-again"]');
     const second = await moduleFrame(page, 'page-2');
     await second.waitForSelector('[data-testid="content-title"]');
     expect(await pictureShown(second)).toEqual({ fromCache: true });
     expect(await second.evaluate(() => window.scaffoldLooks)).toEqual(['loading', 'success']);
     await expect.poll(() => pictureRequests.every((request) => request.failure() !== null)).toBe(true);
+    release();
     await page.unroute('**/demo-pictures/**');
     await noticesEndWith(first, 'hide');
 
