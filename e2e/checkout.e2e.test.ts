@@ -3,12 +3,14 @@ import { describe, expect, inject, it } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../devhost/backend/checkout_data';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import englishTexts from '../devhost/lang/en.json';
+import { LOADING_VIEW_DELAY_MS } from '../src/base/loading_views';
 import { BURST_QUIET_MS } from '../src/common_components/dialogs/modal_page';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, pressConfirm, type TrackingRecord } from './devhost_page';
+import { heldTimersSet, holdTimersOf, initScriptWith, releaseHeldTimers } from './held_timers';
 import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -59,13 +61,18 @@ describe('the checkout in the dev host', () => {
   const chromium = useChromium();
 
   it('walks the main road: load, another plan, insurance, another payment method, consent, confirm and pay', async () => {
-    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.paymentConfirm), { initScript: watchSkeleton });
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.paymentConfirm), {
+      initScript: [watchSkeleton, initScriptWith(holdTimersOf, LOADING_VIEW_DELAY_MS)],
+    });
     const frame = await moduleFrame(page);
 
-    // First load: the demo backend answers at once, so the page comes without a skeleton before
-    // it, with the voucher guide over it.
+    // First load: the answers come within the loading view's delay (which lasts until the content
+    // is there, however slow the machine), so the page comes without a skeleton before it, with the
+    // voucher guide over it.
     const guide = frame.getByRole('dialog', { name: 'You have vouchers to use' });
     await guide.waitFor();
+    expect(await heldTimersSet(frame)).toBeGreaterThan(0);
+    await releaseHeldTimers(frame);
     expect(await frame.evaluate(() => (window as unknown as { checkoutSeen: { skeleton: boolean } }).checkoutSeen.skeleton)).toBe(false);
     await expectAccessible(frame);
     // Closed beside it, the guide opens nothing ("use now" leads into the vouchers: checkout_vouchers.e2e.test.ts).

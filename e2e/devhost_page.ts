@@ -9,6 +9,9 @@ export interface LoggedMessage {
   args: unknown;
 }
 
+/** A script that runs before a page's own: a function of no arguments, or a text (`initScriptWith`). */
+export type InitScript = (() => void) | { content: string };
+
 export const SAMPLE_MODULE_PAGE = '/e2e/fixtures/sample_module.html';
 
 /**
@@ -23,12 +26,12 @@ export async function openDevHost(
     samples?: boolean;
     query?: Record<string, string>;
     viewport?: { width: number; height: number };
-    /** Runs in the host page and in every module frame before their own scripts (to watch a page from its start). */
-    initScript?: () => void;
+    /** Run in the host page and in every module frame before their own scripts (to watch a page from its start). */
+    initScript?: InitScript | InitScript[];
   } = {},
 ): Promise<Page> {
   const page = await browser.newPage({ viewport: options.viewport ?? { width: 1280, height: 900 } });
-  if (options.initScript !== undefined) await page.addInitScript(options.initScript);
+  for (const script of [options.initScript ?? []].flat()) await page.addInitScript(script);
   const query = new URLSearchParams(options.query);
   if (url !== undefined) query.set('url', url);
   if (options.samples) query.set('modulePage', SAMPLE_MODULE_PAGE);
