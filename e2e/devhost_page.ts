@@ -118,6 +118,45 @@ export async function holdPictureDownloads(page: Page): Promise<() => void> {
   return release;
 }
 
+declare global {
+  interface Window {
+    refreshLooks?: { status: string[]; look: string[] };
+  }
+}
+
+/**
+ * From now on, records in the frame every status and look the refresh header takes, however
+ * briefly each stands (a refresh answered at once is over within a frame or two, before a wait
+ * for its selector may look).
+ */
+export async function recordRefreshLooks(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    const seen = { status: [] as string[], look: [] as string[] };
+    window.refreshLooks = seen;
+    const push = (list: string[], value: string | null | undefined) => {
+      if (value != null && list[list.length - 1] !== value) list.push(value);
+    };
+    const current = () => {
+      push(seen.status, document.querySelector('[data-refresh-status]')?.getAttribute('data-refresh-status'));
+      push(seen.look, document.querySelector('[data-header-state]')?.getAttribute('data-header-state'));
+    };
+    current();
+    // An attribute that changed twice in one task shows its middle value as the later change's old one.
+    new MutationObserver((records) => {
+      for (const record of records) if (record.type === 'attributes') push(record.attributeName === 'data-refresh-status' ? seen.status : seen.look, record.oldValue);
+      current();
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeOldValue: true, attributeFilter: ['data-refresh-status', 'data-header-state'] });
+  });
+}
+
+/** Waits until the refresh header has taken that status with that look since `recordRefreshLooks`. */
+export async function waitForRefreshLook(frame: Frame, status: string, look: string): Promise<void> {
+  await frame.waitForFunction(
+    ([wanted, shown]) => (window.refreshLooks?.status.includes(wanted) ?? false) && (window.refreshLooks?.look.includes(shown) ?? false),
+    [status, look] as const,
+  );
+}
+
 /** Drags a sliding row (the index-th `[data-slidable]`) from its end toward its start with the mouse, as a finger would. */
 export async function slideOpen(page: Page, frame: Frame, index: number): Promise<void> {
   const row = (await frame.$$('[data-slidable]'))[index];

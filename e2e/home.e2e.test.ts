@@ -6,7 +6,7 @@ import { HOME_FEED_PATH, HOME_FINANCE_PATH, HOME_MESSAGES_PATH } from '../src/re
 import { routeUrl } from '../src/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, waitForMethod, type InitScript } from './devhost_page';
+import { hostLog, moduleFrame, recordRefreshLooks, waitForMethod, waitForRefreshLook, type InitScript } from './devhost_page';
 import { heldTimersSet, holdTimersOf, initScriptWith, releaseHeldTimers } from './held_timers';
 
 declare global {
@@ -97,13 +97,14 @@ async function pullToRefresh(page: Page, frame: Frame): Promise<void> {
   if (area === null) throw new Error('the list is not on screen');
   const x = area.x + area.width / 2;
   const y = area.y + 120;
+  await recordRefreshLooks(frame);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + 450, { steps: 30 });
   await frame.waitForSelector('[data-refresh-status="canRefresh"]');
   expect(await frame.evaluate(() => String(window.getSelection()))).toBe('');
   await page.mouse.up();
-  await frame.waitForSelector('[data-refresh-status="refreshing"] [data-header-state="refreshing"]');
+  await waitForRefreshLook(frame, 'refreshing', 'refreshing');
 }
 
 async function refreshedToRest(frame: Frame): Promise<void> {
