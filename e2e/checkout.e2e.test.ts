@@ -9,7 +9,7 @@ import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, pressConfirm, type TrackingRecord } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pressConfirm, tapBarrier, type TrackingRecord } from './devhost_page';
 import { heldTimersSet, holdTimersOf, initScriptWith, releaseHeldTimers } from './held_timers';
 import { expectInKeyOrder } from './key_order';
 
@@ -76,7 +76,7 @@ describe('the checkout in the dev host', () => {
     expect(await frame.evaluate(() => (window as unknown as { checkoutSeen: { skeleton: boolean } }).checkoutSeen.skeleton)).toBe(false);
     await expectAccessible(frame);
     // Closed beside it, the guide opens nothing ("use now" leads into the vouchers: checkout_vouchers.e2e.test.ts).
-    await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
+    await tapBarrier(page, frame);
     await guide.waitFor({ state: 'detached' });
     // Once its exit has run, no layer is left.
     await frame.waitForSelector('[data-overlay]', { state: 'detached' });
@@ -123,7 +123,7 @@ describe('the checkout in the dev host', () => {
     await fees.waitFor();
     expect(await fees.locator('[data-testid="fee-row"]').allTextContents()).toEqual(['Processing fee10.80']);
     await expectAccessible(frame);
-    await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
+    await tapBarrier(page, frame);
     await fees.waitFor({ state: 'detached' });
 
     // Insurance on: the plans are recalculated with it.
@@ -219,7 +219,7 @@ describe('the checkout in the dev host', () => {
     const guide = frame.getByRole('dialog', { name: 'You have vouchers to use' });
     await guide.waitFor();
     // Closed beside it: nothing opens.
-    await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
+    await tapBarrier(page, frame);
     await guide.waitFor({ state: 'detached' });
 
     const card = frame.locator('[data-testid="single-plan-card"]');
@@ -270,7 +270,7 @@ describe('the checkout in the dev host', () => {
     expect(await alert.getByRole('button').allTextContents()).toEqual(buttons);
     await expectAccessible(frame);
     // Not to be dismissed beside it.
-    await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
+    await tapBarrier(page, frame);
     expect(await alert.isVisible()).toBe(true);
     expect(await frame.locator('[data-testid="confirmation-empty"]').count()).toBe(1);
     const plansAsked = async () => (await roadCalls(page)).filter(([method, args]) => method === 'networkPost' && (args as { path: string }).path === '/api/order-plans').length;

@@ -38,6 +38,8 @@ export async function openDevHost(
   const text = query.toString();
   await page.goto(`${baseUrl}/${text === '' ? '' : `?${text}`}`);
   await waitForMethod(page, 'vantrelInitialized');
+  // The phone at the top of the window, where the tests' taps on it are known to land.
+  await page.evaluate(() => window.scrollTo(0, 0));
   return page;
 }
 
@@ -155,6 +157,19 @@ export async function waitForRefreshLook(frame: Frame, status: string, look: str
     ([wanted, shown]) => (window.refreshLooks?.status.includes(wanted) ?? false) && (window.refreshLooks?.look.includes(shown) ?? false),
     [status, look] as const,
   );
+}
+
+/**
+ * Taps the top layer's barrier beside its dialog or sheet: at the top middle of the phone's screen,
+ * clear of its rounded corners, once the phone is in view (a host page scrolled by an earlier step
+ * would put a point near the screen's top above the window).
+ */
+export async function tapBarrier(page: Page, frame: Frame): Promise<void> {
+  await page.locator('[data-testid="phone"]').scrollIntoViewIfNeeded();
+  const barrier = frame.locator('[data-overlay]:not([data-closing]) [data-testid="overlay-barrier"]').last();
+  const box = await barrier.boundingBox();
+  if (box === null) throw new Error('no barrier on screen');
+  await barrier.click({ position: { x: box.width / 2, y: 24 } });
 }
 
 /** Drags a sliding row (the index-th `[data-slidable]`) from its end toward its start with the mouse, as a finger would. */

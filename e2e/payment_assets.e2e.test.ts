@@ -7,7 +7,7 @@ import { RoutePath } from '../src/routers_definition/route_paths';
 import { decodeQuery, parseUri } from '../src/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, tapBarrier, type LoggedMessage } from './devhost_page';
 import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -95,7 +95,7 @@ describe('the user\'s payment methods in the dev host', () => {
     await sheet.waitFor();
     expect(await sheet.locator('[data-testid="payment-row-title"]').allTextContents()).toEqual(['**** 4242']);
     await expectAccessible(detail);
-    await detail.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
+    await tapBarrier(page, detail);
     await sheet.waitFor({ state: 'detached' });
     expect(await calls(page, 'networkPost', 'page-2')).toHaveLength(1);
     await detail.click(`[data-testid="app-bar"] button[aria-label="${texts.common_text_back}"]`);
