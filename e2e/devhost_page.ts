@@ -172,6 +172,39 @@ export async function tapBarrier(page: Page, frame: Frame): Promise<void> {
   await barrier.click({ position: { x: box.width / 2, y: 24 } });
 }
 
+/**
+ * The middle of `selector`'s element in the page's coordinates once the page has settled: every API
+ * request of the pages answered, every picture of the frame loaded or failed, and the element still
+ * over two frames (the same box) and taking a press there (nothing above it). Raw mouse presses at a
+ * box read while replies, pictures or rows were still arriving (late on a busy machine) land on
+ * whatever moved under that point.
+ */
+export async function settledMiddle(frame: Frame, selector: string): Promise<{ x: number; y: number }> {
+  const element = await frame.waitForSelector(selector);
+  await frame.page().waitForFunction(() =>
+    window.devhost.log.every((entry) => entry.direction !== 'in' || !entry.method.startsWith('network') || window.devhost.host.replyOf(entry) !== undefined),
+  );
+  await frame.waitForFunction(
+    (target) =>
+      new Promise<boolean>((done) => {
+        const before = target.getBoundingClientRect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = target.getBoundingClientRect();
+            const still = before.x === after.x && before.y === after.y && before.width === after.width && before.height === after.height;
+            const hit = document.elementFromPoint(after.x + after.width / 2, after.y + after.height / 2);
+            const pictures = [...document.images].every((image) => image.complete);
+            done(still && pictures && after.width > 0 && hit !== null && target.contains(hit));
+          }),
+        );
+      }),
+    element,
+  );
+  const box = await element.boundingBox();
+  if (box === null) throw new Error(`${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** Drags a sliding row (the index-th `[data-slidable]`) from its end toward its start with the mouse, as a finger would. */
 export async function slideOpen(page: Page, frame: Frame, index: number): Promise<void> {
   const row = (await frame.$$('[data-slidable]'))[index];
