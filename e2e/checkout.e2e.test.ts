@@ -134,9 +134,16 @@ describe('the checkout in the dev host', () => {
     await frame.click('[data-testid="change-payment-method"]');
     const chooser = frame.locator('[data-testid="local-route"]');
     await chooser.locator('[data-testid="payment-row"]').first().waitFor();
+    // The focus goes into the chooser, as into a dialog, and comes back to its opener after it.
+    const focusIn = () => frame.evaluate(() => document.activeElement?.closest('[data-testid="local-route"]') !== null);
+    const focused = () => frame.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+    expect(await focusIn()).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focusIn()).toBe(true);
     await chooser.locator('[data-testid="payment-row"]', { has: frame.locator('[data-testid="payment-row-title"]:text-is("**** 1005")') }).click();
     await chooser.locator('[data-absorbing="false"] button[aria-disabled="false"]', { hasText: texts.confirm }).click();
     await chooser.waitFor({ state: 'detached' });
+    expect(await focused()).toBe('change-payment-method');
     await expect.poll(() => frame.locator('[data-testid="payment-method-desc"]').textContent()).toBe('**** 1005');
     await expect.poll(async () => (await roadCalls(page)).filter(([method]) => method === 'dismissLoading').length).toBe(3);
     expect(await planRow(frame, 'PLAN-6M').getAttribute('data-selected')).toBe('true');
@@ -149,14 +156,16 @@ describe('the checkout in the dev host', () => {
     // The order is with the host: the stand-in sheet shows it, the page takes no touches.
     const sheet = page.locator('[data-testid="prompt-paymentSheet"]');
     await sheet.waitFor();
-    expect(await sheet.textContent()).toContain('Amount: S$376.20');
+    // Pay in 6 takes nothing today: the sheet says so, with the order's whole amount.
+    expect(await sheet.textContent()).toContain('Pay today: nothing; the first instalment');
+    expect(await sheet.textContent()).toContain('Order: S$376.20 in 6 instalments');
     expect(await sheet.textContent()).toContain('Method: USER_CARD (pi_9Tq4nL6c)');
     expect(await frame.locator('[data-testid="confirmation-content"]').getAttribute('data-paying')).toBe('true');
     expect(await frame.locator('[data-testid="confirm-order"] [data-state]').first().getAttribute('data-state')).toBe('loading');
     await sheet.locator('[data-testid="prompt-success"]').click();
 
     // Paid: the host's result page takes the checkout's place (a failed payment leaves it: devhost.e2e.test.ts).
-    await page.waitForSelector('[data-testid="payment-result-page"] >> text=Paid S$376.20');
+    await page.waitForSelector('[data-testid="payment-result-page"] >> text=Paid today: nothing');
     await page.waitForSelector('iframe[data-page-id="page-1"]', { state: 'detached' });
 
     const plans = (body: Record<string, unknown>) => ['networkPost', { path: '/api/order-plans', params: body, headers: null }];
@@ -235,6 +244,9 @@ describe('the checkout in the dev host', () => {
     await note.getByRole('button', { name: 'FAQ' }).click();
     await note.waitFor({ state: 'detached' });
     await expect.poll(async () => JSON.stringify((await hostLog(page)).filter((entry) => entry.direction === 'in' && entry.method === 'push').map((entry) => entry.args))).toContain('bnplHelp');
+    // The help centre lies at a demo address: the web view names it and fetches nothing.
+    expect(await page.locator('[data-testid="web-view"] [data-testid="demo-web-page-title"]').textContent()).toBe('Help centre');
+    expect(await page.locator('[data-testid="web-view-frame"]').count()).toBe(0);
     // Back from the host's web view to the checkout.
     await page.click('[data-testid="system-back"]');
     await page.waitForSelector('[data-testid="web-view"]', { state: 'detached' });

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { routeUrl } from '../../src/routers_definition/route_host';
-import { DEFAULT_FIRST_URL, resetSearch, settingsQuery, stateSearch } from './address_state';
+import { RoutePath } from '../../src/routers_definition/route_paths';
+import { encodeQuery } from '../../src/routers_definition/route_uri';
+import { DEFAULT_FIRST_URL, firstPageOfAddress, resetSearch, settingsQuery, stateSearch } from './address_state';
+import { demoRouteUrl } from './demo_routes';
 import { defaultSettings, settingsFromQuery, type HostSettings } from './settings';
 
 /** The settings an address gives, and the first page it names. */
@@ -15,6 +18,7 @@ describe('the dev host\'s address', () => {
     ['the market and the language', (settings) => Object.assign(settings, { businessLine: 6, language: 5 })],
     ['the pseudo-locale', (settings) => void (settings.pseudoLocale = true)],
     ['faults of two paths', (settings) => void (settings.pathFaults = { 'GET /api/card/details': 'verify_first', 'POST /api/order-plans': 'server_error' })],
+    ['a slow backend', (settings) => void (settings.replyDelayMs = 1500)],
     ['the payment methods and Apple Pay', (settings) => Object.assign(settings, { paymentMethods: 'none', applePaySupported: true })],
     ['the outcomes of repayments and loans', (settings) => Object.assign(settings, { repaymentResult: 'never_settles', cashAccount: 'opening', preJudgment: 'OVERDUE_BLOCKED' })],
     ['the quick PayNow polling and a release build', (settings) => Object.assign(settings, { payNowPolling: 'fast', buildType: 0 })],
@@ -45,5 +49,32 @@ describe('the dev host\'s address', () => {
     expect(reset).toBe(`?modulePage=${encodeURIComponent('/e2e/fixtures/sample_module.html')}`);
     expect(opened(reset)).toEqual({ settings: defaultSettings(), url: DEFAULT_FIRST_URL });
     expect(resetSearch('?scenario=overdue')).toBe('');
+  });
+
+  describe('the first page of a shared address', () => {
+    const CARD = { cardId: 'vc-7000123', cardNumber: '5321480012345678', cardCvv: '482', nameOnCard: 'MARIA L SANTOS', expiryDate: '09/29', cardType: 'VIRTUAL' };
+    const shared = (url: string) => firstPageOfAddress(new URLSearchParams(stateSearch('', defaultSettings(), url)));
+    const route = (path: string, query: Record<string, string>) => `${routeUrl(path)}?${encodeQuery(query)}`;
+
+    it.each([
+      ['a card redacted inside its JSON, beside a PIN', route(RoutePath.pinSecond, { cardInfo: JSON.stringify(CARD), password: '135790', last4: '5678' }), RoutePath.pinSecond],
+      ['a number masked alone', route(RoutePath.cardActive, { cardInfo: JSON.stringify({ cardId: 'pc-7000456', cardNumber: '4321', cardStatus: 'APPROVED' }) }), RoutePath.cardActive],
+      ['a secret inside a web address it holds', route(RoutePath.pinFirst, { next: 'https://pay.example/3ds?token=t-1', hasPin: 'false' }), RoutePath.pinFirst],
+    ])('reopens the route with its demo parameters when the sharing hid some of its values: %s', (_about, url, path) => {
+      const first = shared(url);
+      expect(first.url).toBe(demoRouteUrl(path));
+      expect(first.url).not.toContain('redacted');
+      expect(first.note).toBe("The address hid some of this route's values, so it opened with its demo parameters.");
+    });
+
+    it('opens a route without demo parameters bare, and a route whose values all came through as it is', () => {
+      expect(shared(route('/path/no_demo_row', { pin: '1234' }))).toEqual({
+        url: routeUrl('/path/no_demo_row'),
+        note: "The address hid some of this route's values, so it opened without its parameters.",
+      });
+      const plain = route(RoutePath.voucherApplicableShop, { voucherId: 'v-9', last4: '5678', note: '****' });
+      expect(shared(plain)).toEqual({ url: plain });
+      expect(firstPageOfAddress(new URLSearchParams())).toEqual({ url: DEFAULT_FIRST_URL });
+    });
   });
 });

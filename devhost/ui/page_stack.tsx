@@ -1,13 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { DevHost } from '../host/dev_host';
-import { pageStackOf, type HostPageStack, type StackEntry } from '../host/page_stack';
-import { ModuleFrame, type ModulePageSpec } from './module_frame';
+import { pageStackOf, type FirstModulePage, type HostPageStack, type StackEntry } from '../host/page_stack';
+import { ModuleFrame } from './module_frame';
 import { MainPage } from './pages/main_page';
 import { DeepLinkPlaceholder, HostPagePlaceholder, MapNavigationPlaceholder, PaymentResultPage } from './pages/placeholder_pages';
 import { WebViewPage } from './pages/web_view_page';
 import { RouteNotice } from './route_notice';
 import { TAB_BAR_HEIGHT, TabBar } from './tab_bar';
-import { tabOfRoute } from './tab_bar_model';
+import { tabOfRoute } from '../host/main_tabs';
 import styles from './pages/host_pages.module.css';
 
 function StackPage({ stack, entry, hidden, generation }: { stack: HostPageStack; entry: StackEntry; hidden: boolean; generation: number }) {
@@ -35,12 +35,12 @@ function StackPage({ stack, entry, hidden, generation }: { stack: HostPageStack;
     case 'paymentResult':
       return <PaymentResultPage entry={entry} hidden={hidden} onBack={onBack} />;
     case 'mainPage':
-      return <MainPage entry={entry} hidden={hidden} onBack={onBack} onSelect={(tab) => stack.selectTab(entry.id, tab)} />;
+      return <MainPage host={stack.host} entry={entry} hidden={hidden} />;
   }
 }
 
 /** The host's page stack: module pages (one iframe each), host pages and web views; only the top one shows. */
-export function PageStack({ host, firstPage }: { host: DevHost; firstPage: ModulePageSpec }) {
+export function PageStack({ host, firstPage }: { host: DevHost; firstPage: FirstModulePage }) {
   const [stack] = useState(() => {
     const made = pageStackOf(host);
     made.start(firstPage);
