@@ -116,11 +116,13 @@ describe('a page in the common frame over the loading scaffold', () => {
     await expectAccessible(first);
     await first.click('[data-testid="confirm-alert"] button >> text=Keep');
     await first.waitForSelector('[data-testid="ask-outcome"] >> text=true');
-    const dialogRecords = (await hostLog(page))
-      .filter((entry) => entry.pageId === 'page-1' && entry.method === 'postEvent')
-      .map((entry) => entry.args as { action: number; extra?: unknown })
-      .filter((record) => record.action === 607 || record.action === 606);
-    expect(dialogRecords).toEqual([
+    // The outcome's record reaches the host after the page has shown the outcome.
+    const dialogRecords = async () =>
+      (await hostLog(page))
+        .filter((entry) => entry.pageId === 'page-1' && entry.method === 'postEvent')
+        .map((entry) => entry.args as { action: number; extra?: unknown })
+        .filter((record) => record.action === 607 || record.action === 606);
+    await expect.poll(dialogRecords).toEqual([
       expect.objectContaining({ action: 607, extra: { message: 'Keep this store?' } }),
       expect.objectContaining({ action: 606, extra: { message: 'Keep this store?' } }),
     ]);

@@ -122,8 +122,8 @@ describe('the PayNow page in the dev host', () => {
       return { width: picture.naturalWidth, height: picture.naturalHeight };
     });
     expect(size).toEqual({ width: Math.trunc(375 * ratio), height: Math.trunc(596 * ratio) });
-    expect(await tracked(page, 48)).toEqual([expect.objectContaining({ extra: { paymentMethod: 'DYNAMIC_QR' } })]);
-    expect(await tracked(page, 203)).toEqual([expect.objectContaining({ extra: { paymentMethod: 'DYNAMIC_QR' }, status: expect.objectContaining({ statusCode: 'SUCCESS' }) })]);
+    await expect.poll(() => tracked(page, 48)).toEqual([expect.objectContaining({ extra: { paymentMethod: 'DYNAMIC_QR' } })]);
+    await expect.poll(() => tracked(page, 203)).toEqual([expect.objectContaining({ extra: { paymentMethod: 'DYNAMIC_QR' }, status: expect.objectContaining({ statusCode: 'SUCCESS' }) })]);
     await page.close();
   });
 
@@ -140,7 +140,7 @@ describe('the PayNow page in the dev host', () => {
     await expectAccessible(expired);
     await expired.getByRole('button', { name: texts.common_text_back }).click();
     await expect.poll(async () => (await inCalls(page, 'pop', 'page-2')).length).toBe(1);
-    expect(await tracked(page, 195)).toHaveLength(1);
+    await expect.poll(() => tracked(page, 195)).toHaveLength(1);
     await page.close();
   });
 });

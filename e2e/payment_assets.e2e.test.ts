@@ -117,7 +117,7 @@ describe('the user\'s payment methods in the dev host', () => {
       .map((entry) => entry.method);
     expect(order.slice(0, 3)).toEqual(['showLoading', 'deletePaymentAsset', 'dismissLoading']);
     await expect.poll(() => toasts(page)).toContain('Card ending in 4242 has been removed');
-    expect(await tracked(page, 433)).toEqual([{ paymentMethodId: VISA }]);
+    await expect.poll(() => tracked(page, 433)).toEqual([{ paymentMethodId: VISA }]);
     // "ASSET_DELETE_SUCCESS" from the host: the list drops the card.
     await expect.poll(() => sectionTitles(list, 'available')).toEqual(['**** 5454', texts.confirm_page_convenience_store, texts.e_wallet_name, texts.pay_now, texts.online_banking, texts.instapay_payment_method_desc]);
     expect(await sectionTitles(list, 'default')).toEqual(['**** 1005']);
