@@ -4,12 +4,11 @@ import { DEMO_PAYMENT_IDS } from '../devhost/backend/checkout_data';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import englishTexts from '../devhost/lang/en.json';
 import { LOADING_VIEW_DELAY_MS } from '../src/base/loading_views';
-import { BURST_QUIET_MS } from '../src/common_components/dialogs/modal_page';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, pressConfirm, tapBarrier, type TrackingRecord } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress, pressConfirm, tapBarrier, type TrackingRecord } from './devhost_page';
 import { heldTimersSet, holdTimersOf, initScriptWith, releaseHeldTimers } from './held_timers';
 import { expectInKeyOrder } from './key_order';
 
@@ -101,7 +100,7 @@ describe('the checkout in the dev host', () => {
     await expectAccessible(frame);
     // The sheet's row lies where the bar's row was: a tap there within the burst window of the tap
     // that opened the sheet is that tap's double, which the sheet ignores. A user's second tap comes later.
-    await page.waitForTimeout(BURST_QUIET_MS);
+    await pauseAfterPress(page);
     await summary.locator('[data-testid="pay-today"]').click();
     await summary.waitFor({ state: 'detached' });
 

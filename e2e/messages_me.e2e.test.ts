@@ -6,7 +6,6 @@ import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { parseUri } from '../src/routers_definition/route_uri';
-import { DOUBLE_TAP_TIMEOUT_MS } from '../src/utils/single_run';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, slideOpen, type LoggedMessage } from './devhost_page';
@@ -143,10 +142,7 @@ describe('the message centre and the Me tab in the dev host', () => {
     expect(calls(afterDelete, 'networkDelete')).toEqual([{ path: '/api/content-operation/messages/msg-1002', params: {}, headers: null }]);
     expect((await cards(frame)).slice(0, 3).map((card) => card.id)).toEqual(['msg-1001', 'promo 07/24', 'msg-1004']);
 
-    // A refused delete keeps the row and says why, in the server's words. The user's next delete
-    // comes after a double tap's time on the page's own clock, past the time the list keeps still
-    // after a removal (however quickly the answer came), so that it is a press of its own.
-    await frame.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), DOUBLE_TAP_TIMEOUT_MS);
+    // A refused delete keeps the row and says why, in the server's words.
     await page.evaluate(() => {
       window.devhost.host.settings.pathFaults['DELETE /api/content-operation/messages/{messageId}'] = 'server_error';
     });
