@@ -59,7 +59,7 @@ describe('the account\'s settings and links in the dev host', () => {
     await linking.getByTestId('tokenization-result').waitFor();
     expect(await linking.getByTestId('tokenization-result').getAttribute('data-succeeded')).toBe('true');
     expect(await posts(page, '/api/tokenization/link-account')).toEqual([{ referenceId: 'ref-88120' }]);
-    expect(await tracked(page, 674)).toEqual([{ linkType: 'TO_TOKENIZATION', linkId: 'ref-88120' }]);
+    await expect.poll(() => tracked(page, 674)).toEqual([{ linkType: 'TO_TOKENIZATION', linkId: 'ref-88120' }]);
     await expectAccessible(linking);
 
     // The new link heads the linked accounts of the same run; unlinking it asks first.
@@ -90,7 +90,7 @@ describe('the account\'s settings and links in the dev host', () => {
     await page.waitForSelector('[data-testid="toast"]:has-text("This link request has expired")');
     expect(await linking.getByTestId('retry-button').count()).toBe(0);
     expect(await gets(page, '/api/tokenization/public')).toEqual([{ referenceId: 'ref-expired' }]);
-    expect(await tracked(page, 1154, true)).toEqual([{ extra: { linkType: 'TO_TOKENIZATION', linkId: 'ref-expired' }, statusCode: 'TOKENIZATION_NOT_FOUND' }]);
+    await expect.poll(() => tracked(page, 1154, true)).toEqual([{ extra: { linkType: 'TO_TOKENIZATION', linkId: 'ref-expired' }, statusCode: 'TOKENIZATION_NOT_FOUND' }]);
     await expectAccessible(linking);
     await page.close();
 

@@ -58,7 +58,7 @@ describe('the card application in the dev host', () => {
     await expectAccessible(choose);
     await choose.click('[data-testid="look-flip"]');
     await choose.waitForSelector('[data-testid="look-frames"][data-frame="23"]');
-    expect(await tracked(page, 1108)).toEqual([{ cardLookCode: 'AURORA', status: 'SUCCESS' }]);
+    await expect.poll(() => tracked(page, 1108)).toEqual([{ cardLookCode: 'AURORA', status: 'SUCCESS' }]);
     await choose.click('[data-testid="look-overlay"]', { position: { x: 10, y: 10 } });
     await choose.waitForSelector('[data-testid="look-overlay"]', { state: 'detached' });
 
@@ -127,7 +127,7 @@ describe('the card application in the dev host', () => {
     const result = (applied!.arguments.result as { json: { physicalCard: Record<string, unknown>; mailingAggAddress: string } }).json;
     expect(result.physicalCard).toMatchObject({ cardType: 'PHYSICAL', cardStatus: 'APPROVED', cardCvv: null });
     expect(Object.keys(result)).toEqual(['physicalCard', 'mailingAggAddress']);
-    expect(await tracked(page, 1092)).toEqual([{ status: 'SUCCESS' }]);
+    await expect.poll(() => tracked(page, 1092)).toEqual([{ status: 'SUCCESS' }]);
     await expectAccessible(management);
     await management.click(`[data-testid="card-on-the-way"] button:has-text("${texts.got_it}")`);
     await management.waitForSelector('[data-testid="card-activate-block"]');

@@ -7,7 +7,7 @@ import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { cutTexts } from './cut_texts';
-import { dragVertically, hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { dragVertically, hostLog, moduleFrame, openDevHost, tapBarrier, type LoggedMessage } from './devhost_page';
 
 const texts = englishTexts as Record<string, string>;
 const PHONE = { width: 375, height: 812 };
@@ -52,7 +52,7 @@ describe('card instalments and offline repayment in the dev host', () => {
     await frame.waitForSelector('[data-testid="plan-confirm-success"]');
     await expectAccessible(frame);
     // Neither a tap outside nor a drag takes it away before its time.
-    await frame.click('[data-testid="overlay-barrier"]', { position: { x: 20, y: 20 } });
+    await tapBarrier(page, frame);
     await dragVertically(page, frame, '[data-testid="plan-confirm-success"]', 150);
     expect(await frame.$eval('[role="dialog"]', (sheet) => (sheet as HTMLElement).style.transform)).toBe('');
     expect(await frame.$('[data-testid="plan-confirm-success"]')).not.toBeNull();

@@ -123,7 +123,7 @@ describe('the cash loans in the dev host', () => {
     // The invoice opens through the host.
     await detail.getByTestId('cash-invoice').click();
     await expect.poll(async () => pushedUrls(page, 'page-3')).toEqual([expect.stringMatching(/^https:\/\/www\.plumo\.example\/cash\/invoices\/CL-240815-0007/)]);
-    expect(await tracked(page, 1149, 'page-3')).toEqual([{ loanId: 'CL-240815-0007' }]);
+    await expect.poll(() => tracked(page, 1149, 'page-3')).toEqual([{ loanId: 'CL-240815-0007' }]);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });
@@ -150,7 +150,7 @@ describe('the cash loans in the dev host', () => {
     const link = deepLinkOf((await pushedUrls(page, 'page-1'))[0]);
     expect(link).toMatchObject({ type: 'OFFLINE_WEB_VIEW', query: { ui: 'NATIVE_STYLE', title: texts.cash_request_loan } });
     expect(link.query.path).toMatch(/^\/cash\/request-loan\?amountInfo=[A-Za-z0-9+/]+=*&backTo=app&isV2=true$/);
-    expect(await tracked(page, 529, 'page-1')).toEqual([undefined]);
+    await expect.poll(() => tracked(page, 529, 'page-1')).toEqual([undefined]);
     await expect.poll(async () => tracked(page, 527, 'page-1')).toEqual([{ cashAccountResult: 'NORMAL' }]);
     await page.waitForSelector('[data-testid="deep-link-page"]');
 

@@ -3,11 +3,13 @@ import { describe, expect, inject, it } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../devhost/backend/checkout_data';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import englishTexts from '../devhost/lang/en.json';
+import { LOADING_VIEW_DELAY_MS } from '../src/base/loading_views';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, pauseAfterPress, pressConfirm, type TrackingRecord } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress, pressConfirm, tapBarrier, type TrackingRecord } from './devhost_page';
+import { heldTimersSet, holdTimersOf, initScriptWith, releaseHeldTimers } from './held_timers';
 import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -58,17 +60,22 @@ describe('the checkout in the dev host', () => {
   const chromium = useChromium();
 
   it('walks the main road: load, another plan, insurance, another payment method, consent, confirm and pay', async () => {
-    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.paymentConfirm), { initScript: watchSkeleton });
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.paymentConfirm), {
+      initScript: [watchSkeleton, initScriptWith(holdTimersOf, LOADING_VIEW_DELAY_MS)],
+    });
     const frame = await moduleFrame(page);
 
-    // First load: the demo backend answers at once, so the page comes without a skeleton before
-    // it, with the voucher guide over it.
+    // First load: the answers come within the loading view's delay (which lasts until the content
+    // is there, however slow the machine), so the page comes without a skeleton before it, with the
+    // voucher guide over it.
     const guide = frame.getByRole('dialog', { name: 'You have vouchers to use' });
     await guide.waitFor();
+    expect(await heldTimersSet(frame)).toBeGreaterThan(0);
+    await releaseHeldTimers(frame);
     expect(await frame.evaluate(() => (window as unknown as { checkoutSeen: { skeleton: boolean } }).checkoutSeen.skeleton)).toBe(false);
     await expectAccessible(frame);
     // Closed beside it, the guide opens nothing ("use now" leads into the vouchers: checkout_vouchers.e2e.test.ts).
-    await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
+    await tapBarrier(page, frame);
     await guide.waitFor({ state: 'detached' });
     // Once its exit has run, no layer is left.
     await frame.waitForSelector('[data-overlay]', { state: 'detached' });
@@ -115,7 +122,7 @@ describe('the checkout in the dev host', () => {
     await fees.waitFor();
     expect(await fees.locator('[data-testid="fee-row"]').allTextContents()).toEqual(['Processing feeS$10.80']);
     await expectAccessible(frame);
-    await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
+    await tapBarrier(page, frame);
     await fees.waitFor({ state: 'detached' });
 
     // Insurance on: the plans are recalculated with it.
@@ -220,7 +227,7 @@ describe('the checkout in the dev host', () => {
     const guide = frame.getByRole('dialog', { name: 'You have vouchers to use' });
     await guide.waitFor();
     // Closed beside it: nothing opens.
-    await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
+    await tapBarrier(page, frame);
     await guide.waitFor({ state: 'detached' });
 
     const card = frame.locator('[data-testid="single-plan-card"]');
@@ -274,7 +281,7 @@ describe('the checkout in the dev host', () => {
     expect(await alert.getByRole('button').allTextContents()).toEqual(buttons);
     await expectAccessible(frame);
     // Not to be dismissed beside it.
-    await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
+    await tapBarrier(page, frame);
     expect(await alert.isVisible()).toBe(true);
     expect(await frame.locator('[data-testid="confirmation-empty"]').count()).toBe(1);
     const plansAsked = async () => (await roadCalls(page)).filter(([method, args]) => method === 'networkPost' && (args as { path: string }).path === '/api/order-plans').length;

@@ -27,10 +27,10 @@ describe('the content security policy of the built pages', () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), 'quendarix://plumo.app/path/lenderInformation');
     const frame = await moduleFrame(page);
     await frame.waitForSelector('.morvanel-app');
-    const outcome = await frame.evaluate(async () => {
+    await frame.evaluate(() => {
       const seen: string[] = [];
+      (window as unknown as { policySeen: string[] }).policySeen = seen;
       document.addEventListener('securitypolicyviolation', (event) => seen.push(event.effectiveDirective));
-      const flags = window as unknown as Record<string, unknown>;
       // As if the sanitiser had let these through: an inline script, an event handler attribute and
       // a script from another origin. (Strings run as code cannot be tried from here: the test
       // driver's own evaluation is exempt from the policy. The policy allows no eval, and every
@@ -39,17 +39,25 @@ describe('the content security policy of the built pages', () => {
       script.textContent = 'window.injectedInline = true';
       document.body.append(script);
       const holder = document.createElement('div');
-      holder.innerHTML = '<img src="data:," onload="window.injectedHandler = true" alt="">';
+      // The browser compiles a handler only for an event that comes: an empty picture's "error" always does.
+      holder.innerHTML = '<img src="data:," onerror="window.injectedHandler = true" alt="">';
       document.body.append(holder);
       const remote = document.createElement('script');
       remote.src = 'https://scripts.invalid/x.js';
       document.body.append(remote);
-      await new Promise((done) => setTimeout(done, 300));
-      return { inline: flags.injectedInline, handler: flags.injectedHandler, directives: [...new Set(seen)].sort() };
     });
-    const reported = takePolicyViolations();
-    expect(outcome).toEqual({ inline: undefined, handler: undefined, directives: ['script-src-attr', 'script-src-elem'] });
-    expect(reported).toHaveLength(3);
+    // The refusals are reported as they come: the handler's once the picture has failed.
+    await expect
+      .poll(() => frame.evaluate(() => [...new Set((window as unknown as { policySeen: string[] }).policySeen)].sort()))
+      .toEqual(['script-src-attr', 'script-src-elem']);
+    const flags = await frame.evaluate(() => {
+      const window_ = window as unknown as Record<string, unknown>;
+      return { inline: window_.injectedInline, handler: window_.injectedHandler };
+    });
+    expect(flags).toEqual({ inline: undefined, handler: undefined });
+    // The test driver hears of each refusal through a call of its own, which comes later still.
+    const reported: string[] = [];
+    await expect.poll(() => reported.push(...takePolicyViolations())).toBe(3);
     expect(reported.some((text) => text.includes('https://scripts.invalid/x.js'))).toBe(true);
     await page.close();
   });

@@ -10,6 +10,9 @@ export interface LoggedMessage {
   args: unknown;
 }
 
+/** A script that runs before a page's own: a function of no arguments, or a text (`initScriptWith`). */
+export type InitScript = (() => void) | { content: string };
+
 export const SAMPLE_MODULE_PAGE = '/e2e/fixtures/sample_module.html';
 
 /**
@@ -24,14 +27,14 @@ export async function openDevHost(
     samples?: boolean;
     query?: Record<string, string>;
     viewport?: { width: number; height: number };
-    /** Runs in the host page and in every module frame before their own scripts (to watch a page from its start). */
-    initScript?: () => void;
+    /** Run in the host page and in every module frame before their own scripts (to watch a page from its start). */
+    initScript?: InitScript | InitScript[];
     /** Runs on the new page before it loads anything (to route or watch its requests from the start). */
     beforeLoad?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<Page> {
   const page = await browser.newPage({ viewport: options.viewport ?? { width: 1280, height: 900 } });
-  if (options.initScript !== undefined) await page.addInitScript(options.initScript);
+  for (const script of [options.initScript ?? []].flat()) await page.addInitScript(script);
   await options.beforeLoad?.(page);
   const query = new URLSearchParams(options.query);
   if (url !== undefined) query.set('url', url);
@@ -39,6 +42,8 @@ export async function openDevHost(
   const text = query.toString();
   await page.goto(`${baseUrl}/${text === '' ? '' : `?${text}`}`);
   await waitForMethod(page, 'vantrelInitialized');
+  // The phone at the top of the window, where the tests' taps on it are known to land.
+  await page.evaluate(() => window.scrollTo(0, 0));
   return page;
 }
 
@@ -101,15 +106,107 @@ export async function shownPicture(frame: Frame, container: string): Promise<{ f
 }
 
 /**
- * The demo backend's pictures answer only after a while: a network slower than the image cache, also
- * on a busy machine where a reloaded page opens its cache index cold.
+ * Holds the downloads of the demo backend's pictures until `release` is called (or the page closes):
+ * a network slower than the image cache, however long a busy machine takes to open its index. A
+ * revalidation (a request with If-None-Match, which only the cache's answer starts, and the
+ * preflight of one to another origin) goes through.
  */
-export async function slowPictures(page: Page, delayMs = 3000): Promise<void> {
+export async function holdPictureDownloads(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  page.once('close', () => release());
   await page.route('**/demo-pictures/**', async (route) => {
-    await new Promise((done) => setTimeout(done, delayMs));
+    const request = route.request();
+    if (request.method() === 'GET' && !('if-none-match' in request.headers())) await released;
     // The page may have given the download up meanwhile.
     await route.continue().catch(() => undefined);
   });
+  return release;
+}
+
+declare global {
+  interface Window {
+    refreshLooks?: { status: string[]; look: string[] };
+  }
+}
+
+/**
+ * From now on, records in the frame every status and look the refresh header takes, however
+ * briefly each stands (a refresh answered at once is over within a frame or two, before a wait
+ * for its selector may look).
+ */
+export async function recordRefreshLooks(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    const seen = { status: [] as string[], look: [] as string[] };
+    window.refreshLooks = seen;
+    const push = (list: string[], value: string | null | undefined) => {
+      if (value != null && list[list.length - 1] !== value) list.push(value);
+    };
+    const current = () => {
+      push(seen.status, document.querySelector('[data-refresh-status]')?.getAttribute('data-refresh-status'));
+      push(seen.look, document.querySelector('[data-header-state]')?.getAttribute('data-header-state'));
+    };
+    current();
+    // An attribute that changed twice in one task shows its middle value as the later change's old one.
+    new MutationObserver((records) => {
+      for (const record of records) if (record.type === 'attributes') push(record.attributeName === 'data-refresh-status' ? seen.status : seen.look, record.oldValue);
+      current();
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeOldValue: true, attributeFilter: ['data-refresh-status', 'data-header-state'] });
+  });
+}
+
+/** Waits until the refresh header has taken that status with that look since `recordRefreshLooks`. */
+export async function waitForRefreshLook(frame: Frame, status: string, look: string): Promise<void> {
+  await frame.waitForFunction(
+    ([wanted, shown]) => (window.refreshLooks?.status.includes(wanted) ?? false) && (window.refreshLooks?.look.includes(shown) ?? false),
+    [status, look] as const,
+  );
+}
+
+/**
+ * Taps the top layer's barrier beside its dialog or sheet: at the top middle of the phone's screen,
+ * clear of its rounded corners, once the phone is in view (a host page scrolled by an earlier step
+ * would put a point near the screen's top above the window).
+ */
+export async function tapBarrier(page: Page, frame: Frame): Promise<void> {
+  await page.locator('[data-testid="phone"]').scrollIntoViewIfNeeded();
+  const barrier = frame.locator('[data-overlay]:not([data-closing]) [data-testid="overlay-barrier"]').last();
+  const box = await barrier.boundingBox();
+  if (box === null) throw new Error('no barrier on screen');
+  await barrier.click({ position: { x: box.width / 2, y: 24 } });
+}
+
+/**
+ * The middle of `selector`'s element in the page's coordinates once the page has settled: every API
+ * request of the pages answered, every picture of the frame loaded or failed, and the element still
+ * over two frames (the same box) and taking a press there (nothing above it). Raw mouse presses at a
+ * box read while replies, pictures or rows were still arriving (late on a busy machine) land on
+ * whatever moved under that point.
+ */
+export async function settledMiddle(frame: Frame, selector: string): Promise<{ x: number; y: number }> {
+  const element = await frame.waitForSelector(selector);
+  await frame.page().waitForFunction(() =>
+    window.devhost.log.every((entry) => entry.direction !== 'in' || !entry.method.startsWith('network') || window.devhost.host.replyOf(entry) !== undefined),
+  );
+  await frame.waitForFunction(
+    (target) =>
+      new Promise<boolean>((done) => {
+        const before = target.getBoundingClientRect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = target.getBoundingClientRect();
+            const still = before.x === after.x && before.y === after.y && before.width === after.width && before.height === after.height;
+            const hit = document.elementFromPoint(after.x + after.width / 2, after.y + after.height / 2);
+            const pictures = [...document.images].every((image) => image.complete);
+            done(still && pictures && after.width > 0 && hit !== null && target.contains(hit));
+          }),
+        );
+      }),
+    element,
+  );
+  const box = await element.boundingBox();
+  if (box === null) throw new Error(`${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Drags a sliding row (the index-th `[data-slidable]`) from its end toward its start with the mouse, as a finger would. */

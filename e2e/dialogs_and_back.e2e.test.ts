@@ -5,7 +5,7 @@ import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, settledMiddle, type LoggedMessage } from './devhost_page';
 
 const texts = englishTexts as Record<string, string>;
 
@@ -15,16 +15,20 @@ function calls(log: LoggedMessage[], method: string, pageId = 'page-1'): unknown
 
 /** Real presses of the mouse at the middle of the element, `times` of them, `gapMs` apart. */
 async function press(page: Page, frame: Frame, selector: string, times: number, gapMs = 0): Promise<void> {
-  const box = (await (await frame.waitForSelector(selector)).boundingBox())!;
+  const { x, y } = await settledMiddle(frame, selector);
   for (let i = 0; i < times; i++) {
     if (i > 0 && gapMs > 0) await page.waitForTimeout(gapMs);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(x, y);
   }
 }
 
-/** How many dialogs and sheets are open (not closing) once what the presses started has settled. */
+/**
+ * How many dialogs and sheets are open (not closing) once the first has opened and what the presses
+ * started has had 400 ms of the page's own time to open more.
+ */
 async function openLayers(frame: Frame): Promise<number> {
-  await frame.waitForTimeout(400);
+  await frame.waitForSelector('[data-overlay]:not([data-closing])', { state: 'attached' });
+  await frame.evaluate(() => new Promise((done) => setTimeout(done, 400)));
   return frame.$$eval('[data-overlay]:not([data-closing])', (layers) => layers.length);
 }
 
@@ -49,14 +53,22 @@ async function stackTrail(page: Page): Promise<string[]> {
   return page.$$eval('[data-testid="page-stack-entry"]', (items) => items.map((item) => item.getAttribute('data-page-id') ?? ''));
 }
 
-/** The phone's back, as the dev host's control gives it; settles once the page has answered (or was closed). */
-async function systemBack(page: Page, pageId: string): Promise<void> {
+/**
+ * The phone's back, as the dev host's control gives it; settles once the page has answered (or was
+ * closed), and gives whether it answered that it kept the back.
+ */
+async function systemBack(page: Page, pageId: string): Promise<boolean> {
   const before = (await hostLog(page)).filter((entry) => entry.method === 'onBackPressed' && entry.pageId === pageId).length;
   await page.click('[data-testid="system-back"]');
-  await page.waitForFunction(
-    ({ id, count }) => window.devhost.log.filter((entry) => entry.method === 'onBackPressed' && entry.pageId === id).length > count,
+  const answer = await page.waitForFunction(
+    ({ id, count }) => {
+      const offered = window.devhost.log.filter((entry) => entry.method === 'onBackPressed' && entry.pageId === id);
+      const reply = offered.length > count ? window.devhost.host.replyOf(offered[count]) : undefined;
+      return reply === undefined ? null : { kept: reply.status === 'value' && reply.value === true };
+    },
     { id: pageId, count: before },
   );
+  return ((await answer.jsonValue()) as { kept: boolean }).kept;
 }
 
 describe('dialogs, sheets and the system back in the dev host', () => {
@@ -140,9 +152,9 @@ describe('dialogs, sheets and the system back in the dev host', () => {
     // Then the leave check, which the back closes again; the page stays through both.
     await systemBack(page, 'page-2');
     await pin.waitForSelector(`[role="dialog"]:has-text("${texts.card_confirm_exit_activate_process_title}")`);
-    await systemBack(page, 'page-2');
+    // The page kept the back (the host closes a page only on false, a failure or no answer).
+    expect(await systemBack(page, 'page-2')).toBe(true);
     await pin.waitForSelector('[data-overlay]', { state: 'detached' });
-    await page.waitForTimeout(1100);
     expect(await stackTrail(page)).toEqual(['page-1', 'page-2']);
     // Leaving through the question closes the page by the module's own pop.
     await systemBack(page, 'page-2');
@@ -156,8 +168,7 @@ describe('dialogs, sheets and the system back in the dev host', () => {
     await conversion.waitForSelector('[data-testid="installment-content"]');
     await systemBack(page, 'page-3');
     await conversion.waitForSelector(`[role="dialog"]:has-text("${texts.card_installment_exit_confirm_msg}")`);
-    await systemBack(page, 'page-3');
-    await page.waitForTimeout(1100);
+    expect(await systemBack(page, 'page-3')).toBe(true);
     expect(await conversion.$$eval('[data-overlay]:not([data-closing])', (layers) => layers.length)).toBe(1);
     expect(await stackTrail(page)).toEqual(['page-1', 'page-3']);
     await conversion.click(`[role="dialog"] button:has-text("${texts.card_installment_exit_confirm_ok}")`);

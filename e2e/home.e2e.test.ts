@@ -1,38 +1,52 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
+import { LOADING_VIEW_DELAY_MS } from '../src/base/loading_views';
 import { HOME_FEED_PATH, HOME_FINANCE_PATH, HOME_MESSAGES_PATH } from '../src/repository/home/home_repository';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, waitForMethod } from './devhost_page';
+import { hostLog, moduleFrame, recordRefreshLooks, waitForMethod, waitForRefreshLook, type InitScript } from './devhost_page';
+import { heldTimersSet, holdTimersOf, initScriptWith, releaseHeldTimers } from './held_timers';
 
 declare global {
   interface Window {
     homeLooks?: string[];
     callbacksRun?: number;
+    /** Callbacks run while the page was hidden that were asked for while it was hidden. */
+    callbacksRunHidden?: number;
+    /** The frame's own timer, which the count leaves out (for the test's own waits). */
+    uncountedTimeout?: (callback: () => void, ms: number) => void;
   }
 }
 
 /**
  * Runs in every frame before its scripts: counts the callbacks of timers, intervals and animation
- * frames that the frame's own code runs.
+ * frames that the frame's own code runs, and apart those asked for and run while the page is hidden
+ * (what a hidden page's own clock should hold back; work asked for before the hide may still end).
  */
 function countCallbacks(): void {
   window.callbacksRun = 0;
+  window.callbacksRunHidden = 0;
+  const hidden = () => document.documentElement.hasAttribute('data-page-hidden');
+  const originalTimeout = window.setTimeout.bind(window);
+  window.uncountedTimeout = (callback, ms) => void originalTimeout(callback, ms);
   for (const name of ['setTimeout', 'setInterval', 'requestAnimationFrame'] as const) {
     const original = window[name] as (callback: unknown, ...rest: unknown[]) => number;
-    (window as unknown as Record<string, unknown>)[name] = (callback: unknown, ...rest: unknown[]) =>
-      original.call(
+    (window as unknown as Record<string, unknown>)[name] = (callback: unknown, ...rest: unknown[]) => {
+      const askedHidden = hidden();
+      return original.call(
         window,
         typeof callback === 'function'
           ? (...args: unknown[]) => {
               window.callbacksRun = (window.callbacksRun ?? 0) + 1;
+              if (askedHidden && hidden()) window.callbacksRunHidden = (window.callbacksRunHidden ?? 0) + 1;
               return (callback as (...a: unknown[]) => unknown)(...args);
             }
           : callback,
         ...rest,
       );
+    };
   }
 }
 
@@ -51,8 +65,8 @@ function recordHomeLooks(): void {
 }
 
 /** Opens the home tab; `settings` are the dev host's (`replyDelay`: a slow network). */
-async function openHome(page: Page, initScript: () => void = recordHomeLooks, settings: Record<string, string> = {}): Promise<Frame> {
-  await page.addInitScript(initScript);
+async function openHome(page: Page, initScripts: InitScript[] = [recordHomeLooks], settings: Record<string, string> = {}): Promise<Frame> {
+  for (const script of initScripts) await page.addInitScript(script);
   await page.goto(`${inject('baseUrl')}/?${new URLSearchParams({ ...settings, url: routeUrl('/home') })}`);
   await waitForMethod(page, 'vantrelInitialized');
   return moduleFrame(page, 'page-1');
@@ -83,13 +97,14 @@ async function pullToRefresh(page: Page, frame: Frame): Promise<void> {
   if (area === null) throw new Error('the list is not on screen');
   const x = area.x + area.width / 2;
   const y = area.y + 120;
+  await recordRefreshLooks(frame);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + 450, { steps: 30 });
   await frame.waitForSelector('[data-refresh-status="canRefresh"]');
   expect(await frame.evaluate(() => String(window.getSelection()))).toBe('');
   await page.mouse.up();
-  await frame.waitForSelector('[data-refresh-status="refreshing"] [data-header-state="refreshing"]');
+  await waitForRefreshLook(frame, 'refreshing', 'refreshing');
 }
 
 async function refreshedToRest(frame: Frame): Promise<void> {
@@ -102,7 +117,7 @@ describe('the home tab in the dev host', () => {
   it('on a slow network shows its skeleton, then the header and the financial cards of the demo data, and refreshes by a pull', async () => {
     const page = await chromium().newPage({ viewport: { width: 1280, height: 900 } });
     // Replies slower than the loading view's delay: the skeleton shows meanwhile.
-    const frame = await openHome(page, recordHomeLooks, { replyDelay: '400' });
+    const frame = await openHome(page, [recordHomeLooks], { replyDelay: '400' });
 
     await frame.waitForSelector('[data-testid="finance-dynamic-widget"]');
     // Nothing for the loading view's first moment, then the skeleton.
@@ -171,7 +186,7 @@ describe('the home tab in the dev host', () => {
     'in the scenario %s continues a small card\'s first value right under its first line, and veils the picture under a large card\'s lower lines',
     async (scenario) => {
       const page = await chromium().newPage({ viewport: { width: 1280, height: 900 } });
-      const frame = await openHome(page, recordHomeLooks, { scenario });
+      const frame = await openHome(page, [recordHomeLooks], { scenario });
       const first = frame.locator('[data-type="CASH"] [data-testid="finance-value1"]');
       const rest = frame.locator('[data-type="CASH"] [data-testid="finance-value1-rest"]');
       await rest.waitFor();
@@ -190,7 +205,7 @@ describe('the home tab in the dev host', () => {
 
   it('stands still while another page covers it, and moves again when it shows', async () => {
     const page = await chromium().newPage({ viewport: { width: 1280, height: 900 } });
-    const frame = await openHome(page, countCallbacks);
+    const frame = await openHome(page, [countCallbacks]);
     await frame.waitForSelector('[data-testid="finance-dynamic-widget"]');
     const run = () => frame.evaluate(() => window.callbacksRun ?? 0);
     const hidden = () => hostLog(page).then((log) => log.filter((entry) => entry.pageId === 'page-1' && entry.method === 'onPageHide').length);
@@ -198,11 +213,13 @@ describe('the home tab in the dev host', () => {
     // The bills' page is another module's: the host's page covers the home.
     await frame.click('[data-type="BNPL"] [data-testid="finance-card-tap"]');
     await expect.poll(hidden).toBe(1);
-    // What the hide found running ends within a moment; then two seconds pass without work.
-    await page.waitForTimeout(300);
-    const covered = await run();
-    await page.waitForTimeout(2000);
-    expect((await run()) - covered).toBeLessThanOrEqual(2);
+    await frame.waitForSelector('html[data-page-hidden]', { state: 'attached' });
+    // Two seconds of the frame's own time pass (every timer due sooner has had its turn by then)
+    // without work asked for while covered; what the hide found running may still end.
+    const runHidden = () => frame.evaluate(() => window.callbacksRunHidden ?? 0);
+    const covered = await runHidden();
+    await frame.evaluate(() => new Promise<void>((done) => window.uncountedTimeout!(done, 2000)));
+    expect((await runHidden()) - covered).toBeLessThanOrEqual(2);
 
     // Shown again, the hint types on and the frames come back.
     await page.click('[data-testid="system-back"]');
@@ -213,9 +230,12 @@ describe('the home tab in the dev host', () => {
 
   it('keeps its content when a refresh fails, and says so in a toast with the server\'s word', async () => {
     const page = await chromium().newPage({ viewport: { width: 1280, height: 900 } });
-    const frame = await openHome(page);
+    const frame = await openHome(page, [recordHomeLooks, initScriptWith(holdTimersOf, LOADING_VIEW_DELAY_MS)]);
     await frame.waitForSelector('[data-testid="finance-dynamic-widget"]');
-    // The demo backend answers at once: the content comes without the skeleton before it.
+    // The answers come within the loading view's delay (held until the content is there, however
+    // slow the machine): the content comes without the skeleton before it.
+    expect(await heldTimersSet(frame)).toBeGreaterThan(0);
+    await releaseHeldTimers(frame);
     expect(await frame.evaluate(() => window.homeLooks)).toEqual(['loading', 'success']);
     await page.evaluate((path) => {
       window.devhost.host.settings.pathFaults[`GET ${path}`] = 'server_error';

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import { routeUrl } from '../src/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { launchChromium, takePolicyViolations } from './browser';
-import { moduleFrame, SAMPLE_MODULE_PAGE, shownPicture, slowPictures, waitForMethod } from './devhost_page';
+import { holdPictureDownloads, moduleFrame, SAMPLE_MODULE_PAGE, shownPicture, waitForMethod } from './devhost_page';
 import { SAMPLE_PICTURES } from './fixtures/pages/image_sample';
 
 interface IndexRow {
@@ -92,7 +92,6 @@ describe('remote pictures through the image cache', () => {
     expect(decoded).toEqual({ tag: 'CANVAS', height: decoded.decodeHeight, decodeHeight: 96 });
     await expectAccessible(frame);
 
-    const before = Date.now();
     const rows = await indexRows(page, 2);
     const etags = await Promise.all(urls().map(async (url) => (await fetch(url, { method: 'HEAD' })).headers.get('etag')));
     expect(rows.map(({ url, key, relative_path, etag }) => ({ url, key, relative_path, etag }))).toEqual(
@@ -103,7 +102,8 @@ describe('remote pictures through the image cache', () => {
     const fresh = rows.find((row) => row.url === urls()[0])!;
     expect(fresh.valid_till - fresh.touched).toBeGreaterThan(3_500_000);
     const revalidating = rows.find((row) => row.url === urls()[1])!;
-    expect(revalidating.valid_till).toBeLessThanOrEqual(before);
+    // Stale from the moment it was stored.
+    expect(revalidating.valid_till).toBeLessThanOrEqual(revalidating.touched);
 
     const keys = await frame.evaluate(async () => (await (await caches.open('plumo-image-cache-v1')).keys()).map((r) => r.url).sort());
     expect(keys).toEqual(urls().map((url) => `https://image-cache.invalid/${sha256(url)}`).sort());
@@ -124,7 +124,7 @@ describe('remote pictures through the image cache', () => {
     await pictureShown(frame, 0);
     await pictureShown(frame, 1);
     // A warm host: the module page itself starts again, on a network slower than the cache.
-    await slowPictures(page);
+    const release = await holdPictureDownloads(page);
     const requests = pictureRequests(page);
     const responses = new Map<string, number>();
     page.on('response', (response) => responses.set(response.url(), response.status()));
@@ -145,6 +145,7 @@ describe('remote pictures through the image cache', () => {
     expect(downloads.map((request) => request.url()).sort()).toEqual([...urls()].sort());
     await expect.poll(() => downloads.every((request) => request.failure() !== null)).toBe(true);
     expect(responses.has(urls()[0])).toBe(false);
+    release();
     await page.close();
   });
 
@@ -167,7 +168,7 @@ describe('remote pictures through the image cache', () => {
     expect(rows.map((row) => row.url).sort()).toEqual([...otherUrls].sort());
     expect(rows.every((row) => row.etag !== null)).toBe(true);
 
-    await slowPictures(page);
+    const release = await holdPictureDownloads(page);
     const statuses: string[] = [];
     page.on('response', (response) => {
       if (response.request().method() === 'GET' && otherUrls.includes(response.url())) statuses.push(`${response.status()} ${response.url()}`);
@@ -176,6 +177,7 @@ describe('remote pictures through the image cache', () => {
     const reopened = await moduleFrame(page);
     await reopened.waitForSelector('[data-testid="picture-0"] [data-picture][data-from-cache="true"]');
     await expect.poll(() => statuses, { timeout: 10_000 }).toEqual([`304 ${otherUrls[1]}`]);
+    release();
     await page.close();
   });
 

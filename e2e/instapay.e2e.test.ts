@@ -54,7 +54,7 @@ describe('the InstaPay pages in the dev host', () => {
     expect(push.url.startsWith(routeUrl(RoutePath.instapayDetail))).toBe(true);
     expect(push.finishContainer).toBe(true);
     expect(decodeQueryMap(parseUri(push.url).query).get('financialType')).toBe('CASH');
-    expect(await tracked(page, 1380)).toEqual([expect.objectContaining({ extra: { businessLine: 'cash' } })]);
+    await expect.poll(() => tracked(page, 1380)).toEqual([expect.objectContaining({ extra: { businessLine: 'cash' } })]);
 
     const cash = DEMO_INSTAPAY_ACCOUNTS[1];
     expect(await detail.textContent('[data-testid="instapay-account-name"]')).toBe(cash.paymentHoldName);
@@ -70,7 +70,7 @@ describe('the InstaPay pages in the dev host', () => {
     await detail.getByRole('button', { name: texts.instapay_copy_code }).click();
     await expect.poll(async () => (await calls(page, 'showToast', 'page-3')).map((entry) => entry.args)).toEqual([{ title: texts.instapay_account_number_copied, type: 'success' }]);
     expect(await detail.evaluate(() => navigator.clipboard.readText())).toBe(cash.accountNumber);
-    expect(await tracked(page, 1150)).toHaveLength(1);
+    await expect.poll(() => tracked(page, 1150)).toHaveLength(1);
     await page.close();
   });
 
@@ -119,7 +119,7 @@ describe('the InstaPay pages in the dev host', () => {
     expect(pictureHeight).toBe(Math.round(contentHeight));
     expect(pictureHeight).toBeGreaterThan(visible);
     expect((await tracked(page, 1202)).length).toBe(1);
-    expect(await tracked(page, 1203)).toEqual([expect.objectContaining({ status: expect.objectContaining({ statusCode: 'SUCCESS' }) })]);
+    await expect.poll(() => tracked(page, 1203)).toEqual([expect.objectContaining({ status: expect.objectContaining({ statusCode: 'SUCCESS' }) })]);
     await page.close();
   });
 });

@@ -4,7 +4,7 @@ import { SAMPLE_LIST_PATH, SAMPLE_LIST_TOTAL, SAMPLE_STORES } from '../devhost/b
 import { routeUrl } from '../src/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, recordRefreshLooks, waitForRefreshLook } from './devhost_page';
 
 const BANNER_OBSERVE = 140;
 const STORE_OBSERVE = 299;
@@ -165,6 +165,7 @@ describe('a list page with pull-to-refresh, paging, impressions, a banner carous
     const box = await scrollBox(frame);
     const x = box.x + box.width / 2;
     const y = box.y + 12;
+    await recordRefreshLooks(frame);
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x, y + 100, { steps: 10 });
@@ -177,11 +178,15 @@ describe('a list page with pull-to-refresh, paging, impressions, a banner carous
     await frame.waitForSelector('[data-refresh-status="canRefresh"]');
     expect(await pullOffset(frame)).toBeGreaterThanOrEqual(60);
     await page.mouse.up();
-    await frame.waitForSelector('[data-refresh-status="refreshing"] [data-header-state="refreshing"]');
+    await waitForRefreshLook(frame, 'refreshing', 'refreshing');
     await waitForSummary(frame, 2, 20);
     expect(await listRequests(page)).toEqual([0, 20, 40, 0]);
-    await frame.waitForSelector('[data-refresh-status="completed"] [data-header-state="done"]');
+    await waitForRefreshLook(frame, 'completed', 'done');
     await frame.waitForSelector('[data-refresh-status="idle"]');
+    expect(await frame.evaluate(() => window.refreshLooks)).toEqual({
+      status: ['idle', 'canRefresh', 'refreshing', 'completed', 'idle'],
+      look: ['pull', 'refreshing', 'done', 'pull'],
+    });
     await frame.waitForFunction(() => (document.querySelector('[data-refresh-scroll] > div') as HTMLElement).style.transform === '');
     expect(await summary(frame)).toEqual({ edition: 2, count: 20 });
 

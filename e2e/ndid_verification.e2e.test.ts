@@ -77,9 +77,13 @@ async function runToResultPage(page: Page, provider: string): Promise<Frame> {
   return result;
 }
 
+/**
+ * The person's data that the log's messages show. The entries' times are left out, and a figure
+ * counts only whole: a time stamp such as 1766868245000 holds the income's digits by chance.
+ */
 function identityLeaks(log: LoggedMessage[]): string[] {
-  const text = JSON.stringify(log);
-  return ['Kanya', '1-0000-00000-12-3', '45000', 'Soi Demo'].filter((value) => text.includes(value));
+  const text = JSON.stringify(log.map(({ time: _time, ...message }) => message));
+  return ['Kanya', '1-0000-00000-12-3', '45000', 'Soi Demo'].filter((value) => new RegExp(`(?<!\\d)${value}(?!\\d)`).test(text));
 }
 
 describe('the NDID verification in the dev host', () => {

@@ -4,7 +4,7 @@ import englishTexts from '../devhost/lang/en.json';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, pauseAfterPress, slideOpen, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress, settledMiddle, slideOpen, type LoggedMessage } from './devhost_page';
 
 const texts = englishTexts as Record<string, string>;
 
@@ -35,8 +35,7 @@ async function toasts(page: Page): Promise<string[]> {
 
 /** The mouse at the middle of an element of a module page: presses as a finger would, twice 30 ms apart or ten times as fast as it can. */
 async function press(page: Page, frame: Frame, selector: string, times: 2 | 10): Promise<void> {
-  const box = (await (await frame.waitForSelector(selector)).boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const { x, y } = await settledMiddle(frame, selector);
   for (let i = 0; i < times; i++) {
     await page.mouse.click(x, y);
     if (times === 2 && i === 0) await page.waitForTimeout(30);

@@ -60,7 +60,7 @@ describe('from an order to the success of its repayment in advance', () => {
     await order.getByRole('button', { name: texts.bill_pay_now }).click();
     await expect.poll(async () => pushedUrls(page, 'page-1')).toHaveLength(1);
     expect(decodeQueryMap(parseUri((await pushedUrls(page, 'page-1'))[0]).query).get('orderId')).toBe('ord-7c21a9');
-    expect(await tracked(page, 275)).toEqual([{ orderId: 'ord-7c21a9' }]);
+    await expect.poll(() => tracked(page, 275)).toEqual([{ orderId: 'ord-7c21a9' }]);
 
     // The repayment page over the order: its amount sheet opens on the next instalment; both are chosen.
     const repayment = await moduleFrame(page, 'page-2');
@@ -123,8 +123,8 @@ describe('from an order to the success of its repayment in advance', () => {
     expect(panelRows).toEqual([`${texts.merchant}Kopi & Co`, `${texts.order_id}ord-7c21a9`, `${texts.pg_payment_fee}S$3.60`, `${texts.order_state_paid_today}S$243.60`]);
     await page.waitForSelector('[data-testid="prompt-notificationPopup"]');
     await page.click('[data-testid="prompt-later"]');
-    expect(await tracked(page, 1371, 'page-3')).toEqual([{ paymentMethod: 'USER_CARD' }]);
-    expect(await tracked(page, 634)).toContainEqual(expect.objectContaining({ merchantBrandId: 'mb-kopi', buttonName: 'Explore' }));
+    await expect.poll(() => tracked(page, 1371, 'page-3')).toEqual([{ paymentMethod: 'USER_CARD' }]);
+    await expect.poll(() => tracked(page, 634)).toContainEqual(expect.objectContaining({ merchantBrandId: 'mb-kopi', buttonName: 'Explore' }));
     await expectAccessible(success);
 
     await points.click();
@@ -133,7 +133,7 @@ describe('from an order to the success of its repayment in advance', () => {
     await expectAccessible(success);
     await page.keyboard.press('Escape');
     await pointsSheet.waitFor({ state: 'detached' });
-    expect(await tracked(page, 41, 'page-3')).toEqual([{ buttonName: 'points' }]);
+    await expect.poll(() => tracked(page, 41, 'page-3')).toEqual([{ buttonName: 'points' }]);
 
     await success.getByRole('button', { name: texts.common_text_close }).click();
     await expect.poll(async () => (await inCalls(page, 'onEvent', 'page-3')).map((entry) => entry.args)).toEqual([[{ eventName: 'PAYMENT_SUCCESS', arguments: {} }]]);

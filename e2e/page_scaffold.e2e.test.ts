@@ -7,7 +7,7 @@ import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, networkGetParams as networkGets, SAMPLE_MODULE_PAGE, shownPicture, slowPictures, waitForMethod } from './devhost_page';
+import { holdPictureDownloads, hostLog, moduleFrame, networkGetParams as networkGets, SAMPLE_MODULE_PAGE, shownPicture, waitForMethod } from './devhost_page';
 
 const PAGE_EVENT = 23;
 const LEAVE_PAGE = 193;
@@ -91,13 +91,14 @@ describe('a page in the common frame over the loading scaffold', () => {
     // The page opens again as a second engine: its first load succeeds and the picture comes from
     // the cache, which answers before the (slow) network; the download is given up.
     pictureRequests.length = 0;
-    await slowPictures(page);
+    const release = await holdPictureDownloads(page);
     await first.click('[data-testid="open-again"]');
     const second = await moduleFrame(page, 'page-2');
     await second.waitForSelector('[data-testid="content-title"]');
     expect(await pictureShown(second)).toEqual({ fromCache: true });
     expect(await second.evaluate(() => window.scaffoldLooks)).toEqual(['loading', 'success']);
     await expect.poll(() => pictureRequests.every((request) => request.failure() !== null)).toBe(true);
+    release();
     await page.unroute('**/demo-pictures/**');
     await noticesEndWith(first, 'hide');
 
@@ -115,11 +116,13 @@ describe('a page in the common frame over the loading scaffold', () => {
     await expectAccessible(first);
     await first.click('[data-testid="confirm-alert"] button >> text=Keep');
     await first.waitForSelector('[data-testid="ask-outcome"] >> text=true');
-    const dialogRecords = (await hostLog(page))
-      .filter((entry) => entry.pageId === 'page-1' && entry.method === 'postEvent')
-      .map((entry) => entry.args as { action: number; extra?: unknown })
-      .filter((record) => record.action === 607 || record.action === 606);
-    expect(dialogRecords).toEqual([
+    // The outcome's record reaches the host after the page has shown the outcome.
+    const dialogRecords = async () =>
+      (await hostLog(page))
+        .filter((entry) => entry.pageId === 'page-1' && entry.method === 'postEvent')
+        .map((entry) => entry.args as { action: number; extra?: unknown })
+        .filter((record) => record.action === 607 || record.action === 606);
+    await expect.poll(dialogRecords).toEqual([
       expect.objectContaining({ action: 607, extra: { message: 'Keep this store?' } }),
       expect.objectContaining({ action: 606, extra: { message: 'Keep this store?' } }),
     ]);

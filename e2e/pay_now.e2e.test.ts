@@ -2,6 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DEMO_PAY_NOW_REFERENCE } from '../devhost/backend/fixtures/repayment';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
+import { FAST_PAY_NOW_POLL_DELAYS_MS } from '../devhost/host/settings';
 import englishTexts from '../devhost/lang/en.json';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { routeUrl } from '../src/routers_definition/route_host';
@@ -68,11 +69,16 @@ describe('the PayNow page in the dev host', () => {
     await page.click('[data-testid="go-to-background"]');
     await page.waitForSelector('[data-testid="app-state"]:text("In the background")');
     await expect.poll(async () => (await hostLog(page)).filter((entry) => entry.method === 'appLifecycleStateChanged').length).toBeGreaterThan(0);
-    // A reply already on its way may still land; then the count stays.
-    await page.waitForTimeout(600);
+    // Once the page has heard it is hidden, a request already on its way may still be answered;
+    // then the count stays for three polls' time of the page's own clock.
+    await frame.waitForSelector('html[data-page-hidden]', { state: 'attached' });
+    await page.waitForFunction(
+      (path) => window.devhost.log.every((entry) => entry.method !== 'networkPost' || (entry.args as { path?: string }).path !== path || window.devhost.host.replyOf(entry) !== undefined),
+      RESULT,
+    );
     const away = (await resultRequests(page)).length;
     const countdownAway = await frame.textContent('[data-testid="amount-tag"]');
-    await page.waitForTimeout(1_500);
+    await frame.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), 3 * FAST_PAY_NOW_POLL_DELAYS_MS.next);
     expect((await resultRequests(page)).length).toBe(away);
     // The countdown stands still in the background too.
     expect(await frame.textContent('[data-testid="amount-tag"]')).toBe(countdownAway);
@@ -116,8 +122,8 @@ describe('the PayNow page in the dev host', () => {
       return { width: picture.naturalWidth, height: picture.naturalHeight };
     });
     expect(size).toEqual({ width: Math.trunc(375 * ratio), height: Math.trunc(596 * ratio) });
-    expect(await tracked(page, 48)).toEqual([expect.objectContaining({ extra: { paymentMethod: 'DYNAMIC_QR' } })]);
-    expect(await tracked(page, 203)).toEqual([expect.objectContaining({ extra: { paymentMethod: 'DYNAMIC_QR' }, status: expect.objectContaining({ statusCode: 'SUCCESS' }) })]);
+    await expect.poll(() => tracked(page, 48)).toEqual([expect.objectContaining({ extra: { paymentMethod: 'DYNAMIC_QR' } })]);
+    await expect.poll(() => tracked(page, 203)).toEqual([expect.objectContaining({ extra: { paymentMethod: 'DYNAMIC_QR' }, status: expect.objectContaining({ statusCode: 'SUCCESS' }) })]);
     await page.close();
   });
 
@@ -134,7 +140,7 @@ describe('the PayNow page in the dev host', () => {
     await expectAccessible(expired);
     await expired.getByRole('button', { name: texts.common_text_back }).click();
     await expect.poll(async () => (await inCalls(page, 'pop', 'page-2')).length).toBe(1);
-    expect(await tracked(page, 195)).toHaveLength(1);
+    await expect.poll(() => tracked(page, 195)).toHaveLength(1);
     await page.close();
   });
 });

@@ -7,7 +7,7 @@ import { RoutePath } from '../src/routers_definition/route_paths';
 import { decodeQuery, parseUri } from '../src/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, pauseAfterPress, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress, tapBarrier, type LoggedMessage } from './devhost_page';
 import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -96,7 +96,7 @@ describe('the user\'s payment methods in the dev host', () => {
     await sheet.waitFor();
     expect(await sheet.locator('[data-testid="payment-row-title"]').allTextContents()).toEqual(['**** 4242']);
     await expectAccessible(detail);
-    await detail.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
+    await tapBarrier(page, detail);
     await sheet.waitFor({ state: 'detached' });
     expect(await calls(page, 'networkPost', 'page-2')).toHaveLength(1);
     await detail.click(`[data-testid="app-bar"] button[aria-label="${texts.common_text_back}"]`);
@@ -118,7 +118,7 @@ describe('the user\'s payment methods in the dev host', () => {
       .map((entry) => entry.method);
     expect(order.slice(0, 3)).toEqual(['showLoading', 'deletePaymentAsset', 'dismissLoading']);
     await expect.poll(() => toasts(page)).toContain('Card ending in 4242 has been removed');
-    expect(await tracked(page, 433)).toEqual([{ paymentMethodId: VISA }]);
+    await expect.poll(() => tracked(page, 433)).toEqual([{ paymentMethodId: VISA }]);
     // "ASSET_DELETE_SUCCESS" from the host: the list drops the card.
     await expect.poll(() => sectionTitles(list, 'available')).toEqual(['**** 5454', texts.confirm_page_convenience_store, texts.e_wallet_name, texts.pay_now, texts.online_banking, texts.instapay_payment_method_desc]);
     expect(await sectionTitles(list, 'default')).toEqual(['**** 1005']);

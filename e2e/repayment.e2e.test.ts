@@ -58,8 +58,8 @@ describe('the pay-later repayment pages in the dev host', () => {
     expect(results).toHaveLength(3);
     const gaps = results.slice(1).map((entry, index) => entry.time - results[index].time);
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(1900);
-    expect(await tracked(page, 71)).toHaveLength(1);
-    expect(await tracked(page, 42)).toEqual([
+    await expect.poll(() => tracked(page, 71)).toHaveLength(1);
+    await expect.poll(() => tracked(page, 42)).toEqual([
       expect.objectContaining({ status: expect.objectContaining({ statusCode: 'SUCCESS' }), extra: { paymentMethodId: 'pi_7Hc2xQ9a', paymentMethodType: 'USER_CARD' } }),
     ]);
     // The success page took the repayment page's place, and its route carries no client secret.
@@ -82,7 +82,7 @@ describe('the pay-later repayment pages in the dev host', () => {
     await page.waitForSelector('[data-testid="prompt-notificationPopup"]');
     await page.click('[data-testid="prompt-later"]');
     await expectAccessible(success);
-    expect(await tracked(page, 1371)).toContainEqual(expect.objectContaining({ extra: { paymentMethod: 'USER_CARD' } }));
+    await expect.poll(() => tracked(page, 1371)).toContainEqual(expect.objectContaining({ extra: { paymentMethod: 'USER_CARD' } }));
 
     await success.getByRole('button', { name: texts.common_text_close }).click();
     await expect.poll(async () => (await pushedUrls(page, 'page-2')).length).toBe(2);
@@ -118,7 +118,7 @@ describe('the pay-later repayment pages in the dev host', () => {
     ]);
     await frame.waitForSelector('[data-paying="false"]');
     expect(await pushedUrls(page, 'page-1')).toEqual([]);
-    expect(await tracked(page, 42)).toEqual([
+    await expect.poll(() => tracked(page, 42)).toEqual([
       expect.objectContaining({ status: expect.objectContaining({ statusCode: 'FAILED', message: PAYMENT_DECLINED_MESSAGE }) }),
     ]);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);

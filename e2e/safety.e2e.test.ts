@@ -29,7 +29,8 @@ function leaks(text: string): string[] {
   }
   const found: string[] = [];
   for (const form of [text, decoded]) {
-    for (const secret of [SECRET_PIN, SECRET_CARD_NUMBER, SECRET_NAME]) if (form.includes(secret)) found.push(secret);
+    // Figures count whole: a log entry's time stamp may hold the PIN's six digits by chance.
+    for (const secret of [SECRET_PIN, SECRET_CARD_NUMBER, SECRET_NAME]) if (new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(form)) found.push(secret);
     if (new RegExp(`cardCvv\\W+${SECRET_CVV}`).test(form)) found.push('the CVV');
   }
   return found;

@@ -93,7 +93,7 @@ describe('the shop tab', () => {
     await frame.click('[data-testid="shop-header-icon"] >> nth=0');
     await frame.waitForSelector('[data-testid="shop-header-dot"]', { state: 'detached' });
     await backToShop(page);
-    expect(await tracking(page, 1305)).toHaveLength(1);
+    await expect.poll(() => tracking(page, 1305)).toHaveLength(1);
 
     // The deals strip pulled past its end shows the "more" handle; let go far enough, it opens the deal list.
     await dragDeals(page, frame, -330);
@@ -118,7 +118,7 @@ describe('the shop tab', () => {
     await page.mouse.up();
     await page.waitForSelector('[data-testid="host-page"]:visible');
     expect(await page.textContent('[data-testid="host-page"] h1')).toBe('Deal list');
-    expect(await tracking(page, 1306)).toHaveLength(1);
+    await expect.poll(() => tracking(page, 1306)).toHaveLength(1);
     await backToShop(page);
 
     // Nearing the end of the list asks for the next brand page with the shop page's cursor; the footer spins meanwhile.

@@ -14,7 +14,8 @@ function graphOf(edges: Record<string, ReadonlyArray<string | (Partial<Import> &
 }
 
 describe('the import rules', () => {
-  it('hold for the whole code base', () => {
+  // Reads and parses every file of the tree: on a busy machine that takes far longer than a test's usual time.
+  it('hold for the whole code base', { timeout: 120_000 }, () => {
     const graph = readImportGraph(repositoryRoot());
     expect(graph.size).toBeGreaterThan(300);
     expect(checkDependencyRules(graph)).toEqual([]);

@@ -6,6 +6,7 @@ import { ExposureItemState, ExposureValueKey } from './exposure_item_state';
 import { ExposureListenerState } from './exposure_listener_state';
 import { GroupKey } from './group_key';
 import { VisibilityDetectorController } from './visibility_detector_controller';
+import { installFakeVisibility } from './__fixtures__/fake_intersection_observer';
 
 class Key extends GroupKey {
   constructor(
@@ -225,6 +226,31 @@ describe('skips after a scroll', () => {
     controller.postEndEvent(600);
     vi.advanceTimersByTime(100);
     expect(log).toEqual(['skip g0#1 0.50 500ms', 'observe g0#1 0.50']);
+  });
+
+  it('counts at the scroll\'s pass what the detector measured after the end: a row the scroll brought in, measured a frame later', () => {
+    const fake = installFakeVisibility();
+    try {
+      const controller = makeController();
+      const key = new Key(0);
+      const rows = [0, 1].map(() => ({ parentElement: null }) as unknown as Element);
+      rows.forEach((row, index) =>
+        VisibilityDetectorController.instance.observe(row, () => ExposureValueKey.of(key, index), (info) => itemOf(controller, key, index).onVisibilityChanged(info)),
+      );
+      fake.setFraction(rows[0], 1);
+      VisibilityDetectorController.instance.notifyNow();
+      settleFirstDisplay();
+      controller.postStartEvent(0);
+      vi.advanceTimersByTime(200);
+      controller.postEndEvent(300);
+      // Measured after the end's flush: the detector would hand it on only after its interval.
+      fake.setFraction(rows[1], 1);
+      fake.setFraction(rows[0], 0);
+      vi.advanceTimersByTime(100);
+      expect(log).toEqual(['observe g0#1 1.0']);
+    } finally {
+      fake.restore();
+    }
   });
 
   it('counts a removed item as no longer visible', () => {

@@ -134,6 +134,9 @@ export class EventController<K extends GroupKey = GroupKey> {
     const dwell = Date.now() - this.scrollStartTime;
     this.timer.start(SCROLL_END_DELAY_MS, () => {
       if (offset === this.scrollStartOffset) return;
+      // What the browser measured since the end (the rows the scroll brought in, measured in a
+      // frame after their first render) counts too, not only what it had measured by the end.
+      flushDetector();
       const axis = offset > this.scrollStartOffset ? ScrollAxis.down : ScrollAxis.up;
       this._postScrollEvent(axis, dwell);
       this.scrolling = false;

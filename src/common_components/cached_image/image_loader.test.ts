@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { CacheHit, ImageCacheManager } from './image_cache_manager';
-import { FAILED_PICTURE_MS, loadImage, setImageCacheFactory, type ImageSource } from './image_loader';
+import { CACHE_LOOKUP_BUDGET_MS, FAILED_PICTURE_MS, loadImage, setImageCacheFactory, type ImageSource } from './image_loader';
 import { PictureHttpError } from './picture_fetch';
 
 const URL_A = 'http://pictures.test/a.png';
@@ -121,17 +121,38 @@ describe('loading a picture', () => {
     expect(failing.images[0]).toMatchObject({ kind: 'bytes', fromCache: false });
   });
 
-  it('shows the cached picture when the download fails first (offline)', async () => {
+  it('shows a cached picture that takes its time when the download takes longer still (a cold index on a busy phone)', async () => {
+    vi.useFakeTimers();
+    const download = pendingDownload();
+    fakeCache({ lookup: () => new Promise((resolve) => setTimeout(() => resolve(hit('cached')), 2_000)) });
+    const { images } = collect();
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(images).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(images).toEqual([expect.objectContaining({ kind: 'bytes', fromCache: true })]);
+    expect(download.aborted).toBe(true);
+  });
+
+  it('when the download fails first (offline), gives the cache a moment to show its picture before the view is told', async () => {
+    vi.useFakeTimers();
     let answerLookup!: (found: CacheHit) => void;
     fakeCache({ lookup: () => new Promise((resolve) => (answerLookup = resolve)) });
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const { images, errors } = collect();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(images).toEqual([]);
+    const offline = collect();
+    await vi.advanceTimersByTimeAsync(CACHE_LOOKUP_BUDGET_MS - 1);
+    expect(offline.images).toEqual([]);
     answerLookup(hit('cached'));
-    await vi.waitFor(() => expect(images).toHaveLength(1));
-    expect(images[0]).toMatchObject({ kind: 'bytes', fromCache: true });
-    expect(errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(offline.images).toEqual([expect.objectContaining({ kind: 'bytes', fromCache: true })]);
+    expect(offline.errors).toEqual([]);
+
+    // A cache that says nothing meanwhile: the view asks for the address itself.
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const silent = collect('http://pictures.test/b.png');
+    await vi.advanceTimersByTimeAsync(CACHE_LOOKUP_BUDGET_MS - 1);
+    expect(silent.images).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(silent.images).toEqual([{ kind: 'direct', url: 'http://pictures.test/b.png' }]);
   });
 
   it('reports a failed status, and shows unreadable (no CORS) pictures directly from then on', async () => {

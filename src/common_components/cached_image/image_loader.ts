@@ -16,7 +16,11 @@ export interface ImageListener {
   onError(error: unknown): void;
 }
 
-/** How long the cache has to answer; past it, only the network's picture is shown. */
+/**
+ * How long the cache still has to answer once the download has failed (offline, say), before the
+ * view is told; while the download runs, the cache has as long as it takes (a cold index on a busy
+ * phone may take longer than a moment, and its picture still comes before a slow network's).
+ */
 export const CACHE_LOOKUP_BUDGET_MS = 250;
 /** The first frame is drawn by then even where animation frames are throttled (hidden pages). */
 const FIRST_FRAME_TIMEOUT_MS = 100;
@@ -188,11 +192,9 @@ class RecentFailures {
 
 const recentFailures = new RecentFailures();
 
-function within<T>(promise: Promise<T>, deadline: number): Promise<T | undefined> {
-  const remaining = deadline - Date.now();
-  if (remaining <= 0) return Promise.resolve(undefined);
+function within<T>(promise: Promise<T>, timeoutMs: number): Promise<T | undefined> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), remaining);
+    const timer = setTimeout(() => resolve(undefined), timeoutMs);
     promise.then(
       (value) => {
         clearTimeout(timer);
@@ -268,10 +270,10 @@ function joinDownload(url: string): { picture: Promise<FetchedPicture>; leave: (
   };
 }
 
-async function fromCache(url: string, deadline: number): Promise<{ cache: ImageCacheManager; hit: CacheHit } | undefined> {
-  const cache = await within(cacheManager(), deadline);
+async function fromCache(url: string): Promise<{ cache: ImageCacheManager; hit: CacheHit } | undefined> {
+  const cache = await cacheManager();
   if (cache === undefined) return undefined;
-  const hit = await within(cache.lookup(url), deadline);
+  const hit = await cache.lookup(url);
   return hit === undefined ? undefined : { cache, hit };
 }
 
@@ -316,7 +318,7 @@ export function loadImage(url: string, listener: ImageListener): () => void {
 
   let shown = false;
   const download = joinDownload(url);
-  const cached = fromCache(url, Date.now() + CACHE_LOOKUP_BUDGET_MS).catch(() => undefined);
+  const cached = fromCache(url).catch(() => undefined);
 
   const showCached = async (found: { cache: ImageCacheManager; hit: CacheHit }) => {
     shown = true;
@@ -351,8 +353,8 @@ export function loadImage(url: string, listener: ImageListener): () => void {
     },
     async (error: unknown) => {
       if (!active || shown) return;
-      // The cache may still hold the picture: it decides before the failure is shown.
-      const found = await cached;
+      // The cache may still hold the picture: it has a moment to say so before the failure is shown.
+      const found = await within(cached, CACHE_LOOKUP_BUDGET_MS);
       // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the load may have ended or shown meanwhile
       if (!active || shown) return;
       if (found !== undefined) {
