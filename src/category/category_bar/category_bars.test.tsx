@@ -51,12 +51,16 @@ describe('FirstCategory', () => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     const opened = render(<FirstCategory categories={CATEGORIES} selectedIndex={3} />);
     const bar = screen.getByTestId('first-category-bar');
+    // Placed in the first frame, not in the commit (which reads and writes no layout), then centred.
+    expect(bar.scrollLeft).toBe(0);
+    expect(frames).toHaveLength(2);
+    frames.shift()!(0);
     expect(bar.scrollLeft).toBeCloseTo(3 * firstCategoryItemWidth(), 6);
-    expect(frames).toHaveLength(1);
     opened.unmount();
     frames.length = 0;
     render(<FirstCategory categories={CATEGORIES} selectedIndex={0} />);
-    expect(frames).toHaveLength(0);
+    // Only the placement's frame, which leaves the bar where it is.
+    expect(frames).toHaveLength(1);
     vi.restoreAllMocks();
   });
 
