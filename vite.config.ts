@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { basemapServer } from './devhost/backend/basemap_server.ts';
 import { pictureServer } from './devhost/backend/picture_server.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { lazyPreloads } from './scripts/lazy_preloads.ts';
@@ -72,7 +73,7 @@ const preloads = lazyPreloads();
 const assetsDir = benchBuild ? 'bench-assets' : 'assets';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), pictureServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/main/pages.tsx')), textAccessors(import.meta.dirname), preloads.plugin],
+  plugins: [react(), contentSecurityPolicyPlugin(), pictureServer(), basemapServer(), themeStylesheetPlugin(import.meta.dirname), pageLoaders(page('src/main/pages.tsx')), textAccessors(import.meta.dirname), preloads.plugin],
   server: { headers: FRAME_HEADERS },
   preview: { headers: FRAME_HEADERS },
   build: {
@@ -103,9 +104,9 @@ export default defineConfig({
     // The dev host's page is one chunk of some 680 kB (React, the demo backend's fixtures, the bar and
     // QR code makers, the English language map, the host's logic and panels; the benchmarks' host page
     // has the same but the panels): a tool that loads once from the developer's machine, which no
-    // phone pays for. The module page's chunks keep the default limit, and the bundle budget test
-    // holds them to much less.
-    ...(standInHost ? { chunkSizeWarningLimit: 1024 } : {}),
+    // phone pays for. In the module page's build the largest chunk is the map library's, about 1 MB
+    // (260 KB gzip), loaded only with the map; the bundle budget test holds every other to much less.
+    chunkSizeWarningLimit: standInHost ? 1024 : 1100,
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

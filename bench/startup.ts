@@ -9,7 +9,7 @@ import type { FirstContentReport } from './frame_probe';
 import { dataBaselineFor, dataBaselineUrl } from './pages/data_baseline_route';
 import { ms, pairedRow, type Figures, type Row } from './report';
 import { BREAKDOWN_TRACE_CATEGORIES, formatBreakdown, medianBreakdown, startBreakdown, type StartBreakdown, type TraceEvent } from './start_breakdown';
-import { BLANK, DATA_BASELINE_PAGE, DATA_PAGES, LENDER, MINIMAL_REACT, PROMOS, type FramePage } from './subjects';
+import { BLANK, DATA_BASELINE_PAGE, DATA_PAGES, LENDER, MINIMAL_REACT, NEARBY, PROMOS, type FramePage } from './subjects';
 
 /** How the engine of each start is made. */
 interface Condition {
@@ -201,9 +201,10 @@ export async function startup(browser: Browser, host: BenchHostPage, baseUrl: st
   const pairings: Pairing[] = [
     { page: LENDER, baseline: MINIMAL_REACT, maxRatio: 1.25 },
     { page: PROMOS, baseline: MINIMAL_REACT, maxRatio: 1.25 },
+    { page: NEARBY, baseline: MINIMAL_REACT, maxRatio: 1.25 },
     ...DATA_PAGES.map((page) => ({ page, baseline: baselines.get(page)!, maxRatio: 1.5 })),
   ];
-  const measured = [MINIMAL_REACT, ...baselines.values(), PROMOS, LENDER, ...DATA_PAGES];
+  const measured = [MINIMAL_REACT, ...baselines.values(), PROMOS, LENDER, NEARBY, ...DATA_PAGES];
   const engine: Engine = { browser, baseUrl, host, exceptions: 0 };
   const rows: Row[] = [];
   const longTasks: Row[] = [];

@@ -26,6 +26,8 @@ function modulePage(label: string, path: string): FramePage {
 export const BLANK: FramePage = { label: 'blank page', modulePage: '/bench/pages/blank.html', url: routeUrl('/bench/blank') };
 export const MINIMAL_REACT: FramePage = { label: 'minimal React page', modulePage: '/bench/pages/minimal_react.html', url: routeUrl('/bench/minimal') };
 export const LENDER = modulePage('lender information', RoutePath.lenderInformation);
+/** The nearby page: its frame, search bar and chips first; the map library, the map and its outlets after. */
+export const NEARBY = modulePage('nearby', RoutePath.nearby);
 // A page of module parts whose content comes from the demo backend through the request layer.
 export const PROMOS: FramePage = { label: 'promotions (demo backend)', modulePage: BENCH_MODULE_PAGE, url: routeUrl('/bench/promos') };
 /** The heap-growth benchmark's control: the promotions page, keeping 1.5 MB in the host each time it opens. */

@@ -3,7 +3,7 @@ import { DevHost } from './host/dev_host';
 import { installHandlers } from './host/handlers';
 import { hostDatabaseExecutor } from './host/handlers/database_handlers';
 import { settingsFromQuery } from './host/settings';
-import { DEFAULT_FIRST_URL } from './host/address_state';
+import { firstPageOfAddress } from './host/address_state';
 import englishTexts from './lang/en.json';
 import { DevHostApp } from './ui/app';
 import './ui/devhost_page.css';
@@ -39,5 +39,4 @@ window.devhost = {
   },
 };
 
-const firstUrl = query.get('url') ?? DEFAULT_FIRST_URL;
-createRoot(document.getElementById('devhost-root')!).render(<DevHostApp host={host} firstPage={{ pageId: 'page-1', url: firstUrl }} />);
+createRoot(document.getElementById('devhost-root')!).render(<DevHostApp host={host} firstPage={{ pageId: 'page-1', ...firstPageOfAddress(query) }} />);

@@ -19,8 +19,16 @@ async function posts(page: Page, path: string): Promise<unknown[]> {
   return (await calls(page, 'networkPost')).map((entry) => entry.args as { path: string; params: unknown }).filter((args) => args.path === path).map((args) => args.params);
 }
 
-async function tracked(page: Page, action: number): Promise<unknown[]> {
-  return (await calls(page, 'postEvent')).map((entry) => entry.args as { action: number; extra?: unknown }).filter((record) => record.action === action).map((record) => record.extra);
+async function gets(page: Page, path: string): Promise<unknown[]> {
+  return (await calls(page, 'networkGet')).map((entry) => entry.args as { path: string; params: unknown }).filter((args) => args.path === path).map((args) => args.params);
+}
+
+/** The extras of a tracked action, or with `withCode` its extra and status code. */
+async function tracked(page: Page, action: number, withCode = false): Promise<unknown[]> {
+  return (await calls(page, 'postEvent'))
+    .map((entry) => entry.args as { action: number; extra?: unknown; status?: { statusCode?: string } })
+    .filter((record) => record.action === action)
+    .map((record) => (withCode ? { extra: record.extra, statusCode: record.status?.statusCode } : record.extra));
 }
 
 describe('the account\'s settings and links in the dev host', () => {
@@ -69,5 +77,38 @@ describe('the account\'s settings and links in the dev host', () => {
     await expect.poll(referenceIds).toEqual(['lnk-55210', 'lnk-55211', 'lnk-55212']);
     expect(await posts(page, '/api/tokenization/linked-account/unlink')).toEqual([{ referenceId: 'lnk-88120' }]);
     await page.close();
+  });
+
+  it('shows a reference the server refuses as not valid, with no retry, and offers a retry where one can help', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), `${routeUrl(RoutePath.tokenizationPublic)}?referenceId=ref-expired`, {
+      viewport: { width: 390, height: 844 },
+    });
+    const linking = await moduleFrame(page);
+    const invalid = linking.getByTestId('tokenization-error');
+    await invalid.waitFor();
+    expect(await invalid.textContent()).toBe(texts.ndid_idp_submit_invalid_id_title);
+    await page.waitForSelector('[data-testid="toast"]:has-text("This link request has expired")');
+    expect(await linking.getByTestId('retry-button').count()).toBe(0);
+    expect(await gets(page, '/api/tokenization/public')).toEqual([{ referenceId: 'ref-expired' }]);
+    expect(await tracked(page, 1154, true)).toEqual([{ extra: { linkType: 'TO_TOKENIZATION', linkId: 'ref-expired' }, statusCode: 'TOKENIZATION_NOT_FOUND' }]);
+    await expectAccessible(linking);
+    await page.close();
+
+    // No answer came (the host's transport failed): the error view, whose retry asks again.
+    const offline = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.tokenizationPublic), {
+      viewport: { width: 390, height: 844 },
+      query: { fault: 'GET /api/tokenization/public:host_error' },
+    });
+    const retrying = await moduleFrame(offline);
+    await retrying.getByTestId('network-error-view').waitFor();
+    expect(await retrying.getByTestId('tokenization-error').count()).toBe(0);
+    await offline.evaluate(() => {
+      window.devhost.host.settings.pathFaults = {};
+    });
+    await retrying.getByTestId('retry-button').click();
+    await retrying.getByTestId('tokenization-merchant').waitFor();
+    expect(await gets(offline, '/api/tokenization/public')).toEqual([{ referenceId: 'ref-88120' }, { referenceId: 'ref-88120' }]);
+    expect((await tracked(offline, 1154, true)).map((record) => (record as { statusCode: string }).statusCode)).toEqual(['NETWORK_ERROR', '']);
+    await offline.close();
   });
 });

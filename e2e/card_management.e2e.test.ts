@@ -4,6 +4,7 @@ import englishTexts from '../devhost/lang/en.json';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
+import { DOUBLE_TAP_TIMEOUT_MS } from '../src/utils/single_run';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
@@ -101,7 +102,7 @@ describe('card management in the dev host', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('5321480012345678');
     await expect.poll(async () => inKeyOrder(await tracked(page, 1101))).toEqual(inKeyOrder([{ field: texts.card_number, cardType: 'VIRTUAL' }]));
 
-    // Lock, after the question; the CVV and the number go, the host hears the new status.
+    // Lock, after the question; the CVV goes, the number stays, the host hears the new status.
     await frame.click('[data-testid="card-lock"]');
     await frame.waitForSelector('[data-testid="confirm-alert"]');
     expect(await frame.textContent('[data-testid="confirm-alert-title"]')).toBe('Lock card **** 5678?');
@@ -111,8 +112,9 @@ describe('card management in the dev host', () => {
     await frame.waitForSelector('[data-testid="card-unlock"]');
     expect(await requests(page, 'networkPost', '/api/card/lock')).toEqual([{ cardId: 'vc-7000123' }]);
     expect(await detail(frame, texts.plumo_card_cvv)).toBe('***');
-    expect(await detail(frame, texts.card_number)).toBe('**** 5678');
-    expect(await frame.$(`[data-card-item="${texts.card_number}"] [data-testid="card-copy"]`)).toBeNull();
+    expect(await detail(frame, texts.card_number)).toBe('5321480012345678');
+    expect(await frame.$(`[data-card-item="${texts.card_number}"] [data-testid="card-copy"]`)).not.toBeNull();
+    expect(await frame.$(`[data-card-item="${texts.plumo_card_cvv}"] [data-testid="card-copy"]`)).toBeNull();
     expect(await frame.getAttribute('[data-face="VIRTUAL"] [data-card-status]', 'data-card-status')).toBe('SUSPENDED');
     await expect.poll(() => sentEvents(page)).toContainEqual(['CARD_LOCK_STATUS_CHANGED', { cardType: 'VIRTUAL', cardStatus: 'SUSPENDED' }]);
     await expect.poll(() => tracked(page, 1100)).toEqual([{ tab: 'virtual' }]);
@@ -123,19 +125,39 @@ describe('card management in the dev host', () => {
     expect(await frame.textContent('[data-testid="confirm-alert-title"]')).toBe(texts.plumo_card_cvv_locked_tip);
     await frame.click('[data-testid="confirm-alert"] button:has-text("Got it")');
 
-    // Unlock asks for the verification first; once passed the whole unlock goes again.
+    // Unlock asks for the verification first. Cancelled, the card stays locked and the page open.
     await page.evaluate(() => {
       window.devhost.host.settings.pathFaults['POST /api/card/unlock'] = 'verify_first';
     });
     await frame.click('[data-testid="card-unlock"]');
+    await page.click('[data-testid="prompt-cancelled"]');
+    await expect.poll(() => tracked(page, 1263)).toEqual([{ status: 1 }]);
+    await frame.waitForSelector('[data-testid="card-unlock"]');
+    expect(await detail(frame, texts.card_number)).toBe('5321480012345678');
+
+    // Passed, the whole unlock goes again; nothing is loaded anew and the page stays. (The buttons
+    // take no press within a double tap's time of the change's end or of a press they refused: the
+    // user presses again, each time after a pause, until one acts.)
+    await expect
+      .poll(
+        async () => {
+          if ((await page.$('[data-testid="prompt-passed"]')) === null) await frame.click('[data-testid="card-unlock"]');
+          return (await page.$('[data-testid="prompt-passed"]')) !== null;
+        },
+        { interval: DOUBLE_TAP_TIMEOUT_MS + 100, timeout: 15_000 },
+      )
+      .toBe(true);
     await page.click('[data-testid="prompt-passed"]');
     await toast(page, texts.plumo_card_virtual_card_unlocked);
     await frame.waitForSelector('[data-testid="card-lock"]');
-    expect(await requests(page, 'networkPost', '/api/card/unlock')).toEqual([{ cardId: 'vc-7000123' }, { cardId: 'vc-7000123' }]);
+    expect(await requests(page, 'networkPost', '/api/card/unlock')).toEqual([{ cardId: 'vc-7000123' }, { cardId: 'vc-7000123' }, { cardId: 'vc-7000123' }]);
     expect(await detail(frame, texts.plumo_card_cvv)).toBe('482');
     expect(await detail(frame, texts.card_number)).toBe('5321480012345678');
     await expect.poll(() => sentEvents(page)).toContainEqual(['CARD_LOCK_STATUS_CHANGED', { cardType: 'VIRTUAL', cardStatus: 'ACTIVE' }]);
-    await expect.poll(() => tracked(page, 1263)).toEqual([{ status: 1 }, { cardType: 'VIRTUAL', status: 2 }]);
+    await expect.poll(() => tracked(page, 1263)).toEqual([{ status: 1 }, { status: 1 }, { cardType: 'VIRTUAL', status: 2 }]);
+    expect(calls(await hostLog(page), 'handleIVS')).toHaveLength(3);
+    expect(await requests(page, 'networkGet', '/api/card/details')).toEqual([{}, {}]);
+    expect(calls(await hostLog(page), 'pop')).toEqual([]);
 
     // Switch by tapping the card behind: the physical card on its way, with its delivery.
     await frame.click('[data-face="PHYSICAL"]', { position: { x: 85, y: 80 } });

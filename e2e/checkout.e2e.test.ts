@@ -127,9 +127,16 @@ describe('the checkout in the dev host', () => {
     await frame.click('[data-testid="change-payment-method"]');
     const chooser = frame.locator('[data-testid="local-route"]');
     await chooser.locator('[data-testid="payment-row"]').first().waitFor();
+    // The focus goes into the chooser, as into a dialog, and comes back to its opener after it.
+    const focusIn = () => frame.evaluate(() => document.activeElement?.closest('[data-testid="local-route"]') !== null);
+    const focused = () => frame.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+    expect(await focusIn()).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focusIn()).toBe(true);
     await chooser.locator('[data-testid="payment-row"]', { has: frame.locator('[data-testid="payment-row-title"]:text-is("**** 1005")') }).click();
     await chooser.locator('[data-absorbing="false"] button[aria-disabled="false"]', { hasText: texts.confirm }).click();
     await chooser.waitFor({ state: 'detached' });
+    expect(await focused()).toBe('change-payment-method');
     await expect.poll(() => frame.locator('[data-testid="payment-method-desc"]').textContent()).toBe('**** 1005');
     await expect.poll(async () => (await roadCalls(page)).filter(([method]) => method === 'dismissLoading').length).toBe(3);
     expect(await planRow(frame, 'PLAN-6M').getAttribute('data-selected')).toBe('true');

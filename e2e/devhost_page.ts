@@ -25,10 +25,13 @@ export async function openDevHost(
     viewport?: { width: number; height: number };
     /** Runs in the host page and in every module frame before their own scripts (to watch a page from its start). */
     initScript?: () => void;
+    /** Runs on the new page before it loads anything (to route or watch its requests from the start). */
+    beforeLoad?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<Page> {
   const page = await browser.newPage({ viewport: options.viewport ?? { width: 1280, height: 900 } });
   if (options.initScript !== undefined) await page.addInitScript(options.initScript);
+  await options.beforeLoad?.(page);
   const query = new URLSearchParams(options.query);
   if (url !== undefined) query.set('url', url);
   if (options.samples) query.set('modulePage', SAMPLE_MODULE_PAGE);

@@ -1,6 +1,7 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
+import { STAND_IN_ATTRIBUTION } from '../devhost/backend/basemap_server';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
@@ -43,6 +44,47 @@ async function markerBox(frame: Frame, id: string) {
   const box = await (await frame.waitForSelector(`[data-marker-id="${id}"]`)).boundingBox();
   if (box === null) throw new Error(`marker ${id} is not shown`);
   return box;
+}
+
+/** Watches the map's camera from now on: the states its element shows (moving, moved, at rest), in order. */
+async function watchCamera(frame: Frame): Promise<() => Promise<string[]>> {
+  await frame.evaluate(() => {
+    const map = document.querySelector<HTMLElement>('[data-map-flavour]')!;
+    const seen: string[] = [];
+    (window as unknown as { cameraStates: string[] }).cameraStates = seen;
+    // A batch of changes holds each one's old value: the value each change set is the next one's old value.
+    new MutationObserver((records) => {
+      for (const record of records.slice(1)) seen.push(record.oldValue ?? '');
+      seen.push(map.dataset.camera ?? '');
+    }).observe(map, { attributes: true, attributeFilter: ['data-camera'], attributeOldValue: true });
+  });
+  return () => frame.evaluate(() => (window as unknown as { cameraStates: string[] }).cameraStates.splice(0));
+}
+
+/** The share of the map's pixels near each colour, from a screenshot of it. */
+async function mapColours(page: Page, frame: Frame, colours: Record<string, [number, number, number]>): Promise<Record<string, number>> {
+  const shot = await (await frame.waitForSelector('[data-testid="map-canvas"] canvas')).screenshot();
+  return page.evaluate(
+    async ({ data, colours }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      const shares: Record<string, number> = {};
+      for (const [name, [r, g, b]] of Object.entries(colours)) {
+        let near = 0;
+        for (let i = 0; i < pixels.length; i += 4) if (Math.abs(pixels[i] - r) + Math.abs(pixels[i + 1] - g) + Math.abs(pixels[i + 2] - b) < 12) near++;
+        shares[name] = near / (pixels.length / 4);
+      }
+      return shares;
+    },
+    { data: shot.toString('base64'), colours },
+  );
 }
 
 /** A finger's drag from one point to another in a few steps. */
@@ -105,9 +147,10 @@ describe('the nearby page in the dev host', () => {
     await expect
       .poll(async () => {
         const box = await markerBox(frame, 'mbs-shoppes');
-        return Math.round(box.x + box.width / 2 - (map.x + map.width / 2));
+        // Within a pixel: the map puts markers on whole pixels.
+        return Math.abs(box.x + box.width / 2 - (map.x + map.width / 2));
       })
-      .toBe(0);
+      .toBeLessThanOrEqual(1);
 
     // The card's navigate icon hands the outlet's position to the host's map navigation.
     await frame.click('[data-testid="nearby-card-pager"] [data-item-index="3"] [data-testid="nearby-card-navigate"]');
@@ -175,5 +218,88 @@ describe('the nearby page in the dev host', () => {
     await expect.poll(() => pageIndex(frame)).toBe('4');
     expect(await tracked(page, 1132)).toEqual([]);
     expect(await frame.getAttribute('[data-testid="nearby-content"]', 'data-display')).toBe('merchantCardUp');
+  });
+  it('draws the stand-in basemap the dev host serves, says so, and asks nothing of any other address', async () => {
+    const requests: string[] = [];
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), {
+      viewport: PHONE,
+      // Every request of the context: the pages', their frames' and the map's worker's.
+      beforeLoad: async (opened) => {
+        opened.context().on('request', (request) => requests.push(request.url()));
+      },
+    });
+    const frame = await moduleFrame(page);
+    await expect.poll(() => markerIds(frame)).toEqual(['mbs-shoppes', 'ol-3009', 'userMarkId']);
+    expect(await frame.textContent('[data-testid="map-attribution"]')).toBe(STAND_IN_ATTRIBUTION);
+    // Water and land both show around Marina Bay: the tiles arrived and were drawn.
+    await expect
+      .poll(async () => {
+        const shares = await mapColours(page, frame, { water: [0xb9, 0xd3, 0xe6], land: [0xef, 0xec, 0xe4] });
+        return shares.water > 0.1 && shares.land > 0.1;
+      })
+      .toBe(true);
+    const basemap = requests.filter((url) => new URL(url).pathname.startsWith('/basemap/')).map((url) => new URL(url).pathname);
+    expect(basemap).toContain('/basemap/style.json');
+    expect(basemap.some((path) => /^\/basemap\/tiles\/\d+\/\d+\/\d+\.pbf$/.test(path))).toBe(true);
+    const origin = new URL(inject('baseUrl')).origin;
+    expect(requests.filter((url) => !url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin)).toEqual([]);
+    expect((await hostLog(page)).filter((entry) => entry.method === 'recordException')).toEqual([]);
+  });
+
+  it('reports a pan and each key zoom and pan as one move: its start, its camera and its rest, in that order', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), { viewport: PHONE });
+    const frame = await moduleFrame(page);
+    await expect.poll(() => markerIds(frame)).toContain('userMarkId');
+    // The move to the user has come to rest.
+    await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="15.50"]');
+    const states = await watchCamera(frame);
+    const map = (await (await frame.waitForSelector('[data-testid="nearby-map"]')).boundingBox())!;
+
+    await drag(page, { x: map.x + 60, y: map.y + 120 }, { x: map.x + 200, y: map.y + 160 });
+    await frame.waitForSelector('[data-map-flavour][data-camera="idle"]');
+    expect(await states()).toEqual(['moving', 'moved', 'idle']);
+    // A pan by the user offers "update this area".
+    await frame.waitForSelector('[data-shown="true"] > [data-testid="nearby-update-button"]');
+
+    await frame.focus('[data-testid="map-canvas"] canvas');
+    expect(await frame.getAttribute('[data-testid="map-canvas"] canvas', 'aria-label')).toBe(texts.map_view);
+    await page.keyboard.press('+');
+    await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="16.50"]');
+    expect(await states()).toEqual(['moving', 'moved', 'idle']);
+    await page.keyboard.press('-');
+    await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="15.50"]');
+    expect(await states()).toEqual(['moving', 'moved', 'idle']);
+    const before = await markerBox(frame, 'ol-3009');
+    await page.keyboard.press('ArrowRight');
+    await frame.waitForSelector('[data-map-flavour][data-camera="idle"]');
+    expect(await states()).toEqual(['moving', 'moved', 'idle']);
+    // The map moved east under the markers: they went left.
+    expect((await markerBox(frame, 'ol-3009')).x).toBeLessThan(before.x - 20);
+  });
+
+  it.each([
+    ['unreachable', (route: Route) => route.abort('connectionrefused')],
+    ['not a style', (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"version": 8, "sources": {"a": {"type": "nope"}}, "layers": [{"id": "x"}]}' })],
+  ])('with a map source that is %s leaves markers, cards and list working over an empty map, the failure recorded once', async (_about, answer) => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), {
+      viewport: PHONE,
+      beforeLoad: async (opened) => {
+        await opened.context().route('**/basemap/style.json', answer);
+      },
+    });
+    const frame = await moduleFrame(page);
+    await expect.poll(() => markerIds(frame)).toEqual(['mbs-shoppes', 'ol-3009', 'userMarkId']);
+    await frame.waitForSelector('[data-testid="nearby-content"][data-display="merchantCardUp"]');
+    await frame.click('[data-marker-id="ol-3009"]');
+    await expect.poll(() => pageIndex(frame)).toBe('4');
+    await frame.click('[data-testid="nearby-display-toggle"]');
+    await frame.waitForSelector('[data-testid="nearby-list"] [data-testid="nearby-list-row"]');
+    const exceptions = async () => (await hostLog(page)).filter((entry) => entry.method === 'recordException');
+    await expect.poll(async () => (await exceptions()).length).toBe(1);
+    // No attribution of a source that did not come, and nothing more recorded after the taps.
+    expect(await frame.$('[data-testid="map-attribution"]')).toBeNull();
+    await frame.click('[data-testid="nearby-display-toggle"]');
+    await frame.waitForSelector('[data-testid="nearby-content"][data-display="merchantCardUp"]');
+    expect(await exceptions()).toHaveLength(1);
   });
 });

@@ -2,10 +2,12 @@ import type { Frame, Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
 import { SAMPLE_SCAFFOLD_FAILURE, SAMPLE_SCAFFOLD_PICTURE } from '../devhost/backend/fixtures/sample_scaffold';
+import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/routers_definition/route_host';
+import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, SAMPLE_MODULE_PAGE, shownPicture, slowPictures, waitForMethod } from './devhost_page';
+import { hostLog, moduleFrame, networkGetParams as networkGets, SAMPLE_MODULE_PAGE, shownPicture, slowPictures, waitForMethod } from './devhost_page';
 
 const PAGE_EVENT = 23;
 const LEAVE_PAGE = 193;
@@ -122,6 +124,51 @@ describe('a page in the common frame over the loading scaffold', () => {
       expect.objectContaining({ action: 606, extra: { message: 'Keep this store?' } }),
     ]);
 
+    expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await page.close();
+  });
+});
+
+declare global {
+  interface Window {
+    waitLooks?: string[];
+  }
+}
+
+/**
+ * Runs in every frame before its scripts: records what the page body shows, deduplicated, on every
+ * change: nothing, the loading view, or the content that `selector` finds.
+ */
+function recordWaitLooks(selector: string): void {
+  const looks: string[] = [];
+  window.waitLooks = looks;
+  const record = () => {
+    const content = document.querySelector(selector);
+    const look = content !== null ? 'content' : document.querySelector('main [data-testid="loading-view"]') !== null ? 'loading' : 'nothing';
+    if (looks[looks.length - 1] !== look) looks.push(look);
+  };
+  new MutationObserver(record).observe(document, { subtree: true, childList: true });
+  record();
+}
+
+describe('a page whose first reply is slow', () => {
+  const chromium = useChromium();
+
+  it.each([
+    ['the message list', RoutePath.messages, '/api/content-operation/messages', '[data-testid="message-list"]'],
+    ['the card page', RoutePath.cardDetail, '/api/card/details', '[data-testid="card-detail"]'],
+    ['the linked accounts', RoutePath.linkedAccounts, '/api/tokenization/linked-account', '[data-testid="linked-accounts"]'],
+  ])('shows the loading view of %s from a moment after its request until the reply', async (_page, route, path, content) => {
+    const page = await chromium().newPage({ viewport: { width: 1280, height: 900 } });
+    await page.addInitScript(recordWaitLooks, content);
+    const query = new URLSearchParams({ url: demoRouteUrl(route), replyDelay: '4000' });
+    await page.goto(`${inject('baseUrl')}/?${query}`);
+    const frame = await moduleFrame(page, 'page-1');
+    await frame.waitForSelector('main [data-testid="loading-view"]');
+    expect(await networkGets(page, path)).toHaveLength(1);
+    await frame.waitForSelector(content, { timeout: 15_000 });
+    // From the loading view straight to the content: no moment in between showed only the title.
+    expect(await frame.evaluate(() => window.waitLooks)).toEqual(['nothing', 'loading', 'content']);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });

@@ -17,6 +17,24 @@ function sheetState(frame: Frame): Promise<{ transform: string; height: number }
   }, SHEET);
 }
 
+declare global {
+  interface Window {
+    sheetMoves?: string[];
+  }
+}
+
+/** From now on, records every place the sheet is moved to (its transform), however briefly it stands there. */
+function recordSheetMoves(frame: Frame): Promise<void> {
+  return frame.evaluate((selector) => {
+    const sheet = document.querySelector<HTMLElement>(selector)!;
+    const moves: string[] = [];
+    window.sheetMoves = moves;
+    new MutationObserver(() => {
+      if (sheet.style.transform !== '') moves.push(sheet.style.transform);
+    }).observe(sheet, { attributes: true, attributeFilter: ['style'] });
+  }, SHEET);
+}
+
 describe('bottom sheets dragged in the dev host', () => {
   const chromium = useChromium();
 
@@ -30,6 +48,12 @@ describe('bottom sheets dragged in the dev host', () => {
     // A quarter of the way by the handle, with the mouse: back to its place, nothing tracked.
     await dragVertically(page, frame, '[data-testid="sheet-handle"]', height / 4);
     await expect.poll(() => sheetState(frame)).toEqual({ transform: '', height });
+    expect(await trackedRecords(page, 1224)).toEqual([]);
+
+    // A quarter of the way from its button, with the mouse: the button under the pointer does nothing.
+    await dragVertically(page, frame, '[data-testid="card-set-pin-dialog"] button', height / 4);
+    await expect.poll(() => sheetState(frame)).toEqual({ transform: '', height });
+    expect(await trackedRecords(page, 1223)).toEqual([]);
     expect(await trackedRecords(page, 1224)).toEqual([]);
 
     // Half the way with a finger on its text: it closes with nothing chosen, tracked once.
@@ -51,13 +75,18 @@ describe('bottom sheets dragged in the dev host', () => {
     const list = '[data-testid="support-order-list"]';
     const scrolled = () => form.evaluate((selector) => document.querySelector(selector)!.scrollTop, list);
 
-    // Up scrolls the list; down then scrolls it back, and the sheet stays where it is.
+    // Up scrolls the list; down then scrolls it back, and the sheet stays where it is all along,
+    // with a finger and with the mouse (which scrolls nothing).
     await dragVertically(page, form, list, -200, 'touch');
     const down = await scrolled();
     expect(down).toBeGreaterThan(100);
+    await recordSheetMoves(form);
     await dragVertically(page, form, list, 60, 'touch');
-    expect(await scrolled()).toBeLessThan(down);
-    expect(await sheetState(form)).toMatchObject({ transform: '' });
+    const back = await scrolled();
+    expect(back).toBeLessThan(down);
+    await dragVertically(page, form, list, 60);
+    expect(await scrolled()).toBe(back);
+    expect(await form.evaluate(() => window.sheetMoves)).toEqual([]);
 
     // At its top, a finger moving down takes the sheet away: no order is chosen.
     await form.evaluate((selector) => (document.querySelector(selector)!.scrollTop = 0), list);

@@ -30,6 +30,9 @@ export const HEAVY_SOURCES: readonly RegExp[] = [
   /node_modules\/fflate\//,
   /node_modules\/html-to-image\//,
   /node_modules\/@sqlite\.org\//,
+  /node_modules\/maplibre-gl\//,
+  // The map library's view, the chunk the library loads in.
+  /src\/map\/maplibre_map_view\.ts$/,
   /src\/common_components\/cached_image\/image_cache_manager\.ts$/,
 ];
 

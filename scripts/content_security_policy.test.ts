@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { mapStyleOriginOf } from '../src/map/map_source';
 import { contentSecurityPolicy, pictureHostsOf, policyOfPage } from './content_security_policy';
 
 function directives(policy: string): Record<string, string[]> {
@@ -15,7 +16,21 @@ describe('content security policies', () => {
     expect(policy['style-src']).toEqual(["'self'"]);
     expect(policy['img-src']).toEqual(["'self'", 'blob:', 'data:', 'https://cdn.example', 'https://img.example:8443']);
     expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'https://cdn.example', 'https://img.example:8443']);
-    for (const name of ['default-src', 'object-src', 'base-uri', 'form-action', 'frame-src', 'worker-src']) expect(policy[name], name).toEqual(["'none'"]);
+    for (const name of ['default-src', 'object-src', 'base-uri', 'form-action', 'frame-src']) expect(policy[name], name).toEqual(["'none'"]);
+    // The map library's worker, a file of the page's own.
+    expect(policy['worker-src']).toEqual(["'self'"]);
+  });
+
+  it("lets the map reach its style's origin alone, or only the page's own for the stand-in", () => {
+    const deployed = directives(contentSecurityPolicy('module', { pictureHosts: 'https://cdn.example', mapStyle: 'https://maps.example:8443/styles/streets/style.json?key=k' }));
+    expect(deployed['connect-src']).toEqual(["'self'", 'blob:', 'https://cdn.example', 'https://maps.example:8443']);
+    expect(deployed['img-src']).toEqual(["'self'", 'blob:', 'data:', 'https://cdn.example', 'https://maps.example:8443']);
+    const standIn = directives(contentSecurityPolicy('module', { pictureHosts: 'https://cdn.example', mapStyle: '' }));
+    expect(standIn['connect-src']).toEqual(["'self'", 'blob:', 'https://cdn.example']);
+  });
+
+  it.each(['http://maps.example/style.json', 'maps.example/style.json', "https://maps.example 'unsafe-inline'", 'data:text/plain,x'])('refuses %j as a map style', (setting) => {
+    expect(() => mapStyleOriginOf(setting)).toThrow(/VITE_MAP_STYLE/);
   });
 
   it('relaxes only what the dev server\'s hot reload needs', () => {

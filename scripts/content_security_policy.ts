@@ -1,5 +1,6 @@
 import { basename } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { mapStyleOriginOf } from '../src/map/map_source.ts';
 
 /**
  * The content security policies of the built pages, as `<meta http-equiv>` elements, so that they
@@ -20,6 +21,11 @@ export interface PolicyOptions {
    * connections too. Default `https:` (any picture host, never in the clear).
    */
   pictureHosts?: string;
+  /**
+   * The map style of the deployment (`VITE_MAP_STYLE`): the page may reach its origin, for the style,
+   * its tiles, glyphs and sprites, and no other. None: the stand-in on the page's own origin.
+   */
+  mapStyle?: string;
   /** The dev server's hot reload: its inline preamble, injected styles and web socket. */
   dev?: boolean;
 }
@@ -61,17 +67,20 @@ export function contentSecurityPolicy(page: PagePolicy, options: PolicyOptions =
   };
   if (page === 'module') {
     const pictures = pictureHostsOf(options.pictureHosts);
+    const map = mapStyleOriginOf(options.mapStyle);
+    const mapOrigins = map === undefined ? [] : [map];
     return serialise({
       ...common,
-      'img-src': ["'self'", 'blob:', 'data:', ...pictures],
+      'img-src': ["'self'", 'blob:', 'data:', ...pictures, ...mapOrigins],
       // Picked videos of the contact form play from blob: addresses.
       'media-src': ["'self'", 'blob:', 'data:'],
       // Every API request goes through the host; the page itself fetches only its own files
       // (animations, the PIN key), the pictures its image cache keeps, and its own blob: pictures
-      // when it draws a page into a picture.
-      'connect-src': ["'self'", 'blob:', ...pictures, ...hotReload],
+      // when it draws a page into a picture; and the map's style with its tiles.
+      'connect-src': ["'self'", 'blob:', ...pictures, ...mapOrigins, ...hotReload],
       'frame-src': ["'none'"],
-      'worker-src': ["'none'"],
+      // The map library draws its tiles in a worker of the page's own files.
+      'worker-src': ["'self'"],
     });
   }
   return serialise({
@@ -106,12 +115,15 @@ export function policyOfPage(file: string): PagePolicy | undefined {
 export function contentSecurityPolicyPlugin(): Plugin {
   let dev = false;
   let pictureHosts: string | undefined;
+  let mapStyle: string | undefined;
   return {
     name: 'content-security-policy',
     configResolved(config) {
       dev = config.command === 'serve' && !config.isProduction;
       pictureHosts = (config.env.VITE_PICTURE_HOSTS as string | undefined) ?? process.env.VITE_PICTURE_HOSTS;
       pictureHostsOf(pictureHosts);
+      mapStyle = (config.env.VITE_MAP_STYLE as string | undefined) ?? process.env.VITE_MAP_STYLE;
+      mapStyleOriginOf(mapStyle);
     },
     transformIndexHtml: {
       order: 'pre',
@@ -121,7 +133,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
         return [
           {
             tag: 'meta',
-            attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(page, { dev, pictureHosts }) },
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(page, { dev, pictureHosts, mapStyle }) },
             injectTo: 'head-prepend',
           },
         ];

@@ -79,15 +79,15 @@ describe('the import rules', () => {
     expect(readImports(`// a file\n${source}\n`)).toEqual([{ specifier: './a', typeOnly, lazy, line: 2 }]);
   });
 
-  it('place every folder of src/ in one layer, as the Layout table of the README shows them', () => {
+  it('place every folder of src/ in one layer, as the layer table of docs/architecture.md shows them', () => {
     const folders = LAYERS.flatMap((layer) => layer.folders);
     expect(new Set(folders).size).toBe(folders.length);
     const onDisk = readdirSync(join(repositoryRoot(), 'src'), { withFileTypes: true })
       .filter((entry) => entry.isDirectory() && entry.name !== '__fixtures__')
       .map((entry) => entry.name);
     expect([...folders].sort()).toEqual(onDisk.sort());
-    const readme = readFileSync(join(repositoryRoot(), 'README.md'), 'utf8');
-    const table = readme.slice(readme.indexOf('| Layer (bottom up) |'));
+    const doc = readFileSync(join(repositoryRoot(), 'docs', 'architecture.md'), 'utf8');
+    const table = doc.slice(doc.indexOf('| Layer (bottom up) |'));
     const rows = table.slice(0, table.indexOf('\n\n')).split('\n').slice(2);
     expect(
       rows.map((row) => {

@@ -29,7 +29,7 @@ export const MESSENGER_FOLDERS = ['src/platform/', 'src/channel_valid/', 'src/pl
 export const MESSENGER_FILES = ['src/platform/binary_messenger.ts', 'src/platform/channels.ts'];
 
 /**
- * The layers of src/'s folders, from the bottom up (the README's Layout shows the same table). A
+ * The layers of src/'s folders, from the bottom up (docs/architecture.md shows the same table). A
  * folder may import the folders of its own layer and of the layers below; within a layer, and across
  * them, the folders import each other in one direction only. Type-only imports are aside (the build
  * erases them); a lazy `import()` counts. The files at the top of src/ (the entry) are the

@@ -53,6 +53,7 @@ const OWN_CHUNK_SOURCES: readonly RegExp[] = [
   /node_modules\/fflate\//,
   /node_modules\/html-to-image\//,
   /node_modules\/@sqlite\.org\//,
+  /node_modules\/maplibre-gl\//,
   /src\/common_components\/cached_image\/image_cache_manager\.ts$/,
 ];
 

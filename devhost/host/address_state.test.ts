@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { routeUrl } from '../../src/routers_definition/route_host';
-import { DEFAULT_FIRST_URL, resetSearch, settingsQuery, stateSearch } from './address_state';
+import { RoutePath } from '../../src/routers_definition/route_paths';
+import { encodeQuery } from '../../src/routers_definition/route_uri';
+import { DEFAULT_FIRST_URL, firstPageOfAddress, resetSearch, settingsQuery, stateSearch } from './address_state';
+import { demoRouteUrl } from './demo_routes';
 import { defaultSettings, settingsFromQuery, type HostSettings } from './settings';
 
 /** The settings an address gives, and the first page it names. */
@@ -45,5 +48,32 @@ describe('the dev host\'s address', () => {
     expect(reset).toBe(`?modulePage=${encodeURIComponent('/e2e/fixtures/sample_module.html')}`);
     expect(opened(reset)).toEqual({ settings: defaultSettings(), url: DEFAULT_FIRST_URL });
     expect(resetSearch('?scenario=overdue')).toBe('');
+  });
+
+  describe('the first page of a shared address', () => {
+    const CARD = { cardId: 'vc-7000123', cardNumber: '5321480012345678', cardCvv: '482', nameOnCard: 'MARIA L SANTOS', expiryDate: '09/29', cardType: 'VIRTUAL' };
+    const shared = (url: string) => firstPageOfAddress(new URLSearchParams(stateSearch('', defaultSettings(), url)));
+    const route = (path: string, query: Record<string, string>) => `${routeUrl(path)}?${encodeQuery(query)}`;
+
+    it.each([
+      ['a card redacted inside its JSON, beside a PIN', route(RoutePath.pinSecond, { cardInfo: JSON.stringify(CARD), password: '135790', last4: '5678' }), RoutePath.pinSecond],
+      ['a number masked alone', route(RoutePath.cardActive, { cardInfo: JSON.stringify({ cardId: 'pc-7000456', cardNumber: '4321', cardStatus: 'APPROVED' }) }), RoutePath.cardActive],
+      ['a secret inside a web address it holds', route(RoutePath.pinFirst, { next: 'https://pay.example/3ds?token=t-1', hasPin: 'false' }), RoutePath.pinFirst],
+    ])('reopens the route with its demo parameters when the sharing hid some of its values: %s', (_about, url, path) => {
+      const first = shared(url);
+      expect(first.url).toBe(demoRouteUrl(path));
+      expect(first.url).not.toContain('redacted');
+      expect(first.note).toBe("The address hid some of this route's values, so it opened with its demo parameters.");
+    });
+
+    it('opens a route without demo parameters bare, and a route whose values all came through as it is', () => {
+      expect(shared(route('/path/no_demo_row', { pin: '1234' }))).toEqual({
+        url: routeUrl('/path/no_demo_row'),
+        note: "The address hid some of this route's values, so it opened without its parameters.",
+      });
+      const plain = route(RoutePath.voucherApplicableShop, { voucherId: 'v-9', last4: '5678', note: '****' });
+      expect(shared(plain)).toEqual({ url: plain });
+      expect(firstPageOfAddress(new URLSearchParams())).toEqual({ url: DEFAULT_FIRST_URL });
+    });
   });
 });

@@ -1,9 +1,37 @@
-import { redactUrl } from '../../src/app/redact';
-import { routeUrl } from '../../src/routers_definition/route_host';
+import { redactUrl, showsRedaction } from '../../src/app/redact';
+import { ROUTE_PREFIX, routeUrl } from '../../src/routers_definition/route_host';
+import { decodeQueryMap, parseUri, routeName } from '../../src/routers_definition/route_uri';
+import { demoQuery, demoRouteUrl } from './demo_routes';
 import { defaultSettings, type HostSettings } from './settings';
 
 /** The first page when the address names none. */
 export const DEFAULT_FIRST_URL = routeUrl('/home');
+
+/** The page an address opens first. */
+export interface FirstPage {
+  url: string;
+  /** What the host tells the user about how it opened the page. */
+  note?: string;
+}
+
+/**
+ * The first page of an address: its route URL as it is, unless the sharing redacted some of its
+ * values (a card's data, a PIN): a page started with "[redacted]" for data would run on broken
+ * data, so the route opens with its demo parameters instead, and the user is told.
+ */
+export function firstPageOfAddress(query: URLSearchParams): FirstPage {
+  const shared = query.get('url') ?? DEFAULT_FIRST_URL;
+  const uri = parseUri(shared.trim());
+  if (![...decodeQueryMap(uri.query)].some(([key, value]) => showsRedaction(key, value))) return { url: shared };
+  const name = routeName(uri);
+  const path = name.startsWith(ROUTE_PREFIX) ? name.slice(ROUTE_PREFIX.length) : undefined;
+  const url = path === undefined ? name : demoRouteUrl(path);
+  const demo = path !== undefined && Object.keys(demoQuery(path)).length > 0;
+  return {
+    url,
+    note: `The address hid some of this route's values, so it opened ${demo ? 'with its demo parameters' : 'without its parameters'}.`,
+  };
+}
 
 /** Parameters of the address that are no state of the phone and stay through a reset: the page module pages load. */
 const KEPT_KEYS = ['modulePage'];

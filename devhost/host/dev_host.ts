@@ -52,7 +52,10 @@ function messageReply(reply: unknown): LogReply {
   return { status: 'value', value: reply ?? null };
 }
 
-/** Something the host shows or does that its interface (or a test) reacts to. */
+/**
+ * Something the host shows or does that its interface (or a test) reacts to. "pageClosed" says a
+ * page left the stack or its engine went: the host drops whatever it showed for that page.
+ */
 export interface HostEvent {
   type: string;
   pageId?: string;
@@ -265,12 +268,14 @@ export class DevHost {
     return page;
   }
 
+  /** The page's engine is gone (its frame closed or started again): so is everything the host showed for it. */
   detachPage(pageId: string): void {
     const index = this.pages.findIndex((page) => page.pageId === pageId);
     if (index < 0) return;
     const [page] = this.pages.splice(index, 1);
     page.methodChannel.setMethodCallHandler(null);
     for (const channel of this.messages.keys()) page.messenger.setMessageHandler(channel, null);
+    this.emit({ type: 'pageClosed', pageId });
   }
 
   /** A host call into one page over the method channel. */

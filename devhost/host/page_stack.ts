@@ -23,7 +23,12 @@ export interface ModuleEntry {
    * market only (opened from the route picker), and the pages it opens.
    */
   readonly market?: DemoMarket;
+  /** What the host tells the user about how it opened the page (the first page of a shared address). */
+  readonly note?: string;
 }
+
+/** The page the stack starts with. */
+export type FirstModulePage = Pick<ModuleEntry, 'pageId' | 'url' | 'note'>;
 
 /** A native page of the host app, shown as a placeholder with its route and parameters. */
 export interface HostPageEntry {
@@ -195,9 +200,9 @@ export class HostPageStack {
   // ---- changing
 
   /** The first page; ignored once the stack has pages. */
-  start(first: { pageId: string; url: string }): void {
+  start(first: FirstModulePage): void {
     if (this.entries.length > 0 || this.closing.length > 0) return;
-    this.entries.push({ kind: 'module', id: first.pageId, pageId: first.pageId, url: first.url });
+    this.entries.push({ kind: 'module', id: first.pageId, pageId: first.pageId, url: first.url, note: first.note });
     this.changed();
   }
 
@@ -413,8 +418,12 @@ export class HostPageStack {
     return main;
   }
 
-  /** A closed module page keeps its frame until it has answered its hide notice (or the grace ran out). */
+  /**
+   * A closed module page keeps its frame until it has answered its hide notice (or the grace ran out);
+   * what the host drew for it (its loading overlay, its alerts and sheets) goes at once.
+   */
   private retire(entry: ModuleEntry): void {
+    this.host.emit({ type: 'pageClosed', pageId: entry.id });
     if (this.shownPageId !== entry.id) return;
     this.shownPageId = undefined;
     this.closing.push(entry);

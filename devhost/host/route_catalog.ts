@@ -96,7 +96,7 @@ export function missingPage(url: string): string | undefined {
   return pageClassOf(name, decodeQuery(uri.query)) === undefined ? `no page for ${name}` : undefined;
 }
 
-/** The markdown table of the routes, as the README lists them. */
+/** The markdown table of the routes, as docs/routes.md lists them. */
 export function routeCatalogMarkdown(routes: readonly CatalogRoute[] = routeCatalog()): string {
   const lines = ['| Area | Route | Page | Status |', '| --- | --- | --- | --- |'];
   for (const [area, list] of routesByArea(routes)) {

@@ -1,8 +1,8 @@
 import type { DevHost } from '../host/dev_host';
+import type { FirstModulePage } from '../host/page_stack';
 import { DemoDataPanel } from './demo_data_panel';
 import { ExceptionsPanel } from './exceptions_panel';
 import { LogPanel } from './log_panel';
-import type { ModulePageSpec } from './module_frame';
 import { Overlays } from './overlays';
 import { PageStack } from './page_stack';
 import { PayNowPanel } from './pay_now_panel';
@@ -14,7 +14,7 @@ import { VerificationPanel } from './verification_panel';
 import styles from './devhost.module.css';
 
 /** The phone with its controls, and beside it (or under it, on a narrow window) the host's panels. */
-export function DevHostApp({ host, firstPage }: { host: DevHost; firstPage: ModulePageSpec }) {
+export function DevHostApp({ host, firstPage }: { host: DevHost; firstPage: FirstModulePage }) {
   useAddressOfState(host);
   return (
     <main className={styles.layout}>

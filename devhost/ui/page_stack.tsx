@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { DevHost } from '../host/dev_host';
-import { pageStackOf, type HostPageStack, type StackEntry } from '../host/page_stack';
-import { ModuleFrame, type ModulePageSpec } from './module_frame';
+import { pageStackOf, type FirstModulePage, type HostPageStack, type StackEntry } from '../host/page_stack';
+import { ModuleFrame } from './module_frame';
 import { MainPage } from './pages/main_page';
 import { DeepLinkPlaceholder, HostPagePlaceholder, MapNavigationPlaceholder, PaymentResultPage } from './pages/placeholder_pages';
 import { WebViewPage } from './pages/web_view_page';
@@ -40,7 +40,7 @@ function StackPage({ stack, entry, hidden, generation }: { stack: HostPageStack;
 }
 
 /** The host's page stack: module pages (one iframe each), host pages and web views; only the top one shows. */
-export function PageStack({ host, firstPage }: { host: DevHost; firstPage: ModulePageSpec }) {
+export function PageStack({ host, firstPage }: { host: DevHost; firstPage: FirstModulePage }) {
   const [stack] = useState(() => {
     const made = pageStackOf(host);
     made.start(firstPage);

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeUrl } from '../../src/routers_definition/route_host';
 import { DevHost } from '../host/dev_host';
@@ -32,5 +32,12 @@ describe('the host\'s notice over a module page', () => {
     expect(notice()).toBe('the module page did not start');
     act(() => host.emit({ type: 'pageInitialized', pageId: 'page-2' }));
     expect(notice()).toBeUndefined();
+  });
+
+  it("shows the host's note on how it opened the page until it is tapped", () => {
+    render(<RouteNotice host={new DevHost()} entry={{ ...entry(routeUrl('/path/lenderInformation')), note: 'Opened with its demo parameters.' }} />);
+    const note = screen.getByRole('button', { name: 'Opened with its demo parameters.' });
+    fireEvent.click(note);
+    expect(screen.queryByTestId('route-note')).toBeNull();
   });
 });

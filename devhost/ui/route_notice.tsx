@@ -10,11 +10,13 @@ export const START_NOTICE_MS = 10_000;
 
 /**
  * The host's word on a module page it shows: the module has no page for its route, or the page never
- * announced itself. It stands over the page's lower edge, beside whatever the module draws.
+ * announced itself; else how the host opened it (its note), until the user taps it away. It stands
+ * over the page's lower edge, beside whatever the module draws.
  */
 export function RouteNotice({ host, entry }: { host: DevHost; entry: ModuleEntry }) {
   const [missing] = useState(() => missingPage(entry.url));
   const [stuck, setStuck] = useState(false);
+  const [noteRead, setNoteRead] = useState(false);
 
   useEffect(() => {
     if (host.page(entry.pageId)?.initialized === true) return;
@@ -32,7 +34,14 @@ export function RouteNotice({ host, entry }: { host: DevHost; entry: ModuleEntry
   }, [host, entry.pageId]);
 
   const notice = missing ?? (stuck ? 'the module page did not start' : undefined);
-  if (notice === undefined) return null;
+  if (notice === undefined) {
+    if (entry.note === undefined || noteRead) return null;
+    return (
+      <button type="button" className={styles.routeNote} data-testid="route-note" onClick={() => setNoteRead(true)}>
+        <BreakableText text={entry.note} />
+      </button>
+    );
+  }
   return (
     <div className={styles.routeNotice} role="status" data-testid="route-notice">
       <BreakableText text={notice} />

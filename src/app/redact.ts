@@ -24,6 +24,17 @@ const SENSITIVE_KEYS = new Set(
 const CARD_NUMBER_KEYS = new Set(['cardnumber']);
 
 /**
+ * A card's expiry, hidden where it stands beside the card's number: with the number it would make
+ * the card usable again. Elsewhere these keys date a fee, a voucher or a saved method's validity.
+ */
+const CARD_EXPIRY_KEYS = new Set(['expiryDate', 'expiry', 'expDate', 'expMonth', 'expYear', 'cardExpiry', 'cardExpiryDate'].map((key) => key.toLowerCase()));
+
+function holdsCardNumber(keys: Iterable<string>): boolean {
+  for (const key of keys) if (CARD_NUMBER_KEYS.has(key.toLowerCase())) return true;
+  return false;
+}
+
+/**
  * Route parameters that name the account holder, the phone number or the e-mail address under keys
  * of their own (the instapay details' "accountName", say); elsewhere these keys name a merchant's
  * or a carrier's, which the log may show.
@@ -49,11 +60,12 @@ export function maskCardNumber(number: string): string {
   return compact.length <= 4 ? '****' : `****${compact.slice(-4)}`;
 }
 
-function redactEntry(key: string, value: unknown, depth: number): unknown {
+/** One entry of a map; `besideCardNumber`: the map also holds a card number. */
+function redactEntry(key: string, value: unknown, depth: number, besideCardNumber: boolean): unknown {
   if (value === null || value === undefined) return value;
   const lower = key.toLowerCase();
   if (CARD_NUMBER_KEYS.has(lower)) return typeof value === 'string' ? maskCardNumber(value) : REDACTED;
-  if (SENSITIVE_KEYS.has(lower)) return REDACTED;
+  if (SENSITIVE_KEYS.has(lower) || (besideCardNumber && CARD_EXPIRY_KEYS.has(lower))) return REDACTED;
   return redact(value, depth + 1);
 }
 
@@ -82,12 +94,15 @@ export function redact(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   if (value instanceof Map) {
     const out: Record<string, unknown> = {};
-    for (const [key, item] of value) out[String(key)] = redactEntry(String(key), item, depth);
+    const withNumber = holdsCardNumber([...value.keys()].map(String));
+    for (const [key, item] of value) out[String(key)] = redactEntry(String(key), item, depth, withNumber);
     return out;
   }
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) out[key] = redactEntry(key, (value as Record<string, unknown>)[key], depth);
+    const keys = Object.keys(value);
+    const withNumber = holdsCardNumber(keys);
+    for (const key of keys) out[key] = redactEntry(key, (value as Record<string, unknown>)[key], depth, withNumber);
     return out;
   }
   if (typeof value === 'bigint') return value.toString();
@@ -106,20 +121,29 @@ function redactJsonText(text: string): string {
   }
 }
 
-/** One query parameter's value as a log shows it: by its key, or looked into when it holds JSON or a URL. */
-export function redactQueryValue(key: string, value: string): string {
+/**
+ * One query parameter's value as a log shows it: by its key, or looked into when it holds JSON or a
+ * URL. `besideCardNumber`: the query also holds a card number (see `redactQueryPairs`).
+ */
+function redactQueryValue(key: string, value: string, besideCardNumber = false): string {
   const lower = key.toLowerCase();
   if (CARD_NUMBER_KEYS.has(lower)) return maskCardNumber(value);
-  if (SENSITIVE_KEYS.has(lower) || ROUTE_PERSONAL_KEYS.has(lower)) return REDACTED;
+  if (SENSITIVE_KEYS.has(lower) || ROUTE_PERSONAL_KEYS.has(lower) || (besideCardNumber && CARD_EXPIRY_KEYS.has(lower))) return REDACTED;
   if (looksLikeJson(value) || ROUTE_JSON_KEYS.has(lower)) return redactJsonText(value);
   if (URL_WITH_QUERY.test(value)) return redactUrl(value);
   return value;
 }
 
+/** A query's pairs, each value redacted as `redactQueryValue` does, a card's expiry with its number. */
+export function redactQueryPairs(pairs: readonly (readonly [string, string])[]): Array<[string, string]> {
+  const withNumber = holdsCardNumber(pairs.map(([key]) => key));
+  return pairs.map(([key, value]) => [key, redactQueryValue(key, value, withNumber)]);
+}
+
 /**
  * A URL with the values of its secret query parameters redacted: "password", "clientSecret", the
  * account holder's name, phone number and e-mail and the other listed keys replaced, card numbers
- * down to their last four digits, and parameters that hold JSON (a "cardInfo", say) redacted inside,
+ * down to their last four digits and a card's expiry beside its number hidden, and parameters that hold JSON (a "cardInfo", say) redacted inside,
  * or whole when they do not read as JSON. Pairs keep their order; the fragment is kept.
  */
 export function redactUrl(url: string): string {
@@ -131,15 +155,30 @@ export function redactUrl(url: string): string {
     .slice(queryStart + 1, end)
     .split('&')
     .map((pair) => {
-      if (pair === '') return pair;
       const equals = pair.indexOf('=');
-      if (equals < 0) return pair;
-      const key = decodeQueryComponent(pair.slice(0, equals));
-      const value = decodeQueryComponent(pair.slice(equals + 1));
-      const redacted = redactQueryValue(key, value);
-      return redacted === value ? pair : `${pair.slice(0, equals)}=${encodeQueryComponent(redacted)}`;
+      return { pair, equals, key: equals < 0 ? undefined : decodeQueryComponent(pair.slice(0, equals)) };
     });
-  return `${url.slice(0, queryStart)}?${pairs.join('&')}${url.slice(end)}`;
+  const withNumber = holdsCardNumber(pairs.flatMap(({ key }) => (key === undefined ? [] : [key])));
+  const redactedPairs = pairs.map(({ pair, equals, key }) => {
+    if (key === undefined) return pair;
+    const value = decodeQueryComponent(pair.slice(equals + 1));
+    const redacted = redactQueryValue(key, value, withNumber);
+    return redacted === value ? pair : `${pair.slice(0, equals)}=${encodeQueryComponent(redacted)}`;
+  });
+  return `${url.slice(0, queryStart)}?${redactedPairs.join('&')}${url.slice(end)}`;
+}
+
+/** A card number that redaction masked, inside JSON text. */
+const MASKED_NUMBER_IN_JSON = /"cardNumber"\s*:\s*"\*{4}/i;
+
+/**
+ * Whether a query value is what redaction left of one: hidden whole or in part (inside its JSON or
+ * a web address it holds), or a card number masked. Such a value is no longer the one a page needs.
+ */
+export function showsRedaction(key: string, value: string): boolean {
+  if (value.includes(REDACTED) || value.includes(encodeQueryComponent(REDACTED))) return true;
+  if (CARD_NUMBER_KEYS.has(key.toLowerCase())) return value.startsWith('****');
+  return looksLikeJson(value) && MASKED_NUMBER_IN_JSON.test(value);
 }
 
 /**

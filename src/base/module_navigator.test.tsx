@@ -43,4 +43,33 @@ describe('ModuleNavigator', () => {
     expect(screen.queryAllByTestId('local-route')).toEqual([]);
     expect(screen.getByText('choose route').closest('[inert]')).toBeNull();
   });
+
+  it('moves the focus into a pushed page, and gives it back to the control that opened it when the page closes', async () => {
+    startModule({ texts: { common_text_back: 'Back' } });
+    const open = () => void ModuleNavigator.instance.push(() => <BasePage title="chooser" body={<Chooser name="first" />} />);
+    render(
+      <ModuleRoutes>
+        <button type="button" onClick={open}>
+          change
+        </button>
+      </ModuleRoutes>,
+    );
+    const opener = screen.getByRole('button', { name: 'change' });
+    opener.focus();
+    act(() => opener.click());
+    const pushed = screen.getByTestId('local-route');
+    expect(pushed.contains(document.activeElement)).toBe(true);
+
+    // A control of the pushed page had the focus when it closed.
+    act(() => screen.getByRole('button', { name: 'choose first' }).focus());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'choose first' })));
+    expect(screen.queryByTestId('local-route')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+
+    // Closed by the system back, with the focus on the page itself.
+    act(() => opener.click());
+    expect(document.activeElement).toBe(screen.getByTestId('local-route'));
+    act(() => void ModuleNavigator.instance.back());
+    expect(document.activeElement).toBe(opener);
+  });
 });

@@ -1,8 +1,9 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { recordError } from '../app/exception_recorder';
 import { loadOnce } from '../app/load_once';
 import { afterFirstContent } from '../app/first_content_mark';
 import { ChangeNotifier } from './change_notifier';
+import { focusedElement } from './overlay_stack';
 import styles from './module_navigator.module.css';
 
 /**
@@ -15,7 +16,10 @@ interface LocalRoute {
   readonly id: number;
   readonly content: ReactNode;
   readonly close: ClosePage;
+  /** What had the keyboard focus when the page was pushed (the control that opened it), or null. */
+  readonly opener: Element | null;
 }
+
 
 /**
  * The pages this module page pushes over its own route, inside its engine and without the host:
@@ -46,7 +50,7 @@ export class ModuleNavigator extends ChangeNotifier {
         this.notifyListeners();
         resolve(result as T | undefined);
       };
-      this.routes = [...this.routes, { id, content: build(), close }];
+      this.routes = [...this.routes, { id, content: build(), close, opener: focusedElement() }];
       this.notifyListeners();
     });
   }
@@ -101,19 +105,53 @@ export function useIsLocalRoute(): boolean {
 
 /**
  * Draws the engine's route with the pages pushed over it, each filling the page. Covered pages stay
- * mounted but inert, so neither taps nor the keyboard nor a screen reader reach them.
+ * mounted but inert, so neither taps nor the keyboard nor a screen reader reach them. As with the
+ * dialogs, the focus moves into a page when it is pushed and goes back to the control that opened
+ * it when it closes.
  */
 export function ModuleRoutes({ children }: { children: ReactNode }) {
   const navigator = ModuleNavigator.instance;
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   const top = routes.length - 1;
+  const boxes = useRef(new Map<number, HTMLElement>());
+  const seen = useRef<readonly LocalRoute[]>(routes);
+
+  // In the commit that shows the change, once the covered pages' inertness follows it.
+  useLayoutEffect(() => {
+    const before = seen.current;
+    seen.current = routes;
+    const topRoute = routes[routes.length - 1];
+    const topBox = topRoute === undefined ? undefined : boxes.current.get(topRoute.id);
+    const closed = before.filter((old) => !routes.includes(old));
+    if (closed.length > 0) {
+      // The page beneath took the focus itself meanwhile (a dialog it opened, say): it keeps it.
+      if (focusedElement() !== null) return;
+      const opener = closed[0].opener;
+      const usable = opener instanceof HTMLElement && opener.isConnected && opener.closest('[inert]') === null;
+      if (usable) opener.focus({ preventScroll: true });
+      else topBox?.focus({ preventScroll: true });
+    } else if (topRoute !== undefined && !before.includes(topRoute) && topBox !== undefined && !topBox.contains(document.activeElement)) {
+      topBox.focus({ preventScroll: true });
+    }
+  }, [routes]);
+
   return (
     <>
       <div className={styles.route} inert={top >= 0}>
         {children}
       </div>
       {routes.map((route, index) => (
-        <div key={route.id} className={styles.localRoute} inert={index !== top} data-testid="local-route">
+        <div
+          key={route.id}
+          ref={(element) => {
+            if (element === null) boxes.current.delete(route.id);
+            else boxes.current.set(route.id, element);
+          }}
+          className={styles.localRoute}
+          inert={index !== top}
+          tabIndex={-1}
+          data-testid="local-route"
+        >
           <LocalRouteContext.Provider value={route.close}>{route.content}</LocalRouteContext.Provider>
         </div>
       ))}

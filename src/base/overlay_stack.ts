@@ -35,7 +35,8 @@ export interface OverlayEntry {
   readonly dismiss: () => void;
 }
 
-function focusedElement(): Element | null {
+/** What has the keyboard focus, or null when nothing has (the document's body). */
+export function focusedElement(): Element | null {
   if (typeof document === 'undefined') return null;
   const active = document.activeElement;
   return active === null || active === document.body ? null : active;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startModule } from '../channel_valid/__fixtures__/module_under_test';
 import { overlayStack, showDialog, showModalBottomSheet } from './overlay_stack';
 import { systemBack } from './__fixtures__/system_back';
-import { ModuleNavigator } from './module_navigator';
+import { ModuleNavigator, ModuleRoutes } from './module_navigator';
 import { useSystemBackInterceptor } from './use_system_back';
 import type { BackInterceptor } from './system_back';
 
@@ -67,5 +67,42 @@ describe('the system back, decided by the module top first', () => {
     expect(page).not.toHaveBeenCalled();
     expect(await systemBack(module)).toBe(true);
     expect(page).toHaveBeenCalledTimes(1);
+  });
+  it('closes a dialog over a page pushed inside the engine before that page, and that page before the one beneath', async () => {
+    const module = startModule();
+    const page = vi.fn(() => false);
+    render(<Intercepting onBack={page} />);
+    const pushed: unknown[] = [];
+    act(() => void ModuleNavigator.instance.push<string>(() => 'chooser').then((result) => pushed.push(result)));
+    let dialogClosed = false;
+    act(() => void showDialog(() => 'over the chooser').then(() => (dialogClosed = true)));
+    expect(await systemBack(module)).toBe(true);
+    expect([dialogClosed, ModuleNavigator.instance.getRoutes().length, pushed]).toEqual([true, 1, []]);
+    expect(await systemBack(module)).toBe(true);
+    expect([ModuleNavigator.instance.getRoutes().length, pushed]).toEqual([0, [undefined]]);
+    expect(page).not.toHaveBeenCalled();
+    expect(await systemBack(module)).toBe(false);
+    expect(page).toHaveBeenCalledTimes(1);
+  });
+
+  it('no longer asks the interceptor of a page that is gone', async () => {
+    const module = startModule();
+    const beneath = vi.fn(() => false);
+    const gone = vi.fn(() => true);
+    render(
+      <ModuleRoutes>
+        <Intercepting onBack={beneath} />
+      </ModuleRoutes>,
+    );
+    // A page pushed inside the engine with a leave check of its own, closed by the back.
+    act(() => void ModuleNavigator.instance.push(() => <Intercepting onBack={gone} />));
+    expect(await systemBack(module)).toBe(true);
+    expect(await systemBack(module)).toBe(false);
+    expect([gone.mock.calls.length, beneath.mock.calls.length]).toEqual([0, 1]);
+
+    // The engine's own page unmounted: nothing holds the back.
+    cleanup();
+    expect(await systemBack(module)).toBe(false);
+    expect(beneath).toHaveBeenCalledTimes(1);
   });
 });

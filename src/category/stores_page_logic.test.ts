@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle, startModule } from '../channel_valid/__fixtures__/module_under_test';
 import { clearRecentPictures, limitRecentPictures, RECENT_PICTURES_BYTES, RECENT_PICTURES_LIMIT, recentPictureCount } from '../common_components/cached_image/image_loader';
+import { releaseOnMemoryPressure } from '../common_components/cached_image/picture_memory';
 import { ExposureItemInfo } from '../exposure/exposure_item_info';
 import { resetNavigationPressForTesting } from '../plumo_boost/navigation_press';
 import { routeUrl } from '../routers_definition/route_host';
@@ -83,6 +84,24 @@ describe('the directory page', () => {
     expect(records(module)).toEqual([{ action: 10000002, immediately: false, extra: { message: 'low memory' } }]);
     limitRecentPictures(RECENT_PICTURES_LIMIT, RECENT_PICTURES_BYTES);
     clearRecentPictures();
+  });
+
+  it('says the clearing failed when it throws, and still says "low memory" after it', async () => {
+    const module = startModule();
+    let failing = true;
+    releaseOnMemoryPressure(() => {
+      if (failing) throw new Error('a decoded picture would not close');
+    });
+    try {
+      expect(() => didHaveMemoryPressure()).not.toThrow();
+    } finally {
+      failing = false;
+    }
+    await settle();
+    expect(records(module)).toEqual([
+      { action: 10000002, immediately: false, extra: { message: 'clear or clearLiveImages issues' } },
+      { action: 10000002, immediately: false, extra: { message: 'low memory' } },
+    ]);
   });
 });
 

@@ -11,7 +11,8 @@ import { CardCashRepaymentMethods } from './card_cash_repayment_methods';
 import { CardDetailInfo } from './card_detail_info';
 import { CardHomeModel } from './card_home_model';
 import { CardInfo, CardTrackInfo } from './card_info';
-import { CardManagementModel, CardStaticData } from './card_management_model';
+import { HomeFeedItem } from '../repository/home/home_feed_model';
+import { CardDynamicItem, CardManagementModel, CardStaticData } from './card_management_model';
 import { CardRepaymentOption } from './card_repayment_option';
 import { ActivateAndSetPin } from './card_status_models';
 import { FeeItem } from '../repository/card/fee_item';
@@ -59,6 +60,18 @@ describe('reading the card models', () => {
     ['an event pick with only its level', () => CardAddressSelectEventbus.fromJson({ level: 'province' }).itemModel, undefined],
   ])('reads %s', (_case, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+
+  it.each(['banner', 'mgm', 'promotion', 'faq'] as const)('reads the "%s" block of the management payload as a home feed card, and fails on one that is none', (key) => {
+    const block = { id: 'b-7', type: 'ONE_LARGE_IMAGE', largeImageComponent: { imageUrl: 'https://x/perks.png', textColor: '#FFFFFF', badge: 'NEW' }, campaign: 'card-perks' };
+    const read = CardDynamicItem.fromJson({ tag: 'CARD_BILL', [key]: block })[key];
+    // The feed card's own reading: unknown keys dropped, down to its components.
+    expect(read).toEqual(HomeFeedItem.fromJson(block));
+    expect(read).toMatchObject({ id: 'b-7', largeImageComponent: { imageUrl: 'https://x/perks.png' } });
+    expect((read as Record<string, unknown>).campaign).toBeUndefined();
+    expect((read?.largeImageComponent as Record<string, unknown>).badge).toBeUndefined();
+    expect(() => CardManagementModel.fromJson({ dynamicsData: [{ tag: 'CARD_BILL', [key]: { title: 5 } }] })).toThrow(ModelReadError);
+    expect(() => CardManagementModel.fromJson({ dynamicsData: [{ tag: 'CARD_BILL', [key]: { largeImageComponent: 'https://x/perks.png' } }] })).toThrow(ModelReadError);
   });
 
   it('reads an integral real as an integer: JavaScript cannot tell 3.0 from 3, so an integer field takes it', () => {

@@ -1,5 +1,4 @@
-import type { MapBounds, MapCamera } from './engine/map_camera';
-import type { GeoPoint } from './engine/web_mercator';
+import type { GeoPoint, MapBounds, MapCamera } from './map_view';
 import {
   CameraPosition,
   HuaweiCameraPosition,

@@ -1,4 +1,4 @@
-import { type EngineBitmap, engineBitmap } from './engine/engine_marker';
+import { type MarkerBitmap, markerBitmap } from './map_view';
 import { ServiceFlag } from './map_service';
 
 const service = new ServiceFlag();
@@ -6,8 +6,8 @@ const service = new ServiceFlag();
 /** A marker picture for one of the two map services (the other half is null). */
 export class PlumoBitmapDescriptor {
   constructor(
-    readonly googleBitmapDescriptor: EngineBitmap | null,
-    readonly huaweiBitmapDescriptor: EngineBitmap | null,
+    readonly googleBitmapDescriptor: MarkerBitmap | null,
+    readonly huaweiBitmapDescriptor: MarkerBitmap | null,
   ) {}
 
   static get isHuawei(): boolean {
@@ -16,7 +16,7 @@ export class PlumoBitmapDescriptor {
 
   /** The picture of encoded PNG bytes, for the run's map service. */
   static fromBytes(bytes: Uint8Array): PlumoBitmapDescriptor {
-    const bitmap = engineBitmap(bytes);
+    const bitmap = markerBitmap(bytes);
     return PlumoBitmapDescriptor.isHuawei ? new PlumoBitmapDescriptor(null, bitmap) : new PlumoBitmapDescriptor(bitmap, null);
   }
 

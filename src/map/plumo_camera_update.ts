@@ -1,4 +1,4 @@
-import type { EngineCameraUpdate } from './engine/map_engine';
+import type { MapCameraUpdate } from './map_view';
 import { CameraPositionHuaweiAdapter, LatLngBoundsHuaweiAdapter } from './map_adapters';
 import { ServiceFlag } from './map_service';
 import type { CameraPosition, LatLngBounds } from './plumo_lat_lng';
@@ -11,8 +11,8 @@ export const FIT_BOUNDS_PADDING = 50;
 /** A camera move for one of the two map services (the other half is null). */
 export class PlumoCameraUpdate {
   constructor(
-    readonly googleCameraUpdate: EngineCameraUpdate | null,
-    readonly huaweiCameraUpdate: EngineCameraUpdate | null,
+    readonly googleCameraUpdate: MapCameraUpdate | null,
+    readonly huaweiCameraUpdate: MapCameraUpdate | null,
   ) {}
 
   static get isHuawei(): boolean {

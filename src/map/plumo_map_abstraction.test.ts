@@ -3,7 +3,8 @@ import { buildStartArgs } from '../../devhost/host/start_args';
 import { AppEnvironment } from '../app/app_environment';
 import { InitParams } from '../main/init_params';
 import { startModule } from '../channel_valid/__fixtures__/module_under_test';
-import { GOOGLE_FLAVOUR, HUAWEI_FLAVOUR, MapEngine } from './engine/map_engine';
+import { FakeMapView } from './__fixtures__/fake_map_view';
+import { HUAWEI_FLAVOUR } from './map_view';
 import { LatLngGoogleAdapter, LatLngHuaweiAdapter } from './map_adapters';
 import { PlumoBitmapDescriptor } from './plumo_bitmap_descriptor';
 import { PlumoCameraUpdate } from './plumo_camera_update';
@@ -117,15 +118,16 @@ describe('the map service of a run', () => {
 
   it('reads the visible region of the second service in the app types', async () => {
     runOnChannel('HUAWEI');
-    const engine = new MapEngine(HUAWEI_FLAVOUR, { target: { latitude: 1.3, longitude: 103.8 }, zoom: 12, bearing: 0, tilt: 0 });
-    engine.setSize(375, 600);
-    const controller = new PlumoMapController({ huaweiMapController: new HuaweiMapController(engine) });
+    const view = new FakeMapView({ target: { latitude: 1.3, longitude: 103.8 }, zoom: 12, bearing: 0, tilt: 0 }, {}, HUAWEI_FLAVOUR);
+    const controller = new PlumoMapController({ huaweiMapController: new HuaweiMapController(view) });
     const region = await controller.getVisibleRegion();
     expect(region).toBeInstanceOf(LatLngBounds);
     expect(region.southwest.latitude).toBeLessThan(1.3);
     expect(region.northeast.longitude).toBeGreaterThan(103.8);
     // A Google controller on a Huawei run does nothing.
-    const mismatched = new PlumoMapController({ googleMapController: new GoogleMapController(new MapEngine(GOOGLE_FLAVOUR, engine.camera)) });
+    const other = new FakeMapView(view.camera);
+    const mismatched = new PlumoMapController({ googleMapController: new GoogleMapController(other) });
     await mismatched.moveCamera(PlumoCameraUpdate.newCameraPosition(new CameraPosition(new LatLng(0, 0), 3)));
+    expect(other.camera.zoom).toBe(12);
   });
 });

@@ -1,5 +1,4 @@
-import type { MapBounds } from './engine/map_camera';
-import type { EngineCameraUpdate, MapEngine } from './engine/map_engine';
+import type { MapBounds, MapCameraUpdate, MapView } from './map_view';
 import { HuaweiLatLng, HuaweiLatLngBounds, LatLng, LatLngBounds } from './plumo_lat_lng';
 import { LatLngBoundsGoogleAdapter } from './map_adapters';
 import { currentChannelIsHuawei } from './map_service';
@@ -7,19 +6,19 @@ import type { PlumoCameraUpdate } from './plumo_camera_update';
 
 /** One map service's controller of a map view. */
 abstract class ServiceMapController<Bounds> {
-  constructor(protected readonly engine: MapEngine) {}
+  constructor(protected readonly view: MapView) {}
 
-  animateCamera(update: EngineCameraUpdate): Promise<void> {
-    return this.engine.animateCamera(update);
+  animateCamera(update: MapCameraUpdate): Promise<void> {
+    return this.view.animateCamera(update);
   }
 
-  moveCamera(update: EngineCameraUpdate): Promise<void> {
-    this.engine.moveCamera(update);
+  moveCamera(update: MapCameraUpdate): Promise<void> {
+    this.view.moveCamera(update);
     return Promise.resolve();
   }
 
   getVisibleRegion(): Promise<Bounds> {
-    return Promise.resolve(this.bounds(this.engine.visibleRegion()));
+    return Promise.resolve(this.bounds(this.view.visibleRegion()));
   }
 
   protected abstract bounds(region: MapBounds): Bounds;
@@ -68,7 +67,7 @@ export class PlumoMapController {
   }
 
   /** The controller of this run's service and the update's half for it; none when either is missing. */
-  private serviceHalf(update: PlumoCameraUpdate): { controller: ServiceMapController<unknown>; update: EngineCameraUpdate } | undefined {
+  private serviceHalf(update: PlumoCameraUpdate): { controller: ServiceMapController<unknown>; update: MapCameraUpdate } | undefined {
     const controller = this.isHuawei ? this.huaweiMapController : this.googleMapController;
     const half = this.isHuawei ? update.huaweiCameraUpdate : update.googleCameraUpdate;
     return controller === null || half === null ? undefined : { controller, update: half };

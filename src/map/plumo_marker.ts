@@ -1,5 +1,5 @@
 import { doubleText } from '../utils/decimal_text';
-import type { EngineMarker, MarkerAnchor } from './engine/engine_marker';
+import type { MarkerAnchor, ViewMarker } from './map_view';
 import { LatLngHuaweiAdapter } from './map_adapters';
 import type { PlumoBitmapDescriptor } from './plumo_bitmap_descriptor';
 import type { InfoWindow, LatLng } from './plumo_lat_lng';
@@ -107,20 +107,20 @@ export class PlumoMarker {
   }
 
   /** The marker of the first service: its picture's half must be there (`fromBytes` made it for this service). */
-  toGoogleMarker(): EngineMarker {
+  toGoogleMarker(): ViewMarker {
     const icon = this.icon.googleBitmapDescriptor;
     if (icon === null) throw new Error(`marker ${this.markerId} has no picture for this map service`);
-    return this.engineMarker(this.position, icon);
+    return this.viewMarker(this.position, icon);
   }
 
   /** The marker of the second service, its position converted; it takes taps only with a tap action (info windows are not drawn). */
-  toHuaweiMarker(): EngineMarker {
+  toHuaweiMarker(): ViewMarker {
     const icon = this.icon.huaweiBitmapDescriptor;
     if (icon === null) throw new Error(`marker ${this.markerId} has no picture for this map service`);
-    return this.engineMarker(LatLngHuaweiAdapter.toHuawei(this.position), icon);
+    return this.viewMarker(LatLngHuaweiAdapter.toHuawei(this.position), icon);
   }
 
-  private engineMarker(position: EngineMarker['position'], icon: EngineMarker['icon']): EngineMarker {
+  private viewMarker(position: ViewMarker['position'], icon: ViewMarker['icon']): ViewMarker {
     return {
       id: this.markerId,
       position,

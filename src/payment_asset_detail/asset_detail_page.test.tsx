@@ -40,6 +40,15 @@ describe('AssetDetailPage', () => {
     expect(screen.getByRole('button', { name: ENGLISH.me_faq }).getAttribute('data-faq-link')).toMatch(/\/redirect\?type=help$/);
   });
 
+  it('shows the loading view while the host has not answered with its payment data', async () => {
+    const module = startAssetModule();
+    const asset = await module.demoAsset(VISA);
+    module.script('getPaymentMethodInfoFromCache', () => new Promise(() => undefined));
+    render(<AssetDetailPage asset={asset} />);
+    expect(await screen.findByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('asset-card')).toBeNull();
+  });
+
   it('turns the switch on for a card that is not the default', async () => {
     const module = startAssetModule();
     await open(await module.demoAsset(AMEX));

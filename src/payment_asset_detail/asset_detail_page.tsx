@@ -77,7 +77,7 @@ export function AssetDetailPage({ asset }: { asset: PaymentAssetV1 }) {
       showBottomLine={false}
       safeAreaBottom={false}
       actions={<CommonFaq faqLink={AppEnvironment.instance.faqUrl(ASSET_DETAIL_FAQ_TOPIC)} />}
-      body={<LoadingScaffold create={() => new AssetDetailViewModel(asset)} autoLoad loadingWidget={<div />} child={<AssetDetailContent />} />}
+      body={<LoadingScaffold create={() => new AssetDetailViewModel(asset)} autoLoad child={<AssetDetailContent />} />}
     />
   );
 }

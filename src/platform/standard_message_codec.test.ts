@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   MessageCodecError,
   ReadBuffer,
   StandardMessageCodec,
   WriteBuffer,
+  resetEncodedKeysForTesting,
   standardMessageCodec as codec,
   swapElementBytes,
 } from './standard_message_codec';
@@ -415,6 +416,41 @@ describe('StandardMessageCodec against the plain encoding', () => {
   it('reads it back, and the plain encoding the same way', () => {
     expect(codec.decodeMessage(codec.encodeMessage(value))).toEqual(asDecoded(value));
     expect(codec.decodeMessage(expected)).toEqual(asDecoded(value));
+  });
+});
+
+describe("the encoder's key cache", () => {
+  beforeEach(() => resetEncodedKeysForTesting());
+
+  it.each([
+    ['empty', ''],
+    ['ASCII, one under the bound', 'a'.repeat(31)],
+    ['ASCII, at the bound', 'a'.repeat(32)],
+    ['ASCII, one over the bound', 'a'.repeat(33)],
+    ['two-byte characters, at the bound', 'é'.repeat(16)],
+    ['a two-byte character ending at the bound', `${'a'.repeat(30)}é`],
+    ['a two-byte character crossing the bound', `${'a'.repeat(31)}é`],
+    ['a three-byte character ending at the bound', `${'a'.repeat(29)}€`],
+    ['a three-byte character crossing the bound', `${'a'.repeat(30)}€`],
+    ['a four-byte character ending at the bound', `${'a'.repeat(28)}😀`],
+    ['a four-byte character crossing the bound', `${'a'.repeat(29)}😀`],
+    ['far over the bound, past what an entry could count', 'a'.repeat(62)],
+  ])('writes a key %s as the plain encoding, the first time and from the cache', (_about, key) => {
+    // The key in three maps of one message, the last followed by the shortest value, then again.
+    const value = [{ [key]: 1, after: 'x' }, { [key]: 'é' }, { [key]: null }];
+    const expected = hex(referenceEncoding(value));
+    for (let round = 0; round < 2; round++) expect(hex(codec.encodeMessage(value))).toBe(expected);
+    expect(roundTrip(value)).toEqual(value);
+  });
+
+  it('starts again when full: the key that fills it to the last byte reads whole, and no key kept before reads from its old place', () => {
+    // 963 keys of 32 bytes (34 with type and size) and one of 24 (26): exactly the whole store.
+    const fill = Array.from({ length: 963 }, (_, i) => `k${String(i).padStart(31, '0')}`);
+    const last = 'z'.repeat(24);
+    const full = Object.fromEntries([...fill, last].map((key, i) => [key, i]));
+    // A new key no longer fits: the cache starts again with it, then takes the old keys anew.
+    const after = { fresh: 1, [fill[0]]: 2, [last]: 3, [fill[962]]: 4 };
+    for (const value of [full, full, after, after, full]) expect(firstDifference(codec.encodeMessage(value)!, referenceEncoding(value))).toBe(-1);
   });
 });
 

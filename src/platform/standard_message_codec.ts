@@ -83,6 +83,12 @@ const encodedKeys = new Map<string, number>();
 const encodedKeyStore = new DataView(new ArrayBuffer(ENCODED_KEY_STORE_BYTES + 4));
 let encodedKeyStoreEnd = 0;
 
+/** Test seam: the encoder's key cache empty, as in a new engine. */
+export function resetEncodedKeysForTesting(): void {
+  encodedKeys.clear();
+  encodedKeyStoreEnd = 0;
+}
+
 const INITIAL_CAPACITY = 256;
 /** A shared write buffer that grew beyond this is dropped after use instead of being kept. */
 const RETAINED_CAPACITY = 1 << 20;

@@ -18,6 +18,17 @@ export function isNetworkError(error: RequestError): boolean {
   return error.code === NETWORK_ERROR;
 }
 
+/** The server's codes for trouble of its own: its answer says nothing about what was asked. */
+const SERVER_FAILURES = new Set(['SYSTEM_BUSY', 'SYSTEM_ERROR']);
+
+/**
+ * Whether asking again may go through: the request got no usable answer (the connection, the
+ * host, an unreadable reply) or the server failed of itself; any other code is the server's verdict.
+ */
+export function isRetryableError(error: RequestError): boolean {
+  return isNetworkError(error) || SERVER_FAILURES.has(error.code);
+}
+
 /** The host's toast; not waited for, and a failed send changes nothing. */
 export function showHostToast(title: string | undefined, type: 'success' | 'failed'): void {
   MorvanelChannelManger.instance.showToast(title, type).catch(() => undefined);

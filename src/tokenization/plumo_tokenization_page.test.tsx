@@ -78,21 +78,30 @@ describe('PlumoTokenizationPage', () => {
     expect(screen.queryByTestId('tokenization-back-to-merchant')).toBeNull();
   });
 
-  it('answers a refused or failed request with its toast and the error view, whose retry asks again', async () => {
+  it('answers a reference the server refuses with its toast and the invalid-reference view, which offers no retry', async () => {
     const module = await openPage('ref-unknown');
-    expect(screen.getByTestId('network-error-view')).toBeTruthy();
+    const error = screen.getByTestId('tokenization-error');
+    expect(error.textContent).toBe(ENGLISH.ndid_idp_submit_invalid_id_title);
+    expect(error.querySelector('[data-asset="assets/ic_failure_status.svg"]')).not.toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([ENGLISH.common_text_back]);
+    expect(screen.queryByTestId('network-error-view')).toBeNull();
     expect(module.toasts()).toEqual([{ title: 'This link request has expired. Please start again from the merchant.', type: 'failed' }]);
     expect(module.tracked(1154)).toEqual([{ ...EXTRA('ref-unknown'), status: 1, statusCode: 'TOKENIZATION_NOT_FOUND' }]);
-    cleanup();
+  });
 
-    const failing = await openPage('ref-88120', { pathFaults: { [`GET ${TOKENIZATION_PUBLIC_PATH}`]: 'host_error' } });
+  it.each([
+    ['a lost connection', 'host_error', 'NETWORK_ERROR'],
+    ['a server in trouble', 'server_error', 'SYSTEM_BUSY'],
+  ] as const)('answers %s with its toast and the error view, whose retry asks again', async (_name, fault, code) => {
+    const module = await openPage('ref-88120', { pathFaults: { [`GET ${TOKENIZATION_PUBLIC_PATH}`]: fault } });
     expect(screen.getByTestId('network-error-view')).toBeTruthy();
-    expect(failing.toasts()).toEqual([{ title: expect.any(String), type: 'failed' }]);
-    failing.settings.pathFaults = {};
+    expect(screen.queryByTestId('tokenization-error')).toBeNull();
+    expect(module.toasts()).toEqual([{ title: expect.any(String), type: 'failed' }]);
+    module.settings.pathFaults = {};
     fireEvent.click(screen.getByTestId('retry-button'));
     await act(settleLong);
-    expect(failing.requests('networkGet', TOKENIZATION_PUBLIC_PATH)).toHaveLength(2);
+    expect(module.requests('networkGet', TOKENIZATION_PUBLIC_PATH)).toHaveLength(2);
     expect(screen.getByTestId('tokenization-merchant').textContent).toContain('Night Owl Books');
-    expect(failing.tracked(1154).map((record) => record.status)).toEqual([1, 2]);
+    expect(module.tracked(1154).map((record) => [record.status, record.statusCode])).toEqual([[1, code], [2, '']]);
   });
 });

@@ -22,7 +22,7 @@ import {
   token_linking_successful,
   token_trusted_payment_partner,
 } from '../localized_resource/localized_texts';
-import { showHostToast } from '../plumo_request/request_error_extension';
+import { isRetryableError, showHostToast } from '../plumo_request/request_error_extension';
 import { navigateOnPress } from '../plumo_boost/navigation_press';
 import type { RequestError } from '../plumo_request/request_error';
 import { RouteManager } from '../routers/route_manager';
@@ -155,6 +155,20 @@ export function PlumoTokenMerchantStatusWidget({ linkResult, merchant, onBack, s
   );
 }
 
+/** The reference the merchant sent is not (or no longer) valid: there is nothing to link, and no retry. */
+function ErrorStatusWidget() {
+  return (
+    <div className={styles.column} data-testid="tokenization-error">
+      <div style={{ height: 20 }} />
+      <DefaultPackageSvgPicture path="assets/ic_failure_status.svg" width={56} height={56} />
+      <h2 className={styles.invalidTitle} style={mediumTextFont(16, darkBlackColor)}>
+        {ndid_idp_submit_invalid_id_title()}
+      </h2>
+      <div className={styles.spacer} />
+    </div>
+  );
+}
+
 /** A merchant asks to link the user's account to its own: who asks, the one button to allow it, and how it went. */
 export function PlumoTokenizationPage({ referenceId }: { referenceId: string }) {
   const page = useBasePageState({ name: 'PlumoTokenizationPage' });
@@ -169,10 +183,13 @@ export function PlumoTokenizationPage({ referenceId }: { referenceId: string }) 
         postEvent(Action.LinkStatusRequestResult, { status: status(true), extra });
         return;
       }
-      // The server's refusal is told in a toast; any failure leaves the error view with its retry.
+      // Every failure is told in a toast. Where asking again may help (no answer came, or the server
+      // failed of itself) the error view offers a retry; the server's verdict on the reference is
+      // final, and the page shows that the reference is not valid.
       const { error } = result;
       if (error.code) showHostToast(error.message ?? '', 'failed');
-      loading.error();
+      if (isRetryableError(error)) loading.error();
+      else loading.success();
       postEvent(Action.LinkStatusRequestResult, { status: status(false, error), extra });
     });
   };
@@ -193,6 +210,7 @@ export function PlumoTokenizationPage({ referenceId }: { referenceId: string }) 
   };
 
   const content = () => {
+    if (viewModel.merchant === undefined) return <ErrorStatusWidget />;
     if (viewModel.linkSucceeded === undefined) return <PlumoTokenMerchantInfoWidget merchant={viewModel.merchant} onLink={onLink} />;
     return <PlumoTokenMerchantStatusWidget linkResult={viewModel.linkResult} merchant={viewModel.merchant} onBack={onBack} succeeded={viewModel.linkSucceeded} />;
   };

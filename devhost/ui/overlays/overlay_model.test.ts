@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, startModule } from '../../../src/channel_valid/__fixtures__/module_under_test';
 import { sendSessionCall } from '../../host/handlers/methods/session_calls';
+import { pageStackOf } from '../../host/page_stack';
+import { createInProcessMessengerPair } from '../../../src/platform/binary_messenger';
 import { OverlayModel, TOAST_MS } from './overlay_model';
 import { promptView } from './prompt_view';
 
@@ -22,6 +24,33 @@ describe('OverlayModel', () => {
     vi.advanceTimersByTime(TOAST_MS + 1);
     expect(model.getSnapshot().toasts).toEqual([]);
     stop();
+  });
+
+  it("drops a page's loading indicator and prompts when the page closes, unanswered, and keeps another page's", async () => {
+    const module = startModule();
+    const model = new OverlayModel(module.host);
+    const stop = model.start();
+    const stack = pageStackOf(module.host);
+    stack.start({ pageId: 'page-1', url: 'quendarix://plumo.app/path/card/detail' });
+    const other = module.host.attachPage('page-9', 'quendarix://plumo.app/home', createInProcessMessengerPair()[1]);
+    module.host.emit({ type: 'loading', pageId: other.pageId, visible: true, message: 'Saving' });
+    await module.channel.showLoading();
+    let answered = false;
+    void module.channel.showAlert('Locked', 'OK', null, { callBackInfo: { method: 'onLocked' } }).then(() => (answered = true));
+    await settle();
+    expect(model.getSnapshot().prompts.map((prompt) => prompt.pageId)).toEqual(['page-1']);
+
+    stack.close(['page-1']);
+    // At once: neither the page's answer to its hide notice nor its frame's end is waited for.
+    expect(model.getSnapshot().loading).toEqual({ 'page-9': 'Saving' });
+    expect(model.getSnapshot().prompts).toEqual([]);
+    await settle();
+    expect(answered).toBe(false);
+    expect(module.callsOf('onLocked')).toEqual([]);
+    // Nothing of it comes back when the last answerer leaves (which answers what is still open).
+    stop();
+    await settle();
+    expect(answered).toBe(false);
   });
 
   it('holds a prompt until its button is pressed, then the host flow goes on with that answer', async () => {

@@ -95,6 +95,12 @@ export class OverlayModel {
         this.later(NOTICE_MS, () => this.dismissNotice(notice.id));
         return;
       }
+      case 'pageClosed': {
+        // Whatever the page showed goes with it, drawn at once: no reply ever comes to take it away.
+        const { [pageId]: _gone, ...loading } = this.current.loading;
+        this.update({ loading, prompts: this.current.prompts.filter((prompt) => prompt.pageId !== pageId) });
+        return;
+      }
       case 'promptClosed':
         this.update({ prompts: this.current.prompts.filter((prompt) => prompt.promptId !== event.promptId) });
         return;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { redact, redactQueryValue } from '../../../src/app/redact';
+import { redact, redactQueryPairs } from '../../../src/app/redact';
 import { isTextKeyedMap } from '../../../src/platform/reply_decoder';
 import { routeUrl } from '../../../src/routers_definition/route_host';
 import { HostRoutePath } from '../../../src/routers_definition/route_paths';
@@ -41,9 +41,9 @@ function Params({ label, params }: { label: string; params: readonly (readonly [
         <div className={styles.mono}>(none)</div>
       ) : (
         <ul className={styles.params}>
-          {params.map(([key, value]) => (
+          {redactQueryPairs(params).map(([key, value]) => (
             <li key={key} className={styles.mono}>
-              <b data-testid="host-page-param-key">{key}</b> = <span data-testid="host-page-param-value">{redactQueryValue(key, value)}</span>
+              <b data-testid="host-page-param-key">{key}</b> = <span data-testid="host-page-param-value">{value}</span>
             </li>
           ))}
         </ul>

@@ -77,7 +77,6 @@ export function NearByHomeContentComponent({ scheduler }: { scheduler?: FrameSch
         onMapTap={content.onMapTap}
         onCameraMove={ignoreCameraMove}
         onMarkerTap={content.onMarkerTap}
-        scheduler={scheduler}
       />
       <div className={listShown ? styles.listLayer : `${styles.listLayer} ${styles.layerHidden}`}>
         <NearbyMerchantListComponent hidden={!listShown} />

@@ -1,8 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import type { FrameScheduler } from '../../custom_widget/animation/frame_scheduler';
 import { map_view } from '../../localized_resource/localized_texts';
-import type { MapPadding } from '../../map/engine/map_camera';
+import type { MapPadding } from '../../map/map_view';
 import type { CameraPosition, LatLng } from '../../map/plumo_lat_lng';
 import { PlumoMap } from '../../map/plumo_map';
 import { useWatchedNearbyPageViewModel } from '../view_model/nearby_page_view_model_context';
@@ -20,12 +19,10 @@ export interface NearbyMapComponentProps {
   onMapTap?: (point: LatLng) => void;
   onCameraMove?: (position: CameraPosition) => void;
   onMarkerTap?: (outletId: string) => void;
-  /** Test seam: the frames of camera animations. */
-  scheduler?: FrameScheduler;
 }
 
 /** The map layer: outlet markers and the user's, "update this area" at the top left, my location at the top right. */
-export function NearbyMapComponent({ onMapControllerCreated, onMapTap, onCameraMove, onMarkerTap, scheduler }: NearbyMapComponentProps) {
+export function NearbyMapComponent({ onMapControllerCreated, onMapTap, onCameraMove, onMarkerTap }: NearbyMapComponentProps) {
   const pageViewModel = useWatchedNearbyPageViewModel();
   const state = useNotifier(useOwnedNotifier(() => new NearbyMapComponentState(pageViewModel)));
   state.onMarkerTap = onMarkerTap ?? null;
@@ -57,7 +54,6 @@ export function NearbyMapComponent({ onMapControllerCreated, onMapTap, onCameraM
         myLocationButtonEnabled={false}
         trafficEnabled={false}
         buildingsEnabled
-        scheduler={scheduler}
       />
       {/* While faded out it takes no taps and no focus. */}
       <div className={shown ? styles.updateButton : `${styles.updateButton} ${styles.faded}`} inert={!shown} data-shown={shown}>

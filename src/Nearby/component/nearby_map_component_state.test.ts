@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failure, success } from '../../../devhost/backend/fixture';
-import { FakeFrameScheduler } from '../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
-import { GOOGLE_FLAVOUR, MapEngine } from '../../map/engine/map_engine';
+import { FakeMapView } from '../../map/__fixtures__/fake_map_view';
 import type { NearbyMarkerDrawViewModel } from '../../map/nearby_marker_draw_view_model';
 import { CameraPosition, LatLng } from '../../map/plumo_lat_lng';
 import { GoogleMapController, PlumoMapController } from '../../map/plumo_map_controller';
@@ -38,15 +37,16 @@ function startMap(source: MarkerPictures = pictures().source) {
   const page = new NearbyPageViewModel();
   const state = new NearbyMapComponentState(page, source);
   state.attach();
-  const frames = new FakeFrameScheduler();
-  const engine = new MapEngine(GOOGLE_FLAVOUR, INITIAL_CAMERA, frames);
-  engine.setSize(375, 600);
-  engine.setPadding({ top: 0, right: 0, bottom: 150, left: 0 });
-  engine.setCallbacks({ onCameraMoveStarted: state.onCameraMoveStarted, onCameraMove: (camera) => state.onCameraMove(new CameraPosition(new LatLng(camera.target.latitude, camera.target.longitude), camera.zoom)), onCameraIdle: state.onCameraIdle });
+  const view = new FakeMapView(INITIAL_CAMERA, {
+    onCameraMoveStarted: state.onCameraMoveStarted,
+    onCameraMove: (camera) => state.onCameraMove(new CameraPosition(new LatLng(camera.target.latitude, camera.target.longitude), camera.zoom)),
+    onCameraIdle: state.onCameraIdle,
+  });
+  view.setPadding({ top: 0, right: 0, bottom: 150, left: 0 });
   const tapped: string[] = [];
   state.onMarkerTap = (id) => tapped.push(id);
-  state.onMapCreated(new PlumoMapController({ googleMapController: new GoogleMapController(engine) }));
-  return { module, page, state, engine, frames, tapped };
+  state.onMapCreated(new PlumoMapController({ googleMapController: new GoogleMapController(view) }));
+  return { module, page, state, view, tapped };
 }
 
 async function answered(map: ReturnType<typeof startMap>, outlets: Array<Record<string, unknown>>, useMyLocation = false, scene: NearbyRequestScene = NearbyRequestScene.Init) {
@@ -79,15 +79,13 @@ describe('the "update this area" button', () => {
 
   it('asks around the centre of the last camera move, which becomes the reference point, and hides once answered', async () => {
     const map = startMap();
-    const { state, page, engine, frames, module } = map;
+    const { state, page, view, module } = map;
     page.initLocation(1.2834, 103.8607);
     await settleLong();
-    frames.advance(1000);
-    engine.pointerDown(1, { x: 100, y: 100 }, 0);
-    engine.pointerMove(1, { x: 200, y: 180 });
-    engine.pointerUp(1, { x: 200, y: 180 }, 300);
+    view.finishAnimations();
+    view.drag(100, 80);
     expect(state.showUpdateButton).toBe(true);
-    const centre = engine.camera.target;
+    const centre = view.camera.target;
 
     module.answer(NEARBY_MERCHANTS_PATH, failure('SYSTEM_BUSY', 'Busy'));
     await state.onUpdateButtonTap();
@@ -162,27 +160,27 @@ describe('the markers', () => {
     const map = startMap();
     map.page.initLocation(1.2834, 103.8607);
     await settleLong();
-    map.frames.advance(1000);
-    const before = map.engine.camera;
+    map.view.finishAnimations();
+    const before = map.view.camera;
     await answered(map, [outlet('a', 'a', '1.3397', '103.7067'), outlet('b', 'b', '1.3525', '103.9447')], false, NearbyRequestScene.Category);
-    expect(map.engine.camera).toEqual(before);
+    expect(map.view.camera).toEqual(before);
     await answered(map, [outlet('a', 'a', '1.3397', '103.7067'), outlet('b', 'b', '1.3525', '103.9447')], true, NearbyRequestScene.Search);
-    const region = map.engine.visibleRegion();
+    const region = map.view.visibleRegion();
     expect(region.southwest.longitude).toBeLessThan(103.7067);
     expect(region.northeast.longitude).toBeGreaterThan(103.9447);
-    expect(map.engine.camera.zoom).toBeLessThan(15.5);
+    expect(map.view.camera.zoom).toBeLessThan(15.5);
   });
 
   it('goes back to the user at the current zoom when a picked brand has no outlets', async () => {
     const map = startMap();
     map.page.initLocation(1.2834, 103.8607);
     await settleLong();
-    map.frames.advance(1000);
-    map.engine.moveCamera({ kind: 'position', camera: { target: { latitude: 1.35, longitude: 103.9 }, zoom: 13, bearing: 0, tilt: 0 } });
+    map.view.finishAnimations();
+    map.view.moveCamera({ kind: 'position', camera: { target: { latitude: 1.35, longitude: 103.9 }, zoom: 13, bearing: 0, tilt: 0 } });
     await answered(map, [], true, NearbyRequestScene.Search);
-    map.frames.advance(1000);
-    expect(map.engine.camera.zoom).toBe(13);
-    expect(map.engine.camera.target.latitude).toBeCloseTo(1.2834, 9);
+    map.view.finishAnimations();
+    expect(map.view.camera.zoom).toBe(13);
+    expect(map.view.camera.target.latitude).toBeCloseTo(1.2834, 9);
   });
 
   it('moves to a swiped card outlet and selects its group, without telling the card again', async () => {
@@ -191,10 +189,10 @@ describe('the markers', () => {
     map.state.selectMarker(map.page.nearbyMerchants![1]);
     await settleLong();
     expect(map.state.selectedGroup).toBeNull();
-    map.frames.advance(1000);
+    map.view.finishAnimations();
     await settleLong();
-    expect(map.engine.camera.target.latitude).toBeCloseTo(1.29, 9);
-    expect(map.engine.camera.zoom).toBe(15.5);
+    expect(map.view.camera.target.latitude).toBeCloseTo(1.29, 9);
+    expect(map.view.camera.zoom).toBe(15.5);
     expect(map.state.selectedGroup?.groupTag).toBe('street');
     expect(map.tapped).toEqual([]);
   });

@@ -4,6 +4,8 @@ import { startTracking } from '../../track/__fixtures__/tracking_under_test';
 import { ModalPage } from './modal_page';
 import { OverlayHost, overlayStack, showDialog, showModalBottomSheet } from './overlay_host';
 import { OVERLAY_EXIT_MS } from '../../base/overlay_stack';
+import { SystemBack } from '../../base/system_back';
+import { useSystemBackInterceptor } from '../../base/use_system_back';
 import { showConfirmAlert } from './show_confirm_alert';
 
 beforeEach(() => {
@@ -17,9 +19,24 @@ afterEach(() => {
   overlayStack.setExitTimeForTesting(0);
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const pageRoot = () => screen.getByTestId('page').parentElement!;
+
+function Intercepting({ onBack }: { onBack: () => boolean }) {
+  useSystemBackInterceptor(onBack);
+  return null;
+}
+
+/** A finger going down on `element`, moving `dy` px down in steps, resting, then going up. */
+async function dragDown(element: Element, dy: number): Promise<void> {
+  const at = { pointerId: 1, isPrimary: true, pointerType: 'touch', button: 0, clientX: 50 };
+  fireEvent.pointerDown(element, { ...at, clientY: 100 });
+  for (let step = 1; step <= 4; step++) fireEvent.pointerMove(element, { ...at, clientY: 100 + (dy * step) / 4 });
+  await new Promise((done) => setTimeout(done, 60));
+  fireEvent.pointerUp(element, { ...at, clientY: 100 + dy });
+}
 
 /** A page with two buttons under the modal wrapper; the overlay host drawn beside it, or not yet. */
 function renderPage(onPage: () => void = () => undefined, withHost = true) {
@@ -129,6 +146,26 @@ describe('a dialog or sheet is modal', () => {
     act(() => vi.advanceTimersByTime(OVERLAY_EXIT_MS.dialog));
     expect(document.querySelector('[data-overlay]')).toBeNull();
     expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['dragged down', (sheet: HTMLElement) => dragDown(sheet, 200)],
+    ['Escape', (sheet: HTMLElement) => fireEvent.keyDown(sheet, { key: 'Escape' })],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('overlay-barrier'))],
+  ])('lets the system back reach the page while a sheet closed by %s leaves', async (_way, close) => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(300);
+    const page = vi.fn(() => true);
+    render(<Intercepting onBack={page} />);
+    renderPage();
+    let closed = false;
+    act(() => void showModalBottomSheet(() => <p>Choose a plan</p>).then(() => (closed = true)));
+    await act(async () => void (await close(screen.getByRole('dialog'))));
+    await act(async () => undefined);
+    // Still drawn for its way out, and closed already: the back is the page's.
+    expect([closed, overlayStack.getLayers().length, overlayStack.getEntries().length]).toEqual([true, 1, 0]);
+    expect(SystemBack.instance.answer()).toBe(true);
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(overlayStack.getLayers()).toHaveLength(1);
   });
 
   it('takes the rest of a burst of presses on the opener for the opener\'s: the dialog stays, and a press elsewhere closes it', () => {

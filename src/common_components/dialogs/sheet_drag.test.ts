@@ -35,7 +35,9 @@ describe('letting go of a dragged sheet', () => {
     { name: 'at rest', offset: 0, velocity: 5000, release: 'stay' },
     { name: 'just a third down, slowly', offset: 100, velocity: 0, release: 'stay' },
     { name: 'past a third, slowly', offset: 101, velocity: 0, release: 'close' },
-    { name: 'past a third, moving back up', offset: 200, velocity: -2000, release: 'close' },
+    { name: 'past a third, moving back up slowly', offset: 200, velocity: -699, release: 'close' },
+    { name: 'past a third, flung back up', offset: 200, velocity: -700, release: 'stay' },
+    { name: 'almost all the way down, flung back up', offset: 290, velocity: -5000, release: 'stay' },
     { name: 'a little down, flung down', offset: 10, velocity: 700, release: 'close' },
     { name: 'a little down, just short of a fling', offset: 10, velocity: 699, release: 'stay' },
   ])('$name: $release', ({ offset, velocity, release }) => {
@@ -70,6 +72,14 @@ describe('a sheet under the pointer', () => {
     // 40 px in 32 ms: 1250 px/s.
     moveThrough(flung, [120, 140]);
     expect(flung.up(1, 140, 40, HEIGHT)).toBe('close');
+
+    // Two thirds down, a rest, then a flick back up: it stays, however far down it was.
+    const flickedUp = gesture().drag;
+    down(flickedUp);
+    moveThrough(flickedUp, [150, 200, 250, 300]);
+    moveThrough(flickedUp, [280, 250, 210], 300);
+    expect(flickedUp.up(1, 210, 350, HEIGHT)).toBe('stay');
+    expect(flickedUp.offset).toBe(0);
 
     // A fast move of 90 px, but the finger rested 52 ms before it went up: no fling.
     const rested = gesture().drag;

@@ -3,15 +3,20 @@ import { dragSlop } from '../../custom_widget/gestures/horizontal_drag_tracker';
 
 /** A sheet let go lower than this share of its height closes. */
 export const SHEET_CLOSE_SHARE = 1 / 3;
-/** A sheet let go while moving down at least this fast (px per second) closes wherever it is. */
+/**
+ * A sheet let go while moving down at least this fast (px per second) closes wherever it is; one
+ * flung up as fast goes back to its place wherever it is.
+ */
 export const SHEET_FLING_VELOCITY = 700;
 
 export type SheetRelease = 'close' | 'stay';
 
-/** What a sheet does when let go `offset` px below its place, moving down at `velocity` px/s. */
+/** What a sheet does when let go `offset` px below its place, moving down at `velocity` px/s (up when negative). */
 export function sheetRelease(offset: number, height: number, velocity: number): SheetRelease {
   if (offset <= 0) return 'stay';
   if (velocity >= SHEET_FLING_VELOCITY) return 'close';
+  // A flick back up says "keep it", even from far down.
+  if (velocity <= -SHEET_FLING_VELOCITY) return 'stay';
   return offset > height * SHEET_CLOSE_SHARE ? 'close' : 'stay';
 }
 

@@ -1,8 +1,7 @@
 import type { RefCallback } from 'react';
 import { SheetDragGesture, type SheetRelease, type SheetResizer } from './sheet_drag';
 
-/** How long a let-go sheet takes to leave the screen, and to go back to its place. */
-export const SHEET_CLOSE_MS = 150;
+/** How long a let-go sheet takes to go back to its place. */
 export const SHEET_SPRING_BACK_MS = 200;
 
 // Elements inside a sheet that resize under its drag, registered by the content that owns them.
@@ -80,7 +79,7 @@ class ScrollAreas {
 /**
  * Lets the user drag `sheet` down to close it, as a tap outside closes it (`dismiss`); gives back
  * the function that stops. The sheet follows the pointer, closes when let go past a third of its
- * height or flung down, and springs back otherwise. A scrolling area inside scrolls first: the
+ * height or flung down (its layer's exit then takes it away from there), and springs back otherwise. A scrolling area inside scrolls first: the
  * drag starts only where every area under the pointer is at its top. Text fields keep their own
  * pointer (selecting text), and nothing is selected while the sheet is dragged.
  */
@@ -136,10 +135,11 @@ export function bindSheetDrag(sheet: HTMLElement, dismiss: () => void): () => vo
     if (release === undefined) return;
     sheet.style.userSelect = '';
     if (release === 'close') {
+      // Closed at once, as by a tap outside: the layer's exit slides it on down from where the
+      // finger left it, and meanwhile it takes no back and no press, as any closing layer.
       closing = true;
-      sheet.style.transition = `transform ${SHEET_CLOSE_MS}ms ease-in`;
-      sheet.style.transform = 'translate3d(0, 100%, 0)';
-      timer = setTimeout(dismiss, SHEET_CLOSE_MS);
+      sheet.style.transition = '';
+      dismiss();
       return;
     }
     sheet.style.transition = `transform ${SHEET_SPRING_BACK_MS}ms ease-out`;
@@ -171,8 +171,6 @@ export function bindSheetDrag(sheet: HTMLElement, dismiss: () => void): () => vo
     sheet.removeEventListener('click', onClick, { capture: true });
     areas.stop();
     clearTimeout(timer);
-    // A sheet on its way out still closes when its view goes first.
-    if (closing) dismiss();
   };
 }
 

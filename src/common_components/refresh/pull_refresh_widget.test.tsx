@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrameScheduler } from '../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { ExposureConfigInstance, TRACE_RESUME_DELAY_MS } from '../../exposure/exposure_config';
 import { setLocalizedMap } from '../../localized_resource/localized_map';
+import { LOADING_VIEW_DELAY_MS } from '../../base/loading_views';
 import { morvanelHeaderStateOf, MorvanelRefreshHeaderState, pullProgress } from './pull_refresh_header';
 import { PullRefreshWidget } from './pull_refresh_widget';
 import { RefreshController } from './refresh_controller';
@@ -50,7 +51,7 @@ function renderFrame(owner: Owner, controller?: RefreshController) {
 const headerLook = () => document.querySelector('[data-header-state]')?.getAttribute('data-header-state');
 
 describe('PullRefreshWidget', () => {
-  it('without a controller refreshes at start over an empty area, and shows the content once completed', async () => {
+  it('without a controller refreshes at start under the loading view, as long as the wait lasts, and shows the content once completed', async () => {
     const owner = new Owner();
     renderFrame(owner);
     expect(owner.onRefresh).toHaveBeenCalledTimes(1);
@@ -58,8 +59,14 @@ describe('PullRefreshWidget', () => {
     expect(headerLook()).toBe(MorvanelRefreshHeaderState.refreshing);
     expect(screen.queryByTestId('content')).toBeNull();
     expect(screen.queryByTestId('network-error-view')).toBeNull();
+    // A quick answer goes from nothing to the content; a slow one shows the loading view meanwhile.
+    act(() => vi.advanceTimersByTime(LOADING_VIEW_DELAY_MS - 1));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
     await owner.answer(true);
     expect(screen.getByTestId('content')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(headerLook()).toBe(MorvanelRefreshHeaderState.done);
   });
 
@@ -76,8 +83,10 @@ describe('PullRefreshWidget', () => {
   it('shows the error view after a failed first refresh; its retry refreshes, and later failures keep the content', async () => {
     const owner = new Owner();
     renderFrame(owner);
+    act(() => vi.advanceTimersByTime(LOADING_VIEW_DELAY_MS));
     await owner.answer(false);
     expect(screen.getByTestId('network-error-message').textContent).toBe('Something went wrong.');
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     fireEvent.click(screen.getByText('Retry'));
     expect(owner.onRefresh).toHaveBeenCalledTimes(2);
     await owner.answer(true);

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type ReactNode, type RefCallback } from 'react';
 import { recordError } from '../../app/exception_recorder';
-import { Centered, NetworkErrorWidget } from '../../base/loading_views';
+import { Centered, DefaultLoadingAnimation, DelayedLoadingView, NetworkErrorWidget } from '../../base/loading_views';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import type { ColorLike } from '../../utils/color';
 import { PULL_REFRESH_HEADER_SETTINGS, PullRefreshHeader } from './pull_refresh_header';
@@ -9,7 +9,6 @@ import { DEFAULT_REFRESH_CONFIGURATION, RefreshConfiguration } from './refresh_c
 import { RefreshController } from './refresh_controller';
 import type { RefreshStateMixin } from './refresh_state_mixin';
 import { SmartRefresher } from './smart_refresher';
-import styles from './pull_refresh_widget.module.css';
 
 export interface PullRefreshWidgetProps {
   /** Whose `onRefresh` runs on every refresh. */
@@ -62,8 +61,9 @@ function PullRefreshNetworkError({ controller }: { controller: RefreshController
 
 /**
  * A list page's scrolling content under the module's pull-to-refresh header. Every refresh (a pull,
- * the refresh at start, the error view's retry) runs `owner.onRefresh(controller)`; the content
- * area stays empty until one has completed, and shows the error view while the first has failed.
+ * the refresh at start, the error view's retry) runs `owner.onRefresh(controller)`; until one has
+ * completed the content area shows the loading view (once the wait has run a moment), and the
+ * error view while the first has failed.
  */
 export function PullRefreshWidget({ owner, builder, controller, headerColor, scrollRef, above }: PullRefreshWidgetProps) {
   const frame = useNotifier(
@@ -79,7 +79,9 @@ export function PullRefreshWidget({ owner, builder, controller, headerColor, scr
   let content: ReactNode;
   if (frame.showError) content = <PullRefreshNetworkError controller={refreshController} />;
   else if (frame.hasLoaded) content = builder();
-  else content = <div className={styles.empty} />;
+  // Nothing has come yet: the page's loading view, as a loading scaffold's, for as long as it waits
+  // (the header alone, at the top, is easily taken for an empty page).
+  else content = <DelayedLoadingView><DefaultLoadingAnimation /></DelayedLoadingView>;
 
   return (
     <RefreshConfiguration {...DEFAULT_REFRESH_CONFIGURATION}>

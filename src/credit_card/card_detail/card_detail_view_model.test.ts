@@ -5,6 +5,7 @@ import { settle } from '../../channel_valid/__fixtures__/module_under_test';
 import { decodeQuery, parseUri } from '../../routers_definition/route_uri';
 import { ENGLISH, startCardModule, type CardModule } from '../__fixtures__/card_module';
 import { CardDetailViewModel } from './card_detail_view_model';
+import { cvvOf } from './component/card_detail_text_info_widget';
 
 const models: CardDetailViewModel[] = [];
 afterEach(() => {
@@ -80,19 +81,19 @@ describe('the load with its security verification', () => {
 });
 
 describe('lock and unlock', () => {
-  it('locks the current card: the CVV goes, the number keeps its last four, the host hears the status', async () => {
+  it('locks the current card: the CVV goes, the number stays, the host hears the status', async () => {
     const module = startCardModule();
     const viewModel = await loaded(module);
     await viewModel.lockCard();
     await settle();
     const card = viewModel.currentCardInfo!;
-    expect([card.cardStatus, card.cardCvv, card.cardNumber]).toEqual(['SUSPENDED', undefined, '5678']);
+    expect([card.cardStatus, card.cardCvv, card.cardNumber]).toEqual(['SUSPENDED', undefined, '5321480012345678']);
     expect(module.order('showLoading', 'dismissLoading', '/api/card/lock')).toEqual(['showLoading', '/api/card/lock', 'dismissLoading']);
     expect(module.toasts()).toEqual([{ title: ENGLISH.plumo_card_virtual_card_locked, type: 'success' }]);
     expect(module.events()).toEqual([['CARD_LOCK_STATUS_CHANGED', { cardType: 'VIRTUAL', cardStatus: 'SUSPENDED' }]]);
     expect(module.tracked(1262)).toEqual([{ cardType: 'VIRTUAL', status: 2, statusCode: 'SUCCESS' }]);
 
-    // Unlocking gives the CVV and the number of the unlocked card back.
+    // Unlocking gives the CVV of the unlocked card back.
     await viewModel.unlockCard();
     await settle();
     expect([card.cardStatus, card.cardCvv, card.cardNumber]).toEqual(['ACTIVE', '482', '5321480012345678']);
@@ -131,6 +132,7 @@ describe('lock and unlock', () => {
     expect(module.requests('networkPost', '/api/card/unlock')).toHaveLength(1);
     expect(viewModel.currentCardInfo?.cardStatus).toBe('SUSPENDED');
     expect(module.events()).toEqual([]);
+    expect(module.callsOf('pop')).toHaveLength(0);
 
     module.settings.pathFaults = { 'POST /api/card/unlock': 'server_error' };
     await viewModel.unlockCard();
@@ -183,25 +185,31 @@ describe('lock and unlock', () => {
     expect(card.cardStatus).toBe('ACTIVE');
   });
 
-  it('unlocks to an active card and loads it again under the overlay when the reply has no card, so its number can be copied', async () => {
+  it('unlocks to an active card without its CVV when the reply has no card, keeping the number and the page', async () => {
     const module = startCardModule();
     const viewModel = await loaded(module);
     await viewModel.lockCard();
-    expect(viewModel.currentCardInfo?.cardNumber).toBe('5678');
+    // From now on the details would ask for a verification that the user cancels: a load of them
+    // after the unlock would close the page.
+    module.settings.pathFaults = { [`GET ${DETAILS}`]: 'needs_verification' };
+    module.settings.ivsOutcome = 'cancelled';
     module.host.rawLog!.length = 0;
     const backend = backendOf(module.host);
     module.script('networkPost', async (args) => {
       const { path, params } = args as { path: string; params: Record<string, unknown> };
-      const reply = (await backend.reply('POST', path, params, null, module.settings)) as { response: Record<string, unknown> };
-      return path === UNLOCK ? { response: { ...reply.response, data: null } } : reply;
+      if (path !== UNLOCK) return backend.reply('POST', path, params, null, module.settings);
+      return { response: { code: 'SUCCESS', message: 'success', extra: null, data: null } };
     });
     let notified = 0;
     viewModel.addListener(() => notified++);
     await viewModel.unlockCard();
-    expect(module.order('showLoading', 'dismissLoading', UNLOCK, DETAILS)).toEqual(['showLoading', UNLOCK, 'dismissLoading', 'showLoading', DETAILS, 'dismissLoading']);
+    await settle();
     const card = viewModel.currentCardInfo!;
-    expect([card.cardStatus, card.cardNumber, card.cardCvv]).toEqual(['ACTIVE', '5321480012345678', '482']);
-    expect(notified).toBe(2);
+    expect([card.cardStatus, card.cardNumber, card.cardCvv]).toEqual(['ACTIVE', '5321480012345678', undefined]);
+    expect(cvvOf(card)).toEqual({ value: '***', copyable: false });
+    expect(notified).toBe(1);
+    expect(module.order('showLoading', 'dismissLoading', UNLOCK, DETAILS, 'handleIVS')).toEqual(['showLoading', UNLOCK, 'dismissLoading']);
+    expect(module.callsOf('pop')).toHaveLength(0);
     expect(module.tracked(1263)).toEqual([{ cardType: 'VIRTUAL', status: 2, statusCode: 'SUCCESS' }]);
   });
 });

@@ -21,7 +21,7 @@ import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import type { ApplyPhysicalResult, CardDetailInfo } from '../card_detail_info';
-import { cardLast4, cardRouteText, type CardInfo, type CardType } from '../card_info';
+import { cardRouteText, type CardInfo, type CardType } from '../card_info';
 import { CardRepository } from '../card_repository';
 import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../../utils/single_run';
 import {
@@ -44,18 +44,13 @@ export function cardTab(type: CardType | undefined): string {
 }
 
 
-/** The card's number once the card is locked: only its last four stay. */
-function lockedNumber(card: CardInfo): string | undefined {
-  return card.cardNumber === undefined ? undefined : cardLast4(card);
-}
-
 /**
  * The card management page's state: the user's cards from the last load, the selected card type,
  * lock and unlock, the start of the PIN flow and the delivery timeline's rows. It reloads when the
  * PIN flow (in other pages) reports a PIN set or a card activated.
  *
- * The card numbers and CVVs it holds after the security verification are dropped when a card locks
- * and when the page goes away.
+ * The card numbers and CVVs it holds after the security verification are dropped when the page goes
+ * away; a lock drops the locked card's CVV only, its number stays shown.
  */
 export class CardDetailViewModel extends LoadingScaffoldNotifier {
   cardType: CardType | undefined;
@@ -257,8 +252,10 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
       onResult: verified,
     });
     const virtual = card.cardType === 'VIRTUAL';
+    // The card's number stays as it is through both: a lock hides the CVV only, and an unlock
+    // shows the CVV the server sends back (none when its reply has no card). Nothing is loaded
+    // again, so a successful change never ends on a verification the details would ask for.
     let result: RequestResult<unknown>;
-    let reloadCard = false;
     if (change === 'lock') {
       result = await this.repository.lockCard(card.cardId, handler);
       dismissHostLoading();
@@ -266,7 +263,6 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
       if (result.isSuccess) {
         card.cardStatus = 'SUSPENDED';
         card.cardCvv = undefined;
-        card.cardNumber = lockedNumber(card);
       }
     } else {
       const unlocked = await this.repository.unlockCard(card.cardId, handler);
@@ -274,13 +270,8 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
       dismissHostLoading();
       toastResult(result, virtual ? plumo_card_virtual_card_unlocked() : plumo_card_physical_card_unlock_toast());
       if (unlocked.isSuccess) {
-        const reply = unlocked.success.data;
         card.cardStatus = 'ACTIVE';
-        card.cardCvv = reply?.cardCvv;
-        // The number dropped at the lock comes back with the unlocked card; a reply that does not
-        // bring it back leaves only its last four, so the card is loaded again to copy it whole.
-        if (reply?.cardNumber !== undefined) card.cardNumber = reply.cardNumber;
-        else reloadCard = true;
+        card.cardCvv = unlocked.success.data?.cardCvv;
       }
     }
     const action = change === 'lock' ? Action.CardLockRequestResult : Action.CardUnlockRequestResult;
@@ -288,10 +279,6 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
       this.notifyListeners();
       this.notifyCardStatusChanged(card);
       postEvent(action, { status: ETStatus.ofResult(result), extra: { cardType: card.cardType ?? '' } });
-      if (reloadCard) {
-        await this.reload();
-        this.notifyListeners();
-      }
     } else {
       postEvent(action, { status: ETStatus.ofResult(result) });
     }

@@ -44,6 +44,14 @@ describe('KYCPamentMethodPage', () => {
     expect(screen.getByTestId('iso-data-encrypt')).toBeTruthy();
   });
 
+  it('shows the loading view while the host has not answered with the methods', async () => {
+    const module = startAssetModule();
+    module.script('getPaymentMethodInfoFromNetwork', () => new Promise(() => undefined));
+    render(<KYCPamentMethodPage extra={EXTRA} />);
+    expect(await screen.findByTestId('loading-view')).toBeTruthy();
+    expect(rowTitles()).toEqual([]);
+  });
+
   it('hands the chosen method to the host\'s flow that goes on with the verification, and tracks it once the flow has started', async () => {
     const module = startAssetModule();
     answer(module, { paymentConfig: { paymentMethodInfo: [{ paymentMethodType: 'USER_CARD', bindable: true, usable: true }] } });

@@ -78,7 +78,7 @@ export function KYCPamentMethodPage({ extra }: { extra: Record<string, unknown> 
       safeAreaBottom={false}
       onBack={back}
       actions={<CommonFaq faqLink={AppEnvironment.instance.faqUrl(KYC_PAYMENT_METHOD_FAQ_TOPIC)} />}
-      body={<LoadingScaffold create={() => new KYCPaymentMethodViewModel(extra)} autoLoad loadingWidget={<div />} child={<KYCPaymentMethodContent />} />}
+      body={<LoadingScaffold create={() => new KYCPaymentMethodViewModel(extra)} autoLoad child={<KYCPaymentMethodContent />} />}
     />
   );
 }

@@ -31,8 +31,26 @@ const states = new WeakMap<DevHost, PromptState>();
 
 function stateOf(host: DevHost): PromptState {
   let state = states.get(host);
-  if (state === undefined) states.set(host, (state = { answerers: 0, nextId: 1, pending: new Map() }));
+  if (state === undefined) {
+    const made: PromptState = { answerers: 0, nextId: 1, pending: new Map() };
+    host.onEvent((event) => {
+      if (event.type === 'pageClosed' && typeof event.pageId === 'string') withdrawPrompts(host, made, event.pageId);
+    });
+    states.set(host, (state = made));
+  }
   return state;
+}
+
+/**
+ * A closed page's prompts close with it, unanswered: no answer, call-back or result reaches a page
+ * that is gone, as a native host's alerts and sheets go with their page.
+ */
+function withdrawPrompts(host: DevHost, state: PromptState, pageId: string): void {
+  for (const [promptId, pending] of [...state.pending]) {
+    if (pending.event.pageId !== pageId) continue;
+    state.pending.delete(promptId);
+    host.emit({ type: 'promptClosed', promptId, pageId });
+  }
 }
 
 /** Shows a prompt of `type` to the user of `page` and gives the answer. */

@@ -62,20 +62,6 @@ export function CardInfoItemWidget({ label, value, copyable, content, cardType }
   );
 }
 
-/**
- * The card number as shown: as the server sent it, or, once only its last four are kept (after a
- * lock), masked before them.
- */
-export function shownCardNumber(card: CardInfo): string {
-  const number = card.cardNumber ?? '';
-  return number !== '' && number.length <= 4 ? `**** ${number}` : number;
-}
-
-/** A number that is only its last four cannot be copied. */
-function isWholeNumber(card: CardInfo): boolean {
-  return (card.cardNumber ?? '').length > 4;
-}
-
 /** The CVV of a virtual card shows only while the card is active; it is on the back of a physical one. */
 export function cvvOf(card: CardInfo): { value: string; copyable: boolean } {
   if (card.cardType === 'PHYSICAL') return { value: '', copyable: false };
@@ -115,7 +101,7 @@ export function CardDetailTextInfoWidget({ card }: { card: CardInfo }) {
         <div className={styles.column} data-testid="card-text-info">
           <CardInfoItemWidget label={name_on_card()} value={card.nameOnCard ?? ''} copyable cardType={card.cardType} />
           <div className={styles.gap} />
-          <CardInfoItemWidget label={card_number()} value={shownCardNumber(card)} copyable={isWholeNumber(card)} cardType={card.cardType} />
+          <CardInfoItemWidget label={card_number()} value={card.cardNumber ?? ''} copyable cardType={card.cardType} />
           <div className={styles.gap} />
           <div className={styles.row}>
             <CardInfoItemWidget label={plumo_card_exp()} value={card.expiryDate ?? ''} copyable cardType={card.cardType} />
