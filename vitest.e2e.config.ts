@@ -12,5 +12,7 @@ export default defineConfig({
     hookTimeout: 180_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // The press sweep's routes, two at a time in each of its files: its pages mostly wait for quiet.
+    maxConcurrency: 2,
   },
 });

@@ -4,7 +4,7 @@ import englishTexts from '../devhost/lang/en.json';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
-import { DOUBLE_TAP_TIMEOUT_MS } from '../src/utils/single_run';
+import { DOUBLE_TAP_TIMEOUT_MS } from '../src/base/press_rule';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
@@ -136,8 +136,8 @@ describe('card management in the dev host', () => {
     expect(await detail(frame, texts.card_number)).toBe('5321480012345678');
 
     // Passed, the whole unlock goes again; nothing is loaded anew and the page stays. (The buttons
-    // take no press within a double tap's time of the change's end or of a press they refused: the
-    // user presses again, each time after a pause, until one acts.)
+    // take no press while the change is under way, and a press within a double tap's time of the
+    // last one there is its double: the user presses again, each time after a pause, until one acts.)
     await expect
       .poll(
         async () => {

@@ -6,6 +6,7 @@ import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
+import { cutTexts } from './cut_texts';
 import { dragVertically, hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
 
 const texts = englishTexts as Record<string, string>;
@@ -118,5 +119,20 @@ describe('card instalments and offline repayment in the dev host', () => {
     expect(saved).toEqual([expect.stringMatching(/^<\d+ bytes>$/), 60, null]);
     expect(await page.textContent('[data-testid="gallery-count"]')).toBe('1 picture(s) saved');
     await page.close();
+  });
+
+  it.each([
+    ['the card\'s, on the Indonesian line', RoutePath.cardRepaymentByPc, ID],
+    ['the cash loan\'s, on the Philippine line', RoutePath.cashRepaymentByPc, PH],
+  ])('shows the notice\'s button label whole on the store-code page, %s, also in the pseudo-locale', async (_page, path, businessLine) => {
+    for (const query of [{ businessLine }, { businessLine, language: 'pseudo' }] as Record<string, string>[]) {
+      const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(path), { viewport: PHONE, query });
+      const frame = await moduleFrame(page);
+      const label = frame.locator('[data-announcement] button span');
+      await label.waitFor();
+      expect(await label.textContent()).toBe('How it works');
+      expect(await cutTexts(frame, '[data-announcement] button, [data-announcement] button span')).toEqual([]);
+      await page.close();
+    }
   });
 });

@@ -9,7 +9,7 @@ import { RoutePath } from '../src/routers_definition/route_paths';
 import { decodeQuery, parseUri } from '../src/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress, type LoggedMessage } from './devhost_page';
 import { inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -96,6 +96,7 @@ describe('the card statements in the dev host', () => {
     await month.click('[data-group-type="REPAYMENT"] [aria-expanded]');
     expect(await month.getAttribute('[data-group-type="REPAYMENT"]', 'data-expanded')).toBe('false');
     expect(await month.$('[data-group-type="REPAYMENT"] [data-detail-id]')).toBeNull();
+    await pauseAfterPress(page);
     await month.click('[data-group-type="REPAYMENT"] [aria-expanded]');
     await month.waitForSelector('[data-group-type="REPAYMENT"] [data-detail-id]');
 

@@ -3,12 +3,11 @@ import { describe, expect, inject, it } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../devhost/backend/checkout_data';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import englishTexts from '../devhost/lang/en.json';
-import { BURST_QUIET_MS } from '../src/common_components/dialogs/modal_page';
 import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, pressConfirm, type TrackingRecord } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress, pressConfirm, type TrackingRecord } from './devhost_page';
 import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -94,7 +93,7 @@ describe('the checkout in the dev host', () => {
     await expectAccessible(frame);
     // The sheet's row lies where the bar's row was: a tap there within the burst window of the tap
     // that opened the sheet is that tap's double, which the sheet ignores. A user's second tap comes later.
-    await page.waitForTimeout(BURST_QUIET_MS);
+    await pauseAfterPress(page);
     await summary.locator('[data-testid="pay-today"]').click();
     await summary.waitFor({ state: 'detached' });
 
@@ -149,14 +148,16 @@ describe('the checkout in the dev host', () => {
     // The order is with the host: the stand-in sheet shows it, the page takes no touches.
     const sheet = page.locator('[data-testid="prompt-paymentSheet"]');
     await sheet.waitFor();
-    expect(await sheet.textContent()).toContain('Amount: S$376.20');
+    // Pay in 6 takes nothing today: the sheet says so, with the order's whole amount.
+    expect(await sheet.textContent()).toContain('Pay today: nothing; the first instalment');
+    expect(await sheet.textContent()).toContain('Order: S$376.20 in 6 instalments');
     expect(await sheet.textContent()).toContain('Method: USER_CARD (pi_9Tq4nL6c)');
     expect(await frame.locator('[data-testid="confirmation-content"]').getAttribute('data-paying')).toBe('true');
     expect(await frame.locator('[data-testid="confirm-order"] [data-state]').first().getAttribute('data-state')).toBe('loading');
     await sheet.locator('[data-testid="prompt-success"]').click();
 
     // Paid: the host's result page takes the checkout's place (a failed payment leaves it: devhost.e2e.test.ts).
-    await page.waitForSelector('[data-testid="payment-result-page"] >> text=Paid S$376.20');
+    await page.waitForSelector('[data-testid="payment-result-page"] >> text=Paid today: nothing');
     await page.waitForSelector('iframe[data-page-id="page-1"]', { state: 'detached' });
 
     const plans = (body: Record<string, unknown>) => ['networkPost', { path: '/api/order-plans', params: body, headers: null }];
@@ -235,6 +236,9 @@ describe('the checkout in the dev host', () => {
     await note.getByRole('button', { name: 'FAQ' }).click();
     await note.waitFor({ state: 'detached' });
     await expect.poll(async () => JSON.stringify((await hostLog(page)).filter((entry) => entry.direction === 'in' && entry.method === 'push').map((entry) => entry.args))).toContain('bnplHelp');
+    // The help centre lies at a demo address: the web view names it and fetches nothing.
+    expect(await page.locator('[data-testid="web-view"] [data-testid="demo-web-page-title"]').textContent()).toBe('Help centre');
+    expect(await page.locator('[data-testid="web-view-frame"]').count()).toBe(0);
     // Back from the host's web view to the checkout.
     await page.click('[data-testid="system-back"]');
     await page.waitForSelector('[data-testid="web-view"]', { state: 'detached' });

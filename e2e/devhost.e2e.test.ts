@@ -77,6 +77,26 @@ describe('the dev host', () => {
     await page.close();
   });
 
+  it('opens a page whose data only another scenario holds in that scenario, says so, and leaves the session\'s scenario as it was', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'));
+    await waitForMethod(page, 'onPageShow', 'page-1');
+    const overdue = `[data-testid="pick-route"][data-path="${RoutePath.bnplOverduePayment}"]`;
+    expect(await page.locator(`li:has(${overdue}) [data-scenario]`).textContent()).toBe('overdue');
+    await pick(page, RoutePath.bnplOverduePayment);
+    const frame = await moduleFrame(page, 'page-2');
+    await frame.waitForSelector('[data-testid="payment-summary"]');
+    expect(await stackTrail(page)).toEqual(['/home', '/path/payment/bnpl_overdue_payment_page (in overdue) *']);
+    // The session keeps its scenario: the address names none.
+    expect(new URL(page.url()).searchParams.get('scenario')).toBeNull();
+    await page.click('[data-testid="system-back"]');
+    await page.waitForSelector('iframe[data-page-id="page-2"]', { state: 'detached' });
+    // In the overdue scenario itself the route needs no mark.
+    await page.goto(`${inject('baseUrl')}/?scenario=overdue`);
+    await waitForMethod(page, 'onPageShow', 'page-1');
+    expect(await page.locator(`li:has(${overdue}) [data-scenario]`).count()).toBe(0);
+    await page.close();
+  });
+
   it("lists the module's routes in its own page without an uncaught error", async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), undefined, {
       initScript: () => {
@@ -90,6 +110,26 @@ describe('the dev host', () => {
     expect(await page.locator('[data-testid="pick-route"]').count()).toBeGreaterThan(70);
     // Only the host page's own: each module frame keeps its list in its own window.
     expect(await page.evaluate(() => (window as unknown as { uncaught: string[] }).uncaught)).toEqual([]);
+  });
+
+  it('fits a laptop\'s 1280 × 800 window: the phone drawn smaller, its back and page stack beside it, and taps on the phone land where they are drawn', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), undefined, { viewport: { width: 1280, height: 800 } });
+    await (await moduleFrame(page, 'page-1')).waitForSelector('[data-testid="feed-card"]');
+    await pick(page, '/path/lenderInformation');
+    const lender = await moduleFrame(page, 'page-2');
+    await lender.waitForSelector('[data-testid="lender-tip"]');
+    const inWindow = async (selector: string) => {
+      const box = (await page.locator(selector).first().boundingBox())!;
+      return box.x >= 0 && box.y >= 0 && box.x + box.width <= 1280 && box.y + box.height <= 800;
+    };
+    for (const selector of ['[data-testid="phone"]', '[data-testid="system-back"]', '[data-testid="page-stack-entry"]:last-child']) expect(await inWindow(selector), selector).toBe(true);
+    expect(Number(await page.getAttribute('[data-testid="phone"]', 'data-scale'))).toBeLessThan(1);
+    // The page keeps its own viewport; a tap on its drawn back button reaches it.
+    expect(await lender.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([375, 812]);
+    await lender.click('[data-testid="app-bar"] button >> nth=0');
+    await page.waitForSelector('iframe[data-page-id="page-2"]', { state: 'detached' });
+    expect(await stackTrail(page)).toEqual(['/home *']);
+    await page.close();
   });
 
   it('fits a 390 px window: the whole phone, the panels under it, nothing wider than the window; a picked route takes the keyboard and the phone comes back into view', async () => {
@@ -137,13 +177,34 @@ describe('the dev host', () => {
     await page.close();
   });
 
-  it('answers a payment: a failed one leaves the checkout ready again, a paid one puts the host\'s result page in its place', async () => {
-    const checkout = `${routeUrl(RoutePath.paymentConfirm)}?${encodeQuery({ data: JSON.stringify({ paymentId: DEMO_PAYMENT_IDS.postPay }) })}`;
+  it('pays an order as a host does: the sheet and the result show what is charged today, a failed payment its notice and the checkout ready again', async () => {
+    const checkout = `${routeUrl(RoutePath.paymentConfirm)}?${encodeQuery({ data: JSON.stringify({ paymentId: DEMO_PAYMENT_IDS.severalPlans }) })}`;
     const page = await openDevHost(chromium(), inject('baseUrl'), checkout);
     const frame = await moduleFrame(page);
-    const sheet = page.locator('[data-testid="prompt-paymentSheet"]');
+    const guide = frame.getByRole('dialog', { name: 'You have vouchers to use' });
+    await guide.waitFor();
+    await frame.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
+    await guide.waitFor({ state: 'detached' });
+    // The preselected plan takes its first instalment today: the checkout's own figure.
+    const payToday = (await frame.locator('[data-testid="confirm-bar"] [data-testid="pay-today"]').innerText()).match(/S\$[\d,.]+/)![0];
+    const orderAmount = await frame.locator('[data-testid="plan-total-amount"]').textContent();
+    expect(payToday).not.toBe(orderAmount);
+    await frame.getByRole('checkbox').click();
+
     await pressConfirm(frame);
+    const sheet = page.locator('[data-testid="prompt-paymentSheet"]');
+    await sheet.waitFor();
+    expect(await sheet.locator('p').allTextContents()).toEqual(
+      expect.arrayContaining([`Pay today: ${payToday}`, `Order: ${orderAmount} in 3 instalments`]),
+    );
     await sheet.locator('[data-testid="prompt-failed"]').click();
+    // The host tells the failure on its own notice; the checkout waits until it is closed.
+    const failure = page.getByRole('dialog', { name: 'Payment failed' });
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain(`The payment of ${payToday} did not go through`);
+    expect(await frame.locator('[data-testid="confirmation-content"]').getAttribute('data-paying')).toBe('true');
+    await expectAccessible(page, { contrast: true });
+    await failure.getByRole('button', { name: 'OK' }).click();
     await frame.waitForSelector('[data-testid="confirmation-content"][data-paying="false"]');
     await expect.poll(() => frame.locator('[data-testid="confirm-order"] [data-state]').first().getAttribute('data-state')).toBe('idle');
     expect(await stackTrail(page)).toEqual(['/path/payment/confirm_page *']);
@@ -151,7 +212,8 @@ describe('the dev host', () => {
     await pressConfirm(frame);
     await sheet.locator('[data-testid="prompt-success"]').click();
     const result = page.locator('[data-testid="payment-result-page"]');
-    await result.locator('[data-testid="payment-result-amount"]', { hasText: 'Paid S$48.50' }).waitFor();
+    expect(await result.locator('[data-testid="payment-result-amount"]').textContent()).toBe(`Paid today: ${payToday}`);
+    expect(await result.locator('[data-testid="payment-result-order"]').textContent()).toBe(`${orderAmount} in 3 instalments`);
     await page.waitForSelector('iframe[data-page-id="page-1"]', { state: 'detached' });
     expect(await stackTrail(page)).toEqual(['host page payment result *']);
     expect(await result.locator('[data-testid="host-page-param-value"]').first().textContent()).toBe('SUCCESS');
@@ -168,6 +230,34 @@ describe('the dev host', () => {
     await page.fill('[data-testid="log-search"]', 'paymentOrderResult');
     await page.selectOption('[data-testid="log-direction"]', 'out');
     await expect.poll(() => page.locator('[data-testid="log-lines"] [data-testid="log-reply"]').allTextContents()).toEqual(['↩ "success"', '↩ "success"']);
+    await page.close();
+  });
+
+  it('opens the module\'s tab pages from the tab bar in place of the tab showing, and the host\'s own bills tab as its page', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'));
+    await (await moduleFrame(page, 'page-1')).waitForSelector('[data-testid="feed-card"]');
+    expect(await stackTrail(page)).toEqual(['/home *']);
+
+    await page.click('[data-testid="tab-ME"]');
+    const me = await moduleFrame(page, 'page-2');
+    await me.waitForSelector('[data-testid="me-full-name"]');
+    // The tab took the home's place: one page, its tab selected, the home page gone.
+    expect(await stackTrail(page)).toEqual(['/me *']);
+    expect(await page.getAttribute('[data-testid="tab-ME"]', 'aria-selected')).toBe('true');
+    await page.waitForSelector('iframe[data-page-id="page-1"]', { state: 'detached' });
+    expect(await page.isDisabled('[data-testid="system-back"]')).toBe(true);
+
+    await page.click('[data-testid="tab-BILLS"]');
+    const bills = page.locator('[data-testid="main-page"]');
+    expect(await bills.locator('h1').textContent()).toBe('Bills');
+    expect(await stackTrail(page)).toEqual(['host tab Bills *']);
+    await expectAccessible(page, { contrast: true });
+
+    await page.click('[data-testid="tab-HOME"]');
+    await (await moduleFrame(page, 'page-4')).waitForSelector('[data-testid="feed-card"]');
+    expect(await stackTrail(page)).toEqual(['/home *']);
+    // No notice stands in for a tab any more.
+    expect(await page.locator('[data-testid="notice"]').count()).toBe(0);
     await page.close();
   });
 

@@ -1,4 +1,5 @@
 import type { Browser, Frame, Page } from 'playwright-core';
+import { DOUBLE_TAP_TIMEOUT_MS } from '../src/base/press_rule';
 
 export interface LoggedMessage {
   time: number;
@@ -156,6 +157,14 @@ export async function dragVertically(page: Page, frame: Frame, selector: string,
   await page.waitForTimeout(100);
   await touch('touchEnd');
   await session.detach();
+}
+
+/**
+ * The pause a user makes before pressing the same spot again, as a press of its own: a press there
+ * sooner is the last one's double tap, which the page's press rule gives to the last press.
+ */
+export function pauseAfterPress(page: Page): Promise<void> {
+  return page.waitForTimeout(DOUBLE_TAP_TIMEOUT_MS + 50);
 }
 
 /** Presses the checkout's confirm button once the tap filter has let go of the last tap. */

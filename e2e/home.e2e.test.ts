@@ -167,6 +167,27 @@ describe('the home tab in the dev host', () => {
     await page.close();
   });
 
+  it.each([['active_bills'], ['overdue']])(
+    'in the scenario %s continues a small card\'s first value right under its first line, and veils the picture under a large card\'s lower lines',
+    async (scenario) => {
+      const page = await chromium().newPage({ viewport: { width: 1280, height: 900 } });
+      const frame = await openHome(page, recordHomeLooks, { scenario });
+      const first = frame.locator('[data-type="CASH"] [data-testid="finance-value1"]');
+      const rest = frame.locator('[data-type="CASH"] [data-testid="finance-value1-rest"]');
+      await rest.waitFor();
+      // The value reads on: its next line stands under the first, not at the picture's foot.
+      const [line, next] = [(await first.boundingBox())!, (await rest.boundingBox())!];
+      expect(next.y - (line.y + line.height)).toBeLessThanOrEqual(4);
+      // The large card's lower lines and button stand over its picture, which is veiled under them.
+      const picture = (await frame.locator('[data-type="BNPL"] [data-veiled]').boundingBox())!;
+      for (const selector of ['[data-testid="finance-value3"]', '[data-testid="finance-card-button"]']) {
+        const box = (await frame.locator(`[data-type="BNPL"] ${selector}`).boundingBox())!;
+        expect(box.y, selector).toBeGreaterThanOrEqual(picture.y);
+      }
+      await page.close();
+    },
+  );
+
   it('stands still while another page covers it, and moves again when it shows', async () => {
     const page = await chromium().newPage({ viewport: { width: 1280, height: 900 } });
     const frame = await openHome(page, countCallbacks);

@@ -29,9 +29,10 @@ async function stepOf(page: Page, pageId: string, action: 'FORWARD' | 'LEAVE'): 
 
 async function answerContract(page: Page): Promise<string> {
   const sheet = await page.waitForSelector('[data-testid="prompt-contract"]');
-  // The contract shows in a sandboxed frame without the host's origin.
-  expect(await sheet.$eval('[data-testid="prompt-frame"]', (frame) => frame.getAttribute('sandbox'))).toBe('allow-scripts allow-forms');
-  const url = (await sheet.$eval('[data-testid="prompt-frame"]', (frame) => frame.getAttribute('src'))) ?? '';
+  // The contract lies at a demo address: the sheet names it and shows its address, fetching nothing.
+  expect(await sheet.$('[data-testid="prompt-frame"]')).toBeNull();
+  expect(await sheet.$eval('h3', (title) => title.textContent)).toMatch(/^Contract (TNC|E_CONSENT)$/);
+  const url = (await sheet.$eval('p', (line) => line.textContent)) ?? '';
   await page.click('[data-testid="prompt-contract"] [data-testid="prompt-agree"]');
   await page.waitForSelector('[data-testid="prompt-contract"]', { state: 'detached' });
   return url;

@@ -3,9 +3,8 @@ import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/routers_definition/route_paths';
-import { DOUBLE_TAP_TIMEOUT_MS } from '../src/utils/single_run';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, slideOpen, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress, slideOpen, type LoggedMessage } from './devhost_page';
 
 const texts = englishTexts as Record<string, string>;
 
@@ -106,7 +105,7 @@ describe('one flow per press, with real pointer input', () => {
     await page.close();
   });
 
-  it.each(HOSTS)('links the merchant account once per press, with the dev host %s', async (_about, replyDelay) => {
+  it.each(HOSTS)('links the merchant account once per press, and the way back in its place takes the next press at once, with the dev host %s', async (_about, replyDelay) => {
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.tokenizationPublic), { query: { replyDelay } });
     const frame = await moduleFrame(page);
     await press(page, frame, '[data-testid="tokenization-link"]', 2);
@@ -114,6 +113,12 @@ describe('one flow per press, with real pointer input', () => {
     await quiet(page, replyDelay);
     expect(await requests(page, 'networkPost', '/api/tokenization/link-account')).toHaveLength(1);
     expect(await pushedPaths(page)).toEqual([]);
+
+    // Once the link has its answer, nothing holds the way back to the merchant that came with it:
+    // a press opens the merchant at once, and its double opens it once.
+    await press(page, frame, '[data-testid="tokenization-back-to-merchant"]', 2);
+    await quiet(page, replyDelay);
+    expect(calls(await hostLog(page), 'push')).toHaveLength(1);
     await page.close();
   });
 
@@ -146,7 +151,7 @@ describe('one flow per press, with real pointer input', () => {
       await frame.click(button);
       await frame.click(`[data-testid="confirm-alert"] button:has-text("${texts.general_unfollow}")`);
       await status('unfavorite');
-      await page.waitForTimeout(DOUBLE_TAP_TIMEOUT_MS + 100);
+      await pauseAfterPress(page);
       // The second press, and the later ones, land on the spinner or on the face that came after it.
       await press(page, frame, button, times);
       await status('favorite');

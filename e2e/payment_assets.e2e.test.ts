@@ -7,7 +7,7 @@ import { RoutePath } from '../src/routers_definition/route_paths';
 import { decodeQuery, parseUri } from '../src/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress, type LoggedMessage } from './devhost_page';
 import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -90,6 +90,7 @@ describe('the user\'s payment methods in the dev host', () => {
     await expect.poll(() => sectionTitles(list, 'default')).toEqual(['**** 1005']);
 
     // Turning the new default off asks for another default; closing the sheet changes nothing.
+    await pauseAfterPress(page);
     await defaultSwitch.click();
     const sheet = detail.getByRole('dialog', { name: texts.choose_default_payment_method });
     await sheet.waitFor();

@@ -5,6 +5,7 @@ import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
+import { cutTexts } from './cut_texts';
 import { hostLog, moduleFrame, openDevHost } from './devhost_page';
 import { expectInKeyOrder, inKeyOrder } from './key_order';
 
@@ -32,6 +33,26 @@ async function pushes(page: Page): Promise<string[]> {
 
 describe('the pocket page in the dev host', () => {
   const chromium = useChromium();
+
+  it.each([
+    ['English', {}],
+    ['the pseudo-locale', { language: 'pseudo' }],
+  ])('shows every voucher\'s value, validity and days left whole in %s, its last line inside the card', async (_language, query) => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.vouchers), { query });
+    const frame = await moduleFrame(page);
+    await frame.waitForSelector('[data-testid="voucher-row-days"]');
+    const rows = '[data-testid="voucher-row"]';
+    expect(await frame.locator(rows).count()).toBeGreaterThan(3);
+    expect(await cutTexts(frame, `${rows} [data-testid="voucher-row-title"], ${rows} [data-testid="voucher-row-date"], ${rows} [data-testid="voucher-row-days"]`)).toEqual([]);
+    // The date is there beside the days left (it once shrank to nothing in longer languages).
+    expect(await frame.$$eval('[data-testid="voucher-row-date"]', (dates) => dates.every((date) => /\d{4}/.test(date.textContent ?? '') && date.getBoundingClientRect().width > 60))).toBe(true);
+    expect(
+      await frame.$$eval(rows, (cards) =>
+        cards.filter((card) => card.querySelector('[data-testid="voucher-row-applicable"]')!.getBoundingClientRect().bottom > card.getBoundingClientRect().bottom).length,
+      ),
+    ).toBe(0);
+    await page.close();
+  });
 
   it('shows its tabs, opens the history, pages the gift cards and uses a voucher', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.vouchers), { viewport: { width: 1280, height: 900 } });

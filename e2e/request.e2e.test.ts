@@ -4,7 +4,7 @@ import { routeUrl } from '../src/routers_definition/route_host';
 import englishTexts from '../devhost/lang/en.json';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress } from './devhost_page';
 
 const PROMOS = 'GET /api/content-operation/promos';
 
@@ -43,6 +43,7 @@ describe('the road of one request in the dev host', () => {
 
     // ... and a reply that cannot be read, which becomes the shared network error.
     await page.selectOption('[data-testid="fault-kind"]', 'malformed');
+    await pauseAfterPress(page);
     await frame.click('[data-testid="request-again"]');
     expect(await outcomeOf(frame, 2)).toEqual({ side: 'failure', code: 'NETWORK_ERROR', message: englishTexts.no_internet_toast });
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ROUTE_TABLE } from '../../src/routers/route_table';
 import { routeUrl } from '../../src/routers_definition/route_host';
 import { decodeQuery, parseUri, routeName } from '../../src/routers_definition/route_uri';
-import { DEMO_ROUTES, demoRouteUrl } from './demo_routes';
+import { RoutePath } from '../../src/routers_definition/route_paths';
+import { DEMO_ROUTES, demoRouteUrl, demoScenarioOf, demoScenarioOfUrl } from './demo_routes';
 
 describe('demo routes', () => {
   it.each(Object.keys(DEMO_ROUTES))('%s opens its page with nothing missing or unreadable', async (path) => {
@@ -23,5 +24,16 @@ describe('demo routes', () => {
   it('encodes model parameters as their JSON text', () => {
     const query = decodeQuery(parseUri(demoRouteUrl('/path/card/card_active')).query);
     expect(JSON.parse(query.cardInfo)).toMatchObject({ cardId: 'pc-7000456', cardType: 'PHYSICAL', cardCvv: null, cardNumber: '4321' });
+  });
+
+  it.each([
+    ['the overdue repayment outside the overdue scenario', RoutePath.bnplOverduePayment, 'active_bills', 'overdue'],
+    ['the overdue repayment in the overdue scenario', RoutePath.bnplOverduePayment, 'overdue', undefined],
+    ["a card statement for a new user, who has none", RoutePath.cardBillMonthlyHistory, 'new_user', 'active_bills'],
+    ['a card statement with bills', RoutePath.cardBillMonthlyHistory, 'overdue', undefined],
+    ['a page every scenario serves', RoutePath.vouchers, 'new_user', undefined],
+  ])('opens %s in the scenario that has its data', (_case, path, session, scenario) => {
+    expect(demoScenarioOf(path, session)?.scenario).toBe(scenario);
+    expect(demoScenarioOfUrl(`${routeUrl(path)}?x=1`, session)?.scenario).toBe(scenario);
   });
 });

@@ -328,6 +328,36 @@ export function demoMarketOfUrl(url: string): DemoMarket | undefined {
   return name.startsWith(ROUTE_PREFIX) ? demoMarketOf(name.slice(ROUTE_PREFIX.length)) : undefined;
 }
 
+/** A scenario of the demo backend that a page opens in when the session's scenario has nothing for it. */
+export interface DemoScenario {
+  /** "overdue" */
+  readonly scenario: string;
+  /** Why the page opens there. */
+  readonly why: string;
+}
+
+/** The pages whose data only some scenarios hold: those scenarios, the first the one to open in. */
+const SCENARIO_ONLY_ROUTES: ReadonlyArray<readonly [readonly string[], string, readonly string[]]> = [
+  [['overdue'], 'Only the overdue scenario has overdue bills to repay.', [P.bnplOverduePayment]],
+  [['active_bills', 'overdue'], 'A new user has no card statements yet.', [P.cardBillMonthlyHistory, P.cardOrderDetail, P.cardInstallments]],
+];
+
+/**
+ * The scenario a route's page opens in when the session's scenario holds nothing for it (the overdue
+ * repayment outside the overdue scenario); none where the session's scenario serves it.
+ */
+export function demoScenarioOf(path: string, sessionScenario: string): DemoScenario | undefined {
+  const row = SCENARIO_ONLY_ROUTES.find(([, , paths]) => paths.includes(path));
+  if (row === undefined || row[0].includes(sessionScenario)) return undefined;
+  return { scenario: row[0][0], why: row[1] };
+}
+
+/** The same for a whole route URL; none for a URL outside the module's routes. */
+export function demoScenarioOfUrl(url: string, sessionScenario: string): DemoScenario | undefined {
+  const name = routeName(parseUri(url.trim()));
+  return name.startsWith(ROUTE_PREFIX) ? demoScenarioOf(name.slice(ROUTE_PREFIX.length), sessionScenario) : undefined;
+}
+
 /** The demo query of a route as texts; empty for a route without a row. */
 export function demoQuery(path: string): Record<string, string> {
   const row = Object.hasOwn(DEMO_ROUTES, path) ? DEMO_ROUTES[path] : undefined;

@@ -12,6 +12,7 @@ import { UNROUTED_MODULE_PATHS } from '../../src/routers_definition/route_paths'
 import { DevHost } from './dev_host';
 import { installHandlers } from './handlers';
 import { pageStackOf, type HostPageStack, type ModuleEntry } from './page_stack';
+import { backendOf } from './handlers/methods/network_methods';
 import { demoMarketOfUrl, demoRouteUrl } from './demo_routes';
 import { buildStartArgs, type StartMarket } from './start_args';
 import { RoutePath } from '../../src/routers_definition/route_paths';
@@ -234,6 +235,28 @@ describe('pages of one market only', () => {
   });
 });
 
+describe('pages of one scenario only', () => {
+  it('answers a page opened in another scenario, and the pages it opens, from that scenario without starting the session\'s anew', async () => {
+    host.settings.scenario = 'active_bills';
+    const kept = backendOf(host).state('active_bills').get('probe', () => ({ claims: 0 }));
+    kept.claims = 2;
+    const overdue = stack.openModulePage(routeUrl(RoutePath.bnplOverduePayment), undefined, 'overdue');
+    const page = await startModulePage(overdue.id);
+    const preCalculate = async (methods: MethodChannel) => {
+      const reply = (await methods.invokeMethod('networkPost', { path: '/api/payment-intent/pre-cal', params: { type: 'OVERDUE', paymentMethodType: 'USER_CARD' } })) as { response: unknown };
+      const response = typeof reply.response === 'string' ? JSON.parse(reply.response) : reply.response;
+      return (response as { code: string }).code;
+    };
+    expect(await preCalculate(page.methods)).toBe('SUCCESS');
+    await page.navigation.push(pushParams(`${routeUrl('/sample')}?name=next`, { isVantrel: true }));
+    expect(stack.top).toMatchObject({ kind: 'module', scenario: 'overdue' });
+    expect(await preCalculate((await startModulePage(stack.top!.id)).methods)).toBe('SUCCESS');
+    // The session's own pages: its scenario, whose state is as it was.
+    expect(await preCalculate((await startModulePage('page-1')).methods)).toBe('NO_OVERDUE_BILL');
+    expect(backendOf(host).state('active_bills').get('probe', () => ({ claims: 0 })).claims).toBe(2);
+  });
+});
+
 describe('notices of the back key and the app\'s foreground', () => {
   it('tells every page of the app going and coming back', async () => {
     const first = await startModulePage('page-1');
@@ -300,14 +323,36 @@ describe('deep links and web views', () => {
     page = (await startModulePage('page-1')).navigation;
   });
 
-  it('goes to a tab of the main page, and back to the same main page later', async () => {
+  it('goes to a tab of the main page, and back to the same main page later on another tab', async () => {
     await page.push(pushParams(generateDeepLink('OPEN_MAIN_PAGE', undefined, { tab: 'bills' })));
-    expect(stack.top).toMatchObject({ kind: 'mainPage', tab: 'bills' });
+    expect(stack.top).toMatchObject({ kind: 'mainPage', tab: 'BILLS' });
     const main = stack.top!.id;
     await page.push(pushParams(routeUrl('/path/faq')));
     await page.push(pushParams(generateDeepLink('OPEN_MAIN_PAGE')));
-    expect(kinds()).toEqual(['module:page-1', `mainPage:${main}`]);
-    expect(stack.top).toMatchObject({ tab: 'home' });
+    // What lay above the main page closed; the home tab, the module's, took the bills tab's place.
+    expect(kinds()).toEqual(['module:page-1', `module:${stack.top!.id}`]);
+    expect(stack.top).toMatchObject({ kind: 'module', url: routeUrl('/home') });
+    expect(stack.top!.id).not.toBe(main);
+    await page.push(pushParams(generateDeepLink('OPEN_MAIN_PAGE', undefined, { tab: 'wallet' })));
+    expect(stack.top).toMatchObject({ kind: 'mainPage', tab: 'wallet' });
+    expect(kinds()).toHaveLength(2);
+  });
+
+  it('switches tabs in place: a module tab starts its page, the host\'s own tab shows its page, the stack never grows', async () => {
+    const home = stack.openModulePage(routeUrl('/home'));
+    await startModulePage(home.id);
+    await expect.poll(() => notices).toContain(`${home.id}:show`);
+    const bills = stack.switchTab(home.id, 'BILLS');
+    expect(bills).toMatchObject({ kind: 'mainPage', tab: 'BILLS' });
+    await expect.poll(() => notices).toContain(`${home.id}:hide`);
+    const me = stack.switchTab(bills!.id, 'ME');
+    expect(me).toMatchObject({ kind: 'module', url: routeUrl('/me') });
+    expect(kinds()).toEqual(['module:page-1', `module:${me!.id}`]);
+    // The page's own tab, an unknown tab or page: nothing changes.
+    expect(stack.switchTab(me!.id, 'ME')).toBe(me);
+    expect(stack.switchTab(me!.id, 'WALLET')).toBeUndefined();
+    expect(stack.switchTab('page-99', 'HOME')).toBeUndefined();
+    expect(kinds()).toEqual(['module:page-1', `module:${me!.id}`]);
   });
 
   it('opens "WEB_VIEW" links to http(s) addresses in a web view, and shows every other link as it came', async () => {

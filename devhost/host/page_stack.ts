@@ -10,6 +10,8 @@ import { standardMethodCodec } from '../../src/platform/standard_method_codec';
 import { APP_LIFECYCLE_STATE_CHANGED, BACK_ANSWER_TIMEOUT_MS, BACK_PRESSED, type AppLifecycleState } from '../../src/boost/host_notices';
 import type { DemoMarket } from './demo_routes';
 import type { DevHost } from './dev_host';
+import { hostTab, tabOfDeepLink, tabOfRoute } from './main_tabs';
+import type { PaymentCharge } from './payment_charge';
 
 /** A module page: one iframe with its own start arguments. */
 export interface ModuleEntry {
@@ -23,6 +25,11 @@ export interface ModuleEntry {
    * market only (opened from the route picker), and the pages it opens.
    */
   readonly market?: DemoMarket;
+  /**
+   * The demo backend's scenario that answers the page when it is not the session's: a page whose
+   * data only another scenario holds (opened from the route picker), and the pages it opens.
+   */
+  readonly scenario?: string;
   /** What the host tells the user about how it opened the page (the first page of a shared address). */
   readonly note?: string;
 }
@@ -48,10 +55,14 @@ export interface WebViewEntry {
   readonly ui?: string;
 }
 
-/** The host's main page with its tab bar. */
+/**
+ * A tab of the host's main page that is the host's own (the bills tab), or a tab a deep link named
+ * that the host has not; the module's tabs are module pages of their routes.
+ */
 export interface MainPageEntry {
   readonly kind: 'mainPage';
   readonly id: string;
+  /** The tab's name (`HostTab.name`), or the deep link's text for a tab the host has not. */
   readonly tab: string;
 }
 
@@ -81,6 +92,8 @@ export interface PaymentResultEntry {
   readonly kind: 'paymentResult';
   readonly id: string;
   readonly params: readonly (readonly [string, string])[];
+  /** What the payment charged today; absent when the host could not tell. */
+  readonly charge?: PaymentCharge;
 }
 
 export type StackEntry = ModuleEntry | HostPageEntry | WebViewEntry | MainPageEntry | DeepLinkEntry | MapEntry | PaymentResultEntry;
@@ -105,8 +118,11 @@ export interface StackSnapshot {
 /** How long a closed module page may take to answer its hide notice before its frame goes anyway. */
 export const CLOSE_GRACE_MS = 1000;
 
-/** The tabs of the host's main page. */
-export const MAIN_PAGE_TABS: readonly string[] = ['home', 'bills', 'shop', 'me'];
+/** The main page's tab an entry shows: a module page of a tab's route, or a tab of the host's own. */
+export function tabOfEntry(entry: StackEntry): string | undefined {
+  if (entry.kind === 'module') return tabOfRoute(entry.url);
+  return entry.kind === 'mainPage' ? entry.tab : undefined;
+}
 
 /** Whether the text is an http(s) address with a host: the only addresses a web view opens. */
 export function isWebAddress(url: string): boolean {
@@ -214,9 +230,10 @@ export class HostPageStack {
    */
   push(request: PushRequest, senderId: string | undefined): StackEntry {
     const sender = senderId === undefined ? undefined : this.entry(senderId);
-    // A page opened from a page of another market starts in that market too.
+    // A page opened from a page of another market or scenario starts in that market or scenario too.
     const market = sender?.kind === 'module' ? sender.market : undefined;
-    const opened = opensModulePage(request) ? this.pushEntry({ kind: 'module', id: '', pageId: '', url: request.url, market }) : this.openRoute(request.url);
+    const scenario = sender?.kind === 'module' ? sender.scenario : undefined;
+    const opened = opensModulePage(request) ? this.pushEntry({ kind: 'module', id: '', pageId: '', url: request.url, market, scenario }) : this.openRoute(request.url);
     if (request.finishContainer && senderId !== undefined && senderId !== opened.id) this.close([senderId]);
     this.changed();
     return opened;
@@ -225,10 +242,10 @@ export class HostPageStack {
   /**
    * Opens a module page on top for any URL, as the host's own entry points do (the dev host's route
    * picker): what it shows is the module's to decide. `market` starts it in a market other than the
-   * session's.
+   * session's, `scenario` has another scenario of the demo backend answer it.
    */
-  openModulePage(url: string, market?: DemoMarket): ModuleEntry {
-    const entry = this.pushEntry<ModuleEntry>({ kind: 'module', id: '', pageId: '', url, market });
+  openModulePage(url: string, market?: DemoMarket, scenario?: string): ModuleEntry {
+    const entry = this.pushEntry<ModuleEntry>({ kind: 'module', id: '', pageId: '', url, market, scenario });
     this.changed();
     return entry;
   }
@@ -262,8 +279,8 @@ export class HostPageStack {
    * The host's result page of a paid order in place of the page that paid (the checkout), which
    * closes as a finished flow does; on top when that page is gone already.
    */
-  showPaymentResult(senderId: string, params: readonly (readonly [string, string])[]): PaymentResultEntry {
-    const entry = this.pushEntry<PaymentResultEntry>({ kind: 'paymentResult', id: '', params });
+  showPaymentResult(senderId: string, params: readonly (readonly [string, string])[], charge?: PaymentCharge): PaymentResultEntry {
+    const entry = this.pushEntry<PaymentResultEntry>({ kind: 'paymentResult', id: '', params, charge });
     this.close([senderId]);
     this.changed();
     return entry;
@@ -312,11 +329,22 @@ export class HostPageStack {
     this.changed();
   }
 
-  selectTab(id: string, tab: string): void {
-    const index = this.entries.findIndex((entry) => entry.id === id && entry.kind === 'mainPage');
-    if (index < 0) return;
-    this.entries[index] = { ...(this.entries[index] as MainPageEntry), tab };
+  /**
+   * A tap on another tab of the main page's tab bar under the page `id`: that tab takes the page's
+   * place (a module tab starts its page anew; the host's own tab shows its page), so switching tabs
+   * never grows the stack. Gives the tab's entry; nothing changes for an unknown page or tab.
+   */
+  switchTab(id: string, tabName: string): StackEntry | undefined {
+    const index = this.entries.findIndex((entry) => entry.id === id);
+    const tab = hostTab(tabName);
+    if (index < 0 || tab === undefined) return undefined;
+    const current = this.entries[index];
+    if (tabOfEntry(current) === tab.name) return current;
+    const placed = this.tabEntry(tab.name, tab.route);
+    this.entries[index] = placed;
+    if (current.kind === 'module') this.retire(current);
     this.changed();
+    return placed;
   }
 
   /**
@@ -406,16 +434,34 @@ export class HostPageStack {
     return this.pushEntry({ kind: 'deepLink', id: '', url, type, payload });
   }
 
-  /** Back to the main page when there is one (closing what lies above it), else a new one on top. */
-  private openMainPage(tab: string): StackEntry {
-    const index = this.entries.findIndex((entry) => entry.kind === 'mainPage');
-    if (index < 0) return this.pushEntry({ kind: 'mainPage', id: '', tab });
+  /**
+   * Back to the main page when there is one (the lowest tab page on the stack; what lies above it
+   * closes) on the tab named, else the main page on that tab on top.
+   */
+  private openMainPage(tabText: string): StackEntry {
+    const tab = tabOfDeepLink(tabText);
+    const name = tab?.name ?? tabText;
+    const index = this.entries.findIndex((entry) => tabOfEntry(entry) !== undefined);
+    if (index < 0) {
+      const entry = this.tabEntry(name, tab?.route);
+      this.entries.push(entry);
+      return entry;
+    }
     const above = this.entries.slice(index + 1);
     this.entries = this.entries.slice(0, index + 1);
     for (const entry of above) if (entry.kind === 'module') this.retire(entry);
-    const main: MainPageEntry = { ...(this.entries[index] as MainPageEntry), tab };
-    this.entries[index] = main;
-    return main;
+    const main = this.entries[index];
+    if (tabOfEntry(main) === name) return main;
+    const placed = this.tabEntry(name, tab?.route);
+    this.entries[index] = placed;
+    if (main.kind === 'module') this.retire(main);
+    return placed;
+  }
+
+  /** A new entry for a tab: the module page of its route, or the host's own tab page. */
+  private tabEntry(name: string, route: string | undefined): StackEntry {
+    const id = this.newId();
+    return route === undefined ? { kind: 'mainPage', id, tab: name } : { kind: 'module', id, pageId: id, url: route };
   }
 
   /**

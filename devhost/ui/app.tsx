@@ -8,6 +8,7 @@ import { PageStack } from './page_stack';
 import { PayNowPanel } from './pay_now_panel';
 import { PhoneControls } from './phone_controls';
 import { useAddressOfState } from './phone_state';
+import { usePhoneScale } from './phone_scale';
 import { RoutePicker } from './route_picker';
 import { SettingsPanel } from './settings_panel';
 import { VerificationPanel } from './verification_panel';
@@ -16,14 +17,18 @@ import styles from './devhost.module.css';
 /** The phone with its controls, and beside it (or under it, on a narrow window) the host's panels. */
 export function DevHostApp({ host, firstPage }: { host: DevHost; firstPage: FirstModulePage }) {
   useAddressOfState(host);
+  const scale = usePhoneScale();
   return (
     <main className={styles.layout}>
       <h1 className={styles.visuallyHidden}>Dev host</h1>
       <div className={styles.phoneColumn}>
-        <div className={styles.phone} data-testid="phone">
-          <div className={styles.screen}>
-            <PageStack host={host} firstPage={firstPage} />
-            <Overlays host={host} />
+        {/* The box takes the phone's drawn size, so that what stands beside and under it follows the scale. */}
+        <div className={styles.phoneBox} style={scale === 1 ? undefined : { width: `calc(var(--phone-width) * ${scale})`, height: `calc(var(--phone-height) * ${scale})` }}>
+          <div className={styles.phone} style={scale === 1 ? undefined : { transform: `scale(${scale})` }} data-testid="phone" data-scale={scale}>
+            <div className={styles.screen}>
+              <PageStack host={host} firstPage={firstPage} />
+              <Overlays host={host} />
+            </div>
           </div>
         </div>
         <PhoneControls host={host} />

@@ -7,7 +7,7 @@ import { DeepLinkPlaceholder, HostPagePlaceholder, MapNavigationPlaceholder, Pay
 import { WebViewPage } from './pages/web_view_page';
 import { RouteNotice } from './route_notice';
 import { TAB_BAR_HEIGHT, TabBar } from './tab_bar';
-import { tabOfRoute } from './tab_bar_model';
+import { tabOfRoute } from '../host/main_tabs';
 import styles from './pages/host_pages.module.css';
 
 function StackPage({ stack, entry, hidden, generation }: { stack: HostPageStack; entry: StackEntry; hidden: boolean; generation: number }) {
@@ -35,7 +35,7 @@ function StackPage({ stack, entry, hidden, generation }: { stack: HostPageStack;
     case 'paymentResult':
       return <PaymentResultPage entry={entry} hidden={hidden} onBack={onBack} />;
     case 'mainPage':
-      return <MainPage entry={entry} hidden={hidden} onBack={onBack} onSelect={(tab) => stack.selectTab(entry.id, tab)} />;
+      return <MainPage host={stack.host} entry={entry} hidden={hidden} />;
   }
 }
 

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ROUTE_PREFIX } from '../../src/routers_definition/route_host';
 import { parseUri, routeName } from '../../src/routers_definition/route_uri';
 import type { DevHost } from '../host/dev_host';
+import { hostTab } from '../host/main_tabs';
 import { pageStackOf, type StackEntry } from '../host/page_stack';
 import styles from './devhost.module.css';
 
@@ -14,14 +15,15 @@ function shortRoute(url: string): string {
 export function stackEntryLabel(entry: StackEntry): string {
   switch (entry.kind) {
     case 'module':
-      // A page started in another market than the session's says so.
-      return entry.market === undefined ? shortRoute(entry.url) : `${shortRoute(entry.url)} (in ${entry.market.code})`;
+      // A page started in another market or scenario than the session's says so.
+      const elsewhere = [entry.market?.code, entry.scenario].filter((part) => part !== undefined);
+      return elsewhere.length === 0 ? shortRoute(entry.url) : `${shortRoute(entry.url)} (in ${elsewhere.join(', ')})`;
     case 'hostPage':
       return `host page ${shortRoute(entry.route)}`;
     case 'webView':
       return `web view ${entry.url}`;
     case 'mainPage':
-      return `main page, ${entry.tab}`;
+      return `host tab ${hostTab(entry.tab)?.label ?? entry.tab}`;
     case 'deepLink':
       return `deep link ${entry.type ?? ''}`.trim();
     case 'mapNavigation':

@@ -52,10 +52,11 @@ export function resetDevHost(): void {
 /**
  * Opens a route on top of the phone's stack, as the host's own entry points do, and hands the page
  * the keyboard (its frame, once drawn) with the phone brought into view, as on a narrow window
- * where the panels stand under it. `market` starts a market-only page in its market.
+ * where the panels stand under it. `market` starts a market-only page in its market, `scenario`
+ * has a scenario-only page answered from its scenario.
  */
-export function openOnPhone(host: DevHost, url: string, market?: DemoMarket): void {
-  const pageId = pageStackOf(host).openModulePage(url, market).id;
+export function openOnPhone(host: DevHost, url: string, market?: DemoMarket, scenario?: string): void {
+  const pageId = pageStackOf(host).openModulePage(url, market, scenario).id;
   let frames = 0;
   const tryFocus = () => {
     const frame = document.querySelector<HTMLIFrameElement>(`iframe[data-page-id="${CSS.escape(pageId)}"]`);

@@ -1,7 +1,7 @@
-import { useId, useMemo, useState, type FormEvent } from 'react';
+import { useId, useMemo, useState, useSyncExternalStore, type FormEvent } from 'react';
 import { routeUrl } from '../../src/routers_definition/route_host';
 import type { DevHost } from '../host/dev_host';
-import { demoMarketOf, demoMarketOfUrl, demoRouteUrl, type DemoMarket } from '../host/demo_routes';
+import { demoMarketOf, demoMarketOfUrl, demoRouteUrl, demoScenarioOf, demoScenarioOfUrl, type DemoMarket } from '../host/demo_routes';
 import { routeCatalog, routesByArea, type RouteStatus } from '../host/route_catalog';
 import { openOnPhone } from './phone_state';
 import styles from './devhost.module.css';
@@ -18,11 +18,17 @@ export function typedRouteUrl(text: string): string | undefined {
  * opens it on top of the phone's stack with its demo parameters. The field opens any route URL.
  */
 export function RoutePicker({ host }: { host: DevHost }) {
+  // The scenario-only marks follow the session's scenario, and only it: the settings change often
+  // while a page starts (its key-value flags), and the list is long.
+  const sessionScenario = useSyncExternalStore(
+    (listener) => host.onEvent((event) => event.type === 'settingsChanged' && listener()),
+    () => host.settings.scenario,
+  );
   const catalog = useMemo(() => routeCatalog(), []);
   const [typed, setTyped] = useState('');
   const [filter, setFilter] = useState('');
   const titleId = useId();
-  const open = (url: string, market?: DemoMarket) => openOnPhone(host, url, market);
+  const open = (url: string, market?: DemoMarket, scenario?: string) => openOnPhone(host, url, market, scenario);
 
   const needle = filter.trim().toLowerCase();
   const shown = needle === '' ? catalog : catalog.filter((route) => `${route.path} ${route.pageClass ?? ''} ${route.area}`.toLowerCase().includes(needle));
@@ -31,7 +37,7 @@ export function RoutePicker({ host }: { host: DevHost }) {
   const openTyped = (event: FormEvent) => {
     event.preventDefault();
     const url = typedRouteUrl(typed);
-    if (url !== undefined) open(url, demoMarketOfUrl(url));
+    if (url !== undefined) open(url, demoMarketOfUrl(url), demoScenarioOfUrl(url, sessionScenario)?.scenario);
   };
 
   return (
@@ -65,7 +71,8 @@ export function RoutePicker({ host }: { host: DevHost }) {
       <p className={styles.pickerCounts} data-testid="market-note">
         Routes marked PH, ID or TH open in that market whatever the business line: the Plumo Card and InstaPay (PH), virtual accounts
         and the server&apos;s store codes (ID) and NDID verification (TH) exist there only. The others show the Singapore demo data in
-        every market.
+        every market. Routes marked with a scenario open in it while the session&apos;s scenario has no data for them (the overdue
+        repayment outside &quot;overdue&quot;); the rest of the session keeps its own.
       </p>
       <div className={styles.routeList} tabIndex={0} role="region" aria-label="route list">
         {routesByArea(shown).map(([area, routes]) => (
@@ -74,6 +81,7 @@ export function RoutePicker({ host }: { host: DevHost }) {
             <ul>
               {routes.map((route) => {
                 const market = demoMarketOf(route.path);
+                const scenario = demoScenarioOf(route.path, sessionScenario);
                 return (
                   <li key={route.path}>
                     <button
@@ -83,13 +91,18 @@ export function RoutePicker({ host }: { host: DevHost }) {
                       data-path={route.path}
                       title={route.url}
                       // Made at the tap: some demo parameters are times that must lie ahead.
-                      onClick={() => open(demoRouteUrl(route.path), market)}
+                      onClick={() => open(demoRouteUrl(route.path), market, scenario?.scenario)}
                     >
                       {route.path}
                     </button>
                     {market !== undefined && (
                       <span className={styles.status} data-market={market.code} title={market.why}>
                         {market.code}
+                      </span>
+                    )}
+                    {scenario !== undefined && (
+                      <span className={styles.status} data-scenario={scenario.scenario} title={scenario.why}>
+                        {scenario.scenario}
                       </span>
                     )}
                     <span className={styles.status} data-status={route.status}>

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { DevHost } from '../host/dev_host';
-import { TABS, TabBarModel } from './tab_bar_model';
+import { HOST_TABS } from '../host/main_tabs';
+import { TabBarModel } from './tab_bar_model';
 import styles from './tab_bar.module.css';
 
 /** The height of the host's tab bar under a tab page. */
@@ -13,7 +14,7 @@ export function TabBar({ host, pageId, tab, hidden }: { host: DevHost; pageId: s
   const rockets = useSyncExternalStore(model.subscribe, model.getSnapshot);
   return (
     <div className={styles.tabBar} style={{ height: TAB_BAR_HEIGHT, visibility: hidden ? 'hidden' : 'visible' }} role="tablist" aria-label="Host tabs" data-testid="tab-bar">
-      {TABS.map(({ name, label }) => {
+      {HOST_TABS.map(({ name, label }) => {
         const rocket = name === tab && rockets.has(name);
         return (
           <button

@@ -2,12 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle, startModule } from '../../src/channel_valid/__fixtures__/module_under_test';
 import type { HostCallListener } from '../../src/channel_valid/platform_channel';
 import { routeUrl } from '../../src/routers_definition/route_host';
-import { TabBarModel, tabOfRoute } from './tab_bar_model';
+import { tabOfRoute } from '../host/main_tabs';
+import { pageStackOf } from '../host/page_stack';
+import { TabBarModel } from './tab_bar_model';
 
 describe('the tab bar under a tab page', () => {
   it('knows the tab pages by their route, whatever their query', () => {
     expect(tabOfRoute(routeUrl('/home'))).toBe('HOME');
     expect(tabOfRoute(`${routeUrl('/shop')}?from=push`)).toBe('SHOP');
+    expect(tabOfRoute(routeUrl('/me'))).toBe('ME');
     expect(tabOfRoute(routeUrl('/path/FavoriteList'))).toBeUndefined();
   });
 
@@ -28,8 +31,11 @@ describe('the tab bar under a tab page', () => {
     await settle();
     expect(tapped).toHaveBeenCalledWith('onRocketTabClick', { tabName: 'HOME' });
 
+    // Another tab takes the page's place.
+    const stack = pageStackOf(module.host);
+    stack.start({ pageId: 'page-1', url: routeUrl('/home') });
     model.tap('SHOP', 'HOME');
-    expect(module.events.at(-1)).toMatchObject({ type: 'notice', title: 'Shop' });
+    expect(stack.getSnapshot().entries).toMatchObject([{ kind: 'module', url: routeUrl('/shop') }]);
 
     await module.channel.switchTabIconToRocket('HOME', false);
     expect([...model.getSnapshot()]).toEqual([]);

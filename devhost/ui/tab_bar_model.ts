@@ -1,29 +1,9 @@
 import type { DevHost, HostEvent } from '../host/dev_host';
-import { routeUrl } from '../../src/routers_definition/route_host';
-import { parseUri, routeName } from '../../src/routers_definition/route_uri';
-
-/** The host app's tabs, by the name the module pages use for them. */
-export const TABS = [
-  { name: 'HOME', label: 'Home' },
-  { name: 'SHOP', label: 'Shop' },
-  { name: 'BILLS', label: 'Bills' },
-  { name: 'ME', label: 'Me' },
-] as const;
-
-/** The module routes that are tabs of the host's main page. */
-const TAB_ROUTES: ReadonlyMap<string, string> = new Map([
-  [routeUrl('/home'), 'HOME'],
-  [routeUrl('/shop'), 'SHOP'],
-]);
-
-/** The tab a module page's route is, if it is one. */
-export function tabOfRoute(url: string): string | undefined {
-  return TAB_ROUTES.get(routeName(parseUri(url.trim())));
-}
+import { pageStackOf } from '../host/page_stack';
 
 /**
  * The tab bar under one tab page: which tab icons the page turned into a back-to-top rocket
- * ("switchTabIconToRocket"), and the host calls a tap on a tab makes.
+ * ("switchTabIconToRocket"), and what a tap on a tab does.
  */
 export class TabBarModel {
   private rockets: ReadonlySet<string> = new Set();
@@ -48,15 +28,14 @@ export class TabBarModel {
 
   /**
    * A tap on a tab: on the page's own tab showing the rocket it asks the page to go back to the top
-   * ("onRocketTabClick"); another tab is the host's to open.
+   * ("onRocketTabClick"); another tab takes this page's place on the stack.
    */
   tap(tabName: string, ownTab: string): void {
     if (tabName === ownTab) {
       if (this.rockets.has(tabName)) this.host.callModule(this.pageId, 'onRocketTabClick', { tabName }).catch(() => undefined);
       return;
     }
-    const label = TABS.find((tab) => tab.name === tabName)?.label ?? tabName;
-    this.host.emit({ type: 'notice', pageId: this.pageId, title: label, detail: `The host switches to its ${label} tab here.` });
+    pageStackOf(this.host).switchTab(this.pageId, tabName);
   }
 
   private readonly onEvent = (event: HostEvent): void => {

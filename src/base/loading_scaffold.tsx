@@ -25,8 +25,8 @@ interface CommonProps<T extends AbstractLoadingScaffoldNotifier> {
   loadingWidget?: ReactNode;
   /** Starts `loadWithStatus()` once, as soon as the scaffold has the view model. */
   autoLoad: boolean;
-  /** What the error view's retry does; absent runs `loadWithStatus()`. */
-  onRetry?: (viewModel: T) => void;
+  /** What the error view's retry does (the load it gives holds the button); absent runs `loadWithStatus()`. */
+  onRetry?: (viewModel: T) => Promise<unknown> | void;
   /** Replaces the standard error view (then nothing is centred for it). */
   errorBuilder?: (message: string | undefined, errorCode: string | undefined) => ReactNode;
 }
@@ -94,7 +94,7 @@ function LoadingBody<T extends AbstractLoadingScaffoldNotifier>({
       content = <DelayedLoadingView>{loadingWidget ?? <DefaultLoadingAnimation />}</DelayedLoadingView>;
       break;
     case ScaffoldLoadingStatus.networkError: {
-      const retry = () => (onRetry ? onRetry(viewModel) : void viewModel.loadWithStatus());
+      const retry = () => (onRetry ? onRetry(viewModel) : viewModel.loadWithStatus());
       content = errorBuilder ? (
         errorBuilder(result.message, result.errorCode)
       ) : (

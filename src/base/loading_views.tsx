@@ -3,6 +3,8 @@ import { DefaultPackageLottie } from './package_assets/default_package_lottie';
 import { retry, something_wrong_try_again } from '../localized_resource/localized_texts';
 import { cssColor } from '../utils/color';
 import { darkBlackColor } from '../utils/palette';
+import type { PressFlow } from '../utils/single_run';
+import { useSingleRun } from './use_single_run';
 import { boldTitle, regularTextFont } from '../utils/text_styles';
 import styles from './loading_views.module.css';
 
@@ -37,8 +39,11 @@ export function DelayedLoadingView({ children }: { children: ReactNode }) {
 }
 
 export interface NetworkErrorWidgetProps {
-  /** Run by the button; absent leaves the button disabled. */
-  onRetry?: () => void;
+  /**
+   * Run by the button; absent leaves the button disabled. The load it gives holds the button: a
+   * press while it runs does nothing.
+   */
+  onRetry?: PressFlow;
   /** The line above the button; absent is the localised "something went wrong" text. */
   message?: string;
   /** The button label; absent is the localised "retry" text. */
@@ -47,6 +52,7 @@ export interface NetworkErrorWidgetProps {
 
 /** The standard error view: an animation, the message and a retry button. */
 export function NetworkErrorWidget({ onRetry, message, buttonText }: NetworkErrorWidgetProps) {
+  const retrying = useSingleRun();
   return (
     <div className={styles.error} data-testid="network-error-view">
       {DefaultPackageLottie.asset('assets/anim_no_internet.json', 'scaleDown', true, { width: 96, height: 96, frameRate: 'max' })}
@@ -58,7 +64,7 @@ export function NetworkErrorWidget({ onRetry, message, buttonText }: NetworkErro
         className={styles.retryButton}
         style={{ ...boldTitle(), borderColor: cssColor(darkBlackColor) }}
         disabled={onRetry === undefined}
-        onClick={() => onRetry?.()}
+        onClick={() => onRetry !== undefined && retrying.run(onRetry)}
         data-testid="retry-button"
       >
         {buttonText ?? retry()}

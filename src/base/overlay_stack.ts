@@ -66,6 +66,11 @@ class OverlayStack extends ChangeNotifier {
     return this.open.length > 0;
   }
 
+  /** The id of the newest layer opened so far (0 before the first): ids only grow. */
+  get lastOpenedId(): number {
+    return this.nextId - 1;
+  }
+
   show<T>(build: (close: CloseOverlay<T>) => ReactNode, options: OverlayOptions): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;

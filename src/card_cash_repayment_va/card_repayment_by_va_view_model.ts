@@ -17,6 +17,7 @@ import { ApiException } from './api_exception';
 import { entryOrThrow, pendingPromoLocation } from './offline_repayment';
 import { vaListVO, type PaymentMethodsVAInfo, type VAListVO } from '../cash/bills/repayment/model/payment_methods_va_info';
 import { underHostLoading } from '../channel_valid/host_overlay';
+import { SingleRun } from '../utils/single_run';
 
 /** The method of the accounts this page lists and creates. */
 export const VA_PAYMENT_METHOD = 'VA';
@@ -68,6 +69,8 @@ export class CardRepaymentByVAViewModel extends LoadingScaffoldNotifier {
   }
 
   private readonly promosChanged = (): void => this.notifyListeners();
+  /** The account being created, from the press to its answer. */
+  private readonly creating = new SingleRun();
 
   get bannerVOs(): readonly CommonFlatBannerCardVO[] {
     return this.promos.banners;
@@ -141,6 +144,17 @@ export class CardRepaymentByVAViewModel extends LoadingScaffoldNotifier {
     this.copyEnabled = this.currentBankHasVa = hasVaNumber(created);
     this.vcInstructions = this.instructionsOf(created.bankCode);
     this.notifyListeners();
+  }
+
+  /**
+   * A bank's "get virtual account" press: its tracking and `createCA`, unless an account is being
+   * created; gives whether it acted.
+   */
+  createOnPress(bankCode: string, track: () => void): boolean {
+    return this.creating.run(() => {
+      track();
+      return this.createCA(bankCode);
+    });
   }
 
   /** The carousel came to rest on this account's bank. */

@@ -3,7 +3,7 @@ import { type PermissionRequestStatus, PermissionUtils } from '../plumo_boost/pe
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import { captureElementPng } from '../utils/widget_capture';
-import { savePictureToGallery, saveResultStatus } from '../common_components/repayment/save_picture_to_gallery';
+import { saveOnPress, savePictureToGallery, saveResultStatus } from '../common_components/repayment/save_picture_to_gallery';
 
 /** The gallery keeps the picture at this quality. */
 export const GALLERY_QUALITY = 60;
@@ -35,8 +35,12 @@ export interface SavePageOptions {
   trackRefusal: boolean;
 }
 
-/** The save button of the repayment pages: the content as a PNG picture in the photo gallery. */
-export async function savePageToPhoto({ boundary, trackRefusal }: SavePageOptions): Promise<void> {
+/** The save button of the repayment pages: the content as a PNG picture in the photo gallery, one save at a time. */
+export function savePageToPhoto(options: SavePageOptions): Promise<void> {
+  return saveOnPress(() => save(options));
+}
+
+async function save({ boundary, trackRefusal }: SavePageOptions): Promise<void> {
   postEvent(Action.SaveToPhotoClick);
   await savePictureToGallery({
     requestPhotoPermission: () => services.requestPhotoPermission(),

@@ -18,7 +18,7 @@ import { PLSwiper } from '../swiper/pl_swiper';
 import { SwiperCustomPagination, type PLSwiperPluginConfig } from '../swiper/pl_swiper_plugin';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
-import { copyText } from '../utils/clipboard';
+import { copyOnPress, copyText } from '../utils/clipboard';
 import { formatDigitPattern } from '../utils/number_format';
 import { darkBlackColor, grayColor } from '../utils/palette';
 import { boldTitle, regularTextFont } from '../utils/text_styles';
@@ -56,7 +56,7 @@ export function VACardWidget({ account, index, viewModel }: { account: PaymentMe
       <div className={styles.cardTop}>
         {DefaultPackageSvgPicture.asset(bankLogoAsset(code), { height: 32 })}
         {account.vaNumber !== undefined && (
-          <button type="button" className={styles.outlined} style={boldTitle(12)} aria-label={`${cash_copy()} ${account.bankName ?? code}`} onClick={() => void copyNumber(index, account)}>
+          <button type="button" className={styles.outlined} style={boldTitle(12)} aria-label={`${cash_copy()} ${account.bankName ?? code}`} onClick={() => copyOnPress(() => copyNumber(index, account))}>
             {cash_copy()}
           </button>
         )}
@@ -66,10 +66,7 @@ export function VACardWidget({ account, index, viewModel }: { account: PaymentMe
           type="button"
           className={styles.getVa}
           style={boldTitle(15)}
-          onClick={() => {
-            postEvent(Action.GetVirtualAccountClick, { extra: bankTracking(index, account) });
-            void viewModel.createCA(code);
-          }}
+          onClick={() => viewModel.createOnPress(code, () => postEvent(Action.GetVirtualAccountClick, { extra: bankTracking(index, account) }))}
         >
           {card_get_va()}
         </button>

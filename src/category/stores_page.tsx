@@ -51,8 +51,7 @@ export function trackEnterAllStores(categories: readonly CategoriesModel[], inde
 
 /** The host's search for a store; its answer is not used. */
 export function openStoreSearch(): void {
-  postEvent(Action.SearchStoreClick);
-  openHostSearch(STORES_SEARCH_SCENE, STORES_SEARCH_OPTIONS).catch(() => undefined);
+  openHostSearch(STORES_SEARCH_SCENE, STORES_SEARCH_OPTIONS, () => postEvent(Action.SearchStoreClick)).catch(() => undefined);
 }
 
 /** On memory pressure: every picture kept in memory goes (decoded ones first); both events say what happened. */

@@ -2,6 +2,21 @@ import { MorvanelChannelManger } from './morvanel_channel_manger';
 
 function ignore(): void {}
 
+const loadingListeners = new Set<(shown: boolean) => void>();
+
+/**
+ * Tells `listener` each time the page asks the host to show (true) or dismiss (false) its loading
+ * overlay, which takes the presses meanwhile; gives the function that stops telling.
+ */
+export function onHostLoading(listener: (shown: boolean) => void): () => void {
+  loadingListeners.add(listener);
+  return () => loadingListeners.delete(listener);
+}
+
+function tell(shown: boolean): void {
+  for (const listener of [...loadingListeners]) listener(shown);
+}
+
 /**
  * The host's blocking loading overlay over a request. Neither call is waited for; a failed send
  * leaves nothing to undo, so the page goes on as if the overlay had come and gone. A flow whose
@@ -9,10 +24,12 @@ function ignore(): void {}
  * at a step of its own (before a dialog, at a time-out).
  */
 export function showHostLoading(): void {
+  tell(true);
   MorvanelChannelManger.instance.showLoading().catch(ignore);
 }
 
 export function dismissHostLoading(): void {
+  tell(false);
   MorvanelChannelManger.instance.dismissLoading().catch(ignore);
 }
 

@@ -1,5 +1,6 @@
 import { recordError } from '../app/exception_recorder';
 import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
+import { SingleRun } from '../utils/single_run';
 import { MorvanelChannelManger } from './morvanel_channel_manger';
 
 /** How the host's search page opens, in the key order the host reads. */
@@ -13,9 +14,20 @@ export interface HostSearchOptions {
   readonly searchResultAction: 'gotoPage' | 'backPage';
 }
 
-/** Opens the host's search page of `scene`; its answer, which is what a "backPage" search picked. */
-export function openHostSearch(scene: number, options: HostSearchOptions): Promise<Record<string, unknown> | undefined> {
-  return MorvanelChannelManger.instance.callNativeSearchService({ scenes: scene, data: JSON.stringify(options) });
+/** The page's one search page of the host at a time, until it answers. */
+const searches = new SingleRun();
+
+/**
+ * Opens the host's search page of `scene`; its answer, which is what a "backPage" search picked.
+ * While one the page opened has not answered, another opens nothing and answers nothing: `onOpen`
+ * (the press's tracking) runs only for a search that opens.
+ */
+export function openHostSearch(scene: number, options: HostSearchOptions, onOpen?: () => void): Promise<Record<string, unknown> | undefined> {
+  const opened = searches.start(() => {
+    onOpen?.();
+    return MorvanelChannelManger.instance.callNativeSearchService({ scenes: scene, data: JSON.stringify(options) });
+  });
+  return opened ?? Promise.resolve(undefined);
 }
 
 /** A store picked in the host's search. */
@@ -29,10 +41,10 @@ export interface SearchedStore {
  * number) and name, or nothing when none was picked, the answer is of another form, or the search
  * page could not open (recorded).
  */
-export async function searchHostStore(scene: number, options: HostSearchOptions): Promise<SearchedStore | undefined> {
+export async function searchHostStore(scene: number, options: HostSearchOptions, onOpen?: () => void): Promise<SearchedStore | undefined> {
   let reply: unknown;
   try {
-    reply = await openHostSearch(scene, options);
+    reply = await openHostSearch(scene, options, onOpen);
   } catch (error) {
     recordError(error);
     return undefined;

@@ -9,7 +9,7 @@ import { startPageTracker } from '../track/page_tracker_start';
 import { AppEnvironment } from '../app/app_environment';
 import { BusinessLogicProvider, type IBusinessLogic } from '../app/business_logic_provider';
 import { debugPrint } from '../app/debug_console';
-import { ExceptionRecorder } from '../app/exception_recorder';
+import { ExceptionRecorder, recordError } from '../app/exception_recorder';
 import { InitParams, type StartArguments } from './init_params';
 import { initEnv } from './init_env';
 import { initRoute, reportUnmatchedRoute } from './init_route';
@@ -55,11 +55,27 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
       .then(([page, table]) => table.sendRouteFirstRequests(page))
       .catch(() => undefined);
   }
-  const ready = route?.preload() ?? Promise.resolve();
+  // The press rule, which every press of the page goes through, loads meanwhile too: the page's
+  // first frame waits for its code and for the rule.
+  const ready = Promise.all([route?.preload() ?? Promise.resolve(), installPressRuleOnce()]).then(() => undefined);
   // So do the request layer's parts: a data page's first request then finds them in instead of
   // waiting for their chunk. A failed load is tried again with that request.
   PlumoHttp.loadParts().catch(() => undefined);
   return { params, route, ready };
+}
+
+let pressRuleInstall: Promise<void> | undefined;
+
+/**
+ * Puts the page's presses under the press rule, once per engine, loaded beside the page's code (it
+ * is no part of the start's own chunk). A rule that cannot load is recorded; the page comes all the same.
+ */
+function installPressRuleOnce(): Promise<void> {
+  pressRuleInstall ??= import('../base/press_rule').then(
+    ({ installPressRule }) => void installPressRule(),
+    (error: unknown) => recordError(error),
+  );
+  return pressRuleInstall;
 }
 
 type RootInit = { state: RootState } | { error: unknown };

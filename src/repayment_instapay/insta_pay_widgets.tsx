@@ -26,7 +26,7 @@ import { RouteManager } from '../routers/route_manager';
 import { FinancialConfig } from '../credit_card/financial_config';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
-import { copyText } from '../utils/clipboard';
+import { copyOnPress, copyText } from '../utils/clipboard';
 import { darkBlackColor, grayColor, successGreen2Color } from '../utils/palette';
 import { boldTitle, regularTextFont } from '../utils/text_styles';
 import { NumberedStepsCard } from '../repayment/components/numbered_step_item';
@@ -85,7 +85,7 @@ export function InstaPayCodeWidget({ tip, accountName, accountNumber }: { tip: s
         <span className={styles.value} style={boldTitle(28, { color: successGreen2Color })} data-testid="instapay-account-number">
           {accountNumber}
         </span>
-        <button type="button" className={styles.outlinedButton} style={boldTitle(14, { color: darkBlackColor })} onClick={() => void copyAccountNumber(accountNumber)}>
+        <button type="button" className={styles.outlinedButton} style={boldTitle(14, { color: darkBlackColor })} onClick={() => copyOnPress(() => copyAccountNumber(accountNumber))}>
           {instapay_copy_code()}
         </button>
       </div>

@@ -1,16 +1,18 @@
 import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
+import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
 import { routeUrl } from '../routers_definition/route_host';
 import { HostRoutePath, RoutePath } from '../routers_definition/route_paths';
 
 /**
  * Opens a route URL or web address through the host without waiting: the shop's taps never wait
- * for the push, and a push the host refused is recorded rather than lost. An address from the
- * server is opened as received, an empty one included.
+ * for the push, and a push the host refused is recorded rather than lost. A tap while an earlier
+ * push of the page is in flight opens nothing. An address from the server is opened as received, an
+ * empty one included.
  */
 export function openShopUrl(url: string, params?: Record<string, string>): void {
-  RouteManager.open(url, params === undefined ? {} : { params }).catch((error: unknown) =>
-    ExceptionRecorder.recordException(error, stackOf(error)),
+  navigateOnPress(() =>
+    RouteManager.open(url, params === undefined ? {} : { params }).catch((error: unknown) => ExceptionRecorder.recordException(error, stackOf(error))),
   );
 }
 

@@ -4,7 +4,7 @@ import type { RequestError } from '../plumo_request/request_error';
 import { PlumoTokenMerchantVO, type PlumoLinkAccountMerchantResult } from './plumo_tokenization_models';
 import { PlumoTokenizationRepository } from './plumo_tokenization_repository';
 import { isTextKeyedMap, ownText } from '../platform/reply_decoder';
-import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../utils/single_run';
+import { SingleRun } from '../utils/single_run';
 
 export type MerchantFetchResult = { ok: true; merchant: PlumoTokenMerchantVO } | { ok: false; error: RequestError };
 
@@ -21,10 +21,10 @@ export class PlumoTokenAccountViewModel extends ChangeNotifier {
   linkResult: PlumoLinkAccountMerchantResult | undefined;
   /**
    * One link request at a time: a second press while one is out would link again and let the later
-   * reply (an "already linked" refusal, say) overturn the first. The result view that takes the
-   * button's place takes none of the taps of the same burst.
+   * reply (an "already linked" refusal, say) overturn the first. (The result view that takes the
+   * button's place takes none of the taps of the same burst: the page's press rule holds them.)
    */
-  readonly linking = new SingleRun({ settleMs: DOUBLE_TAP_TIMEOUT_MS });
+  readonly linking = new SingleRun();
 
   constructor(readonly repository: PlumoTokenizationRepository = new PlumoTokenizationRepository()) {
     super();

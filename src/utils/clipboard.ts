@@ -1,3 +1,16 @@
+import { SingleRun } from './single_run';
+
+/** The page's one copy at a time. */
+const copying = new SingleRun();
+
+/**
+ * A copy button's press: `copy` (its tracking, the copy and its toast) runs unless a copy of the
+ * page is under way; a press meanwhile does nothing. Gives whether it ran.
+ */
+export function copyOnPress(copy: () => Promise<unknown>): boolean {
+  return copying.run(copy);
+}
+
 /**
  * Puts a text on the system clipboard. The asynchronous clipboard needs the page's focus and the
  * frame's permission; without them the selection-copy of a hidden field is tried. Settles with

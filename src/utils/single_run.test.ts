@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { startTracking } from '../track/__fixtures__/tracking_under_test';
-import { ManualClock } from './__fixtures__/manual_clock';
 import { SingleRun, SingleRunByKey } from './single_run';
 
 function deferred<T = void>() {
@@ -92,32 +91,6 @@ describe('one flow at a time', () => {
     expect(guard.isRunning).toBe(false);
   });
 
-  it('settles after its flow when asked to: presses within a double tap of its last one are refused, the burst of taps too', async () => {
-    const clock = new ManualClock();
-    const guard = new SingleRun({ settleMs: 300, clock });
-    const reply = deferred<string>();
-    const outcome = guard.start(() => reply.promise);
-    reply.resolve('removed');
-    // The caller has the outcome at once; the guard still holds.
-    expect(await outcome).toBe('removed');
-    await clock.advance(200);
-    expect(guard.run(() => undefined)).toBe(false);
-    await clock.advance(200);
-    expect(guard.refuses()).toBe(true);
-    await clock.advance(299);
-    expect(guard.isRunning).toBe(true);
-    await clock.advance(1);
-    expect([guard.refuses(), guard.run(() => undefined)]).toEqual([false, true]);
-
-    // A flow answered long after its press leaves nothing to settle: the next press is a new intent.
-    const slow = deferred();
-    guard.run(() => slow.promise);
-    await clock.advance(1000);
-    slow.resolve();
-    await clock.advance(0);
-    expect(guard.isRunning).toBe(false);
-  });
-
   it('keeps one flow per key: another key runs meanwhile, and a key is free again once its flow has ended', async () => {
     const guard = new SingleRunByKey<string>();
     const claim = deferred<boolean>();
@@ -130,5 +103,29 @@ describe('one flow at a time', () => {
     await settle();
     expect([guard.isRunning('campaign-1'), guard.isRunning('campaign-2')]).toEqual([false, false]);
     expect(guard.run('campaign-1', () => undefined)).toBe(true);
+  });
+
+  it('keeps a key\'s running guard while its flow hands a step to the same key, and lets the key go once the whole flow has ended', async () => {
+    const guard = new SingleRunByKey<string>();
+    const step = deferred();
+    const rest = deferred();
+    let inner: boolean | undefined;
+    expect(
+      guard.run('brand-1', () => {
+        inner = guard.run('brand-1', () => step.promise);
+        return rest.promise;
+      }),
+    ).toBe(true);
+    expect(inner).toBe(true);
+    // The step's hold went to the flow when it took over: the key is still held, not made anew.
+    await settle();
+    expect([guard.isRunning('brand-1'), guard.run('brand-1', () => undefined)]).toEqual([true, false]);
+    step.resolve();
+    await settle();
+    expect([guard.isRunning('brand-1'), guard.start('brand-1', () => Promise.resolve())]).toEqual([true, undefined]);
+    rest.resolve();
+    await settle();
+    expect(guard.isRunning('brand-1')).toBe(false);
+    expect(guard.run('brand-1', () => undefined)).toBe(true);
   });
 });

@@ -1,22 +1,7 @@
 import { recordError } from '../app/exception_recorder';
-import { SYSTEM_CLOCK, type Clock } from './clock';
 
 /** What a press starts: a flow that ends when its promise settles, or nothing (over at once). */
 export type PressFlow = () => Promise<unknown> | void;
-
-/** The longest time between the taps of a double tap (and between the taps of a burst). */
-export const DOUBLE_TAP_TIMEOUT_MS = 300;
-
-export interface SingleRunOptions {
-  /**
-   * How long after the flow's last press (the one that started it, or one refused meanwhile) the
-   * guard stays held, should the flow end sooner: for a control whose place changes with the flow's
-   * answer (a removed row, a button that turns into another), so that the rest of a double tap or
-   * of a burst of taps does not act on what came in its place. None by default.
-   */
-  settleMs?: number;
-  clock?: Clock;
-}
 
 /** The flow that holds a guard, and how it tells its waiters that it has ended. */
 interface Holder {
@@ -39,28 +24,21 @@ function holder(): Holder {
  * A flow that fails is recorded and frees the way for the next; one that gives no promise holds
  * the guard for nothing. A flow whose end is not one promise (a host call that answers later, a
  * verification that may start it anew) holds the guard between `begin()` and `end()`.
+ *
+ * The guard is free the moment its flow has ended: the rest of a burst of taps, which may land on
+ * what came in a pressed control's place, is the page's press rule's to hold (`installPressRule`),
+ * by the presses' own times, so that the next deliberate press acts at once.
  */
 export class SingleRun {
   private current: Holder | undefined;
-  /** When the running flow's last press came. */
-  private lastPress = 0;
-
-  constructor(private readonly options: SingleRunOptions = {}) {}
 
   get isRunning(): boolean {
     return this.current !== undefined;
   }
 
-  /** Whether a press now would do nothing; a press refused counts as the flow's last press. */
-  refuses(): boolean {
-    if (this.current === undefined) return false;
-    this.lastPress = this.clock.now();
-    return true;
-  }
-
   /** Starts the flow unless one runs; gives whether it started. */
   run(flow: PressFlow): boolean {
-    if (this.refuses()) return false;
+    if (this.isRunning) return false;
     let started: Promise<unknown> | void;
     try {
       started = flow();
@@ -72,7 +50,7 @@ export class SingleRun {
       const own = this.hold();
       void Promise.resolve(started)
         .catch(recordError)
-        .then(() => this.finish(own));
+        .then(() => this.release(own));
     }
     return true;
   }
@@ -82,15 +60,15 @@ export class SingleRun {
    * the flow has ended; nothing when a flow runs already.
    */
   start<T>(flow: () => Promise<T>): Promise<T> | undefined {
-    if (this.refuses()) return undefined;
+    if (this.isRunning) return undefined;
     const started = flow();
     const own = this.hold();
-    return started.finally(() => this.finish(own));
+    return started.finally(() => this.release(own));
   }
 
   /** Begins a flow that `end()` ends, unless one runs; gives whether it began. */
   begin(): boolean {
-    if (this.refuses()) return false;
+    if (this.isRunning) return false;
     this.hold();
     return true;
   }
@@ -105,10 +83,6 @@ export class SingleRun {
     return this.current?.ended ?? Promise.resolve();
   }
 
-  private get clock(): Clock {
-    return this.options.clock ?? SYSTEM_CLOCK;
-  }
-
   /**
    * Held from the flow's return until its promise settles; not before it starts, as a flow may
    * hand a step of its own to the same guard (a page's back, its pop), which the flow's own promise
@@ -118,22 +92,8 @@ export class SingleRun {
     const own = holder();
     const nested = this.current;
     this.current = own;
-    if (nested === undefined) this.lastPress = this.clock.now();
     nested?.release();
     return own;
-  }
-
-  /** The flow has ended: the guard is free once its last press lies far enough back. */
-  private finish(own: Holder): void {
-    const settleMs = this.options.settleMs ?? 0;
-    const wait = (): void => {
-      if (this.current !== own) return;
-      const left = this.lastPress + settleMs - this.clock.now();
-      if (left > 0) this.clock.setTimeout(wait, left);
-      else this.release(own);
-    };
-    if (settleMs <= 0 || this.current !== own) this.release(own);
-    else wait();
   }
 
   private release(own: Holder): void {
@@ -145,8 +105,6 @@ export class SingleRun {
 /** One flow per key at a time: a claim per campaign, a follow change per brand. */
 export class SingleRunByKey<K> {
   private readonly runs = new Map<K, SingleRun>();
-
-  constructor(private readonly options: SingleRunOptions = {}) {}
 
   isRunning(key: K): boolean {
     return this.runs.get(key)?.isRunning === true;
@@ -171,7 +129,7 @@ export class SingleRunByKey<K> {
   private of(key: K): SingleRun {
     let guard = this.runs.get(key);
     if (guard === undefined) {
-      guard = new SingleRun(this.options);
+      guard = new SingleRun();
       this.runs.set(key, guard);
     }
     return guard;

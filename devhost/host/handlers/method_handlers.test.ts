@@ -10,6 +10,8 @@ import { SET_AS_DEFAULT_PATH } from '../../../src/payment_asset_detail/delete_as
 import { attachPromptAnswerer, answerPrompt, pendingPrompts } from './methods/prompts';
 import { pageStackOf } from '../page_stack';
 import { routeUrl } from '../../../src/routers_definition/route_host';
+import { DEMO_PAYMENT_IDS } from '../../backend/checkout_data';
+import type { PaymentCharge } from '../payment_charge';
 
 function pngSize(bytes: unknown): { width: number; height: number } {
   expect(bytes).toBeInstanceOf(Uint8Array);
@@ -68,27 +70,40 @@ describe('the dev host\'s host methods', () => {
   });
 
   it.each([
-    ['success', 'SUCCESS', ['paymentResult']],
-    ['failed', 'FAILED', ['module']],
-    ['cancelled', 'CANCELLED', ['module']],
+    ['success', 'SUCCESS', ['paymentResult'], ['paymentSheet']],
+    ['failed', 'FAILED', ['module'], ['paymentSheet', 'paymentFailed']],
+    ['cancelled', 'CANCELLED', ['module'], ['paymentSheet']],
   ] as const)(
-    'send "paymentOrderResult" after a payment that %s; a paid order\'s result page takes the checkout\'s place',
-    async (paymentOutcome, status, stackAfter) => {
+    'send "paymentOrderResult" after a payment that %s (a failed one once the host\'s notice of it is closed); a paid order\'s result page takes the checkout\'s place',
+    async (paymentOutcome, status, stackAfter, prompts) => {
       const module = startModule({ settings: { paymentOutcome } });
       const stack = pageStackOf(module.host);
       stack.start({ pageId: module.page.pageId, url: routeUrl('/path/payment/confirm_page') });
       const kinds = () => stack.getSnapshot().entries.map((entry) => entry.kind);
       // The checkout still hears the result: the page closes only once it has.
       const stackAtResult: string[][] = [];
-      const result = vi.fn<HostCallListener>(() => void stackAtResult.push(kinds()));
+      const promptsAtResult: string[][] = [];
+      const shownPrompts = () => module.events.filter((event) => event.type === 'paymentSheet' || event.type === 'paymentFailed').map((event) => event.type);
+      const result = vi.fn<HostCallListener>(() => {
+        stackAtResult.push(kinds());
+        promptsAtResult.push(shownPrompts());
+      });
       module.channel.addListener('paymentOrderResult', result);
-      module.channel.paymentOrder({ paymentId: 'PAY-1', payableAmount: '120.00', currency: 'SGD', voucherUserRecordIds: [] });
+      module.channel.paymentOrder({ paymentId: DEMO_PAYMENT_IDS.severalPlans, productId: 'PLAN-3M', payableAmount: '360.00', currency: 'SGD', voucherUserRecordIds: [] });
       await expect.poll(() => result.mock.calls).toEqual([['paymentOrderResult', { status }]]);
       expect(stackAtResult).toEqual([['module']]);
+      expect(promptsAtResult).toEqual([prompts]);
       await expect.poll(kinds).toEqual(stackAfter);
-      expect(module.events.find((event) => event.type === 'paymentSheet')).toMatchObject({ order: { paymentId: 'PAY-1' } });
+      // The sheet knows what the plan takes today: its first instalment, not the order's amount.
+      const sheet = module.events.find((event) => event.type === 'paymentSheet');
+      expect(sheet).toMatchObject({ order: { paymentId: DEMO_PAYMENT_IDS.severalPlans }, charge: { currency: 'SGD', instalments: 3 } });
+      const charge = sheet?.charge as PaymentCharge;
+      expect(charge.today).not.toBe(charge.total);
       if (paymentOutcome === 'success') {
-        expect(stack.top).toMatchObject({ params: [['status', 'SUCCESS'], ['paymentId', 'PAY-1'], ['payableAmount', '120.00'], ['currency', 'SGD']] });
+        expect(stack.top).toMatchObject({
+          params: [['status', 'SUCCESS'], ['paymentId', DEMO_PAYMENT_IDS.severalPlans], ['productId', 'PLAN-3M'], ['payableAmount', '360.00'], ['currency', 'SGD']],
+          charge,
+        });
       }
     },
   );

@@ -69,7 +69,7 @@ describe('OverlayModel', () => {
     stop();
   });
 
-  it('shows the stand-in payment sheet with the amount and the method, and sends the pick back to the paying page', async () => {
+  it('shows the stand-in payment sheet with the order\'s amount and the method, and sends the pick back to the paying page', async () => {
     const module = startModule();
     const model = new OverlayModel(module.host);
     const stop = model.start();
@@ -79,7 +79,8 @@ describe('OverlayModel', () => {
     await settle();
     const [prompt] = model.getSnapshot().prompts;
     const view = promptView(prompt);
-    expect(view.lines.slice(0, 2)).toEqual(['Amount: S$120.00', 'Method: USER_CARD (pi_1)']);
+    // An order without a plan: the host cannot tell what is charged today, only the order's amount.
+    expect(view.lines.slice(0, 2)).toEqual(['Order: S$120.00', 'Method: USER_CARD (pi_1)']);
     expect(view.lines[2]).not.toContain('cs_9');
     expect(view.buttons.map((button) => button.label)).toEqual(['Pay (settings)', 'Payment fails', 'Cancel']);
     model.answer(prompt.promptId, 'cancelled');

@@ -1,7 +1,9 @@
 import { redact } from '../../../src/app/redact';
 import { formatCurrency } from '../../../src/utils/amount_format';
+import { demoPageName, isDemoAddress } from '../../host/demo_addresses';
 import { isWebAddress } from '../../host/page_stack';
 import type { PromptEvent } from '../../host/handlers/methods/prompts';
+import type { PaymentCharge } from '../../host/payment_charge';
 
 export interface PromptButton {
   label: string;
@@ -45,17 +47,44 @@ export function orderAmountText(currency: string, amount: string): string {
   return amount === '' ? '-' : `${formatCurrency(currency) || `${currency} `}${amount}`;
 }
 
+function isZero(amount: string): boolean {
+  return /^[\s0.,]*$/.test(amount);
+}
+
+function instalmentsText(charge: PaymentCharge): string {
+  return charge.instalments === undefined || charge.instalments < 2 ? '' : ` in ${charge.instalments} instalments`;
+}
+
 /**
- * What the stand-in payment sheet tells the user: the amount and the method of the order, then the
- * order itself as the module handed it over (redacted like the log).
+ * What a payment charges today in a line: the amount, or nothing with the first instalment's due
+ * date for a plan that takes nothing now.
  */
-export function paymentSheetLines(order: unknown): string[] {
-  const amount = text(field(order, 'payableAmount'));
-  const currency = text(field(order, 'currency'));
+export function chargedTodayText(charge: PaymentCharge): string {
+  if (!isZero(charge.today)) return orderAmountText(charge.currency, charge.today);
+  const first = charge.firstInstalment;
+  return first === undefined ? 'nothing' : `nothing; the first instalment, ${orderAmountText(charge.currency, first.amount)}, is due ${first.due}`;
+}
+
+/** The order's whole amount with its plan, from the charge where the host knows it, else from the order map. */
+export function orderTotalText(order: unknown, charge: PaymentCharge | undefined): string {
+  if (charge !== undefined) return `${orderAmountText(charge.currency, charge.total)}${instalmentsText(charge)}`;
+  return orderAmountText(text(field(order, 'currency')), text(field(order, 'payableAmount')));
+}
+
+function chargeOf(prompt: PromptEvent): PaymentCharge | undefined {
+  return typeof prompt.charge === 'object' && prompt.charge !== null ? (prompt.charge as PaymentCharge) : undefined;
+}
+
+/**
+ * What the stand-in payment sheet tells the user: what is charged today and the order's whole
+ * amount, the method, then the order itself as the module handed it over (redacted like the log).
+ */
+export function paymentSheetLines(order: unknown, charge: PaymentCharge | undefined): string[] {
   const method = text(field(order, 'paymentMethodType'));
   const instrument = text(field(order, 'qorlixPaymentInstrumentId'));
   return [
-    `Amount: ${orderAmountText(currency, amount)}`,
+    ...(charge === undefined ? [] : [`Pay today: ${chargedTodayText(charge)}`]),
+    `Order: ${orderTotalText(order, charge)}`,
     `Method: ${method === '' ? 'none' : method}${instrument === '' ? '' : ` (${instrument})`}`,
     JSON.stringify(redact(order)),
   ];
@@ -67,8 +96,10 @@ function basicView(prompt: PromptEvent): PromptView {
       return view(text(prompt.title), text(prompt.message) === '' ? [] : [text(prompt.message)], choice(text(prompt.defaultBtnTitle) || 'OK', 'pressed', 'button'));
     case 'contract': {
       const url = text(prompt.url);
-      const contract = view('Contract', [url], choice('Agree', true, 'agree'), choice('Decline', false, 'decline'));
-      return isWebAddress(url) ? { ...contract, frameUrl: url } : contract;
+      // A demo address is named, not fetched: nothing answers there.
+      const demo = isWebAddress(url) && isDemoAddress(url);
+      const contract = view(demo ? demoPageName(url).title : 'Contract', [url], choice('Agree', true, 'agree'), choice('Decline', false, 'decline'));
+      return isWebAddress(url) && !demo ? { ...contract, frameUrl: url } : contract;
     }
     case 'doubleCheckContract': {
       const titles = Array.isArray(prompt.titles) ? prompt.titles.map((title) => text(title) || 'Agreement') : [];
@@ -86,7 +117,13 @@ function basicView(prompt: PromptEvent): PromptView {
         choice('The call fails', 'host_error', 'host_error'),
       );
     case 'paymentSheet':
-      return outcomes('Pay for the order', paymentSheetLines(prompt.order), 'Pay', 'Payment fails');
+      return outcomes('Pay for the order', paymentSheetLines(prompt.order, chargeOf(prompt)), 'Pay', 'Payment fails');
+    case 'paymentFailed': {
+      // As a payment sheet tells a declined payment: nothing was taken, the order can be paid again.
+      const charge = chargeOf(prompt);
+      const amount = charge === undefined || isZero(charge.today) ? 'The payment' : `The payment of ${orderAmountText(charge.currency, charge.today)}`;
+      return view('Payment failed', [`${amount} did not go through and nothing was charged. Try again or choose another payment method.`], choice('OK', 'closed', 'close'));
+    }
     case 'addPaymentMethod':
       return outcomes('Add a payment method', [text(prompt.paymentMethodType)], 'Link it', 'Linking fails');
     case 'actionForm':

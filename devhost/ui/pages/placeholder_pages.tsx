@@ -7,7 +7,7 @@ import type { DevHost } from '../../host/dev_host';
 import { isFollowed, setFollowedFromHost } from '../../host/favorite_changes';
 import type { DeepLinkEntry, HostPageEntry, MapEntry, PaymentResultEntry } from '../../host/page_stack';
 import { HostPageFrame } from './host_page_frame';
-import { orderAmountText } from '../overlays/prompt_view';
+import { chargedTodayText, orderAmountText, orderTotalText } from '../overlays/prompt_view';
 import { deepLinkName, hostPageName, PAYMENT_RESULT_NAME, type HostPageName } from './host_page_names';
 import styles from './host_pages.module.css';
 
@@ -142,17 +142,20 @@ export function DeepLinkPlaceholder({ entry, hidden, onBack }: PageProps<DeepLin
   );
 }
 
-/** The host's result page of a paid order, with what the host knows of the order. */
+/** The host's result page of a paid order: what it charged today, the order's whole amount, what it was told of the order. */
 export function PaymentResultPage({ entry, hidden, onBack }: PageProps<PaymentResultEntry>) {
   const value = (key: string) => entry.params.find(([item]) => item === key)?.[1] ?? '';
+  const order = Object.fromEntries(entry.params);
+  const charge = entry.charge;
   return (
     <HostPageFrame title={PAYMENT_RESULT_NAME.title} testId="payment-result-page" pageId={entry.id} hidden={hidden} onBack={onBack}>
       <div className={styles.body} tabIndex={0} role="region" aria-label={PAYMENT_RESULT_NAME.title}>
         <About name={PAYMENT_RESULT_NAME} />
         <p className={styles.resultHeadline} data-testid="payment-result-amount">
-          Paid {orderAmountText(value('currency'), value('payableAmount'))}
+          {charge === undefined ? `Order placed: ${orderAmountText(value('currency'), value('payableAmount'))}` : `Paid today: ${chargedTodayText(charge)}`}
         </p>
-        <Params label="Order" params={entry.params} />
+        {charge !== undefined && <LabelledValue label="Order" testId="payment-result-order" value={orderTotalText(order, charge)} />}
+        <Params label="What the checkout handed over" params={entry.params} />
       </div>
     </HostPageFrame>
   );

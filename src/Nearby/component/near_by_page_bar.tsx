@@ -34,9 +34,8 @@ export type NearbyFilterChanged = (type: NearbyFilterType, cleared: boolean) => 
 
 /** Opens the host's brand search; a picked brand becomes the search, around the user. */
 export async function searchBrand(viewModel: NearbyPageViewModel, onFilterChanged: NearbyFilterChanged): Promise<void> {
-  postEvent(Action.SearchStoreClick);
-  // Nothing picked, or no search page: nothing changes.
-  const store = await searchHostStore(NEARBY_SEARCH_SCENE, NEARBY_SEARCH_OPTIONS);
+  // Nothing picked, no search page, or one already open: nothing changes.
+  const store = await searchHostStore(NEARBY_SEARCH_SCENE, NEARBY_SEARCH_OPTIONS, () => postEvent(Action.SearchStoreClick));
   if (store === undefined || viewModel.disposed) return;
   viewModel.filterType = NearbyFilterType.SEARCH;
   viewModel.brandChanged(store.brandId, store.brandName);

@@ -70,7 +70,7 @@ export function AnnouncementWidget({ location, margin = DEFAULT_MARGIN }: Announ
           style={{ ...mediumTextFont(13, darkBlackColor), borderColor: cssColor(darkBlackColor) }}
           onClick={() => model.tapButton()}
         >
-          {button.title ?? ''}
+          <span className={styles.buttonLabel}>{button.title ?? ''}</span>
         </button>
       ) : null}
     </div>

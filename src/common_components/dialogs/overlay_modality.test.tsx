@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTracking } from '../../track/__fixtures__/tracking_under_test';
+import { tapAt } from '../../base/__fixtures__/press_events';
+import { installPressRule, DOUBLE_TAP_TIMEOUT_MS } from '../../base/press_rule';
 import { ModalPage } from './modal_page';
 import { OverlayHost, overlayStack, showDialog, showModalBottomSheet } from './overlay_host';
 import { OVERLAY_EXIT_MS } from '../../base/overlay_stack';
@@ -168,23 +170,43 @@ describe('a dialog or sheet is modal', () => {
     expect(overlayStack.getLayers()).toHaveLength(1);
   });
 
-  it('takes the rest of a burst of presses on the opener for the opener\'s: the dialog stays, and a press elsewhere closes it', () => {
-    renderPage(() => void showConfirmAlert({ title: 'Lock?', confirmTitle: 'Yes', cancelTitle: 'No' }));
-    /** A press of the mouse on `target`, at a point of the screen. */
-    const pressOn = (target: Element, x: number, y: number) =>
-      act(() => {
-        target.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }));
-        target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: x, clientY: y }));
-      });
-    pressOn(screen.getByRole('button', { name: 'open' }), 40, 300);
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    // The burst goes on over the dialog: on its barrier, even on its buttons, nothing happens.
-    pressOn(screen.getByTestId('overlay-barrier'), 42, 302);
-    pressOn(screen.getByRole('button', { name: 'Yes' }), 40, 300);
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    // A press elsewhere is the user's: the barrier closes the dialog.
-    pressOn(screen.getByTestId('overlay-barrier'), 200, 40);
-    expect(screen.queryByRole('dialog')).toBeNull();
+  describe('with the page\'s press rule', () => {
+    let uninstall: () => void;
+    beforeEach(() => {
+      vi.useFakeTimers({ now: 1_000_000 });
+      uninstall = installPressRule();
+    });
+    afterEach(() => uninstall());
+
+    it('takes a burst on the opener for the opener\'s however long it goes on, and the first press after a pause reaches the dialog', async () => {
+      let outcome: Promise<boolean | undefined> | undefined;
+      renderPage(() => void (outcome = showConfirmAlert({ title: 'Lock?', confirmTitle: 'Yes', cancelTitle: 'No' })));
+      tapAt(screen.getByRole('button', { name: 'open' }), 40, 300, 0);
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      // The burst goes on over the dialog, longer than a double tap's time in all: its barrier and even its buttons take nothing.
+      for (let i = 0; i < 4; i++) tapAt(i % 2 === 0 ? screen.getByTestId('overlay-barrier') : screen.getByRole('button', { name: 'Yes' }), 41, 301, DOUBLE_TAP_TIMEOUT_MS - 50);
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      // After a pause the same spot is the user's again: the button there answers.
+      tapAt(screen.getByRole('button', { name: 'Yes' }), 40, 300, DOUBLE_TAP_TIMEOUT_MS + 1);
+      await expect(outcome).resolves.toBe(true);
+    });
+
+    it('ends the opener\'s burst when its dialog closes, and keeps the burst of the press that closed it', () => {
+      const onOpen = vi.fn(() => void showConfirmAlert({ title: 'Lock?', confirmTitle: 'Yes', cancelTitle: 'No' }));
+      renderPage(onOpen);
+      const opener = screen.getByRole('button', { name: 'open' });
+      tapAt(opener, 40, 300, 0);
+      // Closed by the back key while the finger is still at it: its next press opens it again.
+      act(() => void overlayStack.back());
+      tapAt(opener, 40, 300);
+      expect(onOpen).toHaveBeenCalledTimes(2);
+      // Closed by its own button: the rest of that press's burst reaches nothing beneath.
+      tapAt(screen.getByRole('button', { name: 'No' }), 40, 500, DOUBLE_TAP_TIMEOUT_MS + 1);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      act(() => vi.advanceTimersByTime(OVERLAY_EXIT_MS.dialog));
+      tapAt(opener, 40, 500);
+      expect(onOpen).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('keeps the click of a press that began on a dialog from the page, and lets a keyboard click through', () => {

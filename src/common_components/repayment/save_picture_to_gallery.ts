@@ -6,6 +6,7 @@ import { SUCCESS } from '../../plumo_request/request_error';
 import { showHostToast } from '../../plumo_request/request_error_extension';
 import { ETStatus } from '../../track/et_status';
 import { StatusMessage_Status } from '../../track/status_message_status';
+import { SingleRun } from '../../utils/single_run';
 
 /** One save of a page's picture to the photo gallery. */
 export interface GallerySave {
@@ -26,6 +27,18 @@ export function saveResultStatus(saved: boolean): ETStatus {
   return saved
     ? new ETStatus({ status: StatusMessage_Status.Success, statusCode: SUCCESS, message: '' })
     : new ETStatus({ status: StatusMessage_Status.Failure, statusCode: 'ERROR', message: '' });
+}
+
+/** The page's one save to the gallery at a time. */
+const saving = new SingleRun();
+
+/**
+ * A save button's press: `save` (its tracking, then `savePictureToGallery`) runs unless a save of
+ * the page is under way, from its permission ask to its toast; a press meanwhile does nothing, so a
+ * press saves one picture and asks once. Settles when the save has ended (at once when refused).
+ */
+export function saveOnPress(save: () => Promise<void>): Promise<void> {
+  return saving.start(save) ?? Promise.resolve();
 }
 
 /**

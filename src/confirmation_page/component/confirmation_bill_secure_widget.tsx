@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, type CSSProperties } from 'react';
 import { AppEnvironment } from '../../app/app_environment';
-import { recordError } from '../../app/exception_recorder';
 import { PlumoCupertinoSwitch } from '../../common_components/buttons/plumo_cupertino_switch';
 import { HtmlView, type LinkTapHandler } from '../../common_components/html/html_view';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
@@ -47,8 +46,11 @@ function BillSecureContract() {
   const onLinkTap = useCallback<LinkTapHandler>((_href, attributes, name) => {
     const code = attributes.code;
     if (code === undefined || code === '') return;
-    postEvent(Action.ContractClick, { extra: { contractCode: code, contractDisplayName: name ?? '' } });
-    MorvanelChannelManger.instance.openOfflineContract({ code, displayName: name ?? null }).catch(recordError);
+    // The host's contract viewer opens like a page: one per press.
+    navigateOnPress(() => {
+      postEvent(Action.ContractClick, { extra: { contractCode: code, contractDisplayName: name ?? '' } });
+      return MorvanelChannelManger.instance.openOfflineContract({ code, displayName: name ?? null });
+    });
   }, []);
   return (
     <div className={styles.grow} data-testid="insurance-contract" style={{ color: cssColor(grayColor), fontSize: 12 }}>

@@ -1,6 +1,6 @@
-import { recordError } from '../../app/exception_recorder';
 import { agreementDocumentUrl } from '../../common_components/agreement/agreement_document_url';
 import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import {
   common_agreement,
@@ -37,9 +37,12 @@ export function openAgreement(item: CardBillAgreementItem): void {
   if (item.status !== 'COMPLETED' || item.url === undefined || item.url === '') return;
   const url = agreementDocumentUrl(item.url);
   if (url === undefined) return;
-  if (item.type === 'LOAN') postEvent(Action.LoanAgreementClick);
-  else if (item.type === 'INSTALLMENT') postEvent(Action.InstallmentAgreementClick);
-  MorvanelChannelManger.instance.openOfflineContractWithURL({ url, isDownload: true }).catch(recordError);
+  // The host's document viewer opens like a page: one per press.
+  navigateOnPress(() => {
+    if (item.type === 'LOAN') postEvent(Action.LoanAgreementClick);
+    else if (item.type === 'INSTALLMENT') postEvent(Action.InstallmentAgreementClick);
+    return MorvanelChannelManger.instance.openOfflineContractWithURL({ url, isDownload: true });
+  });
 }
 
 /**

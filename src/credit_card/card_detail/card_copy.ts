@@ -3,14 +3,17 @@ import { plumo_card_x_copied } from '../../localized_resource/localized_texts';
 import { showHostToast } from '../../plumo_request/request_error_extension';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
-import { copyText } from '../../utils/clipboard';
+import { copyOnPress, copyText } from '../../utils/clipboard';
 import type { CardType } from '../card_info';
 
 /**
  * The copy icon of a card detail: tracked with the detail's caption, the value put on the clipboard,
- * then the "copied" toast. A copy the browser refused shows no such toast.
+ * then the "copied" toast. A copy the browser refused shows no such toast; a press while a copy is
+ * under way does nothing. Gives whether the press copied.
  */
-export async function copyCardValue(caption: string, value: string, cardType: CardType | undefined): Promise<void> {
-  postEvent(Action.CopyNumberClick, { extra: { field: caption, cardType: cardType ?? '' } });
-  if (await copyText(value)) showHostToast(format(plumo_card_x_copied(), [caption]), 'success');
+export function copyCardValue(caption: string, value: string, cardType: CardType | undefined): boolean {
+  return copyOnPress(async () => {
+    postEvent(Action.CopyNumberClick, { extra: { field: caption, cardType: cardType ?? '' } });
+    if (await copyText(value)) showHostToast(format(plumo_card_x_copied(), [caption]), 'success');
+  });
 }

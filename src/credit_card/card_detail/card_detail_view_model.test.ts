@@ -148,9 +148,8 @@ describe('lock and unlock', () => {
     const idle = () => expect.poll(() => viewModel.isChangingLock).toBe(false);
 
     expect([viewModel.unlockOnPress(card), viewModel.unlockOnPress(card), viewModel.unlockOnPress(card)]).toEqual([true, false, false]);
-    // The PIN and lock buttons that come in the unlock button's place take no press of the same taps.
+    // The PIN and lock buttons that come in the unlock button's place take a press once the change has ended.
     await expect.poll(() => card.cardStatus).toBe('ACTIVE');
-    expect(viewModel.takesButtonPress()).toBe(false);
     await idle();
     expect(viewModel.takesButtonPress()).toBe(true);
     expect(module.requests('networkPost', '/api/card/unlock')).toHaveLength(1);

@@ -23,7 +23,7 @@ import { postEvent } from '../../track/post_event';
 import type { ApplyPhysicalResult, CardDetailInfo } from '../card_detail_info';
 import { cardRouteText, type CardInfo, type CardType } from '../card_info';
 import { CardRepository } from '../card_repository';
-import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../../utils/single_run';
+import { SingleRun } from '../../utils/single_run';
 import {
   CARD_ACTIVE,
   CARD_ACTIVE_SUCCESS_MESSAGE,
@@ -65,10 +65,9 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
   private readonly detailLoads = new LatestRun();
   /**
    * The page's lock or unlock under way (its question, its request, the verification it asks for
-   * and its new attempt), and a moment after its answer, as the bottom buttons change under the
-   * finger with it.
+   * and its new attempt).
    */
-  private readonly lockChange = new SingleRun({ settleMs: DOUBLE_TAP_TIMEOUT_MS });
+  private readonly lockChange = new SingleRun();
 
   constructor(
     cardType: CardType | undefined,
@@ -201,9 +200,9 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
     return this.lockChange.isRunning;
   }
 
-  /** Whether a bottom button (the PIN's too) takes a press now; one refused keeps them still a while longer. */
+  /** Whether a bottom button (the PIN's too) takes a press now: not while a lock or unlock is under way. */
   takesButtonPress(): boolean {
-    return !this.lockChange.refuses();
+    return !this.lockChange.isRunning;
   }
 
   /**

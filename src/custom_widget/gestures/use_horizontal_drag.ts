@@ -1,4 +1,5 @@
 import { type MouseEvent, type PointerEvent, useRef, useState } from 'react';
+import { isHeldPress } from '../../base/held_presses';
 import { type HorizontalDragCallbacks, HorizontalDragTracker } from './horizontal_drag_tracker';
 
 export interface HorizontalDragHandlers {
@@ -12,7 +13,9 @@ export interface HorizontalDragHandlers {
 
 /**
  * Pointer handlers for an element that is dragged sideways. The pointer is captured only once it
- * drags, so a plain tap still clicks the child under it. `enabled` false ignores new pointers.
+ * drags, so a plain tap still clicks the child under it. `enabled` false ignores new pointers. A
+ * later press of a burst (see the page's press rule) drags as any other but taps nothing: its tap
+ * ends as a cancelled one.
  */
 export function useHorizontalDrag(callbacks: HorizontalDragCallbacks, enabled = true): HorizontalDragHandlers {
   const latest = useRef(callbacks);
@@ -20,13 +23,15 @@ export function useHorizontalDrag(callbacks: HorizontalDragCallbacks, enabled = 
   const enabledRef = useRef(enabled);
   enabledRef.current = enabled;
   const suppressClick = useRef(false);
+  const heldTap = useRef(false);
   const [handlers] = useState<HorizontalDragHandlers>(() => {
-    const tracker = new HorizontalDragTracker(() => latest.current);
+    const tracker = new HorizontalDragTracker(() => (heldTap.current ? { ...latest.current, onTap: latest.current.onTapCancel } : latest.current));
     return {
       onPointerDown(event) {
         if (!enabledRef.current) return;
         if (event.pointerType === 'mouse' && event.button !== 0) return;
         suppressClick.current = false;
+        if (!tracker.active) heldTap.current = isHeldPress(event.pointerId);
         tracker.down(event.pointerId, event.clientX, event.timeStamp, event.pointerType);
       },
       onPointerMove(event) {

@@ -7,8 +7,6 @@ import type { FavoriteRepository } from '../../repository/favorite/favorite_repo
 import { Action } from '../../track/action';
 import { fitTags } from '../components/favorite_tags';
 import { FavoriteStatus } from '../../repository/favorite/favorites_model';
-import { ManualClock } from '../../utils/__fixtures__/manual_clock';
-import { DOUBLE_TAP_TIMEOUT_MS } from '../../utils/single_run';
 import { FavoriteViewModel } from './favorite_view_model';
 
 const FAVORITE_PATH = '/api/content-operation/merchant-brands/favorite';
@@ -42,9 +40,9 @@ function toasts(module: Module) {
   return module.callsOf('showToast').map((entry) => entry.args);
 }
 
-/** A page's view model after its first load, on a clock the test moves (a button settles a moment after each answer). */
-async function loadedModel(confirm: () => Promise<boolean | undefined> = async () => true, clock = new ManualClock()) {
-  const model = new FavoriteViewModel(undefined, confirm, clock);
+/** A page's view model after its first load. */
+async function loadedModel(confirm: () => Promise<boolean | undefined> = async () => true) {
+  const model = new FavoriteViewModel(undefined, confirm);
   await model.onRefresh();
   return model;
 }
@@ -83,8 +81,7 @@ describe('FavoriteViewModel', () => {
   it('unfollows after the confirm, then follows again without one, with their requests and toasts', async () => {
     const module = start();
     const confirm = vi.fn(async () => true);
-    const clock = new ManualClock();
-    const model = await loadedModel(confirm, clock);
+    const model = await loadedModel(confirm);
     const brand = model.data[1];
     expect(model.status(brand.id)).toBe(FavoriteStatus.favorite);
 
@@ -94,7 +91,6 @@ describe('FavoriteViewModel', () => {
     expect(seen).toEqual([FavoriteStatus.loading, FavoriteStatus.unfavorite]);
     expect(confirm).toHaveBeenCalledWith({ title: 'Unfollow this store?', confirmTitle: 'Unfollow', cancelTitle: 'Cancel' });
 
-    await clock.advance(DOUBLE_TAP_TIMEOUT_MS);
     await model.onFollowButtonTap(brand);
     expect(confirm).toHaveBeenCalledOnce();
     expect(model.status(brand.id)).toBe(FavoriteStatus.favorite);
@@ -113,12 +109,11 @@ describe('FavoriteViewModel', () => {
     expect(model.data).toHaveLength(11);
   });
 
-  it('takes one tap of a brand\'s button while its question is open, its request is out or its answer has just come', async () => {
+  it('takes one tap of a brand\'s button while its question is open or its request is out, and the next one once it is answered', async () => {
     const module = start({ replyDelayMs: 20 });
     let answer!: (confirmed: boolean) => void;
     const confirm = vi.fn(() => new Promise<boolean | undefined>((resolve) => (answer = resolve)));
-    const clock = new ManualClock();
-    const model = await loadedModel(confirm, clock);
+    const model = await loadedModel(confirm);
     const [brand, other] = model.data;
 
     const unfollow = model.onFollowButtonTap(brand);
@@ -127,14 +122,8 @@ describe('FavoriteViewModel', () => {
     void model.onFollowButtonTap(brand);
     await unfollow;
     expect([confirm.mock.calls.length, model.status(brand.id)]).toEqual([1, FavoriteStatus.unfavorite]);
-    // The "Follow" face that came in the spinner's place takes no tap of the same double tap, nor of a burst.
-    await clock.advance(DOUBLE_TAP_TIMEOUT_MS - 100);
-    void model.onFollowButtonTap(brand);
-    await clock.advance(DOUBLE_TAP_TIMEOUT_MS - 100);
-    void model.onFollowButtonTap(brand);
-    await clock.advance(DOUBLE_TAP_TIMEOUT_MS);
 
-    // Follow again, pressed twice: the second press lands on the spinner; another brand follows meanwhile.
+    // Follow again at once, pressed twice: the second press lands on the spinner; another brand follows meanwhile.
     const follow = model.onFollowButtonTap(brand);
     expect(model.status(brand.id)).toBe(FavoriteStatus.loading);
     void model.onFollowButtonTap(brand);
@@ -153,10 +142,8 @@ describe('FavoriteViewModel', () => {
   it('sends nothing when the unfollow is cancelled or dismissed, or the brand has no id', async () => {
     const module = start();
     const answers = [false, undefined, true];
-    const clock = new ManualClock();
-    const model = await loadedModel(async () => answers.shift(), clock);
+    const model = await loadedModel(async () => answers.shift());
     await model.onFollowButtonTap(model.data[0]);
-    await clock.advance(DOUBLE_TAP_TIMEOUT_MS);
     await model.onFollowButtonTap(model.data[0]);
     await model.onFollowButtonTap({ displayName: 'No id' });
     expect(posts(module)).toEqual([]);

@@ -11,9 +11,8 @@ import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
-import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
 import { LatestRun, SUPERSEDED } from '../../utils/latest_run';
-import { DOUBLE_TAP_TIMEOUT_MS, SingleRunByKey } from '../../utils/single_run';
+import { SingleRunByKey } from '../../utils/single_run';
 import { Favorite, FavoriteStatus, favoriteSuccessNotify, nextFavoriteStatus } from '../../repository/favorite/favorites_model';
 import { ownEntry } from '../../platform/reply_decoder';
 
@@ -45,19 +44,14 @@ export class FavoriteViewModel extends ChangeNotifier implements RefreshStateMix
   private readonly loads = new LatestRun();
   private changeToken = 0;
   private readonly pending = new Map<string, PendingChange>();
-  /**
-   * Each brand's button press under way, its question and its request, and a moment after its
-   * answer: the button that came in its place takes neither the rest of a double tap nor a burst.
-   */
-  private readonly presses: SingleRunByKey<string>;
+  /** Each brand's button press under way, its question and its request. */
+  private readonly presses = new SingleRunByKey<string>();
 
   constructor(
     private readonly repository: FavoriteRepository = new FavoriteRepository(),
     private readonly confirm: (config: ConfirmAlertConfig) => Promise<boolean | undefined> = showConfirmAlert,
-    clock: Clock = SYSTEM_CLOCK,
   ) {
     super();
-    this.presses = new SingleRunByKey({ settleMs: DOUBLE_TAP_TIMEOUT_MS, clock });
     MorvanelChannelManger.instance.addListener(FAVORITE_CHANGED, this.favoriteChangedHandler);
   }
 

@@ -20,6 +20,7 @@ import { ETStatus } from '../../track/et_status';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { copyText } from '../../utils/clipboard';
+import { SingleRun } from '../../utils/single_run';
 import { jsonEncode } from '../../utils/object_extension';
 import { openBillsTab } from '../../routers/bills_tab';
 import { LoanPreJudgmentModel } from './loan_pre_judgment_model';
@@ -70,11 +71,19 @@ export function refusalAlertOf(model: LoanPreJudgmentModel, supportEmail: string
  * verdict, and answers the host calls that the refusal alerts' buttons make.
  */
 export class FinanceLoanActions {
+  /** The loan request under way, from the tap to its verdict's page or alert. */
+  private readonly requesting = new SingleRun();
+
   constructor(private readonly channel: MorvanelChannelManger = MorvanelChannelManger.instance) {}
+
+  /** The request-loan banner's tap: a loan request unless one is under way; gives whether it acted. */
+  requestLoanOnPress(): boolean {
+    return this.requesting.run(() => this.fetchLoanPreJudgment());
+  }
 
   /**
    * One loan request: tracked, under the host's loading overlay, after the device report. A passed
-   * security verification runs the whole request again. Every tap is a request of its own.
+   * security verification runs the whole request again.
    */
   async fetchLoanPreJudgment(): Promise<void> {
     postEvent(Action.RequestLoanClick);
@@ -99,32 +108,38 @@ export class FinanceLoanActions {
       return;
     }
     const reply = result.success;
-    this.processPreJudgement(reply.data);
+    const shown = this.processPreJudgement(reply.data);
     const status = reply.data?.status;
     postEvent(Action.RiskPrejudgmentRequestResult, {
       status: ETStatus.ofResult(result),
       extra: status === undefined ? undefined : { cashAccountResult: status },
     });
+    await shown;
   }
 
   private processPreJudgmentError(): void {
     this.showAlert({ title: cash_sorry_for_wait(), button: got_it(), message: request_taking_longer_try_again(), callBackInfo: null });
   }
 
-  /** NORMAL opens the request-loan web page with the allowed amounts; any other verdict is explained by an alert. */
-  processPreJudgement(model: LoanPreJudgmentModel | undefined): void {
-    if (model === undefined) return;
+  /**
+   * NORMAL opens the request-loan web page with the allowed amounts; any other verdict is explained
+   * by an alert. Settles once the host has opened the one or shown the other.
+   */
+  processPreJudgement(model: LoanPreJudgmentModel | undefined): Promise<void> {
+    if (model === undefined) return Promise.resolve();
     if (model.status === 'NORMAL') {
-      RouteManager.openDeepLink(OFFLINE_WEB_VIEW, {
+      return RouteManager.openDeepLink(OFFLINE_WEB_VIEW, {
         queryParams: { path: requestLoanPath(model), ui: NATIVE_STYLE, title: cash_request_loan() },
       }).catch(recordError);
-      return;
     }
-    this.showAlert(refusalAlertOf(model, AppEnvironment.instance.supportEmail));
+    return this.showAlert(refusalAlertOf(model, AppEnvironment.instance.supportEmail));
   }
 
-  private showAlert(alert: LoanAlert): void {
-    this.channel.showAlert(alert.title, alert.button, alert.message, { callBackInfo: alert.callBackInfo }).catch(recordError);
+  private showAlert(alert: LoanAlert): Promise<void> {
+    return this.channel
+      .showAlert(alert.title, alert.button, alert.message, { callBackInfo: alert.callBackInfo })
+      .then(() => undefined)
+      .catch(recordError);
   }
 
   private readonly gotoBillsTab: HostCallListener = () => {

@@ -78,7 +78,7 @@ export function FinanceLoanWidget() {
   return (
     <div className={styles.loanScreen} data-testid="finance-loan">
       {notice !== undefined && <LoanOrderNotice notice={notice} />}
-      <RequestLoanBanner imageUrl={account?.bannerInfo?.[0]?.imageUrl ?? ''} onTap={() => void actions.fetchLoanPreJudgment()} />
+      <RequestLoanBanner imageUrl={account?.bannerInfo?.[0]?.imageUrl ?? ''} onTap={() => actions.requestLoanOnPress()} />
     </div>
   );
 }

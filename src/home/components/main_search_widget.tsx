@@ -28,8 +28,7 @@ export const HOME_SEARCH_OPTIONS: HostSearchOptions = Object.freeze({
 
 /** Opens the host's search page; its answer is not used. */
 export function gotoSearchPage(): void {
-  postEvent(Action.SearchBoxClick);
-  openHostSearch(HOME_SEARCH_SCENE, HOME_SEARCH_OPTIONS).catch(() => undefined);
+  openHostSearch(HOME_SEARCH_SCENE, HOME_SEARCH_OPTIONS, () => postEvent(Action.SearchBoxClick)).catch(() => undefined);
 }
 
 const BOX_STYLE = {

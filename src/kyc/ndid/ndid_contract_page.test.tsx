@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 /** The consent page over a host whose contract sheet answers from `answers`, in turn. */
-function open(answers: boolean[], settings: Partial<HostSettings> = {}) {
+function open(answers: boolean[], settings: Partial<HostSettings> = {}, kyc: KycModuleData = KYC) {
   const module = startKycModule({ settings });
   const shown: string[] = [];
   module.script('showContract', (args) => {
@@ -26,7 +26,7 @@ function open(answers: boolean[], settings: Partial<HostSettings> = {}) {
   });
   render(
     <>
-      <NDIDContractPage kycModuleData={KYC} />
+      <NDIDContractPage kycModuleData={kyc} />
       <OverlayHost />
     </>,
   );
@@ -46,6 +46,14 @@ async function wait(ms: number): Promise<void> {
 const stepStates = () => screen.getAllByTestId('process-desc-item').map((item) => item.dataset.status);
 
 describe('NDIDContractPage', () => {
+  it.each([
+    ['the sequence\'s steps, as the other identity pages show them', { appProgressBarTotal: 4, module: { moduleId: 'M-7', appProgressBar: 2 } }, ['DONE', 'PROCESSING', 'WAIT', 'WAIT']],
+    ['two steps of its own without the sequence\'s progress', { module: { moduleId: 'M-7' } }, ['DONE', 'PROCESSING']],
+  ])('shows in its progress bar %s', (_case, json, steps) => {
+    open([], {}, KycModuleData.fromJson({ creditApplicationId: 'CA-1', ...json }));
+    expect(within(screen.getByTestId('process-bar')).getAllByTestId('process-step').map((step) => step.dataset.status)).toEqual(steps);
+  });
+
   it('walks from one tap through both contracts to the submission, and goes forward with the reply', async () => {
     const { module, shown } = open([true, true]);
     module.script('networkPost', { result: ndidReply({ referenceId: 'R-1', status: 'PENDING' }) });

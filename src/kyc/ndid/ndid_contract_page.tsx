@@ -17,6 +17,7 @@ import { SpearatorLine } from '../components/image_and_title';
 import { NextButton } from '../components/next_button';
 import { ProceddBackAppBarWidget, ProceedBackWillPopScope } from '../components/proceed_back';
 import { ProcessBar, ProcessDescLayout } from '../components/process_bar';
+import { intAsNumber } from '../../network/model';
 import type { KycModuleData } from '../kyc_module_data';
 import { NDIDContractViewModel } from './ndid_contract_view_model';
 import styles from './ndid_contract_page.module.css';
@@ -24,15 +25,25 @@ import styles from './ndid_contract_page.module.css';
 /** The card's grey band: 33 high behind its top. */
 const BAND = `linear-gradient(${cssColor(grayBgColor)} 33px, #ffffff 33px)`;
 
+/**
+ * The verification sequence's progress, as the provider list and the result page show it from the
+ * route's data; a route that carries none keeps the consent step's own two steps.
+ */
+function progressOf(kyc: KycModuleData | undefined): { total: number; current: number } {
+  const total = intAsNumber(kyc?.appProgressBarTotal) ?? 0;
+  return total > 0 ? { total, current: intAsNumber(kyc?.module?.appProgressBar) ?? 0 } : { total: 2, current: 2 };
+}
+
 function NDIDContractBody({ viewModel }: { viewModel: NDIDContractViewModel }) {
   useNotifier(viewModel);
+  const progress = progressOf(viewModel.kycModuleData);
   const leadId = useId();
   const steps = [kyc_review_agree_ndid_terms_conditions(), kyc_review_agree_econsent(), kyc_verify_using_idp_app()];
   return (
     <div className={styles.body}>
       <div className={styles.scroll} tabIndex={0} role="region" aria-labelledby={leadId}>
         <div className={styles.head} style={{ background: cssColor(grayBgColor) }}>
-          <ProcessBar total={2} current={2} />
+          <ProcessBar total={progress.total} current={progress.current} />
           <div className={styles.ndidImage}>
             <DefaultPackageImage path="assets/images/ic_ndid.png" width={114} height={44} />
           </div>

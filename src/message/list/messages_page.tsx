@@ -40,6 +40,7 @@ import { MessageViewObjectConverter } from '../view_object/message_view_object_c
 import { ctaClickFields, messageTrackingFields } from './message_tracking';
 import { MessagesViewModel } from './messages_view_model';
 import styles from './messages_page.module.css';
+import { useSingleRun } from '../../base/use_single_run';
 import { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
 import { durationText } from '../../exposure/exposure_item_info';
 import { showHostToast } from '../../plumo_request/request_error_extension';
@@ -64,6 +65,8 @@ function refreshFor(viewModel: MessagesViewModel, controller: RefreshController)
 }
 
 function ReadAllButton({ viewModel }: { viewModel: MessagesViewModel }) {
+  // One read-all at a time, from the press through its question to its answer.
+  const readingAll = useSingleRun();
   const onTap = async () => {
     postEvent(Action.ReadAllClick);
     if (!viewModel.hasUnreadMessage) {
@@ -77,10 +80,10 @@ function ReadAllButton({ viewModel }: { viewModel: MessagesViewModel }) {
       return;
     }
     postEvent(Action.ReadAllDialogConfirm);
-    void viewModel.readAllMessage(() => showHostToast(mark_massages_read(), 'success'));
+    await viewModel.readAllMessage(() => showHostToast(mark_massages_read(), 'success'));
   };
   return (
-    <button type="button" className={styles.readAll} aria-label={mark_all_messages()} onClick={() => void onTap()} data-testid="message-read-all-button">
+    <button type="button" className={styles.readAll} aria-label={mark_all_messages()} onClick={() => readingAll.run(onTap)} data-testid="message-read-all-button">
       {getAssets().assetsIcMsgClear.toSvgPicture({ width: 24, height: 24 })}
     </button>
   );

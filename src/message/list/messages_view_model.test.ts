@@ -6,8 +6,6 @@ import { RequestResult } from '../../plumo_request/request_result';
 import { ResponseData } from '../../plumo_request/response_data';
 import type { MessagesRepository } from '../../repository/message/messages_repository';
 import type { MessageCategory, MessageItem, MessageOperateResult, MessagesInfo } from '../../repository/message/messages_info';
-import { ManualClock } from '../../utils/__fixtures__/manual_clock';
-import { DOUBLE_TAP_TIMEOUT_MS } from '../../utils/single_run';
 import { MessagesViewModel } from './messages_view_model';
 
 type Reply<T> = RequestResult<T> | Promise<RequestResult<T>>;
@@ -225,10 +223,9 @@ describe('the message list view model: read and delete', () => {
     expect(host.callsOf('showToast')).toHaveLength(2);
   });
 
-  it('takes one delete press while its request is out, and no press of the list until a burst of taps has ended after the answer', async () => {
+  it('takes one delete press while its request is out, and every press again once it is answered', async () => {
     const fake = fakeRepository();
-    const clock = new ManualClock();
-    const model = new MessagesViewModel(fake.repository as unknown as MessagesRepository, clock);
+    const model = new MessagesViewModel(fake.repository as unknown as MessagesRepository);
     fake.lists.push(ok({ messages: messages(3) }));
     await model.onRefresh();
     const answer = later<MessageOperateResult>();
@@ -237,24 +234,21 @@ describe('the message list view model: read and delete', () => {
 
     expect([press(), press(), model.takesPress()]).toEqual([true, false, false]);
     answer.release(ok({}));
-    await clock.advance(0);
-    expect(model.messages.map((m) => m.messageId)).toEqual(['m-2', 'm-3']);
-    // The row that moved up under the finger: the rest of the taps land on it and are dropped, each one
-    // keeping the list still a while longer.
-    await clock.advance(DOUBLE_TAP_TIMEOUT_MS - 50);
-    expect([model.takesPress(), press()]).toEqual([false, false]);
-    await clock.advance(DOUBLE_TAP_TIMEOUT_MS - 50);
-    expect(model.takesPress()).toBe(false);
-    await clock.advance(DOUBLE_TAP_TIMEOUT_MS);
-    expect(model.takesPress()).toBe(true);
-    expect(fake.repository.deleteMessage.mock.calls).toEqual([['m-1']]);
+    await vi.waitFor(() => expect(model.messages.map((m) => m.messageId)).toEqual(['m-2', 'm-3']));
+    // Answered: another row's delete, or a card, acts at once (the rest of the same burst of taps is
+    // the page's press rule's to hold, not the list's).
+    await vi.waitFor(() => expect(model.takesPress()).toBe(true));
+    fake.operations.push(ok({}));
+    expect(press()).toBe(true);
+    await vi.waitFor(() => expect(model.messages.map((m) => m.messageId)).toEqual(['m-3']));
+    expect(fake.repository.deleteMessage.mock.calls).toEqual([['m-1'], ['m-2']]);
 
-    // A failed deletion holds the list as briefly; the next press is a deletion again.
+    // A failed deletion frees the list as well; the next press is a deletion again.
     fake.operations.push(fail());
     expect(press()).toBe(true);
-    await clock.advance(DOUBLE_TAP_TIMEOUT_MS);
+    await vi.waitFor(() => expect(model.takesPress()).toBe(true));
     expect(press()).toBe(true);
-    expect(fake.repository.deleteMessage).toHaveBeenCalledTimes(3);
+    expect(fake.repository.deleteMessage).toHaveBeenCalledTimes(4);
   });
 
   it('moves the next page\'s trigger up by the rows deleted, so a short list still pages on', async () => {

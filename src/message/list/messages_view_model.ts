@@ -5,8 +5,7 @@ import type { RefreshController } from '../../common_components/refresh/refresh_
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
 import { showErrorToast } from '../../plumo_request/request_error_extension';
 import { MessagesRepository } from '../../repository/message/messages_repository';
-import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
-import { DOUBLE_TAP_TIMEOUT_MS, SingleRun } from '../../utils/single_run';
+import { SingleRun } from '../../utils/single_run';
 import type { MessageBusinessLine, MessageCategory, MessageItem } from '../../repository/message/messages_info';
 import { LatestRun, SUPERSEDED } from '../../utils/latest_run';
 
@@ -39,33 +38,21 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
   /** Changes whenever a list answer recomputes the unread flag. */
   private unreadVersion = 0;
   /**
-   * A deletion pressed for, from the press until the list has settled after its answer: the row
-   * that moved up under the finger takes neither the second tap of a double tap nor the rest of a
-   * burst of taps.
+   * A deletion pressed for, from the press until its answer. (The row that moves up under the
+   * finger takes none of the rest of the burst of taps: the page's press rule holds them.)
    */
-  private readonly deletion: SingleRun;
+  private readonly deletion = new SingleRun();
 
-  constructor(
-    readonly repository: MessagesRepository = new MessagesRepository(),
-    clock: Clock = SYSTEM_CLOCK,
-  ) {
+  constructor(readonly repository: MessagesRepository = new MessagesRepository()) {
     super();
-    this.deletion = new SingleRun({ settleMs: DOUBLE_TAP_TIMEOUT_MS, clock });
   }
 
-  /**
-   * Whether the list takes a press (a card, its call to action, a delete action) now. While a
-   * deletion runs, or its row has just gone, it does not, and the press keeps the list still a while
-   * longer, so that a burst of taps ends with the deletion's.
-   */
+  /** Whether the list takes a press (a card, its call to action, a delete action) now: not while a deletion runs. */
   takesPress(): boolean {
-    return !this.deletion.refuses();
+    return !this.deletion.isRunning;
   }
 
-  /**
-   * The delete action's press: runs the page's deletion unless one is under way, and once it is
-   * answered keeps the list still until no press has come for a while; gives whether it acted.
-   */
+  /** The delete action's press: runs the page's deletion unless one is under way; gives whether it acted. */
   deleteOnPress(deletion: () => Promise<unknown>): boolean {
     return this.deletion.run(deletion);
   }

@@ -8,8 +8,7 @@ import { postEvent } from '../../track/post_event';
 import { Adapt } from '../../utils/adapt';
 import { StringExtension } from '../../app/string_extension';
 import { Format } from '../../utils/date_format';
-import { SingleRun } from '../../utils/single_run';
-import { savePictureToGallery, saveResultStatus } from '../../common_components/repayment/save_picture_to_gallery';
+import { saveOnPress, savePictureToGallery, saveResultStatus } from '../../common_components/repayment/save_picture_to_gallery';
 import { APP_LOGO_SIZE, drawPayNowPicture, PAY_NOW_LOGO_SIZE, pictureFont, QR_SIZE, type PictureImages, type PictureTexts } from './pay_now_code_picture';
 
 /** The gallery keeps the code's picture at full quality. */
@@ -107,16 +106,13 @@ export function setPayNowPictureServicesForTesting(replacement: PayNowPictureSer
   services = replacement ?? platformPayNowPictureServices;
 }
 
-/** The page's one save at a time. */
-const saving = new SingleRun();
-
 /**
  * The save button: once photos are allowed, the code's picture goes to the gallery under the host's
  * loading overlay, which goes whatever happens; the toast tells the outcome. A press while a save
  * runs does nothing (one picture per press).
  */
-export async function savePayNowCodeToPhoto(input: PayNowPictureInput): Promise<void> {
-  await saving.start(() => save(input));
+export function savePayNowCodeToPhoto(input: PayNowPictureInput): Promise<void> {
+  return saveOnPress(() => save(input));
 }
 
 async function save(input: PayNowPictureInput): Promise<void> {

@@ -36,8 +36,8 @@ const NEW_TAG_DECORATION: CSSProperties = { background: cssColor(errorRedColor),
 export function VoucherCommonTag({ text, grey = false, decoration, testId }: { text?: string; grey?: boolean; decoration?: CSSProperties; testId?: string }) {
   const look = decoration ?? { background: cssColor(grey ? gray3Color : errorRedColor), borderRadius: 2 };
   return (
-    <span className={styles.tag} style={look} data-testid={testId}>
-      {text ?? ''}
+    <span className={styles.tag} style={look} title={text} data-testid={testId}>
+      <span className={styles.tagText}>{text ?? ''}</span>
     </span>
   );
 }
@@ -127,10 +127,13 @@ function VoucherListItemRight({ row }: { row: PlumoVoucherListItemViewModel }) {
   const grey = row.styleType === 'USED' || row.styleType === 'INACTIVE';
   // A status stamp stands over the card's top-right corner: the title and its tag end before it.
   const stamped = row.statusIcon !== undefined;
+  const daysShown = days !== undefined && days !== '';
   return (
-    <div className={styles.right}>
+    // The days left may take a line of their own under the date: the lines stand closer to keep the card's height.
+    <div className={`${styles.right} ${daysShown ? styles.withDaysLeft : ''}`}>
       <div className={`${styles.titleLine} ${stamped ? styles.stampedTitleLine : ''}`}>
-        <span className={styles.ellipsis} style={{ ...boldTitle(20, { color: colors.mainTextColor }), lineHeight: 1.2 }} data-testid="voucher-row-title">
+        {/* The value is what the row is for: the tag behind it gives way first. */}
+        <span className={`${styles.ellipsis} ${styles.title}`} style={{ ...boldTitle(20, { color: colors.mainTextColor }), lineHeight: 1.2 }} data-testid="voucher-row-title">
           {row.title}
         </span>
         {row.voucher?.isFirstOnly === true && <VoucherCommonTag text={first_purchase_only()} grey={grey} testId="voucher-row-tag" />}
@@ -140,17 +143,18 @@ function VoucherListItemRight({ row }: { row: PlumoVoucherListItemViewModel }) {
           <span className={styles.ellipsis} style={regularTextFont(12, { color: colors.mainTextColor })} data-testid="voucher-row-min-spend">
             {row.minSpend}
           </span>
+          {/* The date keeps its place whole; the days left follow it, or go under it where the two do not fit one line. */}
           <span className={styles.validLine}>
             <span className={styles.ellipsis} style={regularTextFont(12, { color: colors.commonTextColor })} data-testid="voucher-row-date">
               {row.date}
             </span>
-            {days !== undefined && days !== '' && (
-              <>
+            {daysShown && (
+              <span className={styles.daysLeft}>
                 {DefaultPackageSvgPicture.asset('assets/ic_voucher_valid_time.svg', { width: 13, height: 12, color: darkBlackColor })}
-                <span style={regularTextFont(12, { color: darkBlackColor })} data-testid="voucher-row-days">
+                <span className={styles.ellipsis} style={regularTextFont(12, { color: darkBlackColor })} data-testid="voucher-row-days">
                   {days}
                 </span>
-              </>
+              </span>
             )}
           </span>
         </div>
@@ -161,7 +165,7 @@ function VoucherListItemRight({ row }: { row: PlumoVoucherListItemViewModel }) {
           </button>
         )}
       </div>
-      <span className={`${styles.ellipsis} ${styles.applicable}`} style={regularTextFont(12, { color: colors.commonTextColor })}>
+      <span className={`${styles.ellipsis} ${styles.applicable}`} style={regularTextFont(12, { color: colors.commonTextColor })} data-testid="voucher-row-applicable">
         {row.applicableTo}
       </span>
       <button type="button" className={styles.info} aria-label={details()} onClick={() => openDetails(row)} data-testid="voucher-row-info">

@@ -1,7 +1,9 @@
 import { DemoBackend } from '../../../backend/demo_backend';
 import { PlatformException } from '../../../../src/platform/platform_exception';
 import type { HttpMethod } from '../../../backend/fixture';
-import type { DevHost } from '../../dev_host';
+import type { DevHost, HostPage } from '../../dev_host';
+import { pageStackOf } from '../../page_stack';
+import type { HostSettings } from '../../settings';
 import { arg, argMap, delay, mapArg, requiredText } from './args';
 import { askUser } from './prompts';
 
@@ -12,6 +14,25 @@ export function backendOf(host: DevHost): DemoBackend {
   const backend = backends.get(host);
   if (backend === undefined) throw new Error('the network methods are not installed on this host');
   return backend;
+}
+
+const scenarioBackends = new WeakMap<DevHost, Map<string, DemoBackend>>();
+
+/**
+ * The demo backend that answers a page, and the settings it answers with: the session's; for a page
+ * opened in another scenario (a page whose data only that scenario holds) a backend of that scenario
+ * of its own, so that answering it never starts the session's scenario anew, as a backend keeps one
+ * scenario's state at a time.
+ */
+export function backendOfPage(host: DevHost, page: HostPage | undefined): { backend: DemoBackend; settings: HostSettings } {
+  const entry = page === undefined ? undefined : pageStackOf(host).entry(page.pageId);
+  const scenario = entry?.kind === 'module' ? entry.scenario : undefined;
+  if (scenario === undefined || scenario === host.settings.scenario) return { backend: backendOf(host), settings: host.settings };
+  let byScenario = scenarioBackends.get(host);
+  if (byScenario === undefined) scenarioBackends.set(host, (byScenario = new Map()));
+  let backend = byScenario.get(scenario);
+  if (backend === undefined) byScenario.set(scenario, (backend = new DemoBackend()));
+  return { backend, settings: { ...host.settings, scenario } };
 }
 
 function headersOf(value: unknown): Record<string, string> | null {
@@ -25,12 +46,13 @@ function headersOf(value: unknown): Record<string, string> | null {
 /** API requests (answered by the demo backend), the security verification and tracking records. */
 export function installNetworkMethods(host: DevHost, backend: DemoBackend = new DemoBackend()): void {
   backends.set(host, backend);
-  const network = (method: HttpMethod) => async (args: unknown) => {
+  const network = (method: HttpMethod) => async (args: unknown, { page }: { page: HostPage }) => {
     const map = argMap(args);
     const path = requiredText(map, 'path');
     // A slow network or server: every request waits as long as the settings say before its answer.
     await delay(host.settings.replyDelayMs);
-    return backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), host.settings);
+    const answering = backendOfPage(host, page);
+    return answering.backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), answering.settings);
   };
   host.onMethod('networkGet', network('GET'));
   host.onMethod('networkPost', network('POST'));

@@ -6,6 +6,7 @@ import { PlatformException } from '../../../../src/platform/platform_exception';
 import type { DevHost } from '../../dev_host';
 import { kycSequenceOf } from '../../kyc_sequence';
 import { pageStackOf } from '../../page_stack';
+import { chargeOfOrder } from './order_charge';
 import { routeUrl } from '../../../../src/routers_definition/route_host';
 import { encodeQuery } from '../../../../src/routers_definition/route_uri';
 import { sendEventToPages } from '../event_handlers';
@@ -57,14 +58,18 @@ export function installPaymentMethods(host: DevHost): void {
     });
   const methods = (scenario?: string) => JSON.stringify(data(scenario));
 
-  // Returns at once; the outcome the user picks comes back as "paymentOrderResult" to that page. A
-  // paid order then ends the checkout: the host's result page takes its place. After a failed or
-  // cancelled payment the checkout stays, ready for another try.
+  // Returns at once; the outcome the user picks comes back as "paymentOrderResult" to that page. The
+  // sheet shows what the plan takes today, which the order map does not carry. A failed payment is
+  // told on the host's own notice, and the checkout hears the end once that is closed, ready for
+  // another try; a cancelled one leaves it at once. A paid order ends the checkout: the host's
+  // result page takes its place.
   host.onMethod('paymentOrder', (args, { page }) => {
     const order = mapArg(argMap(args), 'data') ?? {};
-    void askUser(host, page, 'paymentSheet', { order }, () => host.settings.paymentOutcome).then(async (outcome) => {
+    void chargeOfOrder(host, order).then(async (charge) => {
+      const outcome = await askUser(host, page, 'paymentSheet', { order, charge }, () => host.settings.paymentOutcome);
+      if (outcome === 'failed') await askUser(host, page, 'paymentFailed', { order, charge }, () => 'closed');
       await host.callModule(page.pageId, 'paymentOrderResult', { status: String(outcome).toUpperCase() }).catch(() => undefined);
-      if (outcome === 'success') pageStackOf(host).showPaymentResult(page.pageId, paymentResultParams(order));
+      if (outcome === 'success') pageStackOf(host).showPaymentResult(page.pageId, paymentResultParams(order), charge);
     });
     return null;
   });

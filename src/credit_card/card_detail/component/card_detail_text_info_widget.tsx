@@ -46,7 +46,7 @@ export function CardInfoItemWidget({ label, value, copyable, content, cardType }
             aria-label={cash_copy()}
             aria-describedby={labelId}
             data-testid="card-copy"
-            onClick={() => void copyCardValue(label, value, cardType)}
+            onClick={() => copyCardValue(label, value, cardType)}
           >
             {DefaultPackageSvgPicture.asset('assets/ic_card_copy.svg', { width: 24, height: 24 })}
           </button>

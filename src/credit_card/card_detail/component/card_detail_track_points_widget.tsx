@@ -94,7 +94,7 @@ export function CardDetailTrackPointsWidget() {
                 {number ?? '-'}
               </span>
               {number !== undefined && number !== '' && (
-                <button type="button" className={styles.copy} aria-label={cash_copy()} aria-describedby={numberLabel} onClick={() => void copyCardValue(tracking_number(), number, 'PHYSICAL')} data-testid="tracking-number-copy">
+                <button type="button" className={styles.copy} aria-label={cash_copy()} aria-describedby={numberLabel} onClick={() => copyCardValue(tracking_number(), number, 'PHYSICAL')} data-testid="tracking-number-copy">
                   {DefaultPackageSvgPicture.asset('assets/ic_card_copy.svg', { width: 24, height: 24 })}
                 </button>
               )}

@@ -129,9 +129,9 @@ function Flexible() {
   return <div style={{ flex: '1 1 auto', minHeight: 0 }} />;
 }
 
-function BottomRight({ width, height, children }: { width: number; height: number; children: ReactNode }) {
+function BottomRight({ width, height, veiled = false, children }: { width: number; height: number; veiled?: boolean; children: ReactNode }) {
   return (
-    <div className={styles.brandImage} style={{ width, height }}>
+    <div className={`${styles.brandImage} ${veiled ? styles.veiled : ''}`} style={{ width, height }} data-veiled={veiled || undefined}>
       {children}
     </div>
   );
@@ -155,8 +155,9 @@ export function FinanceCardContentWidget({ width: w, vo }: CardContentProps) {
   }
   return (
     <div className={styles.content} data-layout="large">
+      {/* The lower lines and the button stand over the picture: a veil under them keeps the white texts readable on any picture. */}
       {card.brandImageUrl !== undefined && card.brandImageUrl !== '' && (
-        <BottomRight {...brand}>
+        <BottomRight {...brand} veiled>
           <CachedBrandImage url={card.brandImageUrl} {...brand} />
         </BottomRight>
       )}
@@ -236,8 +237,9 @@ export function SmallCardNoButtonContentWidget({ width: w, vo }: CardContentProp
           {first}
         </div>
         <Gap height={2} />
+        {/* What follows the first line continues right under it, beside the picture, not at the picture's foot. */}
         <div className={styles.besideImage}>
-          <div className={styles.beside} style={{ maxHeight: bh }}>
+          <div className={styles.beside} style={{ maxHeight: bh }} data-testid="finance-beside-image">
             {!value2Shown && rest !== '' && (
               <div className={styles.valueLine} style={{ ...lineFont, WebkitLineClamp: 2 }} data-testid="finance-value1-rest">
                 {rest}

@@ -6,6 +6,7 @@ import type { HomeFeedItem, HomeMessage } from '../../../repository/home/home_fe
 import { RouteManager } from '../../../routers/route_manager';
 import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';
+import { SingleRunByKey } from '../../../utils/single_run';
 import { messageExtra, postFeedEvent } from '../../feed_tracking';
 import type { HomeViewModel } from '../../view_model/home_view_model';
 
@@ -30,6 +31,8 @@ export function indexOfMessage(messages: readonly HomeMessage[], message: HomeMe
 export class HomeMessageStack {
   readonly stack: AnimationStackCardState<HomeMessage>;
   private readonly open: (url: string) => Promise<unknown>;
+  /** Each message's dismissal under way (its read request and its card sliding away), by its id. */
+  private readonly closes = new SingleRunByKey<string | HomeMessage>();
 
   constructor(
     readonly item: HomeFeedItem,
@@ -81,12 +84,17 @@ export class HomeMessageStack {
     if (now >= 0) await this.stack.removeItem(now, false);
   }
 
-  /** The close icon: marks the message read and slides its card away; the event counts what is left. */
+  /**
+   * The close icon: marks the message read and slides its card away; the event counts what is left.
+   * A press while that message's dismissal is under way does nothing.
+   */
   async close(message: HomeMessage, index: number, style: UIStyle): Promise<void> {
-    this.markRead(message);
-    const at = indexOfMessage(this.stack.data, message);
-    if (at >= 0) await this.stack.removeItem(at);
-    postFeedEvent(Action.MessageIgnoreClick, messageExtra(message, index, this.stack.length, style === UIStyle.stack));
+    await this.closes.start(message.messageId ?? message, async () => {
+      this.markRead(message);
+      const at = indexOfMessage(this.stack.data, message);
+      if (at >= 0) await this.stack.removeItem(at);
+      postFeedEvent(Action.MessageIgnoreClick, messageExtra(message, index, this.stack.length, style === UIStyle.stack));
+    });
   }
 
   /** The pill: unfolds a folded pile, folds an unfolded one; true when it switched. */

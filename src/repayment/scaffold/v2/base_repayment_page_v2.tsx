@@ -134,7 +134,7 @@ export function BaseRepaymentPageV2<VM extends BaseRepaymentViewModelV2>({ name,
       </Centered>
     ) : (
       <Centered>
-        <NetworkErrorWidget message={message} onRetry={() => void viewModel.loadWithStatus()} />
+        <NetworkErrorWidget message={message} onRetry={() => viewModel.loadWithStatus()} />
       </Centered>
     );
 

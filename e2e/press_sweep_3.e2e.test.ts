@@ -1,0 +1,3 @@
+import { pressSweepShard } from './press_sweep_suite';
+
+pressSweepShard(2);
