@@ -38,7 +38,8 @@ export const HOME = modulePage('home tab', RoutePath.home);
 export const CHECKOUT = modulePage('checkout', RoutePath.paymentConfirm);
 export const CARD_DETAIL = modulePage('card detail', RoutePath.cardDetail);
 export const ALL_STORES = modulePage('all stores', RoutePath.allStores);
-export const DATA_PAGES: readonly FramePage[] = [HOME, CHECKOUT, CARD_DETAIL, ALL_STORES];
+export const SHOP = modulePage('shop tab', RoutePath.shop);
+export const DATA_PAGES: readonly FramePage[] = [HOME, CHECKOUT, CARD_DETAIL, ALL_STORES, SHOP];
 
 // The store directory on all stores: the demo backend's whole list, 100 at a time, under pinned group headers.
 export const LONG_LIST: FramePage = {

@@ -97,11 +97,15 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.saveList));
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-testid="saved-page-row"]');
-    // The whole first page comes near the screen, so its trigger row asks for the second at once.
+    // The list builds the rows near the screen only: its first page's last row, the trigger, comes
+    // near with a short scroll and asks for the second page.
+    await expect.poll(() => requests(page, 'networkGet', PAGES_PATH)).toEqual([{ offset: 0, limit: 10 }]);
+    await frame.$eval('[data-refresh-scroll]', (list) => list.scrollBy({ top: 240 }));
     await expect.poll(() => requests(page, 'networkGet', PAGES_PATH)).toEqual([
       { offset: 0, limit: 10 },
       { offset: 10, limit: 10 },
     ]);
+    await frame.$eval('[data-refresh-scroll]', (list) => list.scrollTo({ top: 0 }));
     await expectAccessible(frame);
 
     // Slide the second row open, remove it after the question.
@@ -132,8 +136,12 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
 
     // A tap opens the saved page in the host's web view.
     await frame.$eval('[data-refresh-scroll]', (list) => list.scrollTo({ top: 0 }));
-    // The list builds only the rows near the screen: wait until the top ones are built again.
-    await frame.waitForFunction(() => document.querySelector('[data-testid="saved-page-row"]')?.textContent.includes('Autumn sale: up to 40% off') === true);
+    // The list builds only the rows near the screen: wait until the top ones are built again (by
+    // the first row's place: a later saved page has the same title).
+    await frame.waitForFunction(() => {
+      const first = document.querySelector('[data-lazy-list] > [data-index]');
+      return first?.getAttribute('data-index') === '0' && first.textContent.includes('Autumn sale: up to 40% off') === true;
+    });
     await frame.click('[data-testid="saved-page-open"]');
     await expect.poll(async () => inKeyOrder(await tracked(page, 614))).toEqual(inKeyOrder([{ pageId: '7001', pageIndex: '0' }]));
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHUNK_GROUPS, HTML_VIEW_SOURCE, moduleChunks, REQUEST_LAYER_SOURCES, type ModuleGraph } from './module_chunks';
+import { CHUNK_GROUPS, FIRST_REQUESTS_SOURCE, HTML_VIEW_SOURCE, moduleChunks, REQUEST_LAYER_SOURCES, type ModuleGraph } from './module_chunks';
 
 const ROOT = '/app';
 const at = (path: string) => `${ROOT}/${path}`;
@@ -17,14 +17,14 @@ function graphOf(modules: Record<string, [string[], string[]?]>): ModuleGraph {
 const PAGES = Array.from({ length: 10 }, (_, index) => `src/page${index}.tsx`);
 
 /**
- * Ten pages and the six request-layer parts: 16 lazily loaded parts, so the common chunk takes what
- * ten of them import and the widgets' chunk what two of them import.
+ * Ten pages, the six request-layer parts and the table of first requests: 17 lazily loaded parts,
+ * so the common chunk takes what eleven of them import and the widgets' chunk what three of them import.
  */
 const MODULES: Record<string, [string[], string[]?]> = {
   'module.html': [['src/module_entry.ts']],
   'host.html': [['devhost/host.ts', 'src/shared_with_host.ts']],
   'devhost/host.ts': [[]],
-  'src/module_entry.ts': [['src/start.ts', 'src/shared_with_host.ts'], [...PAGES, ...REQUEST_LAYER_SOURCES]],
+  'src/module_entry.ts': [['src/start.ts', 'src/shared_with_host.ts'], [...PAGES, ...REQUEST_LAYER_SOURCES, FIRST_REQUESTS_SOURCE]],
   'src/start.ts': [[]],
   'src/shared_with_host.ts': [[]],
   ...Object.fromEntries(PAGES.map((page) => [page, [['src/frame.ts', 'node_modules/lottie-web/player.js']]])),
@@ -35,10 +35,15 @@ const MODULES: Record<string, [string[], string[]?]> = {
   'src/own.ts': [[]],
   'src/model.ts': [[]],
   [HTML_VIEW_SOURCE]: [['node_modules/dompurify/purify.js']],
+  [FIRST_REQUESTS_SOURCE]: [['src/start.ts', 'src/home_calls.ts', 'src/api_call.ts']],
+  'src/home_calls.ts': [['src/api_call.ts']],
+  'src/api_call.ts': [[]],
   'node_modules/dompurify/purify.js': [[]],
 };
 MODULES['src/page0.tsx'][0].push('src/widget.ts', 'src/own.ts', 'src/model.ts', HTML_VIEW_SOURCE);
-MODULES['src/page1.tsx'][0].push('src/widget.ts');
+MODULES['src/page1.tsx'][0].push('src/widget.ts', 'src/home_calls.ts');
+MODULES['src/page2.tsx'][0].push('src/widget.ts');
+for (const page of PAGES) MODULES[page][0].push('src/api_call.ts');
 MODULES['src/main/model_parse_index.ts'][0].push('src/model.ts');
 
 describe('moduleChunks', () => {
@@ -63,6 +68,9 @@ describe('moduleChunks', () => {
           HTML_VIEW_SOURCE,
           'node_modules/dompurify/purify.js',
           'node_modules/lottie-web/player.js',
+          FIRST_REQUESTS_SOURCE,
+          'src/home_calls.ts',
+          'src/api_call.ts',
         ].map((path) => [path, chunk(path)]),
       ),
     ).toEqual({
@@ -81,6 +89,11 @@ describe('moduleChunks', () => {
       'node_modules/dompurify/purify.js': CHUNK_GROUPS.html,
       // Every page imports the player, which keeps a chunk of its own all the same.
       'node_modules/lottie-web/player.js': null,
+      // The first requests wait for no page's chunk: what the table imports goes with it, even what
+      // one page or every page imports as well.
+      [FIRST_REQUESTS_SOURCE]: CHUNK_GROUPS.firstRequests,
+      'src/home_calls.ts': CHUNK_GROUPS.firstRequests,
+      'src/api_call.ts': CHUNK_GROUPS.firstRequests,
     });
   });
 

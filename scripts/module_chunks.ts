@@ -17,6 +17,8 @@ export const CHUNK_GROUPS = {
   widgets: 'shared_widgets',
   /** The HTML view with its sanitiser and parser, loaded only by the views that show markup. */
   html: 'html_view',
+  /** The routes' first requests and the calls they are made of, loaded at the start beside the page's code. */
+  firstRequests: 'first_requests',
 } as const;
 
 /** The module of the HTML view, whose chunk holds what it imports (`CHUNK_GROUPS.html`). */
@@ -35,6 +37,14 @@ export const REQUEST_LAYER_SOURCES: readonly string[] = [
   'src/main/route_decoders.ts',
   'src/channel_valid/host_reply.ts',
 ];
+
+/**
+ * The table of the routes' first requests, which the start loads as soon as the module page's
+ * fragment names a route: it and what it imports beyond the start (the calls its requests are made
+ * of, which the pages' repositories send too) make a small chunk of their own, so that the requests
+ * wait for no chunk of the pages'.
+ */
+export const FIRST_REQUESTS_SOURCE = 'src/main/first_requests.ts';
 
 /** Libraries and modules that keep chunks of their own, loaded only by the views that use them. */
 const OWN_CHUNK_SOURCES: readonly RegExp[] = [
@@ -74,9 +84,10 @@ function graphOf(entry: string, graph: ModuleGraph, lazy = false): Set<string> {
  * - the start: the module's entry and every module it imports statically, but no module that another
  *   page of the same build imports without the entry (a host page, a benchmark's baseline). One chunk
  *   compresses better and costs the start one module load instead of a dozen;
- * - then, for what the start does not hold, by how many of the lazily loaded parts (the pages, the
- *   parts they load later, the request layer's parts) import a module statically, at any depth:
- *   most of them, the common chunk; the HTML view and its sanitiser and parser, a chunk of their
+ * - then, for what the start does not hold: the table of the routes' first requests and what it
+ *   imports, a chunk of its own (`FIRST_REQUESTS_SOURCE`); then by how many of the lazily loaded
+ *   parts (the pages, the parts they load later, the request layer's parts) import a module
+ *   statically, at any depth: most of them, the common chunk; the HTML view and its sanitiser and parser, a chunk of their
  *   own that only the views showing markup load; the request layer's parts and what only they and
  *   a few pages use, the request layer's chunk; many of them, the widgets' chunk; fewer, the chunk
  *   the bundler makes for the parts that share it (for a module of one page only, the page's own).
@@ -91,6 +102,7 @@ export function moduleChunks(root: string, entries: readonly string[]): (id: str
   const moduleEntry = resolve(root, 'src/module_entry.ts');
   const requestLayer = REQUEST_LAYER_SOURCES.map((source) => resolve(root, source));
   const htmlView = resolve(root, HTML_VIEW_SOURCE);
+  const firstRequests = resolve(root, FIRST_REQUESTS_SOURCE);
   let cached: { graph: ModuleGraph; chunks: Map<string, string> } | undefined;
 
   const group = (graph: ModuleGraph): Map<string, string> => {
@@ -113,10 +125,12 @@ export function moduleChunks(root: string, entries: readonly string[]): (id: str
     for (const part of parts) for (const id of graphOf(part, graph)) if (!start.has(id)) sharedBy.set(id, (sharedBy.get(id) ?? 0) + 1);
     const ofRequestLayer = new Set(requestLayer.flatMap((part) => [...graphOf(part, graph)]));
     const ofHtmlView = graphOf(htmlView, graph);
+    const ofFirstRequests = graphOf(firstRequests, graph);
     for (const [id, count] of sharedBy) {
       if (OWN_CHUNK_SOURCES.some((pattern) => pattern.test(id))) continue;
       const share = count / parts.size;
-      if (share >= COMMON_SHARE) chunks.set(id, CHUNK_GROUPS.common);
+      if (ofFirstRequests.has(id)) chunks.set(id, CHUNK_GROUPS.firstRequests);
+      else if (share >= COMMON_SHARE) chunks.set(id, CHUNK_GROUPS.common);
       else if (ofHtmlView.has(id)) chunks.set(id, CHUNK_GROUPS.html);
       else if (ofRequestLayer.has(id)) chunks.set(id, CHUNK_GROUPS.requestLayer);
       else if (share >= WIDGET_SHARE) chunks.set(id, CHUNK_GROUPS.widgets);

@@ -36,9 +36,13 @@ export function markFirstContent(element?: Element | null): void {
   else setTimeout(runWaiting, 0);
 }
 
-/** Test seam: the next call marks again (work waiting for the first content is not held back again). */
-export function resetFirstContentMarkForTesting(): void {
+/**
+ * Test seam: the next call marks again. Work waiting for the first content is not held back again,
+ * unless `holdWork`: then it waits for that mark (or the latest time) as in an engine just started.
+ */
+export function resetFirstContentMarkForTesting(options: { holdWork?: boolean } = {}): void {
   marked = false;
+  if (options.holdWork === true) waiting ??= [];
 }
 
 /** At most this long after the start, the work waiting for the first content runs all the same. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import { Centered, DefaultLoadingAnimation, DelayedLoadingView, NetworkErrorWidget } from './loading_views';
-import { useNotifier } from './use_notifier';
+import { useNotifierSelector, useNotifierSelectorInTransition } from './use_notifier';
 
 /** The looks of the callback form of loading pages; compared by identity only. */
 export const LoadingStatus = Object.freeze({
@@ -86,17 +86,28 @@ export interface DefaultLoadingWidgetProps {
   onLoad: (notify: LoadingNotify) => void;
   builder: () => ReactNode;
   loadingWidget?: ReactNode;
+  /**
+   * A reported look renders as a transition, in slices, the earlier look standing until it is
+   * rendered: for content of hundreds of elements, whose render in the report's own task would be
+   * one long task. The page reports in a transition of its own what it changes with the look.
+   */
+  inTransition?: boolean;
 }
 
+const statusOf = (state: DefaultLoadingState) => state.status;
+
 /** The callback form: runs the page's fetch and shows the look it reports. */
-export function DefaultLoadingWidget({ status, onLoad, builder, loadingWidget }: DefaultLoadingWidgetProps) {
+export function DefaultLoadingWidget({ status, onLoad, builder, loadingWidget, inTransition = false }: DefaultLoadingWidgetProps) {
   const fetch = useRef(onLoad);
   fetch.current = onLoad;
   const [state] = useState(() => new DefaultLoadingState(status, (notify) => fetch.current(notify)));
-  useNotifier(state);
+  const [quiet] = useState(() => new DefaultLoadingState(LoadingStatus.LOADING, () => undefined));
+  // Each reads its own notifier; the other reads one that never changes.
+  const now = useNotifierSelector(inTransition ? quiet : state, statusOf);
+  const rendered = useNotifierSelectorInTransition(inTransition ? state : quiet, statusOf);
   useEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
-  return <LoadingWidget status={state.status} builder={builder} onRetry={state.retry} loadingWidget={loadingWidget} />;
+  return <LoadingWidget status={inTransition ? rendered : now} builder={builder} onRetry={state.retry} loadingWidget={loadingWidget} />;
 }

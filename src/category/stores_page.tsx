@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { BasePage } from '../base/base_page';
 import { useBasePageState } from '../base/base_page_state';
 import { DefaultLoadingWidget, type LoadingNotify } from '../base/loading_widget';
@@ -143,8 +143,11 @@ export function StoresPage({ categoryId }: { categoryId: string }) {
       }
       const index = selectedCategoryIndex(result, categoryId);
       trackEnterAllStores(result, index);
-      setSelectedIndex(index);
-      notify.success();
+      // The directory (its bars, its first tab's list) renders in slices; the frame and the tab come with it.
+      startTransition(() => {
+        setSelectedIndex(index);
+        notify.success();
+      });
     },
     [viewModel, categoryId],
   );
@@ -159,6 +162,7 @@ export function StoresPage({ categoryId }: { categoryId: string }) {
         <DefaultLoadingWidget
           onLoad={(notify) => void fetchData(notify)}
           loadingWidget={<StoresShimmer isAll={categoryId === ALL_STORES_CATEGORY_ID} />}
+          inTransition
           builder={() => <StoresContent viewModel={viewModel} selectedIndex={selectedIndex ?? 0} />}
         />
       }

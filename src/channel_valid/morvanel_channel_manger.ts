@@ -4,13 +4,17 @@ import type { HOST_METHODS, HostMethodName, HostMethodParams, HostMethodReply } 
 import { GET_ADDRESS_INFO, PlatformChannel, type AddressInfoCallback, type HostCallAnswerer, type HostCallListener } from './platform_channel';
 import { loadOnce, type LoadOnce } from '../app/load_once';
 import { afterFirstContent } from '../app/first_content_mark';
-import { START_HOST_METHODS, type HostMethod, type JsonMap } from './start_host_methods';
+import { CallsAhead } from './calls_ahead';
+import { FIRST_CALL_ARGUMENTS, START_HOST_METHODS, type HostArgs, type HostMethod, type JsonMap } from './start_host_methods';
 
 export type { HostCallListener, HostCallAnswerer, AddressInfoCallback } from './platform_channel';
 
 type Operation<M extends HostMethodName> = (...params: HostMethodParams<M>) => Promise<HostMethodReply<M>>;
 
 type HostMethods = typeof HOST_METHODS;
+
+/** The host methods a call ahead may be made of: those whose argument maps the start can make. */
+export type AheadMethod = keyof typeof START_HOST_METHODS | keyof typeof FIRST_CALL_ARGUMENTS;
 
 /** Where the table of every host method comes from; the composition root names it at start. */
 let hostMethodsSource: (() => Promise<HostMethods>) | undefined;
@@ -61,7 +65,30 @@ export class MorvanelChannelManger {
     this.platformChannel.addListener('globalConfigChanged', followGlobalConfig);
     this.vantrelInitialized().catch(() => undefined);
     // The pages' host methods load once the page has shown its first content (or with their first call).
-    afterFirstContent(() => void loadHostMethods().catch(() => undefined));
+    // By then the page has taken what the start asked for it; later calls ask the host themselves.
+    afterFirstContent(() => {
+      this.ahead.close();
+      loadHostMethods().catch(() => undefined);
+    });
+  }
+
+  private readonly ahead = new CallsAhead();
+
+  /**
+   * Calls a host method now, before the page that needs its reply has loaded: the page's own call
+   * with the same argument map takes this call's reply instead of calling again (once, and only
+   * until the page has shown its first content). A method whose reply the table of every host
+   * method reads starts that table's load too, so that the page's call finds it in.
+   */
+  callAhead<M extends AheadMethod>(method: M, ...params: HostMethodParams<M>): Promise<unknown> {
+    const start = (START_HOST_METHODS as Partial<Record<string, HostMethod<unknown[], unknown>>>)[method];
+    const build = start?.args ?? (FIRST_CALL_ARGUMENTS as Partial<Record<string, (...params: unknown[]) => HostArgs>>)[method]!;
+    if (start === undefined) loadHostMethods().catch(() => undefined);
+    else start.prepare?.();
+    const args = build(...params);
+    const reply = this._invokeMethod(method, args);
+    this.ahead.put(method, args, reply);
+    return reply;
   }
 
   // ---- host calls in
@@ -115,7 +142,8 @@ export class MorvanelChannelManger {
   }
 
   private async send<P extends unknown[], R>(method: string, row: HostMethod<P, R>, params: P): Promise<R> {
-    const sent = this._invokeMethod(method, row.args(...params));
+    const args = row.args(...params);
+    const sent = this.ahead.take(method, args) ?? this._invokeMethod(method, args);
     row.prepare?.();
     return row.reply(await sent, method);
   }

@@ -62,4 +62,23 @@ export const START_HOST_METHODS = {
     (exception: string, stackTrace?: string) => withoutAbsent({ exception, stackTrace }),
     nothing,
   ),
+  // A page's start tells the host of it at once (the checkout's), without waiting for the table.
+  cleanIntent: hostMethod(noArguments, nothing),
+  reportDeviceInfo: hostMethod(
+    (eventType: string, options: { eventId?: string | null; needCheckApp?: boolean | null } = {}) =>
+      withoutAbsent({ eventType, eventId: options.eventId, needCheckApp: options.needCheckApp ?? false }),
+    passedBack,
+  ),
+};
+
+/**
+ * The argument maps of the other host methods that a route's first requests call, so that the start
+ * can make those calls before the table of every host method has loaded; the table reads their
+ * replies, and makes their argument maps with these same builders.
+ */
+export const FIRST_CALL_ARGUMENTS = {
+  getTheme: (): HostArgs => ({ tabName: 'HOME' }),
+  getPaymentMethodInfoFromNetwork: (isScbLoan?: boolean | null, scenario?: string | null, source?: string | null): HostArgs =>
+    withoutAbsent({ source, scenario, isScbLoan }),
+  isSupportedSpecialPaymentMethod: noArguments,
 };

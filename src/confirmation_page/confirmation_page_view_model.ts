@@ -16,8 +16,8 @@ import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import { formatCurrency } from '../utils/amount_format';
 import { LatestRun, SUPERSEDED, type Superseded } from '../utils/latest_run';
-import { currentMarket } from '../utils/market_context';
 import { SingleRun } from '../utils/single_run';
+import { checkoutNeedsPaymentMethod, enterCheckoutReport, orderPlanOptions } from './checkout_first_requests';
 import { ConfirmPageTracker } from './confirm_page_tracker';
 import type { ConfirmPageInfo } from './confirm_page_info';
 import { ConfirmationPaymentMethodViewModel } from './confirmation_payment_method_view_model';
@@ -116,7 +116,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
     readonly contractViewModel: CommonContractViewModel,
   ) {
     super();
-    this.needPaymentMethod = currentMarket() !== 'ID';
+    this.needPaymentMethod = checkoutNeedsPaymentMethod();
     this.channel.addListener(PAYMENT_ORDER_RESULT, this.paymentOrderResult);
     const paymentId = confirmPageInfo.paymentId;
     contractViewModel.eventParams = paymentId == null ? {} : { paymentId };
@@ -143,7 +143,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
 
   /** The host learns that the user reached the checkout. */
   reportDeviceInfo(): void {
-    this.channel.reportDeviceInfo('ENTER_CONFIRMATION_PAGE', { eventId: this.confirmPageInfo.paymentId, needCheckApp: false }).catch(recordError);
+    this.channel.reportDeviceInfo(...enterCheckoutReport(this.confirmPageInfo)).catch(recordError);
   }
 
   // ---- loads
@@ -166,21 +166,7 @@ export class ConfirmationPageViewModel extends ConfirmationPaymentMethodViewMode
   }
 
   private planOptions() {
-    const holder = this.assetInfoHolder;
-    const plan = this.currentPlan;
-    const addOn = this.selectedPlanBillSecure;
-    return {
-      qorlixPaymentInstrumentId: holder?.asset?.qorlixPaymentInstrumentId,
-      addOnServices:
-        plan !== null && addOn?.selected === true
-          ? [{ type: INSURANCE_ADD_ON, serviceProductId: addOn.serviceProductId, planProductId: plan.productId }]
-          : undefined,
-      appActionSource: this.confirmPageInfo.appActionSource,
-      plumoPlusPoints: this.promoInfo.plumoPlusPoints,
-      paymentMethodType: holder?.methodInfo.paymentMethodType,
-      productId: plan?.productId,
-      voucherUserRecordIds: [...this.promoInfo.selectedVoucherUserRecordIds],
-    };
+    return orderPlanOptions(this.confirmPageInfo, this.assetInfoHolder, this.currentPlan, this.selectedPlanBillSecure, this.promoInfo);
   }
 
   /** Whether the reply had a plan model. */

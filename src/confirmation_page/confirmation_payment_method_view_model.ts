@@ -10,6 +10,7 @@ import { Action } from '../track/action';
 import { ETStatus } from '../track/et_status';
 import { postEvent } from '../track/post_event';
 import { StatusMessage_Status } from '../track/status_message_status';
+import { CHECKOUT_PAYMENT_PARAMS } from './checkout_first_requests';
 import { SUCCESS } from '../plumo_request/request_error';
 
 /** The tip bubble at the payment-method row. */
@@ -20,8 +21,7 @@ export type MethodTipStyle = typeof METHOD_TIP_APPLE_PAY | typeof METHOD_TIP_ADD
 /** Local preference: false once the user closed or took the Apple Pay tip on this device. */
 export const KEY_SHOW_APPLE_PAY = 'KEY_SHOW_APPLE_PAY';
 
-/** The checkout's payment methods come from the host for a down payment of a pay-later order. */
-export const CHECKOUT_PAYMENT_PARAMS: Readonly<Required<PaymentMethodParams>> = Object.freeze({ source: 'BNPL', scenario: 'DOWNPAYMENT' });
+export { CHECKOUT_PAYMENT_PARAMS } from './checkout_first_requests';
 
 /** The tracking fields of a payment choice, each "" when absent. */
 function holderFields(holder: AssetInfoHolder | null) {

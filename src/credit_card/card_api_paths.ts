@@ -1,7 +1,9 @@
+import { CARD_DETAILS_PATH } from './card_details_call';
+
 /** The API paths of the card account, the card bills and their offline repayment. */
 export const CardApiPaths = {
   homeWithOrder: '/api/card/homeWithOrder',
-  details: '/api/card/details',
+  details: CARD_DETAILS_PATH,
   lock: '/api/card/lock',
   unlock: '/api/card/unlock',
   ivsStart: '/api/card/ivs/start',

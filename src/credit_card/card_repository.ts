@@ -8,6 +8,7 @@ import { safeAdd } from '../utils/validation';
 import { IdPaymentMethodRepository } from './abstract_id_payment_method_repository';
 import { CardAddressItemModel } from './card_address_item_model';
 import { CardApiPaths } from './card_api_paths';
+import { cardDetailsCall } from './card_details_call';
 import { CardApplyResult } from './card_apply_result';
 import { CardBillMonthlyHistoryModel } from './card_bill_monthly_history_model';
 import { CardCashRepaymentMethods } from './card_cash_repayment_methods';
@@ -89,7 +90,7 @@ export class CardRepository extends IdPaymentMethodRepository {
 
   /** The cards and the mailing address. */
   fetchCardDetails(handler?: ErrorHandler): Promise<RequestResult<CardDetailInfo>> {
-    return new EntityRequest(handler).get(CardApiPaths.details, { type: CardDetailInfo });
+    return new EntityRequest(handler).send(cardDetailsCall(), CardDetailInfo);
   }
 
   lockCard(cardId: string | null | undefined, handler?: ErrorHandler): Promise<RequestResult<void>> {

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../base/change_notifier';
 import { AnimationController } from './animation/animation_controller';
 import { Curves, lerp, type Curve } from './animation/curves';
+import { frameScheduler, type FrameScheduler } from './animation/frame_scheduler';
 
 /**
  * Marks a scrolling area while the browser tells of its initial placement: that scroll event is
@@ -35,21 +36,29 @@ function placeInitially(element: HTMLElement, axis: ScrollAxis, offset: number):
  * The scroll position of one scrolling area along its axis (vertical unless told): it opens at
  * `initialScrollOffset`, tells its listeners of every scroll, and jumps on request. Before an area
  * is attached (and after it is gone) the offset reads as the initial one.
+ *
+ * The first area attached is placed at the initial offset in the next animation frame, before that
+ * frame is painted, not in the commit that attaches it: a scroll position written or read there
+ * would lay out the whole page in the middle of the commit, and again once the commit has ended.
+ * Until then the offset reads as the initial one, without asking the area.
  */
 export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | undefined;
   private placed = false;
+  /** The frame that places the first area, while it waits. */
+  private placing: number | undefined;
   private animation: AnimationController | undefined;
 
   constructor(
     readonly initialScrollOffset = 0,
     readonly axis: ScrollAxis = 'vertical',
+    private readonly frames: FrameScheduler = frameScheduler(),
   ) {
     super();
   }
 
   get offset(): number {
-    return this.element === undefined ? this.initialScrollOffset : readOffset(this.element, this.axis);
+    return this.element === undefined || this.placing !== undefined ? this.initialScrollOffset : readOffset(this.element, this.axis);
   }
 
   /** How far the area can scroll: 0 before an area is attached. */
@@ -69,25 +78,37 @@ export class ScrollController extends ChangeNotifier {
     return this.element !== undefined;
   }
 
-  /** Follows `element`; the first area attached starts at the initial offset. Gives back the detach. */
+  /** Follows `element`; the first area attached starts at the initial offset (see above). Gives back the detach. */
   attach(element: HTMLElement): () => void {
     this.element = element;
     if (!this.placed) {
       this.placed = true;
-      if (this.initialScrollOffset !== 0) placeInitially(element, this.axis, this.initialScrollOffset);
+      this.placing = this.frames.requestFrame(() => {
+        this.placing = undefined;
+        if (this.element === element && this.initialScrollOffset !== 0) placeInitially(element, this.axis, this.initialScrollOffset);
+      });
     }
     element.addEventListener('scroll', this.onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', this.onScroll);
       if (this.element === element) {
         this.stopAnimation();
+        this.cancelPlacing();
         this.element = undefined;
       }
     };
   }
 
+  /** A jump or a scroll asked for before the first frame takes the initial placement's place. */
+  private cancelPlacing(): void {
+    if (this.placing === undefined) return;
+    this.frames.cancelFrame(this.placing);
+    this.placing = undefined;
+  }
+
   jumpTo(offset: number): void {
     this.stopAnimation();
+    this.cancelPlacing();
     if (this.element !== undefined) writeOffset(this.element, this.axis, offset);
   }
 
@@ -100,7 +121,9 @@ export class ScrollController extends ChangeNotifier {
     const element = this.element;
     this.stopAnimation();
     if (element === undefined) return false;
-    const from = readOffset(element, this.axis);
+    const placing = this.placing !== undefined;
+    this.cancelPlacing();
+    const from = placing ? this.initialScrollOffset : readOffset(element, this.axis);
     const animation = new AnimationController({ duration });
     this.animation = animation;
     animation.addListener(() => {

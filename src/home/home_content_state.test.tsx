@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, startModule } from '../channel_valid/__fixtures__/module_under_test';
 import { ScrollController } from '../custom_widget/scroll_controller';
+import { FakeFrameScheduler } from '../custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { HomeModel } from '../repository/home/home_model';
 import { SystemChrome } from '../utils/system_chrome';
 import { HomeContentState, snapAction, statusBarThreshold } from './home_content_state';
@@ -28,8 +29,11 @@ function content(options: { searchVisible?: boolean; slogan?: string; theme?: Ap
     HomeModel.fromJson({ homePageConfig: { slogan: options.slogan, searchbarConfig: { visible: options.searchVisible ?? true } } }),
   );
   viewModel.themeType = options.theme ?? AppThemeType.dark;
-  const scroll = new ScrollController(options.searchVisible === false ? 0 : 56);
+  const frames = new FakeFrameScheduler();
+  const scroll = new ScrollController(options.searchVisible === false ? 0 : 56, 'vertical', frames);
   detach = scroll.attach(list);
+  // The list stands placed after its first frame.
+  frames.flushFrame();
   return new HomeContentState(viewModel, scroll, { switchTabIconToRocket: async (_tab, show) => void rockets.push(show) }, 800);
 }
 

@@ -12,6 +12,7 @@ import type { RefreshStateMixin } from '../common_components/refresh/refresh_sta
 import { RefreshStatus } from '../common_components/refresh/refresh_status';
 import { frameScheduler } from '../custom_widget/animation/frame_scheduler';
 import { ScrollController, useScrollDerived } from '../custom_widget/scroll_controller';
+import { useAfterFirstFrame } from '../custom_widget/after_first_frame';
 import { EventManager } from '../exposure/event_manager';
 import { useScrollNotifications } from '../exposure/scroll_notifications';
 import { retry, something_wrong_try_again } from '../localized_resource/localized_texts';
@@ -21,10 +22,10 @@ import { postEvent } from '../track/post_event';
 import { Adapt } from '../utils/adapt';
 import { Colors, cssColor } from '../utils/color';
 import { grayBgColor } from '../utils/palette';
-import { buildCardItem } from './components/feed/card_item_builder';
+import { buildCardItem, feedSectionMinHeight } from './components/feed/card_item_builder';
 import { ItemAction } from './components/feed/item_action';
 import { FinanceDynamicWidget } from './components/finance/finance_dynamic_widget';
-import { HomeSearchWidget, SEARCH_BOX_HEIGHT } from './components/home_search_widget';
+import { homeHeaderExtents, HomeSearchWidget, SEARCH_BOX_HEIGHT } from './components/home_search_widget';
 import { MainPullRefreshWidget } from './components/main_pull_refresh_widget';
 import { MainShimmerType, MainShimmerWidget } from './components/main_shimmer_widget';
 import { HomeContentState, statusBarStyleAt } from './home_content_state';
@@ -62,9 +63,11 @@ export function HomeStatusBarWidget({ content }: { content: HomeContentState }) 
 
 /**
  * The cards of the list: the financial cards, then the feed by its state: its skeleton, its error
- * view with retry, or each item by its template and the end mark.
+ * view with retry, or each item by its template and the end mark. With `firstScreen`, only the
+ * feed sections that the first screen of that height may show: those until the sections' least
+ * heights (with the header's and the cards') have filled it; the rest, and the end mark, come after.
  */
-function buildMainWidget(viewModel: HomeViewModel, action: ItemAction): ReactNode[] {
+function buildMainWidget(viewModel: HomeViewModel, action: ItemAction, firstScreen?: { height: number; above: number }): ReactNode[] {
   const list: ReactNode[] = [];
   const vos = viewModel.financeUiState.vos;
   if (vos.length > 0) list.push(<FinanceDynamicWidget key="finance" vos={vos} />);
@@ -76,10 +79,14 @@ function buildMainWidget(viewModel: HomeViewModel, action: ItemAction): ReactNod
   } else {
     const feeds = homeFeedModel?.feeds ?? [];
     if (feeds.length === 0) return list;
-    feeds.forEach((item, index) => {
+    let filled = firstScreen === undefined ? 0 : firstScreen.above + Math.max(0, ...vos.map((vo) => vo.cardHeight));
+    for (const [index, item] of feeds.entries()) {
+      if (firstScreen !== undefined && filled >= firstScreen.height) return list;
       const section = buildCardItem(item, action, index);
-      if (section !== null) list.push(section);
-    });
+      if (section === null) continue;
+      list.push(section);
+      if (firstScreen !== undefined) filled += feedSectionMinHeight(item, action);
+    }
     list.push(<EndLine key="end-line" />);
   }
   return list;
@@ -133,6 +140,13 @@ export function HomeContentWidget() {
   const scrollEnds = useScrollNotifications({ onScrollStart: () => undefined, onScrollEnd: content.onScrollEnd });
 
   const config = viewModel.financeUiState.homeModel?.homePageConfig;
+  // The first commit builds what the first screen shows (the list opens scrolled by the search
+  // box, so that much more); the sections below it follow right after the first frame.
+  const restBuilt = useAfterFirstFrame();
+  const slogan = config?.slogan;
+  const firstScreen = restBuilt
+    ? undefined
+    : { height: Adapt.height + (searchVisible ? SEARCH_BOX_HEIGHT : 0), above: homeHeaderExtents(slogan != null && slogan !== '', searchVisible).maxExtent };
   const builder = () => {
     const action = new ItemAction(viewModel, redraw);
     return (
@@ -146,7 +160,7 @@ export function HomeContentWidget() {
           scrollController={scrollController}
         />
         <AnnouncementWidget location={AnnouncementLocation.HOME} margin={{ left: 16, top: 16, right: 16, bottom: 8 }} />
-        {buildMainWidget(viewModel, action)}
+        {buildMainWidget(viewModel, action, firstScreen)}
       </>
     );
   };

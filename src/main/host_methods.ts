@@ -17,7 +17,7 @@ import {
   optionalTextList,
   passedBack,
 } from '../channel_valid/host_reply';
-import { hostMethod, noArguments, START_HOST_METHODS, withoutAbsent, type JsonMap } from '../channel_valid/start_host_methods';
+import { FIRST_CALL_ARGUMENTS, hostMethod, noArguments, START_HOST_METHODS, withoutAbsent, type JsonMap } from '../channel_valid/start_host_methods';
 
 /** Sent by member name. */
 export type ToastType = 'success' | 'failed';
@@ -63,7 +63,7 @@ export const HOST_METHODS = {
   showContactUs: hostMethod(noArguments, passedBack),
   showGradingDialog: hostMethod(noArguments, passedBack),
   switchTabIconToRocket: hostMethod((tabName: RocketTabName, show: boolean) => ({ tabName, show }), passedBack),
-  getTheme: hostMethod(() => ({ tabName: 'HOME' }), optionalModel(HomeThemeModel)),
+  getTheme: hostMethod(FIRST_CALL_ARGUMENTS.getTheme, optionalModel(HomeThemeModel)),
   currentLanguage: hostMethod(noArguments, passedBack),
   createQrCode: hostMethod((qrCode: string, size: number) => ({ qrCode, size: String(size) }), passedBack),
   createBarCode: hostMethod((barCode: string, width: number) => ({ barCode, width, height: 82 }), passedBack),
@@ -115,14 +115,10 @@ export const HOST_METHODS = {
       withoutAbsent({ qorlixPaymentInstrumentId: paymentInstrumentId, paymentMethodType }),
     copiedMap,
   ),
-  isSupportedSpecialPaymentMethod: hostMethod(noArguments, optionalFlag('APPLE_PAY')),
+  isSupportedSpecialPaymentMethod: hostMethod(FIRST_CALL_ARGUMENTS.isSupportedSpecialPaymentMethod, optionalFlag('APPLE_PAY')),
   // No answer means no result; the callers show their error state.
   getPaymentMethodInfoFromCache: hostMethod(() => ({ source: 'BNPL', scenario: 'ME_TAB', isScbLoan: false }), optionalMap),
-  getPaymentMethodInfoFromNetwork: hostMethod(
-    (isScbLoan?: boolean | null, scenario?: string | null, source?: string | null) =>
-      withoutAbsent({ source, scenario, isScbLoan }),
-    optionalMap,
-  ),
+  getPaymentMethodInfoFromNetwork: hostMethod(FIRST_CALL_ARGUMENTS.getPaymentMethodInfoFromNetwork, optionalMap),
   showContract: hostMethod((url: string) => ({ url, showCloseBtn: false, cancelable: true }), passedBack),
   showDoubleCheckContract: hostMethod(
     (displayContracts?: readonly Contract[] | null, checkedIds?: readonly (number | string)[] | null) => ({
@@ -153,13 +149,9 @@ export const HOST_METHODS = {
     }),
     nothing,
   ),
-  reportDeviceInfo: hostMethod(
-    (eventType: string, options: { eventId?: string | null; needCheckApp?: boolean | null } = {}) =>
-      withoutAbsent({ eventType, eventId: options.eventId, needCheckApp: options.needCheckApp ?? false }),
-    passedBack,
-  ),
+  reportDeviceInfo: START_HOST_METHODS.reportDeviceInfo,
   removeVantrelPage: hostMethod((pageIds: readonly string[]) => ({ pageIds: [...pageIds] }), nothing),
-  cleanIntent: hostMethod(noArguments, nothing),
+  cleanIntent: START_HOST_METHODS.cleanIntent,
   zdkRequest: hostMethod((args: JsonMap) => args, optionalMap),
   zdkGetTicketField: hostMethod((ticketFormId: number, fieldId: number) => ({ ticketFormId, fieldId }), passedBack),
   // "filePath" is the module's handle of the picked file, never a device path; the file's bytes

@@ -23,7 +23,7 @@ export const NetWorkManager = {
     PlumoHttp.init({
       // In chunks of their own, loaded with the first request.
       loadParts,
-      fetcherFactory: () => new MorvanelDataFetcher(),
+      fetcherFactory: (ahead) => new MorvanelDataFetcher(ahead),
       baseUrl: '',
     });
   },

@@ -44,6 +44,20 @@ describe('RootApp', { timeout: 20_000 }, () => {
     await waitFor(() => expect(commits.mock.calls.length).toBe(before + 2));
   });
 
+  it("sends its page's first requests with the start, while the page's code is still loading", async () => {
+    const root = await freshRoot();
+    // A page table whose pages never arrive: whatever goes to the host goes without the page.
+    const { provideModuleParts } = await import('./module_parts');
+    const { providePages } = await import('../routers/page_source');
+    provideModuleParts();
+    providePages({ preloadPageClass: () => new Promise(() => undefined), renderPage: () => <div />, sharedPage: () => <div /> });
+    const { prepareRootState } = await import('./root_app');
+    void prepareRootState(root.args, root.logic);
+    const sent = () => root.testHost.calls.map((entry) => (entry.method === 'networkGet' ? (entry.args as { path: string }).path : entry.method));
+    await waitFor(() => expect(sent()).toEqual(expect.arrayContaining(['getTheme', '/api/content-operation/pages/feeds/v1', '/api/homepage/finance-widgets'])));
+    expect(sent()[0]).toBe('vantrelInitialized');
+  });
+
   it('tracks the page views of its page until it is gone', async () => {
     const root = await freshRoot();
     const view = render(<root.RootApp args={root.args} logic={root.logic} />);

@@ -16,6 +16,7 @@ import { initRoute, reportUnmatchedRoute } from './init_route';
 import { initSqInstance } from '../app/sp_util';
 import { PlumoHttp } from '../plumo_request/plumo_http';
 import { provideModuleParts } from './module_parts';
+import { loadFirstRequests } from './first_requests_loader';
 
 export interface RootState {
   readonly params: InitParams;
@@ -47,8 +48,15 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
   }
   void initSqInstance();
   BusinessLogicProvider.set(logic);
-  // The page's own code (and the models its parameters are read as) load meanwhile, and so does the
-  // press rule, which every press of the page goes through: the page's first frame waits for both.
+  // The page's first requests leave now (a route with parameters: once they are read), while the
+  // page's own code and the models its parameters are read as load; the page takes their replies.
+  if (route !== undefined) {
+    Promise.all([route.page(), loadFirstRequests()])
+      .then(([page, table]) => table.sendRouteFirstRequests(page))
+      .catch(() => undefined);
+  }
+  // The press rule, which every press of the page goes through, loads meanwhile too: the page's
+  // first frame waits for its code and for the rule.
   const ready = Promise.all([route?.preload() ?? Promise.resolve(), installPressRuleOnce()]).then(() => undefined);
   // So do the request layer's parts: a data page's first request then finds them in instead of
   // waiting for their chunk. A failed load is tried again with that request.

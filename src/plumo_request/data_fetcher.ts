@@ -14,19 +14,29 @@ function removeNullValues(params: JsonMap): JsonMap {
   return params;
 }
 
-/** Hands every request to the host, which adds the base address, authentication and transport. */
+/**
+ * Hands every request to the host, which adds the base address, authentication and transport.
+ * `ahead`: the requests go out as calls ahead (`MorvanelChannelManger.callAhead`), whose replies the
+ * page's identical requests take; their own promises give the host's reply as it came.
+ */
 export class MorvanelDataFetcher implements DataFetcher {
+  constructor(private readonly ahead = false) {}
+
   get(path: string, headers?: Record<string, string> | null, params?: JsonMap | null): Promise<JsonMap> {
     if (params) removeNullValues(params);
-    return MorvanelChannelManger.instance.networkGet(path, headers, params);
+    const channel = MorvanelChannelManger.instance;
+    return this.ahead ? (channel.callAhead('networkGet', path, headers, params) as Promise<JsonMap>) : channel.networkGet(path, headers, params);
   }
 
   /** The body travels as "params"; the host sends no headers of the module's for a post. */
   post(path: string, _headers?: Record<string, string> | null, params?: JsonMap | null): Promise<JsonMap> {
-    return MorvanelChannelManger.instance.networkPost(path, removeNullValues(params ?? {}));
+    const body = removeNullValues(params ?? {});
+    const channel = MorvanelChannelManger.instance;
+    return this.ahead ? (channel.callAhead('networkPost', path, body) as Promise<JsonMap>) : channel.networkPost(path, body);
   }
 
   delete(path: string): Promise<JsonMap> {
-    return MorvanelChannelManger.instance.networkDelete(path);
+    const channel = MorvanelChannelManger.instance;
+    return this.ahead ? (channel.callAhead('networkDelete', path) as Promise<JsonMap>) : channel.networkDelete(path);
   }
 }

@@ -2,6 +2,7 @@ import { recordError, stackOf } from '../app/exception_recorder';
 import { error_msg_something_went_wrong } from '../localized_resource/localized_texts';
 import { DYNAMIC, type TypeToken } from '../network/type_token';
 import type { JsonMap } from '../channel_valid/start_host_methods';
+import type { ApiCall } from './api_call';
 import type { DataFetcher } from './data_fetcher';
 import { IVSHandler, type ErrorHandler } from './error_handler';
 import type { IVSResult2 } from './ivs_result2';
@@ -57,8 +58,7 @@ export class RealRequest<T> {
   ) {}
 
   generateUrlOrPath(path: string): string {
-    const baseUrl = PlumoHttp.baseUrl;
-    return baseUrl === '' ? path : baseUrl + path;
+    return PlumoHttp.targetOf(path);
   }
 
   get(path: string, headers?: Record<string, string> | null, params?: JsonMap | null): Promise<RequestResult<T>> {
@@ -124,6 +124,13 @@ export class EntityRequest extends AbstractRequest {
 
   async delete<T = unknown>(path: string, options: DeleteOptions<T> = {}): Promise<RequestResult<T>> {
     return this.realRequest(options.type).delete(path);
+  }
+
+  /** The request a call describes, its reply's data read as `type`. */
+  send<T = unknown>(call: ApiCall, type?: TypeToken<T>): Promise<RequestResult<T>> {
+    return call.method === 'GET'
+      ? this.get(call.path, { type, params: call.params, headers: call.headers })
+      : this.post(call.path, { type, queryParams: call.body });
   }
 
   /** The same request, now handing a security-verification error to the host and its outcome to `callback`. */

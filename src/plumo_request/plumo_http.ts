@@ -20,8 +20,8 @@ export interface PlumoHttpParts {
 export interface PlumoHttpSetup {
   /** Loads the parts when the first request goes out, while the host answers it. */
   loadParts: () => Promise<PlumoHttpParts>;
-  /** Makes the transport of one request. */
-  fetcherFactory: () => DataFetcher;
+  /** Makes the transport of one request; `ahead`, one whose calls the page's identical calls take (see `sendAhead`). */
+  fetcherFactory: (ahead?: boolean) => DataFetcher;
   baseUrl: string;
 }
 
@@ -54,6 +54,17 @@ export const PlumoHttp = {
   /** A new transport for one request; fails at once before init. */
   get httpCore(): DataFetcher {
     return current().fetcherFactory();
+  },
+
+  /** A new transport for a request sent ahead of the page that will ask for it. */
+  get aheadCore(): DataFetcher {
+    return current().fetcherFactory(true);
+  },
+
+  /** What the transport is given for an API path: the base address, when there is one, before it. */
+  targetOf(path: string): string {
+    const baseUrl = current().baseUrl;
+    return baseUrl === '' ? path : baseUrl + path;
   },
 
   /** The data converter; throws until `loadParts` has loaded it. */

@@ -112,8 +112,11 @@ export function ShopListItem({ viewObject, position }: { viewObject: ShopViewObj
 }
 
 /**
- * The card list of the shop tab: one entry per view object, built only near the screen, with the
- * paging footer after it. Brand pages are asked for from 10 entries before the end.
+ * The card list of the shop tab: one entry per view object, built only while on screen, with the
+ * paging footer after it. The brand rows come in pieces: their boxes and texts in the frame that
+ * brings them, their pictures a row per task after (none while the list is flung). Brand pages are
+ * asked for from 10 entries before the end, and as soon as a scroll would reach the end of those
+ * loaded within the time a page takes.
  */
 export function MainContent({ viewModel }: { viewModel: ShopHomePageViewModel }) {
   const viewObjects = useNotifierSelector(viewModel, (model) => model.viewObjects);
@@ -124,8 +127,8 @@ export function MainContent({ viewModel }: { viewModel: ShopHomePageViewModel })
       <LazyLoadMore
         itemCount={viewObjects.length}
         estimateItemExtent={(index) => estimatedExtent(viewObjects[index])}
-        overscan={2}
-        buildAfterScroll
+        overscan={0}
+        buildInPieces
         itemKey={(index) => viewObjects[index].key}
         itemBuilder={(index) => <ShopListItem viewObject={viewObjects[index]} position={index} />}
         onLoadMore={loadMore}

@@ -49,14 +49,29 @@ describe('FirstCategory', () => {
     startModule();
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    const opened = render(<FirstCategory categories={CATEGORIES} selectedIndex={3} />);
+    const runFrames = () => {
+      for (const callback of frames.splice(0)) callback(0);
+    };
+    const categories = Array.from({ length: 12 }, (_, index) => ({ id: 100 + index, categoryName: `C${index}`, imageUrl: `https://pictures.example/c${index}.png` }));
+    const opened = render(<FirstCategory categories={categories} selectedIndex={3} />);
     const bar = screen.getByTestId('first-category-bar');
+    const pictured = () => screen.getAllByTestId('first-category').map((tile) => tile.querySelector('[data-network-image]') !== null);
+    // Placed in the first frame, not in the commit (which reads and writes no layout), then centred;
+    // the first commit asks for the pictures of the tiles on its screen only.
+    expect(bar.scrollLeft).toBe(0);
+    const shown = pictured();
+    expect(shown[3]).toBe(true);
+    expect(shown.at(-1)).toBe(false);
+    await act(async () => {
+      runFrames();
+      await settle();
+    });
     expect(bar.scrollLeft).toBeCloseTo(3 * firstCategoryItemWidth(), 6);
-    expect(frames).toHaveLength(1);
+    expect(pictured().every(Boolean)).toBe(true);
     opened.unmount();
-    frames.length = 0;
     render(<FirstCategory categories={CATEGORIES} selectedIndex={0} />);
-    expect(frames).toHaveLength(0);
+    runFrames();
+    expect(screen.getAllByTestId('first-category-bar').at(-1)!.scrollLeft).toBe(0);
     vi.restoreAllMocks();
   });
 

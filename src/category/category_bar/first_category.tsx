@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
 import { ScrollController } from '../../custom_widget/scroll_controller';
+import { useAfterFirstFrame } from '../../custom_widget/after_first_frame';
+import { Adapt } from '../../utils/adapt';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { Colors, cssColor } from '../../utils/color';
@@ -34,11 +36,13 @@ interface TileProps {
   index: number;
   count: number;
   selected: boolean;
+  /** Its picture is asked for; a tile off the first screen waits with its grey box until after the first frame. */
+  picture: boolean;
   onTap: (index: number) => void;
   setKey: (index: number, element: HTMLElement | null) => void;
 }
 
-const Tile = memo(function Tile({ category, index, count, selected, onTap, setKey }: TileProps) {
+const Tile = memo(function Tile({ category, index, count, selected, picture, onTap, setKey }: TileProps) {
   const w = firstCategoryItemWidth();
   const h = firstCategoryTileHeight();
   const first = index === 0;
@@ -59,7 +63,11 @@ const Tile = memo(function Tile({ category, index, count, selected, onTap, setKe
       onClick={() => onTap(index)}
       data-testid="first-category"
     >
-      <StyleCachedNetworkImage url={category.imageUrl ?? ''} size={inner} radius={8} fit="cover" placeholder={() => GREY_BOX} errorWidget={() => GREY_BOX} />
+      {picture ? (
+        <StyleCachedNetworkImage url={category.imageUrl ?? ''} size={inner} radius={8} fit="cover" placeholder={() => GREY_BOX} errorWidget={() => GREY_BOX} />
+      ) : (
+        GREY_BOX
+      )}
       <span className={styles.tileLabel} style={boldTitle(12, { color: Colors.white })}>
         {category.categoryName ?? ''}
       </span>
@@ -76,6 +84,13 @@ export function FirstCategory({ categories, selectedIndex, onTap }: FirstCategor
   // The owner's index is read at start only.
   const [startIndex] = useState(selectedIndex);
   const [controller] = useState(() => new ScrollController(firstCategoryItemWidth() * selectedIndex, 'horizontal'));
+  // The bar opens scrolled to the selected tile: the pictures of the tiles off that first screen come after its first frame.
+  const allPictures = useAfterFirstFrame();
+  const onFirstScreen = (index: number) => {
+    const w = firstCategoryItemWidth();
+    const left = 16 + index * w - controller.initialScrollOffset;
+    return left < Adapt.width && left + w > 0;
+  };
   const keys = useRef(new Map<number, HTMLElement>());
   const latest = useRef({ categories, onTap });
   latest.current = { categories, onTap };
@@ -109,7 +124,16 @@ export function FirstCategory({ categories, selectedIndex, onTap }: FirstCategor
     <div className={styles.firstBar} style={{ height: firstCategoryBarHeight() }}>
       <div ref={attach} className={styles.firstList} role="tablist" data-testid="first-category-bar">
         {categories.map((category, index) => (
-          <Tile key={index} category={category} index={index} count={categories.length} selected={index === selected} onTap={tap} setKey={setKey} />
+          <Tile
+            key={index}
+            category={category}
+            index={index}
+            count={categories.length}
+            selected={index === selected}
+            picture={allPictures || onFirstScreen(index)}
+            onTap={tap}
+            setKey={setKey}
+          />
         ))}
       </div>
     </div>

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { StoresRepository } from '../../repository/category/stores_repository';
 import type { ShopDetailModel, ShopModel } from '../../repository/shop/shop_home_model';
+import { ALL_STORES_PAGE_SIZE } from '../../repository/category/stores_calls';
 import { ListLoads, type ListLoad, type PagedList } from './list_load';
 
-/** Stores per page of the all-stores list; a full page means another may follow. */
-export const ALL_STORES_PAGE_SIZE = 100;
+export { ALL_STORES_PAGE_SIZE } from '../../repository/category/stores_calls';
 
 export interface AllStoresFirstPage {
   groups: readonly ShopModel[];

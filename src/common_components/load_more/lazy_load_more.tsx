@@ -5,7 +5,7 @@ import { DefaultLoadMoreDelegate, DefaultLoadMoreView } from './load_more';
 import { LoadMoreState } from './load_more_state';
 
 export interface LazyLoadMoreProps
-  extends Pick<LazyListViewProps, 'itemCount' | 'itemBuilder' | 'estimateItemExtent' | 'overscan' | 'buildAfterScroll' | 'itemKey'> {
+  extends Pick<LazyListViewProps, 'itemCount' | 'itemBuilder' | 'estimateItemExtent' | 'overscan' | 'buildAfterScroll' | 'buildInPieces' | 'itemKey'> {
   /** Loads the next page: true means success (more may follow), false failure. */
   onLoadMore: () => Promise<boolean>;
   /** No further page exists: the footer shows the end mark. */

@@ -1,6 +1,7 @@
 import { Fragment, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { OFFSET_PER_FRAME, useNearEnd, useScrollArea } from '../lazy_list_view';
+import { useAfterFirstFrame } from '../after_first_frame';
+import { firstFrameRect, OFFSET_PER_FRAME, useNearEnd, useScrollArea } from '../lazy_list_view';
 import type { NearEndListener } from '../scroll_lead';
 import { CACHE_EXTENT } from '../near_viewport';
 import { StickyHeader } from './sticky_header';
@@ -91,8 +92,10 @@ export function LazyStickyGroupList({
   className,
 }: LazyStickyGroupListProps) {
   const listRef = useRef<HTMLDivElement>(null);
-  const { scrollElement, scrollMargin } = useScrollArea(listRef);
+  const { scrollElement, scrollMargin, settled } = useScrollArea(listRef);
   const nearEnd = useNearEnd(onNearEnd);
+  // The entries beyond the screen come after the first frame: the first builds what it shows.
+  const beyondScreen = useAfterFirstFrame();
   const latest = useRef({ itemExtent, groupKey, itemKey });
   latest.current = { itemExtent, groupKey, itemKey };
   // A new list of sizes is a new layout; the heights of items already laid out do not change.
@@ -110,8 +113,9 @@ export function LazyStickyGroupList({
     count: layout.entryGroup.length,
     getScrollElement: () => scrollElement,
     estimateSize: entryExtent,
-    overscan: overscan ?? Math.ceil(CACHE_EXTENT / Math.max(1, layout.entryExtent.at(1) ?? headerExtent)),
+    overscan: settled && beyondScreen ? (overscan ?? Math.ceil(CACHE_EXTENT / Math.max(1, layout.entryExtent.at(1) ?? headerExtent))) : 0,
     scrollMargin,
+    initialRect: firstFrameRect(),
     getItemKey: entryKey,
     observeElementOffset: OFFSET_PER_FRAME,
     useFlushSync: false,

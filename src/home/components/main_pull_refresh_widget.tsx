@@ -151,10 +151,17 @@ export function MainPullRefreshWidget({
     const y = backgroundOffset(offset, p.initialScrollOffset, p.overflowHeight, p.headerHeight);
     if (picture.current) picture.current.style.transform = `translate3d(0, ${y}px, 0)`;
   }, []);
+  // The area's offset as its last scroll told it: the commits that place the picture read no
+  // layout, and the area opens at its initial offset.
+  const areaOffset = useRef(initialScrollOffset);
   const follow = useCallback(() => {
     const pulled = refreshController.offset;
-    place(pulled > 0 ? pulled : -(scroll.current?.scrollTop ?? initialScrollOffset));
-  }, [place, refreshController, initialScrollOffset]);
+    place(pulled > 0 ? pulled : -(scrollController?.offset ?? areaOffset.current));
+  }, [place, refreshController, scrollController]);
+  const onScroll = useCallback(() => {
+    areaOffset.current = scroll.current?.scrollTop ?? areaOffset.current;
+    follow();
+  }, [follow]);
 
   useLayoutEffect(() => follow(), [follow]);
 
@@ -166,14 +173,14 @@ export function MainPullRefreshWidget({
       scroll.current = element;
       if (element === null) return;
       const detachController = scrollController?.attach(element);
-      element.addEventListener('scroll', follow, { passive: true });
+      element.addEventListener('scroll', onScroll, { passive: true });
       detachScroll.current = () => {
-        element.removeEventListener('scroll', follow);
+        element.removeEventListener('scroll', onScroll);
         detachController?.();
       };
       follow();
     },
-    [scrollController, follow],
+    [scrollController, follow, onScroll],
   );
   useEffect(() => () => detachScroll.current?.(), []);
 

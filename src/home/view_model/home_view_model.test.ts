@@ -122,13 +122,20 @@ describe('the home view model: loading', () => {
     if (page === ScaffoldLoadingStatus.networkError) expect(model.result.message).toBe('No internet connection.');
   });
 
-  it('asks the host for the theme first, then shows the content as soon as the cards are in, the feed still loading', async () => {
+  it('asks for the theme, the cards and the feed at once; shows the content once the cards and the theme are in, the feed still loading', async () => {
+    let answerTheme: (theme: unknown) => void = () => undefined;
+    module.script('getTheme', () => new Promise((resolve) => (answerTheme = resolve)));
     const { model, repository } = newModel();
     const load = model.loadWithStatus();
     expect(model.result.isLoading).toBe(true);
     await repository.answer('finance', ok(CARDS));
     expect(module.callsOf('getTheme').map((entry) => entry.args)).toEqual([{ tabName: 'HOME' }]);
-    expect(model.result.isSuccess).toBe(true);
+    expect(repository.pending.feed).toHaveLength(1);
+    // The content is built with the theme: without it the page stays on its skeleton.
+    expect(model.result.isLoading).toBe(true);
+    answerTheme({ style: 'LIGHT' });
+    await vi.waitFor(() => expect(model.result.isSuccess).toBe(true));
+    expect(model.themeType).toBe(AppThemeType.light);
     expect(model.feedUiState.status).toBe(ScaffoldLoadingStatus.loading);
     expect(model.financeUiState.vos.map((vo) => vo.data.type)).toEqual(['BNPL', 'CARD']);
     await repository.answer('feed', ok(FEED));

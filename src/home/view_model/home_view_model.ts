@@ -108,14 +108,21 @@ export class HomeViewModel extends AbstractLoadingScaffoldNotifier {
     this.messagesRepository = requests.messagesRepository ?? new MessagesRepository();
   }
 
+  /**
+   * The theme, the feed and the cards at once: none of the three requests waits for another. The
+   * theme is in place before the cards' answer decides the page result, so the content, which is
+   * built only on success, always finds it.
+   */
   async loadWithStatus(): Promise<boolean> {
     const current = this.beginLoad();
     this.showLoading();
-    this.homeThemeModel = await this.fetchTheme();
-    if (!current()) return false;
-    this.themeType = themeTypeOf(this.homeThemeModel);
+    const theme = this.fetchTheme().then((model) => {
+      if (!current()) return;
+      this.homeThemeModel = model;
+      this.themeType = themeTypeOf(model);
+    });
     const feed = this.fetchHomeFeedInfo(false);
-    const finance = this.fetchFinanceWidget().then((ok) => {
+    const finance = Promise.all([this.fetchFinanceWidget(), theme]).then(([ok]) => {
       if (!current()) return;
       if (ok) this.loadSuccess();
       else this.loadError();

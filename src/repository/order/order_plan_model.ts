@@ -3,6 +3,9 @@ import { AddOnServiceExtra } from './add_on_service_extra';
 import { MerchantModel } from './merchant_model';
 import { OrderBill } from './order_bill';
 import { PlumoPlusInfo } from './plumo_plus_info';
+import { INSURANCE_ADD_ON } from './order_plans_call';
+
+export { AddOnServiceParams, INSURANCE_ADD_ON } from './order_plans_call';
 
 // The plan reply keeps a null entry of any list as an absent entry, except in a plan's add-on
 // services, whose entries are required.
@@ -38,8 +41,6 @@ export const ContractFunderInfo = defineModel('ContractFunderInfo', {
 });
 export type ContractFunderInfo = ModelOf<typeof ContractFunderInfo>;
 
-/** The add-on type of the bill insurance. */
-export const INSURANCE_ADD_ON = 'INSURANCE';
 
 /** An optional service offered with a plan. */
 export const AddOnService = defineModel('AddOnService', {
@@ -54,13 +55,6 @@ export const AddOnService = defineModel('AddOnService', {
 });
 export type AddOnService = ModelOf<typeof AddOnService>;
 
-/** One item of the plan request's add-on list. */
-export const AddOnServiceParams = defineModel('AddOnServiceParams', {
-  type: t.string,
-  serviceProductId: t.string,
-  planProductId: t.string,
-});
-export type AddOnServiceParams = ModelOf<typeof AddOnServiceParams>;
 
 export const PaymentMethodCondition = defineModel('PaymentMethodCondition', {
   avlPaymentMethodTypes: t.list(t.string, { keepNull: true }),

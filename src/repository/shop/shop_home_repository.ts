@@ -1,8 +1,9 @@
 import { EntityRequest } from '../../plumo_request/entity_request';
 import type { RequestResult } from '../../plumo_request/request_result';
+import { shopPageCall } from './shop_calls';
 import { MerchantBrandListModel, ShopHomeModel } from './shop_home_model';
 
-export const SHOP_PAGE_PATH = '/api/content-operation/shop-page';
+export { SHOP_PAGE_PATH } from './shop_calls';
 export const MERCHANT_BRAND_FEEDS_PATH = '/api/content-operation/merchant-brands/feeds';
 export const HANDPICK_PAGE_PATH = '/api/content-operation/landing-pages/bnpl/handpick';
 
@@ -10,7 +11,7 @@ export const HANDPICK_PAGE_PATH = '/api/content-operation/landing-pages/bnpl/han
 export class ShopHomeRepository {
   /** The shop page: its cards, the header configuration and the first brands' cursor. */
   fetchHomeData(): Promise<RequestResult<ShopHomeModel>> {
-    return new EntityRequest().get(SHOP_PAGE_PATH, { type: ShopHomeModel });
+    return new EntityRequest().send(shopPageCall(), ShopHomeModel);
   }
 
   /** The merchant-brand page after the cursor `nextRequestId` (an absent cursor is sent as ""). */

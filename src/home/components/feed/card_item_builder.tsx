@@ -11,7 +11,10 @@ import { darkBlackColor } from '../../../utils/palette';
 import { boldTitle, regularTextFont } from '../../../utils/text_styles';
 import { feedButtonClickExtra, feedRowClickExtra, feedRowObserveExtra, feedShowMoreExtra, postFeedEvent } from '../../feed_tracking';
 import { StringGroupKey } from '../../string_group_key';
-import { BannerWithEvent } from '../banner/banner_with_event';
+import { BannerWithEvent, HOME_BANNER_RATIO } from '../banner/banner_with_event';
+import { STACK_ITEM_HEIGHT } from '../../../custom_widget/animation_stack_card/animation_stack_card_state';
+import { Adapt } from '../../../utils/adapt';
+import { WhatsNewWidgetConstants } from '../whats_new/whats_new_mutil_card';
 import { HomeMessageGroupWidget } from '../message/home_message_group_widget';
 import { WhatsNewMutilCard } from '../whats_new/whats_new_mutil_card';
 import {
@@ -21,6 +24,7 @@ import {
   BigImageWithTitleItem,
   CardRow,
   FeedSubtitle,
+  feedWidths,
   GraphicCardsWithLabelItem,
   hasLink,
   IconTextItem,
@@ -146,6 +150,45 @@ function RowsCard({ item, rows, action, position }: { item: HomeFeedItem; rows: 
       })}
     </section>
   );
+}
+
+/** The height a content row takes at least: its picture's, or one line's. */
+function rowMinHeight(row: FeedRow): number {
+  const { card, inner } = feedWidths();
+  switch (row.kind) {
+    case 'bigImageWithTitle':
+      return (card * 257) / 343;
+    case 'bigImage':
+      return (inner * 175) / 311;
+    case 'bigImageCard':
+      return (inner * 233) / 311;
+    case 'graphicCard':
+      return 75;
+    default:
+      return 24;
+  }
+}
+
+/**
+ * How tall the section of a feed item is at least, from what it shows (its pictures and lines),
+ * without laying it out: 0 for an item that takes no room. The list builds at once the sections
+ * the first screen surely shows, and the rest after the first frame.
+ */
+export function feedSectionMinHeight(item: HomeFeedItem, action: ItemAction): number {
+  const plan = planFeedCard(item, (key) => action.isItemExpanded(key));
+  if (plan === undefined) return 0;
+  switch (plan.kind) {
+    case 'rows':
+      return plan.rows.reduce((sum, row) => sum + rowMinHeight(row), 0);
+    case 'oneLargeImage':
+      return rowMinHeight(plan.row) + 24;
+    case 'whatsNew':
+      return (item.rotatableImageComponents?.length ?? 0) > 0 ? (Adapt.width - 64) * WhatsNewWidgetConstants.imageAspectRatio + 24 : 0;
+    case 'message':
+      return STACK_ITEM_HEIGHT;
+    case 'carousel':
+      return (Adapt.width - 32) * HOME_BANNER_RATIO + 24;
+  }
 }
 
 function Spacer({ height }: { height: number }) {

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
+import { Adapt } from '../../../utils/adapt';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrameScheduler } from '../../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { ShopDeal } from '../../../repository/shop/shop_home_model';
@@ -65,8 +66,8 @@ describe('ShopDealsCard', () => {
     const track = screen.getByTestId('deals-track');
     const rendered = commits;
     const paintedAtRest = paints.length;
-    // jsdom lays nothing out, so the strip's viewport is 0 wide and its end is the content's width.
-    const end = dealsContentWidth(3, dealPictureSize().width);
+    // The strip is as wide as the list until its resize observer tells otherwise (jsdom has none).
+    const end = Math.max(0, dealsContentWidth(3, dealPictureSize().width) - Adapt.width);
     drag(strip, 3000, 3000 - end - 200, 200);
     expect(commits).toBe(rendered);
     const pixels = Number(/translate3d\(-([\d.]+)px, 0, 0\)/.exec(track.style.transform)?.[1]);

@@ -108,10 +108,23 @@ export const ShopDealsCard = memo(function ShopDealsCard({ viewObject, onItemTap
   );
 
   const count = viewObject.items.length;
-  useLayoutEffect(() => {
+  // The strip's width as its resize observer last told it (the list's width until then): a commit
+  // that reads the viewport's width would lay out the whole page in the middle of the commit.
+  const viewportWidth = useRef(Adapt.width);
+  const contentWidth = dealsContentWidth(count, size.width);
+  const latestContent = useRef(contentWidth);
+  latestContent.current = contentWidth;
+  useLayoutEffect(() => strip.scroll.setExtent(contentWidth, viewportWidth.current), [strip, contentWidth]);
+  useEffect(() => {
     const viewport = viewportRef.current;
-    if (viewport) strip.scroll.setExtent(dealsContentWidth(count, size.width), viewport.clientWidth);
-  });
+    if (!viewport || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      viewportWidth.current = entry.contentRect.width;
+      strip.scroll.setExtent(latestContent.current, viewportWidth.current);
+    });
+    observer.observe(viewport);
+    return () => observer.disconnect();
+  }, [strip]);
 
   // A sideways wheel or trackpad moves the strip within its range; an upright one scrolls the page.
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
 import { DefaultPackageSvgPicture, defaultMerchantLogo } from '../../../base/package_assets/default_package_svg_picture';
+import { useRowPieces } from '../../../custom_widget/row_pieces';
 import { Adapt } from '../../../utils/adapt';
 import { Colors } from '../../../utils/color';
 import { darkBlackColor, errorRedColor } from '../../../utils/palette';
@@ -52,9 +53,21 @@ export function ShopLogoImage({ url }: { url: string }) {
   );
 }
 
-/** The brand's picture with its logo at the bottom left and, for a web brand, the web mark at the top right. */
+/**
+ * The brand's picture with its logo at the bottom left and, for a web brand, the web mark at the
+ * top right. In a list that builds its rows in pieces, the plain box stands in its place until the
+ * row's turn.
+ */
 export function ShopBrandLogo({ item, aspectRatio }: { item: MerchantBrandItemViewObject; aspectRatio: number }) {
   const width = brandColumnWidth();
+  const pictures = useRowPieces();
+  if (!pictures) {
+    return (
+      <span className={styles.picture} style={{ width, height: width * aspectRatio }}>
+        <PlainBox />
+      </span>
+    );
+  }
   return (
     <span className={styles.picture} style={{ width, height: width * aspectRatio }}>
       <StyleCachedNetworkImage

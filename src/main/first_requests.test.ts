@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PAYMENT_IDS } from '../../devhost/backend/checkout_data';
+import { resetFirstContentMarkForTesting } from '../app/first_content_mark';
+import { StoresViewModel } from '../category/view_model/stores_view_model';
+import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
+import { CommonContractViewModel } from '../common_components/contract/common_contract_view_model';
+import { ConfirmPageInfo } from '../confirmation_page/confirm_page_info';
+import { ConfirmationPageViewModel } from '../confirmation_page/confirmation_page_view_model';
+import { CardDetailViewModel } from '../credit_card/card_detail/card_detail_view_model';
+import { HomeViewModel } from '../home/view_model/home_view_model';
+import { routePage, type RoutePage } from '../routers/page_arguments';
+import { ShopHomePageViewModel } from '../shop/view_model/shop_home_page_view_model';
+import { settle, startTracking } from '../track/__fixtures__/tracking_under_test';
+import { firstRequestsOf, sendRouteFirstRequests } from './first_requests';
+
+const ORDER = ConfirmPageInfo.create({ paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' });
+
+/** The checkout's start as its page makes it: the intent cleared, the visit reported, the first load. */
+async function checkoutStart(): Promise<void> {
+  const viewModel = new ConfirmationPageViewModel(ORDER, new CommonContractViewModel());
+  MorvanelChannelManger.instance.cleanIntent().catch(() => undefined);
+  viewModel.reportDeviceInfo();
+  await viewModel.loadWithStatus();
+}
+
+/** What the host's log says of a call: its method and its argument map. */
+const callText = (method: string, args: unknown) => `${method} ${JSON.stringify(args)}`;
+/** Which request a call is, whatever its arguments: the method, and the path of an API request. */
+const kindOf = (text: string) => /^network\w+ \{"path":"[^"]*"/.exec(text)?.[0] ?? text.split(' ')[0];
+const IGNORED = ['postEvent', 'vantrelInitialized', 'getBool', 'showLoading', 'dismissLoading'];
+
+describe("the data pages' first requests", () => {
+  beforeEach(() => resetFirstContentMarkForTesting({ holdWork: true }));
+
+  it.each<[string, RoutePage, () => Promise<unknown>, number?]>([
+    ['the home tab', routePage('HomePage', {}), () => new HomeViewModel().loadWithStatus()],
+    ['the shop tab', routePage('ShopHomePage', {}), () => new ShopHomePageViewModel().loadWithStatus()],
+    ['card management', routePage('CardDetailPage', { cardType: 'VIRTUAL' }), () => new CardDetailViewModel('VIRTUAL').loadWithStatus()],
+    ['the store directory on all stores', routePage('StoresPage', { categoryId: '0' }), () => new StoresViewModel().fetchData('0')],
+    ['the store directory on a category', routePage('StoresPage', { categoryId: '101' }), () => new StoresViewModel().fetchData('101')],
+    ['checkout', routePage('ConfirmationPage', { confirmPageInfo: ORDER }), checkoutStart],
+    ['checkout in a market whose orders need no payment method', routePage('ConfirmationPage', { confirmPageInfo: ORDER }), checkoutStart, 7],
+  ])('%s: the start sends them at once, and the first load takes every one of them', async (_page, page, firstLoad, businessLine = 1) => {
+    const module = startTracking({ settings: { businessLine } });
+    const seen = () => module.calls.filter((entry) => !IGNORED.includes(entry.method)).map((entry) => callText(entry.method, entry.args));
+    sendRouteFirstRequests(page);
+    await settle();
+    const sent = seen();
+    expect(sent.length).toBe(firstRequestsOf(page).length);
+    expect(sent.length).toBeGreaterThan(0);
+
+    await firstLoad();
+    await settle();
+    // Taken, not asked again: each went to the host once, and the load asked for none of them itself.
+    for (const call of sent) expect(seen().filter((text) => text === call)).toEqual([call]);
+    const kinds = new Set(sent.map(kindOf));
+    expect(seen().slice(sent.length).filter((text) => kinds.has(kindOf(text)))).toEqual([]);
+  });
+});
