@@ -5,8 +5,6 @@ import type { RequestResult } from '../../plumo_request/request_result';
 import { ShopModel } from '../shop/shop_home_model';
 import { allStoresCall, categoriesCall, categoryBrandsCall } from './stores_calls';
 
-export { ALL_STORES_PATH, CATEGORIES_TWO_LEVEL_PATH, CATEGORY_BRANDS_PATH } from './stores_calls';
-
 /** The store directory's requests; no state, one request per call. */
 export class StoresRepository {
   /** The first-level categories with their second level. */

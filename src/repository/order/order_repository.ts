@@ -3,7 +3,7 @@ import type { RequestResult } from '../../plumo_request/request_result';
 import { OrderPlanModel } from './order_plan_model';
 import { orderPlansCall, type FetchOrderPlansOptions } from './order_plans_call';
 
-export { ORDER_PLANS_PATH, type FetchOrderPlansOptions } from './order_plans_call';
+export type { FetchOrderPlansOptions } from './order_plans_call';
 
 /** The order requests of the checkout; holds no state. */
 export class OrderRepository {

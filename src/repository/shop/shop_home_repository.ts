@@ -3,7 +3,6 @@ import type { RequestResult } from '../../plumo_request/request_result';
 import { shopPageCall } from './shop_calls';
 import { MerchantBrandListModel, ShopHomeModel } from './shop_home_model';
 
-export { SHOP_PAGE_PATH } from './shop_calls';
 export const MERCHANT_BRAND_FEEDS_PATH = '/api/content-operation/merchant-brands/feeds';
 export const HANDPICK_PAGE_PATH = '/api/content-operation/landing-pages/bnpl/handpick';
 
