@@ -24,6 +24,7 @@ describe('ExceptionRecorder.recordException', () => {
     r.markAsException(QuietException);
     r.ExceptionRecorder.recordException(new Error('SocketException: Failed host lookup: api'), 'stack');
     r.ExceptionRecorder.recordException(new r.TransportError('socket closed'), 'stack');
+    r.ExceptionRecorder.recordException('ResizeObserver loop completed with undelivered notifications.', 'stack');
     r.ExceptionRecorder.recordException('a raised text', 'stack-1');
     r.ExceptionRecorder.recordException(new BadState('wrong state'));
     r.ExceptionRecorder.recordException(new QuietException('expected failure'), 'stack-2');

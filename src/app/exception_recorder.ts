@@ -32,6 +32,9 @@ function ignoredTexts(): readonly string[] {
     'Connection refused',
     'PathNotFoundException',
     'HTTP request failed',
+    // The browser's notice that a list measured its rows and moved them within one frame: the
+    // resize notifications that move caused come in the next frame, and nothing is lost.
+    'ResizeObserver loop completed with undelivered notifications',
   ]);
 }
 

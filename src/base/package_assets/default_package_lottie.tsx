@@ -90,17 +90,12 @@ export function LottieView({ url, fit = 'contain', repeat = true, controller, fr
     if (url === '') return undefined;
     let animation: AnimationItem | undefined;
     let disposed = false;
-    const binding = PageVisibilityBinding.existing;
-    // A view may come while its page is covered already: it waits for the show.
-    let pageHidden = binding?.isHidden ?? false;
+    let pageHidden = false;
     // Off screen until the observer's first report says otherwise (seen at once without an observer).
     let offScreen = true;
     let started = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // An animation that plays by itself starts as one held for its page: it plays once it can be
-    // seen, however late its player and its data come (one that came while the page was covered,
-    // or out of sight, would otherwise start its frame loop unseen).
-    let pausedForPage = controller === undefined;
+    let pausedForPage = false;
     const follow = () => {
       if (animation !== undefined && controller !== undefined) showProgress(animation, controller.value);
     };
@@ -125,6 +120,7 @@ export function LottieView({ url, fit = 'contain', repeat = true, controller, fr
         followPage();
       },
     };
+    const binding = PageVisibilityBinding.existing;
     binding?.addObserver(visibility);
     document.addEventListener('visibilitychange', followPage);
     const sight =
@@ -146,7 +142,7 @@ export function LottieView({ url, fit = 'contain', repeat = true, controller, fr
             container: container.current,
             renderer: 'svg',
             loop: repeat,
-            autoplay: false,
+            autoplay: controller === undefined,
             path: url,
             rendererSettings: { preserveAspectRatio: preserveAspectRatio(fit) },
           });
