@@ -2,6 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlumoCupertinoSwitch } from '../common_components/buttons/plumo_cupertino_switch';
+import { PageVisibilityBinding } from '../boost/page_visibility_binding';
+import { createInProcessMessengerPair } from '../platform/binary_messenger';
+import { MethodChannel } from '../platform/channels';
+import { LIFECYCLE_CHANNEL_NAME } from '../platform/channel_prefix';
+import { standardMethodCodec } from '../platform/standard_method_codec';
 import { Colors } from '../utils/color';
 import { tapAt } from './__fixtures__/press_events';
 import { BURST_SLOP_PX, DOUBLE_TAP_TIMEOUT_MS, installPressRule, PressRule, type Press } from './press_rule';
@@ -9,7 +14,7 @@ import { BURST_SLOP_PX, DOUBLE_TAP_TIMEOUT_MS, installPressRule, PressRule, type
 const at = (x: number, y: number, time: number): Press => ({ kind: 'pointer', x, y, time });
 const key = (time: number, repeat = false): Press => ({ kind: 'key', time, repeat });
 
-type Step = Press | 'moved' | { closed: number } | { up: number };
+type Step = Press | 'moved' | 'cancelled' | 'shown' | { closed: number } | { up: number } | { to: [number, number] };
 
 /** Runs the steps on a fresh rule; gives, for each press, whether it acted. */
 function run(steps: readonly Step[], layerOf: (index: number) => number = () => 0): boolean[] {
@@ -17,6 +22,9 @@ function run(steps: readonly Step[], layerOf: (index: number) => number = () => 
   const acted: boolean[] = [];
   steps.forEach((step, index) => {
     if (step === 'moved') rule.keyboardMoved();
+    else if (step === 'cancelled') rule.dragged();
+    else if (step === 'shown') rule.pageShown();
+    else if ('to' in step) rule.pointerMoved(...step.to);
     else if ('closed' in step) rule.layerClosed(step.closed);
     else if ('up' in step) rule.release(step.up);
     else acted.push(rule.press(step, layerOf(index)));
@@ -44,6 +52,13 @@ describe('one press per burst', () => {
     ['a held key repeats into its first press however long it is held', [key(0), key(500, true), key(2000, true)], [true, false, false]],
     ['a repeat with no press of its own before it acts on nothing', [at(0, 0, 0), key(10, true)], [true, false]],
     ['a pointer press and a key press are presses of their own', [at(0, 0, 0), key(10), at(0, 0, 20)], [true, true, true]],
+    // A row slid open from its end: the action it revealed lies where the slide began.
+    ['a drag presses nothing: a tap where it began acts at once', [at(300, 200, 0), { to: [280, 200] }, { to: [180, 200] }, { up: 200 }, at(290, 210, 250)], [true, true]],
+    ['a finger that trembles within the slop still presses', [at(300, 200, 0), { to: [300 - BURST_SLOP_PX, 200] }, { up: 60 }, at(300, 200, 90)], [true, false]],
+    ['a press the browser took for a pan presses nothing', [at(50, 50, 0), 'cancelled', at(50, 50, 40)], [true, true]],
+    ['a move after the finger lifted drags nothing', [at(50, 50, 0), { up: 20 }, { to: [150, 50] }, at(50, 50, 40)], [true, false]],
+    // The press pushed a page; back on top, the page takes the same spot as a new press, however soon.
+    ['a page that another covered takes every press anew once it is back', [at(50, 50, 0), 'shown', at(50, 50, 40), key(50), 'shown', key(60)], [true, true, true, true]],
   ])('%s', (_about, steps, acted) => {
     expect(run(steps)).toEqual(acted);
   });
@@ -184,6 +199,33 @@ describe('the press rule on the page', () => {
     });
     act(() => save.click());
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a tap after a drag, or on the page back on top after another page, as a press of its own', async () => {
+    uninstall();
+    const [moduleSide, hostSide] = createInProcessMessengerPair();
+    uninstall = installPressRule(window, new PressRule(), new PageVisibilityBinding(moduleSide));
+    const onDelete = vi.fn();
+    render(
+      <button type="button" onClick={onDelete}>
+        Delete
+      </button>,
+    );
+    const button = screen.getByRole('button');
+    // The row slid open from its end, where the action it reveals then lies.
+    const point = { bubbles: true, isPrimary: true, pointerType: 'mouse', pointerId: 1 };
+    act(() => {
+      button.dispatchEvent(new PointerEvent('pointerdown', { ...point, clientX: 300, clientY: 200 }));
+      for (const x of [290, 240, 180]) button.dispatchEvent(new PointerEvent('pointermove', { ...point, clientX: x, clientY: 200 }));
+      button.dispatchEvent(new PointerEvent('pointerup', { ...point, clientX: 180, clientY: 200 }));
+    });
+    tapAt(button, 290, 210);
+    tapAt(button, 290, 210);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    // The press opened a page over this one; back on top, the same spot soon after is a new press.
+    await new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, hostSide).invokeMethod('onPageShow');
+    tapAt(button, 290, 210);
+    expect(onDelete).toHaveBeenCalledTimes(2);
   });
 
   it('gives a gesture that taps from the pointer itself (a switch) the burst\'s first tap only', () => {

@@ -1,3 +1,4 @@
+import { PageVisibilityBinding } from '../boost/page_visibility_binding';
 import { onHostLoading } from '../channel_valid/host_overlay';
 import { clearHeldPresses, markHeldPress } from './held_presses';
 import { overlayStack } from './overlay_stack';
@@ -43,9 +44,17 @@ interface Burst {
  * over once what it opened has gone (closed by the back key, say), while the burst of the press
  * that closed it goes on over the page beneath. The host's loading overlay, which takes the presses
  * while it shows, stretches a burst it came over: the pause counts from its going.
+ *
+ * A press that turns into a drag (the pointer moved further than the slop while down, or the
+ * browser took it for a pan) was no tap: its burst is over, and a tap where the drag began (on the
+ * action a slid row revealed, say) acts at once. So is a burst on a page that another page covered
+ * and that has come back: its later presses landed on the page above, and whatever the user presses
+ * now, however soon, is meant for the page as it is again.
  */
 export class PressRule {
   private burst: Burst | undefined;
+  /** Where the pointer that is down went down, while it is. */
+  private pointerDown: { readonly x: number; readonly y: number } | undefined;
 
   /**
    * A press; gives whether it acts (it starts a burst) or is a later press of the running burst.
@@ -53,6 +62,7 @@ export class PressRule {
    */
   press(press: Press, layer = 0): boolean {
     const burst = this.burst;
+    if (press.kind === 'pointer') this.pointerDown = { x: press.x, y: press.y };
     if (burst !== undefined && burst.kind === press.kind && this.continues(burst, press)) {
       burst.last = Math.max(burst.last, press.time);
       return false;
@@ -65,7 +75,27 @@ export class PressRule {
 
   /** The running burst's latest press came up (a finger lifted, a key released): the pause counts from then. */
   release(time: number): void {
+    this.pointerDown = undefined;
     if (this.burst !== undefined) this.burst.last = Math.max(this.burst.last, time);
+  }
+
+  /** The pointer that is down is at (`x`, `y`): once further than the slop from where it went down, it drags. */
+  pointerMoved(x: number, y: number): void {
+    const down = this.pointerDown;
+    if (down === undefined || Math.hypot(x - down.x, y - down.y) <= BURST_SLOP_PX) return;
+    this.dragged();
+  }
+
+  /** The pointer that is down drags, or the browser took it over (a pan, a scroll): it pressed nothing. */
+  dragged(): void {
+    this.pointerDown = undefined;
+    if (this.burst?.kind === 'pointer') this.burst = undefined;
+  }
+
+  /** The page came back on top of the host's pages after another covered it: every press from now on is new. */
+  pageShown(): void {
+    this.pointerDown = undefined;
+    this.burst = undefined;
   }
 
   /**
@@ -133,11 +163,12 @@ function swallow(event: Event): void {
  * the click it would make, reach no control. Only the presses' outcome is held back: pointer downs,
  * moves and ups, double clicks and the keys that are not presses go on as they came, so drags, pans
  * and zooms, sheet drags, sliders and a text field's own selection by double click work as before.
- * A click that no pointer or key began (one made by code) is not a press and goes through.
+ * A click that no pointer or key began (one made by code) is not a press and goes through. The
+ * host's page notices (`pages`, the start's binding) tell the rule when the page is back on top.
  *
  * Gives the function that takes the rule off the page.
  */
-export function installPressRule(target: Window = window, rule: PressRule = new PressRule()): () => void {
+export function installPressRule(target: Window = window, rule: PressRule = new PressRule(), pages: PageVisibilityBinding | undefined = PageVisibilityBinding.existing): () => void {
   /** Whether the pointer press under way is a later press of a burst. */
   let pointerHeld = false;
   /** The key whose press was held back, until its click has had its chance to come. */
@@ -166,6 +197,12 @@ export function installPressRule(target: Window = window, rule: PressRule = new 
   };
   const onPointerUp = (event: PointerEvent) => {
     if (event.isPrimary !== false) rule.release(event.timeStamp);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (event.isPrimary !== false) rule.pointerMoved(event.clientX, event.clientY);
+  };
+  const onPointerCancel = (event: PointerEvent) => {
+    if (event.isPrimary !== false) rule.dragged();
   };
   const onClick = (event: MouseEvent) => {
     if (event.detail === 0) {
@@ -206,9 +243,14 @@ export function installPressRule(target: Window = window, rule: PressRule = new 
     open = now;
   };
 
+  const pageObserver = { onPageShow: () => rule.pageShown() };
+  pages?.addObserver(pageObserver);
+
   const listeners = [
     ['pointerdown', onPointerDown],
+    ['pointermove', onPointerMove],
     ['pointerup', onPointerUp],
+    ['pointercancel', onPointerCancel],
     ['click', onClick],
     ['keydown', onKeyDown],
     ['keyup', onKeyUp],
@@ -218,6 +260,7 @@ export function installPressRule(target: Window = window, rule: PressRule = new 
   return () => {
     for (const [type, listener] of listeners) target.removeEventListener(type, listener, true);
     overlayStack.removeListener(onLayers);
+    pages?.removeObserver(pageObserver);
     stopFollowingHostLoading();
     clearHeldPresses();
     if (keyHeldTimer !== undefined) clearTimeout(keyHeldTimer);
