@@ -63,3 +63,21 @@ describe('a sheet dragged with a mouse', () => {
     stop();
   });
 });
+
+describe('a pointer that leaves the sheet', () => {
+  it('drags the sheet from outside it, and one that comes up outside before any drag leaves the sheet free for the next', () => {
+    const { sheet, button, dismiss, stop } = sheetWithButton();
+    const outside = document.createElement('div');
+    document.body.append(outside);
+    // Down on the sheet, straight off it (the sheet, caught springing back, left the pointer), up out there.
+    mouse(button, 'pointerdown', 290, 0);
+    mouse(outside, 'pointerup', 290, 40);
+    // The next press drags it down from its button, every move but the first off the sheet.
+    mouse(button, 'pointerdown', 100, 1000);
+    for (const [index, y] of [120, 160, 200, 260].entries()) mouse(index === 0 ? button : outside, 'pointermove', y, 1000 + (index + 1) * 16);
+    expect(sheet.style.transform).toBe('translate3d(0, 160px, 0)');
+    mouse(outside, 'pointerup', 260, 1500);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});

@@ -158,16 +158,20 @@ export function bindSheetDrag(sheet: HTMLElement, dismiss: () => void): () => vo
     event.preventDefault();
   };
 
+  // A pointer that went down on the sheet is followed wherever it goes: before the drag takes it
+  // (capture), a mouse may leave the sheet (or the sheet, caught springing back, leave the mouse),
+  // and a pointer that came up unseen would hold the gesture, and the sheet, for good.
+  const page = sheet.ownerDocument;
   sheet.addEventListener('pointerdown', onPointerDown);
-  sheet.addEventListener('pointermove', onPointerMove);
-  sheet.addEventListener('pointerup', onPointerUp);
-  sheet.addEventListener('pointercancel', onPointerCancel);
+  page.addEventListener('pointermove', onPointerMove);
+  page.addEventListener('pointerup', onPointerUp);
+  page.addEventListener('pointercancel', onPointerCancel);
   sheet.addEventListener('click', onClick, { capture: true });
   return () => {
     sheet.removeEventListener('pointerdown', onPointerDown);
-    sheet.removeEventListener('pointermove', onPointerMove);
-    sheet.removeEventListener('pointerup', onPointerUp);
-    sheet.removeEventListener('pointercancel', onPointerCancel);
+    page.removeEventListener('pointermove', onPointerMove);
+    page.removeEventListener('pointerup', onPointerUp);
+    page.removeEventListener('pointercancel', onPointerCancel);
     sheet.removeEventListener('click', onClick, { capture: true });
     areas.stop();
     clearTimeout(timer);
