@@ -1,4 +1,4 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, ElementHandle, Frame, Page } from 'playwright-core';
 import { DOUBLE_TAP_TIMEOUT_MS } from '../src/base/press_rule';
 
 export interface LoggedMessage {
@@ -177,6 +177,32 @@ export async function tapBarrier(page: Page, frame: Frame): Promise<void> {
 }
 
 /**
+ * Waits until `element` stands still over two frames (the same box) with a size: a sheet springing
+ * back, a row sliding or a list still filling moves what is under a point read from it. With
+ * `settled`, also until every picture of the frame has loaded or failed and the element takes a
+ * press at its middle (nothing above it).
+ */
+async function untilStill(frame: Frame, element: ElementHandle<Element>, settled: boolean): Promise<void> {
+  await frame.waitForFunction(
+    ([target, strict]) =>
+      new Promise<boolean>((done) => {
+        const before = target.getBoundingClientRect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = target.getBoundingClientRect();
+            const still = before.x === after.x && before.y === after.y && before.width === after.width && before.height === after.height;
+            if (!still || after.width === 0 || !strict) return done(still && after.width > 0);
+            const hit = document.elementFromPoint(after.x + after.width / 2, after.y + after.height / 2);
+            const pictures = [...document.images].every((image) => image.complete);
+            done(pictures && hit !== null && target.contains(hit));
+          }),
+        );
+      }),
+    [element, settled] as const,
+  );
+}
+
+/**
  * The middle of `selector`'s element in the page's coordinates once the page has settled: every API
  * request of the pages answered, every picture of the frame loaded or failed, and the element still
  * over two frames (the same box) and taking a press there (nothing above it). Raw mouse presses at a
@@ -188,22 +214,7 @@ export async function settledMiddle(frame: Frame, selector: string): Promise<{ x
   await frame.page().waitForFunction(() =>
     window.devhost.log.every((entry) => entry.direction !== 'in' || !entry.method.startsWith('network') || window.devhost.host.replyOf(entry) !== undefined),
   );
-  await frame.waitForFunction(
-    (target) =>
-      new Promise<boolean>((done) => {
-        const before = target.getBoundingClientRect();
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            const after = target.getBoundingClientRect();
-            const still = before.x === after.x && before.y === after.y && before.width === after.width && before.height === after.height;
-            const hit = document.elementFromPoint(after.x + after.width / 2, after.y + after.height / 2);
-            const pictures = [...document.images].every((image) => image.complete);
-            done(still && pictures && after.width > 0 && hit !== null && target.contains(hit));
-          }),
-        );
-      }),
-    element,
-  );
+  await untilStill(frame, element, true);
   const box = await element.boundingBox();
   if (box === null) throw new Error(`${selector} is not on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -212,6 +223,8 @@ export async function settledMiddle(frame: Frame, selector: string): Promise<{ x
 /** Drags a sliding row (the index-th `[data-slidable]`) from its end toward its start with the mouse, as a finger would. */
 export async function slideOpen(page: Page, frame: Frame, index: number): Promise<void> {
   const row = (await frame.$$('[data-slidable]'))[index];
+  // A list still filling above the row would move it from under the pointer.
+  await untilStill(frame, row, false);
   const box = (await row.boundingBox())!;
   const y = box.y + 40;
   await page.mouse.move(box.x + box.width - 24, y);
@@ -222,13 +235,16 @@ export async function slideOpen(page: Page, frame: Frame, index: number): Promis
 }
 
 /**
- * Drags vertically from 10 px below the top of `selector`'s box, at its middle: `dy` px (down when
- * positive) in ten moves about a frame apart, then rests and lets go, so that the release is no
- * fling. With the mouse, or with a finger (touch input of the DevTools protocol, which the browser
- * pans and scrolls with as it would on a phone).
+ * Drags vertically from 10 px below the top of `selector`'s box, at its middle, once the box stands
+ * still (a sheet that springs back from the last drag carries it): `dy` px (down when positive) in
+ * ten moves about a frame apart, then rests and lets go, so that the release is no fling. With the
+ * mouse, or with a finger (touch input of the DevTools protocol, which the browser pans and scrolls
+ * with as it would on a phone).
  */
 export async function dragVertically(page: Page, frame: Frame, selector: string, dy: number, pointer: 'mouse' | 'touch' = 'mouse'): Promise<void> {
-  const box = (await (await frame.waitForSelector(selector)).boundingBox())!;
+  const element = await frame.waitForSelector(selector);
+  await untilStill(frame, element, false);
+  const box = (await element.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(10, box.height / 2);
   const steps = 10;
