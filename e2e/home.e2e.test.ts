@@ -116,8 +116,11 @@ describe('the home tab in the dev host', () => {
 
   it('on a slow network shows its skeleton, then the header and the financial cards of the demo data, and refreshes by a pull', async () => {
     const page = await chromium().newPage({ viewport: { width: 1280, height: 900 } });
-    // Replies slower than the loading view's delay: the skeleton shows meanwhile.
-    const frame = await openHome(page, [recordHomeLooks], { replyDelay: '400' });
+    // The replies held until the skeleton has come, however long the page's code takes to arrive
+    // (the first requests leave before it), then a slow network for the rest.
+    const frame = await openHome(page, [recordHomeLooks], { replyDelay: '600000' });
+    await frame.waitForFunction(() => window.homeLooks?.includes('skeleton') === true);
+    await page.evaluate(() => void (window.devhost.host.settings.replyDelayMs = 400));
 
     await frame.waitForSelector('[data-testid="finance-dynamic-widget"]');
     // Nothing for the loading view's first moment, then the skeleton.

@@ -187,6 +187,17 @@ describe('the dev host\'s host methods', () => {
     expect(pngSize(marker.data)).toEqual({ width: 52, height: 52 });
   });
 
+  it('hold the API replies for the reply delay, and let the waiting ones go once it is lowered', async () => {
+    const { channel, settings } = startModule({ settings: { replyDelayMs: 600_000 } });
+    let answered = false;
+    const reply = channel.networkGet('/api/cash/cash-account').then(() => (answered = true));
+    await new Promise((done) => setTimeout(done, 120));
+    expect(answered).toBe(false);
+    settings.replyDelayMs = 0;
+    await reply;
+    expect(answered).toBe(true);
+  });
+
   it('answer the security verification by its outcome', async () => {
     const module = startModule({ settings: { ivsOutcome: 'failed' } });
     expect(await module.channel.handleIVS({ extra: null })).toEqual({ challengeResult: false });

@@ -52,14 +52,29 @@ export function businessLineOf(host: DevHost, page: HostPage | undefined): numbe
   return (entry?.kind === 'module' ? entry.market?.businessLine : undefined) ?? host.settings.businessLine;
 }
 
+/** How often a waiting reply looks at the reply delay again. */
+const REPLY_DELAY_RECHECK_MS = 50;
+
+/**
+ * A slow network or server: a request waits as long as the settings say before its answer, counted
+ * from its asking, by the setting as it stands while it waits: a delay lowered meanwhile (the slow
+ * network switched off, or a test letting go of the replies it held) lets the waiting replies go.
+ */
+async function replyDelay(host: DevHost, asked: number): Promise<void> {
+  for (;;) {
+    const left = asked + host.settings.replyDelayMs - performance.now();
+    if (left <= 0) return;
+    await delay(Math.min(left, REPLY_DELAY_RECHECK_MS));
+  }
+}
+
 /** API requests (answered by the demo backend), the security verification and tracking records. */
 export function installNetworkMethods(host: DevHost, backend: DemoBackend = new DemoBackend()): void {
   backends.set(host, backend);
   const network = (method: HttpMethod) => async (args: unknown, { page }: { page: HostPage }) => {
     const map = argMap(args);
     const path = requiredText(map, 'path');
-    // A slow network or server: every request waits as long as the settings say before its answer.
-    await delay(host.settings.replyDelayMs);
+    await replyDelay(host, performance.now());
     const answering = backendOfPage(host, page);
     return answering.backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), answering.settings, businessLineOf(host, page));
   };
