@@ -202,6 +202,11 @@ async function untilStill(frame: Frame, element: ElementHandle<Element>, settled
   );
 }
 
+/** Waits until `selector`'s element stands still: a sheet sliding in carries what a forced press aims at. */
+export async function standingStill(frame: Frame, selector: string): Promise<void> {
+  await untilStill(frame, await frame.waitForSelector(selector), false);
+}
+
 /**
  * The middle of `selector`'s element in the page's coordinates once the page has settled: every API
  * request of the pages answered, every picture of the frame loaded or failed, and the element still

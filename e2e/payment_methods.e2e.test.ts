@@ -7,7 +7,7 @@ import { routeUrl } from '../src/routers_definition/route_host';
 import { RoutePath } from '../src/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, standingStill, type LoggedMessage } from './devhost_page';
 import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -101,6 +101,9 @@ describe('the payment-method chooser in the dev host', () => {
     expect(await evermart.getAttribute('aria-disabled')).toBe('true');
     expect(await evermart.getByTestId('sub-channel-amount').textContent()).toBe('Only for payments from S$1.00 to S$1,000.00');
     await expectAccessible(frame);
+    // A forced press skips the wait for the sheet to come to rest: it would land lower while the
+    // sheet slides in, near enough to the next row for the next press to be its double tap.
+    await standingStill(frame, '[role="dialog"]');
     await evermart.click({ force: true });
     expect(await sheet.isVisible()).toBe(true);
     await sheet.locator('[data-testid="sub-channel-item"][data-brand="CORNERSTOP"]').click();
