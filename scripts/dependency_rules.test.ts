@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkDependencyRules, findCycles, LAYERS, readImportGraph, readImports, repositoryRoot, type Import, type ImportGraph } from './dependency_rules';
+import { checkDependencyRules, findCycles, LAYER_NAMES, LAYERS, UNMOVED, readImportGraph, readImports, repositoryRoot, type Import, type ImportGraph } from './dependency_rules';
 
 /** A graph from each file's imports: a text is a value import on line 1. */
 function graphOf(edges: Record<string, ReadonlyArray<string | (Partial<Import> & { target: string })>>): ImportGraph {
@@ -80,22 +80,15 @@ describe('the import rules', () => {
     expect(readImports(`// a file\n${source}\n`)).toEqual([{ specifier: './a', typeOnly, lazy, line: 2 }]);
   });
 
-  it('place every folder of src/ in one layer, as the layer table of docs/architecture.md shows them', () => {
-    const folders = LAYERS.flatMap((layer) => layer.folders);
-    expect(new Set(folders).size).toBe(folders.length);
+  it('find every folder of src/ in a layer, as the layer table of docs/architecture.md shows them bottom up', () => {
     const onDisk = readdirSync(join(repositoryRoot(), 'src'), { withFileTypes: true })
       .filter((entry) => entry.isDirectory() && entry.name !== '__fixtures__')
       .map((entry) => entry.name);
-    expect([...folders].sort()).toEqual(onDisk.sort());
+    expect(onDisk.filter((folder) => !(LAYERS as readonly string[]).includes(folder) && !(folder in UNMOVED))).toEqual([]);
     const doc = readFileSync(join(repositoryRoot(), 'docs', 'architecture.md'), 'utf8');
     const table = doc.slice(doc.indexOf('| Layer (bottom up) |'));
     const rows = table.slice(0, table.indexOf('\n\n')).split('\n').slice(2);
-    expect(
-      rows.map((row) => {
-        const [name, cell] = row.split(' | ');
-        return { name: name.replace(/^\| /, ''), folders: [...cell.matchAll(/`([A-Za-z_]+)`/g)].map((match) => match[1]) };
-      }),
-    ).toEqual(LAYERS.map(({ name, folders: names }) => ({ name, folders: names })));
+    expect(rows.map((row) => row.split(' | ').slice(0, 2).join(' | '))).toEqual(LAYERS.map((layer) => `| ${LAYER_NAMES[layer]} | \`src/${layer}/\``));
   });
 
   it('refuse an import from a lower layer up, lazy or not, and name the file, its line and the import', () => {
@@ -152,7 +145,7 @@ describe('the import rules', () => {
 
   it('ask a folder outside every layer for its place', () => {
     expect(checkDependencyRules(graphOf({ 'src/nowhere/x.ts': ['package:react'] }))).toEqual([
-      'src/nowhere/ is in no layer: give it its place in LAYERS (scripts/dependency_rules.ts)',
+      'src/nowhere/ is in no layer: move it into the folder of its layer (src/platform/, src/shell/, src/data/, src/ui/, src/domain/, src/features/, src/main/)',
     ]);
   });
 });
