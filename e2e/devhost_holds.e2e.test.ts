@@ -5,9 +5,9 @@ import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { defaultSettings } from '../devhost/host/settings';
 import englishTexts from '../devhost/lang/en.json';
 import { redactUrl } from '../src/app/redact';
-import { routeUrl } from '../src/routers_definition/route_host';
-import { RoutePath } from '../src/routers_definition/route_paths';
-import { encodeQuery } from '../src/routers_definition/route_uri';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
+import { RoutePath } from '../src/platform/routers_definition/route_paths';
+import { encodeQuery } from '../src/platform/routers_definition/route_uri';
 import { useChromium } from './browser';
 import { moduleFrame, openDevHost, waitForMethod } from './devhost_page';
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { routeUrl } from '../src/routers_definition/route_host';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { launchChromium, takePolicyViolations } from './browser';
 import { holdPictureDownloads, moduleFrame, SAMPLE_MODULE_PAGE, shownPicture, waitForMethod } from './devhost_page';

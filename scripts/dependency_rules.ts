@@ -52,7 +52,6 @@ export const LAYER_NAMES: Readonly<Record<(typeof LAYERS)[number], string>> = {
 
 // Folders of src/ not yet moved under their layer's folder, with the layer each keeps meanwhile.
 export const UNMOVED: Readonly<Record<string, (typeof LAYERS)[number]>> = Object.fromEntries([
-  ...['routers_definition'].map((folder) => [folder, 'platform'] as const),
   ...['localized_resource', 'app', 'utils', 'network', 'channel_valid', 'plumo_boost', 'boost', 'plumo_request', 'track', 'routers'].map(
     (folder) => [folder, 'shell'] as const,
   ),

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { answerRoutesFirst } from '../../e2e/fixtures/answer_routes_first';
 import { lazyPage } from '../../src/routers/lazy_page';
 import { routePathOfFragment } from '../../src/routers/route_fragment';
-import { routeUrl } from '../../src/routers_definition/route_host';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
 import '../../src/module_entry';
 
 const PromosPage = lazyPage(() => import('./promos_bench_page').then((m) => m.PromosBenchPage));

@@ -7,15 +7,15 @@ import { LIFECYCLE_CHANNEL_NAME, METHOD_CHANNEL_NAME } from '../../src/platform/
 import { NativeNavigationApi } from '../../src/plumo_boost/native_navigation_api';
 import { NavigationPushParams } from '../../src/plumo_boost/navigation_params';
 import { generateDeepLink } from '../../src/routers/deep_link';
-import { routeUrl } from '../../src/routers_definition/route_host';
-import { UNROUTED_MODULE_PATHS } from '../../src/routers_definition/route_paths';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
+import { UNROUTED_MODULE_PATHS } from '../../src/platform/routers_definition/route_paths';
 import { DevHost } from './dev_host';
 import { installHandlers } from './handlers';
 import { pageStackOf, type HostPageStack, type ModuleEntry } from './page_stack';
 import { backendOf } from './handlers/methods/network_methods';
 import { demoMarketOfUrl, demoRouteUrl } from './demo_routes';
 import { buildStartArgs, type StartMarket } from './start_args';
-import { RoutePath } from '../../src/routers_definition/route_paths';
+import { RoutePath } from '../../src/platform/routers_definition/route_paths';
 
 let host: DevHost;
 let stack: HostPageStack;

@@ -1,9 +1,9 @@
 import { DEEP_LINK_PATH, deepLinkJsonText } from '../../src/routers/deep_link';
 import { WEB_VIEW_ROUTE_PATH } from '../../src/routers/route_manager';
 import { VantrelRouterRegister } from '../../src/routers/vantrel_router_register';
-import { routeUrl } from '../../src/routers_definition/route_host';
-import { UNROUTED_MODULE_PATHS } from '../../src/routers_definition/route_paths';
-import { decodeQueryMap, parseUri, routeName } from '../../src/routers_definition/route_uri';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
+import { UNROUTED_MODULE_PATHS } from '../../src/platform/routers_definition/route_paths';
+import { decodeQueryMap, parseUri, routeName } from '../../src/platform/routers_definition/route_uri';
 import { MethodChannel } from '../../src/platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../src/platform/channel_prefix';
 import { standardMethodCodec } from '../../src/platform/standard_method_codec';

@@ -1,5 +1,5 @@
 import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
-import { encodeQueryComponent } from '../routers_definition/route_uri';
+import { encodeQueryComponent } from '../platform/routers_definition/route_uri';
 import { businessLineOf, busLineShortNameOf } from './business_line';
 import { channelOf, type Channel } from './channel';
 import type { InitParams } from '../main/init_params';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../devhost/host/test_host';
 import { BaseRouter } from '../routers/base_router';
-import { routeUrl } from '../routers_definition/route_host';
+import { routeUrl } from '../platform/routers_definition/route_host';
 import { Action } from '../track/action';
 import { sendTrackingRecord } from '../track/tracking_record';
-import { decodeQuery, encodeQuery, parseUri } from '../routers_definition/route_uri';
+import { decodeQuery, encodeQuery, parseUri } from '../platform/routers_definition/route_uri';
 import { setDebugBuild } from './debug_console';
 import { REDACTED, redact, redactText, redactUrl } from './redact';
 

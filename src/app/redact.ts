@@ -1,4 +1,4 @@
-import { decodeQueryComponent, encodeQueryComponent } from '../routers_definition/route_uri';
+import { decodeQueryComponent, encodeQueryComponent } from '../platform/routers_definition/route_uri';
 
 /**
  * Redaction of what is printed or logged: the module's own debug lines and the dev host's message

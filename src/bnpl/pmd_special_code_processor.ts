@@ -6,7 +6,7 @@ import { RouteManager } from '../routers/route_manager';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import { showHostToast } from '../plumo_request/request_error_extension';
-import { OPEN_MAIN_PAGE } from '../routers_definition/route_paths';
+import { OPEN_MAIN_PAGE } from '../platform/routers_definition/route_paths';
 
 type Text = () => string;
 

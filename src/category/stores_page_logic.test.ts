@@ -4,7 +4,7 @@ import { clearRecentPictures, limitRecentPictures, RECENT_PICTURES_BYTES, RECENT
 import { releaseOnMemoryPressure } from '../common_components/cached_image/picture_memory';
 import { ExposureItemInfo } from '../exposure/exposure_item_info';
 import { resetNavigationPressForTesting } from '../plumo_boost/navigation_press';
-import { routeUrl } from '../routers_definition/route_host';
+import { routeUrl } from '../platform/routers_definition/route_host';
 import { startTracking } from '../track/__fixtures__/tracking_under_test';
 import { PageName } from '../track/page_name';
 import { openStore } from './all_store/all_store_item';

@@ -5,7 +5,7 @@ import { OrderPlan } from '../repository/order/order_plan_model';
 import { VoucherModel } from '../repository/voucher/voucher_promotion_model';
 import { PageName } from '../track/page_name';
 import { startTracking } from '../track/__fixtures__/tracking_under_test';
-import { RoutePath } from '../routers_definition/route_paths';
+import { RoutePath } from '../platform/routers_definition/route_paths';
 import { ConfirmPageTracker as T } from './confirm_page_tracker';
 import { voucherItemVO } from './voucher_panel/voucher_item_vo';
 

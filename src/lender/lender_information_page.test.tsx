@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageVisibilityBinding } from '../boost/page_visibility_binding';
 import { startModule } from '../channel_valid/__fixtures__/module_under_test';
 import { BaseRouter } from '../routers/base_router';
-import { routeUrl } from '../routers_definition/route_host';
+import { routeUrl } from '../platform/routers_definition/route_host';
 import { LenderInformationPage } from './lender_information_page';
 
 const TEXTS = {

@@ -1,4 +1,4 @@
-import { decodeQuery, parseRouteUrl, routeName } from '../routers_definition/route_uri';
+import { decodeQuery, parseRouteUrl, routeName } from '../platform/routers_definition/route_uri';
 import { BaseRouter } from '../routers/base_router';
 import type { PlumoPageRoute } from '../routers/plumo_page_route';
 import { ExceptionRecorder } from '../app/exception_recorder';

@@ -22,8 +22,8 @@ import {
 import type { PromoBanners } from '../repository/common/common_promo_info';
 import { navigateOnPress, type PressNavigation } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
-import { routeUrl } from '../routers_definition/route_host';
-import { RoutePath } from '../routers_definition/route_paths';
+import { routeUrl } from '../platform/routers_definition/route_host';
+import { RoutePath } from '../platform/routers_definition/route_paths';
 import { Action } from '../track/action';
 import { postEvent, type PostEventOptions } from '../track/post_event';
 import type { ReminderInfo } from '../user/reminder_info';

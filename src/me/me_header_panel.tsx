@@ -6,8 +6,8 @@ import { DefaultPackageImage } from '../base/package_assets/default_package_imag
 import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import { messages, verify_now, vouchers_title, welcome } from '../localized_resource/localized_texts';
 import { RouteManager } from '../routers/route_manager';
-import { routeUrl } from '../routers_definition/route_host';
-import { RoutePath } from '../routers_definition/route_paths';
+import { routeUrl } from '../platform/routers_definition/route_host';
+import { RoutePath } from '../platform/routers_definition/route_paths';
 import { Action } from '../track/action';
 import { postEvent } from '../track/post_event';
 import { AccountCenter } from '../user/account_center';

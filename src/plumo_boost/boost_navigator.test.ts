@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeQueryMap, parseUri } from '../routers_definition/route_uri';
+import { decodeQueryMap, parseUri } from '../platform/routers_definition/route_uri';
 import { BoostNavigator, buildUrl, STAMP_PARAMETER } from './boost_navigator';
 import type { NativeNavigationApi } from './native_navigation_api';
 import type { NavigationPushParams } from './navigation_params';

@@ -1,4 +1,4 @@
-import { buildUri, decodeQueryMap, encodeQuery, parseUri } from '../routers_definition/route_uri';
+import { buildUri, decodeQueryMap, encodeQuery, parseUri } from '../platform/routers_definition/route_uri';
 import { NativeNavigationApi } from './native_navigation_api';
 import { NavigationPushParams } from './navigation_params';
 import { navigatorRouteTest } from './navigator_route_test';

@@ -5,10 +5,10 @@ import { ENGLISH, startCardModule } from '../credit_card/__fixtures__/card_modul
 import { settle } from '../channel_valid/__fixtures__/module_under_test';
 import { packageAssetKey } from '../utils/package_asset';
 import { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
-import { routeUrl } from '../routers_definition/route_host';
-import { RoutePath } from '../routers_definition/route_paths';
+import { routeUrl } from '../platform/routers_definition/route_host';
+import { RoutePath } from '../platform/routers_definition/route_paths';
 import { Action } from '../track/action';
-import { decodeQueryMap, parseUri } from '../routers_definition/route_uri';
+import { decodeQueryMap, parseUri } from '../platform/routers_definition/route_uri';
 import { INSTAPAY_BANK_LOGOS, instaPayBankLogo, instaPayBankLogoCount } from './insta_pay_widgets';
 import { InstapayBusinessSectionPage } from './instapay_business_section_page';
 import { PaymentInstaPayDetailPage } from './payment_insta_pay_detail_page';

@@ -1,4 +1,4 @@
-import { routeUrl } from '../routers_definition/route_host';
+import { routeUrl } from '../platform/routers_definition/route_host';
 import type { PageName } from '../track/page_name';
 import { noParamsRoute, pageRoute, type PlumoPageRoute, type RouteSettings } from './plumo_page_route';
 import { pageSource } from './page_source';

@@ -1,4 +1,4 @@
-import { OPEN_MAIN_PAGE } from '../routers_definition/route_paths';
+import { OPEN_MAIN_PAGE } from '../platform/routers_definition/route_paths';
 import { RouteManager } from './route_manager';
 
 /**

@@ -1,4 +1,4 @@
-import { routeUrl } from '../routers_definition/route_host';
+import { routeUrl } from '../platform/routers_definition/route_host';
 
 /**
  * Deep links: typed requests to the host, packed into one route URL, "/entry?q=" followed by the

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { routeUrl } from '../routers_definition/route_host';
+import { routeUrl } from '../platform/routers_definition/route_host';
 import { createElement, type ComponentType } from 'react';
 import { BaseRouter } from './base_router';
 import { PlumoPageRouteContext } from './page_route_context';

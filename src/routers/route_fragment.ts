@@ -1,4 +1,4 @@
-import { parseUri } from '../routers_definition/route_uri';
+import { parseUri } from '../platform/routers_definition/route_uri';
 
 /** A route path as a fragment may carry it: slash-separated segments of plain characters, no query. */
 const ROUTE_PATH = /^(?:\/[A-Za-z0-9_.~-]+)+$/;

@@ -3,7 +3,7 @@ import { createTestHost, type TestHost } from '../../devhost/host/test_host';
 import { AppEnvironment } from '../app/app_environment';
 import { InitParams } from '../main/init_params';
 import { NavigationPushParams } from '../plumo_boost/navigation_params';
-import { decodeQueryMap, parseUri } from '../routers_definition/route_uri';
+import { decodeQueryMap, parseUri } from '../platform/routers_definition/route_uri';
 import { deepLinkJsonText, orderedJson } from './deep_link';
 import { RouteManager } from './route_manager';
 

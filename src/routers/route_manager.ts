@@ -1,7 +1,7 @@
 import { AppEnvironment } from '../app/app_environment';
 import { recordError } from '../app/exception_recorder';
 import { BoostNavigator, type RouteArguments } from '../plumo_boost/boost_navigator';
-import { routeUrl } from '../routers_definition/route_host';
+import { routeUrl } from '../platform/routers_definition/route_host';
 import { generateDeepLink, type DeepLinkParams } from './deep_link';
 
 /** The host's web-view route; its "url" parameter is the address to show. */

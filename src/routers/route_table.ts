@@ -1,5 +1,5 @@
 import { financialTypeOf } from '../app/financial_type';
-import { RoutePath as P } from '../routers_definition/route_paths';
+import { RoutePath as P } from '../platform/routers_definition/route_paths';
 import { PageName } from '../track/page_name';
 import type { PageClass, RoutePage } from './page_arguments';
 import type { DecodedPageClass, decodePage } from '../main/route_decoders';

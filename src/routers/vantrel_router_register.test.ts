@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routeUrl } from '../routers_definition/route_host';
+import { routeUrl } from '../platform/routers_definition/route_host';
 import { VantrelRouterRegister } from './vantrel_router_register';
 
 // The host relies on this exact list to tell module pages from its own.

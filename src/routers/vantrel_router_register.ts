@@ -1,5 +1,5 @@
-import { routeUrl } from '../routers_definition/route_host';
-import { HOST_ROUTED_PATHS, RoutePath, UNROUTED_MODULE_PATHS } from '../routers_definition/route_paths';
+import { routeUrl } from '../platform/routers_definition/route_host';
+import { HOST_ROUTED_PATHS, RoutePath, UNROUTED_MODULE_PATHS } from '../platform/routers_definition/route_paths';
 
 function registeredUrls(): ReadonlySet<string> {
   const paths = Object.values(RoutePath).filter((path) => !HOST_ROUTED_PATHS.includes(path));

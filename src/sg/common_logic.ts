@@ -1,6 +1,6 @@
 import type { ICommonLogic } from '../app/business_logic_provider';
 import { marketAssets } from '../base/package_assets/market_assets';
-import { OPEN_MAIN_PAGE } from '../routers_definition/route_paths';
+import { OPEN_MAIN_PAGE } from '../platform/routers_definition/route_paths';
 
 export class CommonLogic implements ICommonLogic {
   get assets(): object {

@@ -3,7 +3,7 @@ import { MerchantBrandModel } from '../repository/category/merchant_brand_model'
 import { settle, startModule } from '../channel_valid/__fixtures__/module_under_test';
 import { startTracking } from '../track/__fixtures__/tracking_under_test';
 import { PageName } from '../track/page_name';
-import { routeUrl } from '../routers_definition/route_host';
+import { routeUrl } from '../platform/routers_definition/route_host';
 import { Colors } from '../utils/color';
 import { FollowingVisibility, followingLogoSize, twoDecimals } from './component/following/shop_following_card';
 import { openMerchantBrand } from './component/merchant_brand/merchant_brand_tap';

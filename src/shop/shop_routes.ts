@@ -1,8 +1,8 @@
 import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
 import { navigateOnPress } from '../plumo_boost/navigation_press';
 import { RouteManager } from '../routers/route_manager';
-import { routeUrl } from '../routers_definition/route_host';
-import { HostRoutePath, RoutePath } from '../routers_definition/route_paths';
+import { routeUrl } from '../platform/routers_definition/route_host';
+import { HostRoutePath, RoutePath } from '../platform/routers_definition/route_paths';
 
 /**
  * Opens a route URL or web address through the host without waiting: the shop's taps never wait

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodeQueryComponent } from '../routers_definition/route_uri';
+import { encodeQueryComponent } from '../platform/routers_definition/route_uri';
 import { Action } from './action';
 import { PageName } from './page_name';
 import { postEvent } from './post_event';

@@ -9,7 +9,7 @@ import { walletAssets } from '../../backend/payment_methods_data';
 import { SET_AS_DEFAULT_PATH } from '../../../src/payment_asset_detail/delete_asset_repository';
 import { attachPromptAnswerer, answerPrompt, pendingPrompts } from './methods/prompts';
 import { pageStackOf } from '../page_stack';
-import { routeUrl } from '../../../src/routers_definition/route_host';
+import { routeUrl } from '../../../src/platform/routers_definition/route_host';
 import { DEMO_PAYMENT_IDS } from '../../backend/checkout_data';
 import type { PaymentCharge } from '../payment_charge';
 

@@ -13,7 +13,7 @@ import { PaymentMethodsRepository } from '../../repository/payment_method/paymen
 import { RepaymentTask } from '../../repayment/view_model/repayment_task';
 import { SgBusinessLogic } from '../../sg/sg_business_logic';
 import { settle, startTracking } from '../../track/__fixtures__/tracking_under_test';
-import { decodeQueryMap, parseUri } from '../../routers_definition/route_uri';
+import { decodeQueryMap, parseUri } from '../../platform/routers_definition/route_uri';
 import type { BNPLRepaymentViewModelOptions } from '../base_bnpl_repayment_view_model';
 
 export const ENGLISH = englishTexts as Record<string, string>;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { routeUrl } from '../../routers_definition/route_host';
-import { RoutePath } from '../../routers_definition/route_paths';
+import { routeUrl } from '../../platform/routers_definition/route_host';
+import { RoutePath } from '../../platform/routers_definition/route_paths';
 import { ENGLISH, QUICK_TASK, settle, startRepaymentModule } from '../__fixtures__/repayment_module';
 import { BNPLOverdueRepaymentViewModelV2 } from './bnpl_overdue_repayment_view_model_v2';
 

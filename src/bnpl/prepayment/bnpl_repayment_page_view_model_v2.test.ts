@@ -4,9 +4,9 @@ import { PAYMENT_DECLINED_MESSAGE, OVERDUE_ORDER_MESSAGE } from '../../../devhos
 import type { HostSettings } from '../../../devhost/host/settings';
 import { ScaffoldLoadingStatus } from '../../base/loading_result';
 import { deepLinkJsonText } from '../../routers/deep_link';
-import { routeUrl } from '../../routers_definition/route_host';
-import { RoutePath } from '../../routers_definition/route_paths';
-import { parseUri } from '../../routers_definition/route_uri';
+import { routeUrl } from '../../platform/routers_definition/route_host';
+import { RoutePath } from '../../platform/routers_definition/route_paths';
+import { parseUri } from '../../platform/routers_definition/route_uri';
 import { ENGLISH, QUICK_TASK, settle, startRepaymentModule, type RepaymentModule } from '../__fixtures__/repayment_module';
 import { BNPLRepaymentPageViewModelV2 } from './bnpl_repayment_page_view_model_v2';
 import type { SelectAmountPackageInfoVO, SelectAmountResult } from './select_amount_package';

@@ -6,8 +6,8 @@ import { DEFAULT_MERCHANT_LOGO, DefaultPackageSvgPicture } from '../../base/pack
 import { in_store } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
-import { routeUrl } from '../../routers_definition/route_host';
-import { HostRoutePath } from '../../routers_definition/route_paths';
+import { routeUrl } from '../../platform/routers_definition/route_host';
+import { HostRoutePath } from '../../platform/routers_definition/route_paths';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { Adapt } from '../../utils/adapt';

@@ -11,7 +11,7 @@ import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { Colors, cssColor } from '../../utils/color';
 import { darkBlackColor, gray3Color, grayColor, lightBlankColor, paleLilacColor, successGreen2Color } from '../../utils/palette';
-import { encodeQuery } from '../../routers_definition/route_uri';
+import { encodeQuery } from '../../platform/routers_definition/route_uri';
 import { appFontFamily, boldTitle } from '../../utils/text_styles';
 import { useConfirmationViewModel } from '../confirmation_view_model_context';
 import styles from './checkout.module.css';

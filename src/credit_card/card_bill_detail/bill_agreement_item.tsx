@@ -9,8 +9,8 @@ import {
   plumo_card_installment_agreement,
 } from '../../localized_resource/localized_texts';
 import { RouteManager } from '../../routers/route_manager';
-import { routeUrl } from '../../routers_definition/route_host';
-import { RoutePath } from '../../routers_definition/route_paths';
+import { routeUrl } from '../../platform/routers_definition/route_host';
+import { RoutePath } from '../../platform/routers_definition/route_paths';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { jsonEncode } from '../../utils/object_extension';

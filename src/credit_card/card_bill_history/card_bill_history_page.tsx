@@ -9,8 +9,8 @@ import { showModalBottomSheet } from '../../common_components/dialogs/overlay_ho
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { bill_history_upper, string_card_bill, string_card_history_empty, string_card_year } from '../../localized_resource/localized_texts';
 import { RouteManager } from '../../routers/route_manager';
-import { routeUrl } from '../../routers_definition/route_host';
-import { RoutePath } from '../../routers_definition/route_paths';
+import { routeUrl } from '../../platform/routers_definition/route_host';
+import { RoutePath } from '../../platform/routers_definition/route_paths';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { cssColor } from '../../utils/color';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeQuery, parseUri } from '../../routers_definition/route_uri';
+import { decodeQuery, parseUri } from '../../platform/routers_definition/route_uri';
 import { answer, ENGLISH, pushedUrls, startCardModule, trackedExtras, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardBillMonthlyHistoryModel } from '../card_bill_monthly_history_model';
 import type { StatementDetail } from '../statement_detail';

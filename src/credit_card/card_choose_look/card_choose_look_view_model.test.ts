@@ -4,7 +4,7 @@ import { InitParams } from '../../main/init_params';
 import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
 import { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
 import { deepLinkJsonText } from '../../routers/deep_link';
-import { parseUri } from '../../routers_definition/route_uri';
+import { parseUri } from '../../platform/routers_definition/route_uri';
 import type { CardAnimationFrameDownloader, CardFlapAnimationResource } from './card_animation_frame_downloader';
 import { CardChooseLookViewModel, cardEntryPath } from './card_choose_look_view_model';
 

@@ -8,7 +8,7 @@ import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';
 import { StatusMessage_Status } from '../../track/status_message_status';
-import { encodeQueryComponent } from '../../routers_definition/route_uri';
+import { encodeQueryComponent } from '../../platform/routers_definition/route_uri';
 import type { CardApplyResult } from '../card_apply_result';
 import type { CardImageList } from '../card_image_list';
 import { CardRepository } from '../card_repository';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backendOf } from '../../../devhost/host/handlers/methods/network_methods';
 import { systemBack } from '../../base/__fixtures__/system_back';
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
-import { routeUrl } from '../../routers_definition/route_host';
+import { routeUrl } from '../../platform/routers_definition/route_host';
 import { ENGLISH, pushedUrls, startCardModule, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CARD_REPAYMENT_DELAY_MS, CardInstallmentRepaymentPage } from './card_installment_repayment_page';
 import { PLAN_CONFIRM_SUCCESS_LIFE_MS } from './plan_confirm_success_sheet';

@@ -5,7 +5,7 @@ import { CommonContractViewModel } from '../../common_components/contract/common
 import { ENGLISH, pushedUrls, settleLong, startCardModule, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardRepository } from '../card_repository';
 import { InstallmentInfoResult, InstallmentResultSummary } from '../installment_info_result';
-import { routeUrl } from '../../routers_definition/route_host';
+import { routeUrl } from '../../platform/routers_definition/route_host';
 import { Action } from '../../track/action';
 import { CardInstallmentRepaymentViewModel, defaultPlan } from './card_installment_repayment_view_model';
 import { CardPaymentPlanVO } from './card_payment_plan_vo';

@@ -6,7 +6,7 @@ import { unknown_error } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { ContractModel } from '../../common_components/contract/contract_model';
 import { RouteManager } from '../../routers/route_manager';
-import { routeUrl } from '../../routers_definition/route_host';
+import { routeUrl } from '../../platform/routers_definition/route_host';
 import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';

@@ -5,7 +5,7 @@ import { InitParams } from '../../main/init_params';
 import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
 import { deepLinkJsonText } from '../../routers/deep_link';
 import { resetNavigationPressForTesting } from '../../plumo_boost/navigation_press';
-import { parseUri } from '../../routers_definition/route_uri';
+import { parseUri } from '../../platform/routers_definition/route_uri';
 import { CardDetailViewModel } from '../card_detail/card_detail_view_model';
 import { cardAppliedResultText } from '../card_detail/component/card_detail_will_apply_widget';
 import { CardInfo } from '../card_info';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EventBus } from '../../boost/event_bus';
 import { settle } from '../../channel_valid/__fixtures__/module_under_test';
-import { decodeQuery, parseUri } from '../../routers_definition/route_uri';
+import { decodeQuery, parseUri } from '../../platform/routers_definition/route_uri';
 import { encryptPin, ENGLISH, settleLong, startCardModule, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardActivateViewModel } from '../card_activate/card_activate_view_model';
 import { cardRouteJson, CardInfo } from '../card_info';

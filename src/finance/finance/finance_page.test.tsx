@@ -7,7 +7,7 @@ import { deepLinkJsonText } from '../../routers/deep_link';
 import { MethodChannel } from '../../platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
 import { standardMethodCodec } from '../../platform/standard_method_codec';
-import { parseUri } from '../../routers_definition/route_uri';
+import { parseUri } from '../../platform/routers_definition/route_uri';
 import { HOW_IT_WORKS_STORAGE_KEY } from './finance_apply_widget';
 import { FinancePage } from './finance_page';
 

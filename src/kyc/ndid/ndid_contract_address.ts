@@ -1,6 +1,6 @@
 import { AppEnvironment } from '../../app/app_environment';
 import { encodePathSegment } from '../../plumo_request/with_path_parameter';
-import { encodeQueryComponent } from '../../routers_definition/route_uri';
+import { encodeQueryComponent } from '../../platform/routers_definition/route_uri';
 
 /** The two contracts of the NDID check, in the order the user agrees to them. */
 export type NdidContractTemplate = 'TNC' | 'E_CONSENT';

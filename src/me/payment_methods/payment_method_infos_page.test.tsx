@@ -5,7 +5,7 @@ import { EventBus } from '../../boost/event_bus';
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
 import { SET_AS_DEFAULT_PATH } from '../../payment_asset_detail/delete_asset_repository';
 import { AMEX, closeOverlays, ENGLISH, MASTERCARD, settleLong, startAssetModule, VISA, type AssetModule } from '../../payment_asset_detail/__fixtures__/asset_module';
-import { decodeQuery, parseUri } from '../../routers_definition/route_uri';
+import { decodeQuery, parseUri } from '../../platform/routers_definition/route_uri';
 import { PaymentMethodInfosPage } from './payment_method_infos_page';
 
 afterEach(() => {

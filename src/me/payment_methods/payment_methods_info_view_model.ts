@@ -25,8 +25,8 @@ import type { SuspendConfig, SuspendConfigCtaButtons } from '../../payment_manag
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { CommonApi } from '../../repository/common/common_api';
 import { RouteManager } from '../../routers/route_manager';
-import { routeUrl } from '../../routers_definition/route_host';
-import { RoutePath } from '../../routers_definition/route_paths';
+import { routeUrl } from '../../platform/routers_definition/route_host';
+import { RoutePath } from '../../platform/routers_definition/route_paths';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { LatestRun } from '../../utils/latest_run';

@@ -1,8 +1,8 @@
 import { see_details, yesterday_message } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
-import { routeUrl } from '../../routers_definition/route_host';
-import { RoutePath } from '../../routers_definition/route_paths';
+import { routeUrl } from '../../platform/routers_definition/route_host';
+import { RoutePath } from '../../platform/routers_definition/route_paths';
 import { getAssets } from '../../base/package_assets/get_assets';
 import type { AssetsId } from '../../base/package_assets/assets';
 import type { Color } from '../../utils/color';

@@ -4,7 +4,7 @@ import { ENGLISH, settle, startRepaymentModule } from '../../bnpl/__fixtures__/r
 import { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
 import { RouteManager } from '../../routers/route_manager';
 import { deepLinkJsonText } from '../../routers/deep_link';
-import { parseUri } from '../../routers_definition/route_uri';
+import { parseUri } from '../../platform/routers_definition/route_uri';
 import { scheduleRepaymentNotificationPopup } from '../../common_components/repayment/repayment_success_actions';
 import { OverdueRepaymentSuccessPage } from './overdue_repayment_success_page';
 import { overdueSuccessItemsOf, paymentMethodItemOf } from './overdue_repayment_success_rows';

@@ -14,8 +14,8 @@ import { RepaymentRepository, type AbstractRepaymentRepository } from '../../rep
 import { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
 import type { OrderDetail } from '../../repository/order/order_detail';
 import { RouteManager } from '../../routers/route_manager';
-import { routeUrl } from '../../routers_definition/route_host';
-import { RoutePath } from '../../routers_definition/route_paths';
+import { routeUrl } from '../../platform/routers_definition/route_host';
+import { RoutePath } from '../../platform/routers_definition/route_paths';
 import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
 import { openAdvanceRepaymentSuccessPage, openOverdueRepaymentSuccessPage } from '../view_model/repayment_success_route';
 import { PAY_NOW_FIRST_POLL_MS, PAY_NOW_NEXT_POLL_MS, PAY_NOW_POLL_DELAYS_KEY, type PayNowPollDelays } from './pay_now_poll_delays';

@@ -4,7 +4,7 @@ import { ENGLISH, settle, startRepaymentModule, withoutNotificationOffer } from 
 import { OverlayHost, overlayStack } from '../../common_components/dialogs/overlay_host';
 import { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
 import { deepLinkJsonText } from '../../routers/deep_link';
-import { parseUri } from '../../routers_definition/route_uri';
+import { parseUri } from '../../platform/routers_definition/route_uri';
 import { AdvanceRepaymentSuccessPage } from './advance_repayment_success_page';
 
 afterEach(() => {

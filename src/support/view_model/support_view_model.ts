@@ -15,8 +15,8 @@ import {
 import { showErrorToast, showHostToast } from '../../plumo_request/request_error_extension';
 import { SupportRepository } from '../../repository/support/support_repository';
 import { RouteManager } from '../../routers/route_manager';
-import { routeUrl } from '../../routers_definition/route_host';
-import { RoutePath } from '../../routers_definition/route_paths';
+import { routeUrl } from '../../platform/routers_definition/route_host';
+import { RoutePath } from '../../platform/routers_definition/route_paths';
 import { Action } from '../../track/action';
 import { ETStatus } from '../../track/et_status';
 import { postEvent } from '../../track/post_event';

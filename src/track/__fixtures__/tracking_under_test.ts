@@ -11,7 +11,7 @@ import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
 import { standardMethodCodec } from '../../platform/standard_method_codec';
 import type { PageName } from '../page_name';
 import { StatisticSingleton } from '../statistic_singleton';
-import { decodeQuery, parseUri } from '../../routers_definition/route_uri';
+import { decodeQuery, parseUri } from '../../platform/routers_definition/route_uri';
 
 export { settle };
 

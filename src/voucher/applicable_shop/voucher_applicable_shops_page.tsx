@@ -10,8 +10,8 @@ import { RefreshController } from '../../common_components/refresh/refresh_contr
 import { applicable_shop } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
-import { routeUrl } from '../../routers_definition/route_host';
-import { HostRoutePath } from '../../routers_definition/route_paths';
+import { routeUrl } from '../../platform/routers_definition/route_host';
+import { HostRoutePath } from '../../platform/routers_definition/route_paths';
 import { ScrollDetect, ScrollItemWrap } from '../../scroll_event/scroll_detect';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';

@@ -8,8 +8,8 @@ import { CommonSearchBar } from '../../common_components/search_bar/common_searc
 import { my_voucher, voucher_search_by_store, vouchers_title } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
-import { routeUrl } from '../../routers_definition/route_host';
-import { RoutePath } from '../../routers_definition/route_paths';
+import { routeUrl } from '../../platform/routers_definition/route_host';
+import { RoutePath } from '../../platform/routers_definition/route_paths';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { Adapt } from '../../utils/adapt';

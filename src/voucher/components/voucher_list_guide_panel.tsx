@@ -2,8 +2,8 @@ import { DefaultPackageSvgPicture } from '../../base/package_assets/default_pack
 import { how_to_use_vouchers, vouchers_claim_more_vouchers } from '../../localized_resource/localized_texts';
 import { navigateOnPress } from '../../plumo_boost/navigation_press';
 import { RouteManager } from '../../routers/route_manager';
-import { routeUrl } from '../../routers_definition/route_host';
-import { RoutePath } from '../../routers_definition/route_paths';
+import { routeUrl } from '../../platform/routers_definition/route_host';
+import { RoutePath } from '../../platform/routers_definition/route_paths';
 import { Action } from '../../track/action';
 import { postEvent } from '../../track/post_event';
 import { boldTitle } from '../../utils/text_styles';

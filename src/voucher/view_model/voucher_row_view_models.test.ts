@@ -3,7 +3,7 @@ import { format } from '../../app/string_extension';
 import { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { deepLinkJsonText } from '../../routers/deep_link';
 import { Action } from '../../track/action';
-import { parseUri } from '../../routers_definition/route_uri';
+import { parseUri } from '../../platform/routers_definition/route_uri';
 import { Format } from '../../utils/date_format';
 import { darkBlackColor, grayColor } from '../../utils/palette';
 import { ENGLISH, settleLong, startVoucherModule, type VoucherModule } from '../__fixtures__/voucher_module';

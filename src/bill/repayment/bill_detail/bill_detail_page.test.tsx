@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENGLISH, settle, startRepaymentModule } from '../../../bnpl/__fixtures__/repayment_module';
-import { routeUrl } from '../../../routers_definition/route_host';
-import { RoutePath } from '../../../routers_definition/route_paths';
+import { routeUrl } from '../../../platform/routers_definition/route_host';
+import { RoutePath } from '../../../platform/routers_definition/route_paths';
 import { BillDetailPage } from './bill_detail_page';
 
 afterEach(cleanup);

@@ -10,12 +10,12 @@ import { bill_refund_description_header, bill_refund_description_message, detail
 import { navigateOnPress } from '../../../plumo_boost/navigation_press';
 import { goToFeeFaq } from '../../../common_components/repayment/repayment_success_actions';
 import { RouteManager } from '../../../routers/route_manager';
-import { routeUrl } from '../../../routers_definition/route_host';
-import { HostRoutePath, RoutePath } from '../../../routers_definition/route_paths';
+import { routeUrl } from '../../../platform/routers_definition/route_host';
+import { HostRoutePath, RoutePath } from '../../../platform/routers_definition/route_paths';
 import { Action } from '../../../track/action';
 import { postEvent } from '../../../track/post_event';
 import { grayBgColor } from '../../../utils/palette';
-import { encodeQueryComponent } from '../../../routers_definition/route_uri';
+import { encodeQueryComponent } from '../../../platform/routers_definition/route_uri';
 import { boldTitle, regularTextFont } from '../../../utils/text_styles';
 import { BillDetailCellContainer } from '../../../common_components/bnpl_card_cash_common/bill_detail_cell_container';
 import { BillDetailListPanel } from '../../../common_components/bnpl_card_cash_common/bill_detail_list_panel';

@@ -1,5 +1,5 @@
-import { routeUrl } from '../../../routers_definition/route_host';
-import { HostRoutePath } from '../../../routers_definition/route_paths';
+import { routeUrl } from '../../../platform/routers_definition/route_host';
+import { HostRoutePath } from '../../../platform/routers_definition/route_paths';
 import { openShopUrl } from '../../shop_routes';
 import { ShopHomePageTracker } from '../../track/shop_home_page_tracker';
 import type { MerchantBrandItemViewObject } from '../../view_object/shop_view_objects';
