@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
 import { demoStatements, emptyStatementYear, transactionId } from '../devhost/backend/fixtures/card_bill';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
-import { deepLinkJsonText } from '../src/routers/deep_link';
+import { deepLinkJsonText } from '../src/shell/routers/deep_link';
 import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { decodeQuery, parseUri } from '../src/platform/routers_definition/route_uri';

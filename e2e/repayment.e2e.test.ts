@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { dayText, demoNow } from '../devhost/backend/demo_clock';
 import { PAYMENT_DECLINED_MESSAGE } from '../devhost/backend/fixtures/repayment';
 import englishTexts from '../devhost/lang/en.json';
-import { deepLinkJsonText } from '../src/routers/deep_link';
+import { deepLinkJsonText } from '../src/shell/routers/deep_link';
 import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { decodeQueryMap, parseUri } from '../src/platform/routers_definition/route_uri';

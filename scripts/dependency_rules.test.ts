@@ -36,11 +36,11 @@ describe('the import rules', () => {
   it.each([
     { about: 'the messenger outside the host layers', file: 'src/home/home_page.tsx', target: 'src/platform/binary_messenger.ts', problem: 'uses the messenger' },
     { about: 'the channels outside the host layers', file: 'src/common_components/x.ts', target: 'src/platform/channels.ts', problem: 'uses the messenger' },
-    { about: 'the dev host', file: 'src/app/x.ts', target: 'devhost/host/dev_host.ts', problem: 'not module code' },
-    { about: 'a benchmark', file: 'src/app/x.ts', target: 'bench/runner.ts', problem: 'not module code' },
-    { about: 'a fixture', file: 'src/app/x.ts', target: 'src/exposure/__fixtures__/fake.ts', problem: 'test code' },
-    { about: 'a test', file: 'src/app/x.ts', target: 'src/app/x.test.ts', problem: 'test code' },
-    { about: 'the test runner', file: 'src/app/x.ts', target: 'package:vitest', problem: 'test package' },
+    { about: 'the dev host', file: 'src/shell/app/x.ts', target: 'devhost/host/dev_host.ts', problem: 'not module code' },
+    { about: 'a benchmark', file: 'src/shell/app/x.ts', target: 'bench/runner.ts', problem: 'not module code' },
+    { about: 'a fixture', file: 'src/shell/app/x.ts', target: 'src/exposure/__fixtures__/fake.ts', problem: 'test code' },
+    { about: 'a test', file: 'src/shell/app/x.ts', target: 'src/shell/app/x.test.ts', problem: 'test code' },
+    { about: 'the test runner', file: 'src/shell/app/x.ts', target: 'package:vitest', problem: 'test package' },
   ])('refuse module code that imports $about', ({ file, target, problem }) => {
     const problems = checkDependencyRules(graphOf({ [file]: [target], [target]: [] }));
     expect(problems).toHaveLength(1);
@@ -53,9 +53,9 @@ describe('the import rules', () => {
         graphOf({
           'src/platform/channels.ts': ['src/platform/binary_messenger.ts'],
           'src/platform/binary_messenger.ts': [],
-          'src/boost/event_bus.ts': ['src/platform/binary_messenger.ts'],
-          'src/app/x.test.ts': ['devhost/host/test_host.ts', 'src/platform/channels.ts', 'package:vitest'],
-          'src/app/__fixtures__/engine.ts': ['devhost/host/test_host.ts'],
+          'src/shell/boost/event_bus.ts': ['src/platform/binary_messenger.ts'],
+          'src/shell/app/x.test.ts': ['devhost/host/test_host.ts', 'src/platform/channels.ts', 'package:vitest'],
+          'src/shell/app/__fixtures__/engine.ts': ['devhost/host/test_host.ts'],
           'devhost/host/test_host.ts': ['src/platform/binary_messenger.ts'],
         }),
       ),
@@ -94,14 +94,14 @@ describe('the import rules', () => {
   it('refuse an import from a lower layer up, lazy or not, and name the file, its line and the import', () => {
     const problems = checkDependencyRules(
       graphOf({
-        'src/network/json_convert.ts': [{ target: 'src/main/model_parse_index.ts', line: 2 }],
+        'src/shell/network/json_convert.ts': [{ target: 'src/main/model_parse_index.ts', line: 2 }],
         'src/base/base_page.tsx': [{ target: 'src/payment_manager/payment_method_type.ts', line: 7, lazy: true }],
         'src/main/model_parse_index.ts': [],
         'src/payment_manager/payment_method_type.ts': [],
       }),
     );
     expect(problems).toEqual([
-      'src/network/json_convert.ts:2 imports src/main/model_parse_index.ts: network (App shell) may not import main, of the higher layer Composition root',
+      'src/shell/network/json_convert.ts:2 imports src/main/model_parse_index.ts: shell/network (App shell) may not import main, of the higher layer Composition root',
       'src/base/base_page.tsx:7 lazily imports src/payment_manager/payment_method_type.ts: base (UI foundation) may not import payment_manager, of the higher layer Shared domain',
     ]);
   });
@@ -114,11 +114,11 @@ describe('the import rules', () => {
           'src/shop/shop_card.tsx': [],
           'src/base/base_page.tsx': [],
           'src/platform/channel_prefix.ts': [],
-          'src/channel_valid/facade.ts': [{ target: 'src/main/host_methods.ts', typeOnly: true }],
+          'src/shell/channel_valid/facade.ts': [{ target: 'src/main/host_methods.ts', typeOnly: true }],
           'src/main/host_methods.ts': ['src/home/home_page.tsx'],
           'src/module_entry.ts': ['src/main/host_methods.ts'],
-          'src/app/app_environment.test.ts': ['src/main/host_methods.ts'],
-          'src/app/__fixtures__/engine.ts': ['src/main/host_methods.ts'],
+          'src/shell/app/app_environment.test.ts': ['src/main/host_methods.ts'],
+          'src/shell/app/__fixtures__/engine.ts': ['src/main/host_methods.ts'],
         }),
       ),
     ).toEqual([]);

@@ -24,7 +24,7 @@ export type ImportGraph = ReadonlyMap<string, readonly Import[]>;
 export const SOURCE_ROOTS = ['src', 'devhost', 'bench', 'e2e', 'scripts'];
 
 /** Where the messenger and the channel classes may be used: the layers that talk to the host. */
-export const MESSENGER_FOLDERS = ['src/platform/', 'src/channel_valid/', 'src/plumo_boost/', 'src/boost/'];
+export const MESSENGER_FOLDERS = ['src/platform/', 'src/shell/channel_valid/', 'src/shell/plumo_boost/', 'src/shell/boost/'];
 /** The transport itself: the messenger and the channels built on it. */
 export const MESSENGER_FILES = ['src/platform/binary_messenger.ts', 'src/platform/channels.ts'];
 
@@ -52,9 +52,6 @@ export const LAYER_NAMES: Readonly<Record<(typeof LAYERS)[number], string>> = {
 
 // Folders of src/ not yet moved under their layer's folder, with the layer each keeps meanwhile.
 export const UNMOVED: Readonly<Record<string, (typeof LAYERS)[number]>> = Object.fromEntries([
-  ...['localized_resource', 'app', 'utils', 'network', 'channel_valid', 'plumo_boost', 'boost', 'plumo_request', 'track', 'routers'].map(
-    (folder) => [folder, 'shell'] as const,
-  ),
   ...['repository', 'user'].map((folder) => [folder, 'data'] as const),
   ...['base', 'custom_widget', 'swiper', 'exposure', 'scroll_event', 'plumo_input_filed', 'common_components', 'map'].map((folder) => [folder, 'ui'] as const),
   ...['payment_manager'].map((folder) => [folder, 'domain'] as const),

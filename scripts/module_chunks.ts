@@ -30,12 +30,12 @@ export const HTML_VIEW_SOURCE = 'src/common_components/html/html_view.tsx';
  * content, so they make one chunk (the model index alone is some fifty modules).
  */
 export const REQUEST_LAYER_SOURCES: readonly string[] = [
-  'src/network/data_converter.ts',
+  'src/shell/network/data_converter.ts',
   'src/main/model_parse_index.ts',
-  'src/plumo_request/error_handler.ts',
+  'src/shell/plumo_request/error_handler.ts',
   'src/main/host_methods.ts',
   'src/main/route_decoders.ts',
-  'src/channel_valid/host_reply.ts',
+  'src/shell/channel_valid/host_reply.ts',
 ];
 
 /**

@@ -2,7 +2,7 @@
 import './main/fragment_preload';
 import { listenForHostStart } from './platform/host_handshake';
 import { main } from './sg/main';
-import { Adapt } from './utils/adapt';
+import { Adapt } from './shell/utils/adapt';
 
 /** Origins whose start message the module page takes: a setting, its own origin by default. */
 const allowedOrigins: readonly string[] = (import.meta.env.VITE_HOST_ORIGINS as string | undefined)

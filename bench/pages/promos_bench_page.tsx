@@ -6,8 +6,8 @@ import { LoadingScaffoldNotifier } from '../../src/base/loading_scaffold_notifie
 import { useNotifier } from '../../src/base/use_notifier';
 import { CommonApi } from '../../src/repository/common/common_api';
 import type { CommonPromoModel } from '../../src/repository/common/common_promo_info';
-import { darkBlackColor, grayColor } from '../../src/utils/palette';
-import { boldTitle, mediumTextFont } from '../../src/utils/text_styles';
+import { darkBlackColor, grayColor } from '../../src/shell/utils/palette';
+import { boldTitle, mediumTextFont } from '../../src/shell/utils/text_styles';
 
 /** Loads the promotion banners of the app's default places from the demo backend. */
 class PromosViewModel extends LoadingScaffoldNotifier {

@@ -1,5 +1,5 @@
-import { JSON_KEY } from '../../src/boost/json_object_event_bus';
-import { DEEP_LINK_PATH, deepLinkJsonText } from '../../src/routers/deep_link';
+import { JSON_KEY } from '../../src/shell/boost/json_object_event_bus';
+import { DEEP_LINK_PATH, deepLinkJsonText } from '../../src/shell/routers/deep_link';
 import { routeUrl } from '../../src/platform/routers_definition/route_host';
 import { RoutePath } from '../../src/platform/routers_definition/route_paths';
 import { encodeQuery, parseUri, routeName } from '../../src/platform/routers_definition/route_uri';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { redact } from '../../src/app/redact';
+import { redact } from '../../src/shell/app/redact';
 import { createInProcessMessengerPair } from '../../src/platform/binary_messenger';
 import { routeUrl } from '../../src/platform/routers_definition/route_host';
 import { RoutePath as P } from '../../src/platform/routers_definition/route_paths';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BACK_ANSWER_TIMEOUT_MS } from '../../src/boost/host_notices';
-import { PageVisibilityBinding } from '../../src/boost/page_visibility_binding';
+import { BACK_ANSWER_TIMEOUT_MS } from '../../src/shell/boost/host_notices';
+import { PageVisibilityBinding } from '../../src/shell/boost/page_visibility_binding';
 import { createInProcessMessengerPair, type InProcessMessenger } from '../../src/platform/binary_messenger';
 import { MethodChannel } from '../../src/platform/channels';
 import { LIFECYCLE_CHANNEL_NAME, METHOD_CHANNEL_NAME } from '../../src/platform/channel_prefix';
-import { NativeNavigationApi } from '../../src/plumo_boost/native_navigation_api';
-import { NavigationPushParams } from '../../src/plumo_boost/navigation_params';
-import { generateDeepLink } from '../../src/routers/deep_link';
+import { NativeNavigationApi } from '../../src/shell/plumo_boost/native_navigation_api';
+import { NavigationPushParams } from '../../src/shell/plumo_boost/navigation_params';
+import { generateDeepLink } from '../../src/shell/routers/deep_link';
 import { routeUrl } from '../../src/platform/routers_definition/route_host';
 import { UNROUTED_MODULE_PATHS } from '../../src/platform/routers_definition/route_paths';
 import { DevHost } from './dev_host';

@@ -1,13 +1,13 @@
-import { DEEP_LINK_PATH, deepLinkJsonText } from '../../src/routers/deep_link';
-import { WEB_VIEW_ROUTE_PATH } from '../../src/routers/route_manager';
-import { VantrelRouterRegister } from '../../src/routers/vantrel_router_register';
+import { DEEP_LINK_PATH, deepLinkJsonText } from '../../src/shell/routers/deep_link';
+import { WEB_VIEW_ROUTE_PATH } from '../../src/shell/routers/route_manager';
+import { VantrelRouterRegister } from '../../src/shell/routers/vantrel_router_register';
 import { routeUrl } from '../../src/platform/routers_definition/route_host';
 import { UNROUTED_MODULE_PATHS } from '../../src/platform/routers_definition/route_paths';
 import { decodeQueryMap, parseUri, routeName } from '../../src/platform/routers_definition/route_uri';
 import { MethodChannel } from '../../src/platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../src/platform/channel_prefix';
 import { standardMethodCodec } from '../../src/platform/standard_method_codec';
-import { APP_LIFECYCLE_STATE_CHANGED, BACK_ANSWER_TIMEOUT_MS, BACK_PRESSED, type AppLifecycleState } from '../../src/boost/host_notices';
+import { APP_LIFECYCLE_STATE_CHANGED, BACK_ANSWER_TIMEOUT_MS, BACK_PRESSED, type AppLifecycleState } from '../../src/shell/boost/host_notices';
 import { demoMarketOfUrl, type DemoMarket } from './demo_routes';
 import type { DevHost } from './dev_host';
 import { hostTab, tabOfDeepLink, tabOfRoute } from './main_tabs';

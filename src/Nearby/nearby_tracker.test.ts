@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExposureItemInfo } from '../exposure/exposure_item_info';
-import { Action } from '../track/action';
+import { Action } from '../shell/track/action';
 import { settleLong, startVoucherModule } from '../voucher/__fixtures__/voucher_module';
 import { NearbyModel } from '../repository/nearby/nearby_model';
 import { NearbyTracker } from './nearby_tracker';

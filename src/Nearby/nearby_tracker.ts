@@ -1,6 +1,6 @@
 import type { ExposureItemInfo } from '../exposure/exposure_item_info';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
 import type { NearbyModel } from '../repository/nearby/nearby_model';
 import { durationText } from '../exposure/exposure_item_info';
 

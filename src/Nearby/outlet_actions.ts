@@ -1,6 +1,6 @@
-import { navigateToPlaceOnPress } from '../plumo_boost/native_map_navigation_api';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import { RouteManager } from '../routers/route_manager';
+import { navigateToPlaceOnPress } from '../shell/plumo_boost/native_map_navigation_api';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../shell/routers/route_manager';
 import type { NearbyModel } from '../repository/nearby/nearby_model';
 import { NearbyTracker, type OutletView } from './nearby_tracker';
 

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocalizedMap } from '../localized_resource/localized_map';
-import { BoostNavigator } from '../plumo_boost/boost_navigator';
-import { isNavigationInFlight } from '../plumo_boost/navigation_press';
-import { Adapt } from '../utils/adapt';
-import { Color } from '../utils/color';
+import { setLocalizedMap } from '../shell/localized_resource/localized_map';
+import { BoostNavigator } from '../shell/plumo_boost/boost_navigator';
+import { isNavigationInFlight } from '../shell/plumo_boost/navigation_press';
+import { Adapt } from '../shell/utils/adapt';
+import { Color } from '../shell/utils/color';
 import { BasePage, type BasePageProps } from './base_page';
-import { FIRST_CONTENT_MARK, resetFirstContentMarkForTesting } from '../app/first_content_mark';
+import { FIRST_CONTENT_MARK, resetFirstContentMarkForTesting } from '../shell/app/first_content_mark';
 
 const PAGE_BLUE = new Color(0xff112233);
 const BAR_RED = new Color(0xffaa0000);

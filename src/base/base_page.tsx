@@ -1,13 +1,13 @@
 import { createElement, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DefaultPackageAssetImage } from './package_assets/default_package_asset_image';
-import { common_text_back } from '../localized_resource/localized_texts';
-import { navigateOnPress, type PressNavigation } from '../plumo_boost/navigation_press';
-import { Adapt } from '../utils/adapt';
-import { Colors, cssColor, type ColorLike } from '../utils/color';
-import { darkBlackColor, paleLilacColor } from '../utils/palette';
-import { boldTitle } from '../utils/text_styles';
+import { common_text_back } from '../shell/localized_resource/localized_texts';
+import { navigateOnPress, type PressNavigation } from '../shell/plumo_boost/navigation_press';
+import { Adapt } from '../shell/utils/adapt';
+import { Colors, cssColor, type ColorLike } from '../shell/utils/color';
+import { darkBlackColor, paleLilacColor } from '../shell/utils/palette';
+import { boldTitle } from '../shell/utils/text_styles';
 import styles from './base_page.module.css';
-import { markFirstContent } from '../app/first_content_mark';
+import { markFirstContent } from '../shell/app/first_content_mark';
 import { useClosePage } from './module_navigator';
 
 export { popPage } from './module_navigator';

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTracking } from '../track/__fixtures__/tracking_under_test';
-import { Action } from '../track/action';
+import { startTracking } from '../shell/track/__fixtures__/tracking_under_test';
+import { Action } from '../shell/track/action';
 import { useBasePageState, usePageVisibilityObserver, type BasePageHooks, type BaseState } from './base_page_state';
 
 afterEach(() => cleanup());

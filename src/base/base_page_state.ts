@@ -1,6 +1,6 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { debugPrint } from '../app/debug_console';
-import { PageVisibilityBinding, type PageVisibilityObserver } from '../boost/page_visibility_binding';
+import { debugPrint } from '../shell/app/debug_console';
+import { PageVisibilityBinding, type PageVisibilityObserver } from '../shell/boost/page_visibility_binding';
 
 /** The guarded rebuild of a component's state. */
 export interface BaseState {

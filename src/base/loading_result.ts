@@ -1,4 +1,4 @@
-import { no_internet_toast } from '../localized_resource/localized_texts';
+import { no_internet_toast } from '../shell/localized_resource/localized_texts';
 
 /** Which of the three looks a loading page shows. */
 export enum ScaffoldLoadingStatus {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocalizedMap } from '../localized_resource/localized_map';
-import { FIRST_CONTENT_MARK, resetFirstContentMarkForTesting } from '../app/first_content_mark';
+import { setLocalizedMap } from '../shell/localized_resource/localized_map';
+import { FIRST_CONTENT_MARK, resetFirstContentMarkForTesting } from '../shell/app/first_content_mark';
 import { LoadingResult } from './loading_result';
 import { LoadingScaffold, useScaffoldViewModel, type LoadingScaffoldProps } from './loading_scaffold';
 import { LoadingScaffoldNotifier } from './loading_scaffold_notifier';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { markFirstContent } from '../app/first_content_mark';
+import { markFirstContent } from '../shell/app/first_content_mark';
 import { ScaffoldLoadingStatus } from './loading_result';
 import type { AbstractLoadingScaffoldNotifier } from './loading_scaffold_notifier';
 import { Centered, DefaultLoadingAnimation, DelayedLoadingView, NetworkErrorWidget } from './loading_views';

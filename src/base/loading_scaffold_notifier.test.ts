@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExceptionRecorder } from '../app/exception_recorder';
-import { setLocalizedMap } from '../localized_resource/localized_map';
+import { ExceptionRecorder } from '../shell/app/exception_recorder';
+import { setLocalizedMap } from '../shell/localized_resource/localized_map';
 import { LoadingResult, ScaffoldLoadingStatus } from './loading_result';
 import { LoadingScaffoldNotifier } from './loading_scaffold_notifier';
 

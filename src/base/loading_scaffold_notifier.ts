@@ -1,7 +1,7 @@
-import { recordError } from '../app/exception_recorder';
+import { recordError } from '../shell/app/exception_recorder';
 import { ChangeNotifier } from './change_notifier';
 import { LoadingResult } from './loading_result';
-import { LatestRun } from '../utils/latest_run';
+import { LatestRun } from '../shell/utils/latest_run';
 
 /**
  * The base of view models whose page shows loading, an error with retry, or its content. `result`

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { DefaultPackageLottie } from './package_assets/default_package_lottie';
-import { retry, something_wrong_try_again } from '../localized_resource/localized_texts';
-import { cssColor } from '../utils/color';
-import { darkBlackColor } from '../utils/palette';
-import type { PressFlow } from '../utils/single_run';
+import { retry, something_wrong_try_again } from '../shell/localized_resource/localized_texts';
+import { cssColor } from '../shell/utils/color';
+import { darkBlackColor } from '../shell/utils/palette';
+import type { PressFlow } from '../shell/utils/single_run';
 import { useSingleRun } from './use_single_run';
-import { boldTitle, regularTextFont } from '../utils/text_styles';
+import { boldTitle, regularTextFont } from '../shell/utils/text_styles';
 import styles from './loading_views.module.css';
 
 /** The default loading animation of pages, 24 by 24. */

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startModule } from '../channel_valid/__fixtures__/module_under_test';
+import { startModule } from '../shell/channel_valid/__fixtures__/module_under_test';
 import { BasePage } from './base_page';
 import { ModuleNavigator, ModuleRoutes, useClosePage, useIsLocalRoute } from './module_navigator';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { recordError } from '../app/exception_recorder';
-import { loadOnce } from '../app/load_once';
-import { afterFirstContent } from '../app/first_content_mark';
+import { recordError } from '../shell/app/exception_recorder';
+import { loadOnce } from '../shell/app/load_once';
+import { afterFirstContent } from '../shell/app/first_content_mark';
 import { ChangeNotifier } from './change_notifier';
 import { focusedElement } from './overlay_stack';
 import styles from './module_navigator.module.css';
@@ -85,7 +85,7 @@ export function popPage(): Promise<void> {
 }
 
 /** The navigator's code loads apart from the start, once the page has shown its first content (a back button needs it only when tapped). */
-const loadNavigator = loadOnce(() => import('../plumo_boost/boost_navigator'));
+const loadNavigator = loadOnce(() => import('../shell/plumo_boost/boost_navigator'));
 afterFirstContent(() => void loadNavigator().catch(() => undefined));
 
 const LocalRouteContext = createContext<ClosePage | undefined>(undefined);

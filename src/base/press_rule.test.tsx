@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlumoCupertinoSwitch } from '../common_components/buttons/plumo_cupertino_switch';
-import { Colors } from '../utils/color';
+import { Colors } from '../shell/utils/color';
 import { tapAt } from './__fixtures__/press_events';
 import { BURST_SLOP_PX, DOUBLE_TAP_TIMEOUT_MS, installPressRule, PressRule, type Press } from './press_rule';
 

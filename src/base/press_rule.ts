@@ -1,4 +1,4 @@
-import { onHostLoading } from '../channel_valid/host_overlay';
+import { onHostLoading } from '../shell/channel_valid/host_overlay';
 import { clearHeldPresses, markHeldPress } from './held_presses';
 import { overlayStack } from './overlay_stack';
 

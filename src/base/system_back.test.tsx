@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startModule } from '../channel_valid/__fixtures__/module_under_test';
+import { startModule } from '../shell/channel_valid/__fixtures__/module_under_test';
 import { overlayStack, showDialog, showModalBottomSheet } from './overlay_stack';
 import { systemBack } from './__fixtures__/system_back';
 import { ModuleNavigator, ModuleRoutes } from './module_navigator';

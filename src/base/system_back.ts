@@ -1,5 +1,5 @@
-import { BACK_PRESSED } from '../boost/host_notices';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
+import { BACK_PRESSED } from '../shell/boost/host_notices';
+import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
 import { overlayStack } from './overlay_stack';
 import { ModuleNavigator } from './module_navigator';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { navigateOnPress, type PressNavigation } from '../plumo_boost/navigation_press';
+import { navigateOnPress, type PressNavigation } from '../shell/plumo_boost/navigation_press';
 import { SystemBack, type BackInterceptor } from './system_back';
 
 /**

@@ -1,11 +1,11 @@
 import { showConfirmAlert } from '../common_components/dialogs/show_confirm_alert';
-import { general_the_payment_method_not_available, ok, unknow_reason } from '../localized_resource/localized_texts';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import { openBillsTab } from '../routers/bills_tab';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
+import { general_the_payment_method_not_available, ok, unknow_reason } from '../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import { openBillsTab } from '../shell/routers/bills_tab';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
 import { PMDSpecialCodeProcessor } from './pmd_special_code_processor';
-import { showHostToast } from '../plumo_request/request_error_extension';
+import { showHostToast } from '../shell/plumo_request/request_error_extension';
 
 /**
  * An alert that only its button closes; its display is tracked right after it is shown, its

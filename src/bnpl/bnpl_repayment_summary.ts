@@ -1,15 +1,15 @@
-import { format } from '../app/string_extension';
+import { format } from '../shell/app/string_extension';
 import type { PaymentFeeExplainVO } from '../common_components/repayment/payment_fee_explain_vo';
 import { PaymentSummaryVO, type PaymentFeeItemVO, type PaymentMethodInfoVO } from '../common_components/repayment/payment_summary_vo';
 import type { OrderBillingDetailVO } from '../common_components/repayment/repayment_order_billing_summary';
-import { bill_amount, repayment_cashier_voucher, xx_installment_upppercase } from '../localized_resource/localized_texts';
-import { intAsNumber } from '../network/model';
+import { bill_amount, repayment_cashier_voucher, xx_installment_upppercase } from '../shell/localized_resource/localized_texts';
+import { intAsNumber } from '../shell/network/model';
 import type { FeeFAQDetail } from '../repository/bnpl/payment_fee';
 import type { RepaymentPreCalculationResult } from '../repository/bnpl/repayment_pre_calculation_result';
 import { BNPLFeeType } from '../repository/order/bnpl_fee_type';
 import { FeeDetails } from '../repository/order/order_detail';
-import { Format } from '../utils/date_format';
-import { jsonEncode } from '../utils/object_extension';
+import { Format } from '../shell/utils/date_format';
+import { jsonEncode } from '../shell/utils/object_extension';
 
 // The summary of a pay-later repayment made from its pre-calculation: the instalments it covers,
 // the bill-amount label and the fee rows. No state, no view.

@@ -1,11 +1,11 @@
 import type { ConfirmAlertConfig } from '../common_components/dialogs/confirm_alert_config';
 import { showConfirmAlert, showRepaymentPollingTimeoutAlert } from '../common_components/dialogs/show_confirm_alert';
-import * as t from '../localized_resource/localized_texts';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import { RouteManager } from '../routers/route_manager';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
-import { showHostToast } from '../plumo_request/request_error_extension';
+import * as t from '../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../shell/routers/route_manager';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
+import { showHostToast } from '../shell/plumo_request/request_error_extension';
 import { OPEN_MAIN_PAGE } from '../platform/routers_definition/route_paths';
 
 type Text = () => string;

@@ -1,8 +1,8 @@
 import type { ConfirmPaymentResult } from '../repayment/scaffold/v2/confirm_payment_result';
-import { Action } from '../track/action';
-import { ETStatus } from '../track/et_status';
-import { postEvent } from '../track/post_event';
-import { StatusMessage_Status } from '../track/status_message_status';
+import { Action } from '../shell/track/action';
+import { ETStatus } from '../shell/track/et_status';
+import { postEvent } from '../shell/track/post_event';
+import { StatusMessage_Status } from '../shell/track/status_message_status';
 import { BNPLPaymentErrorHandler } from './bnpl_payment_error_handler';
 
 /** A failed repayment of a pay-later page: tracked with its code and message, then shown by the error handler. */

@@ -4,8 +4,8 @@ import { INTENT, publicFilesFetch } from '../card_cash_repayment_va/__fixtures__
 import { setPagePictureServicesForTesting } from '../card_cash_repayment_va/save_page_to_photo';
 import { OverlayHost } from '../common_components/dialogs/overlay_host';
 import { ENGLISH, startCardModule } from '../credit_card/__fixtures__/card_module';
-import { Action } from '../track/action';
-import { Adapt } from '../utils/adapt';
+import { Action } from '../shell/track/action';
+import { Adapt } from '../shell/utils/adapt';
 import { CardRepaymentByPCPage } from './card_repayment_by_pc_page';
 import { ID_STORE_LOGO, storeInstructionsUrl, validUntilText } from './pc_info_widget';
 import type { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';

@@ -1,5 +1,5 @@
-import type { FinancialType } from '../app/financial_type';
-import { recordError } from '../app/exception_recorder';
+import type { FinancialType } from '../shell/app/financial_type';
+import { recordError } from '../shell/app/exception_recorder';
 import { LoadingResult } from '../base/loading_result';
 import { LoadingScaffoldNotifier } from '../base/loading_scaffold_notifier';
 import { ApiException } from '../card_cash_repayment_va/api_exception';
@@ -7,15 +7,15 @@ import { entryOrThrow, pendingPromoLocation } from '../card_cash_repayment_va/of
 import type { PaymentMethodsPCInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
 import { CommonFlatBanner2Model, type PromoFetcher } from '../common_components/banner/common_flat_banner2_model';
 import type { CommonFlatBannerCardVO } from '../common_components/banner/common_flat_banner_card_vo';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
+import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
 import { CardRepository } from '../credit_card/card_repository';
-import { alfamart, repayment_save_payment_code_to_photo } from '../localized_resource/localized_texts';
+import { alfamart, repayment_save_payment_code_to_photo } from '../shell/localized_resource/localized_texts';
 import { CommonApi } from '../repository/common/common_api';
 import { PaymentInstructionsRepository } from '../repository/payment_instructions/payment_instructions_repository';
-import type { RepaymentIntent } from '../routers/repayment_intent';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
-import { currentMarket } from '../utils/market_context';
+import type { RepaymentIntent } from '../shell/routers/repayment_intent';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
+import { currentMarket } from '../shell/utils/market_context';
 import type { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
 
 /** The store logo of a code the page had created, a picture of the module's package. */

@@ -1,6 +1,6 @@
 import { useScaffoldViewModel } from '../base/loading_scaffold';
 import { useNotifier } from '../base/use_notifier';
-import { format } from '../app/string_extension';
+import { format } from '../shell/app/string_extension';
 import { MemoryImage } from '../common_components/cached_image/memory_image';
 import { StyleCachedNetworkImage } from '../common_components/cached_image/style_cached_network_image';
 import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
@@ -11,16 +11,16 @@ import {
   pc_details_barcode_desc,
   repayment_save_payment_code_to_photo,
   valid_until,
-} from '../localized_resource/localized_texts';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import { RouteManager } from '../routers/route_manager';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
-import { Format } from '../utils/date_format';
-import { currentMarket } from '../utils/market_context';
-import { darkBlackColor, errorRedColor, grayColor, lightBlankColor, successGreen2Color, tagRedColor } from '../utils/palette';
-import { cssColor } from '../utils/color';
-import { boldTitle, mediumTextFont, regularTextFont } from '../utils/text_styles';
+} from '../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../shell/routers/route_manager';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
+import { Format } from '../shell/utils/date_format';
+import { currentMarket } from '../shell/utils/market_context';
+import { darkBlackColor, errorRedColor, grayColor, lightBlankColor, successGreen2Color, tagRedColor } from '../shell/utils/palette';
+import { cssColor } from '../shell/utils/color';
+import { boldTitle, mediumTextFont, regularTextFont } from '../shell/utils/text_styles';
 import type { CardRepaymentByPCViewModel } from './card_repayment_by_pc_view_model';
 import type { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
 import styles from './card_cash_repayment_pc.module.css';

@@ -1,4 +1,4 @@
-import { markAsException } from '../app/app_exception';
+import { markAsException } from '../shell/app/app_exception';
 
 /**
  * A failed repayment request as the virtual-account and payment-code view models raise and catch it:

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../common_components/dialogs/overlay_host';
 import { ENGLISH, startCardModule, type CardModule } from '../credit_card/__fixtures__/card_module';
-import { Action } from '../track/action';
+import { Action } from '../shell/track/action';
 import { INTENT, publicFilesFetch } from './__fixtures__/offline_repayment_fixtures';
 import { CardRepaymentByVAPage } from './card_repayment_by_va_page';
 import { GALLERY_QUALITY, platformPictureServices, setPagePictureServicesForTesting, type PagePictureServices } from './save_page_to_photo';

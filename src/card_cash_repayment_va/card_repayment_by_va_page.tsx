@@ -1,12 +1,12 @@
-import type { FinancialType } from '../app/financial_type';
+import type { FinancialType } from '../shell/app/financial_type';
 import { LoadingScaffold, useScaffoldViewModel } from '../base/loading_scaffold';
 import { useNotifier } from '../base/use_notifier';
 import { useBasePageState } from '../base/base_page_state';
 import { AnnouncementWidget } from '../common_components/announcement/announcement_widget';
 import { PaymentAmountWidget } from '../common_components/repayment/payment_amount_widget';
 import type { FeeItem } from '../repository/card/fee_item';
-import { card_page_title_bill_payment } from '../localized_resource/localized_texts';
-import type { RepaymentIntent } from '../routers/repayment_intent';
+import { card_page_title_bill_payment } from '../shell/localized_resource/localized_texts';
+import type { RepaymentIntent } from '../shell/routers/repayment_intent';
 import { FinancialConfig } from '../credit_card/financial_config';
 import { CardRepaymentByVAViewModel } from './card_repayment_by_va_view_model';
 import { OfflineRepaymentPage, PendingPromotions, SavableContent } from './offline_repayment_frame';

@@ -1,23 +1,23 @@
-import type { FinancialType } from '../app/financial_type';
+import type { FinancialType } from '../shell/app/financial_type';
 import { LoadingResult } from '../base/loading_result';
 import { LoadingScaffoldNotifier } from '../base/loading_scaffold_notifier';
 import { CommonFlatBanner2Model, type PromoFetcher } from '../common_components/banner/common_flat_banner2_model';
 import type { CommonFlatBannerCardVO } from '../common_components/banner/common_flat_banner_card_vo';
 import type { AbstractIdPaymentMethodRepository } from '../credit_card/abstract_id_payment_method_repository';
 import type { CardCashRepaymentMethods } from '../credit_card/card_cash_repayment_methods';
-import { showHostToast } from '../plumo_request/request_error_extension';
+import { showHostToast } from '../shell/plumo_request/request_error_extension';
 import type { VCInstructions } from '../repository/payment_instructions/payment_instructions';
 import { PaymentInstructionsRepository } from '../repository/payment_instructions/payment_instructions_repository';
 import { CommonApi } from '../repository/common/common_api';
-import type { RepaymentIntent } from '../routers/repayment_intent';
+import type { RepaymentIntent } from '../shell/routers/repayment_intent';
 import { FinancialConfig } from '../credit_card/financial_config';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
 import { ApiException } from './api_exception';
 import { entryOrThrow, pendingPromoLocation } from './offline_repayment';
 import { vaListVO, type PaymentMethodsVAInfo, type VAListVO } from '../cash/bills/repayment/model/payment_methods_va_info';
-import { underHostLoading } from '../channel_valid/host_overlay';
-import { SingleRun } from '../utils/single_run';
+import { underHostLoading } from '../shell/channel_valid/host_overlay';
+import { SingleRun } from '../shell/utils/single_run';
 
 /** The method of the accounts this page lists and creates. */
 export const VA_PAYMENT_METHOD = 'VA';

@@ -1,6 +1,6 @@
-import type { FinancialType } from '../app/financial_type';
-import { something_wrong_try_again } from '../localized_resource/localized_texts';
-import type { RequestResult } from '../plumo_request/request_result';
+import type { FinancialType } from '../shell/app/financial_type';
+import { something_wrong_try_again } from '../shell/localized_resource/localized_texts';
+import type { RequestResult } from '../shell/plumo_request/request_result';
 import { ApiException } from './api_exception';
 
 // What the virtual-account and the payment-code view models share.

@@ -5,10 +5,10 @@ import { CommonFlatBannerCard } from '../common_components/banner/common_flat_ba
 import type { CommonFlatBannerCardVO } from '../common_components/banner/common_flat_banner_card_vo';
 import { BottomButton } from '../common_components/buttons/bottom_button';
 import { CloseActionWidget } from '../common_components/repayment/close_action_widget';
-import { card_page_title_bill_payment, save_to_photo } from '../localized_resource/localized_texts';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import { Adapt } from '../utils/adapt';
-import { grayBgColor } from '../utils/palette';
+import { card_page_title_bill_payment, save_to_photo } from '../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import { Adapt } from '../shell/utils/adapt';
+import { grayBgColor } from '../shell/utils/palette';
 import { savePageToPhoto } from './save_page_to_photo';
 import styles from './card_cash_repayment_va.module.css';
 

@@ -1,8 +1,8 @@
-import { NativeGalleryApi } from '../plumo_boost/native_gallery_api';
-import { type PermissionRequestStatus, PermissionUtils } from '../plumo_boost/permission_utils';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
-import { captureElementPng } from '../utils/widget_capture';
+import { NativeGalleryApi } from '../shell/plumo_boost/native_gallery_api';
+import { type PermissionRequestStatus, PermissionUtils } from '../shell/plumo_boost/permission_utils';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
+import { captureElementPng } from '../shell/utils/widget_capture';
 import { saveOnPress, savePictureToGallery, saveResultStatus } from '../common_components/repayment/save_picture_to_gallery';
 
 /** The gallery keeps the picture at this quality. */

@@ -1,6 +1,6 @@
 import { useScaffoldViewModel } from '../base/loading_scaffold';
 import { useNotifier } from '../base/use_notifier';
-import type { FinancialType } from '../app/financial_type';
+import type { FinancialType } from '../shell/app/financial_type';
 import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import {
   card_get_va,
@@ -12,16 +12,16 @@ import {
   cash_use_va_notify_title,
   va_copied,
   virtual_account,
-} from '../localized_resource/localized_texts';
-import { showHostToast } from '../plumo_request/request_error_extension';
+} from '../shell/localized_resource/localized_texts';
+import { showHostToast } from '../shell/plumo_request/request_error_extension';
 import { PLSwiper } from '../swiper/pl_swiper';
 import { SwiperCustomPagination, type PLSwiperPluginConfig } from '../swiper/pl_swiper_plugin';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
-import { copyOnPress, copyText } from '../utils/clipboard';
-import { formatDigitPattern } from '../utils/number_format';
-import { darkBlackColor, grayColor } from '../utils/palette';
-import { boldTitle, regularTextFont } from '../utils/text_styles';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
+import { copyOnPress, copyText } from '../shell/utils/clipboard';
+import { formatDigitPattern } from '../shell/utils/number_format';
+import { darkBlackColor, grayColor } from '../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../shell/utils/text_styles';
 import type { CardRepaymentByVAViewModel } from './card_repayment_by_va_view_model';
 import type { PaymentMethodsVAInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
 import { bankLogoAsset } from './payment_instructions_widget';

@@ -4,7 +4,7 @@ import { CashBillHistoryModel, CashBillModel, CashYearBillModel } from '../repos
 import { PendingLoanModel, PendingLoans } from './bills/pending_loan/pending_loans';
 import { ApplyInfo, BannerInfo, CashAccountModel, CreditInfo, LoanCreditInfo, LoanOrderMessage, ProductInfo } from '../finance/finance/cash_account_model';
 import { LoanErrorMessage, LoanPreJudgmentModel } from '../finance/finance/loan_pre_judgment_model';
-import type { ModelType } from '../network/model';
+import type { ModelType } from '../shell/network/model';
 import { CashRepaymentData, CashRepaymentOption } from '../repository/cash/cash_model';
 import { PhCashRepaymentModel } from '../repository/cash/cash_model_ph';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CashAccountModel } from '../finance/finance/cash_account_model';
 import { LoanPreJudgmentModel } from '../finance/finance/loan_pre_judgment_model';
-import { JsonConvert } from '../network/json_convert';
-import { ModelReadError } from '../network/model';
-import { listOf } from '../network/type_token';
+import { JsonConvert } from '../shell/network/json_convert';
+import { ModelReadError } from '../shell/network/model';
+import { listOf } from '../shell/network/type_token';
 import { CashRepaymentData, CashRepaymentOption } from '../repository/cash/cash_model';
 import { PhCashRepaymentModel } from '../repository/cash/cash_model_ph';
 import { CashBillAllModel } from './bills/all_bill/cash_bill_all_model';

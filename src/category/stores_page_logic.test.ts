@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settle, startModule } from '../channel_valid/__fixtures__/module_under_test';
+import { settle, startModule } from '../shell/channel_valid/__fixtures__/module_under_test';
 import { clearRecentPictures, limitRecentPictures, RECENT_PICTURES_BYTES, RECENT_PICTURES_LIMIT, recentPictureCount } from '../common_components/cached_image/image_loader';
 import { releaseOnMemoryPressure } from '../common_components/cached_image/picture_memory';
 import { ExposureItemInfo } from '../exposure/exposure_item_info';
-import { resetNavigationPressForTesting } from '../plumo_boost/navigation_press';
+import { resetNavigationPressForTesting } from '../shell/plumo_boost/navigation_press';
 import { routeUrl } from '../platform/routers_definition/route_host';
-import { startTracking } from '../track/__fixtures__/tracking_under_test';
-import { PageName } from '../track/page_name';
+import { startTracking } from '../shell/track/__fixtures__/tracking_under_test';
+import { PageName } from '../shell/track/page_name';
 import { openStore } from './all_store/all_store_item';
 import { AllStoreListDetect } from './component/all_store_list_detect';
 import { openBrand } from './merchant_brand/merchant_brand_item';

@@ -1,4 +1,4 @@
-import { AppEnvironment } from '../app/app_environment';
+import { AppEnvironment } from '../shell/app/app_environment';
 
 export const LOYALTY_AB_TEST = 'Loyalty_system_bnpl_confirmation_page';
 export const LOYALTY_AB_BRANCH = 'Branch A';

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 /** The checkout's entry data, handed over by the host as the JSON of the route parameter "data". */
 export const ConfirmPageInfo = defineModel('ConfirmPageInfo', {

@@ -1,6 +1,6 @@
 import type { OrderPlan } from '../repository/order/order_plan_model';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
 import type { VoucherApplyOperationType, VoucherApplyType, VoucherItemVO } from './voucher_panel/voucher_item_vo';
 
 // The checkout's events and its voucher panel's, all at the checkout page's location (the panel is

@@ -1,19 +1,19 @@
 import { useLayoutEffect, useState } from 'react';
-import { AppEnvironment } from '../app/app_environment';
-import { recordError } from '../app/exception_recorder';
+import { AppEnvironment } from '../shell/app/app_environment';
+import { recordError } from '../shell/app/exception_recorder';
 import { BasePage, popPage } from '../base/base_page';
 import { useBasePageState } from '../base/base_page_state';
 import { LoadingScaffold } from '../base/loading_scaffold';
 import { useNotifierSelector, useOwnedNotifier } from '../base/use_notifier';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
+import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
 import { CommonFaq } from '../common_components/common_faq/common_faq';
 import { CommonContractViewModel } from '../common_components/contract/common_contract_view_model';
 import { showConfirmAlert } from '../common_components/dialogs/show_confirm_alert';
-import { cash_go_back, confirmation, ok, try_again } from '../localized_resource/localized_texts';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
+import { cash_go_back, confirmation, ok, try_again } from '../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
 import type { OrderPlan } from '../repository/order/order_plan_model';
-import { RouteManager } from '../routers/route_manager';
-import { grayBgColor } from '../utils/palette';
+import { RouteManager } from '../shell/routers/route_manager';
+import { grayBgColor } from '../shell/utils/palette';
 import { ConfirmPageTracker } from './confirm_page_tracker';
 import type { ConfirmPageInfo } from './confirm_page_info';
 import { ConfirmationPageViewModel } from './confirmation_page_view_model';
@@ -23,7 +23,7 @@ import { ConfirmationContent } from './component/confirmation_content';
 import { ConfirmationPageShimmer } from './component/confirmation_page_shimmer';
 import { showVoucher } from './component/order_info_widget';
 import { showVoucherGuideBottomSheet } from './component/voucher_guide_sheet';
-import { showHostLoading } from '../channel_valid/host_overlay';
+import { showHostLoading } from '../shell/channel_valid/host_overlay';
 
 /** The server's code for an order above the user's spending limit: the page can only be closed. */
 export const INVALID_MAX_SPEND = 'INVALID_MAX_SPEND';

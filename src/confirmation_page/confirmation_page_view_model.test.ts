@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../../devhost/backend/checkout_data';
-import { SpUtil } from '../app/sp_util';
-import { TEST_TEXTS } from '../channel_valid/__fixtures__/module_under_test';
+import { SpUtil } from '../shell/app/sp_util';
+import { TEST_TEXTS } from '../shell/channel_valid/__fixtures__/module_under_test';
 import { CommonContractViewModel } from '../common_components/contract/common_contract_view_model';
 import { AssetInfoHolder } from '../payment_manager/payment_method/asset_info_holder';
 import { PaymentMethodInfo } from '../payment_manager/payment_method_info';
 import { billSecure } from '../repository/order/order_plan_model';
-import { PageName } from '../track/page_name';
-import { settle, startTracking } from '../track/__fixtures__/tracking_under_test';
+import { PageName } from '../shell/track/page_name';
+import { settle, startTracking } from '../shell/track/__fixtures__/tracking_under_test';
 import { bodies, serve, tracked } from './__fixtures__/demo_network';
 import { ConfirmPageInfo } from './confirm_page_info';
 import { ConfirmationPageViewModel } from './confirmation_page_view_model';

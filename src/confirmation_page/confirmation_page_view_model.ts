@@ -1,22 +1,22 @@
-import { recordError } from '../app/exception_recorder';
+import { recordError } from '../shell/app/exception_recorder';
 import { LoadingResult } from '../base/loading_result';
-import type { JsonMap } from '../channel_valid/start_host_methods';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
+import type { JsonMap } from '../shell/channel_valid/start_host_methods';
+import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
 import type { CommonContractViewModel } from '../common_components/contract/common_contract_view_model';
 import type { AssetInfoHolder } from '../payment_manager/payment_method/asset_info_holder';
-import { reselect_the_voucher } from '../localized_resource/localized_texts';
+import { reselect_the_voucher } from '../shell/localized_resource/localized_texts';
 import { PaymentMethodType } from '../payment_manager/payment_method_type';
-import { MorvanelException } from '../plumo_request/morvanel_exception';
-import type { RequestResult } from '../plumo_request/request_result';
+import { MorvanelException } from '../shell/plumo_request/morvanel_exception';
+import type { RequestResult } from '../shell/plumo_request/request_result';
 import { ContractModel, type Contract } from '../common_components/contract/contract_model';
 import { billSecure, INSURANCE_ADD_ON, type AddOnService, type OrderPlan, type OrderPlanModel } from '../repository/order/order_plan_model';
 import { OrderRepository } from '../repository/order/order_repository';
 import { ApplyVoucherRepository } from '../repository/voucher/apply_voucher_repository';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
-import { formatCurrency } from '../utils/amount_format';
-import { LatestRun, SUPERSEDED, type Superseded } from '../utils/latest_run';
-import { SingleRun } from '../utils/single_run';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
+import { formatCurrency } from '../shell/utils/amount_format';
+import { LatestRun, SUPERSEDED, type Superseded } from '../shell/utils/latest_run';
+import { SingleRun } from '../shell/utils/single_run';
 import { checkoutNeedsPaymentMethod, enterCheckoutReport, orderPlanOptions } from './checkout_first_requests';
 import { ConfirmPageTracker } from './confirm_page_tracker';
 import type { ConfirmPageInfo } from './confirm_page_info';
@@ -29,10 +29,10 @@ import type {
 import type { EarnRewardsVO, OrderInfoVO, VoucherGuideVO } from './model/order_info_vo';
 import { PromoInfo } from './promo_info';
 import { VOAssembler } from './vo_assembler';
-import { dismissHostLoading, showHostLoading } from '../channel_valid/host_overlay';
-import { hasText } from '../app/string_extension';
+import { dismissHostLoading, showHostLoading } from '../shell/channel_valid/host_overlay';
+import { hasText } from '../shell/app/string_extension';
 import { isTextKeyedMap, ownEntry } from '../platform/reply_decoder';
-import { showHostToast } from '../plumo_request/request_error_extension';
+import { showHostToast } from '../shell/plumo_request/request_error_extension';
 
 /** The host's call when the payment it was handed has ended, however it ended. */
 export const PAYMENT_ORDER_RESULT = 'paymentOrderResult';

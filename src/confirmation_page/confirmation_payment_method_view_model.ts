@@ -1,17 +1,17 @@
-import { SpUtil } from '../app/sp_util';
+import { SpUtil } from '../shell/app/sp_util';
 import { LoadingScaffoldNotifier } from '../base/loading_scaffold_notifier';
 import { AssetInfoHolder } from '../payment_manager/payment_method/asset_info_holder';
 import type { PaymentMethodInfoResultForDownPayment, PaymentMethodParams } from '../payment_manager/payment_method/payment_method_results';
 import { PaymentMethodTools } from '../payment_manager/payment_method_tools/payment_method_tools';
 import { PaymentMethodType } from '../payment_manager/payment_method_type';
-import { MorvanelException } from '../plumo_request/morvanel_exception';
+import { MorvanelException } from '../shell/plumo_request/morvanel_exception';
 import { CommonRepository } from '../repository/common/common_repository';
-import { Action } from '../track/action';
-import { ETStatus } from '../track/et_status';
-import { postEvent } from '../track/post_event';
-import { StatusMessage_Status } from '../track/status_message_status';
+import { Action } from '../shell/track/action';
+import { ETStatus } from '../shell/track/et_status';
+import { postEvent } from '../shell/track/post_event';
+import { StatusMessage_Status } from '../shell/track/status_message_status';
 import { CHECKOUT_PAYMENT_PARAMS } from './checkout_first_requests';
-import { SUCCESS } from '../plumo_request/request_error';
+import { SUCCESS } from '../shell/plumo_request/request_error';
 
 /** The tip bubble at the payment-method row. */
 export const METHOD_TIP_APPLE_PAY = 'METHOD_TIP_APPLE_PAY';

@@ -1,5 +1,5 @@
-import { AppEnvironment } from '../app/app_environment';
-import { format, hasText } from '../app/string_extension';
+import { AppEnvironment } from '../shell/app/app_environment';
+import { format, hasText } from '../shell/app/string_extension';
 import {
   bill_post_pay,
   confirmation_page_choose_a_payment_plan,
@@ -16,15 +16,15 @@ import {
   total_payable,
   voucher_available,
   x_points,
-} from '../localized_resource/localized_texts';
+} from '../shell/localized_resource/localized_texts';
 import type { OrderBill } from '../repository/order/order_bill';
 import { OrderPlan, presentPlans, type OrderPlanModel } from '../repository/order/order_plan_model';
 import type { VoucherPromotionModel } from '../repository/voucher/voucher_promotion_model';
-import { Action } from '../track/action';
-import { ETStatus } from '../track/et_status';
-import { postEvent } from '../track/post_event';
-import { StatusMessage_Status } from '../track/status_message_status';
-import { amountText, formatCurrency } from '../utils/amount_format';
+import { Action } from '../shell/track/action';
+import { ETStatus } from '../shell/track/et_status';
+import { postEvent } from '../shell/track/post_event';
+import { StatusMessage_Status } from '../shell/track/status_message_status';
+import { amountText, formatCurrency } from '../shell/utils/amount_format';
 import { isLoyalty } from './check_is_loyalty';
 import {
   ConfirmationMultiPlanCardViewObject,
@@ -42,7 +42,7 @@ import {
   type PayableAmountSource,
 } from './model/confirmation_plan_view_objects';
 import type { EarnRewardsVO, OrderInfoVO, RewardsPlumoPlusPointsVO, VoucherGuideVO } from './model/order_info_vo';
-import { SUCCESS } from '../plumo_request/request_error';
+import { SUCCESS } from '../shell/plumo_request/request_error';
 
 /** A schedule longer than this is folded to its first rows and a row that unfolds the rest. */
 const FOLDED_SCHEDULE_LIMIT = 3;

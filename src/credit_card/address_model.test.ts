@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../network/json_convert';
-import { listOf } from '../network/type_token';
+import { JsonConvert } from '../shell/network/json_convert';
+import { listOf } from '../shell/network/type_token';
 import { AddressModel } from './address_model';
 import { CardAddressSelectEventbus } from './card_address_select_eventbus';
 

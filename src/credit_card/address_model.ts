@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 /** The fields of the address form, by the name they travel under. */
 export const ADDRESS_FILED_ENUM = [

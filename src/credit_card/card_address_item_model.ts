@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 /** One pickable entry of an address level: a province, a city, a district or a village. */
 export const CardAddressItemModel = defineModel('CardAddressItemModel', {

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 import { CardAddressItemModel } from './card_address_item_model';
 
 /** The entry picked on the address search page, sent back to the editor as a typed event. */

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 /** The result of a card application. */
 export const CardApplyResult = defineModel('CardApplyResult', {

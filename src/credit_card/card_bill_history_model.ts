@@ -3,11 +3,11 @@ import {
   order_state_overdue,
   order_state_paid,
   string_card_unpaid,
-} from '../localized_resource/localized_texts';
-import { defineModel, t, type ModelOf } from '../network/model';
-import type { Color } from '../utils/color';
-import { Format } from '../utils/date_format';
-import { errorRedColor, grayColor, successGreen2Color } from '../utils/palette';
+} from '../shell/localized_resource/localized_texts';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
+import type { Color } from '../shell/utils/color';
+import { Format } from '../shell/utils/date_format';
+import { errorRedColor, grayColor, successGreen2Color } from '../shell/utils/palette';
 
 export const STATEMENT_STATUSES = ['ONGOING', 'OVERDUE', 'REPAID', 'NONE'] as const;
 /** The status of a statement; its text form for tracking is the bare member name. */

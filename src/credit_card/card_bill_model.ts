@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 import { StatementDetail } from './statement_detail';
 
 /** One statement of the card: the current one or the spending not yet billed. */

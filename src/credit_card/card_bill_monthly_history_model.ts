@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 import { STATEMENT_STATUSES } from './card_bill_history_model';
 import { StatementDetail } from './statement_detail';
 

@@ -1,6 +1,6 @@
 import { PaymentMethodsPCInfo, PaymentMethodsVAInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
-import { alsoRead } from '../network/also_read';
-import { defineModel, t, type ModelOf } from '../network/model';
+import { alsoRead } from '../shell/network/also_read';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 /** The virtual accounts and payment codes of a card or cash-loan repayment. */
 export const CardCashRepaymentMethod = defineModel(

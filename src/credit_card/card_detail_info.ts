@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 import { CardInfo } from './card_info';
 
 /** The card details: the mailing address and the cards; a null card fails the reading. */

@@ -1,4 +1,4 @@
-import { apiGet, type ApiCall } from '../plumo_request/api_call';
+import { apiGet, type ApiCall } from '../shell/plumo_request/api_call';
 
 export const CARD_DETAILS_PATH = '/api/card/details';
 

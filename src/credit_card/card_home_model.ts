@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 import { CardBillModel } from './card_bill_model';
 import { CardImageList } from './card_image_list';
 import { CardInfo, CardTrackInfo } from './card_info';

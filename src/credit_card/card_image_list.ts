@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 import { CardAddressItemModel } from './card_address_item_model';
 
 /** One look of the card: its code, its picture and its flip animation. */

@@ -1,5 +1,5 @@
-import { enumText } from '../app/enum_text';
-import { defineModel, t, type ModelOf } from '../network/model';
+import { enumText } from '../shell/app/enum_text';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 export const CARD_STATUSES = ['APPROVED', 'SUSPENDED', 'BLOCKED', 'ACTIVE', 'EXPIRED', 'NONE', 'INACTIVE'] as const;
 

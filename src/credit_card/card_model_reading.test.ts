@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
 import { PaymentMethodsPCInfo, PaymentMethodsVAInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
-import { ModelReadError } from '../network/model';
+import { ModelReadError } from '../shell/network/model';
 import { AddressModel } from './address_model';
 import { CardAddressSelectEventbus } from './card_address_select_eventbus';
 import { CardBillAgreementItem } from './card_bill_agreement_item';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../network/json_convert';
-import { ModelReadError } from '../network/model';
-import { REGISTRY_NAMES } from '../network/__fixtures__/registry_names';
-import { typeToken } from '../network/type_token';
+import { JsonConvert } from '../shell/network/json_convert';
+import { ModelReadError } from '../shell/network/model';
+import { REGISTRY_NAMES } from '../shell/network/__fixtures__/registry_names';
+import { typeToken } from '../shell/network/type_token';
 
 /** The card account's, card bills' and offline repayment's registry names. */
 const CARD_NAMES = [

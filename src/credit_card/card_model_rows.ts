@@ -1,6 +1,6 @@
 import { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
 import { PaymentMethodsAmount, PaymentMethodsPCInfo, PaymentMethodsVAInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
-import type { ModelType } from '../network/model';
+import type { ModelType } from '../shell/network/model';
 import { PaymentInstructions, VCInstructions, VCInstructionsDetail } from '../repository/payment_instructions/payment_instructions';
 import { AddressModel } from './address_model';
 import { CardAddressItemModel } from './card_address_item_model';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../card_cash_repayment_va/api_exception';
-import { setLocalizedMap } from '../localized_resource/localized_map';
-import { errorRedColor, grayColor, successGreen2Color } from '../utils/palette';
+import { setLocalizedMap } from '../shell/localized_resource/localized_map';
+import { errorRedColor, grayColor, successGreen2Color } from '../shell/utils/palette';
 import { AddressModel, addressModelText } from './address_model';
 import { CARD_ADDRESS_TITLE, CardAddressItemModel, isCardAddressTitle } from './card_address_item_model';
 import { billHistoryCycleFormat, billHistoryMonthFormat, CardBillHistoryModel, statementStatusColor, statementStatusText } from './card_bill_history_model';

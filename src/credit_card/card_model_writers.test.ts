@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
 import { PaymentMethodsAmount, PaymentMethodsVAInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
-import type { ModelType } from '../network/model';
+import type { ModelType } from '../shell/network/model';
 import { CardAddressItemModel } from './card_address_item_model';
 import { CardAddressSelectEventbus } from './card_address_select_eventbus';
 import { CardApplyResult } from './card_apply_result';

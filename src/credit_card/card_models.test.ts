@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../network/json_convert';
-import { ModelReadError } from '../network/model';
-import { listOf } from '../network/type_token';
+import { JsonConvert } from '../shell/network/json_convert';
+import { ModelReadError } from '../shell/network/model';
+import { listOf } from '../shell/network/type_token';
 import { CardBillAgreementItem } from './card_bill_agreement_item';
 import { CardInfo, cardLast4, CardTrackInfo } from './card_info';
 import { BillFeeDetail, FeeItem } from '../repository/card/fee_item';

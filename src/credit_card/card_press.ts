@@ -1,4 +1,4 @@
-import { isNavigationInFlight, navigateOnPress, type PressNavigation } from '../plumo_boost/navigation_press';
+import { isNavigationInFlight, navigateOnPress, type PressNavigation } from '../shell/plumo_boost/navigation_press';
 
 /**
  * A press that is tracked and then opens something: while an earlier press's navigation is still

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 import { PaymentAmountDetail } from './payment_amount_detail';
 
 export const CARD_REPAYMENT_OPTION_TYPES = ['OVERDUE_AMOUNT', 'TOTAL_AMOUNT', 'SINGLE_UN_BILLED_AMOUNT', 'TOTAL_UN_BILLED_AMOUNT'] as const;

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FIXED_CARD_STATEMENT_TIME, withFixedDemoClock } from '../../devhost/backend/__fixtures__/fixed_demo_clock';
-import { settle, startModule } from '../channel_valid/__fixtures__/module_under_test';
-import { IgnoreIvsHandle } from '../plumo_request/error_handler';
-import { INVALID_REQUEST_PATH } from '../plumo_request/entity_request';
-import type { RequestResult } from '../plumo_request/request_result';
+import { settle, startModule } from '../shell/channel_valid/__fixtures__/module_under_test';
+import { IgnoreIvsHandle } from '../shell/plumo_request/error_handler';
+import { INVALID_REQUEST_PATH } from '../shell/plumo_request/entity_request';
+import type { RequestResult } from '../shell/plumo_request/request_result';
 import { CardRepository } from './card_repository';
-import { APP_PUBLIC_KEY_ASSET, Encrypt } from '../utils/encrypt';
+import { APP_PUBLIC_KEY_ASSET, Encrypt } from '../shell/utils/encrypt';
 import { CashPaymentMethodRepository } from './cash_payment_method_repository';
 
 type Sent = { method: 'networkGet' | 'networkPost'; path: string; params: unknown };

@@ -1,10 +1,10 @@
-import type { JsonMap } from '../channel_valid/start_host_methods';
-import { JSON_MAP, listOf, STRING_LIST, VOID } from '../network/type_token';
-import { EntityRequest } from '../plumo_request/entity_request';
-import type { ErrorHandler } from '../plumo_request/error_handler';
-import type { RequestResult } from '../plumo_request/request_result';
-import { withPathParameter } from '../plumo_request/with_path_parameter';
-import { safeAdd } from '../utils/validation';
+import type { JsonMap } from '../shell/channel_valid/start_host_methods';
+import { JSON_MAP, listOf, STRING_LIST, VOID } from '../shell/network/type_token';
+import { EntityRequest } from '../shell/plumo_request/entity_request';
+import type { ErrorHandler } from '../shell/plumo_request/error_handler';
+import type { RequestResult } from '../shell/plumo_request/request_result';
+import { withPathParameter } from '../shell/plumo_request/with_path_parameter';
+import { safeAdd } from '../shell/utils/validation';
 import { IdPaymentMethodRepository } from './abstract_id_payment_method_repository';
 import { CardAddressItemModel } from './card_address_item_model';
 import { CardApiPaths } from './card_api_paths';

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 /** The reply of activating the card with a PIN: whether the PIN was set too (absent counts as not). */
 export const ActivateAndSetPin = defineModel('ActivateAndSetPin', {

@@ -1,4 +1,4 @@
-import type { FinancialType } from '../app/financial_type';
+import type { FinancialType } from '../shell/app/financial_type';
 import { AnnouncementLocation } from '../common_components/announcement/announcement_location';
 import type { AbstractIdPaymentMethodRepository } from './abstract_id_payment_method_repository';
 import { CardRepository } from './card_repository';

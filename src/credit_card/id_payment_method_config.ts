@@ -1,5 +1,5 @@
-import { alsoRead } from '../network/also_read';
-import { defineModel, t, type ModelOf } from '../network/model';
+import { alsoRead } from '../shell/network/also_read';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 // Records of the registry that keep nothing: their readers only check the shape of what they read.
 

@@ -1,5 +1,5 @@
-import { alsoRead } from '../network/also_read';
-import { defineModel, t, type ModelOf } from '../network/model';
+import { alsoRead } from '../shell/network/also_read';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 /** The explanation of an instalment fee; `textLines` is one HTML text. */
 export const InstallmentFeeFAQDetail = defineModel('InstallmentFeeFAQDetail', {

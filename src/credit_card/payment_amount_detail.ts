@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 import { PaymentFee } from '../repository/bnpl/payment_fee';
 
 /** The amounts of a repayment; its fee lines are in the repayment's own fee form. */

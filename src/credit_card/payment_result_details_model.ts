@@ -1,4 +1,4 @@
-import { defineModel, req, t, type ModelOf } from '../network/model';
+import { defineModel, req, t, type ModelOf } from '../shell/network/model';
 import { BillFeeDetail } from '../repository/card/fee_item';
 import { PaymentAmountDetail } from './payment_amount_detail';
 

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 export const STATEMENT_TYPES = ['CURRENT', 'UN_BILLED'] as const;
 

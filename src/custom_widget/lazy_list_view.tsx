@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { measureElement, observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
-import { Adapt } from '../utils/adapt';
+import { Adapt } from '../shell/utils/adapt';
 import { frameScheduler } from './animation/frame_scheduler';
 import { useAfterFirstFrame } from './after_first_frame';
 import { FLING_PX_PER_MS, RowPieces, RowPiecesContext } from './row_pieces';

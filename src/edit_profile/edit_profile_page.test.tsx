@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../channel_valid/__fixtures__/module_under_test';
+import { settle } from '../shell/channel_valid/__fixtures__/module_under_test';
 import { MethodChannel } from '../platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../platform/channel_prefix';
 import { standardMethodCodec } from '../platform/standard_method_codec';

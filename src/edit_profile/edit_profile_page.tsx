@@ -17,12 +17,12 @@ import {
   profile_update_current_information,
   repayment_edit,
   verify,
-} from '../localized_resource/localized_texts';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
-import { Colors, cssColor } from '../utils/color';
-import { border2Color, borderGreyColor, dartGreyColor, gray3Color, grayBgColor, grayColor, successGreenColor } from '../utils/palette';
-import { boldTitle, regularTextFont } from '../utils/text_styles';
+} from '../shell/localized_resource/localized_texts';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
+import { Colors, cssColor } from '../shell/utils/color';
+import { border2Color, borderGreyColor, dartGreyColor, gray3Color, grayBgColor, grayColor, successGreenColor } from '../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../shell/utils/text_styles';
 import { EditProfileViewModel, type PersonalFieldKey } from './edit_profile_view_model';
 import styles from './edit_profile_page.module.css';
 import { BottomButton } from '../common_components/buttons/bottom_button';

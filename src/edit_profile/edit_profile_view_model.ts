@@ -9,11 +9,11 @@ import {
   general_profile_unverified,
   general_profile_verifying,
   kyc_additional_info_title,
-} from '../localized_resource/localized_texts';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import { RouteManager } from '../routers/route_manager';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
+} from '../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../shell/routers/route_manager';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
 import { KYCEntryPoint } from '../user/account_info';
 import { AccountCenter } from '../user/account_center';
 import type { UserInfoDetailModel } from './user_info_detail_model';

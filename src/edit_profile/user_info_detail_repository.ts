@@ -1,5 +1,5 @@
-import { EntityRequest } from '../plumo_request/entity_request';
-import type { RequestResult } from '../plumo_request/request_result';
+import { EntityRequest } from '../shell/plumo_request/entity_request';
+import type { RequestResult } from '../shell/plumo_request/request_result';
 import { UserInfoDetailModel } from './user_info_detail_model';
 
 export const USER_INFO_DETAIL_PATH = '/api/user/info/detail';

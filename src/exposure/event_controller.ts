@@ -1,4 +1,4 @@
-import { debugPrint } from '../app/debug_console';
+import { debugPrint } from '../shell/app/debug_console';
 import {
   EventDispatcher,
   ScrollAxis,
@@ -8,7 +8,7 @@ import {
 import { ExposureConfigInstance } from './exposure_config';
 import type { GroupKey } from './group_key';
 import { IndexedItems } from './indexed_items';
-import { OneShotTimer, TimerSet } from '../utils/one_shot_timer';
+import { OneShotTimer, TimerSet } from '../shell/utils/one_shot_timer';
 import { VisibilityDetectorController } from './visibility_detector_controller';
 
 export enum DisplayProcessing {

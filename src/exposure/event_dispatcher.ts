@@ -1,4 +1,4 @@
-import { debugPrint } from '../app/debug_console';
+import { debugPrint } from '../shell/app/debug_console';
 import { ExposureItemInfo } from './exposure_item_info';
 import type { GroupKey } from './group_key';
 import { IndexedItems } from './indexed_items';

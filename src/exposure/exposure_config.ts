@@ -1,5 +1,5 @@
-import { debugPrint } from '../app/debug_console';
-import { TimerSet } from '../utils/one_shot_timer';
+import { debugPrint } from '../shell/app/debug_console';
+import { TimerSet } from '../shell/utils/one_shot_timer';
 
 export const TRACE_RESUME_DELAY_MS = 100;
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../app/debug_console';
+import { debugPrint } from '../shell/app/debug_console';
 import type { EventController } from './event_controller';
 import { EventItem, type ExposureObserveCallback, type ExposureSkipCallback } from './event_dispatcher';
 import type { GroupKey } from './group_key';

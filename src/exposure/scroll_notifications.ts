@@ -1,7 +1,7 @@
 import { useCallback, useRef, type RefCallback } from 'react';
 import { frameScheduler, type FrameScheduler } from '../custom_widget/animation/frame_scheduler';
 import { INITIAL_PLACEMENT_ATTRIBUTE } from '../custom_widget/scroll_controller';
-import { OneShotTimer } from '../utils/one_shot_timer';
+import { OneShotTimer } from '../shell/utils/one_shot_timer';
 
 /** Told when a scrolling view below starts to move and when it has come to rest, with its offset. */
 export interface ScrollNotificationHandlers {

@@ -1,4 +1,4 @@
-import { OneShotTimer } from '../utils/one_shot_timer';
+import { OneShotTimer } from '../shell/utils/one_shot_timer';
 
 /** One report of a watched child: its key and the share of it that is on screen (0 to 1). */
 export interface VisibilityInfo<K = unknown> {

@@ -1,6 +1,6 @@
 import type { ItemInfo } from '../scroll_event/scroll_detect_core';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
 import { opsCategoriesFormatString, type Favorite } from '../repository/favorite/favorites_model';
 import { durationText } from '../exposure/exposure_item_info';
 

@@ -1,6 +1,6 @@
 import type { HomeFeedItem, HomeImageComponent, HomeMessage, HomeTextLineComponent } from '../repository/home/home_feed_model';
-import type { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
+import type { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
 import type { ContentRow } from './components/feed/feed_card_plan';
 import { durationText } from '../exposure/exposure_item_info';
 

@@ -1,10 +1,10 @@
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
+import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
 import { Curves } from '../custom_widget/animation/curves';
 import type { ScrollController } from '../custom_widget/scroll_controller';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
-import { Adapt } from '../utils/adapt';
-import { DARK_ICONS, LIGHT_ICONS, SystemChrome, type SystemUiOverlayStyle } from '../utils/system_chrome';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
+import { Adapt } from '../shell/utils/adapt';
+import { DARK_ICONS, LIGHT_ICONS, SystemChrome, type SystemUiOverlayStyle } from '../shell/utils/system_chrome';
 import { SEARCH_BOX_HEIGHT } from './components/home_search_widget';
 import { AppThemeType } from './view_model/app_theme_type';
 import type { HomeViewModel } from './view_model/home_view_model';

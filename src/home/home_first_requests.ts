@@ -1,4 +1,4 @@
-import { hostCall, type FirstRequest } from '../plumo_request/request_ahead';
+import { hostCall, type FirstRequest } from '../shell/plumo_request/request_ahead';
 import { homeFeedCall, homeFinanceCall } from '../repository/home/home_calls';
 
 /**

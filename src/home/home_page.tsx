@@ -5,7 +5,7 @@ import { LoadingScaffold, useScaffoldViewModel } from '../base/loading_scaffold'
 import { EventController } from '../exposure/event_controller';
 import { ExposureListener } from '../exposure/exposure_widget';
 import { VisibilityDetectorController } from '../exposure/visibility_detector_controller';
-import { grayBgColor } from '../utils/palette';
+import { grayBgColor } from '../shell/utils/palette';
 import { MainShimmerType, MainShimmerWidget } from './components/main_shimmer_widget';
 import { HomeContentWidget, RetryView } from './home_content_widget';
 import { HomeViewModel } from './view_model/home_view_model';

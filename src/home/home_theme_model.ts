@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 /**
  * The home header's theme as the host answers "getTheme": "style" ("LIGHT" selects the light

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../network/json_convert';
-import { ModelReadError } from '../network/model';
+import { JsonConvert } from '../shell/network/json_convert';
+import { ModelReadError } from '../shell/network/model';
 import { KycModuleData } from './kyc_module_data';
 import { NdidSumitModel } from './ndid_sumit_model';
 

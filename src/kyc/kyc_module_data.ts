@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 import { NdidSumitModel } from './ndid_sumit_model';
 
 export const Fields = defineModel('Fields', {

@@ -1,8 +1,8 @@
 import { BasePage } from '../base/base_page';
 import { showRepaymentPollingTimeoutAlert } from '../common_components/dialogs/show_confirm_alert';
-import { see_details } from '../localized_resource/localized_texts';
+import { see_details } from '../shell/localized_resource/localized_texts';
 import { getAssets } from '../base/package_assets/get_assets';
-import { Color, Colors, cssColor } from '../utils/color';
+import { Color, Colors, cssColor } from '../shell/utils/color';
 import styles from './debug_html.module.css';
 
 /** Server markup of the kind the repayment alert gets: a list, a struck-out amount, line breaks. */

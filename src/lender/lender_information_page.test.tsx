@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageVisibilityBinding } from '../boost/page_visibility_binding';
-import { startModule } from '../channel_valid/__fixtures__/module_under_test';
-import { BaseRouter } from '../routers/base_router';
+import { PageVisibilityBinding } from '../shell/boost/page_visibility_binding';
+import { startModule } from '../shell/channel_valid/__fixtures__/module_under_test';
+import { BaseRouter } from '../shell/routers/base_router';
 import { routeUrl } from '../platform/routers_definition/route_host';
 import { LenderInformationPage } from './lender_information_page';
 

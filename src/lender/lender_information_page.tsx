@@ -9,10 +9,10 @@ import {
   lender_information_registration_number_content,
   lender_information_tip,
   lender_information_title,
-} from '../localized_resource/localized_texts';
-import { Colors } from '../utils/color';
-import { darkBlackColor, grayColor } from '../utils/palette';
-import { boldTitle, mediumTextFont } from '../utils/text_styles';
+} from '../shell/localized_resource/localized_texts';
+import { Colors } from '../shell/utils/color';
+import { darkBlackColor, grayColor } from '../shell/utils/palette';
+import { boldTitle, mediumTextFont } from '../shell/utils/text_styles';
 import styles from './lender_information_page.module.css';
 
 function Gap({ height }: { height: number }) {

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 /** A merchant whose accounts are unlinked on its own side: how many are linked, and where it explains unlinking. */
 export const AmazonInfo = defineModel('AmazonInfo', {

@@ -1,7 +1,7 @@
-import { listOf } from '../network/type_token';
-import { EntityRequest } from '../plumo_request/entity_request';
-import type { RequestResult } from '../plumo_request/request_result';
-import { safeAdd } from '../utils/validation';
+import { listOf } from '../shell/network/type_token';
+import { EntityRequest } from '../shell/plumo_request/entity_request';
+import type { RequestResult } from '../shell/plumo_request/request_result';
+import { safeAdd } from '../shell/utils/validation';
 import { LinkedAccountInfo } from './linked_account_info';
 
 export const LINKED_ACCOUNTS_PATH = '/api/tokenization/linked-account';

@@ -1,11 +1,11 @@
-import { format } from '../app/string_extension';
-import { underHostLoading } from '../channel_valid/host_overlay';
+import { format } from '../shell/app/string_extension';
+import { underHostLoading } from '../shell/channel_valid/host_overlay';
 import {
   linked_account_linked_on,
   linked_account_visit_amazon_unlink,
   linked_account_x_accounts_linked,
   unknown_error,
-} from '../localized_resource/localized_texts';
+} from '../shell/localized_resource/localized_texts';
 import type { LinkedAccountInfo } from './linked_account_info';
 import { LinkedAccountRepository } from './linked_account_repository';
 

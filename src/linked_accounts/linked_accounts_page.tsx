@@ -6,8 +6,8 @@ import { StyleCachedNetworkImage } from '../common_components/cached_image/style
 import { showConfirmAlert } from '../common_components/dialogs/show_confirm_alert';
 import { DefaultPackageImage } from '../base/package_assets/default_package_image';
 import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
-import { format } from '../app/string_extension';
-import { recordError } from '../app/exception_recorder';
+import { format } from '../shell/app/string_extension';
+import { recordError } from '../shell/app/exception_recorder';
 import {
   linked_account_dialog_body,
   linked_account_dialog_title,
@@ -16,16 +16,16 @@ import {
   linked_accounts_capitalize,
   linked_accounts_will_appear_here,
   morvanel_cancel,
-} from '../localized_resource/localized_texts';
-import { showHostToast } from '../plumo_request/request_error_extension';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import { RouteManager } from '../routers/route_manager';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
-import { Colors, cssColor } from '../utils/color';
-import { Debouncing } from '../utils/debouncing';
-import { borderBlackColor, grayBgColor, grayColor } from '../utils/palette';
-import { boldTitle, regularTextFont } from '../utils/text_styles';
+} from '../shell/localized_resource/localized_texts';
+import { showHostToast } from '../shell/plumo_request/request_error_extension';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../shell/routers/route_manager';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
+import { Colors, cssColor } from '../shell/utils/color';
+import { Debouncing } from '../shell/utils/debouncing';
+import { borderBlackColor, grayBgColor, grayColor } from '../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../shell/utils/text_styles';
 import type { LinkedAccountInfo } from './linked_account_info';
 import { LinkedAccountViewModel } from './linked_account_view_model';
 import styles from './linked_accounts_page.module.css';

@@ -73,8 +73,8 @@ import { AmazonInfo, LinkedAccountInfo } from '../linked_accounts/linked_account
 import { Order } from '../repository/support/order';
 import { PlumoLinkAccountMerchantResult, PlumoTokenizationMerchantInfo, PlumoTokenizationResult } from '../tokenization/plumo_tokenization_models';
 import { SupportMerchantInfo } from '../repository/support/support_merchant_info';
-import { JsonConvert } from '../network/json_convert';
-import type { ModelType } from '../network/model';
+import { JsonConvert } from '../shell/network/json_convert';
+import type { ModelType } from '../shell/network/model';
 
 /**
  * The registry's rows: every model type that can be built by name. A model joins by being listed

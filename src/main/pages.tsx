@@ -1,6 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { lazyPage, type LazyPage } from '../routers/lazy_page';
-import type { PageArguments, PageClass, RoutePage } from '../routers/page_arguments';
+import { lazyPage, type LazyPage } from '../shell/routers/lazy_page';
+import type { PageArguments, PageClass, RoutePage } from '../shell/routers/page_arguments';
 
 export type PageComponents = { [K in PageClass]: ComponentType<PageArguments[K]> };
 
@@ -100,7 +100,7 @@ const placeholders = new Map<PageClass, LazyPage<object>>();
 function placeholderOf(pageClass: PageClass): LazyPage<object> {
   let placeholder = placeholders.get(pageClass);
   if (placeholder === undefined) {
-    placeholder = lazyPage(() => import('../routers/placeholder_page').then((module) => module.placeholderPage(pageClass) as ComponentType<object>));
+    placeholder = lazyPage(() => import('../shell/routers/placeholder_page').then((module) => module.placeholderPage(pageClass) as ComponentType<object>));
     placeholders.set(pageClass, placeholder);
   }
   return placeholder;

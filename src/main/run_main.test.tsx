@@ -9,8 +9,8 @@ async function freshEngine() {
   const { defaultSettings } = await import('../../devhost/host/settings');
   const { runMain } = await import('./run_main');
   const { SgBusinessLogic } = await import('../sg/sg_business_logic');
-  const { ok } = await import('../localized_resource/localized_texts');
-  const { LanguageManager } = await import('../app/language_manager');
+  const { ok } = await import('../shell/localized_resource/localized_texts');
+  const { LanguageManager } = await import('../shell/app/language_manager');
   const testHost = createTestHost({ languageMap: { ok: 'OK' } });
   const args = (url: string, overrides: Record<number, string> = {}) => {
     const list = buildStartArgs(defaultSettings(), { url, pageId: 'page-1' }, { ok: 'OK' });

@@ -1,5 +1,5 @@
-import { AppEnvironment } from '../app/app_environment';
-import type { Channel } from '../app/channel';
+import { AppEnvironment } from '../shell/app/app_environment';
+import type { Channel } from '../shell/app/channel';
 
 /**
  * Which of the two map services a run uses: the second (HUAWEI channel) or the first (any other

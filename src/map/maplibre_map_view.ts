@@ -10,9 +10,9 @@
 import { LngLat, LngLatBounds, Map as LibreMap, Marker, NavigationControl, setWorkerUrl, type MapMouseEvent, type StyleSpecification } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { recordError } from '../app/exception_recorder';
-import { PageVisibilityBinding, type PageVisibilityObserver } from '../boost/page_visibility_binding';
-import { PageClock } from '../boost/page_clock';
+import { recordError } from '../shell/app/exception_recorder';
+import { PageVisibilityBinding, type PageVisibilityObserver } from '../shell/boost/page_visibility_binding';
+import { PageClock } from '../shell/boost/page_clock';
 import { normaliseLongitude } from './geo';
 import type { MapBounds, MapCamera, MapCameraUpdate, MapGestures, MapPadding, MapView, MapViewOptions, ViewMarker } from './map_view';
 import styles from './plumo_map.module.css';

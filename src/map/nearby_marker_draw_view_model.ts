@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 /**
  * What the host needs to draw one map marker: "one" or "more" outlets, the first outlet's logo, the

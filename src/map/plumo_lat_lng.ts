@@ -1,4 +1,4 @@
-import { doubleText } from '../utils/decimal_text';
+import { doubleText } from '../shell/utils/decimal_text';
 import { clampLatitude, normaliseLongitude, wrapLongitude } from './geo';
 
 function numberHash(value: number): number {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { recordError } from '../app/exception_recorder';
+import { recordError } from '../shell/app/exception_recorder';
 import { CameraPositionGoogleAdapter, CameraPositionHuaweiAdapter, LatLngGoogleAdapter } from './map_adapters';
 import { currentChannelIsHuawei } from './map_service';
 import { mapStyleAddress } from './map_source';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildStartArgs } from '../../devhost/host/start_args';
-import { AppEnvironment } from '../app/app_environment';
+import { AppEnvironment } from '../shell/app/app_environment';
 import { InitParams } from '../main/init_params';
-import { startModule } from '../channel_valid/__fixtures__/module_under_test';
+import { startModule } from '../shell/channel_valid/__fixtures__/module_under_test';
 import { FakeMapView } from './__fixtures__/fake_map_view';
 import { HUAWEI_FLAVOUR } from './map_view';
 import { LatLngGoogleAdapter, LatLngHuaweiAdapter } from './map_adapters';

@@ -1,4 +1,4 @@
-import { doubleText } from '../utils/decimal_text';
+import { doubleText } from '../shell/utils/decimal_text';
 import type { MarkerAnchor, ViewMarker } from './map_view';
 import { LatLngHuaweiAdapter } from './map_adapters';
 import type { PlumoBitmapDescriptor } from './plumo_bitmap_descriptor';

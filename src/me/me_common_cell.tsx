@@ -2,8 +2,8 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { DebounceWidget } from '../base/debounce_widget';
 import { DefaultPackageImage } from '../base/package_assets/default_package_image';
 import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
-import { grayColor } from '../utils/palette';
-import { regularTextFont } from '../utils/text_styles';
+import { grayColor } from '../shell/utils/palette';
+import { regularTextFont } from '../shell/utils/text_styles';
 import { SettingRedDot } from './setting_red_dot';
 import styles from './me_common_cell.module.css';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_REMINDER_INFO } from '../../devhost/host/settings';
-import { settle } from '../channel_valid/__fixtures__/module_under_test';
+import { settle } from '../shell/channel_valid/__fixtures__/module_under_test';
 import { startMeModule, type MeModuleSettings } from './__fixtures__/me_module';
 import { listEntranceConfig, type MeCellEntry, type MeListEntry } from './me_entrances';
 import { MeViewModel } from './me_view_model';

@@ -1,5 +1,5 @@
-import { AppEnvironment } from '../app/app_environment';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
+import { AppEnvironment } from '../shell/app/app_environment';
+import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
 import {
   account_security,
   contact_us,
@@ -18,16 +18,16 @@ import {
   refund_balance,
   settings,
   support,
-} from '../localized_resource/localized_texts';
+} from '../shell/localized_resource/localized_texts';
 import type { PromoBanners } from '../repository/common/common_promo_info';
-import { navigateOnPress, type PressNavigation } from '../plumo_boost/navigation_press';
-import { RouteManager } from '../routers/route_manager';
+import { navigateOnPress, type PressNavigation } from '../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../shell/routers/route_manager';
 import { routeUrl } from '../platform/routers_definition/route_host';
 import { RoutePath } from '../platform/routers_definition/route_paths';
-import { Action } from '../track/action';
-import { postEvent, type PostEventOptions } from '../track/post_event';
+import { Action } from '../shell/track/action';
+import { postEvent, type PostEventOptions } from '../shell/track/post_event';
 import type { ReminderInfo } from '../user/reminder_info';
-import { formatCurrency } from '../utils/amount_format';
+import { formatCurrency } from '../shell/utils/amount_format';
 import { MeCommonCellStyle } from './me_common_cell';
 import type { MeViewModel } from './me_view_model';
 

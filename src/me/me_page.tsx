@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { BusinessLogicProvider } from '../app/business_logic_provider';
+import { BusinessLogicProvider } from '../shell/app/business_logic_provider';
 import { BasePage } from '../base/base_page';
 import { useBasePageState } from '../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
 import { bannerWidgetOffsets } from '../common_components/banner/banner_layout';
 import { CommonFlatBannerCard } from '../common_components/banner/common_flat_banner_card';
-import { Colors } from '../utils/color';
-import { boldTitle } from '../utils/text_styles';
+import { Colors } from '../shell/utils/color';
+import { boldTitle } from '../shell/utils/text_styles';
 import { MeCommonCell } from './me_common_cell';
 import { listEntranceConfig, type MeListEntry } from './me_entrances';
 import { MeHeaderPanel } from './me_header_panel';

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT_INFO, DEMO_REMINDER_INFO } from '../../devhost/host/settings';
-import { settle } from '../channel_valid/__fixtures__/module_under_test';
+import { settle } from '../shell/channel_valid/__fixtures__/module_under_test';
 import { ENGLISH, startMeModule, type MeModuleSettings } from './__fixtures__/me_module';
 import { MeViewModel, PLUMO_CARD_KEY_PREFIX } from './me_view_model';
 

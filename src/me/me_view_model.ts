@@ -1,8 +1,8 @@
-import { AppEnvironment } from '../app/app_environment';
-import { recordError } from '../app/exception_recorder';
-import { businessLineOf, type BusinessLine } from '../app/business_line';
-import { SpUtil } from '../app/sp_util';
-import { format } from '../app/string_extension';
+import { AppEnvironment } from '../shell/app/app_environment';
+import { recordError } from '../shell/app/exception_recorder';
+import { businessLineOf, type BusinessLine } from '../shell/app/business_line';
+import { SpUtil } from '../shell/app/sp_util';
+import { format } from '../shell/app/string_extension';
 import { ChangeNotifier } from '../base/change_notifier';
 import { CardRedundBalanceModel } from '../repository/card/card_redund_balance_model';
 import {
@@ -13,21 +13,21 @@ import {
   no_points,
   no_voucher,
   x_points,
-} from '../localized_resource/localized_texts';
-import { PlumoKVCache } from '../plumo_boost/plumo_kv_cache';
-import { EntityRequest } from '../plumo_request/entity_request';
+} from '../shell/localized_resource/localized_texts';
+import { PlumoKVCache } from '../shell/plumo_boost/plumo_kv_cache';
+import { EntityRequest } from '../shell/plumo_request/entity_request';
 import { ContentPromo } from '../repository/common/common_promo_info';
 import { PROMOS_PATH } from '../repository/common/common_api';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
 import { AccountCenter } from '../user/account_center';
 import type { AccountInfo } from '../user/account_info';
 import { ReminderCenter } from '../user/reminder_center';
 import type { ReminderInfo } from '../user/reminder_info';
-import { isIOSDevice } from '../utils/device_platform';
-import { lessThen100String } from '../utils/number_format';
-import { sha256Hex } from '../utils/sha256';
-import { LatestRun, SUPERSEDED } from '../utils/latest_run';
+import { isIOSDevice } from '../shell/utils/device_platform';
+import { lessThen100String } from '../shell/utils/number_format';
+import { sha256Hex } from '../shell/utils/sha256';
+import { LatestRun, SUPERSEDED } from '../shell/utils/latest_run';
 import { ownEntry } from '../platform/reply_decoder';
 
 export const OVERPAID_PATH = '/api/card-bill/overpaid';

@@ -1,8 +1,8 @@
 import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
-import { payment_method_data_secured } from '../localized_resource/localized_texts';
-import { Adapt } from '../utils/adapt';
-import { grayColor } from '../utils/palette';
-import { regularTextFont } from '../utils/text_styles';
+import { payment_method_data_secured } from '../shell/localized_resource/localized_texts';
+import { Adapt } from '../shell/utils/adapt';
+import { grayColor } from '../shell/utils/palette';
+import { regularTextFont } from '../shell/utils/text_styles';
 import styles from './plumo_iso_data_encrypt_widget.module.css';
 
 /** The data-security notice under payment-method lists: the certification mark and the encryption line. */

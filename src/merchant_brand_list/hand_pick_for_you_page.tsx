@@ -19,11 +19,11 @@ import {
   something_wrong_try_again,
   string_stores_empty_desc,
   string_stores_empty_titile,
-} from '../localized_resource/localized_texts';
+} from '../shell/localized_resource/localized_texts';
 import { PickForYouShimmerWidget } from '../shop/component/pick_for_you_shimmer_widget';
 import { estimatedExtent, ShopListItem } from '../shop/main_content';
 import { CategoryFlowViewObject, MerchantBrandLineItemViewObject, type ShopViewObject } from '../shop/view_object/shop_view_objects';
-import { Colors } from '../utils/color';
+import { Colors } from '../shell/utils/color';
 import { HandPickForYouPagePlaceHolder } from './hand_pick_for_you_page_place_holder';
 import { HandPickForYouPageViewModel } from './hand_pick_for_you_page_view_model';
 import styles from './hand_pick_for_you_page.module.css';

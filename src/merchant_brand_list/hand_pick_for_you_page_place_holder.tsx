@@ -1,6 +1,6 @@
 import { DefaultPackageLottie } from '../base/package_assets/default_package_lottie';
-import { darkBlackColor } from '../utils/palette';
-import { boldTitle, regularTextFont } from '../utils/text_styles';
+import { darkBlackColor } from '../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../shell/utils/text_styles';
 import styles from './hand_pick_for_you_page_place_holder.module.css';
 
 export interface HandPickForYouPagePlaceHolderProps {

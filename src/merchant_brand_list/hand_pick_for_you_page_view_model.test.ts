@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failed, ok } from '../category/__fixtures__/scripted_stores_repository';
-import type { RequestResult } from '../plumo_request/request_result';
+import type { RequestResult } from '../shell/plumo_request/request_result';
 import { ShopHomeRepository } from '../repository/shop/shop_home_repository';
 import { MerchantBrandListModel, ShopHomeModel } from '../repository/shop/shop_home_model';
 import { CategoryFlowViewObject, MerchantBrandLineItemViewObject, type ShopViewObject } from '../shop/view_object/shop_view_objects';

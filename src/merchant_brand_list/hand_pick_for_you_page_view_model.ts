@@ -1,4 +1,4 @@
-import type { RequestResult } from '../plumo_request/request_result';
+import type { RequestResult } from '../shell/plumo_request/request_result';
 import { ShopFeedType, type ShopFeed, type ShopHomeModel } from '../repository/shop/shop_home_model';
 import { MerchantBrandPagedList } from '../shop/view_model/merchant_brand_paged_list';
 import { CategoryFlowItemViewObject, CategoryFlowViewObject, MerchantBrandLineItemViewObject, type ShopViewObject } from '../shop/view_object/shop_view_objects';

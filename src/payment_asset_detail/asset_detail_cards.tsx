@@ -1,10 +1,10 @@
 import { DefaultPackageAssetImage } from '../base/package_assets/default_package_asset_image';
 import type { ImageResource } from '../common_components/image_resource/image_resource';
 import { ImageResourceView } from '../common_components/image_resource/image_resource_view';
-import { Adapt } from '../utils/adapt';
-import { Colors, cssColor } from '../utils/color';
-import { darkBlackColor } from '../utils/palette';
-import { boldTitle, regularTextFont } from '../utils/text_styles';
+import { Adapt } from '../shell/utils/adapt';
+import { Colors, cssColor } from '../shell/utils/color';
+import { darkBlackColor } from '../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../shell/utils/text_styles';
 import styles from './asset_detail_cards.module.css';
 
 const CARD_BACKGROUND = new DefaultPackageAssetImage('assets/images/cardBg.png');

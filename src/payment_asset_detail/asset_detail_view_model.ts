@@ -1,27 +1,27 @@
-import { recordError } from '../app/exception_recorder';
-import { format } from '../app/string_extension';
+import { recordError } from '../shell/app/exception_recorder';
+import { format } from '../shell/app/string_extension';
 import { LoadingResult } from '../base/loading_result';
 import { LoadingScaffoldNotifier } from '../base/loading_scaffold_notifier';
 import { popPage } from '../base/module_navigator';
 import type { PaymentMethodInfoResultForMeTab } from '../payment_manager/payment_method/payment_method_results';
 import { PaymentMethodTools } from '../payment_manager/payment_method_tools/payment_method_tools';
-import { delete_, end_date, linked_account_linked_on, linked_account_unlink, valid_thru } from '../localized_resource/localized_texts';
+import { delete_, end_date, linked_account_linked_on, linked_account_unlink, valid_thru } from '../shell/localized_resource/localized_texts';
 import { promoVO, type PromoVO } from '../payment_manager/comm/promo_detail_widget';
-import { showHostToast } from '../plumo_request/request_error_extension';
+import { showHostToast } from '../shell/plumo_request/request_error_extension';
 import { paymentDesc } from '../payment_manager/payment_asset_display';
 import { isAssetAvailable, isDefaultAsset, type PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
 import { PaymentMethodType as T } from '../payment_manager/payment_method_type';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import { Format } from '../utils/date_format';
-import { SingleRun } from '../utils/single_run';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import { Format } from '../shell/utils/date_format';
+import { SingleRun } from '../shell/utils/single_run';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
 import type { DeleteAssetProtocol } from './delete_asset_protocol';
 import { DeleteAssetTexts } from './delete_asset_texts';
 import { DeleteAssetTool } from './delete_asset_tool';
 import { DeleteAssetRepository } from './delete_asset_repository';
 import { announcePrimaryChange, setDefaultPaymentMethod } from './set_default_payment_method';
-import { LatestRun } from '../utils/latest_run';
+import { LatestRun } from '../shell/utils/latest_run';
 
 /** At most this many promotion lines. */
 const MAX_PROMOS = 3;

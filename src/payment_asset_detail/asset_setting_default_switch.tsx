@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import { PlumoCupertinoSwitch } from '../common_components/buttons/plumo_cupertino_switch';
-import { Colors } from '../utils/color';
-import { darkBlackColor, gray3Color, grayBgColor, successGreen2Color } from '../utils/palette';
-import { regularTextFont } from '../utils/text_styles';
+import { Colors } from '../shell/utils/color';
+import { darkBlackColor, gray3Color, grayBgColor, successGreen2Color } from '../shell/utils/palette';
+import { regularTextFont } from '../shell/utils/text_styles';
 import styles from './asset_detail_page.module.css';
 
 export interface AssetSettingDefaultSwitchProps {

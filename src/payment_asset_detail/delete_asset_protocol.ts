@@ -1,5 +1,5 @@
 import type { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
-import type { SingleRun } from '../utils/single_run';
+import type { SingleRun } from '../shell/utils/single_run';
 import type { DeleteAssetRepository } from './delete_asset_repository';
 
 /**

@@ -1,7 +1,7 @@
-import { JSON_MAP } from '../network/type_token';
-import { EntityRequest } from '../plumo_request/entity_request';
-import type { RequestResult } from '../plumo_request/request_result';
-import { safeAdd } from '../utils/validation';
+import { JSON_MAP } from '../shell/network/type_token';
+import { EntityRequest } from '../shell/plumo_request/entity_request';
+import type { RequestResult } from '../shell/plumo_request/request_result';
+import { safeAdd } from '../shell/utils/validation';
 
 export const SET_AS_DEFAULT_PATH = '/api/payment-methods/set-as-default';
 

@@ -1,4 +1,4 @@
-import { format } from '../app/string_extension';
+import { format } from '../shell/app/string_extension';
 import {
   are_you_unlink_apple_pay,
   change_your_primary_bank_account_success,
@@ -10,11 +10,11 @@ import {
   title_del_card,
   unlink_account_hint,
   unlinked_your_apple_pay,
-} from '../localized_resource/localized_texts';
+} from '../shell/localized_resource/localized_texts';
 import type { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
 import { PaymentMethodType as T } from '../payment_manager/payment_method_type';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
 
 /** A text whose first placeholder takes the asset's last four digits (nothing without them). */
 function withLast4(text: string, asset: PaymentAssetV1 | undefined): string {

@@ -1,23 +1,23 @@
 import { popPage } from '../base/module_navigator';
-import { underHostLoading } from '../channel_valid/host_overlay';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
-import { recordError } from '../app/exception_recorder';
+import { underHostLoading } from '../shell/channel_valid/host_overlay';
+import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
+import { recordError } from '../shell/app/exception_recorder';
 import { showModalBottomSheet } from '../common_components/dialogs/overlay_host';
 import { showConfirmAlert } from '../common_components/dialogs/show_confirm_alert';
-import { keep, unknow_reason } from '../localized_resource/localized_texts';
+import { keep, unknow_reason } from '../shell/localized_resource/localized_texts';
 import { isDefaultAsset, type PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import { Action } from '../track/action';
-import { ETStatus } from '../track/et_status';
-import { postEvent } from '../track/post_event';
-import { StatusMessage_Status } from '../track/status_message_status';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import { Action } from '../shell/track/action';
+import { ETStatus } from '../shell/track/et_status';
+import { postEvent } from '../shell/track/post_event';
+import { StatusMessage_Status } from '../shell/track/status_message_status';
 import { AssetDetailBottomSheetComponent } from './asset_detail_bottom_sheet_component';
 import type { DeleteAssetProtocol } from './delete_asset_protocol';
 import { DeleteAssetTexts } from './delete_asset_texts';
 import { FunctionPaymentMethodCallback } from './function_payment_method_callback';
 import { SetDefaultPaymentMethodBottomSheet } from './set_default_payment_method_bottom_sheet';
 import { ownText } from '../platform/reply_decoder';
-import { SUCCESS } from '../plumo_request/request_error';
+import { SUCCESS } from '../shell/plumo_request/request_error';
 
 export interface DeleteAssetFlowOptions {
   /** The flow ends in the deletion; without it (the default switch turned off) only the default changes. */

@@ -1,15 +1,15 @@
-import { underHostLoading } from '../channel_valid/host_overlay';
-import { EventBus } from '../boost/event_bus';
-import { unknow_reason } from '../localized_resource/localized_texts';
-import { showHostToast } from '../plumo_request/request_error_extension';
+import { underHostLoading } from '../shell/channel_valid/host_overlay';
+import { EventBus } from '../shell/boost/event_bus';
+import { unknow_reason } from '../shell/localized_resource/localized_texts';
+import { showHostToast } from '../shell/plumo_request/request_error_extension';
 import type { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
-import { Action } from '../track/action';
-import { ETStatus } from '../track/et_status';
-import { postEvent } from '../track/post_event';
-import { StatusMessage_Status } from '../track/status_message_status';
+import { Action } from '../shell/track/action';
+import { ETStatus } from '../shell/track/et_status';
+import { postEvent } from '../shell/track/post_event';
+import { StatusMessage_Status } from '../shell/track/status_message_status';
 import type { DeleteAssetProtocol } from './delete_asset_protocol';
 import { DeleteAssetTexts } from './delete_asset_texts';
-import { SUCCESS } from '../plumo_request/request_error';
+import { SUCCESS } from '../shell/plumo_request/request_error';
 
 export const ASSET_PRIMARY_CHANGE_SUCCESS = 'ASSET_PRIMARY_CHANGE_SUCCESS';
 export const ASSET_DELETE_SUCCESS = 'ASSET_DELETE_SUCCESS';

@@ -1,6 +1,6 @@
-import { confirm_page_convenience_store, payment_code } from '../localized_resource/localized_texts';
-import { currentMarket } from '../utils/market_context';
-import { getPaymentMethodLogo } from '../utils/payment_method_logo';
+import { confirm_page_convenience_store, payment_code } from '../shell/localized_resource/localized_texts';
+import { currentMarket } from '../shell/utils/market_context';
+import { getPaymentMethodLogo } from '../shell/utils/payment_method_logo';
 import { imageResource, type ImageResource } from '../common_components/image_resource/image_resource';
 import type { PaymentAssetV1 } from './payment_asset_v1';
 import { PAYMENT_METHOD_ICONS } from './payment_method_icon';

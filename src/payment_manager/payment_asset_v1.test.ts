@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError } from '../network/model';
+import { ModelReadError } from '../shell/network/model';
 import { isAssetAvailable, isDefaultAsset, PaymentAssetV1 } from './payment_asset_v1';
 
 describe('PaymentAssetV1', () => {

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 import { SuspendConfig } from './suspend_config';
 
 /** A grey note under a payment entry; with the FAQ icon it ends with "more" and opens the payment FAQ. */

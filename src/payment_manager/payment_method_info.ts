@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 import { BaseConfig, PaymentAssetV1, PromoConfigV1 } from './payment_asset_v1';
 import { SupportedSchemes } from './supported_schemes';
 import { SuspendConfig } from './suspend_config';

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 import { PaymentMethodInfo } from './payment_method_info';
 
 /** A method choice in its shortest form: the type, the asset and the sub-channel. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BUSINESS_LINES } from '../app/business_line';
-import { setLocalizedMap } from '../localized_resource/localized_map';
-import { ModelReadError } from '../network/model';
-import { setBusinessLineReader } from '../utils/market_context';
+import { BUSINESS_LINES } from '../shell/app/business_line';
+import { setLocalizedMap } from '../shell/localized_resource/localized_map';
+import { ModelReadError } from '../shell/network/model';
+import { setBusinessLineReader } from '../shell/utils/market_context';
 import { getLogo, paymentDesc } from './payment_asset_display';
 import { PaymentAssetV1 } from './payment_asset_v1';
 import { isMethodAvailable, PaymentMethodInfo } from './payment_method_info';

@@ -1,4 +1,4 @@
-import { instapay_payment_method_desc, pay_now, virtual_account } from '../localized_resource/localized_texts';
+import { instapay_payment_method_desc, pay_now, virtual_account } from '../shell/localized_resource/localized_texts';
 import { PaymentMethodType as T } from './payment_method_type';
 
 /**

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 /** A sub-channel of a payment method: a convenience-store chain, a bank, an e-wallet. */
 export const SupportedSchemes = defineModel('SupportedSchemes', {

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 
 export const SuspendConfigCtaButtonsCta = defineModel('SuspendConfigCtaButtonsCta', {
   /** "DELETE_PAYMENT_METHOD" makes the account page start deleting the asset. */

@@ -14,7 +14,7 @@ import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
 import { FocusNode } from '../custom_widget/editing/focus_node';
 import { TextEditingController, type TextEditingValue } from '../custom_widget/editing/text_editing_controller';
 import type { TextInputFormatter } from '../custom_widget/editing/text_input_formatter';
-import type { Color } from '../utils/color';
+import type { Color } from '../shell/utils/color';
 import {
   canaryColor,
   coralColor,
@@ -22,8 +22,8 @@ import {
   errorRedColor,
   grayColor,
   paleLilacColor,
-} from '../utils/palette';
-import { APP_FONT_FAMILY, appFontFamily } from '../utils/text_styles';
+} from '../shell/utils/palette';
+import { APP_FONT_FAMILY, appFontFamily } from '../shell/utils/text_styles';
 import type { AutoValidateMode } from './auto_validate_mode';
 import { type InputValidator, InputFiledState } from './input_filed_state';
 import styles from './input_filed.module.css';

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { success } from '../../devhost/backend/fixture';
-import { AppEnvironment } from '../app/app_environment';
+import { AppEnvironment } from '../shell/app/app_environment';
 import { OverlayHost } from '../common_components/dialogs/overlay_host';
-import { Action } from '../track/action';
+import { Action } from '../shell/track/action';
 import { ENGLISH, settleLong, startVoucherModule, type VoucherModule } from '../voucher/__fixtures__/voucher_module';
 import { OWN_VOUCHERS_PATH, PARTNER_VOUCHERS_PATH } from '../voucher/voucher_list_repository';
 import { GIFT_CARD_LIST_PATH } from './gift_card/gift_card_view_model';

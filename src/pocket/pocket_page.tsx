@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { my_voucher } from '../localized_resource/localized_texts';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
+import { my_voucher } from '../shell/localized_resource/localized_texts';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
 import { PartnerVoucherList } from '../voucher/list/partner_voucher_list';
 import { PlumoVoucherList } from '../voucher/list/plumo_voucher_list';
 import { GiftCardList } from './gift_card/gift_card_list';

@@ -1,11 +1,11 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { snapTrackClasses, useSnapTrack } from '../custom_widget/snap_track/use_snap_track';
-import { gift_card, voucher_tabbar_partner, voucher_tabbar_plumovouchers } from '../localized_resource/localized_texts';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
-import { cssColor } from '../utils/color';
-import { darkBlackColor, grayBgColor, grayColor } from '../utils/palette';
-import { boldTitle } from '../utils/text_styles';
+import { gift_card, voucher_tabbar_partner, voucher_tabbar_plumovouchers } from '../shell/localized_resource/localized_texts';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
+import { cssColor } from '../shell/utils/color';
+import { darkBlackColor, grayBgColor, grayColor } from '../shell/utils/palette';
+import { boldTitle } from '../shell/utils/text_styles';
 import { clampTabIndex, trackedTabName, type TabType } from './voucher_tabs';
 import styles from './voucher_list_root_wrap.module.css';
 

@@ -1,4 +1,4 @@
-import { AppEnvironment } from '../app/app_environment';
+import { AppEnvironment } from '../shell/app/app_environment';
 
 /** The kinds of the pocket's (and the history's) tabs, in their order. */
 export const TAB_TYPES = ['PLUMO_VOUCHER', 'PART_VOUCHER', 'GIFT_CARD'] as const;

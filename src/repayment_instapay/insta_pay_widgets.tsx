@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { FinancialType } from '../app/financial_type';
-import { previewPdfPath, staticFileUrl } from '../app/static_files';
+import type { FinancialType } from '../shell/app/financial_type';
+import { previewPdfPath, staticFileUrl } from '../shell/app/static_files';
 import { AnnouncementWidget } from '../common_components/announcement/announcement_widget';
 import { DefaultPackageImage } from '../base/package_assets/default_package_image';
 import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
@@ -19,16 +19,16 @@ import {
   instapay_introduction_title,
   instapay_members,
   instapay_payment_method_desc,
-} from '../localized_resource/localized_texts';
-import { showHostToast } from '../plumo_request/request_error_extension';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import { RouteManager } from '../routers/route_manager';
+} from '../shell/localized_resource/localized_texts';
+import { showHostToast } from '../shell/plumo_request/request_error_extension';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../shell/routers/route_manager';
 import { FinancialConfig } from '../credit_card/financial_config';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
-import { copyOnPress, copyText } from '../utils/clipboard';
-import { darkBlackColor, grayColor, successGreen2Color } from '../utils/palette';
-import { boldTitle, regularTextFont } from '../utils/text_styles';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
+import { copyOnPress, copyText } from '../shell/utils/clipboard';
+import { darkBlackColor, grayColor, successGreen2Color } from '../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../shell/utils/text_styles';
 import { NumberedStepsCard } from '../repayment/components/numbered_step_item';
 import styles from './insta_pay.module.css';
 

@@ -1,17 +1,17 @@
 import { BasePage, popPage } from '../base/base_page';
 import { DefaultPackageImage } from '../base/package_assets/default_package_image';
 import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
-import { for_plumo_card_repayment_only, for_plumo_cash_repayment_only, general_card, instapay, instapay_source_cash } from '../localized_resource/localized_texts';
+import { for_plumo_card_repayment_only, for_plumo_cash_repayment_only, general_card, instapay, instapay_source_cash } from '../shell/localized_resource/localized_texts';
 import type { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import type { PageArguments } from '../routers/page_arguments';
-import { RouteManager } from '../routers/route_manager';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import type { PageArguments } from '../shell/routers/page_arguments';
+import { RouteManager } from '../shell/routers/route_manager';
 import { routeUrl } from '../platform/routers_definition/route_host';
 import { RoutePath } from '../platform/routers_definition/route_paths';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
-import { darkBlackColor, grayBgColor } from '../utils/palette';
-import { mediumTextFont } from '../utils/text_styles';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
+import { darkBlackColor, grayBgColor } from '../shell/utils/palette';
+import { mediumTextFont } from '../shell/utils/text_styles';
 import styles from './insta_pay.module.css';
 
 export const INSTAPAY_CARD_ICON = 'assets/images/ic_instapay_card_cell.png';

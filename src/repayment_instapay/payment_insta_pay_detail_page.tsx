@@ -1,7 +1,7 @@
 import { OfflineRepaymentPage, SavableContent } from '../card_cash_repayment_va/offline_repayment_frame';
 import { CommonFlatBanner2 } from '../common_components/banner/common_flat_banner2';
-import { instapay_payment_method_desc } from '../localized_resource/localized_texts';
-import type { PageArguments } from '../routers/page_arguments';
+import { instapay_payment_method_desc } from '../shell/localized_resource/localized_texts';
+import type { PageArguments } from '../shell/routers/page_arguments';
 import { InstaPayAnnouncement, InstaPayCodeWidget, InstaPayIntroductionWidget, InstaPayMembersWidget } from './insta_pay_widgets';
 import { instaPayPromoLocation } from './repayment_insta_pay_page_view_model';
 import { trackInstaPayClose } from './repayment_insta_pay_page';

@@ -3,10 +3,10 @@ import { useBasePageState } from '../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
 import { OfflineRepaymentPage, PendingPromotions, SavableContent } from '../card_cash_repayment_va/offline_repayment_frame';
 import { AmountToPayWidget } from '../common_components/repayment/amount_to_pay_widget';
-import { card_page_title_bill_payment, string_cash_amount_to_pay } from '../localized_resource/localized_texts';
-import type { PageArguments } from '../routers/page_arguments';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
+import { card_page_title_bill_payment, string_cash_amount_to_pay } from '../shell/localized_resource/localized_texts';
+import type { PageArguments } from '../shell/routers/page_arguments';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
 import { InstaPayAnnouncement, InstaPayCodeWidget, InstaPayIntroductionWidget, InstaPayMembersWidget } from './insta_pay_widgets';
 import { RepaymentInstaPayPageViewModel } from './repayment_insta_pay_page_view_model';
 

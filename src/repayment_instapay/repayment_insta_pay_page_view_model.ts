@@ -1,4 +1,4 @@
-import type { FinancialType } from '../app/financial_type';
+import type { FinancialType } from '../shell/app/financial_type';
 import { CommonFlatBanner2Model, type PromoFetcher } from '../common_components/banner/common_flat_banner2_model';
 import { CommonApi } from '../repository/common/common_api';
 

@@ -1,5 +1,5 @@
 import { ExposureItemInfo } from '../exposure/exposure_item_info';
-import { OneShotTimer } from '../utils/one_shot_timer';
+import { OneShotTimer } from '../shell/utils/one_shot_timer';
 import type { VisibilityInfo } from '../exposure/visibility_detector_controller';
 
 export const SETTLE_DELAY_MS = 550;

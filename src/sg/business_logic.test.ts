@@ -2,10 +2,10 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessLogicProvider } from '../app/business_logic_provider';
-import { FINANCIAL_TYPES, type FinancialType } from '../app/financial_type';
-import { settle } from '../channel_valid/__fixtures__/module_under_test';
-import { packageAssetKey } from '../utils/package_asset';
+import { BusinessLogicProvider } from '../shell/app/business_logic_provider';
+import { FINANCIAL_TYPES, type FinancialType } from '../shell/app/financial_type';
+import { settle } from '../shell/channel_valid/__fixtures__/module_under_test';
+import { packageAssetKey } from '../shell/utils/package_asset';
 import { CardRepository } from '../credit_card/card_repository';
 import { CashPaymentMethodRepository } from '../credit_card/cash_payment_method_repository';
 import { Assets, AssetsId } from '../base/package_assets/assets';
@@ -157,7 +157,7 @@ describe('the business logic holder of a fresh engine', () => {
   // Last in the file: a fresh module graph would give later tests' lazily loaded modules a new engine.
   it('fails when read before start-up stored the logic', async () => {
     vi.resetModules();
-    const fresh = await import('../app/business_logic_provider');
+    const fresh = await import('../shell/app/business_logic_provider');
     expect(() => fresh.BusinessLogicProvider.value).toThrow(/before start-up/);
   });
 });

@@ -1,4 +1,4 @@
-import type { ICommonLogic } from '../app/business_logic_provider';
+import type { ICommonLogic } from '../shell/app/business_logic_provider';
 import { marketAssets } from '../base/package_assets/market_assets';
 import { OPEN_MAIN_PAGE } from '../platform/routers_definition/route_paths';
 
@@ -10,7 +10,7 @@ export class CommonLogic implements ICommonLogic {
   /** Completes when the host has taken the link. */
   async goToShop(): Promise<void> {
     // Deep links load with the first one opened.
-    const { RouteManager } = await import('../routers/route_manager');
+    const { RouteManager } = await import('../shell/routers/route_manager');
     return RouteManager.openDeepLink(OPEN_MAIN_PAGE, { queryParams: { tab: 'home' } });
   }
 }

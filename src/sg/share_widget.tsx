@@ -1,10 +1,10 @@
-import { AppEnvironment } from '../app/app_environment';
-import { my_referral_qr_code, refer_a_friend } from '../localized_resource/localized_texts';
+import { AppEnvironment } from '../shell/app/app_environment';
+import { my_referral_qr_code, refer_a_friend } from '../shell/localized_resource/localized_texts';
 import { MeCommonCell, MeCommonCellStyle } from '../me/me_common_cell';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import { RouteManager } from '../routers/route_manager';
-import { Action } from '../track/action';
-import { postEvent } from '../track/post_event';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../shell/routers/route_manager';
+import { Action } from '../shell/track/action';
+import { postEvent } from '../shell/track/post_event';
 import { getAssets } from '../base/package_assets/get_assets';
 
 /** The referral page of the web app, under the run's host name. */

@@ -3,7 +3,7 @@ import { LazyLoadMore } from '../common_components/load_more/lazy_load_more';
 import { useNotifierSelector } from '../base/use_notifier';
 import { ExposureItem } from '../exposure/exposure_widget';
 import { StringGroupKey } from '../home/string_group_key';
-import { Adapt } from '../utils/adapt';
+import { Adapt } from '../shell/utils/adapt';
 import { ShopCardTitle } from './component/card_title/shop_card_title_item';
 import { CategoryFlowItem } from './component/categories/category_flow_item';
 import { DEALS_ASPECT_RATIO, dealPictureSize, ShopDealsCard } from './component/deals/shop_deals_card';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MerchantBrandModel } from '../repository/category/merchant_brand_model';
-import { settle, startModule } from '../channel_valid/__fixtures__/module_under_test';
-import { startTracking } from '../track/__fixtures__/tracking_under_test';
-import { PageName } from '../track/page_name';
+import { settle, startModule } from '../shell/channel_valid/__fixtures__/module_under_test';
+import { startTracking } from '../shell/track/__fixtures__/tracking_under_test';
+import { PageName } from '../shell/track/page_name';
 import { routeUrl } from '../platform/routers_definition/route_host';
-import { Colors } from '../utils/color';
+import { Colors } from '../shell/utils/color';
 import { FollowingVisibility, followingLogoSize, twoDecimals } from './component/following/shop_following_card';
 import { openMerchantBrand } from './component/merchant_brand/merchant_brand_tap';
 import { brandColumnWidth } from './component/merchant_brand/shop_merchant_brand_line_item';

@@ -1,6 +1,6 @@
-import { ExceptionRecorder, stackOf } from '../app/exception_recorder';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import { RouteManager } from '../routers/route_manager';
+import { ExceptionRecorder, stackOf } from '../shell/app/exception_recorder';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../shell/routers/route_manager';
 import { routeUrl } from '../platform/routers_definition/route_host';
 import { HostRoutePath, RoutePath } from '../platform/routers_definition/route_paths';
 

@@ -1,4 +1,4 @@
-import { uuidV4 } from '../utils/uuid_v4';
+import { uuidV4 } from '../shell/utils/uuid_v4';
 import { MediaType } from './model/attachment_file';
 
 /** A picked file as the form knows it: the picker's handle, the file's name and size. */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { DefaultPackageLottie } from '../base/package_assets/default_package_lottie';
 import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
-import { delete_, label_attachment } from '../localized_resource/localized_texts';
-import { boldTitle } from '../utils/text_styles';
+import { delete_, label_attachment } from '../shell/localized_resource/localized_texts';
+import { boldTitle } from '../shell/utils/text_styles';
 import type { AttachmentPicker } from './attachment_picker';
 import type { AttachmentFile, AttachmentStatus } from './model/attachment_file';
 import styles from './support_page.module.css';

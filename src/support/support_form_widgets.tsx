@@ -5,10 +5,10 @@ import type { TextInputFormatter } from '../custom_widget/editing/text_input_for
 import { AutoValidateMode } from '../plumo_input_filed/auto_validate_mode';
 import { InputFiled } from '../plumo_input_filed/input_filed';
 import type { InputValidator } from '../plumo_input_filed/input_filed_state';
-import { Adapt } from '../utils/adapt';
-import { cssColor } from '../utils/color';
-import { coralColor, darkBlackColor, gray1Color, grayColor, paleLilacColor } from '../utils/palette';
-import { APP_FONT_FAMILY, boldTitle, regularTextFont } from '../utils/text_styles';
+import { Adapt } from '../shell/utils/adapt';
+import { cssColor } from '../shell/utils/color';
+import { coralColor, darkBlackColor, gray1Color, grayColor, paleLilacColor } from '../shell/utils/palette';
+import { APP_FONT_FAMILY, boldTitle, regularTextFont } from '../shell/utils/text_styles';
 import styles from './support_page.module.css';
 
 /**

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SpUtil } from '../app/sp_util';
+import { SpUtil } from '../shell/app/sp_util';
 import { OverlayHost } from '../common_components/dialogs/overlay_host';
 import { closeOverlays } from '../payment_asset_detail/__fixtures__/asset_module';
 import { ENGLISH, settleLong, startCardModule } from '../credit_card/__fixtures__/card_module';
-import { Adapt } from '../utils/adapt';
+import { Adapt } from '../shell/utils/adapt';
 import { calculateListHeight } from './bottomsheet/order_list_sheet';
 import { updateIssueCategoryList } from './bottomsheet/support_bottom_sheets';
 import type { IssueCategory } from './model/issue_category';

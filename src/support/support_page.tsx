@@ -34,14 +34,14 @@ import {
   tip_select_sorder_need_help_with,
   tip_share_photo_access,
   tip_yes_no,
-} from '../localized_resource/localized_texts';
-import { PermissionRequestStatus, PermissionUtils } from '../plumo_boost/permission_utils';
-import { cssColor, Colors } from '../utils/color';
-import { Debouncing } from '../utils/debouncing';
-import { disableFirstLastSpaceRegExp, disableFirstLastSpaceRegExp2 } from '../utils/input_filters';
-import { darkBlackColor, grayColor, paleLilacColor, yellowColor } from '../utils/palette';
-import { SingleRun } from '../utils/single_run';
-import { boldTitle, regularTextFont } from '../utils/text_styles';
+} from '../shell/localized_resource/localized_texts';
+import { PermissionRequestStatus, PermissionUtils } from '../shell/plumo_boost/permission_utils';
+import { cssColor, Colors } from '../shell/utils/color';
+import { Debouncing } from '../shell/utils/debouncing';
+import { disableFirstLastSpaceRegExp, disableFirstLastSpaceRegExp2 } from '../shell/utils/input_filters';
+import { darkBlackColor, grayColor, paleLilacColor, yellowColor } from '../shell/utils/palette';
+import { SingleRun } from '../shell/utils/single_run';
+import { boldTitle, regularTextFont } from '../shell/utils/text_styles';
 import { AttachmentStrip } from './attachment_strip';
 import { ItemType, OrderInfoWidget } from './bottomsheet/order_info_widget';
 import { showOrderListBottomSheet } from './bottomsheet/order_list_sheet';

@@ -1,11 +1,11 @@
 import { BasePage, popPage } from '../base/base_page';
 import { useBasePageState } from '../base/base_page_state';
 import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
-import { cash_go_back, tip_submit_successfully } from '../localized_resource/localized_texts';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import { Colors } from '../utils/color';
-import { gray1Color } from '../utils/palette';
-import { boldTitle, regularTextFont } from '../utils/text_styles';
+import { cash_go_back, tip_submit_successfully } from '../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import { Colors } from '../shell/utils/color';
+import { gray1Color } from '../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../shell/utils/text_styles';
 import styles from './support_submitted_page.module.css';
 
 export function GoBackButton({ onTap, margin = 24 }: { onTap?: () => void; margin?: number }) {

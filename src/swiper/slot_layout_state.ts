@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../base/change_notifier';
-import { debugPrint } from '../app/debug_console';
+import { debugPrint } from '../shell/app/debug_console';
 import { AnimationController } from '../custom_widget/animation/animation_controller';
 import { Curves } from '../custom_widget/animation/curves';
 import type { FrameScheduler } from '../custom_widget/animation/frame_scheduler';

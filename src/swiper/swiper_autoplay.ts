@@ -1,4 +1,4 @@
-import { PageClock } from '../boost/page_clock';
+import { PageClock } from '../shell/boost/page_clock';
 import { PLSwiperController, SwiperControllerEvent } from './pl_swiper_controller';
 
 /**

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../base/change_notifier';
-import { showErrorToast } from '../plumo_request/request_error_extension';
-import type { RequestError } from '../plumo_request/request_error';
+import { showErrorToast } from '../shell/plumo_request/request_error_extension';
+import type { RequestError } from '../shell/plumo_request/request_error';
 import { PlumoTokenMerchantVO, type PlumoLinkAccountMerchantResult } from './plumo_tokenization_models';
 import { PlumoTokenizationRepository } from './plumo_tokenization_repository';
 import { isTextKeyedMap, ownText } from '../platform/reply_decoder';
-import { SingleRun } from '../utils/single_run';
+import { SingleRun } from '../shell/utils/single_run';
 
 export type MerchantFetchResult = { ok: true; merchant: PlumoTokenMerchantVO } | { ok: false; error: RequestError };
 

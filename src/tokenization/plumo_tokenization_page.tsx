@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { recordError } from '../app/exception_recorder';
-import { format } from '../app/string_extension';
+import { recordError } from '../shell/app/exception_recorder';
+import { format } from '../shell/app/string_extension';
 import { BasePage } from '../base/base_page';
 import { useBasePageState } from '../base/base_page_state';
 import { DefaultLoadingWidget, type LoadingNotify } from '../base/loading_widget';
@@ -21,19 +21,19 @@ import {
   token_linking_failed,
   token_linking_successful,
   token_trusted_payment_partner,
-} from '../localized_resource/localized_texts';
-import { isRetryableError, showHostToast } from '../plumo_request/request_error_extension';
-import { navigateOnPress } from '../plumo_boost/navigation_press';
-import type { RequestError } from '../plumo_request/request_error';
-import { RouteManager } from '../routers/route_manager';
-import { Action } from '../track/action';
-import { ETStatus } from '../track/et_status';
-import { postEvent } from '../track/post_event';
-import { StatusMessage_Status } from '../track/status_message_status';
-import { Adapt } from '../utils/adapt';
-import { Colors, cssColor } from '../utils/color';
-import { darkBlackColor, grayColor, paleLilacColor } from '../utils/palette';
-import { mediumTextFont, regularTextFont } from '../utils/text_styles';
+} from '../shell/localized_resource/localized_texts';
+import { isRetryableError, showHostToast } from '../shell/plumo_request/request_error_extension';
+import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
+import type { RequestError } from '../shell/plumo_request/request_error';
+import { RouteManager } from '../shell/routers/route_manager';
+import { Action } from '../shell/track/action';
+import { ETStatus } from '../shell/track/et_status';
+import { postEvent } from '../shell/track/post_event';
+import { StatusMessage_Status } from '../shell/track/status_message_status';
+import { Adapt } from '../shell/utils/adapt';
+import { Colors, cssColor } from '../shell/utils/color';
+import { darkBlackColor, grayColor, paleLilacColor } from '../shell/utils/palette';
+import { mediumTextFont, regularTextFont } from '../shell/utils/text_styles';
 import type { PlumoLinkAccountMerchantResult, PlumoTokenMerchantVO } from './plumo_tokenization_models';
 import { PlumoTokenAccountViewModel } from './plumo_token_account_view_model';
 import styles from './plumo_tokenization_page.module.css';

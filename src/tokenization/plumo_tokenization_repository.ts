@@ -1,6 +1,6 @@
-import { EntityRequest } from '../plumo_request/entity_request';
-import type { RequestResult } from '../plumo_request/request_result';
-import { safeAdd } from '../utils/validation';
+import { EntityRequest } from '../shell/plumo_request/entity_request';
+import type { RequestResult } from '../shell/plumo_request/request_result';
+import { safeAdd } from '../shell/utils/validation';
 import { PlumoLinkAccountMerchantResult, PlumoTokenizationResult } from './plumo_tokenization_models';
 
 export const TOKENIZATION_PUBLIC_PATH = '/api/tokenization/public';

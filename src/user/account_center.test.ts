@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../../devhost/host/settings';
 import { createTestHost, type TestHost } from '../../devhost/host/test_host';
-import { AppEnvironment } from '../app/app_environment';
+import { AppEnvironment } from '../shell/app/app_environment';
 import { InitParams } from '../main/init_params';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
+import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
 import { messageChannelName } from '../platform/channel_prefix';
 import { PlatformException } from '../platform/platform_exception';
 import { wrapResult } from '../platform/reply_decoder';

@@ -1,6 +1,6 @@
-import { recordError } from '../app/exception_recorder';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
-import { toJsonObject } from '../utils/object_extension';
+import { recordError } from '../shell/app/exception_recorder';
+import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
+import { toJsonObject } from '../shell/utils/object_extension';
 import { AccountInfo, type KYCEntryPoint } from './account_info';
 import { ReminderCenter, type ReminderListener } from './reminder_center';
 import type { ReminderInfo } from './reminder_info';

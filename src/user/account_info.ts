@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../network/model';
+import { defineModel, t, type ModelOf } from '../shell/network/model';
 import { PaymentMethodConfigModel } from '../repository/payment_method/payment_method_config_model';
 
 export const PERSONAL_INFO_EMAIL_STATUS = ['VERIFIED', 'UNVERIFIED'] as const;

@@ -1,4 +1,4 @@
-import { AppEnvironment } from '../app/app_environment';
+import { AppEnvironment } from '../shell/app/app_environment';
 
 /** Masks a phone number for display: the country code, then stars and the last four digits. */
 export const AccountInfoDesensitization = {

@@ -1,8 +1,8 @@
-import { recordError } from '../app/exception_recorder';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
-import { PlumoKVCache } from '../plumo_boost/plumo_kv_cache';
+import { recordError } from '../shell/app/exception_recorder';
+import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
+import { PlumoKVCache } from '../shell/plumo_boost/plumo_kv_cache';
 import { ReminderInfo } from './reminder_info';
-import { LatestRun, SUPERSEDED } from '../utils/latest_run';
+import { LatestRun, SUPERSEDED } from '../shell/utils/latest_run';
 
 /** Compared by identity: keep the same function object to remove it later. */
 export type ReminderListener = (reminderInfo: ReminderInfo | undefined, hasNewMessage: boolean) => void;

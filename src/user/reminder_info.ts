@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf, type ModelType } from '../network/model';
+import { defineModel, t, type ModelOf, type ModelType } from '../shell/network/model';
 
 export const Message = defineModel('Message', {
   count: t.number,

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../channel_valid/start_host_methods';
-import { listOf } from '../network/type_token';
-import { EntityRequest } from '../plumo_request/entity_request';
-import type { RequestResult } from '../plumo_request/request_result';
+import type { JsonMap } from '../shell/channel_valid/start_host_methods';
+import { listOf } from '../shell/network/type_token';
+import { EntityRequest } from '../shell/plumo_request/entity_request';
+import type { RequestResult } from '../shell/plumo_request/request_result';
 import { ApplicableShopModel } from './model/applicable_shop_model';
 import { PartnerVoucher } from './model/partner_voucher';
 import { Voucher } from '../repository/voucher/voucher';

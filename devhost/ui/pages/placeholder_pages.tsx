@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { redact, redactQueryPairs } from '../../../src/app/redact';
+import { redact, redactQueryPairs } from '../../../src/shell/app/redact';
 import { isTextKeyedMap } from '../../../src/platform/reply_decoder';
 import { routeUrl } from '../../../src/platform/routers_definition/route_host';
 import { HostRoutePath } from '../../../src/platform/routers_definition/route_paths';

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import type { FrameScheduler } from '../../custom_widget/animation/frame_scheduler';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
 import type { NearbyModel } from '../../repository/nearby/nearby_model';
 import { NearByContentDisplayAction } from '../view_model/nearby_enums';
 import { useWatchedNearbyPageViewModel } from '../view_model/nearby_page_view_model_context';

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { map_view } from '../../localized_resource/localized_texts';
+import { map_view } from '../../shell/localized_resource/localized_texts';
 import type { MapPadding } from '../../map/map_view';
 import type { CameraPosition, LatLng } from '../../map/plumo_lat_lng';
 import { PlumoMap } from '../../map/plumo_map';

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { CommonSearchBar } from '../../common_components/search_bar/common_search_bar';
-import { search_nearby_store } from '../../localized_resource/localized_texts';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { darkBlackColor } from '../../utils/palette';
-import { regularTextFont } from '../../utils/text_styles';
+import { search_nearby_store } from '../../shell/localized_resource/localized_texts';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { darkBlackColor } from '../../shell/utils/palette';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import { NearbyFilterType } from '../view_model/nearby_enums';
 import { NearbyFilterItemViewModel } from '../view_model/nearby_filter_item_view_model';
 import type { NearbyPageViewModel } from '../view_model/nearby_page_view_model';
 import { useWatchedNearbyPageViewModel } from '../view_model/nearby_page_view_model_context';
 import styles from './near_by_page_bar.module.css';
-import { searchHostStore, type HostSearchOptions } from '../../channel_valid/host_search';
+import { searchHostStore, type HostSearchOptions } from '../../shell/channel_valid/host_search';
 
 /** The host's search page of the nearby search box: scene 3. */
 export const NEARBY_SEARCH_SCENE = 3;

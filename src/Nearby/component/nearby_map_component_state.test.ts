@@ -5,7 +5,7 @@ import type { NearbyMarkerDrawViewModel } from '../../map/nearby_marker_draw_vie
 import { CameraPosition, LatLng } from '../../map/plumo_lat_lng';
 import { GoogleMapController, PlumoMapController } from '../../map/plumo_map_controller';
 import { NEARBY_MERCHANTS_PATH } from '../../repository/nearby/nearby_repository';
-import { Action } from '../../track/action';
+import { Action } from '../../shell/track/action';
 import { settleLong, startVoucherModule } from '../../voucher/__fixtures__/voucher_module';
 import { NearbyRequestScene } from '../view_model/nearby_enums';
 import { NearbyPageViewModel } from '../view_model/nearby_page_view_model';

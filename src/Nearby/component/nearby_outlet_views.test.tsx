@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Adapt } from '../../utils/adapt';
+import { Adapt } from '../../shell/utils/adapt';
 import { settleLong, startVoucherModule } from '../../voucher/__fixtures__/voucher_module';
 import { NearbyModel } from '../../repository/nearby/nearby_model';
 import { NearbyFilterType } from '../view_model/nearby_enums';

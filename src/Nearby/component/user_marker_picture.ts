@@ -1,7 +1,7 @@
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import type { NearbyMarkerDrawViewModel } from '../../map/nearby_marker_draw_view_model';
-import { cssColor } from '../../utils/color';
-import { blueTextColor } from '../../utils/palette';
+import { cssColor } from '../../shell/utils/color';
+import { blueTextColor } from '../../shell/utils/palette';
 import { ownEntry } from '../../platform/reply_decoder';
 
 /** The user's own marker: a 16 px blue dot in a 4 px white ring, 24 logical pixels across. */

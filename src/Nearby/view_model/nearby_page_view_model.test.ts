@@ -4,7 +4,7 @@ import { NearbyMarkerDrawViewModel } from '../../map/nearby_marker_draw_view_mod
 import { LatLng, LatLngBounds } from '../../map/plumo_lat_lng';
 import { PlumoMapUtil } from '../../map/plumo_map_util';
 import { NEARBY_MERCHANTS_PATH } from '../../repository/nearby/nearby_repository';
-import { Action } from '../../track/action';
+import { Action } from '../../shell/track/action';
 import { LEVEL_ONE_CATEGORIES_PATH } from '../../repository/voucher/voucher_center_repository';
 import { settleLong, startVoucherModule } from '../../voucher/__fixtures__/voucher_module';
 import { NearbyModel } from '../../repository/nearby/nearby_model';

@@ -1,23 +1,23 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import type { JsonMap } from '../../channel_valid/start_host_methods';
-import { nearby_no_stores_found_in_this_area } from '../../localized_resource/localized_texts';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
+import { nearby_no_stores_found_in_this_area } from '../../shell/localized_resource/localized_texts';
 import { PlumoLatLng, type LatLngBounds } from '../../map/plumo_lat_lng';
 import { PlumoMapUtil } from '../../map/plumo_map_util';
-import type { RequestResult } from '../../plumo_request/request_result';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { NearbyRepository } from '../../repository/nearby/nearby_repository';
-import { Action } from '../../track/action';
-import { ETStatus } from '../../track/et_status';
-import { postEvent } from '../../track/post_event';
-import { StatusMessage_Status } from '../../track/status_message_status';
-import { doubleText } from '../../utils/decimal_text';
-import { LatestRun } from '../../utils/latest_run';
+import { Action } from '../../shell/track/action';
+import { ETStatus } from '../../shell/track/et_status';
+import { postEvent } from '../../shell/track/post_event';
+import { StatusMessage_Status } from '../../shell/track/status_message_status';
+import { doubleText } from '../../shell/utils/decimal_text';
+import { LatestRun } from '../../shell/utils/latest_run';
 import type { Category } from '../../repository/voucher/category';
 import type { NearbyModel } from '../../repository/nearby/nearby_model';
 import { NearByContentDisplayAction, NearbyFilterType, NearbyRequestScene } from './nearby_enums';
 import { NearbyFilterItemViewModel } from './nearby_filter_item_view_model';
 import { groupByMarker, type NearbyMarkMerchantsViewModel } from './nearby_mark_merchants_view_model';
-import { underHostLoading } from '../../channel_valid/host_overlay';
-import { showHostToast } from '../../plumo_request/request_error_extension';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
 
 /** The zoom the map shows the user's surroundings at. */
 export const USER_LOCATION_ZOOM = 15.5;

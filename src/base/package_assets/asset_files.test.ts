@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ASSET_IMAGE_SCALE, packageAssetKey } from '../../utils/package_asset';
+import { ASSET_IMAGE_SCALE, packageAssetKey } from '../../shell/utils/package_asset';
 
 const root = resolve(import.meta.dirname, '../../..');
 const publicDir = join(root, 'public');

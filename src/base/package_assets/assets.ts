@@ -4,7 +4,7 @@ import { DefaultPackageAssetImage } from './default_package_asset_image';
 import { DefaultPackageImage } from './default_package_image';
 import { DefaultPackageLottie } from './default_package_lottie';
 import { DefaultPackageSvgPicture } from './default_package_svg_picture';
-import { PACKAGE_NAME } from '../../utils/package_asset';
+import { PACKAGE_NAME } from '../../shell/utils/package_asset';
 import { provideMarketAssets } from './market_assets';
 
 export interface AssetSize {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { backgroundSizeOf, type BoxFit } from './box_fit';
 import { nineSliceStyle, type CenterSlice, type LogicalSize } from './nine_slice';
-import { ASSET_IMAGE_SCALE, assetSrcSet, assetUrl, packageAssetKey, PACKAGE_NAME } from '../../utils/package_asset';
+import { ASSET_IMAGE_SCALE, assetSrcSet, assetUrl, packageAssetKey, PACKAGE_NAME } from '../../shell/utils/package_asset';
 
 /**
  * An image of the module package for decorations (backgrounds, often with a stretching centre)

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { BoxFit } from './box_fit';
 import { FittedImage } from './fitted_image';
 import { nineSliceStyle, type CenterSlice } from './nine_slice';
-import { assetSrcSet, assetUrl } from '../../utils/package_asset';
+import { assetSrcSet, assetUrl } from '../../shell/utils/package_asset';
 import { useAssetImageSize } from './use_image_size';
 
 export interface PackageImageOptions {

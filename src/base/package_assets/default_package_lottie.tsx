@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
-import { PageVisibilityBinding, type PageVisibilityObserver } from '../../boost/page_visibility_binding';
+import { PageVisibilityBinding, type PageVisibilityObserver } from '../../shell/boost/page_visibility_binding';
 import type { BoxFit } from './box_fit';
 import type { LottieController } from './lottie_controller';
-import { assetUrl } from '../../utils/package_asset';
+import { assetUrl } from '../../shell/utils/package_asset';
 
 /**
  * "max": a new picture on every display frame (the display's highest rate); "composition": only

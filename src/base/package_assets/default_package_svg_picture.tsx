@@ -1,8 +1,8 @@
 import type { Key, ReactElement } from 'react';
-import { cssColor, type ColorLike } from '../../utils/color';
+import { cssColor, type ColorLike } from '../../shell/utils/color';
 import { backgroundSizeOf, type BoxFit } from './box_fit';
 import { FittedImage } from './fitted_image';
-import { assetUrl } from '../../utils/package_asset';
+import { assetUrl } from '../../shell/utils/package_asset';
 
 export interface SvgPictureOptions {
   /** Paints every drawn pixel of the picture in this colour, keeping its coverage (a one-colour icon). */

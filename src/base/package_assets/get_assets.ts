@@ -1,4 +1,4 @@
-import { BusinessLogicProvider } from '../../app/business_logic_provider';
+import { BusinessLogicProvider } from '../../shell/app/business_logic_provider';
 import { Assets } from './assets';
 
 /** A constructor of an asset set, by which the running market's set is checked. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ASSET_IMAGE_SCALE } from '../../utils/package_asset';
+import { ASSET_IMAGE_SCALE } from '../../shell/utils/package_asset';
 
 /** A rectangle in the picture's logical pixels: the part that stretches while the parts around it keep their size. */
 export interface CenterSlice {

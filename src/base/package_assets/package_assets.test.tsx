@@ -2,17 +2,17 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../devhost/host/test_host';
 import { FakeIntersectionObserver, installFakeIntersectionObserver } from '../../exposure/__fixtures__/fake_intersection_observer';
-import { PageVisibilityBinding } from '../../boost/page_visibility_binding';
+import { PageVisibilityBinding } from '../../shell/boost/page_visibility_binding';
 import { MethodChannel } from '../../platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
-import { darkBlackColor } from '../../utils/palette';
+import { darkBlackColor } from '../../shell/utils/palette';
 import { DefaultPackageAssetImage } from './default_package_asset_image';
 import { DefaultPackageImage } from './default_package_image';
 import { DefaultPackageLottie, PLAYER_FIRST_LOAD_DELAY_MS } from './default_package_lottie';
 import { DefaultPackageSvgPicture } from './default_package_svg_picture';
 import { LottieController } from './lottie_controller';
 import { nineSliceStyle } from './nine_slice';
-import { assetUrl, packageAssetKey } from '../../utils/package_asset';
+import { assetUrl, packageAssetKey } from '../../shell/utils/package_asset';
 
 const lottie = vi.hoisted(() => {
   const animation = {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ASSET_IMAGE_SCALE } from '../../utils/package_asset';
+import { ASSET_IMAGE_SCALE } from '../../shell/utils/package_asset';
 import type { LogicalSize } from './nine_slice';
 
 /** The logical size of an asset picture once it has loaded (undefined until then, and when it fails). */

@@ -3,16 +3,16 @@
 // whose result requests follow each other at once rather than every 2 s.
 import type { HostSettings } from '../../../devhost/host/settings';
 import englishTexts from '../../../devhost/lang/en.json';
-import { BusinessLogicProvider } from '../../app/business_logic_provider';
-import type { JsonMap } from '../../channel_valid/start_host_methods';
+import { BusinessLogicProvider } from '../../shell/app/business_logic_provider';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import type { ConfirmAlertConfig } from '../../common_components/dialogs/confirm_alert_config';
-import { resetNavigationPressForTesting } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
+import { resetNavigationPressForTesting } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { vi } from 'vitest';
 import { PaymentMethodsRepository } from '../../repository/payment_method/payment_methods_repository';
 import { RepaymentTask } from '../../repayment/view_model/repayment_task';
 import { SgBusinessLogic } from '../../sg/sg_business_logic';
-import { settle, startTracking } from '../../track/__fixtures__/tracking_under_test';
+import { settle, startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
 import { decodeQueryMap, parseUri } from '../../platform/routers_definition/route_uri';
 import type { BNPLRepaymentViewModelOptions } from '../base_bnpl_repayment_view_model';
 

@@ -2,15 +2,15 @@ import type { OnIvsResult } from '../../repayment/scaffold/v2/base_repayment_vie
 import type { ConfirmPaymentResult } from '../../repayment/scaffold/v2/confirm_payment_result';
 import { LoadingResult } from '../../base/loading_result';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
-import type { RequestResult } from '../../plumo_request/request_result';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import type { RepaymentPreCalculationResult } from '../../repository/bnpl/repayment_pre_calculation_result';
 import { RepaymentParamsBuilder } from '../../repayment/view_model/repayment_params';
 import { openOverdueRepaymentSuccessPage } from '../../repayment/view_model/repayment_success_route';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { removeCurrencySymbol } from '../../utils/amount_format';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { removeCurrencySymbol } from '../../shell/utils/amount_format';
 import { BaseBNPLRepaymentViewModel } from '../base_bnpl_repayment_view_model';
-import { SUCCESS } from '../../plumo_request/request_error';
+import { SUCCESS } from '../../shell/plumo_request/request_error';
 
 const OVERDUE = 'OVERDUE';
 

@@ -3,7 +3,7 @@ import { withFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_
 import { PAYMENT_DECLINED_MESSAGE, OVERDUE_ORDER_MESSAGE } from '../../../devhost/backend/fixtures/repayment';
 import type { HostSettings } from '../../../devhost/host/settings';
 import { ScaffoldLoadingStatus } from '../../base/loading_result';
-import { deepLinkJsonText } from '../../routers/deep_link';
+import { deepLinkJsonText } from '../../shell/routers/deep_link';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
 import { parseUri } from '../../platform/routers_definition/route_uri';

@@ -2,23 +2,23 @@ import type { OnIvsResult } from '../../repayment/scaffold/v2/base_repayment_vie
 import type { ConfirmPaymentResult } from '../../repayment/scaffold/v2/confirm_payment_result';
 import { LoadingResult } from '../../base/loading_result';
 import { popPage } from '../../base/module_navigator';
-import { cash_go_back, ok_upper, order_detail_page_repeat_payment_messages, try_again } from '../../localized_resource/localized_texts';
+import { cash_go_back, ok_upper, order_detail_page_repeat_payment_messages, try_again } from '../../shell/localized_resource/localized_texts';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { MorvanelException } from '../../plumo_request/morvanel_exception';
-import type { RequestResult } from '../../plumo_request/request_result';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { MorvanelException } from '../../shell/plumo_request/morvanel_exception';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import type { RepaymentPreCalculationResult } from '../../repository/bnpl/repayment_pre_calculation_result';
 import { getOngoingBills, type OrderDetail } from '../../repository/order/order_detail';
 import { RepaymentParamsBuilder, type RepaymentApplePayParams } from '../../repayment/view_model/repayment_params';
 import { openAdvanceRepaymentSuccessPage } from '../../repayment/view_model/repayment_success_route';
 import { openBillsTabInPlace } from '../../common_components/repayment/repayment_success_actions';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { removeCurrencySymbol } from '../../utils/amount_format';
-import { formatAmountNumber } from '../../utils/minor_units';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { removeCurrencySymbol } from '../../shell/utils/amount_format';
+import { formatAmountNumber } from '../../shell/utils/minor_units';
 import { BaseBNPLRepaymentViewModel, type BNPLRepaymentViewModelOptions } from '../base_bnpl_repayment_view_model';
 import { BNPLRepaymentAmountSelector, type SelectAmountResult } from './select_amount_package';
-import { SUCCESS } from '../../plumo_request/request_error';
+import { SUCCESS } from '../../shell/plumo_request/request_error';
 
 /**
  * The in-advance repayment of one order: its first ongoing instalment, or as many of its ongoing

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
-import type { JsonMap } from '../../channel_valid/start_host_methods';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import type { SupportedSchemes } from '../../payment_manager/supported_schemes';
-import { MorvanelException } from '../../plumo_request/morvanel_exception';
+import { MorvanelException } from '../../shell/plumo_request/morvanel_exception';
 import type { RepaymentParams } from '../../repayment/view_model/repayment_params';
 import type { RepaymentOutcome } from '../../repayment/view_model/repayment_task';
 import { ENGLISH, settle, startRepaymentModule, type RepaymentModule } from '../__fixtures__/repayment_module';

@@ -1,8 +1,8 @@
-import { BusinessLogicProvider } from '../../app/business_logic_provider';
-import { confirm } from '../../localized_resource/localized_texts';
+import { BusinessLogicProvider } from '../../shell/app/business_logic_provider';
+import { confirm } from '../../shell/localized_resource/localized_texts';
 import { getOngoingBills, type OrderDetail } from '../../repository/order/order_detail';
-import { formatCurrency } from '../../utils/amount_format';
-import { formatMinorUnits, toMinorUnits } from '../../utils/minor_units';
+import { formatCurrency } from '../../shell/utils/amount_format';
+import { formatMinorUnits, toMinorUnits } from '../../shell/utils/minor_units';
 
 /** One ongoing instalment the user may repay now. */
 export interface SelectAmountItemInfoVO {

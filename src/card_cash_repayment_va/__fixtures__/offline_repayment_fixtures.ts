@@ -1,11 +1,11 @@
 // Helpers of the offline repayment tests: the shipped instructions file, replies made in place of the
 // server's, and the intent of a demo repayment.
 import { readFileSync } from 'node:fs';
-import { RequestError } from '../../plumo_request/request_error';
-import { RequestResult } from '../../plumo_request/request_result';
-import { ResponseData } from '../../plumo_request/response_data';
+import { RequestError } from '../../shell/plumo_request/request_error';
+import { RequestResult } from '../../shell/plumo_request/request_result';
+import { ResponseData } from '../../shell/plumo_request/response_data';
 import { PAYMENT_INSTRUCTIONS_ASSET, PaymentInstructionsRepository } from '../../repository/payment_instructions/payment_instructions_repository';
-import type { RepaymentIntent } from '../../routers/repayment_intent';
+import type { RepaymentIntent } from '../../shell/routers/repayment_intent';
 
 export const SHIPPED_INSTRUCTIONS = readFileSync(`${process.cwd()}/public/${PAYMENT_INSTRUCTIONS_ASSET}`, 'utf8');
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENGLISH, settleLong, startCardModule } from '../../credit_card/__fixtures__/card_module';
-import { Action } from '../../track/action';
+import { Action } from '../../shell/track/action';
 import { BillDetailPage } from './bill_detail/bill_detail_page';
 import { CashBillHistoryPage } from './history/cash_bill_history_page';
 import { PendingLoanPage } from './pending_loan/pending_loan_page';

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /**
  * The status of a cash bill of the all-bills overview: the bill statuses without `PARTIAL_PAID`.

@@ -1,6 +1,6 @@
-import { RequestError } from '../../plumo_request/request_error';
-import { RequestResult } from '../../plumo_request/request_result';
-import { ResponseData } from '../../plumo_request/response_data';
+import { RequestError } from '../../shell/plumo_request/request_error';
+import { RequestResult } from '../../shell/plumo_request/request_result';
+import { ResponseData } from '../../shell/plumo_request/response_data';
 import { StoresRepository } from '../../repository/category/stores_repository';
 import type { ShopModel } from '../../repository/shop/shop_home_model';
 import type { CategoriesModel, MerchantBrandModel } from '../../repository/category/merchant_brand_model';

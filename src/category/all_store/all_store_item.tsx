@@ -3,14 +3,14 @@ import { CircleIcon } from '../../common_components/bnpl_card_cash_common/circle
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
 import { DEFAULT_MERCHANT_LOGO, DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { placedAt } from '../../custom_widget/sticky_headers/lazy_sticky_group_list';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { useScrollItemRef } from '../../scroll_event/scroll_detect';
 import { shopDetailEventParams, type ShopDetailModel } from '../../repository/shop/shop_home_model';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { darkBlackColor, errorRedColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { darkBlackColor, errorRedColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { AllStoreListDetect } from '../component/all_store_list_detect';
 import styles from './all_store_item.module.css';
 

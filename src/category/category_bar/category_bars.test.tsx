@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
-import { Adapt } from '../../utils/adapt';
+import { settle, startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
+import { Adapt } from '../../shell/utils/adapt';
 import { firstCategoryItemWidth } from './category_metrics';
 import { FirstCategory } from './first_category';
 import { centredOffset } from './scroll_to_center';

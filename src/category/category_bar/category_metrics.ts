@@ -1,4 +1,4 @@
-import { Adapt } from '../../utils/adapt';
+import { Adapt } from '../../shell/utils/adapt';
 
 /** A first-level tile's width: three and a half tiles fill the screen beside 16 of margin and the gaps. */
 export function firstCategoryItemWidth(screenWidth = Adapt.width): number {

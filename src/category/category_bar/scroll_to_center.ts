@@ -1,6 +1,6 @@
 import { Curves } from '../../custom_widget/animation/curves';
 import type { ScrollController } from '../../custom_widget/scroll_controller';
-import { Adapt } from '../../utils/adapt';
+import { Adapt } from '../../shell/utils/adapt';
 
 /** How long a bar takes to bring a tapped item to the middle. */
 export const CENTRE_DURATION_MS = 200;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollController } from '../../custom_widget/scroll_controller';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { CategoriesModel } from '../../repository/category/merchant_brand_model';
 import { categoryIdText } from '../view_model/merchant_brand_view_model';
 import { scrollToCenter } from './scroll_to_center';

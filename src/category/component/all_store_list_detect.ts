@@ -1,7 +1,7 @@
 import { durationText, type ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { ScrollDetectCore } from '../../scroll_event/scroll_detect_core';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
 
 /** The impression engine of both directory lists; the lists' items find it by this class. */
 export class AllStoreListDetect extends ScrollDetectCore {

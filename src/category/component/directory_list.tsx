@@ -4,7 +4,7 @@ import { RefreshController } from '../../common_components/refresh/refresh_contr
 import { RefreshStatus } from '../../common_components/refresh/refresh_status';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
 import { KeyScrollDetect } from '../../scroll_event/scroll_detect';
-import { ListViewObserveOffsetHelper } from '../../utils/list_view_observe_offset_helper';
+import { ListViewObserveOffsetHelper } from '../../shell/utils/list_view_observe_offset_helper';
 import type { AllStoreListDetect } from './all_store_list_detect';
 import { BackToTopButton } from './back_to_top_button';
 import styles from './directory_list.module.css';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { settle, startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { brandList } from '../__fixtures__/scripted_stores_repository';
 import { MerchantBrandPage } from './merchant_brand_page';
 

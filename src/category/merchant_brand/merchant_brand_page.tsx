@@ -17,7 +17,7 @@ import { categoryIdText, MerchantBrandViewModel } from '../view_model/merchant_b
 import { brandCoverSize, MerchantBrandItem } from './merchant_brand_item';
 import { MerchantBrandShimmer } from './merchant_brand_shimmer';
 import styles from '../component/directory_list.module.css';
-import { underHostLoading } from '../../channel_valid/host_overlay';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
 
 export interface MerchantBrandPageProps {
   category: CategoriesModel;

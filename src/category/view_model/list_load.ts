@@ -1,5 +1,5 @@
-import type { RequestResult } from '../../plumo_request/request_result';
-import { LatestRun } from '../../utils/latest_run';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { LatestRun } from '../../shell/utils/latest_run';
 
 /** What a load of a directory list ends with: the page it applied, or the request's message ("" without one). */
 export type ListLoadOutcome<T> = { readonly ok: true; readonly page: T } | { readonly ok: false; readonly message: string };

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { regularTextFont } from '../../utils/text_styles';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import { AgreementEntrance } from './agreement_entrance';
 import { AgreementEntranceConfig } from './agreement_entrance_config';
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, useCallback, useMemo } from 'react';
 import { HtmlView } from '../html/html_view';
-import { grayColor } from '../../utils/palette';
+import { grayColor } from '../../shell/utils/palette';
 import { type AgreementEntranceConfig, agreementMarkup, tapAgreementLink } from './agreement_entrance_config';
 
 export interface AgreementEntranceProps {

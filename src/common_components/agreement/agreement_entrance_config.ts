@@ -1,4 +1,4 @@
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import { escapeHtml } from '../html/sanitize_html';
 
 /**

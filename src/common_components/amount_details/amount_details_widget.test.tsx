@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
 import type { AmountDetailsVO } from './amount_details_vo';
 import { AmountDetailsWidget } from './amount_details_widget';
 import { setPaymentFeeExplainSheet } from './payment_fee_explain_sheet';

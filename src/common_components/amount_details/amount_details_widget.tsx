@@ -1,7 +1,7 @@
 import { type EdgeInsetsLike, marginStyle } from '../../custom_widget/edge_insets';
-import { amount_details_bill_paid, card_amount_details, total } from '../../localized_resource/localized_texts';
-import { darkBlackColor, grayColor, lightBlankColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { amount_details_bill_paid, card_amount_details, total } from '../../shell/localized_resource/localized_texts';
+import { darkBlackColor, grayColor, lightBlankColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { AmountDetailsVO } from './amount_details_vo';
 import { PaymentFeeWidget } from './payment_fee_widget';
 import styles from './amount_details.module.css';

@@ -1,7 +1,7 @@
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { what_is_payment_processing_fee } from '../../localized_resource/localized_texts';
-import { darkBlackColor, grayColor } from '../../utils/palette';
-import { regularTextFont } from '../../utils/text_styles';
+import { what_is_payment_processing_fee } from '../../shell/localized_resource/localized_texts';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import type { PaymentFeeVO } from './amount_details_vo';
 import { showPaymentFeeExplainBottomSheet } from './payment_fee_explain_sheet';
 import styles from './amount_details.module.css';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildStartArgs } from '../../../devhost/host/start_args';
-import { AppEnvironment } from '../../app/app_environment';
+import { AppEnvironment } from '../../shell/app/app_environment';
 import { InitParams } from '../../main/init_params';
-import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { settle, startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { AnnouncementViewModel } from './announcement_view_model';
 import { Broadcast, type BroadcastCtaButton } from './broadcast';
 

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
 import type { AnnouncementLocation } from './announcement_location';
 import type { Broadcast, BroadcastCtaButton } from './broadcast';
 import { GlobalAnnouncement } from './global_announcement';

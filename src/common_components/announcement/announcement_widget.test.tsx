@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildStartArgs } from '../../../devhost/host/start_args';
-import { AppEnvironment } from '../../app/app_environment';
+import { AppEnvironment } from '../../shell/app/app_environment';
 import { InitParams } from '../../main/init_params';
-import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
-import { announcementBgColor } from '../../utils/palette';
+import { settle, startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
+import { announcementBgColor } from '../../shell/utils/palette';
 import { AnnouncementWidget } from './announcement_widget';
 
 let module: ReturnType<typeof startModule>;

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../../base/use_notifier';
 import { marginStyle, type EdgeInsetsLike } from '../../custom_widget/edge_insets';
-import { cssColor } from '../../utils/color';
-import { announcementBgColor, darkBlackColor, lightBlankColor } from '../../utils/palette';
-import { boldTitle, mediumTextFont, regularTextFont } from '../../utils/text_styles';
+import { cssColor } from '../../shell/utils/color';
+import { announcementBgColor, darkBlackColor, lightBlankColor } from '../../shell/utils/palette';
+import { boldTitle, mediumTextFont, regularTextFont } from '../../shell/utils/text_styles';
 import { StyleCachedNetworkImage } from '../cached_image/style_cached_network_image';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import type { AnnouncementLocation } from './announcement_location';

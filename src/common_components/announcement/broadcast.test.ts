@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError } from '../../network/model';
-import { JsonConvert } from '../../network/json_convert';
-import { listOf, typeToken } from '../../network/type_token';
+import { ModelReadError } from '../../shell/network/model';
+import { JsonConvert } from '../../shell/network/json_convert';
+import { listOf, typeToken } from '../../shell/network/type_token';
 import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from './broadcast';
 
 const REPLY = {

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** The button of a notice: "DISMISS" closes it, "URL" opens `link`; other types are only reported. */
 export const BroadcastCtaButton = defineModel('BroadcastCtaButton', {

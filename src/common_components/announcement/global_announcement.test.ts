@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { settle, startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { messageChannelName } from '../../platform/channel_prefix';
 import { wrapError } from '../../platform/reply_decoder';
 import { GlobalAnnouncement } from './global_announcement';

@@ -1,6 +1,6 @@
-import { debugPrint } from '../../app/debug_console';
-import { PlumoKVService } from '../../plumo_boost/plumo_kv_service';
-import { EntityRequest } from '../../plumo_request/entity_request';
+import { debugPrint } from '../../shell/app/debug_console';
+import { PlumoKVService } from '../../shell/plumo_boost/plumo_kv_service';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
 import { Broadcast, BroadcastGroupBean } from './broadcast';
 
 export const BROADCASTS_PATH = '/api/broadcasts';

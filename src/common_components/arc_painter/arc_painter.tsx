@@ -1,4 +1,4 @@
-import { type ColorLike, cssColor } from '../../utils/color';
+import { type ColorLike, cssColor } from '../../shell/utils/color';
 import { arcPath } from './arc_path';
 import styles from './arc_painter.module.css';
 

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFrames, runFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
-import { startTracking } from '../../track/__fixtures__/tracking_under_test';
-import { PageName } from '../../track/page_name';
-import { Adapt } from '../../utils/adapt';
+import { startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
+import { PageName } from '../../shell/track/page_name';
+import { Adapt } from '../../shell/utils/adapt';
 import { CommonBannerSwiperCustomDot } from './common_banner_swiper_custom_dot';
 import { CommonBannerWidget } from './common_banner_widget';
 import { CommonFlatBanner2 } from './common_flat_banner2';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationPushParams } from '../../plumo_boost/navigation_params';
-import { startTracking } from '../../track/__fixtures__/tracking_under_test';
-import { PageName } from '../../track/page_name';
+import { NavigationPushParams } from '../../shell/plumo_boost/navigation_params';
+import { startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
+import { PageName } from '../../shell/track/page_name';
 import { observeBanner, openBanner } from './banner_tracking';
 
 describe('banner taps and views', () => {

@@ -1,7 +1,7 @@
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
 import type { CommonFlatBannerCardVO } from './common_flat_banner_card_vo';
 
 function bannerExtra(index: number, banner: CommonFlatBannerCardVO): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PLSwiperPlugin, PLSwiperPluginConfig } from '../../swiper/pl_swiper_plugin';
-import { gray1Color } from '../../utils/palette';
+import { gray1Color } from '../../shell/utils/palette';
 import styles from './banner.module.css';
 
 /** How one dot is drawn: a filled disc for the current banner, a ring for the others. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { PLSwiper } from '../../swiper/pl_swiper';
 import { PLSwiperLayout } from '../../swiper/pl_swiper_layout';
-import { Adapt } from '../../utils/adapt';
+import { Adapt } from '../../shell/utils/adapt';
 import { bannerLayoutOption, bannerMetrics, bannerWidgetOffsets } from './banner_layout';
 import { BANNER_AUTOPLAY_DELAY_MS } from './common_flat_banner_card';
 import styles from './banner.module.css';

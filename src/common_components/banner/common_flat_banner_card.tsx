@@ -2,7 +2,7 @@ import { StyleCachedNetworkImage } from '../cached_image/style_cached_network_im
 import { PLSwiper } from '../../swiper/pl_swiper';
 import { PLSwiperLayout } from '../../swiper/pl_swiper_layout';
 import { Alignment, SwiperPagination } from '../../swiper/pl_swiper_plugin';
-import { Adapt } from '../../utils/adapt';
+import { Adapt } from '../../shell/utils/adapt';
 import { bannerLayoutOption, bannerMetrics, flatBannerOffsets } from './banner_layout';
 import type { Offset } from '../../swiper/pl_custom_layout_option';
 import { observeBanner, openBanner } from './banner_tracking';

@@ -1,8 +1,8 @@
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { Adapt } from '../../utils/adapt';
-import { cssColor } from '../../utils/color';
-import { darkBlackColor, errorRedColor, gray1Color, grayColor, paleLilacColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { Adapt } from '../../shell/utils/adapt';
+import { cssColor } from '../../shell/utils/color';
+import { darkBlackColor, errorRedColor, gray1Color, grayColor, paleLilacColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import styles from './bill_cells.module.css';
 
 /** The look of a row's value. */

@@ -1,6 +1,6 @@
-import { check_your_overdue_bill } from '../../localized_resource/localized_texts';
-import type { Color } from '../../utils/color';
-import { darkBlackColor, errorRedColor, grayColor, successGreen2Color } from '../../utils/palette';
+import { check_your_overdue_bill } from '../../shell/localized_resource/localized_texts';
+import type { Color } from '../../shell/utils/color';
+import { darkBlackColor, errorRedColor, grayColor, successGreen2Color } from '../../shell/utils/palette';
 
 /** How one row of an instalment schedule looks: its status line, colours, icon and tip. */
 export interface BillDetailScheduleStyelGeneroter {

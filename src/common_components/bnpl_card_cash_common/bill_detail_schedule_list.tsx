@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { confirmation_page_pay_in_x } from '../../localized_resource/localized_texts';
-import { cssColor } from '../../utils/color';
-import { darkBlackColor, gray3Color, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { confirmation_page_pay_in_x } from '../../shell/localized_resource/localized_texts';
+import { cssColor } from '../../shell/utils/color';
+import { darkBlackColor, gray3Color, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { BillDetailScheduleConfig } from './bill_detail_schedule_config';
 import styles from './bill_cells.module.css';
 

@@ -1,6 +1,6 @@
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { grayColor } from '../../utils/palette';
-import { regularTextFont } from '../../utils/text_styles';
+import { grayColor } from '../../shell/utils/palette';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import styles from './bill_empty_widget.module.css';
 
 export const BILL_EMPTY_PICTURE = 'assets/bill_empty_v2.svg';

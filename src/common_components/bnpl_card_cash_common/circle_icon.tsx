@@ -1,6 +1,6 @@
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { cssColor } from '../../utils/color';
-import { canaryColor } from '../../utils/palette';
+import { cssColor } from '../../shell/utils/color';
+import { canaryColor } from '../../shell/utils/palette';
 import styles from './bill_cells.module.css';
 
 export const CIRCLE_ICON_PICTURE = 'assets/icon.svg';

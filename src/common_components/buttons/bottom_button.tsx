@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
-import { type ColorLike, Colors, cssColor } from '../../utils/color';
-import { darkBlackColor, paleLilacColor, yellowColor } from '../../utils/palette';
-import { boldTitle } from '../../utils/text_styles';
+import { type ColorLike, Colors, cssColor } from '../../shell/utils/color';
+import { darkBlackColor, paleLilacColor, yellowColor } from '../../shell/utils/palette';
+import { boldTitle } from '../../shell/utils/text_styles';
 import styles from './bottom_button.module.css';
 import { type EdgeInsetsLike, marginStyle } from '../../custom_widget/edge_insets';
 

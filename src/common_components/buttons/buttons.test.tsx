@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
-import { Color, Colors } from '../../utils/color';
-import { darkBlackColor, paleLilacColor, yellowColor } from '../../utils/palette';
+import { Color, Colors } from '../../shell/utils/color';
+import { darkBlackColor, paleLilacColor, yellowColor } from '../../shell/utils/palette';
 import { BottomButton } from './bottom_button';
 import { PlumoCupertinoSwitch } from './plumo_cupertino_switch';
 import { RoundedLoadingButton } from './rounded_loading_button';

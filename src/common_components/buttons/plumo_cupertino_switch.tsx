@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useLayoutEffect } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { useHorizontalDrag } from '../../custom_widget/gestures/use_horizontal_drag';
-import type { Color } from '../../utils/color';
+import type { Color } from '../../shell/utils/color';
 import {
   PlumoCupertinoSwitchState,
   SWITCH_HEIGHT,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
-import { Color } from '../../utils/color';
+import { Color } from '../../shell/utils/color';
 import { PlumoCupertinoSwitchState, switchThumbRect, switchTrackColor } from './plumo_cupertino_switch_state';
 
 const frames = installFakeFrames();

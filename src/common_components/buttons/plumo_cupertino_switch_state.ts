@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { AnimationController, CurvedAnimation } from '../../custom_widget/animation/animation_controller';
 import { Curves, flipped, lerp } from '../../custom_widget/animation/curves';
 import type { FrameScheduler } from '../../custom_widget/animation/frame_scheduler';
-import { Color } from '../../utils/color';
+import { Color } from '../../shell/utils/color';
 
 export const SWITCH_WIDTH = 48;
 export const SWITCH_HEIGHT = 28;

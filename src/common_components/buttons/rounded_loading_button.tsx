@@ -1,8 +1,8 @@
 import { type ReactNode, useLayoutEffect } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import type { Curve } from '../../custom_widget/animation/curves';
-import { Color, type ColorLike, cssColor } from '../../utils/color';
-import { Adapt } from '../../utils/adapt';
+import { Color, type ColorLike, cssColor } from '../../shell/utils/color';
+import { Adapt } from '../../shell/utils/adapt';
 import { ButtonState, type RoundedLoadingButtonController } from './rounded_loading_button_controller';
 import { RoundedLoadingButtonState, defaultCompletionCurve, defaultSqueezeCurve } from './rounded_loading_button_state';
 import styles from './rounded_loading_button.module.css';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { AnimationController } from '../../custom_widget/animation/animation_controller';
 import { type Curve, Curves, lerp } from '../../custom_widget/animation/curves';
 import type { FrameScheduler } from '../../custom_widget/animation/frame_scheduler';
-import { OneShotTimer } from '../../utils/one_shot_timer';
+import { OneShotTimer } from '../../shell/utils/one_shot_timer';
 import { ButtonState, ButtonStateStream, type RoundedLoadingButtonController } from './rounded_loading_button_controller';
 
 export interface RoundedLoadingButtonTimings {

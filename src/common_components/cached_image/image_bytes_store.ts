@@ -1,4 +1,4 @@
-import { transportError } from '../../app/app_exception';
+import { transportError } from '../../shell/app/app_exception';
 
 /** Where the cache keeps picture bytes, by the relative path that its index records. */
 export interface ImageBytesStore {

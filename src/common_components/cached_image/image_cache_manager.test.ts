@@ -5,7 +5,7 @@ import { inProcessExecutor, type SqliteDatabases } from '../../../devhost/host/s
 import { installDatabaseHandlers } from '../../../devhost/host/handlers/database_handlers';
 import { createTestHost } from '../../../devhost/host/test_host';
 import { setDefaultMessenger } from '../../platform/binary_messenger';
-import { HostDatabase } from '../../plumo_boost/host_database';
+import { HostDatabase } from '../../shell/plumo_boost/host_database';
 import type { ImageBytesStore } from './image_bytes_store';
 import { IMAGE_CACHE_DATABASE, ImageCacheManager, MAX_CACHE_OBJECTS, STALE_PERIOD_MS } from './image_cache_manager';
 import type { FetchLike } from './picture_fetch';

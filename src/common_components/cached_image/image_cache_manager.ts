@@ -1,8 +1,8 @@
 import { cacheValidity } from './cache_validity';
 import { CacheStorageBytesStore, RELATIVE_PATH_PATTERN, type ImageBytesStore } from './image_bytes_store';
-import { HostDatabase, rowObjects, type SqlResult, type SqlValue } from '../../plumo_boost/host_database';
+import { HostDatabase, rowObjects, type SqlResult, type SqlValue } from '../../shell/plumo_boost/host_database';
 import { fetchPicture, type FetchedPicture, type FetchLike } from './picture_fetch';
-import { sha256Hex } from '../../utils/sha256';
+import { sha256Hex } from '../../shell/utils/sha256';
 
 /** The host database that holds the index of cached pictures. */
 export const IMAGE_CACHE_DATABASE = 'image_cache.db';

@@ -1,4 +1,4 @@
-import { transportError } from '../../app/app_exception';
+import { transportError } from '../../shell/app/app_exception';
 
 /** A picture response as the cache needs it. */
 export interface FetchedPicture {

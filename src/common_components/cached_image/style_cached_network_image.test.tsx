@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCacheManager } from './image_cache_manager';
-import { Adapt } from '../../utils/adapt';
+import { Adapt } from '../../shell/utils/adapt';
 import { isStillPicture } from './decode_at_height';
 import { setImageCacheFactory } from './image_loader';
 import { decodeHeight, StyleCachedNetworkImage } from './style_cached_network_image';

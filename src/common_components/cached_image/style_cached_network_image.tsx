@@ -1,6 +1,6 @@
 import { Component, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { debugPrint } from '../../app/debug_console';
-import { Adapt } from '../../utils/adapt';
+import { debugPrint } from '../../shell/app/debug_console';
+import { Adapt } from '../../shell/utils/adapt';
 import { fitBoxStyle, imageFitStyle, type BoxFit } from '../../base/package_assets/box_fit';
 import { pictureCanvases } from './picture_canvases';
 import { useNetworkImage } from './use_network_image';

@@ -1,9 +1,9 @@
-import { me_faq } from '../../localized_resource/localized_texts';
+import { me_faq } from '../../shell/localized_resource/localized_texts';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
 import styles from './common_faq.module.css';
 
 /** Tracks the FAQ tap, then opens the FAQ page in the host's web view; once per press. */

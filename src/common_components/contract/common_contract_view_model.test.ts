@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExceptionRecorder } from '../../app/exception_recorder';
+import { ExceptionRecorder } from '../../shell/app/exception_recorder';
 import { PlatformException } from '../../platform/platform_exception';
 import { Contract } from './contract_model';
-import { settle, startTracking } from '../../track/__fixtures__/tracking_under_test';
+import { settle, startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
 import { CommonContractViewModel, type ContractAction } from './common_contract_view_model';
 
 interface ContractOptions {

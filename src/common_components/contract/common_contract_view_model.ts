@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import type { JsonMap } from '../../channel_valid/start_host_methods';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { Contract, ContractResult } from './contract_model';
-import { RouteManager } from '../../routers/route_manager';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { toJsonObject } from '../../utils/object_extension';
-import { SingleRun } from '../../utils/single_run';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { toJsonObject } from '../../shell/utils/object_extension';
+import { SingleRun } from '../../shell/utils/single_run';
 import { contractLinkOf } from './contract_markup';
 
 /** How a contract asks for consent (the server's texts). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError } from '../../network/model';
+import { ModelReadError } from '../../shell/network/model';
 import { Contract, ContractModel, ContractPart, ContractResult } from './contract_model';
 
 describe('contract models', () => {

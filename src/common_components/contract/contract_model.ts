@@ -1,5 +1,5 @@
-import { defineModel, t, type ModelOf, type ModelType } from '../../network/model';
-import { SUCCESS } from '../../plumo_request/request_error';
+import { defineModel, t, type ModelOf, type ModelType } from '../../shell/network/model';
+import { SUCCESS } from '../../shell/plumo_request/request_error';
 
 const ContractPartJson = defineModel('ContractPart', {
   code: t.string,

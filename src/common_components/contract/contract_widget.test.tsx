@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DebounceWidget } from '../../base/debounce_widget';
 import { Contract } from './contract_model';
-import { settle, startTracking } from '../../track/__fixtures__/tracking_under_test';
-import { Colors, cssColor } from '../../utils/color';
-import { darkBlackColor, grayColor } from '../../utils/palette';
+import { settle, startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
+import { Colors, cssColor } from '../../shell/utils/color';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
 import { CommonContractViewModel, type ContractAction } from './common_contract_view_model';
 import { ContractButtonBuilder } from './contract_button_builder';
 import { ContractLayout } from './contract_layout';

@@ -1,9 +1,9 @@
 import { useCallback, useId, useMemo, type CSSProperties } from 'react';
 import { DebounceWidget } from '../../base/debounce_widget';
 import type { Contract } from './contract_model';
-import { cssColor, type ColorLike } from '../../utils/color';
-import { darkBlackColor, grayColor } from '../../utils/palette';
-import { appFontFamily } from '../../utils/text_styles';
+import { cssColor, type ColorLike } from '../../shell/utils/color';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
+import { appFontFamily } from '../../shell/utils/text_styles';
 import { HtmlView, type LinkTapHandler } from '../html/html_view';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { ConsentType } from './common_contract_view_model';

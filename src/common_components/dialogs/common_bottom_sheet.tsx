@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Adapt } from '../../utils/adapt';
+import { Adapt } from '../../shell/utils/adapt';
 import styles from './common_bottom_sheet.module.css';
 
 /** The frame of the module's bottom sheets: a grab handle above the content, clear of the system insets. */

@@ -1,7 +1,7 @@
-import { cssColor } from '../../utils/color';
+import { cssColor } from '../../shell/utils/color';
 import { BottomButton } from '../buttons/bottom_button';
-import { darkBlackColor, lightBlankColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { darkBlackColor, lightBlankColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { ConfirmAlertConfig } from './confirm_alert_config';
 import { useOverlayTitleId } from './overlay_host';
 import styles from './confirm_alert.module.css';

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { lazyPage } from '../../routers/lazy_page';
+import { lazyPage } from '../../shell/routers/lazy_page';
 import { overlayStack } from '../../base/overlay_stack';
 
 // The layers' view (barrier, dialog and sheet places, the back key) loads with the first overlay.

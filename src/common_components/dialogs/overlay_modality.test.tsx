@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTracking } from '../../track/__fixtures__/tracking_under_test';
+import { startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
 import { tapAt } from '../../base/__fixtures__/press_events';
 import { installPressRule, DOUBLE_TAP_TIMEOUT_MS } from '../../base/press_rule';
 import { ModalPage } from './modal_page';

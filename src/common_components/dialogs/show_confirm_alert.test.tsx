@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
-import { BoostNavigator } from '../../plumo_boost/boost_navigator';
-import { startTracking } from '../../track/__fixtures__/tracking_under_test';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
+import { BoostNavigator } from '../../shell/plumo_boost/boost_navigator';
+import { startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
 import { CommonBottomSheet } from './common_bottom_sheet';
 import type { ConfirmAlertConfig } from './confirm_alert_config';
 import { OverlayHost, overlayStack, showModalBottomSheet } from './overlay_host';

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { HighlightTextWidget } from './highlight_text_widget';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
-import { string_end_of_line } from '../../localized_resource/localized_texts';
-import { cssColor } from '../../utils/color';
-import { gray3Color } from '../../utils/palette';
-import { boldTitle } from '../../utils/text_styles';
+import { string_end_of_line } from '../../shell/localized_resource/localized_texts';
+import { cssColor } from '../../shell/utils/color';
+import { gray3Color } from '../../shell/utils/palette';
+import { boldTitle } from '../../shell/utils/text_styles';
 import styles from './end_line.module.css';
 
 /** The end-of-list mark: a short text between two hairlines. */

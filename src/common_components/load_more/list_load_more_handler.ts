@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from '../../base/change_notifier';
-import { OneShotTimer } from '../../utils/one_shot_timer';
+import { OneShotTimer } from '../../shell/utils/one_shot_timer';
 import type { AbstractConstructor } from './abstract_constructor';
 import { runLoad } from './run_load';
 

@@ -1,9 +1,9 @@
 import { Fragment, useEffect, useRef, type Key, type ReactNode } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { retry, something_wrong_try_again } from '../../localized_resource/localized_texts';
-import { cssColor } from '../../utils/color';
-import { darkBlackColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { retry, something_wrong_try_again } from '../../shell/localized_resource/localized_texts';
+import { cssColor } from '../../shell/utils/color';
+import { darkBlackColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
 import { EndLine } from './end_line';
 import { LoadMoreState, LoadMoreStatus } from './load_more_state';

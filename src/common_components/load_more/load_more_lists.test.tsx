@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
 import { FakeIntersectionObserver, installFakeIntersectionObserver } from '../../exposure/__fixtures__/fake_intersection_observer';
 import { ListLoadMoreHandler, LOAD_MORE_ERROR_RESET_MS } from './list_load_more_handler';
 import { listViewSeparatedWithLoadMore, sliverListViewSeparatedWithLoadMore } from './list_view_with_load_more';

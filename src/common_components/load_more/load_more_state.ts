@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { OneShotTimer, TimerSet } from '../../utils/one_shot_timer';
+import { OneShotTimer, TimerSet } from '../../shell/utils/one_shot_timer';
 import { runLoad } from './run_load';
 
 export enum LoadMoreStatus {

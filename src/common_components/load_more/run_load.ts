@@ -1,4 +1,4 @@
-import { recordError } from '../../app/exception_recorder';
+import { recordError } from '../../shell/app/exception_recorder';
 
 /**
  * Runs a host's page load and gives its outcome; a load that throws or rejects goes to the error

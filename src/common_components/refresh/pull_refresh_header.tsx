@@ -2,7 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { useOwnedNotifier } from '../../base/use_notifier';
 import { AnimationController } from '../../custom_widget/animation/animation_controller';
 import { ExposureConfig } from '../../exposure/exposure_config';
-import { Colors, cssColor, type ColorLike } from '../../utils/color';
+import { Colors, cssColor, type ColorLike } from '../../shell/utils/color';
 import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
 import { LottieController } from '../../base/package_assets/lottie_controller';
 import { useRefreshIndicator } from './refresh_indicator';

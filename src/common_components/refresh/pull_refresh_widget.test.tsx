@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrameScheduler } from '../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { ExposureConfigInstance, TRACE_RESUME_DELAY_MS } from '../../exposure/exposure_config';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
 import { LOADING_VIEW_DELAY_MS } from '../../base/loading_views';
 import { morvanelHeaderStateOf, MorvanelRefreshHeaderState, pullProgress } from './pull_refresh_header';
 import { PullRefreshWidget } from './pull_refresh_widget';

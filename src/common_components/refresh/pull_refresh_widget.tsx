@@ -1,8 +1,8 @@
 import { useCallback, useRef, type ReactNode, type RefCallback } from 'react';
-import { recordError } from '../../app/exception_recorder';
+import { recordError } from '../../shell/app/exception_recorder';
 import { Centered, DefaultLoadingAnimation, DelayedLoadingView, NetworkErrorWidget } from '../../base/loading_views';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import type { ColorLike } from '../../utils/color';
+import type { ColorLike } from '../../shell/utils/color';
 import { PULL_REFRESH_HEADER_SETTINGS, PullRefreshHeader } from './pull_refresh_header';
 import { PullRefreshFrameState } from './pull_refresh_frame_state';
 import { DEFAULT_REFRESH_CONFIGURATION, RefreshConfiguration } from './refresh_configuration';

@@ -1,5 +1,5 @@
 import { frameScheduler, type FrameScheduler } from '../../custom_widget/animation/frame_scheduler';
-import { OneShotTimer } from '../../utils/one_shot_timer';
+import { OneShotTimer } from '../../shell/utils/one_shot_timer';
 import { DEFAULT_REFRESH_CONFIGURATION, type RefreshConfigurationValues } from './refresh_configuration';
 import { RefreshStatus, type RefreshHeaderSettings } from './refresh_status';
 import { SpringSimulation } from './spring_simulation';

@@ -1,5 +1,5 @@
-import { darkBlackColor } from '../../utils/palette';
-import { boldTitle } from '../../utils/text_styles';
+import { darkBlackColor } from '../../shell/utils/palette';
+import { boldTitle } from '../../shell/utils/text_styles';
 import type { AmountToPayVO } from './payment_summary_vo';
 import styles from './repayment_summary.module.css';
 

@@ -1,5 +1,5 @@
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { common_text_close } from '../../localized_resource/localized_texts';
+import { common_text_close } from '../../shell/localized_resource/localized_texts';
 import styles from './repayment_summary.module.css';
 
 /** The cross at the right end of the app bar of the code and result pages. */

@@ -1,12 +1,12 @@
 import { useId, type ReactNode } from 'react';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import type { FeeItem } from '../../repository/card/fee_item';
-import { more, string_cash_amount_to_pay, string_less } from '../../localized_resource/localized_texts';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { cssColor } from '../../utils/color';
-import { darkBlackColor, errorRedColor, grayColor, redTransparentColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { more, string_cash_amount_to_pay, string_less } from '../../shell/localized_resource/localized_texts';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { cssColor } from '../../shell/utils/color';
+import { darkBlackColor, errorRedColor, grayColor, redTransparentColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { useStoredFold } from './page_storage';
 import { ValidTillLine } from './payment_summary_widget';
 import styles from './repayment_summary.module.css';

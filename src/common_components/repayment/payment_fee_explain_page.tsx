@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 import { CommonBottomSheet } from '../dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId } from '../dialogs/overlay_host';
 import { HtmlView } from '../html/html_view';
-import { cssColor } from '../../utils/color';
-import { darkBlackColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { cssColor } from '../../shell/utils/color';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import styles from './repayment_sheets.module.css';
 
 const LIST_TEXT: CSSProperties = { ...regularTextFont(14, { color: grayColor }), margin: 0 };

@@ -1,6 +1,6 @@
 import { showPaymentFeeExplainBottomSheet } from '../amount_details/payment_fee_explain_sheet';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
 
 /** How a fee is explained: in a sheet of a title and a text, or on a web page. */
 export type PaymentFeeExplainType = 'BOTTOM_SHEET' | 'LINK';

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
 import type { FeeItem } from '../../repository/card/fee_item';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
 import { imageResource } from '../image_resource/image_resource';
-import { settle, startTracking } from '../../track/__fixtures__/tracking_under_test';
+import { settle, startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
 import { amountDetailsVOToJson } from '../amount_details/amount_details_vo';
 import { OverlayHost, overlayStack } from '../dialogs/overlay_host';
 import { AmountToPayWidget } from './amount_to_pay_widget';

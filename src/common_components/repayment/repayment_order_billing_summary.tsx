@@ -1,9 +1,9 @@
 import { CommonBottomSheet } from '../dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId } from '../dialogs/overlay_host';
-import { repayment_total_bill_amount } from '../../localized_resource/localized_texts';
-import { cssColor } from '../../utils/color';
-import { border2Color, darkBlackColor, grayBgColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { repayment_total_bill_amount } from '../../shell/localized_resource/localized_texts';
+import { cssColor } from '../../shell/utils/color';
+import { border2Color, darkBlackColor, grayBgColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import styles from './repayment_sheets.module.css';
 
 /** One instalment of a repayment: its label ("2/3 instalment") and its amount as shown. */

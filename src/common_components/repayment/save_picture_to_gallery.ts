@@ -1,12 +1,12 @@
-import { recordError } from '../../app/exception_recorder';
-import { underHostLoading } from '../../channel_valid/host_overlay';
-import { failed_to_save, saved_successfully } from '../../localized_resource/localized_texts';
-import { PermissionRequestStatus } from '../../plumo_boost/permission_utils';
-import { SUCCESS } from '../../plumo_request/request_error';
-import { showHostToast } from '../../plumo_request/request_error_extension';
-import { ETStatus } from '../../track/et_status';
-import { StatusMessage_Status } from '../../track/status_message_status';
-import { SingleRun } from '../../utils/single_run';
+import { recordError } from '../../shell/app/exception_recorder';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
+import { failed_to_save, saved_successfully } from '../../shell/localized_resource/localized_texts';
+import { PermissionRequestStatus } from '../../shell/plumo_boost/permission_utils';
+import { SUCCESS } from '../../shell/plumo_request/request_error';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
+import { ETStatus } from '../../shell/track/et_status';
+import { StatusMessage_Status } from '../../shell/track/status_message_status';
+import { SingleRun } from '../../shell/utils/single_run';
 
 /** One save of a page's picture to the photo gallery. */
 export interface GallerySave {

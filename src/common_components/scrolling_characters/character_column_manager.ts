@@ -1,4 +1,4 @@
-import { ColumnAction, LevenshteinUtils } from '../../utils/levenshtein_utils';
+import { ColumnAction, LevenshteinUtils } from '../../shell/utils/levenshtein_utils';
 import { type CharacterCanvas, CharacterColumn } from './character_column';
 import type { CharacterDrawMetrics } from './character_draw_metrics';
 import type { CharacterList } from './character_list';

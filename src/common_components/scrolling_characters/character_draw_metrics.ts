@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { measureTextWidth } from '../../utils/measure_text_width';
+import { measureTextWidth } from '../../shell/utils/measure_text_width';
 import { EMPTY_CHAR } from './characters_utils';
 
 /** Measures texts in one style, in CSS px. */

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useLayoutEffect } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { frameScheduler } from '../../custom_widget/animation/frame_scheduler';
-import { onFontsLoaded } from '../../utils/font_loads';
+import { onFontsLoaded } from '../../shell/utils/font_loads';
 import { CharacterDrawMetrics, type TextMeasurer } from './character_draw_metrics';
 import { ScrollingCharactersPainter } from './scrolling_characters_painter';
 import styles from './scrolling_characters_widget.module.css';

@@ -1,4 +1,4 @@
-import { type ColorLike, cssColor } from '../../utils/color';
+import { type ColorLike, cssColor } from '../../shell/utils/color';
 
 export interface TrianglePainterProps {
   color: ColorLike;

@@ -1,7 +1,7 @@
-import { delete_ } from '../../localized_resource/localized_texts';
+import { delete_ } from '../../shell/localized_resource/localized_texts';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { darkBlackColor, grayColor } from '../../utils/palette';
-import { regularTextFont } from '../../utils/text_styles';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import styles from './common_search_bar.module.css';
 
 export interface CommonSearchBarProps {

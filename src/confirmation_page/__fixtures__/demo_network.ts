@@ -2,7 +2,7 @@
 // held where a test says, and the bodies the module posted.
 import type { ApiAnswer } from '../../../devhost/backend/fixture';
 import { backendOf } from '../../../devhost/host/handlers/methods/network_methods';
-import type { startTracking } from '../../track/__fixtures__/tracking_under_test';
+import type { startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
 
 type Json = Record<string, unknown>;
 type Module = ReturnType<typeof startTracking>;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useNotifierSelector } from '../../base/use_notifier';
 import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../common_components/dialogs/overlay_host';
-import { confirmation_payment_summary } from '../../localized_resource/localized_texts';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { Adapt } from '../../utils/adapt';
-import { darkBlackColor, errorRedColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { confirmation_payment_summary } from '../../shell/localized_resource/localized_texts';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { Adapt } from '../../shell/utils/adapt';
+import { darkBlackColor, errorRedColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { ConfirmationPageViewModel } from '../confirmation_page_view_model';
 import { ConfirmationProvider, useConfirmationViewModelOnce } from '../confirmation_view_model_context';
 import { bottomDetailsPanelVoFrom, type BottomDetailsPanelVo, type ItemVo } from '../model/bottom_details_panel_vo';

@@ -1,18 +1,18 @@
 import { useCallback, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
-import { AppEnvironment } from '../../app/app_environment';
+import { AppEnvironment } from '../../shell/app/app_environment';
 import { PlumoCupertinoSwitch } from '../../common_components/buttons/plumo_cupertino_switch';
 import { HtmlView, type LinkTapHandler } from '../../common_components/html/html_view';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { confirmation_bill_secure, confirmation_insurance_contract_display } from '../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { Colors, cssColor } from '../../utils/color';
-import { darkBlackColor, gray3Color, grayColor, lightBlankColor, paleLilacColor, successGreen2Color } from '../../utils/palette';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
+import { confirmation_bill_secure, confirmation_insurance_contract_display } from '../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { Colors, cssColor } from '../../shell/utils/color';
+import { darkBlackColor, gray3Color, grayColor, lightBlankColor, paleLilacColor, successGreen2Color } from '../../shell/utils/palette';
 import { encodeQuery } from '../../platform/routers_definition/route_uri';
-import { appFontFamily, boldTitle } from '../../utils/text_styles';
+import { appFontFamily, boldTitle } from '../../shell/utils/text_styles';
 import { useConfirmationViewModel } from '../confirmation_view_model_context';
 import styles from './checkout.module.css';
 

@@ -1,4 +1,4 @@
-import { loading } from '../../localized_resource/localized_texts';
+import { loading } from '../../shell/localized_resource/localized_texts';
 import styles from './checkout.module.css';
 
 /** The page while it loads: three placeholder cards and the strip of the bottom bar, under a sheen. */

@@ -1,11 +1,11 @@
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { card_included_fee_title, card_includes_x_fees } from '../../localized_resource/localized_texts';
+import { card_included_fee_title, card_includes_x_fees } from '../../shell/localized_resource/localized_texts';
 import { includeFeeDescription, type OrderPlan } from '../../repository/order/order_plan_model';
-import { darkBlackColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import styles from './checkout.module.css';
 
 export const FEE_INFO_ICON = 'assets/bill_detail_service_fee_info.svg';

@@ -2,11 +2,11 @@ import { BottomButton } from '../../common_components/buttons/bottom_button';
 import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../common_components/dialogs/overlay_host';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { use_now } from '../../localized_resource/localized_texts';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { darkBlackColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { use_now } from '../../shell/localized_resource/localized_texts';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { darkBlackColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { VoucherGuideVO } from '../model/order_info_vo';
 import styles from './checkout.module.css';
 

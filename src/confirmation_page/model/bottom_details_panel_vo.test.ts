@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startTracking } from '../../track/__fixtures__/tracking_under_test';
+import { startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
 import { OrderPlan, OrderPlanModel } from '../../repository/order/order_plan_model';
 import { bottomDetailsPanelVoFrom } from './bottom_details_panel_vo';
 

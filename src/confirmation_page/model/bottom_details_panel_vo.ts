@@ -1,4 +1,4 @@
-import { format, hasText } from '../../app/string_extension';
+import { format, hasText } from '../../shell/app/string_extension';
 import {
   add_promotions,
   confirmation_insurance_description,
@@ -8,11 +8,11 @@ import {
   confirmation_sub_total,
   order_amount,
   plumo_plus,
-} from '../../localized_resource/localized_texts';
+} from '../../shell/localized_resource/localized_texts';
 import type { OrderBill } from '../../repository/order/order_bill';
 import { billSecure, type OrderPlan, type OrderPlanModel } from '../../repository/order/order_plan_model';
-import { formatCurrency } from '../../utils/amount_format';
-import { currentMarket } from '../../utils/market_context';
+import { formatCurrency } from '../../shell/utils/amount_format';
+import { currentMarket } from '../../shell/utils/market_context';
 
 /** One row of the payment summary. */
 export interface ItemVo {

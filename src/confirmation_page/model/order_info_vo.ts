@@ -1,4 +1,4 @@
-import { add_promotions, order_amount, plumo_plus } from '../../localized_resource/localized_texts';
+import { add_promotions, order_amount, plumo_plus } from '../../shell/localized_resource/localized_texts';
 
 /** The order summary: the merchant, the order amount, and the voucher and points lines. */
 export interface OrderInfoVO {

@@ -5,11 +5,11 @@ import type { PaymentMethodInfo } from '../../payment_manager/payment_method_inf
 import { PaymentSubChannelPage } from '../../payment_manager/select/payment_sub_channel_page';
 import { CODE_SELECT_RESULT } from '../../payment_manager/select/payment_sub_channel_result';
 import type { SupportedSchemes } from '../../payment_manager/supported_schemes';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
 import { SelectPaymentMethodPageStatisticSingleton } from './select_payment_method_page_statistic_singleton';
 import type { SelectPaymentMethodViewModule } from './select_payment_method_view_module';
-import { SUCCESS } from '../../plumo_request/request_error';
+import { SUCCESS } from '../../shell/plumo_request/request_error';
 
 /** Opens the channel sheet; replaced in tests. */
 export type OpenSubChannelSheet = typeof PaymentSubChannelPage.showSubChannelPage;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AppEnvironment } from '../../app/app_environment';
+import { AppEnvironment } from '../../shell/app/app_environment';
 import { DebounceWidget } from '../../base/debounce_widget';
 import { openFaq } from '../../common_components/common_faq/common_faq';
 import { ContractWidget } from '../../common_components/contract/contract_widget';
@@ -14,20 +14,20 @@ import {
   confirm_page_no_payment_method_selected,
   is_now_accepted,
   not_now,
-} from '../../localized_resource/localized_texts';
+} from '../../shell/localized_resource/localized_texts';
 import { imageResource, type ImageResource } from '../../common_components/image_resource/image_resource';
 import { ImageResourceView } from '../../common_components/image_resource/image_resource_view';
 import { PAYMENT_METHOD_ICONS } from '../../payment_manager/payment_method_icon';
 import { PAYMENT_METHOD_NAMES } from '../../payment_manager/payment_method_name';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { Colors } from '../../utils/color';
-import { currentMarket } from '../../utils/market_context';
-import { darkBlackColor, errorRedColor, grayColor } from '../../utils/palette';
-import { getPaymentMethodLogo } from '../../utils/payment_method_logo';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { Colors } from '../../shell/utils/color';
+import { currentMarket } from '../../shell/utils/market_context';
+import { darkBlackColor, errorRedColor, grayColor } from '../../shell/utils/palette';
+import { getPaymentMethodLogo } from '../../shell/utils/payment_method_logo';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { ConfirmationPageViewModel } from '../confirmation_page_view_model';
 import { CHECKOUT_PAYMENT_PARAMS, METHOD_TIP_ADD_METHOD, METHOD_TIP_APPLE_PAY } from '../confirmation_payment_method_view_model';
 import { useConfirmationViewModel } from '../confirmation_view_model_context';

@@ -1,5 +1,5 @@
-import { PageName } from '../../track/page_name';
-import { StatisticSingleton } from '../../track/statistic_singleton';
+import { PageName } from '../../shell/track/page_name';
+import { StatisticSingleton } from '../../shell/track/statistic_singleton';
 
 /**
  * The payment-method chooser's own page tracker: while the chooser is open it takes the place of

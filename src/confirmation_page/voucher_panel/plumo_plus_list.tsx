@@ -1,19 +1,19 @@
 import { useState, type ReactNode } from 'react';
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { more_options, pay_using_points_x_available, plumo_plus, voucher_amount, x_points } from '../../localized_resource/localized_texts';
+import { more_options, pay_using_points_x_available, plumo_plus, voucher_amount, x_points } from '../../shell/localized_resource/localized_texts';
 import type { PlusModel, PlusPointsModel } from '../../repository/voucher/voucher_promotion_model';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { amountText, formatCurrency } from '../../utils/amount_format';
-import { darkBlackColor, errorRedColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { amountText, formatCurrency } from '../../shell/utils/amount_format';
+import { darkBlackColor, errorRedColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { ConfirmPageTracker } from '../confirm_page_tracker';
 import { FOLD_ARROW, VoucherItemCheckbox } from './voucher_list_items';
 import { useVoucherApplyViewModel } from './voucher_panel_context';
 import styles from './voucher_panel.module.css';
-import { underHostLoading } from '../../channel_valid/host_overlay';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
 
 export const PLUMO_PLUS_EMPTY = 'assets/plumo_plus_empty.svg';
 /** Steps shown before the user asks for more. */

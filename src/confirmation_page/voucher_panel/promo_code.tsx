@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
-import { apply, delete_ as deleteText, morvanel_cancel, promo_code_placeholder } from '../../localized_resource/localized_texts';
-import { Colors } from '../../utils/color';
-import { darkBlackColor, gray1Color, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { apply, delete_ as deleteText, morvanel_cancel, promo_code_placeholder } from '../../shell/localized_resource/localized_texts';
+import { Colors } from '../../shell/utils/color';
+import { darkBlackColor, gray1Color, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { ConfirmPageTracker } from '../confirm_page_tracker';
 import { useVoucherApplyViewModel } from './voucher_panel_context';
 import styles from './voucher_panel.module.css';
-import { underHostLoading } from '../../channel_valid/host_overlay';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
 
 export const CLOSE_ICON = 'assets/images/ic_close.png';
 

@@ -1,15 +1,15 @@
-import { breakWord, format } from '../../app/string_extension';
+import { breakWord, format } from '../../shell/app/string_extension';
 import {
   min_spend,
   min_spend_capped,
   only_available_from,
   valid_until,
   voucher_amount,
-} from '../../localized_resource/localized_texts';
+} from '../../shell/localized_resource/localized_texts';
 import type { VoucherModel } from '../../repository/voucher/voucher_promotion_model';
-import { amountText, formatCurrency } from '../../utils/amount_format';
-import { Format } from '../../utils/date_format';
-import { currentMarket } from '../../utils/market_context';
+import { amountText, formatCurrency } from '../../shell/utils/amount_format';
+import { Format } from '../../shell/utils/date_format';
+import { currentMarket } from '../../shell/utils/market_context';
 
 /** A voucher's dates in the market's own way of writing them. */
 export function voucherDatePattern(): string {

@@ -3,11 +3,11 @@ import { DebounceWidget } from '../../base/debounce_widget';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../common_components/dialogs/overlay_host';
-import { available_promotions, plumo_plus, voucher } from '../../localized_resource/localized_texts';
+import { available_promotions, plumo_plus, voucher } from '../../shell/localized_resource/localized_texts';
 import { snapTrackClasses, useSnapTrack } from '../../custom_widget/snap_track/use_snap_track';
-import { Colors } from '../../utils/color';
-import { darkBlackColor } from '../../utils/palette';
-import { boldTitle } from '../../utils/text_styles';
+import { Colors } from '../../shell/utils/color';
+import { darkBlackColor } from '../../shell/utils/palette';
+import { boldTitle } from '../../shell/utils/text_styles';
 import { VoucherHistoryTabBar } from '../../voucher/components/voucher_history_tab_bar';
 import { isLoyalty } from '../check_is_loyalty';
 import { ConfirmPageTracker } from '../confirm_page_tracker';
@@ -16,9 +16,9 @@ import type { VoucherApplyPanelConfig, VoucherAppliedDiscountInfo } from './vouc
 import { VoucherApplyViewModel } from './voucher_apply_view_model';
 import { VoucherList } from './voucher_list';
 import { VoucherApplyViewModelContext } from './voucher_panel_context';
-import { showHostToast } from '../../plumo_request/request_error_extension';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
 import styles from './voucher_panel.module.css';
-import { underHostLoading } from '../../channel_valid/host_overlay';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
 
 /** How long the host's overlay stays after the confirmation's reply. */
 export const CONFIRM_DISMISS_DELAY_MS = 200;

@@ -3,8 +3,8 @@ import { withFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_
 import { DEMO_PAYMENT_IDS } from '../../../devhost/backend/checkout_data';
 import englishTexts from '../../../devhost/lang/en.json';
 import type { VoucherModel } from '../../repository/voucher/voucher_promotion_model';
-import { PageName } from '../../track/page_name';
-import { settle, startTracking } from '../../track/__fixtures__/tracking_under_test';
+import { PageName } from '../../shell/track/page_name';
+import { settle, startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
 import { bodies, serve, tracked } from '../__fixtures__/demo_network';
 import { TransToVM } from './trans_to_vm';
 import { VoucherApplyViewModel, type VoucherApplyViewModelInit } from './voucher_apply_view_model';

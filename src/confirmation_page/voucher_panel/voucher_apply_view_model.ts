@@ -1,4 +1,4 @@
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import { ChangeNotifier } from '../../base/change_notifier';
 import {
   add_more_use_voucher,
@@ -8,21 +8,21 @@ import {
   payment_method_does_not_match,
   platform_voucher_header,
   shop_voucher_header,
-} from '../../localized_resource/localized_texts';
-import type { RequestResult } from '../../plumo_request/request_result';
+} from '../../shell/localized_resource/localized_texts';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { ApplyVoucherRepository } from '../../repository/voucher/apply_voucher_repository';
 import { CLAIM_AT_VOUCHER_SELECTION, claimReward } from '../../repository/voucher/claim_reward_repository';
 import type { PlusModel, PromoCodeModel, VoucherModel, VoucherPromotionModel } from '../../repository/voucher/voucher_promotion_model';
-import { ETStatus } from '../../track/et_status';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { StatusMessage_Status } from '../../track/status_message_status';
-import { amountText, formatCurrency } from '../../utils/amount_format';
-import { LatestRun } from '../../utils/latest_run';
-import { SingleRun, SingleRunByKey } from '../../utils/single_run';
-import { safeAdd } from '../../utils/validation';
+import { ETStatus } from '../../shell/track/et_status';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { StatusMessage_Status } from '../../shell/track/status_message_status';
+import { amountText, formatCurrency } from '../../shell/utils/amount_format';
+import { LatestRun } from '../../shell/utils/latest_run';
+import { SingleRun, SingleRunByKey } from '../../shell/utils/single_run';
+import { safeAdd } from '../../shell/utils/validation';
 import { ConfirmPageTracker } from '../confirm_page_tracker';
-import { left, right, type Either } from '../../utils/either';
+import { left, right, type Either } from '../../shell/utils/either';
 import { TransToVM } from './trans_to_vm';
 import { voucherAppliedDiscountInfo, type VoucherAppliedDiscountInfo } from './voucher_apply_panel_config';
 import { VoucherApplyGroup } from './voucher_apply_group';

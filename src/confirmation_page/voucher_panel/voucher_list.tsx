@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
 import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
-import { empty_voucher_hint, voucher } from '../../localized_resource/localized_texts';
+import { empty_voucher_hint, voucher } from '../../shell/localized_resource/localized_texts';
 import { ScrollDetect, ScrollItemWrap } from '../../scroll_event/scroll_detect';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { grayColor } from '../../utils/palette';
-import { regularTextFont } from '../../utils/text_styles';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { grayColor } from '../../shell/utils/palette';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import { ConfirmPageTracker } from '../confirm_page_tracker';
 import { PromoCode, PromoCodeEntrance } from './promo_code';
 import type { VoucherApplyViewModel } from './voucher_apply_view_model';
@@ -14,7 +14,7 @@ import type { VoucherItemVO } from './voucher_item_vo';
 import { VoucherListApplyItem, VoucherListHeaderCell, VoucherListUnavailableCell } from './voucher_list_items';
 import { useVoucherApplyViewModel } from './voucher_panel_context';
 import styles from './voucher_panel.module.css';
-import { underHostLoading } from '../../channel_valid/host_overlay';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
 import { durationText } from '../../exposure/exposure_item_info';
 
 export const BLANK_VOUCHER_ANIMATION = 'assets/blank_voucher.json';

@@ -1,5 +1,5 @@
-import { Colors, type Color } from '../../utils/color';
-import { blueTextColor, errorRedColor, gray1Color, grayColor } from '../../utils/palette';
+import { Colors, type Color } from '../../shell/utils/color';
+import { blueTextColor, errorRedColor, gray1Color, grayColor } from '../../shell/utils/palette';
 import type { VoucherApplyType } from './voucher_item_vo';
 
 export interface VoucherRowLook {

@@ -7,13 +7,13 @@ import { act } from '@testing-library/react';
 import { buildStartArgs } from '../../../devhost/host/start_args';
 import type { HostSettings } from '../../../devhost/host/settings';
 import englishTexts from '../../../devhost/lang/en.json';
-import { AppEnvironment } from '../../app/app_environment';
+import { AppEnvironment } from '../../shell/app/app_environment';
 import { InitParams } from '../../main/init_params';
-import { EventBus } from '../../boost/event_bus';
-import { settle, startModule, trackedOf } from '../../channel_valid/__fixtures__/module_under_test';
+import { EventBus } from '../../shell/boost/event_bus';
+import { settle, startModule, trackedOf } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { overlayStack } from '../../common_components/dialogs/overlay_host';
-import { resetNavigationPressForTesting } from '../../plumo_boost/navigation_press';
-import { APP_PUBLIC_KEY_ASSET, Encrypt } from '../../utils/encrypt';
+import { resetNavigationPressForTesting } from '../../shell/plumo_boost/navigation_press';
+import { APP_PUBLIC_KEY_ASSET, Encrypt } from '../../shell/utils/encrypt';
 import type { LogEntry } from '../../../devhost/host/dev_host';
 
 export const ENGLISH = englishTexts as Record<string, string>;

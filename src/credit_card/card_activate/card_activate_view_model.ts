@@ -1,18 +1,18 @@
 import { popPage } from '../../base/module_navigator';
-import { general_network_error_toast } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../plumo_request/request_error_extension';
-import { RouteManager } from '../../routers/route_manager';
+import { general_network_error_toast } from '../../shell/localized_resource/localized_texts';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
-import { Action } from '../../track/action';
-import { ETStatus } from '../../track/et_status';
-import { postEvent } from '../../track/post_event';
+import { Action } from '../../shell/track/action';
+import { ETStatus } from '../../shell/track/et_status';
+import { postEvent } from '../../shell/track/post_event';
 import { cardRouteText, type CardInfo } from '../card_info';
 import { CardRepository } from '../card_repository';
 import { activationLeaveCheck, FIRST_FOCUS_DELAY_MS, REFOCUS_DELAY_MS, type LeaveCheck } from '../pin/card_pin_first_view_model';
 import { browserSchedule, PinEntryModel, type Schedule } from '../pin/pin_entry_model';
-import { SingleRun } from '../../utils/single_run';
-import { underHostLoading } from '../../channel_valid/host_overlay';
+import { SingleRun } from '../../shell/utils/single_run';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
 
 
 /**

@@ -1,21 +1,21 @@
 import { agreementDocumentUrl } from '../../common_components/agreement/agreement_document_url';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import {
   common_agreement,
   plumo_card_agreement_in_progress,
   plumo_card_detail_financing_agreement,
   plumo_card_installment_agreement,
-} from '../../localized_resource/localized_texts';
-import { RouteManager } from '../../routers/route_manager';
+} from '../../shell/localized_resource/localized_texts';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { jsonEncode } from '../../utils/object_extension';
-import { lightBlankColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { jsonEncode } from '../../shell/utils/object_extension';
+import { lightBlankColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { CardBillAgreementItem } from '../card_bill_agreement_item';
 import { trackAndNavigate } from '../card_press';
 import styles from './card_bill_detail_page.module.css';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BillDetailScheduleConfig } from '../../common_components/bnpl_card_cash_common/bill_detail_schedule_config';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { darkBlackColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import styles from './card_bill_detail_page.module.css';
 
 export interface TimeLineBorderProps {

@@ -1,7 +1,7 @@
 import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
-import { common_agreement } from '../../localized_resource/localized_texts';
-import { grayBgColor } from '../../utils/palette';
+import { common_agreement } from '../../shell/localized_resource/localized_texts';
+import { grayBgColor } from '../../shell/utils/palette';
 import type { CardBillAgreementItem } from '../card_bill_agreement_item';
 import { CardFaqWidget } from '../card_detail/card_faq_widget';
 import { BillAgreementItem } from './bill_agreement_item';

@@ -15,11 +15,11 @@ import {
   plumo_card_merchant_amount,
   plumo_card_merchant_currency,
   total,
-} from '../../localized_resource/localized_texts';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { darkBlackColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { AmountDetails, DetailAmountInfo } from '../statement_detail';
 import { merchantAmount, type AmountBreakdownFees } from './card_bill_detail_sections';
 import styles from './card_bill_detail_page.module.css';

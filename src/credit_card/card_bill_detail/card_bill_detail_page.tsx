@@ -11,13 +11,13 @@ import {
   order_detail_title,
   order_status_pending,
   string_card_payment_schedule,
-} from '../../localized_resource/localized_texts';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { type Color } from '../../utils/color';
-import { Format } from '../../utils/date_format';
-import { darkBlackColor, grayBgColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { type Color } from '../../shell/utils/color';
+import { Format } from '../../shell/utils/date_format';
+import { darkBlackColor, grayBgColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { StatementLogoWidget } from '../card_bill_history/statement_logo_widget';
 import { amountColor, detailDisplayTitle } from '../card_bill_history/statement_item_extension';
 import { CardFaqWidget } from '../card_detail/card_faq_widget';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import englishTexts from '../../../devhost/lang/en.json';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
 import { StatementDetail } from '../statement_detail';
 import {
   accountTypeName,

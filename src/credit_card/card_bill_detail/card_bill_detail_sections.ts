@@ -1,4 +1,4 @@
-import { format, hasText } from '../../app/string_extension';
+import { format, hasText } from '../../shell/app/string_extension';
 import type { BillDetailScheduleConfig } from '../../common_components/bnpl_card_cash_common/bill_detail_schedule_config';
 import {
   account_details,
@@ -18,7 +18,7 @@ import {
   title_refunded_to,
   todo_auto_deduction,
   virtual_account,
-} from '../../localized_resource/localized_texts';
+} from '../../shell/localized_resource/localized_texts';
 import { imageResource } from '../../common_components/image_resource/image_resource';
 import type { CardBillAgreementItem } from '../card_bill_agreement_item';
 import {

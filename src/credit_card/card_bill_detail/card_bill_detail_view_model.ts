@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import type { RequestResult } from '../../plumo_request/request_result';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { CardRepository } from '../card_repository';
 import type { StatementDetail } from '../statement_detail';
 

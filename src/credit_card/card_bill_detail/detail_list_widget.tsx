@@ -2,8 +2,8 @@ import { StyleCachedNetworkImage } from '../../common_components/cached_image/st
 import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import type { ImageResource } from '../../common_components/image_resource/image_resource';
-import { darkBlackColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { darkBlackColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { DetailItemData } from './detail_item_data';
 import styles from './card_bill_detail_page.module.css';
 

@@ -1,8 +1,8 @@
 import { Fragment, useState } from 'react';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { payment_input_title, string_card_installment_billing, title_transaction } from '../../localized_resource/localized_texts';
-import { grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { payment_input_title, string_card_installment_billing, title_transaction } from '../../shell/localized_resource/localized_texts';
+import { grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { StatementDetailGroupModel, StatementDetailGroupType } from '../card_bill_monthly_history_model';
 import type { StatementDetail } from '../statement_detail';
 import { CardBillItemWidget } from './card_bill_item_widget';

@@ -1,8 +1,8 @@
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { string_card_bill_detail_late_fee, string_card_bill_status } from '../../localized_resource/localized_texts';
-import { darkBlackColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { string_card_bill_detail_late_fee, string_card_bill_status } from '../../shell/localized_resource/localized_texts';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { statementStatusColor, statementStatusText, type StatementStatus } from '../card_bill_history_model';
 import styles from './card_bill_monthly_history_page.module.css';
 

@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { DefaultLoadingWidget, type LoadingNotify } from '../../base/loading_widget';
@@ -7,15 +7,15 @@ import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { BillEmptyWidget } from '../../common_components/bnpl_card_cash_common/bill_empty_widget';
 import { showModalBottomSheet } from '../../common_components/dialogs/overlay_host';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { bill_history_upper, string_card_bill, string_card_history_empty, string_card_year } from '../../localized_resource/localized_texts';
-import { RouteManager } from '../../routers/route_manager';
+import { bill_history_upper, string_card_bill, string_card_history_empty, string_card_year } from '../../shell/localized_resource/localized_texts';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { cssColor } from '../../utils/color';
-import { darkBlackColor, errorRedColor, grayBgColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { cssColor } from '../../shell/utils/color';
+import { darkBlackColor, errorRedColor, grayBgColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import {
   billHistoryCycleFormat,
   billHistoryMonthFormat,

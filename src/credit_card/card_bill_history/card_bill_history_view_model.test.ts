@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { CardBillHistoryViewModel, HISTORY_LOAD_FAILED, yearsNewestFirst } from './card_bill_history_view_model';
 
 function answerHistory(module: ReturnType<typeof startModule>, reply: { data?: unknown; code?: string }) {

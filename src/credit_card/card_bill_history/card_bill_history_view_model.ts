@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { JsonConvert } from '../../network/json_convert';
-import { listOf } from '../../network/type_token';
+import { JsonConvert } from '../../shell/network/json_convert';
+import { listOf } from '../../shell/network/type_token';
 import { CardBillHistoryModel } from '../card_bill_history_model';
 import { CardRepository } from '../card_repository';
-import { LatestRun, SUPERSEDED } from '../../utils/latest_run';
+import { LatestRun, SUPERSEDED } from '../../shell/utils/latest_run';
 
 /** What a failed history load completes with. */
 export const HISTORY_LOAD_FAILED = Symbol('HISTORY_LOAD_FAILED');

@@ -1,10 +1,10 @@
-import { RouteManager } from '../../routers/route_manager';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { darkBlackColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { trackAndNavigate } from '../card_press';
 import { transactionDateFormat, type StatementDetail } from '../statement_detail';
 import { amountColor, displayTitle, statusText, statusTextColor } from './statement_item_extension';

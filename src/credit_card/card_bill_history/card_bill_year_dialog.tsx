@@ -1,8 +1,8 @@
 import { useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
 import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { string_select_year } from '../../localized_resource/localized_texts';
-import { boldTitle } from '../../utils/text_styles';
+import { string_select_year } from '../../shell/localized_resource/localized_texts';
+import { boldTitle } from '../../shell/utils/text_styles';
 import styles from './card_bill_history_page.module.css';
 
 export interface CardBillYearDialogProps {

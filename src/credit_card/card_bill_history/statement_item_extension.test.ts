@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import englishTexts from '../../../devhost/lang/en.json';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
-import { darkBlackColor, errorRedColor, grayColor, lightOrangeColor, successGreen2Color } from '../../utils/palette';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
+import { darkBlackColor, errorRedColor, grayColor, lightOrangeColor, successGreen2Color } from '../../shell/utils/palette';
 import { StatementDetail } from '../statement_detail';
 import {
   amountColor,

@@ -1,4 +1,4 @@
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import {
   card_fees_waived,
   card_page_title_bill_payment,
@@ -11,9 +11,9 @@ import {
   string_card_bill_late_fee,
   title_refund,
   titile_previous_month_unpaid,
-} from '../../localized_resource/localized_texts';
-import type { Color } from '../../utils/color';
-import { darkBlackColor, errorRedColor, grayColor, lightOrangeColor, successGreen2Color } from '../../utils/palette';
+} from '../../shell/localized_resource/localized_texts';
+import type { Color } from '../../shell/utils/color';
+import { darkBlackColor, errorRedColor, grayColor, lightOrangeColor, successGreen2Color } from '../../shell/utils/palette';
 import { billMonthFormat, type StatementDetail } from '../statement_detail';
 
 // The display rules of one card transaction, shared by the statement rows and the transaction detail.

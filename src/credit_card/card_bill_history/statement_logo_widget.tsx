@@ -1,8 +1,8 @@
 import { ArcPainter } from '../../common_components/arc_painter/arc_painter';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { cssColor } from '../../utils/color';
-import { border2Color, lightGrayColor } from '../../utils/palette';
+import { cssColor } from '../../shell/utils/color';
+import { border2Color, lightGrayColor } from '../../shell/utils/palette';
 import type { StatementDetail } from '../statement_detail';
 import { installmentProgress, logoBadge, percentArcColor } from './statement_item_extension';
 import styles from './statement_logo_widget.module.css';

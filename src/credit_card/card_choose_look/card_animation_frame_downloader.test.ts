@@ -1,6 +1,6 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { settle, startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { MemoryCacheStorage } from './__fixtures__/memory_cache_storage';
 import { CardAnimationFrameDownloader, LOOK_DOWNLOAD_CACHE, LOOK_FRAME_CACHE } from './card_animation_frame_downloader';
 import { lookEntryOf, readLookArchive, LookArchiveLimitError, type LookArchiveLimits } from './card_look_archive';

@@ -1,12 +1,12 @@
-import { debugPrint } from '../../app/debug_console';
-import { ETStatus } from '../../track/et_status';
-import { StatusMessage_Status } from '../../track/status_message_status';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
+import { debugPrint } from '../../shell/app/debug_console';
+import { ETStatus } from '../../shell/track/et_status';
+import { StatusMessage_Status } from '../../shell/track/status_message_status';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
 import { LOOK_ARCHIVE_LIMITS, readLookArchive, type LookArchiveLimits } from './card_look_archive';
 import { LookFrameStore } from './look_frame_store';
 import { LookResponseCache } from './look_response_cache';
-import { SUCCESS } from '../../plumo_request/request_error';
+import { SUCCESS } from '../../shell/plumo_request/request_error';
 
 /** The frames of one look: the storage keys of each sequence, in playing order. */
 export interface CardFlapAnimationResource {

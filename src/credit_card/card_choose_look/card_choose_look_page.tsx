@@ -17,12 +17,12 @@ import {
   need_physical_card,
   next,
   plumo_card_no_apply_physical_tip,
-} from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../plumo_request/request_error_extension';
-import { Adapt } from '../../utils/adapt';
-import { Colors, cssColor } from '../../utils/color';
-import { border2Color, darkBlackColor, grayColor, lightBlankColor, paleLilacColor, yellowColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
+import { Adapt } from '../../shell/utils/adapt';
+import { Colors, cssColor } from '../../shell/utils/color';
+import { border2Color, darkBlackColor, grayColor, lightBlankColor, paleLilacColor, yellowColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { CardImageList } from '../card_image_list';
 import { CardChooseLookViewModel } from './card_choose_look_view_model';
 import { CardFlipAnimation } from './card_flip_animation';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppEnvironment } from '../../app/app_environment';
+import { AppEnvironment } from '../../shell/app/app_environment';
 import { InitParams } from '../../main/init_params';
-import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { settle, startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
-import { deepLinkJsonText } from '../../routers/deep_link';
+import { deepLinkJsonText } from '../../shell/routers/deep_link';
 import { parseUri } from '../../platform/routers_definition/route_uri';
 import type { CardAnimationFrameDownloader, CardFlapAnimationResource } from './card_animation_frame_downloader';
 import { CardChooseLookViewModel, cardEntryPath } from './card_choose_look_view_model';

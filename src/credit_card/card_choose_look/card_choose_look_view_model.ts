@@ -1,19 +1,19 @@
-import { recordError } from '../../app/exception_recorder';
+import { recordError } from '../../shell/app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
 import type { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
-import { showErrorToast } from '../../plumo_request/request_error_extension';
+import { showErrorToast } from '../../shell/plumo_request/request_error_extension';
 import { ContractModel } from '../../common_components/contract/contract_model';
-import { RouteManager } from '../../routers/route_manager';
-import { Action } from '../../track/action';
-import { ETStatus } from '../../track/et_status';
-import { postEvent } from '../../track/post_event';
-import { StatusMessage_Status } from '../../track/status_message_status';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { Action } from '../../shell/track/action';
+import { ETStatus } from '../../shell/track/et_status';
+import { postEvent } from '../../shell/track/post_event';
+import { StatusMessage_Status } from '../../shell/track/status_message_status';
 import { encodeQueryComponent } from '../../platform/routers_definition/route_uri';
 import type { CardApplyResult } from '../card_apply_result';
 import type { CardImageList } from '../card_image_list';
 import { CardRepository } from '../card_repository';
 import { CardAnimationFrameDownloader, type CardFlapAnimationResource } from './card_animation_frame_downloader';
-import { underHostLoading } from '../../channel_valid/host_overlay';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
 
 /** The application's status that goes on with the identity verification. */
 export const PRE_RISK_APPROVE = 'PRE_RISK_APPROVE';

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { card_animation_flip } from '../../localized_resource/localized_texts';
-import { Colors } from '../../utils/color';
-import { regularTextFont } from '../../utils/text_styles';
+import { card_animation_flip } from '../../shell/localized_resource/localized_texts';
+import { Colors } from '../../shell/utils/color';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import type { CardFlapAnimationResource } from './card_animation_frame_downloader';
 import { DEFAULT_CARD_PICTURE } from './card_look_placeholder';
 import { ImageSequenceAnimator, type FrameLoader } from './image_sequence_animator';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { debugPrint } from '../../app/debug_console';
-import { Adapt } from '../../utils/adapt';
+import { debugPrint } from '../../shell/app/debug_console';
+import { Adapt } from '../../shell/utils/adapt';
 import { ImageSequenceAnimatorState, type ImageSequenceAnimatorConfig } from './image_sequence_animator_state';
 
 /** Reads and decodes one frame; undefined when the frame is not there. */

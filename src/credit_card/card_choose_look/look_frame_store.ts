@@ -1,4 +1,4 @@
-import { encodePathSegment } from '../../plumo_request/with_path_parameter';
+import { encodePathSegment } from '../../shell/plumo_request/with_path_parameter';
 import type { LookArchiveEntry, LookFolder } from './card_look_archive';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = { png: 'image/png' };

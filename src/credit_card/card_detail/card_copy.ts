@@ -1,9 +1,9 @@
-import { format } from '../../app/string_extension';
-import { plumo_card_x_copied } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../plumo_request/request_error_extension';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { copyOnPress, copyText } from '../../utils/clipboard';
+import { format } from '../../shell/app/string_extension';
+import { plumo_card_x_copied } from '../../shell/localized_resource/localized_texts';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { copyOnPress, copyText } from '../../shell/utils/clipboard';
 import type { CardType } from '../card_info';
 
 /**

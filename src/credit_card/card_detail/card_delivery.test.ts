@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import englishTexts from '../../../devhost/lang/en.json';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
-import { Colors } from '../../utils/color';
-import { darkBlackColor, errorRedColor, grayColor, successGreenColor } from '../../utils/palette';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
+import { Colors } from '../../shell/utils/color';
+import { darkBlackColor, errorRedColor, grayColor, successGreenColor } from '../../shell/utils/palette';
 import { CardInfo, cardRouteJson } from '../card_info';
 import { stepIcon, stepIndicatorGeometry } from '../card_manager_revamp/step_indicator_geometry';
 import { carrierLogo, deliveryEnded, deliveryProgress, deliveryStepItems, deliveryTitle } from './card_delivery';

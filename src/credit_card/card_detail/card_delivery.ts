@@ -7,7 +7,7 @@ import {
   string_preparing_ship,
   string_shipping_error,
   string_successful_delivery,
-} from '../../localized_resource/localized_texts';
+} from '../../shell/localized_resource/localized_texts';
 import type { CardInfo, DeliveryStatus } from '../card_info';
 import type { StepItem } from '../card_manager_revamp/step_indicator_geometry';
 

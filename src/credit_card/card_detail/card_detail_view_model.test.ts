@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backendOf } from '../../../devhost/host/handlers/methods/network_methods';
-import { EventBus } from '../../boost/event_bus';
-import { settle } from '../../channel_valid/__fixtures__/module_under_test';
+import { EventBus } from '../../shell/boost/event_bus';
+import { settle } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { decodeQuery, parseUri } from '../../platform/routers_definition/route_uri';
 import { ENGLISH, startCardModule, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardDetailViewModel } from './card_detail_view_model';

@@ -1,29 +1,29 @@
-import { recordError } from '../../app/exception_recorder';
+import { recordError } from '../../shell/app/exception_recorder';
 import { LoadingResult } from '../../base/loading_result';
 import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
 import { popPage } from '../../base/module_navigator';
-import { EventBus, type EventArguments, type ListenerRemover } from '../../boost/event_bus';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { EventBus, type EventArguments, type ListenerRemover } from '../../shell/boost/event_bus';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import {
   plumo_card_physical_card_lock_toast,
   plumo_card_physical_card_unlock_toast,
   plumo_card_virtual_card_locked,
   plumo_card_virtual_card_unlocked,
-} from '../../localized_resource/localized_texts';
-import { showHostToast, isIVSError, showErrorToast, toastResult } from '../../plumo_request/request_error_extension';
-import { IgnoreIvsHandle, IVSHandler } from '../../plumo_request/error_handler';
-import type { IVSResult2 } from '../../plumo_request/ivs_result2';
-import type { RequestResult } from '../../plumo_request/request_result';
-import { RouteManager } from '../../routers/route_manager';
+} from '../../shell/localized_resource/localized_texts';
+import { showHostToast, isIVSError, showErrorToast, toastResult } from '../../shell/plumo_request/request_error_extension';
+import { IgnoreIvsHandle, IVSHandler } from '../../shell/plumo_request/error_handler';
+import type { IVSResult2 } from '../../shell/plumo_request/ivs_result2';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
-import { Action } from '../../track/action';
-import { ETStatus } from '../../track/et_status';
-import { postEvent } from '../../track/post_event';
+import { Action } from '../../shell/track/action';
+import { ETStatus } from '../../shell/track/et_status';
+import { postEvent } from '../../shell/track/post_event';
 import type { ApplyPhysicalResult, CardDetailInfo } from '../card_detail_info';
 import { cardRouteText, type CardInfo, type CardType } from '../card_info';
 import { CardRepository } from '../card_repository';
-import { SingleRun } from '../../utils/single_run';
+import { SingleRun } from '../../shell/utils/single_run';
 import {
   CARD_ACTIVE,
   CARD_ACTIVE_SUCCESS_MESSAGE,
@@ -33,8 +33,8 @@ import {
   CARD_PIN_SUCCESS_MESSAGE,
 } from '../card_events';
 import { trackingPointCurrent, type TrackPointUI, type TrackPointUIType } from './card_track_points';
-import { LatestRun } from '../../utils/latest_run';
-import { dismissHostLoading, showHostLoading, underHostLoading } from '../../channel_valid/host_overlay';
+import { LatestRun } from '../../shell/utils/latest_run';
+import { dismissHostLoading, showHostLoading, underHostLoading } from '../../shell/channel_valid/host_overlay';
 import { ownEntry, ownText } from '../../platform/reply_decoder';
 
 

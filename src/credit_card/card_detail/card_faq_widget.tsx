@@ -1,4 +1,4 @@
-import { AppEnvironment } from '../../app/app_environment';
+import { AppEnvironment } from '../../shell/app/app_environment';
 import { CommonFaq } from '../../common_components/common_faq/common_faq';
 
 /** The help topic of the card pages. */

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { PageClock } from '../../boost/page_clock';
+import { PageClock } from '../../shell/boost/page_clock';
 import type { CardType } from '../card_info';
 
 // The geometry of the two faces, in logical pixels.

@@ -1,7 +1,7 @@
-import { format } from '../../app/string_extension';
-import { delivered, failed, in_transit, preparing, see_all_update_x } from '../../localized_resource/localized_texts';
-import { Colors, type Color } from '../../utils/color';
-import { darkBlackColor, errorRedColor, grayColor, successGreenColor } from '../../utils/palette';
+import { format } from '../../shell/app/string_extension';
+import { delivered, failed, in_transit, preparing, see_all_update_x } from '../../shell/localized_resource/localized_texts';
+import { Colors, type Color } from '../../shell/utils/color';
+import { darkBlackColor, errorRedColor, grayColor, successGreenColor } from '../../shell/utils/palette';
 import type { CardInfo, TrackingPoint } from '../card_info';
 
 /** A row of the delivery timeline: a tracking point, or the holder of the folded transit points. */

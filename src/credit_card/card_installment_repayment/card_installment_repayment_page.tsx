@@ -30,15 +30,15 @@ import {
   title_back_to_bills,
   try_again_upppercase,
   your_request_process_failed,
-} from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../plumo_request/request_error_extension';
-import { navigateOnPress, type PressNavigation } from '../../plumo_boost/navigation_press';
-import { NETWORK_ERROR, SUCCESS } from '../../plumo_request/request_error';
-import { Adapt } from '../../utils/adapt';
-import { Colors, cssColor, type ColorLike } from '../../utils/color';
-import { darkBlackColor, errorRedColor, grayBgColor, grayColor, lightBlankColor, lightGrayColor, yellowColor } from '../../utils/palette';
-import { LIGHT_ICONS, SystemChrome } from '../../utils/system_chrome';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
+import { navigateOnPress, type PressNavigation } from '../../shell/plumo_boost/navigation_press';
+import { NETWORK_ERROR, SUCCESS } from '../../shell/plumo_request/request_error';
+import { Adapt } from '../../shell/utils/adapt';
+import { Colors, cssColor, type ColorLike } from '../../shell/utils/color';
+import { darkBlackColor, errorRedColor, grayBgColor, grayColor, lightBlankColor, lightGrayColor, yellowColor } from '../../shell/utils/palette';
+import { LIGHT_ICONS, SystemChrome } from '../../shell/utils/system_chrome';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { CardInstallmentRepaymentViewModel, openCardRepayment } from './card_installment_repayment_view_model';
 import { CardPaymentPlansWidget } from './card_payment_plans_widget';
 import { InstallmentAmountDiagramWidget } from './installment_amount_diagram_widget';

@@ -6,7 +6,7 @@ import { ENGLISH, pushedUrls, settleLong, startCardModule, type CardModule, IN_C
 import { CardRepository } from '../card_repository';
 import { InstallmentInfoResult, InstallmentResultSummary } from '../installment_info_result';
 import { routeUrl } from '../../platform/routers_definition/route_host';
-import { Action } from '../../track/action';
+import { Action } from '../../shell/track/action';
 import { CardInstallmentRepaymentViewModel, defaultPlan } from './card_installment_repayment_view_model';
 import { CardPaymentPlanVO } from './card_payment_plan_vo';
 

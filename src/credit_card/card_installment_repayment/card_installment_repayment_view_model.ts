@@ -1,16 +1,16 @@
-import { recordError } from '../../app/exception_recorder';
+import { recordError } from '../../shell/app/exception_recorder';
 import { LoadingResult } from '../../base/loading_result';
 import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
 import type { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
-import { unknown_error } from '../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
+import { unknown_error } from '../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { ContractModel } from '../../common_components/contract/contract_model';
-import { RouteManager } from '../../routers/route_manager';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
-import { Action } from '../../track/action';
-import { ETStatus } from '../../track/et_status';
-import { postEvent } from '../../track/post_event';
-import { StatusMessage_Status } from '../../track/status_message_status';
+import { Action } from '../../shell/track/action';
+import { ETStatus } from '../../shell/track/et_status';
+import { postEvent } from '../../shell/track/post_event';
+import { StatusMessage_Status } from '../../shell/track/status_message_status';
 import { CardRepository } from '../card_repository';
 import type { InstallmentProductItem, InstallmentResultSummary } from '../installment_info_result';
 import {
@@ -21,9 +21,9 @@ import {
   type CardPaymentPlanVO,
   type InstallmentAmountDiagramVO,
 } from './card_payment_plan_vo';
-import { SingleRun } from '../../utils/single_run';
-import { underHostLoading } from '../../channel_valid/host_overlay';
-import { SUCCESS } from '../../plumo_request/request_error';
+import { SingleRun } from '../../shell/utils/single_run';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
+import { SUCCESS } from '../../shell/plumo_request/request_error';
 
 /** The card repayment page that follows a conversion; the host decides what it shows. */
 export const CARD_REPAYMENT_PATH = '/path/card_repayment';

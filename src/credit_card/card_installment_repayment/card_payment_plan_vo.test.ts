@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import englishTexts from '../../../devhost/lang/en.json';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
-import { cursorColor, darkBlackColor } from '../../utils/palette';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
+import { cursorColor, darkBlackColor } from '../../shell/utils/palette';
 import { InstallmentProductItem, InstallmentResultSummary } from '../installment_info_result';
 import { assembleAmountDiagram, assemblePlansVO, FAINT_MONTH_COLOR, type Segment } from './card_payment_plan_vo';
 

@@ -1,6 +1,6 @@
-import { Color } from '../../utils/color';
-import { Format } from '../../utils/date_format';
-import { cursorColor, darkBlackColor } from '../../utils/palette';
+import { Color } from '../../shell/utils/color';
+import { Format } from '../../shell/utils/date_format';
+import { cursorColor, darkBlackColor } from '../../shell/utils/palette';
 import type {
   InstallmentFeeDetail,
   InstallmentPlanDetail,

@@ -1,5 +1,5 @@
 import { useId, useReducer } from 'react';
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import { showPaymentFeeExplainBottomSheet } from '../../common_components/amount_details/payment_fee_explain_sheet';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { ConfirmationPlanCheckBox } from '../../confirmation_page/component/choose_plan/items/confirmation_plan_check_box';
@@ -12,11 +12,11 @@ import {
   finance_fees_included,
   pay_in_full,
   pay_in_x_months,
-} from '../../localized_resource/localized_texts';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { DiscountTag, FEE_INFO_ICON, showCardPaymentPlanDetailBottomSheet } from './card_payment_plan_detail_sheet';
 import { trackingText, type CardPaymentPlanVO, type CardPaymentPlansVO } from './card_payment_plan_vo';
 import styles from './card_installment_repayment.module.css';

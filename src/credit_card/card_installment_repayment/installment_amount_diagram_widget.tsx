@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import {
   card_bill_of_the_month,
   card_includes_fees_x,
   card_previous_installments,
   confirmation_lower_pay_today,
-} from '../../localized_resource/localized_texts';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { cssColor, type Color } from '../../utils/color';
-import { cursorColor, darkBlackColor, gray1Color, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { cssColor, type Color } from '../../shell/utils/color';
+import { cursorColor, darkBlackColor, gray1Color, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { FEE_INFO_ICON, showFeeExplanation, titledFirstFee } from './card_payment_plan_detail_sheet';
 import type { InstallmentAmountDiagramVO, Segment } from './card_payment_plan_vo';
 import { LeftTextWithRightWidget } from './left_text_with_right_widget';

@@ -2,10 +2,10 @@ import type { CSSProperties } from 'react';
 import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
 import { HtmlView } from '../../common_components/html/html_view';
-import { card_included_fee_title } from '../../localized_resource/localized_texts';
-import { cssColor } from '../../utils/color';
-import { darkBlackColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { card_included_fee_title } from '../../shell/localized_resource/localized_texts';
+import { cssColor } from '../../shell/utils/color';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import styles from './card_installment_repayment.module.css';
 
 const SMALL: CSSProperties = { ...regularTextFont(14), margin: 0, padding: 0 };

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
 import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
-import { payment_plan_confirmed } from '../../localized_resource/localized_texts';
-import { Adapt } from '../../utils/adapt';
-import { boldTitle } from '../../utils/text_styles';
+import { payment_plan_confirmed } from '../../shell/localized_resource/localized_texts';
+import { Adapt } from '../../shell/utils/adapt';
+import { boldTitle } from '../../shell/utils/text_styles';
 import styles from './card_installment_repayment.module.css';
 
 /** The sheet closes itself this long after it opened. */

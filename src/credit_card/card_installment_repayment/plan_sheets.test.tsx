@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
-import { Adapt } from '../../utils/adapt';
+import { Adapt } from '../../shell/utils/adapt';
 import { ENGLISH, startCardModule, trackedExtras, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { InstallmentResultSummary } from '../installment_info_result';
 import { showCardPaymentPlanDetailBottomSheet } from './card_payment_plan_detail_sheet';

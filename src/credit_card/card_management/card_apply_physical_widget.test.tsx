@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '../../app/app_environment';
+import { AppEnvironment } from '../../shell/app/app_environment';
 import { InitParams } from '../../main/init_params';
-import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
-import { deepLinkJsonText } from '../../routers/deep_link';
-import { resetNavigationPressForTesting } from '../../plumo_boost/navigation_press';
+import { settle, startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
+import { deepLinkJsonText } from '../../shell/routers/deep_link';
+import { resetNavigationPressForTesting } from '../../shell/plumo_boost/navigation_press';
 import { parseUri } from '../../platform/routers_definition/route_uri';
 import { CardDetailViewModel } from '../card_detail/card_detail_view_model';
 import { cardAppliedResultText } from '../card_detail/component/card_detail_will_apply_widget';

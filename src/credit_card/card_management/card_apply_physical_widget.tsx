@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { recordError } from '../../app/exception_recorder';
+import { recordError } from '../../shell/app/exception_recorder';
 import { BottomButton } from '../../common_components/buttons/bottom_button';
-import { MorvanelChannelManger, type HostCallListener } from '../../channel_valid/morvanel_channel_manger';
+import { MorvanelChannelManger, type HostCallListener } from '../../shell/channel_valid/morvanel_channel_manger';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import {
   edit_mailing_address,
@@ -9,22 +9,22 @@ import {
   plumo_card_get_physical_card,
   plumo_card_get_your_physical_card,
   string_input_card_address_desc,
-} from '../../localized_resource/localized_texts';
-import { showErrorToast } from '../../plumo_request/request_error_extension';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
-import { Action } from '../../track/action';
-import { ETStatus } from '../../track/et_status';
-import { postEvent } from '../../track/post_event';
-import { Adapt } from '../../utils/adapt';
-import { cssColor } from '../../utils/color';
-import { border2Color, darkBlackColor, gray1Color, grayColor, lightGrayColor, yellowColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { showErrorToast } from '../../shell/plumo_request/request_error_extension';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { Action } from '../../shell/track/action';
+import { ETStatus } from '../../shell/track/et_status';
+import { postEvent } from '../../shell/track/post_event';
+import { Adapt } from '../../shell/utils/adapt';
+import { cssColor } from '../../shell/utils/color';
+import { border2Color, darkBlackColor, gray1Color, grayColor, lightGrayColor, yellowColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { ApplyPhysicalResult } from '../card_detail_info';
 import { CardRepository } from '../card_repository';
 import { ADDRESS_INFO_CHANGED, addressInfoAnswer, hasAddress, withAddressChange, type AddressInfoVO } from './address_info_vo';
 import styles from './card_apply_physical_widget.module.css';
-import { underHostLoading } from '../../channel_valid/host_overlay';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
 
 /** The host's own page where the mailing address is edited. */
 export const ADDRESS_EDIT_OFFLINE_PATH = '/address/edit';

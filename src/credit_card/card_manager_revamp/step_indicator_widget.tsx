@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor, type ColorLike } from '../../utils/color';
-import { appFontFamily } from '../../utils/text_styles';
+import { cssColor, type ColorLike } from '../../shell/utils/color';
+import { appFontFamily } from '../../shell/utils/text_styles';
 import {
   STEP_PADDING,
   STEP_SPACING,

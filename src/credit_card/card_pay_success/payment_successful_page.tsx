@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { recordError } from '../../app/exception_recorder';
+import { recordError } from '../../shell/app/exception_recorder';
 import { BasePage } from '../../base/base_page';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { EventBus } from '../../boost/event_bus';
+import { EventBus } from '../../shell/boost/event_bus';
 import { AmountDetailsWidget } from '../../common_components/amount_details/amount_details_widget';
 import { CommonFlatBannerCard } from '../../common_components/banner/common_flat_banner_card';
 import { CloseActionWidget } from '../../common_components/repayment/close_action_widget';
@@ -17,14 +17,14 @@ import {
   string_informed_about_your_order,
   string_notification_payment_success_desc,
   title_back_to_bills,
-} from '../../localized_resource/localized_texts';
+} from '../../shell/localized_resource/localized_texts';
 import { imageResource } from '../../common_components/image_resource/image_resource';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { openBillsTab } from '../../routers/bills_tab';
-import { RouteManager } from '../../routers/route_manager';
-import { Adapt } from '../../utils/adapt';
-import { grayBgColor, grayColor, successGreen2Color } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { openBillsTab } from '../../shell/routers/bills_tab';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { Adapt } from '../../shell/utils/adapt';
+import { grayBgColor, grayColor, successGreen2Color } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { DetailListWidget } from '../card_bill_detail/detail_list_widget';
 import type { PaymentResultDetailsModel } from '../payment_result_details_model';
 import { PaymentSuccessfulPageViewModel, paymentAmountDetailVO } from './payment_successful_page_view_model';

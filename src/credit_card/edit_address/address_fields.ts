@@ -32,11 +32,11 @@ import {
   string_ph_card_city,
   string_ph_card_province,
   string_ph_card_zip_code,
-} from '../../localized_resource/localized_texts';
+} from '../../shell/localized_resource/localized_texts';
 import type { InputValidator } from '../../plumo_input_filed/input_filed_state';
-import { emojiRegexText, leadingSpaceRegex, numberRegexText } from '../../utils/input_filters';
+import { emojiRegexText, leadingSpaceRegex, numberRegexText } from '../../shell/utils/input_filters';
 import type { AddressFiledEnum } from '../address_model';
-import { hasText } from '../../app/string_extension';
+import { hasText } from '../../shell/app/string_extension';
 
 /** The clear icon of the address inputs. */
 export const INPUT_CLEAR_ICON = 'assets/ic_input_close.svg';

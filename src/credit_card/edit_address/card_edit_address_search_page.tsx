@@ -1,10 +1,10 @@
 import { Fragment, useLayoutEffect, useRef, useState } from 'react';
-import { recordError } from '../../app/exception_recorder';
+import { recordError } from '../../shell/app/exception_recorder';
 import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { useClosePage } from '../../base/module_navigator';
 import { useOwnedNotifier } from '../../base/use_notifier';
-import { JsonObjectEventBus } from '../../boost/json_object_event_bus';
+import { JsonObjectEventBus } from '../../shell/boost/json_object_event_bus';
 import { formPlainSpan } from '../../common_components/highlight_text/form_span';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { FocusNode } from '../../custom_widget/editing/focus_node';
@@ -15,14 +15,14 @@ import {
   morvanel_cancel,
   string_card_barangay_hint,
   string_card_district_hint,
-} from '../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
+} from '../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { AutoValidateMode } from '../../plumo_input_filed/auto_validate_mode';
 import { InputFiled } from '../../plumo_input_filed/input_filed';
-import { Colors, cssColor } from '../../utils/color';
-import { OneShotTimer } from '../../utils/one_shot_timer';
-import { darkBlackColor, grayColor, paleLilacColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { Colors, cssColor } from '../../shell/utils/color';
+import { OneShotTimer } from '../../shell/utils/one_shot_timer';
+import { darkBlackColor, grayColor, paleLilacColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { isCardAddressTitle, type CardAddressItemModel, type IMultiItem } from '../card_address_item_model';
 import { CardAddressSelectEventbus } from '../card_address_select_eventbus';
 import { INPUT_CLEAR_ICON } from './address_fields';

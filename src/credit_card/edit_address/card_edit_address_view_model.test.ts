@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppEnvironment } from '../../app/app_environment';
+import { AppEnvironment } from '../../shell/app/app_environment';
 import { InitParams } from '../../main/init_params';
-import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { settle, startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { formPlainSpan } from '../../common_components/highlight_text/form_span';
 import { applyFormatters } from '../../custom_widget/editing/text_input_formatter';
 import { collapsedAt } from '../../custom_widget/editing/text_editing_controller';

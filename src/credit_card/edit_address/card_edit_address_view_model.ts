@@ -1,19 +1,19 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { unknown_error } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../plumo_request/request_error_extension';
-import type { RequestError } from '../../plumo_request/request_error';
-import type { RequestResult } from '../../plumo_request/request_result';
-import { RouteManager } from '../../routers/route_manager';
+import { unknown_error } from '../../shell/localized_resource/localized_texts';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
+import type { RequestError } from '../../shell/plumo_request/request_error';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
-import { jsonEncode } from '../../utils/object_extension';
+import { jsonEncode } from '../../shell/utils/object_extension';
 import { AddressModel, type AddressFiledEnum } from '../address_model';
 import { CardAddressItemModel } from '../card_address_item_model';
 import type { CardAddressSelectEventbus } from '../card_address_select_eventbus';
 import { CardRepository } from '../card_repository';
 import { LEVEL_FIELDS, type AddressLevel, type TypedField } from './address_fields';
-import { underHostLoading } from '../../channel_valid/host_overlay';
-import { hasText } from '../../app/string_extension';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
+import { hasText } from '../../shell/app/string_extension';
 
 /** A level's load: true when its entries are stored, else the error (null when nothing was asked). */
 export type AddressFetchResult = true | RequestError | null;

@@ -1,6 +1,6 @@
 import { HighlightTextWidget } from '../../common_components/highlight_text/highlight_text_widget';
-import { card_4_digit, card_set_new_card_pin } from '../../localized_resource/localized_texts';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { card_4_digit, card_set_new_card_pin } from '../../shell/localized_resource/localized_texts';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { PinCodeField } from './pin_code_field';
 import type { PinEntryModel } from './pin_entry_model';
 import styles from './card_pin_page.module.css';

@@ -1,7 +1,7 @@
-import { AppEnvironment } from '../../app/app_environment';
-import { recordError } from '../../app/exception_recorder';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import { recordError } from '../../shell/app/exception_recorder';
 import { popPage } from '../../base/module_navigator';
-import { EventBus, type ListenerRemover } from '../../boost/event_bus';
+import { EventBus, type ListenerRemover } from '../../shell/boost/event_bus';
 import {
   card_activate_later,
   card_confirm_activate_process_exit_msg,
@@ -15,13 +15,13 @@ import {
   plumo_card_pin_dialog_content,
   plumo_card_pin_dialog_title,
   plumo_card_set_pin,
-} from '../../localized_resource/localized_texts';
-import { RouteManager } from '../../routers/route_manager';
+} from '../../shell/localized_resource/localized_texts';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { isIOSDevice } from '../../utils/device_platform';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { isIOSDevice } from '../../shell/utils/device_platform';
 import { POP_ONESELF } from '../card_events';
 import { cardLast4, cardRouteText, type CardInfo } from '../card_info';
 import { browserSchedule, PinEntryModel, type Schedule } from './pin_entry_model';

@@ -1,7 +1,7 @@
-import { recordError } from '../../app/exception_recorder';
+import { recordError } from '../../shell/app/exception_recorder';
 import { popPage } from '../../base/module_navigator';
-import { EventBus } from '../../boost/event_bus';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { EventBus } from '../../shell/boost/event_bus';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import {
   cannot_process_request,
   card_activated_and_set_pin_failed,
@@ -13,15 +13,15 @@ import {
   plumo_card_pin_not_equals,
   plumo_card_set_up_pin_toast,
   try_again_upppercase,
-} from '../../localized_resource/localized_texts';
-import { showHostToast, isIVSError } from '../../plumo_request/request_error_extension';
-import { IVSHandler } from '../../plumo_request/error_handler';
-import type { RequestResult } from '../../plumo_request/request_result';
-import { Action } from '../../track/action';
-import { ETStatus } from '../../track/et_status';
-import { postEvent } from '../../track/post_event';
-import { isIOSDevice } from '../../utils/device_platform';
-import { Encrypt } from '../../utils/encrypt';
+} from '../../shell/localized_resource/localized_texts';
+import { showHostToast, isIVSError } from '../../shell/plumo_request/request_error_extension';
+import { IVSHandler } from '../../shell/plumo_request/error_handler';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { Action } from '../../shell/track/action';
+import { ETStatus } from '../../shell/track/et_status';
+import { postEvent } from '../../shell/track/post_event';
+import { isIOSDevice } from '../../shell/utils/device_platform';
+import { Encrypt } from '../../shell/utils/encrypt';
 import {
   CARD_ACTIVE,
   CARD_ACTIVE_SUCCESS_MESSAGE,
@@ -34,7 +34,7 @@ import type { CardInfo } from '../card_info';
 import { CardRepository } from '../card_repository';
 import { REFOCUS_DELAY_MS, type PinPlatform, pinCardLine, pinPageTitle } from './card_pin_first_view_model';
 import { browserSchedule, PinEntryModel, type Schedule } from './pin_entry_model';
-import { underHostLoading } from '../../channel_valid/host_overlay';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
 
 /** The route arguments of PIN step two; `password` is the PIN of step one. */
 export interface CardPinSecondArgs {

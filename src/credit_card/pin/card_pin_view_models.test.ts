@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { EventBus } from '../../boost/event_bus';
-import { settle } from '../../channel_valid/__fixtures__/module_under_test';
+import { EventBus } from '../../shell/boost/event_bus';
+import { settle } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { decodeQuery, parseUri } from '../../platform/routers_definition/route_uri';
 import { encryptPin, ENGLISH, settleLong, startCardModule, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardActivateViewModel } from '../card_activate/card_activate_view_model';

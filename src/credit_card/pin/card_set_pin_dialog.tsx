@@ -8,11 +8,11 @@ import {
   card_set_new_pin_desc_highlighted,
   card_set_new_pin_desc_normal,
   plumo_card_set_pin,
-} from '../../localized_resource/localized_texts';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { darkBlackColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { darkBlackColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import styles from './card_set_pin_dialog.module.css';
 
 /** What a card PIN is for, before the first one is set; its button closes it with true. */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useNotifier } from '../../base/use_notifier';
-import { boldTitle } from '../../utils/text_styles';
-import { darkBlackColor } from '../../utils/palette';
+import { boldTitle } from '../../shell/utils/text_styles';
+import { darkBlackColor } from '../../shell/utils/palette';
 import { PIN_LENGTH, type PinEntryModel } from './pin_entry_model';
 import styles from './pin_code_field.module.css';
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { SingleRun } from '../../utils/single_run';
+import { SingleRun } from '../../shell/utils/single_run';
 
 /** The number of digits of a PIN and of the card's last four. */
 export const PIN_LENGTH = 4;

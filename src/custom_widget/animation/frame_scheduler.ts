@@ -1,4 +1,4 @@
-import { PageClock } from '../../boost/page_clock';
+import { PageClock } from '../../shell/boost/page_clock';
 
 /**
  * Where animations get their frames. Each callback receives the frame's timestamp in ms; all

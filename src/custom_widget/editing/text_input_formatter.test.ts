@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { disableFirstLastSpaceRegExp2, leadingSpaceRegex } from '../../utils/input_filters';
+import { disableFirstLastSpaceRegExp2, leadingSpaceRegex } from '../../shell/utils/input_filters';
 import { type TextEditingValue, TextEditingController, collapsedAt } from './text_editing_controller';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, applyFormatters } from './text_input_formatter';
 

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BusinessLogicProvider, type IBusinessLogic } from '../../app/business_logic_provider';
+import { BusinessLogicProvider, type IBusinessLogic } from '../../shell/app/business_logic_provider';
 import { SavedWebPageEmptyDataPlaceholder } from '../../content/save/web_page/saved_web_page_item';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
-import { resetNavigationPressForTesting } from '../../plumo_boost/navigation_press';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
+import { resetNavigationPressForTesting } from '../../shell/plumo_boost/navigation_press';
 import { CommonEmptyDataPlaceholder, FavoriteEmptyDataPlaceholder } from './empty_data_placeholder';
 
 function withShop() {

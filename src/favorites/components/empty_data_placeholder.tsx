@@ -1,7 +1,7 @@
-import { BusinessLogicProvider } from '../../app/business_logic_provider';
+import { BusinessLogicProvider } from '../../shell/app/business_logic_provider';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { explore, me_followinglist_empty } from '../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
+import { explore, me_followinglist_empty } from '../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import styles from './empty_data_placeholder.module.css';
 
 export interface CommonEmptyDataPlaceholderProps {

@@ -1,6 +1,6 @@
 import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
-import { loading } from '../../localized_resource/localized_texts';
-import { cssColor } from '../../utils/color';
+import { loading } from '../../shell/localized_resource/localized_texts';
+import { cssColor } from '../../shell/utils/color';
 import { FavoriteStatus, favoriteStatusStyle } from '../../repository/favorite/favorites_model';
 import styles from './favorites_item.module.css';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useElementSize } from '../../custom_widget/use_element_size';
-import { measureTextWidth } from '../../utils/measure_text_width';
-import { regularTextFont } from '../../utils/text_styles';
+import { measureTextWidth } from '../../shell/utils/measure_text_width';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import styles from './favorites_item.module.css';
 
 /** The gap right of every chip. */

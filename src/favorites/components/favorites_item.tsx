@@ -1,7 +1,7 @@
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
 import { defaultMerchantLogo } from '../../base/package_assets/default_package_svg_picture';
 import { useNotifier } from '../../base/use_notifier';
-import { Adapt } from '../../utils/adapt';
+import { Adapt } from '../../shell/utils/adapt';
 import type { Favorite } from '../../repository/favorite/favorites_model';
 import type { FavoriteViewModel } from '../view_model/favorite_view_model';
 import { FavoriteStatusButton } from './favorite_follow_button';

@@ -1,18 +1,18 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { showHostToast } from '../../plumo_request/request_error_extension';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
 import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
 import type { ConfirmAlertConfig } from '../../common_components/dialogs/confirm_alert_config';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
-import { general_unfollow, me_followinglist_doubleconfirm, morvanel_cancel } from '../../localized_resource/localized_texts';
+import { general_unfollow, me_followinglist_doubleconfirm, morvanel_cancel } from '../../shell/localized_resource/localized_texts';
 import { FavoriteRepository } from '../../repository/favorite/favorite_repository';
-import { Action } from '../../track/action';
-import { ETStatus } from '../../track/et_status';
-import { postEvent } from '../../track/post_event';
-import { StatusMessage_Status } from '../../track/status_message_status';
-import { LatestRun, SUPERSEDED } from '../../utils/latest_run';
-import { SingleRunByKey } from '../../utils/single_run';
+import { Action } from '../../shell/track/action';
+import { ETStatus } from '../../shell/track/et_status';
+import { postEvent } from '../../shell/track/post_event';
+import { StatusMessage_Status } from '../../shell/track/status_message_status';
+import { LatestRun, SUPERSEDED } from '../../shell/utils/latest_run';
+import { SingleRunByKey } from '../../shell/utils/single_run';
 import { Favorite, FavoriteStatus, favoriteSuccessNotify, nextFavoriteStatus } from '../../repository/favorite/favorites_model';
 import { ownEntry } from '../../platform/reply_decoder';
 

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf, type FieldMap } from '../../network/model';
+import { defineModel, t, type ModelOf, type FieldMap } from '../../shell/network/model';
 
 /** The state of the user's cash credit line; the wire text is the member name. */
 export const CREDIT_STATUSES = ['NONE', 'APPROVED', 'APPLICATION_SYSTEM_CHECKING', 'APPLICATION_MANUAL_CHECKING', 'APPLICATION_REJECTED', 'OTHER'] as const;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { markFirstContent } from '../../app/first_content_mark';
-import { format } from '../../app/string_extension';
+import { markFirstContent } from '../../shell/app/first_content_mark';
+import { format } from '../../shell/app/string_extension';
 import { ContractButtonBuilder } from '../../common_components/contract/contract_button_builder';
 import { ContractLayout } from '../../common_components/contract/contract_layout';
 import { ContractWidget } from '../../common_components/contract/contract_widget';
@@ -26,12 +26,12 @@ import {
   string_cash_intro_help_desc4,
   string_cash_intro_how_work,
   string_what_is_plumo_cash,
-} from '../../localized_resource/localized_texts';
-import { Adapt } from '../../utils/adapt';
-import { Colors, cssColor } from '../../utils/color';
-import { formatAmountNumber } from '../../utils/minor_units';
-import { cashMainColor, darkBlackColor, lightBlankColor, paleLilacColor, yellowColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { Adapt } from '../../shell/utils/adapt';
+import { Colors, cssColor } from '../../shell/utils/color';
+import { formatAmountNumber } from '../../shell/utils/minor_units';
+import { cashMainColor, darkBlackColor, lightBlankColor, paleLilacColor, yellowColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { ProductInfo } from './cash_account_model';
 import { openAccountPage } from './finance_open_account';
 import { useFinanceViewModel } from './finance_context';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../channel_valid/__fixtures__/module_under_test';
+import { settle } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { settleLong, startCardModule } from '../../credit_card/__fixtures__/card_module';
 import { CashAccountModel, showsLoanScreen } from './cash_account_model';
 import { CASH_ACCOUNT_PATH, FinanceCashViewModel } from './finance_cash_view_model';

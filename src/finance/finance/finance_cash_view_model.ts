@@ -1,11 +1,11 @@
-import { AppEnvironment } from '../../app/app_environment';
-import { recordError } from '../../app/exception_recorder';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import { recordError } from '../../shell/app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
-import { EntityRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { ContractModel } from '../../common_components/contract/contract_model';
-import { LatestRun } from '../../utils/latest_run';
+import { LatestRun } from '../../shell/utils/latest_run';
 import { CashAccountModel } from './cash_account_model';
 
 export const CASH_ACCOUNT_PATH = '/api/cash/cash-account';

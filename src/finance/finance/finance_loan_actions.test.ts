@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleLong, startCardModule, type CardModule } from '../../credit_card/__fixtures__/card_module';
-import { deepLinkJsonText } from '../../routers/deep_link';
+import { deepLinkJsonText } from '../../shell/routers/deep_link';
 import { parseUri } from '../../platform/routers_definition/route_uri';
 import { FinanceLoanActions, PRE_JUDGMENT_PATH, requestLoanPath } from './finance_loan_actions';
 import { LoanPreJudgmentModel } from './loan_pre_judgment_model';

@@ -1,7 +1,7 @@
-import { AppEnvironment } from '../../app/app_environment';
-import { recordError } from '../../app/exception_recorder';
-import { MorvanelChannelManger, type HostCallListener } from '../../channel_valid/morvanel_channel_manger';
-import type { JsonMap } from '../../channel_valid/start_host_methods';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import { recordError } from '../../shell/app/exception_recorder';
+import { MorvanelChannelManger, type HostCallListener } from '../../shell/channel_valid/morvanel_channel_manger';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import {
   cash_cannt_request_loan_moment,
   cash_request_loan,
@@ -10,21 +10,21 @@ import {
   email_has_been_copied,
   got_it,
   request_taking_longer_try_again,
-} from '../../localized_resource/localized_texts';
-import { isIVSError, showHostToast } from '../../plumo_request/request_error_extension';
-import { EntityRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
-import { base64OfUtf8 } from '../../routers/deep_link';
-import { RouteManager } from '../../routers/route_manager';
-import { ETStatus } from '../../track/et_status';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { copyText } from '../../utils/clipboard';
-import { SingleRun } from '../../utils/single_run';
-import { jsonEncode } from '../../utils/object_extension';
-import { openBillsTab } from '../../routers/bills_tab';
+} from '../../shell/localized_resource/localized_texts';
+import { isIVSError, showHostToast } from '../../shell/plumo_request/request_error_extension';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { base64OfUtf8 } from '../../shell/routers/deep_link';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { ETStatus } from '../../shell/track/et_status';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { copyText } from '../../shell/utils/clipboard';
+import { SingleRun } from '../../shell/utils/single_run';
+import { jsonEncode } from '../../shell/utils/object_extension';
+import { openBillsTab } from '../../shell/routers/bills_tab';
 import { LoanPreJudgmentModel } from './loan_pre_judgment_model';
-import { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
+import { dismissHostLoading, showHostLoading } from '../../shell/channel_valid/host_overlay';
 
 export const PRE_JUDGMENT_PATH = '/api/cash/loan-orders/v2/pre-judgment';
 /** The host's offline web pages of the cash product. */

@@ -1,5 +1,5 @@
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { NATIVE_STYLE, OFFLINE_WEB_VIEW } from './finance_loan_actions';
 
 /** The account-opening web page's path, with the checked contracts' ids in the list's order. */

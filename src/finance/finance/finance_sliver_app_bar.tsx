@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { cash_plumo_cash, me_faq } from '../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { Adapt } from '../../utils/adapt';
-import { Color, cssColor } from '../../utils/color';
-import { cashMainColor } from '../../utils/palette';
-import { boldTitle } from '../../utils/text_styles';
+import { cash_plumo_cash, me_faq } from '../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { Adapt } from '../../shell/utils/adapt';
+import { Color, cssColor } from '../../shell/utils/color';
+import { cashMainColor } from '../../shell/utils/palette';
+import { boldTitle } from '../../shell/utils/text_styles';
 import styles from './finance_page.module.css';
 
 export const TOOLBAR_HEIGHT = 56;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 import { APPLY_INFO_FIELDS } from './cash_account_model';
 
 /** The pre-judgment's verdict; only NORMAL lets the user request a loan. The wire text is the member name. */

@@ -1,5 +1,5 @@
 // Shared pieces of the home tab's tests: a preference store in memory, a signed-in user, cards.
-import { SpUtil } from '../../app/sp_util';
+import { SpUtil } from '../../shell/app/sp_util';
 import { FinancialCards, type FinancialCards as Card } from '../../repository/home/home_model';
 import { AccountCenter } from '../../user/account_center';
 import { AccountInfo } from '../../user/account_info';

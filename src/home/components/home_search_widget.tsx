@@ -1,10 +1,10 @@
 import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
 import { FittedImage } from '../../base/package_assets/fitted_image';
 import { useScrollDerived, type ScrollController } from '../../custom_widget/scroll_controller';
-import { Adapt } from '../../utils/adapt';
-import { Colors } from '../../utils/color';
-import { grayColor } from '../../utils/palette';
-import { regularTextFont } from '../../utils/text_styles';
+import { Adapt } from '../../shell/utils/adapt';
+import { Colors } from '../../shell/utils/color';
+import { grayColor } from '../../shell/utils/palette';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import { themePictureAddress } from '../home_theme_picture';
 import { AppThemeType } from '../view_model/app_theme_type';
 import { MainSearchWidget } from './main_search_widget';

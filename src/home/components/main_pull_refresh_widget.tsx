@@ -15,9 +15,9 @@ import { useRefreshIndicator } from '../../common_components/refresh/refresh_ind
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
 import { RefreshStyle, type RefreshHeaderSettings } from '../../common_components/refresh/refresh_status';
 import { SmartRefresher } from '../../common_components/refresh/smart_refresher';
-import { retry, something_wrong_try_again } from '../../localized_resource/localized_texts';
-import { Adapt } from '../../utils/adapt';
-import { Colors, cssColor, type ColorLike } from '../../utils/color';
+import { retry, something_wrong_try_again } from '../../shell/localized_resource/localized_texts';
+import { Adapt } from '../../shell/utils/adapt';
+import { Colors, cssColor, type ColorLike } from '../../shell/utils/color';
 import { themePictureAddress } from '../home_theme_picture';
 import { themedAsset, type AppThemeType } from '../view_model/app_theme_type';
 import styles from './main_pull_refresh_widget.module.css';

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { search_favorite_stores } from '../../localized_resource/localized_texts';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { Colors, cssColor } from '../../utils/color';
-import { darkBlackColor, gray1Color, grayColor } from '../../utils/palette';
-import { regularTextFont } from '../../utils/text_styles';
+import { search_favorite_stores } from '../../shell/localized_resource/localized_texts';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { Colors, cssColor } from '../../shell/utils/color';
+import { darkBlackColor, gray1Color, grayColor } from '../../shell/utils/palette';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import type { AppThemeType } from '../view_model/app_theme_type';
 import { ScanButton } from './scan_button';
 import { SearchHintTyper } from './search_hint_typer';
 import styles from './home_header.module.css';
-import { openHostSearch, type HostSearchOptions } from '../../channel_valid/host_search';
+import { openHostSearch, type HostSearchOptions } from '../../shell/channel_valid/host_search';
 
 /** The host's search page of the home (and shop) search box. */
 export const HOME_SEARCH_SCENE = -1;

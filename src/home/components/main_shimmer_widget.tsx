@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Adapt } from '../../utils/adapt';
-import { cssColor } from '../../utils/color';
-import { border2Color, shimmerDarkColor } from '../../utils/palette';
+import { Adapt } from '../../shell/utils/adapt';
+import { cssColor } from '../../shell/utils/color';
+import { border2Color, shimmerDarkColor } from '../../shell/utils/palette';
 import styles from './main_shimmer_widget.module.css';
 
 /** `all`: the whole page while it loads; `bottom`: the part below the financial cards, while the feed loads. */

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
-import { home_scan } from '../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
+import { home_scan } from '../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
 import { themedAsset, type AppThemeType } from '../view_model/app_theme_type';
 import styles from './home_header.module.css';
 

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { PageClock } from '../../boost/page_clock';
+import { PageClock } from '../../shell/boost/page_clock';
 import { AnimationController, type AnimationStatus } from '../../custom_widget/animation/animation_controller';
-import { search_favorite_stores } from '../../localized_resource/localized_texts';
-import { OneShotTimer } from '../../utils/one_shot_timer';
+import { search_favorite_stores } from '../../shell/localized_resource/localized_texts';
+import { OneShotTimer } from '../../shell/utils/one_shot_timer';
 
 /** The hint is typed out in this time, */
 export const HINT_TYPING_MS = 1000;

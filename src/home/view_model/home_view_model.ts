@@ -1,12 +1,12 @@
-import { debugPrint } from '../../app/debug_console';
-import { SpUtil } from '../../app/sp_util';
+import { debugPrint } from '../../shell/app/debug_console';
+import { SpUtil } from '../../shell/app/sp_util';
 import { LoadingResult, ScaffoldLoadingStatus } from '../../base/loading_result';
 import { AbstractLoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { isNetworkError } from '../../plumo_request/request_error_extension';
-import type { RequestError } from '../../plumo_request/request_error';
-import type { RequestResult } from '../../plumo_request/request_result';
-import type { ResponseData } from '../../plumo_request/response_data';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
+import { isNetworkError } from '../../shell/plumo_request/request_error_extension';
+import type { RequestError } from '../../shell/plumo_request/request_error';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import type { ResponseData } from '../../shell/plumo_request/response_data';
 import {
   getShowMore,
   messageItemOf,
@@ -18,17 +18,17 @@ import {
 import type { HomeModel } from '../../repository/home/home_model';
 import { HomeRepository } from '../../repository/home/home_repository';
 import { MessagesRepository } from '../../repository/message/messages_repository';
-import { Action } from '../../track/action';
-import { ETStatus } from '../../track/et_status';
-import { postEvent } from '../../track/post_event';
-import { StatusMessage_Status } from '../../track/status_message_status';
-import { LatestRun } from '../../utils/latest_run';
+import { Action } from '../../shell/track/action';
+import { ETStatus } from '../../shell/track/et_status';
+import { postEvent } from '../../shell/track/post_event';
+import { StatusMessage_Status } from '../../shell/track/status_message_status';
+import { LatestRun } from '../../shell/utils/latest_run';
 import type { HomeThemeModel } from '../home_theme_model';
 import { TAG_ALWAYS, type FinanaceDynamicCardVO } from '../view_object/finanace_dynamic_card_vo';
 import { AppThemeType, themeTypeOf } from './app_theme_type';
 import { FeedUiState } from './feed_ui_state';
 import { FinanceUiState } from './finance_ui_state';
-import { SUCCESS } from '../../plumo_request/request_error';
+import { SUCCESS } from '../../shell/plumo_request/request_error';
 
 /** Told after each successful feed or message answer: the MESSAGE card's messages, and which answer it was. */
 export type MessagesChangedListener = (messages: HomeMessage[] | null, fromFeed: boolean) => void;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SpUtil } from '../../app/sp_util';
-import { startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { SpUtil } from '../../shell/app/sp_util';
+import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { card, openMemoryPreferences, signIn } from '../__fixtures__/home_test_kit';
 import { FinanaceDynamicCardVO } from './finanace_dynamic_card_vo';
 

@@ -1,4 +1,4 @@
-import { SpUtil } from '../../app/sp_util';
+import { SpUtil } from '../../shell/app/sp_util';
 import type { FinancialCards, HomeTextStyle } from '../../repository/home/home_model';
 import { AccountCenter } from '../../user/account_center';
 

@@ -1,9 +1,9 @@
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
 import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { cssColor } from '../../utils/color';
-import { paleLilacColor } from '../../utils/palette';
-import { boldTitle } from '../../utils/text_styles';
+import { cssColor } from '../../shell/utils/color';
+import { paleLilacColor } from '../../shell/utils/palette';
+import { boldTitle } from '../../shell/utils/text_styles';
 import styles from './image_and_title.module.css';
 
 const DEFAULT_IDP_LOGO = 'assets/ic_default_idp.svg';

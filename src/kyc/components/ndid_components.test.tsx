@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../channel_valid/__fixtures__/module_under_test';
-import { BACK_PRESSED } from '../../boost/host_notices';
+import { settle } from '../../shell/channel_valid/__fixtures__/module_under_test';
+import { BACK_PRESSED } from '../../shell/boost/host_notices';
 import { startKycModule } from '../__fixtures__/kyc_module';
 import { NDID_IDP_CANCEL_PATH } from '../rpc/ndid_repo';
 import { ImageAndTitle } from './image_and_title';

@@ -1,5 +1,5 @@
 import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
-import { cannot_process_request, ok } from '../../localized_resource/localized_texts';
+import { cannot_process_request, ok } from '../../shell/localized_resource/localized_texts';
 
 /** An alert with the "ok" button and no action; a tap beside it closes it. */
 export function showOkAlert(title: string): void {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { cssColor } from '../../utils/color';
-import { gray3Color, lightBlankColor, paleLilacColor } from '../../utils/palette';
-import { mediumTextFont } from '../../utils/text_styles';
+import { cssColor } from '../../shell/utils/color';
+import { gray3Color, lightBlankColor, paleLilacColor } from '../../shell/utils/palette';
+import { mediumTextFont } from '../../shell/utils/text_styles';
 import { getProcessStateSvg, ProcessStage, ProcessStatus, stepStage, stepStatus } from './process_status';
 import styles from './process_bar.module.css';
 

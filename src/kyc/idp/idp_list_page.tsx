@@ -1,6 +1,6 @@
 import { useEffect, useId } from 'react';
 import { BasePage } from '../../base/base_page';
-import { intAsNumber } from '../../network/model';
+import { intAsNumber } from '../../shell/network/model';
 import { useBasePageState } from '../../base/base_page_state';
 import { LoadingStatus, LoadingWidget } from '../../base/loading_widget';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
@@ -12,10 +12,10 @@ import {
   ndid_idp_verification_page_title,
   title_registered_idp,
   title_unregistered_idp,
-} from '../../localized_resource/localized_texts';
-import { Colors, cssColor } from '../../utils/color';
-import { border2Color, darkBlackColor, lightBlankColor } from '../../utils/palette';
-import { appFontFamily, boldTitle, regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { Colors, cssColor } from '../../shell/utils/color';
+import { border2Color, darkBlackColor, lightBlankColor } from '../../shell/utils/palette';
+import { appFontFamily, boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { IdpLogo, SpearatorLine } from '../components/image_and_title';
 import { NextButton } from '../components/next_button';
 import { ProceddBackAppBarWidget, ProceedBackWillPopScope } from '../components/proceed_back';

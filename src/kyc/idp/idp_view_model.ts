@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { Debouncing } from '../../utils/debouncing';
+import { Debouncing } from '../../shell/utils/debouncing';
 import type { KycModuleData } from '../kyc_module_data';
-import { showHostToast } from '../../plumo_request/request_error_extension';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
 import { orCannotProcess, showOkAlert } from '../components/ndid_feedback';
 import { idPItemsOf, IdPType, type IdPInfo, type IdPItem } from '../rpc/idp_info';
 import { IdPRepository } from '../rpc/idp_repository';
 import { forwardNdidStep } from '../rpc/kyc_step';
 import { submitNdidStep, type NdidStepOutcome } from '../rpc/ndid_step_submission';
-import { underHostLoading } from '../../channel_valid/host_overlay';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
 
 /** How long the "next" button waits after the last tap before it submits. */
 export const IDP_SUBMIT_DEBOUNCE_MS = 2000;

@@ -1,5 +1,5 @@
-import { AppEnvironment } from '../../app/app_environment';
-import { encodePathSegment } from '../../plumo_request/with_path_parameter';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import { encodePathSegment } from '../../shell/plumo_request/with_path_parameter';
 import { encodeQueryComponent } from '../../platform/routers_definition/route_uri';
 
 /** The two contracts of the NDID check, in the order the user agrees to them. */

@@ -9,15 +9,15 @@ import {
   kyc_review_agree_ndid_terms_conditions,
   kyc_verify_using_idp_app,
   title_ndid_verification,
-} from '../../localized_resource/localized_texts';
-import { cssColor } from '../../utils/color';
-import { grayBgColor, lightBlankColor } from '../../utils/palette';
-import { regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { cssColor } from '../../shell/utils/color';
+import { grayBgColor, lightBlankColor } from '../../shell/utils/palette';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import { SpearatorLine } from '../components/image_and_title';
 import { NextButton } from '../components/next_button';
 import { ProceddBackAppBarWidget, ProceedBackWillPopScope } from '../components/proceed_back';
 import { ProcessBar, ProcessDescLayout } from '../components/process_bar';
-import { intAsNumber } from '../../network/model';
+import { intAsNumber } from '../../shell/network/model';
 import type { KycModuleData } from '../kyc_module_data';
 import { NDIDContractViewModel } from './ndid_contract_view_model';
 import styles from './ndid_contract_page.module.css';

@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { Debouncing } from '../../utils/debouncing';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
+import { Debouncing } from '../../shell/utils/debouncing';
 import { showOkAlert } from '../components/ndid_feedback';
 import type { KycModuleData } from '../kyc_module_data';
 import { forwardNdidStep } from '../rpc/kyc_step';
 import { submitNdidStep, type NdidStepOutcome } from '../rpc/ndid_step_submission';
 import { ndidContractAddress, type NdidContractTemplate } from './ndid_contract_address';
-import { underHostLoading } from '../../channel_valid/host_overlay';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
 
 /** How long "next" waits after the last tap, and after each agreed contract, before it goes on. */
 export const NDID_CONTRACT_DEBOUNCE_MS = 500;

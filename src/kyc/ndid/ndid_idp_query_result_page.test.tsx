@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { format } from '../../app/string_extension';
-import { APP_LIFECYCLE_STATE_CHANGED } from '../../boost/host_notices';
+import { format } from '../../shell/app/string_extension';
+import { APP_LIFECYCLE_STATE_CHANGED } from '../../shell/boost/host_notices';
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
 import { closeDialogs, ENGLISH, failedReply, ndidReply, startKycModule } from '../__fixtures__/kyc_module';
 import { KycModuleData } from '../kyc_module_data';

@@ -1,9 +1,9 @@
 import { useEffect, useId, type CSSProperties } from 'react';
 import { BasePage } from '../../base/base_page';
-import { intAsNumber } from '../../network/model';
+import { intAsNumber } from '../../shell/network/model';
 import { useBasePageState } from '../../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import {
   morvanel_cancel,
@@ -14,11 +14,11 @@ import {
   ndid_idp_verification_page_title,
   ndid_idp_verification_page_transaction_ref,
   ndid_idp_verification_page_verify_time,
-} from '../../localized_resource/localized_texts';
-import { Colors, cssColor } from '../../utils/color';
-import { Format } from '../../utils/date_format';
-import { border2Color, darkBlackColor, grayColor, lightBlankColor, lightGrayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { Colors, cssColor } from '../../shell/utils/color';
+import { Format } from '../../shell/utils/date_format';
+import { border2Color, darkBlackColor, grayColor, lightBlankColor, lightGrayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { ImageAndTitle } from '../components/image_and_title';
 import { ProceddBackAppBarWidget, ProceedBackWillPopScope } from '../components/proceed_back';
 import { ProcessBar } from '../components/process_bar';

@@ -1,6 +1,6 @@
 import { popPage } from '../../base/base_page';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { AppLifecycleBinding, type AppLifecycleObserver, type AppLifecycleState } from '../../boost/app_lifecycle_binding';
+import { AppLifecycleBinding, type AppLifecycleObserver, type AppLifecycleState } from '../../shell/boost/app_lifecycle_binding';
 import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
 import {
   cannot_process_request,
@@ -11,18 +11,18 @@ import {
   ndid_idp_verification_page_cancel_submit_request_title,
   ndid_idp_verification_timeout_tip,
   ok,
-} from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../plumo_request/request_error_extension';
-import { intAsNumber } from '../../network/model';
-import type { ResponseData } from '../../plumo_request/response_data';
+} from '../../shell/localized_resource/localized_texts';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
+import { intAsNumber } from '../../shell/network/model';
+import type { ResponseData } from '../../shell/plumo_request/response_data';
 import { showOkAlert } from '../components/ndid_feedback';
 import type { KycModuleData } from '../kyc_module_data';
 import type { NdidSumitModel } from '../ndid_sumit_model';
 import { forwardNdidStep, onNDIDKycBackProceed } from '../rpc/kyc_step';
 import { NdidRepo } from '../rpc/ndid_repo';
 import { configDialogTitleAndMessage } from './ndid_result_dialog_texts';
-import { underHostLoading } from '../../channel_valid/host_overlay';
-import { SUCCESS } from '../../plumo_request/request_error';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
+import { SUCCESS } from '../../shell/plumo_request/request_error';
 
 /** The countdown's period. */
 export const NDID_COUNTDOWN_TICK_MS = 1000;

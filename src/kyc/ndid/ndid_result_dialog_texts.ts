@@ -1,6 +1,6 @@
-import { AppEnvironment } from '../../app/app_environment';
-import { format } from '../../app/string_extension';
-import * as T from '../../localized_resource/localized_texts';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import { format } from '../../shell/app/string_extension';
+import * as T from '../../shell/localized_resource/localized_texts';
 
 type Text = () => string;
 

@@ -1,22 +1,22 @@
 import { useState } from 'react';
-import { AppEnvironment } from '../../app/app_environment';
+import { AppEnvironment } from '../../shell/app/app_environment';
 import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { popPage } from '../../base/module_navigator';
 import { LoadingScaffold, useScaffoldViewModel } from '../../base/loading_scaffold';
 import { useNotifier } from '../../base/use_notifier';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import { AnnouncementLocation } from '../../common_components/announcement/announcement_location';
 import { AnnouncementWidget } from '../../common_components/announcement/announcement_widget';
 import { CommonFaq } from '../../common_components/common_faq/common_faq';
-import { add_methods, payment_method } from '../../localized_resource/localized_texts';
+import { add_methods, payment_method } from '../../shell/localized_resource/localized_texts';
 import { PlumoIsoDataEncryptWidget } from '../../me/plumo_iso_data_encrypt_widget';
 import { LISTING_ROW_STYLE } from '../../payment_manager/comm/item_payment_ui_style';
 import { requirePaymentItem } from '../../payment_manager/comm/require_payment_item';
 import { spacedRows } from '../../payment_manager/comm/spaced_rows';
 import { PaymentItem } from '../../payment_manager/comm/tap_payment_method_callback';
-import { grayBgColor, grayColor } from '../../utils/palette';
-import { boldTitle } from '../../utils/text_styles';
+import { grayBgColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle } from '../../shell/utils/text_styles';
 import { KycPaymentMethodCallback, KYCPaymentMethodViewModel } from './kyc_payment_method_view_model';
 import styles from './kyc_payment_method_page.module.css';
 

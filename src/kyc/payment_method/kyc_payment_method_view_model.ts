@@ -1,18 +1,18 @@
-import { recordError } from '../../app/exception_recorder';
+import { recordError } from '../../shell/app/exception_recorder';
 import { LoadingResult } from '../../base/loading_result';
 import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
-import { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
+import { dismissHostLoading, showHostLoading } from '../../shell/channel_valid/host_overlay';
 import { PaymentMethodTools } from '../../payment_manager/payment_method_tools/payment_method_tools';
-import { unknow_reason } from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../plumo_request/request_error_extension';
+import { unknow_reason } from '../../shell/localized_resource/localized_texts';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
 import type { PaymentItem, TapPaymentMethodCallback } from '../../payment_manager/comm/tap_payment_method_callback';
 import type { PaymentMethodInfo } from '../../payment_manager/payment_method_info';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { SingleRun } from '../../utils/single_run';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { SingleRun } from '../../shell/utils/single_run';
 import { ownText } from '../../platform/reply_decoder';
-import { SUCCESS } from '../../plumo_request/request_error';
+import { SUCCESS } from '../../shell/plumo_request/request_error';
 
 /** The methods the verification step offers. */
 const OFFERED_TYPES: readonly string[] = [T.USER_CARD, T.EDDA, T.APPLE_PAY, T.PC];

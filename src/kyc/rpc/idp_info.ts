@@ -1,4 +1,4 @@
-import { defineModel, req, t, type ModelOf } from '../../network/model';
+import { defineModel, req, t, type ModelOf } from '../../shell/network/model';
 
 export const Logo = defineModel('Logo', {
   path: t.string,

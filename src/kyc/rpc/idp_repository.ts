@@ -1,5 +1,5 @@
-import { unknown_error } from '../../localized_resource/localized_texts';
-import { EntityRequest } from '../../plumo_request/entity_request';
+import { unknown_error } from '../../shell/localized_resource/localized_texts';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
 import { IdPInfo } from './idp_info';
 
 export const NDID_IDP_LIST_PATH = '/api/ndid/idp/list';

@@ -1,5 +1,5 @@
-import { recordError } from '../../app/exception_recorder';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { recordError } from '../../shell/app/exception_recorder';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 
 /** The verification module the NDID pages belong to, as the host's step call names it. */
 export const NDID_KYC_TYPE = 'NDID';

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /**
  * The "applicationData" of an NDID submission. Each step fills one field and sends the others as

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../channel_valid/start_host_methods';
-import { EntityRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
-import { safeAdd } from '../../utils/validation';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { safeAdd } from '../../shell/utils/validation';
 import type { KycModuleData } from '../kyc_module_data';
 import { NdidSumitModel } from '../ndid_sumit_model';
 import { NdidApplicationDataModel } from './ndid_application_data_model';

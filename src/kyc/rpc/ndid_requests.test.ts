@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../channel_valid/__fixtures__/module_under_test';
-import { ModelReadError } from '../../network/model';
+import { settle } from '../../shell/channel_valid/__fixtures__/module_under_test';
+import { ModelReadError } from '../../shell/network/model';
 import { failedReply, ndidReply, startKycModule } from '../__fixtures__/kyc_module';
 import { KycModuleData } from '../kyc_module_data';
 import { IdPInfo, IdPType, idPItemsOf } from './idp_info';

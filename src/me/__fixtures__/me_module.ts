@@ -4,11 +4,11 @@
 import { buildStartArgs } from '../../../devhost/host/start_args';
 import type { HostSettings } from '../../../devhost/host/settings';
 import englishTexts from '../../../devhost/lang/en.json';
-import { AppEnvironment } from '../../app/app_environment';
-import { BusinessLogicProvider } from '../../app/business_logic_provider';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import { BusinessLogicProvider } from '../../shell/app/business_logic_provider';
 import { InitParams } from '../../main/init_params';
-import { SpUtil } from '../../app/sp_util';
-import { startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { SpUtil } from '../../shell/app/sp_util';
+import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { SgBusinessLogic } from '../../sg/sg_business_logic';
 import { AccountCenter } from '../../user/account_center';
 import { AccountInfo } from '../../user/account_info';

@@ -1,5 +1,5 @@
 import { PaymentShimmerWidget } from '../../payment_manager/comm/promo_content_widget';
-import { Adapt } from '../../utils/adapt';
+import { Adapt } from '../../shell/utils/adapt';
 import styles from './payment_method_infos_page.module.css';
 
 const BLOCKS = 4;

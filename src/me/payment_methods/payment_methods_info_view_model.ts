@@ -1,5 +1,5 @@
-import { AppEnvironment } from '../../app/app_environment';
-import { recordError } from '../../app/exception_recorder';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import { recordError } from '../../shell/app/exception_recorder';
 import { LoadingResult } from '../../base/loading_result';
 import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
 import { CommonFlatBanner2Model, type PromoFetcher } from '../../common_components/banner/common_flat_banner2_model';
@@ -15,27 +15,27 @@ import {
   no_internet_toast,
   online_banking,
   pay_now,
-} from '../../localized_resource/localized_texts';
-import { showHostToast } from '../../plumo_request/request_error_extension';
+} from '../../shell/localized_resource/localized_texts';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
 import type { PaymentItem } from '../../payment_manager/comm/tap_payment_method_callback';
 import { isDefaultAsset, PaymentAssetV1 } from '../../payment_manager/payment_asset_v1';
 import type { PaymentMethodInfo } from '../../payment_manager/payment_method_info';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
 import type { SuspendConfig, SuspendConfigCtaButtons } from '../../payment_manager/suspend_config';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { CommonApi } from '../../repository/common/common_api';
-import { RouteManager } from '../../routers/route_manager';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { LatestRun } from '../../utils/latest_run';
-import { jsonEncode } from '../../utils/object_extension';
-import { SingleRun } from '../../utils/single_run';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { LatestRun } from '../../shell/utils/latest_run';
+import { jsonEncode } from '../../shell/utils/object_extension';
+import { SingleRun } from '../../shell/utils/single_run';
 import type { DeleteAssetProtocol } from '../../payment_asset_detail/delete_asset_protocol';
 import { DeleteAssetRepository } from '../../payment_asset_detail/delete_asset_repository';
 import { DeleteAssetTool } from '../../payment_asset_detail/delete_asset_tool';
-import { SUCCESS } from '../../plumo_request/request_error';
+import { SUCCESS } from '../../shell/plumo_request/request_error';
 
 export const PAYMENT_METHODS_SOURCE = 'BNPL';
 export const PAYMENT_METHODS_SCENARIO = 'ME_TAB';

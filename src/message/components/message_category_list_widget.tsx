@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { recordError } from '../../app/exception_recorder';
-import { message_all, message_category } from '../../localized_resource/localized_texts';
+import { recordError } from '../../shell/app/exception_recorder';
+import { message_all, message_category } from '../../shell/localized_resource/localized_texts';
 import { SettingRedDot } from '../../me/setting_red_dot';
-import { PlumoKVCache } from '../../plumo_boost/plumo_kv_cache';
-import { darkBlackColor, gray1Color } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { PlumoKVCache } from '../../shell/plumo_boost/plumo_kv_cache';
+import { darkBlackColor, gray1Color } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { hasUnreadCategory } from '../list/messages_view_model';
 import type { MessageCategory } from '../../repository/message/messages_info';
 import styles from './message_category_list_widget.module.css';

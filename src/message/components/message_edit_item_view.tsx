@@ -1,6 +1,6 @@
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { Slidable } from '../../custom_widget/slidable/slidable';
-import { delete_ } from '../../localized_resource/localized_texts';
+import { delete_ } from '../../shell/localized_resource/localized_texts';
 import type { MessageItemViewObject } from '../view_object/message_item_view_object';
 import { MessageItemView } from './message_item_view';
 import styles from './message_edit_item_view.module.css';

@@ -1,7 +1,7 @@
-import { message_filter } from '../../localized_resource/localized_texts';
+import { message_filter } from '../../shell/localized_resource/localized_texts';
 import { getAssets } from '../../base/package_assets/get_assets';
-import { darkBlackColor, grayColor } from '../../utils/palette';
-import { regularTextFont } from '../../utils/text_styles';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import styles from './message_category_list_widget.module.css';
 
 /** The button that opens the filter sheet; its selected look says a filter is in force. */

@@ -4,9 +4,9 @@ import { DefaultPackageImage } from '../../base/package_assets/default_package_i
 import { ME_CELL_ARROW } from '../../me/me_common_cell';
 import { SettingRedDot } from '../../me/setting_red_dot';
 import { getAssets } from '../../base/package_assets/get_assets';
-import { Adapt } from '../../utils/adapt';
-import { darkBlackColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { Adapt } from '../../shell/utils/adapt';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { isUnread } from '../../repository/message/messages_info';
 import type { MessageItemViewObject } from '../view_object/message_item_view_object';
 import styles from './message_item_view.module.css';

@@ -1,7 +1,7 @@
 import { showDialog, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { mark_all_messages, morvanel_cancel, ok_upper } from '../../localized_resource/localized_texts';
-import { darkBlackColor } from '../../utils/palette';
-import { boldTitle } from '../../utils/text_styles';
+import { mark_all_messages, morvanel_cancel, ok_upper } from '../../shell/localized_resource/localized_texts';
+import { darkBlackColor } from '../../shell/utils/palette';
+import { boldTitle } from '../../shell/utils/text_styles';
 import styles from './message_read_all.module.css';
 
 /** The read-all question: OK answers true, Cancel false. */

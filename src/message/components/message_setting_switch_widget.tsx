@@ -1,7 +1,7 @@
 import { PlumoCupertinoSwitch } from '../../common_components/buttons/plumo_cupertino_switch';
-import { Colors } from '../../utils/color';
-import { gray3Color, grayBgColor, successGreen2Color } from '../../utils/palette';
-import { boldTitle } from '../../utils/text_styles';
+import { Colors } from '../../shell/utils/color';
+import { gray3Color, grayBgColor, successGreen2Color } from '../../shell/utils/palette';
+import { boldTitle } from '../../shell/utils/text_styles';
 import styles from './message_setting_switch_widget.module.css';
 
 export interface MessageSettingSwitchWidgetProps {

@@ -2,21 +2,21 @@ import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { LoadingScaffold, useScaffoldViewModel } from '../../base/loading_scaffold';
 import { useNotifier } from '../../base/use_notifier';
-import { message_detail } from '../../localized_resource/localized_texts';
-import { isNavigationInFlight, navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { Adapt } from '../../utils/adapt';
-import { darkBlackColor, grayBgColor, grayColor } from '../../utils/palette';
-import { boldTitle, mediumTextFont, regularTextFont } from '../../utils/text_styles';
+import { message_detail } from '../../shell/localized_resource/localized_texts';
+import { isNavigationInFlight, navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { Adapt } from '../../shell/utils/adapt';
+import { darkBlackColor, grayBgColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, mediumTextFont, regularTextFont } from '../../shell/utils/text_styles';
 import { MessageItemView } from '../components/message_item_view';
 import type { MessageItem } from '../../repository/message/messages_info';
 import type { MessageItemViewObject } from '../view_object/message_item_view_object';
 import { MessageViewObjectConverter } from '../view_object/message_view_object_converter';
 import { MessageDetailViewModel } from './message_detail_view_model';
 import styles from './message_detail_page.module.css';
-import { hasText } from '../../app/string_extension';
+import { hasText } from '../../shell/app/string_extension';
 
 
 /** The full title and text, as plain text; nothing when both are empty. */

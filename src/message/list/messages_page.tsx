@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { recordError } from '../../app/exception_recorder';
+import { recordError } from '../../shell/app/exception_recorder';
 import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { EmptyPlaceHolder } from '../../base/loading_views';
@@ -20,16 +20,16 @@ import {
   string_enable_notification,
   string_enable_notifications_for_latest_offers,
   string_notification_guide_desc,
-} from '../../localized_resource/localized_texts';
-import { isNavigationInFlight, navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
+} from '../../shell/localized_resource/localized_texts';
+import { isNavigationInFlight, navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { ScrollDetect, ScrollItemWrap } from '../../scroll_event/scroll_detect';
 import type { ItemInfo } from '../../scroll_event/scroll_detect_core';
 import { getAssets } from '../../base/package_assets/get_assets';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { Colors } from '../../utils/color';
-import { grayBgColor } from '../../utils/palette';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { Colors } from '../../shell/utils/color';
+import { grayBgColor } from '../../shell/utils/palette';
 import { MessageCategoryListWidget } from '../components/message_category_list_widget';
 import { MessageEditItemView } from '../components/message_edit_item_view';
 import { MessageFilterActionSheetWidget } from '../components/message_filter_action_sheet_widget';
@@ -41,9 +41,9 @@ import { ctaClickFields, messageTrackingFields } from './message_tracking';
 import { MessagesViewModel } from './messages_view_model';
 import styles from './messages_page.module.css';
 import { useSingleRun } from '../../base/use_single_run';
-import { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
+import { dismissHostLoading, showHostLoading } from '../../shell/channel_valid/host_overlay';
 import { durationText } from '../../exposure/exposure_item_info';
-import { showHostToast } from '../../plumo_request/request_error_extension';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
 
 export const NOTIFICATION_POPUP_DEEP_LINK = 'OPEN_NOTIFICATION_POPUP';
 export const NOTIFICATION_POPUP_LOCATION = 'MESSAGE_CENTER';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle as settleBridge, startModule, TEST_TEXTS } from '../../channel_valid/__fixtures__/module_under_test';
+import { settle as settleBridge, startModule, TEST_TEXTS } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
-import { RequestError } from '../../plumo_request/request_error';
-import { RequestResult } from '../../plumo_request/request_result';
-import { ResponseData } from '../../plumo_request/response_data';
+import { RequestError } from '../../shell/plumo_request/request_error';
+import { RequestResult } from '../../shell/plumo_request/request_result';
+import { ResponseData } from '../../shell/plumo_request/response_data';
 import type { MessagesRepository } from '../../repository/message/messages_repository';
 import type { MessageCategory, MessageItem, MessageOperateResult, MessagesInfo } from '../../repository/message/messages_info';
 import { MessagesViewModel } from './messages_view_model';

@@ -3,11 +3,11 @@ import { LoadMoreHandler } from '../../common_components/load_more/load_more_han
 import type { PageInfo } from '../../common_components/load_more/page_info';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
-import { showErrorToast } from '../../plumo_request/request_error_extension';
+import { showErrorToast } from '../../shell/plumo_request/request_error_extension';
 import { MessagesRepository } from '../../repository/message/messages_repository';
-import { SingleRun } from '../../utils/single_run';
+import { SingleRun } from '../../shell/utils/single_run';
 import type { MessageBusinessLine, MessageCategory, MessageItem } from '../../repository/message/messages_info';
-import { LatestRun, SUPERSEDED } from '../../utils/latest_run';
+import { LatestRun, SUPERSEDED } from '../../shell/utils/latest_run';
 
 /** Some category holds unread messages: one whose "isAllRead" is exactly false. */
 export function hasUnreadCategory(categories: readonly MessageCategory[]): boolean {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import englishTexts from '../../../devhost/lang/en.json';
-import { BusinessLogicProvider } from '../../app/business_logic_provider';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
+import { BusinessLogicProvider } from '../../shell/app/business_logic_provider';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
 import { SgBusinessLogic } from '../../sg/sg_business_logic';
-import { darkBlackColor, errorRedColor } from '../../utils/palette';
-import { setBusinessLineReader } from '../../utils/market_context';
+import { darkBlackColor, errorRedColor } from '../../shell/utils/palette';
+import { setBusinessLineReader } from '../../shell/utils/market_context';
 import type { MessageItem } from '../../repository/message/messages_info';
 import { MessageItemViewStyle } from './message_item_view_object';
 import { MessageViewObjectConverter } from './message_view_object_converter';

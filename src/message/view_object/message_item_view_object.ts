@@ -1,15 +1,15 @@
-import { see_details, yesterday_message } from '../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
+import { see_details, yesterday_message } from '../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
 import { getAssets } from '../../base/package_assets/get_assets';
 import type { AssetsId } from '../../base/package_assets/assets';
-import type { Color } from '../../utils/color';
-import { Format } from '../../utils/date_format';
-import { darkBlackColor, errorRedColor } from '../../utils/palette';
+import type { Color } from '../../shell/utils/color';
+import { Format } from '../../shell/utils/date_format';
+import { darkBlackColor, errorRedColor } from '../../shell/utils/palette';
 import type { MessageDisplayExtraInfo, MessageItem } from '../../repository/message/messages_info';
-import { hasText } from '../../app/string_extension';
+import { hasText } from '../../shell/app/string_extension';
 
 /** Where a card stands: in the message list, or at the head of the detail page. */
 export const MessageItemViewStyle = { LIST: 'LIST', DETAIL: 'DETAIL' } as const;

@@ -8,9 +8,9 @@ import {
   string_notification_setting_promotion_desc,
   string_promotion,
   string_push_notification,
-} from '../../localized_resource/localized_texts';
-import { listOf } from '../../network/type_token';
-import { EntityRequest } from '../../plumo_request/entity_request';
+} from '../../shell/localized_resource/localized_texts';
+import { listOf } from '../../shell/network/type_token';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
 import {
   MessageSettingModel,
   type MessageSettingCategoryEnum,

@@ -1,5 +1,5 @@
 import type { EdgeInsetsLike } from '../../custom_widget/edge_insets';
-import type { ColorLike } from '../../utils/color';
+import type { ColorLike } from '../../shell/utils/color';
 
 /** The parts of the payment rows a page switches on and off; one style for all rows of a page. */
 export interface ItemPaymentUiStyle {

@@ -1,4 +1,4 @@
-import { format, hasText } from '../../app/string_extension';
+import { format, hasText } from '../../shell/app/string_extension';
 import {
   apple_pay,
   bank_account,
@@ -13,12 +13,12 @@ import {
   pay_now,
   payment_method_amount_out_of_range,
   valid_thru,
-} from '../../localized_resource/localized_texts';
+} from '../../shell/localized_resource/localized_texts';
 import { PaymentMethodTools } from '../payment_method_tools/payment_method_tools';
-import { Adapt } from '../../utils/adapt';
-import { Format } from '../../utils/date_format';
-import { measureTextWidth } from '../../utils/measure_text_width';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { Adapt } from '../../shell/utils/adapt';
+import { Format } from '../../shell/utils/date_format';
+import { measureTextWidth } from '../../shell/utils/measure_text_width';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { isAssetAvailable, type BaseConfig, type PromoConfigV1 } from '../payment_asset_v1';
 import { isMethodAvailable, type PaymentMethodInfo } from '../payment_method_info';
 import { PaymentMethodType as T } from '../payment_method_type';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
-import { Adapt } from '../../utils/adapt';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
+import { Adapt } from '../../shell/utils/adapt';
 import { PaymentAssetV1 } from '../payment_asset_v1';
 import { PaymentMethodInfo } from '../payment_method_info';
 import { SupportedSchemes } from '../supported_schemes';

@@ -1,6 +1,6 @@
 import { PromoDetailWidget, type PromoVO } from './promo_detail_widget';
-import { cssColor } from '../../utils/color';
-import { grayBgColor } from '../../utils/palette';
+import { cssColor } from '../../shell/utils/color';
+import { grayBgColor } from '../../shell/utils/palette';
 import styles from './promo_content_widget.module.css';
 
 /** The promotion box of an asset's detail page: one line per promotion, on light grey. */

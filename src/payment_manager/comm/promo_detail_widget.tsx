@@ -1,8 +1,8 @@
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
 import { isWebPictureAddress } from '../../common_components/cached_image/picture_address';
-import { cssColor } from '../../utils/color';
-import { border2Color, grayColor } from '../../utils/palette';
-import { regularTextFont } from '../../utils/text_styles';
+import { cssColor } from '../../shell/utils/color';
+import { border2Color, grayColor } from '../../shell/utils/palette';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import styles from './promo_detail_widget.module.css';
 
 /** One promotion line of a payment asset: an icon address and a text. */

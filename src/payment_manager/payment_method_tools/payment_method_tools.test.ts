@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
-import { HostReplyError } from '../../channel_valid/host_reply';
-import { ModelReadError } from '../../network/model';
+import { settle, startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
+import { HostReplyError } from '../../shell/channel_valid/host_reply';
+import { ModelReadError } from '../../shell/network/model';
 import { PaymentMethodInfoResponse } from '../payment_method_info_response';
 import { PaymentMethodsRepository } from '../../repository/payment_method/payment_methods_repository';
 import { AssetInfoHolder } from '../payment_method/asset_info_holder';

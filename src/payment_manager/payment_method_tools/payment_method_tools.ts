@@ -1,7 +1,7 @@
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { HostReplyError } from '../../channel_valid/host_reply';
-import type { JsonMap } from '../../channel_valid/start_host_methods';
-import type { ModelType } from '../../network/model';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
+import { HostReplyError } from '../../shell/channel_valid/host_reply';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
+import type { ModelType } from '../../shell/network/model';
 import type { AddPaymentMethodIntent } from '../add_payment_method_intent';
 import { isAssetAvailable, isDefaultAsset, PaymentAssetV1 } from '../payment_asset_v1';
 import { isMethodAvailable, type PaymentMethodInfo } from '../payment_method_info';

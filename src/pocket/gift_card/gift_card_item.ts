@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 import { DISCOUNT_TYPES } from '../../repository/voucher/voucher_promotion_model';
 
 /** The status of a gift card and of a gift-card list; sent as "status". */

@@ -1,11 +1,11 @@
-import { LanguageManager } from '../../app/language_manager';
+import { LanguageManager } from '../../shell/app/language_manager';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { ListLoadMoreHandler } from '../../common_components/load_more/list_load_more_handler';
 import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
-import { listOf } from '../../network/type_token';
-import { EntityRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
-import { LatestRun } from '../../utils/latest_run';
+import { listOf } from '../../shell/network/type_token';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { LatestRun } from '../../shell/utils/latest_run';
 import { GiftCardItem, type GiftCardValidType } from './gift_card_item';
 import { durationText } from '../../exposure/exposure_item_info';
 

@@ -1,5 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
-import { history, voucher_tabbar_expired, voucher_tabbar_inactive, voucher_tabbar_used } from '../../localized_resource/localized_texts';
+import { history, voucher_tabbar_expired, voucher_tabbar_inactive, voucher_tabbar_used } from '../../shell/localized_resource/localized_texts';
 import { GiftCardList } from '../gift_card/gift_card_list';
 import { useVoucherTabFlags, VoucherAndPocketPage } from '../voucher_and_pocket_page_state';
 import type { TabType, VoucherTabFlags } from '../voucher_tabs';

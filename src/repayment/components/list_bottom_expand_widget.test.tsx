@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
 import { ListBottomExpandWidget } from './list_bottom_expand_widget';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { Adapt } from '../../utils/adapt';
-import { cssColor } from '../../utils/color';
-import { darkBlackColor, paleLilacColor } from '../../utils/palette';
-import { boldTitle } from '../../utils/text_styles';
+import { Adapt } from '../../shell/utils/adapt';
+import { cssColor } from '../../shell/utils/color';
+import { darkBlackColor, paleLilacColor } from '../../shell/utils/palette';
+import { boldTitle } from '../../shell/utils/text_styles';
 import styles from './list_bottom_expand_widget.module.css';
 
 /**

@@ -1,6 +1,6 @@
-import { cssColor } from '../../utils/color';
-import { darkBlackColor, yellowColor } from '../../utils/palette';
-import { boldTitle } from '../../utils/text_styles';
+import { cssColor } from '../../shell/utils/color';
+import { darkBlackColor, yellowColor } from '../../shell/utils/palette';
+import { boldTitle } from '../../shell/utils/text_styles';
 import styles from './next_button.module.css';
 
 export interface NextButtonProps {

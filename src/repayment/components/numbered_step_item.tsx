@@ -1,5 +1,5 @@
-import { darkBlackColor, lightBlankColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { darkBlackColor, lightBlankColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import styles from './numbered_step_item.module.css';
 
 /** One numbered step of a how-to list: its number (index + 1) in a small ring, then its text. */

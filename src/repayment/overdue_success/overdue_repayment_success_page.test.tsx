@@ -2,8 +2,8 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ENGLISH, settle, startRepaymentModule } from '../../bnpl/__fixtures__/repayment_module';
 import { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
-import { RouteManager } from '../../routers/route_manager';
-import { deepLinkJsonText } from '../../routers/deep_link';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { deepLinkJsonText } from '../../shell/routers/deep_link';
 import { parseUri } from '../../platform/routers_definition/route_uri';
 import { scheduleRepaymentNotificationPopup } from '../../common_components/repayment/repayment_success_actions';
 import { OverdueRepaymentSuccessPage } from './overdue_repayment_success_page';

@@ -1,4 +1,4 @@
-import { Color } from '../../utils/color';
+import { Color } from '../../shell/utils/color';
 import {
   darkBlackColor,
   errorRedColor,
@@ -7,8 +7,8 @@ import {
   lightBlankColor,
   tenthRedColor,
   yellowColor,
-} from '../../utils/palette';
-import { appFontFamily } from '../../utils/text_styles';
+} from '../../shell/utils/palette';
+import { appFontFamily } from '../../shell/utils/text_styles';
 
 // The picture of the PayNow code that the save button puts in the gallery: drawn afresh (not a
 // screenshot) on a canvas of 375 × 596 logical units at the screen's pixel density, from the two

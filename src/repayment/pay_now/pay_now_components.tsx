@@ -12,17 +12,17 @@ import {
   pay_now_step_3,
   pay_now_step_4,
   supported_banking_apps,
-} from '../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
+} from '../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { getAssets } from '../../base/package_assets/get_assets';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { Adapt } from '../../utils/adapt';
-import { cssColor } from '../../utils/color';
-import { darkBlackColor, errorRedColor, redTransparentColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
-import { previewPdfPath, staticFileUrl } from '../../app/static_files';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { Adapt } from '../../shell/utils/adapt';
+import { cssColor } from '../../shell/utils/color';
+import { darkBlackColor, errorRedColor, redTransparentColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
+import { previewPdfPath, staticFileUrl } from '../../shell/app/static_files';
 import { NumberedStepsCard } from '../components/numbered_step_item';
 import { PayNowCountdown } from './pay_now_countdown';
 import type { PayNowDetailViewModel } from './pay_now_detail_view_model';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLifecycleBinding } from '../../boost/app_lifecycle_binding';
+import { AppLifecycleBinding } from '../../shell/boost/app_lifecycle_binding';
 import { startRepaymentModule } from '../../bnpl/__fixtures__/repayment_module';
-import { ManualClock } from '../../utils/__fixtures__/manual_clock';
+import { ManualClock } from '../../shell/utils/__fixtures__/manual_clock';
 import { PayNowCountdown } from './pay_now_countdown';
 
 let clock: ManualClock;

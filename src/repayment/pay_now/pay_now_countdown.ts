@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { AppLifecycleBinding, type AppLifecycleObserver, type AppLifecycleState } from '../../boost/app_lifecycle_binding';
-import { PageActivity } from '../../boost/page_activity';
-import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
-import { Format } from '../../utils/date_format';
+import { AppLifecycleBinding, type AppLifecycleObserver, type AppLifecycleState } from '../../shell/boost/app_lifecycle_binding';
+import { PageActivity } from '../../shell/boost/page_activity';
+import { SYSTEM_CLOCK, type Clock } from '../../shell/utils/clock';
+import { Format } from '../../shell/utils/date_format';
 
 /** The countdown's step. */
 export const PAY_NOW_COUNTDOWN_TICK_MS = 1000;

@@ -1,25 +1,25 @@
-import { AppEnvironment } from '../../app/app_environment';
-import { recordError } from '../../app/exception_recorder';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import { recordError } from '../../shell/app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { AppLifecycleBinding, type AppLifecycleObserver, type AppLifecycleState } from '../../boost/app_lifecycle_binding';
-import { PageActivity } from '../../boost/page_activity';
+import { AppLifecycleBinding, type AppLifecycleObserver, type AppLifecycleState } from '../../shell/boost/app_lifecycle_binding';
+import { PageActivity } from '../../shell/boost/page_activity';
 import { CommonFlatBanner2Model, type PromoFetcher } from '../../common_components/banner/common_flat_banner2_model';
 import type { CommonFlatBannerCardVO } from '../../common_components/banner/common_flat_banner_card_vo';
-import type { JsonMap } from '../../channel_valid/start_host_methods';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import { isTextKeyedMap, ownEntry } from '../../platform/reply_decoder';
-import type { RequestResult } from '../../plumo_request/request_result';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { CommonApi } from '../../repository/common/common_api';
 import { RepaymentRepository, type AbstractRepaymentRepository } from '../../repository/bnpl/repayment_repository';
 import { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
 import type { OrderDetail } from '../../repository/order/order_detail';
-import { RouteManager } from '../../routers/route_manager';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
-import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
+import { SYSTEM_CLOCK, type Clock } from '../../shell/utils/clock';
 import { openAdvanceRepaymentSuccessPage, openOverdueRepaymentSuccessPage } from '../view_model/repayment_success_route';
 import { PAY_NOW_FIRST_POLL_MS, PAY_NOW_NEXT_POLL_MS, PAY_NOW_POLL_DELAYS_KEY, type PayNowPollDelays } from './pay_now_poll_delays';
-import { SUCCESS } from '../../plumo_request/request_error';
+import { SUCCESS } from '../../shell/plumo_request/request_error';
 
 /** The promotion banners' place on the page. */
 export const PAY_NOW_PROMO_LOCATION = 'PAYMENT_PENDING_MORVANEL';

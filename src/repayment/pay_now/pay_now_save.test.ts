@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENGLISH, settle, startRepaymentModule } from '../../bnpl/__fixtures__/repayment_module';
-import { PermissionRequestStatus } from '../../plumo_boost/permission_utils';
-import { Action } from '../../track/action';
+import { PermissionRequestStatus } from '../../shell/plumo_boost/permission_utils';
+import { Action } from '../../shell/track/action';
 import { payNowValidity, savePayNowCodeToPhoto, setPayNowPictureServicesForTesting, type PayNowPictureInput, type PayNowPictureServices } from './pay_now_save';
 
 const INPUT: PayNowPictureInput = { qrCode: '000201PAYNOW', amount: 'S$120.00', expiredTime: Date.parse('2025-07-15T02:15:00Z') };

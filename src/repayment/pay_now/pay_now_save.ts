@@ -1,13 +1,13 @@
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { assetUrl } from '../../utils/package_asset';
-import { pay_now, qr_code_image, string_cash_amount_to_pay, valid_until } from '../../localized_resource/localized_texts';
-import { NativeGalleryApi } from '../../plumo_boost/native_gallery_api';
-import { type PermissionRequestStatus, PermissionUtils } from '../../plumo_boost/permission_utils';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { Adapt } from '../../utils/adapt';
-import { StringExtension } from '../../app/string_extension';
-import { Format } from '../../utils/date_format';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
+import { assetUrl } from '../../shell/utils/package_asset';
+import { pay_now, qr_code_image, string_cash_amount_to_pay, valid_until } from '../../shell/localized_resource/localized_texts';
+import { NativeGalleryApi } from '../../shell/plumo_boost/native_gallery_api';
+import { type PermissionRequestStatus, PermissionUtils } from '../../shell/plumo_boost/permission_utils';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { Adapt } from '../../shell/utils/adapt';
+import { StringExtension } from '../../shell/app/string_extension';
+import { Format } from '../../shell/utils/date_format';
 import { saveOnPress, savePictureToGallery, saveResultStatus } from '../../common_components/repayment/save_picture_to_gallery';
 import { APP_LOGO_SIZE, drawPayNowPicture, PAY_NOW_LOGO_SIZE, pictureFont, QR_SIZE, type PictureImages, type PictureTexts } from './pay_now_code_picture';
 

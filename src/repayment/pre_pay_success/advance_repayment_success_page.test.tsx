@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ENGLISH, settle, startRepaymentModule, withoutNotificationOffer } from '../../bnpl/__fixtures__/repayment_module';
 import { OverlayHost, overlayStack } from '../../common_components/dialogs/overlay_host';
 import { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
-import { deepLinkJsonText } from '../../routers/deep_link';
+import { deepLinkJsonText } from '../../shell/routers/deep_link';
 import { parseUri } from '../../platform/routers_definition/route_uri';
 import { AdvanceRepaymentSuccessPage } from './advance_repayment_success_page';
 

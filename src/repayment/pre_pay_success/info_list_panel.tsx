@@ -3,9 +3,9 @@ import { BillDetailCellContainer } from '../../common_components/bnpl_card_cash_
 import { BillDetailListFormatCell, type BillDetailListFormatCellInfo } from '../../common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
 import { BillDetailScheduleList } from '../../common_components/bnpl_card_cash_common/bill_detail_schedule_list';
 import type { BillDetailSchedulePackageInfo } from '../../bill/repayment/bill_detail/bill_detail_view_model';
-import { merchant_home_page_show_less, order_details } from '../../localized_resource/localized_texts';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
+import { merchant_home_page_show_less, order_details } from '../../shell/localized_resource/localized_texts';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
 import { ListBottomExpandWidget } from '../components/list_bottom_expand_widget';
 import styles from './pre_pay_success.module.css';
 

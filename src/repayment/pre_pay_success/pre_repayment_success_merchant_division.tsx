@@ -1,9 +1,9 @@
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
 import { defaultMerchantLogo } from '../../base/package_assets/default_package_svg_picture';
 import { BillDetailCellContainer } from '../../common_components/bnpl_card_cash_common/bill_detail_cell_container';
-import { explore, general_follow, merchant } from '../../localized_resource/localized_texts';
-import { grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { explore, general_follow, merchant } from '../../shell/localized_resource/localized_texts';
+import { grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { PromotionBadge } from './promotion_badge';
 import { tileWidthAcross, type PreRepaymentSuccessMerchantDivisionItemVO, type PreRepaymentSuccessMerchantDivisionVO } from './recommend_vo';
 import styles from './pre_pay_success.module.css';

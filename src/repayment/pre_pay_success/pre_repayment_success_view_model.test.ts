@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENGLISH, startRepaymentModule } from '../../bnpl/__fixtures__/repayment_module';
 import { ExposureItemInfo } from '../../exposure/exposure_item_info';
-import { RequestError } from '../../plumo_request/request_error';
-import { RequestResult } from '../../plumo_request/request_result';
-import { ResponseData } from '../../plumo_request/response_data';
+import { RequestError } from '../../shell/plumo_request/request_error';
+import { RequestResult } from '../../shell/plumo_request/request_result';
+import { ResponseData } from '../../shell/plumo_request/response_data';
 import { RecommmandModel } from '../../repository/bnpl/recommmand_model';
 import { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
 import { transparencyAfterScroll, type TransparencyState } from './advance_repayment_success_page';

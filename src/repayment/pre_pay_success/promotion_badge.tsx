@@ -1,6 +1,6 @@
-import { assetUrl } from '../../utils/package_asset';
+import { assetUrl } from '../../shell/utils/package_asset';
 import { nineSliceStyle } from '../../base/package_assets/nine_slice';
-import { regularTextFont } from '../../utils/text_styles';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import styles from './pre_pay_success.module.css';
 
 const BADGE = 'assets/images/merchant_brands_promotion_icon.png';

@@ -2,7 +2,7 @@ import type {
   RecommendationMerchantBrandModel,
   RecommendationMerchantHomePageDivisionModel,
 } from '../../repository/bnpl/recommmand_model';
-import { Adapt } from '../../utils/adapt';
+import { Adapt } from '../../shell/utils/adapt';
 
 /** The page's side padding plus the card's, on both sides. */
 const CARD_INSET = 64;

@@ -1,10 +1,10 @@
-import type { JsonMap } from '../../channel_valid/start_host_methods';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import { isTextKeyedMap } from '../../platform/reply_decoder';
 import { OrderDetail } from '../../repository/order/order_detail';
-import { RouteManager } from '../../routers/route_manager';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
-import { jsonEncode } from '../../utils/object_extension';
+import { jsonEncode } from '../../shell/utils/object_extension';
 
 /** The key of the secrets a payment and an order carry for the host's payment steps. */
 const CLIENT_SECRET = 'clientSecret';

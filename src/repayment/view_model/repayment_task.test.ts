@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failure, success, type ApiAnswer } from '../../../devhost/backend/fixture';
 import type { HostSettings } from '../../../devhost/host/settings';
-import { startModule, TEST_TEXTS } from '../../channel_valid/__fixtures__/module_under_test';
-import type { JsonMap } from '../../channel_valid/start_host_methods';
+import { startModule, TEST_TEXTS } from '../../shell/channel_valid/__fixtures__/module_under_test';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import { PlatformException } from '../../platform/platform_exception';
-import { MorvanelException } from '../../plumo_request/morvanel_exception';
+import { MorvanelException } from '../../shell/plumo_request/morvanel_exception';
 import { RepaymentRepository } from '../../repository/bnpl/repayment_repository';
 import { applePayFailureActionForm } from '../../repository/action_form/plumo_action_form';
 import { PaymentMethodsRepository } from '../../repository/payment_method/payment_methods_repository';

@@ -1,19 +1,19 @@
-import { debugPrint } from '../../app/debug_console';
-import { PageClock } from '../../boost/page_clock';
-import type { JsonMap } from '../../channel_valid/start_host_methods';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { error_msg_something_went_wrong, repayment_result_not_received_tip } from '../../localized_resource/localized_texts';
+import { debugPrint } from '../../shell/app/debug_console';
+import { PageClock } from '../../shell/boost/page_clock';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
+import { error_msg_something_went_wrong, repayment_result_not_received_tip } from '../../shell/localized_resource/localized_texts';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
-import type { IVSResult2 } from '../../plumo_request/ivs_result2';
-import { MorvanelException } from '../../plumo_request/morvanel_exception';
-import { NEED_SECURITY_VERIFICATION, type RequestError } from '../../plumo_request/request_error';
-import type { RequestResult } from '../../plumo_request/request_result';
+import type { IVSResult2 } from '../../shell/plumo_request/ivs_result2';
+import { MorvanelException } from '../../shell/plumo_request/morvanel_exception';
+import { NEED_SECURITY_VERIFICATION, type RequestError } from '../../shell/plumo_request/request_error';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { isTextKeyedMap, ownEntry, ownText } from '../../platform/reply_decoder';
 import type { AbstractRepaymentRepository } from '../../repository/bnpl/repayment_repository';
 import { PaymentMethodsRepository } from '../../repository/payment_method/payment_methods_repository';
-import { formatCurrency } from '../../utils/amount_format';
-import { jsonEncode } from '../../utils/object_extension';
-import { safeAdd } from '../../utils/validation';
+import { formatCurrency } from '../../shell/utils/amount_format';
+import { jsonEncode } from '../../shell/utils/object_extension';
+import { safeAdd } from '../../shell/utils/validation';
 import { RepaymentParamsBuilder, type RepaymentParams } from './repayment_params';
 
 /** The statuses of a payment intent that is still under way: its result is asked for again. */

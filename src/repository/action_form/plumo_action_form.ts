@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /**
  * A step only the host can carry out (a redirect, a payment-provider SDK, a QR code), as the server

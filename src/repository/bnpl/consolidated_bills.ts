@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 import { MerchantInfo } from '../message/merchant_info';
 import { Fee } from '../order/order_detail';
 

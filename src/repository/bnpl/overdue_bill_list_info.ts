@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 import { FeeDetails } from '../order/order_detail';
 
 /** One overdue instalment. Null entries of its fee list stay in place. */

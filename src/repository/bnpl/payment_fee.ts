@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** The question-and-answer note of a fee: its title, its explanation (one text, HTML) and a link. */
 export const FeeFAQDetail = defineModel('FeeFAQDetail', {

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** Tracking data of a recommended merchant: the model that picked it. */
 export const RecommendationMerchantModelExtra = defineModel('RecommendationMerchantModelExtra', {

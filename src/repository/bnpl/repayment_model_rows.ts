@@ -1,4 +1,4 @@
-import type { ModelType } from '../../network/model';
+import type { ModelType } from '../../shell/network/model';
 import { BillEntryModel, BillV2Model, ConsolidatedBillModel, ConsolidatedBillsHistoryModel } from './consolidated_bills';
 import { OverdueBillListInfo } from './overdue_bill_list_info';
 import { RecommmandModel } from './recommmand_model';

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 import { FeeDetails } from '../order/order_detail';
 
 /** The voucher a repayment uses: its discount as shown and when it expires (epoch milliseconds). */

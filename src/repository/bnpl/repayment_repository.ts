@@ -1,11 +1,11 @@
-import type { JsonMap } from '../../channel_valid/start_host_methods';
-import { JSON_MAP } from '../../network/type_token';
-import { EntityRequest } from '../../plumo_request/entity_request';
-import { IVSHandler } from '../../plumo_request/error_handler';
-import type { IVSResult2 } from '../../plumo_request/ivs_result2';
-import type { RequestResult } from '../../plumo_request/request_result';
-import { formatApiPath } from '../../plumo_request/with_path_parameter';
-import { safeAdd } from '../../utils/validation';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
+import { JSON_MAP } from '../../shell/network/type_token';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import { IVSHandler } from '../../shell/plumo_request/error_handler';
+import type { IVSResult2 } from '../../shell/plumo_request/ivs_result2';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { formatApiPath } from '../../shell/plumo_request/with_path_parameter';
+import { safeAdd } from '../../shell/utils/validation';
 import { OrderDetail } from '../order/order_detail';
 import { RepaymentPreCalculationResult } from './repayment_pre_calculation_result';
 

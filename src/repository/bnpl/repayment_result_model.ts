@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 import { PlumoActionForm } from '../action_form/plumo_action_form';
 import { Fee, OrderDetail } from '../order/order_detail';
 import { PlumoPlusInfo } from '../order/plumo_plus_info';

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** The overpaid (refund) balance of the card account. */
 export const CardRedundBalanceModel = defineModel('CardRedundBalanceModel', {

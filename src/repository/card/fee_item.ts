@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 import { FeeFAQDetail, PaymentMethodWithFee } from '../bnpl/payment_fee';
 
 export const FEE_TYPES = ['COUPON'] as const;

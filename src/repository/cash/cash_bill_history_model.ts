@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** One past instalment bill of a cash loan. */
 export const CashBillModel = defineModel('CashBillModel', {

@@ -1,5 +1,5 @@
-import { EntityRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { CashBillHistoryModel } from './cash_bill_history_model';
 
 export const CASH_BILLS_HISTORY_PATH = '/api/cash/consolidated-bills/history';

@@ -1,5 +1,5 @@
 import { BillFeeDetail } from '../card/fee_item';
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 import { REPAYMENT_OPTION_TYPES } from '../bnpl/repayment_option_type';
 
 /** A repayment option's type; a text that names no option leaves it absent. */

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 import { PaymentFee } from '../bnpl/payment_fee';
 import { repaymentOptionTypeField } from './cash_model';
 

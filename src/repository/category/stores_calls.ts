@@ -1,4 +1,4 @@
-import { apiGet, type ApiCall } from '../../plumo_request/api_call';
+import { apiGet, type ApiCall } from '../../shell/plumo_request/api_call';
 
 export const CATEGORIES_TWO_LEVEL_PATH = '/api/content-operation/categories/two-level';
 export const ALL_STORES_PATH = '/api/content-operation/merchant-brands/list-all';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ALL_STORES_TOTAL, brandsOfCategory, DEMO_CATEGORIES, groupSizes } from '../../../devhost/backend/fixtures/store_directory';
-import { startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { StoresRepository } from './stores_repository';
 
 function requests(module: ReturnType<typeof startModule>) {

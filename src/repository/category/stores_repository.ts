@@ -1,7 +1,7 @@
 import { CategoriesModel, MerchantBrandModel } from './merchant_brand_model';
-import { listOf } from '../../network/type_token';
-import { EntityRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
+import { listOf } from '../../shell/network/type_token';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { ShopModel } from '../shop/shop_home_model';
 import { allStoresCall, categoriesCall, categoryBrandsCall } from './stores_calls';
 

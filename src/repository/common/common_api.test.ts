@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settle, startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { settle, startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { CommonApi } from './common_api';
 import { CommonRepository } from './common_repository';
 

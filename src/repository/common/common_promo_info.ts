@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 // The account tab reads the same reply under its own names; one field table serves both shapes.
 const bannerFields = {

@@ -1,6 +1,6 @@
-import { EntityRequest } from '../../plumo_request/entity_request';
-import { VOID } from '../../network/type_token';
-import { isAndroidDevice } from '../../utils/device_platform';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import { VOID } from '../../shell/network/type_token';
+import { isAndroidDevice } from '../../shell/utils/device_platform';
 
 export const APP_EVENT_PATH = '/api/app-event';
 

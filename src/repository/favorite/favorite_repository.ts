@@ -1,9 +1,9 @@
 import { SavedWebPageItemModel, savedPageIdText } from './saved_web_page_item_model';
 import { Favorite } from './favorites_model';
-import { listOf, VOID } from '../../network/type_token';
-import { EntityRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
-import { safeAdd } from '../../utils/validation';
+import { listOf, VOID } from '../../shell/network/type_token';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { safeAdd } from '../../shell/utils/validation';
 
 export const FAVORITE_PATH = '/api/content-operation/merchant-brands/favorite';
 export const FAVORITE_PAGES_PATH = '/api/content-operation/merchant-brands/favorite-pages';

@@ -1,7 +1,7 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
-import { general_follow, general_following, me_followinglist_followmsg, me_followinglist_unfollowmsg } from '../../localized_resource/localized_texts';
-import { Colors, type Color } from '../../utils/color';
-import { lightBlankColor, yellowColor } from '../../utils/palette';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
+import { general_follow, general_following, me_followinglist_followmsg, me_followinglist_unfollowmsg } from '../../shell/localized_resource/localized_texts';
+import { Colors, type Color } from '../../shell/utils/color';
+import { lightBlankColor, yellowColor } from '../../shell/utils/palette';
 
 /** A merchant brand the user follows. */
 export const Favorite = defineModel('Favorite', {

@@ -1,5 +1,5 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
-import { jsonEncode } from '../../utils/object_extension';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
+import { jsonEncode } from '../../shell/utils/object_extension';
 
 /** A merchant web page the user saved. */
 export const SavedWebPageItemModel = defineModel('SavedWebPageItemModel', {

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 // The scan button and the search box of the home and shop headers are switched by the same shape,
 // so the two models share one field table (and with it one writer).

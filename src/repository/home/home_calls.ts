@@ -1,4 +1,4 @@
-import { apiGet, type ApiCall } from '../../plumo_request/api_call';
+import { apiGet, type ApiCall } from '../../shell/plumo_request/api_call';
 
 export const HOME_FINANCE_PATH = '/api/homepage/finance-widgets';
 export const HOME_FEED_PATH = '/api/content-operation/pages/feeds/v1';

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 import { LINK_BUTTON_FIELDS } from './home_model';
 
 /** The "more" link of a feed card's title. */

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 import { ScanConfig, SearchbarConfig } from './header_switches';
 
 /** One value line of a financial card: the text shown, and the server's text while amounts are hidden. */

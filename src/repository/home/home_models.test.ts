@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../../network/json_convert';
-import { ModelReadError } from '../../network/model';
-import { listOf } from '../../network/type_token';
+import { JsonConvert } from '../../shell/network/json_convert';
+import { ModelReadError } from '../../shell/network/model';
+import { listOf } from '../../shell/network/type_token';
 import { SearchbarConfig, ScanConfig } from './header_switches';
 import { getShowMore, HomeButtonStyle, HomeFeedItem, HomeFeedModel, HomeMessageGroup, type HomeFeedItem as FeedItem } from './home_feed_model';
 import { HomeFinanceButton, HomeModel } from './home_model';

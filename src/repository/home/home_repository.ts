@@ -1,5 +1,5 @@
-import { EntityRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { HOME_MESSAGES_PATH, homeFeedCall, homeFinanceCall } from './home_calls';
 import { HomeFeedModel, HomeMessageGroup } from './home_feed_model';
 import { HomeModel } from './home_model';

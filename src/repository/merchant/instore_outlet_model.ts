@@ -1,5 +1,5 @@
 import { LocationInfo } from '../nearby/nearby_model';
-import { defineModel, t, type ModelOf, type ModelType } from '../../network/model';
+import { defineModel, t, type ModelOf, type ModelType } from '../../shell/network/model';
 
 /** One physical outlet of a merchant brand. */
 export const InstoreOutletModel = defineModel('InstoreOutletModel', {

@@ -1,8 +1,8 @@
 import { InstoreOutletModel } from './instore_outlet_model';
-import { listOf } from '../../network/type_token';
-import { EntityRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
-import { safeAdd } from '../../utils/validation';
+import { listOf } from '../../shell/network/type_token';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { safeAdd } from '../../shell/utils/validation';
 
 export const OFFLINE_MERCHANTS_PATH = '/api/content-operation/merchant-brands/offline-merchants';
 

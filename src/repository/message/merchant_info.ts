@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** A merchant summary, as voucher and promo-code models list the merchants they apply to. */
 export const MerchantInfo = defineModel('MerchantInfo', {

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** One category of the message centre with its read state. */
 export const MessageCategory = defineModel('MessageCategory', {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { MessagesRepository } from './messages_repository';
 
 function sent(module: ReturnType<typeof startModule>) {

@@ -1,8 +1,8 @@
 import { MessageItem, MessageOperateResult, MessagesInfo } from './messages_info';
-import { EntityRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
-import { withPathParameter } from '../../plumo_request/with_path_parameter';
-import { safeAdd } from '../../utils/validation';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { withPathParameter } from '../../shell/plumo_request/with_path_parameter';
+import { safeAdd } from '../../shell/utils/validation';
 
 export const MESSAGES_PATH = '/api/content-operation/messages';
 export const MESSAGE_PATH = '/api/content-operation/messages/{messageId}';

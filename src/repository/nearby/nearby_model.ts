@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf, type ModelType } from '../../network/model';
+import { defineModel, t, type ModelOf, type ModelType } from '../../shell/network/model';
 
 /** A position as the server sends it: decimal degrees as texts. */
 export const LocationInfo = defineModel('LocationInfo', {

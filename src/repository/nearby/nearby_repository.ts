@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../channel_valid/start_host_methods';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import { NearbyModel } from './nearby_model';
-import { listOf } from '../../network/type_token';
-import { EntityRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
+import { listOf } from '../../shell/network/type_token';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { LEVEL_ONE_CATEGORIES_PATH } from '../voucher/voucher_center_repository';
 import { Category } from '../voucher/category';
 

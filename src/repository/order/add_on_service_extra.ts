@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** Further data of an add-on service, offered with a plan or bought with an order. */
 export const AddOnServiceExtra = defineModel('AddOnServiceExtra', {

@@ -6,8 +6,8 @@ import {
   title_paid_amount,
   total_paid_payment_fee,
   upfront_processing_fee,
-} from '../../localized_resource/localized_texts';
-import { currentMarket } from '../../utils/market_context';
+} from '../../shell/localized_resource/localized_texts';
+import { currentMarket } from '../../shell/utils/market_context';
 
 // Apart from the order models, so that the names and their texts load with the pages that show fees.
 

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 export const CusInfo = defineModel('CusInfo', {
   neutrinoOutlet: t.bool,

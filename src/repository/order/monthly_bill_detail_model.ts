@@ -1,6 +1,6 @@
 import { Merchant } from './merchant';
 import { payStatusField } from './pay_status';
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 import { Fee, OrderDetailAddOnServices } from './order_detail';
 
 /** One instalment row of a monthly bill. */

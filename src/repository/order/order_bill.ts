@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** One instalment bill of a pay-later order. */
 export const OrderBill = defineModel('OrderBill', {

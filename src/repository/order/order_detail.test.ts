@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
-import { JsonConvert } from '../../network/json_convert';
-import { ModelReadError } from '../../network/model';
-import { setBusinessLineReader } from '../../utils/market_context';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
+import { JsonConvert } from '../../shell/network/json_convert';
+import { ModelReadError } from '../../shell/network/model';
+import { setBusinessLineReader } from '../../shell/utils/market_context';
 import { BNPLFeeType } from './bnpl_fee_type';
 import { getOngoingBills, OrderDetail } from './order_detail';
 

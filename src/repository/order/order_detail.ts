@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 import { FeeFAQDetail, PaymentMethodWithFee } from '../bnpl/payment_fee';
 import { AddOnServiceExtra } from './add_on_service_extra';
 import { MerchantModel } from './merchant_model';

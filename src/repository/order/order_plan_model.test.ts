@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../../network/json_convert';
-import { ModelReadError } from '../../network/model';
-import { listOf } from '../../network/type_token';
+import { JsonConvert } from '../../shell/network/json_convert';
+import { ModelReadError } from '../../shell/network/model';
+import { listOf } from '../../shell/network/type_token';
 import { AddOnServiceParams, billSecure, includeFeeDescription, OrderPlan, OrderPlanModel, presentPlans } from './order_plan_model';
 
 const insurance = (serviceProductId: string) => ({ type: 'INSURANCE', serviceProductId, amountString: '3.60', selected: false, extra: { commissionPercent: '1.5' } });

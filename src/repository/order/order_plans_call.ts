@@ -1,6 +1,6 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
-import { apiPost, type ApiCall } from '../../plumo_request/api_call';
-import { safeAdd } from '../../utils/validation';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
+import { apiPost, type ApiCall } from '../../shell/plumo_request/api_call';
+import { safeAdd } from '../../shell/utils/validation';
 
 export const ORDER_PLANS_PATH = '/api/order-plans';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../../../devhost/backend/checkout_data';
-import { startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { presentPlans } from './order_plan_model';
 import { OrderRepository } from './order_repository';
 

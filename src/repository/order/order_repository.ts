@@ -1,5 +1,5 @@
-import { EntityRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { OrderPlanModel } from './order_plan_model';
 import { orderPlansCall, type FetchOrderPlansOptions } from './order_plans_call';
 

@@ -1,4 +1,4 @@
-import { t } from '../../network/model';
+import { t } from '../../shell/network/model';
 
 /** The status of a bill, as the bill models carry it; the wire text is the member name. */
 export const PAY_STATUSES = [

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** The user's membership points for an order or a repayment. */
 export const PlumoPlusInfo = defineModel('PlumoPlusInfo', {

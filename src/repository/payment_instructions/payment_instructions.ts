@@ -1,5 +1,5 @@
-import { alsoRead } from '../../network/also_read';
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { alsoRead } from '../../shell/network/also_read';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** One section of a bank's instructions: its heading and numbered steps. The "show" flag is read, not kept. */
 export const VCInstructionsDetail = defineModel(

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { convertToMultiStyleTextSpans } from '../../card_cash_repayment_va/payment_instructions_widget';
 import { PAYMENT_INSTRUCTIONS_ASSET, PaymentInstructionsRepository, SUPPORTED_BANK_CODES } from './payment_instructions_repository';
 
-vi.mock('../../app/exception_recorder', () => ({ recordError: vi.fn() }));
+vi.mock('../../shell/app/exception_recorder', () => ({ recordError: vi.fn() }));
 
 const SHIPPED = readFileSync(`${process.cwd()}/public/${PAYMENT_INSTRUCTIONS_ASSET}`, 'utf8');
 

@@ -1,7 +1,7 @@
-import { recordError } from '../../app/exception_recorder';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { packageAssetKey } from '../../utils/package_asset';
-import { assetTextLoader } from '../../utils/encrypt';
+import { recordError } from '../../shell/app/exception_recorder';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
+import { packageAssetKey } from '../../shell/utils/package_asset';
+import { assetTextLoader } from '../../shell/utils/encrypt';
 import { PaymentInstructions, type VCInstructions } from './payment_instructions';
 
 /** The instructions file of the module's package. */

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** One scheme (brand) of a payment method, in the account info's short form. */
 export const PaymentSupportedSchemes = defineModel('PaymentSupportedSchemes', {

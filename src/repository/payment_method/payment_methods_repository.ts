@@ -1,9 +1,9 @@
-import { EntityRequest } from '../../plumo_request/entity_request';
-import { IVSHandler } from '../../plumo_request/error_handler';
-import type { IVSResult2 } from '../../plumo_request/ivs_result2';
-import type { RequestResult } from '../../plumo_request/request_result';
-import { JSON_MAP } from '../../network/type_token';
-import { safeAdd } from '../../utils/validation';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import { IVSHandler } from '../../shell/plumo_request/error_handler';
+import type { IVSResult2 } from '../../shell/plumo_request/ivs_result2';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { JSON_MAP } from '../../shell/network/type_token';
+import { safeAdd } from '../../shell/utils/validation';
 
 export const PAYMENT_BINDING_INIT_PATH = '/api/payment-methods/binding/init';
 

@@ -4,9 +4,9 @@ import {
   MerchantBrandModel,
   merchantBrandEventParams,
 } from '../category/merchant_brand_model';
-import { JsonConvert } from '../../network/json_convert';
-import { ModelReadError } from '../../network/model';
-import { listOf } from '../../network/type_token';
+import { JsonConvert } from '../../shell/network/json_convert';
+import { ModelReadError } from '../../shell/network/model';
+import { listOf } from '../../shell/network/type_token';
 import { ShopDetailModel, ShopHomeModel, ShopTopRightConfig, shopDetailEventParams, type ShopFeed } from './shop_home_model';
 
 describe('shop page models', () => {

@@ -1,5 +1,5 @@
 import { MerchantBrandModel } from '../category/merchant_brand_model';
-import { defineModel, t, type ModelOf, type ModelType } from '../../network/model';
+import { defineModel, t, type ModelOf, type ModelType } from '../../shell/network/model';
 import { ScanConfig, SearchbarConfig } from '../home/header_switches';
 
 /** The card types of the shop page that the module draws; feeds of any other type are ignored. */

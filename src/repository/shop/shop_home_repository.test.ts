@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startModule } from '../../channel_valid/__fixtures__/module_under_test';
+import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { SHOP_BRAND_PAGE_SIZE, SHOP_BRAND_TOTAL, SHOP_FIRST_PAGE_BRANDS } from '../../../devhost/backend/fixtures/shop_page';
 import { ShopHomeRepository } from './shop_home_repository';
 

@@ -1,5 +1,5 @@
 import { MerchantInfo } from '../message/merchant_info';
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** One of the user's orders, as the order list of the contact form shows it. */
 export const Order = defineModel('Order', {

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** The merchant of an order, as the ticket's merchant lookup answers it. */
 export const SupportMerchantInfo = defineModel('SupportMerchantInfo', {

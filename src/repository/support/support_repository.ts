@@ -1,7 +1,7 @@
-import { listOf } from '../../network/type_token';
-import { EntityRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
-import { withPathParameter } from '../../plumo_request/with_path_parameter';
+import { listOf } from '../../shell/network/type_token';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { withPathParameter } from '../../shell/plumo_request/with_path_parameter';
 import { Order } from './order';
 import { SupportMerchantInfo } from './support_merchant_info';
 

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** A merchant category; unlike the other ids here its id is a whole number. */
 export const Category = defineModel('Category', {

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../channel_valid/start_host_methods';
-import { EntityRequest, type AbstractRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
-import { formatApiPath } from '../../plumo_request/with_path_parameter';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
+import { EntityRequest, type AbstractRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { formatApiPath } from '../../shell/plumo_request/with_path_parameter';
 import { VoucherClaimResult } from './voucher_center_model';
 
 /** Claims the voucher of one campaign; the campaign id takes the place of "%1$s". */

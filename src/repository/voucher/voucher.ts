@@ -1,6 +1,6 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 import { DISCOUNT_TYPES, VOUCHER_STATUSES } from './voucher_promotion_model';
-import { CURRENCIES } from '../../utils/amount_format';
+import { CURRENCIES } from '../../shell/utils/amount_format';
 
 // The wallet's vouchers: their enumerations default to a fixed member for a text that names none
 // (a missing key still gives no value).

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf, type ModelType } from '../../network/model';
+import { defineModel, t, type ModelOf, type ModelType } from '../../shell/network/model';
 import { DISCOUNT_TYPES } from './voucher_promotion_model';
 import { ModelExtras } from '../category/merchant_brand_model';
 import { APPLICABLE_MERCHANT_RANGES, ApplicablePaymentMethod } from './voucher';

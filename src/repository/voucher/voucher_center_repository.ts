@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../channel_valid/start_host_methods';
-import { listOf } from '../../network/type_token';
-import { AutoLoadingRequest } from '../../plumo_request/auto_loading_request';
-import { EntityRequest } from '../../plumo_request/entity_request';
-import type { RequestResult } from '../../plumo_request/request_result';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
+import { listOf } from '../../shell/network/type_token';
+import { AutoLoadingRequest } from '../../shell/plumo_request/auto_loading_request';
+import { EntityRequest } from '../../shell/plumo_request/entity_request';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { CLAIM_AT_VOUCHER_CENTER, claimReward } from './claim_reward_repository';
 import { Category } from './category';
 import { VoucherCenterModel, type VoucherClaimResult } from './voucher_center_model';

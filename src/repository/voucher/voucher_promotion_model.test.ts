@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../../network/json_convert';
-import { ModelReadError } from '../../network/model';
+import { JsonConvert } from '../../shell/network/json_convert';
+import { ModelReadError } from '../../shell/network/model';
 import { VoucherModel, VoucherPromotionModel } from './voucher_promotion_model';
 
 const REPLY = { currency: 'SGD', bills: [] };

@@ -1,6 +1,6 @@
 import { MerchantInfo } from '../message/merchant_info';
-import { defineModel, req, t, type ModelOf } from '../../network/model';
-import { CURRENCIES } from '../../utils/amount_format';
+import { defineModel, req, t, type ModelOf } from '../../shell/network/model';
+import { CURRENCIES } from '../../shell/utils/amount_format';
 import { OrderBill } from '../order/order_bill';
 
 // Amounts are the server's decimal texts without currency symbol; times are milliseconds since the

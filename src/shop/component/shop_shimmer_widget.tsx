@@ -1,7 +1,7 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { shop_text } from '../../localized_resource/localized_texts';
-import { Adapt } from '../../utils/adapt';
-import { boldTitle } from '../../utils/text_styles';
+import { shop_text } from '../../shell/localized_resource/localized_texts';
+import { Adapt } from '../../shell/utils/adapt';
+import { boldTitle } from '../../shell/utils/text_styles';
 import shared from './shop_cards.module.css';
 import styles from './shop_shimmer_widget.module.css';
 

@@ -1,10 +1,10 @@
 import { LoadingResult } from '../../base/loading_result';
 import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
-import type { RequestResult } from '../../plumo_request/request_result';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { ShopHomeRepository } from '../../repository/shop/shop_home_repository';
 import { ShopFeedType, type MerchantBrandListModel, type ShopFeed, type ShopHomeModel } from '../../repository/shop/shop_home_model';
 import { MerchantBrandLineItemViewObject, type ShopViewObject } from '../view_object/shop_view_objects';
-import { LatestRun } from '../../utils/latest_run';
+import { LatestRun } from '../../shell/utils/latest_run';
 
 function isEmptyCursor(cursor: string | undefined): boolean {
   return cursor === undefined || cursor === '';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLocalizedMap } from '../../localized_resource/localized_map';
-import { RequestError } from '../../plumo_request/request_error';
-import { RequestResult } from '../../plumo_request/request_result';
-import { ResponseData } from '../../plumo_request/response_data';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
+import { RequestError } from '../../shell/plumo_request/request_error';
+import { RequestResult } from '../../shell/plumo_request/request_result';
+import { ResponseData } from '../../shell/plumo_request/response_data';
 import { ShopHomeRepository } from '../../repository/shop/shop_home_repository';
-import { Colors } from '../../utils/color';
+import { Colors } from '../../shell/utils/color';
 import { MerchantBrandListModel, ShopHomeModel } from '../../repository/shop/shop_home_model';
 import {
   CategoryFlowViewObject,

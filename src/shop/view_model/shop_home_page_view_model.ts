@@ -1,6 +1,6 @@
-import { deals, general_following, home_handpicked_for_u, more, whats_new } from '../../localized_resource/localized_texts';
-import type { RequestResult } from '../../plumo_request/request_result';
-import type { Color } from '../../utils/color';
+import { deals, general_following, home_handpicked_for_u, more, whats_new } from '../../shell/localized_resource/localized_texts';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import type { Color } from '../../shell/utils/color';
 import {
   ShopFeedType,
   type ShopDisplayConfig,

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
 import { setSheetResizer } from '../../common_components/dialogs/sheet_drag_binding';
-import { Adapt } from '../../utils/adapt';
+import { Adapt } from '../../shell/utils/adapt';
 import styles from './support_bottom_sheets.module.css';
 
 export interface SheetExtents {

@@ -1,10 +1,10 @@
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
 import { DefaultPackageSvgPicture, defaultMerchantLogo } from '../../base/package_assets/default_package_svg_picture';
-import { delete_, label_order_amount, label_order_data, label_select, label_status } from '../../localized_resource/localized_texts';
-import { amountText, formatCurrency } from '../../utils/amount_format';
-import { breakString } from '../../utils/number_format';
-import { darkBlackColor, grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { delete_, label_order_amount, label_order_data, label_select, label_status } from '../../shell/localized_resource/localized_texts';
+import { amountText, formatCurrency } from '../../shell/utils/amount_format';
+import { breakString } from '../../shell/utils/number_format';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { Order } from '../../repository/support/order';
 import { orderStatusTitle } from '../model/order_status';
 import styles from './order_info_widget.module.css';

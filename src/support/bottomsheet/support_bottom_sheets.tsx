@@ -10,9 +10,9 @@ import {
   label_yes,
   me_support_service_type,
   tip_are_you_currently_at_merchant_store,
-} from '../../localized_resource/localized_texts';
-import { Adapt } from '../../utils/adapt';
-import { boldTitle } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { Adapt } from '../../shell/utils/adapt';
+import { boldTitle } from '../../shell/utils/text_styles';
 import { MediaType } from '../model/attachment_file';
 import type { IssueCategory } from '../model/issue_category';
 import { DraggableSheet, SheetHandle, type SheetExtents } from './draggable_sheet';

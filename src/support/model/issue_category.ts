@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** One option of a help-desk ticket field (an issue category or a service type). */
 export const IssueCategory = defineModel('IssueCategory', {

@@ -4,7 +4,7 @@ import {
   order_state_refund,
   order_status_ongoing,
   order_status_pending,
-} from '../../localized_resource/localized_texts';
+} from '../../shell/localized_resource/localized_texts';
 import type { Order } from '../../repository/support/order';
 
 const UNKNOWN_STATUS = 'UNKNOWN';

@@ -1,9 +1,9 @@
-import { recordError } from '../../app/exception_recorder';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { error_tip_attachment_size_limit, something_wrong_try_again } from '../../localized_resource/localized_texts';
+import { recordError } from '../../shell/app/exception_recorder';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
+import { error_tip_attachment_size_limit, something_wrong_try_again } from '../../shell/localized_resource/localized_texts';
 import { ownEntry } from '../../platform/reply_decoder';
-import { showHostToast } from '../../plumo_request/request_error_extension';
-import { fileNameOfPath, mimeTypeOfName } from '../../utils/mime_types';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
+import { fileNameOfPath, mimeTypeOfName } from '../../shell/utils/mime_types';
 import type { AttachmentPicker } from '../attachment_picker';
 import type { AttachmentFile, AttachmentStatus, MediaType } from '../model/attachment_file';
 

@@ -1,13 +1,13 @@
-import { AppEnvironment } from '../../app/app_environment';
-import { businessLineOf, type BusinessLine } from '../../app/business_line';
-import { SpUtil } from '../../app/sp_util';
-import { underHostLoading } from '../../channel_valid/host_overlay';
-import type { JsonMap } from '../../channel_valid/start_host_methods';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
-import { something_wrong_try_again } from '../../localized_resource/localized_texts';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import { businessLineOf, type BusinessLine } from '../../shell/app/business_line';
+import { SpUtil } from '../../shell/app/sp_util';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
+import { something_wrong_try_again } from '../../shell/localized_resource/localized_texts';
 import { ownEntry } from '../../platform/reply_decoder';
-import { showHostToast } from '../../plumo_request/request_error_extension';
-import type { Clock } from '../../utils/clock';
+import { showHostToast } from '../../shell/plumo_request/request_error_extension';
+import type { Clock } from '../../shell/utils/clock';
 import { IssueCategory, IssueCategoryData } from '../model/issue_category';
 
 /** The help desk's ticket fields whose options the form offers. */

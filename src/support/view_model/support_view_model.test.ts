@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SpUtil } from '../../app/sp_util';
+import { SpUtil } from '../../shell/app/sp_util';
 import { ENGLISH, settleLong, startCardModule, type CardModule } from '../../credit_card/__fixtures__/card_module';
-import { ManualClock } from '../../utils/__fixtures__/manual_clock';
+import { ManualClock } from '../../shell/utils/__fixtures__/manual_clock';
 import { AttachmentPicker, type FileChooser } from '../attachment_picker';
 import { MediaType } from '../model/attachment_file';
 import { IssueCategoryData } from '../model/issue_category';

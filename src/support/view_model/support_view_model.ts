@@ -1,28 +1,28 @@
-import { AppEnvironment } from '../../app/app_environment';
-import { businessLineOf } from '../../app/business_line';
-import { recordError } from '../../app/exception_recorder';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import { businessLineOf } from '../../shell/app/business_line';
+import { recordError } from '../../shell/app/exception_recorder';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { dismissHostLoading, showHostLoading } from '../../channel_valid/host_overlay';
-import type { JsonMap } from '../../channel_valid/start_host_methods';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { dismissHostLoading, showHostLoading } from '../../shell/channel_valid/host_overlay';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import {
   error_tip_attachment_being_uploaded,
   error_tip_unable_submit,
   something_wrong_try_again,
   support_respond_query_shortly,
   support_respond_query_within_few_working_days,
-} from '../../localized_resource/localized_texts';
-import { showErrorToast, showHostToast } from '../../plumo_request/request_error_extension';
+} from '../../shell/localized_resource/localized_texts';
+import { showErrorToast, showHostToast } from '../../shell/plumo_request/request_error_extension';
 import { SupportRepository } from '../../repository/support/support_repository';
-import { RouteManager } from '../../routers/route_manager';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
-import { Action } from '../../track/action';
-import { ETStatus } from '../../track/et_status';
-import { postEvent } from '../../track/post_event';
-import { StatusMessage_Status } from '../../track/status_message_status';
-import { SYSTEM_CLOCK, type Clock } from '../../utils/clock';
-import { SingleRun } from '../../utils/single_run';
+import { Action } from '../../shell/track/action';
+import { ETStatus } from '../../shell/track/et_status';
+import { postEvent } from '../../shell/track/post_event';
+import { StatusMessage_Status } from '../../shell/track/status_message_status';
+import { SYSTEM_CLOCK, type Clock } from '../../shell/utils/clock';
+import { SingleRun } from '../../shell/utils/single_run';
 import { AttachmentPicker } from '../attachment_picker';
 import { SupportAttachments } from './support_attachments';
 import { getZendeskSupportTicketFormId, SupportTicketFields } from './support_ticket_fields';

@@ -8,11 +8,11 @@ import type { HostSettings } from '../../../devhost/host/settings';
 import { backendOf } from '../../../devhost/host/handlers/methods/network_methods';
 import englishTexts from '../../../devhost/lang/en.json';
 import type { ApiAnswer } from '../../../devhost/backend/fixture';
-import { AppEnvironment } from '../../app/app_environment';
+import { AppEnvironment } from '../../shell/app/app_environment';
 import { InitParams } from '../../main/init_params';
-import { settle, startModule, trackedOf } from '../../channel_valid/__fixtures__/module_under_test';
+import { settle, startModule, trackedOf } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { overlayStack } from '../../common_components/dialogs/overlay_host';
-import { resetNavigationPressForTesting } from '../../plumo_boost/navigation_press';
+import { resetNavigationPressForTesting } from '../../shell/plumo_boost/navigation_press';
 
 export const ENGLISH = englishTexts as Record<string, string>;
 

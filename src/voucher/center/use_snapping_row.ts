@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { Adapt } from '../../utils/adapt';
+import { Adapt } from '../../shell/utils/adapt';
 import { CustomScrollPhysics, toleranceVelocityFor } from './custom_scroll_physics';
 
 /** How long the row must be still before a scroll without a finger counts as ended. */

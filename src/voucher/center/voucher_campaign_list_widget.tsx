@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ExposureItem } from '../../exposure/exposure_widget';
-import { Adapt } from '../../utils/adapt';
-import { boldTitle } from '../../utils/text_styles';
+import { Adapt } from '../../shell/utils/adapt';
+import { boldTitle } from '../../shell/utils/text_styles';
 import { VoucherCenterItemWidget } from '../components/voucher_center_item_widget';
 import type { VoucherCenterItem, VoucherFloorModel } from '../../repository/voucher/voucher_center_model';
 import { VoucherCenterEventGroupKey } from './voucher_center_event_controller';

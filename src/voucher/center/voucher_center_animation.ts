@@ -1,7 +1,7 @@
 import { AnimationController } from '../../custom_widget/animation/animation_controller';
 import type { FrameScheduler } from '../../custom_widget/animation/frame_scheduler';
-import { cssColor } from '../../utils/color';
-import { canaryColor } from '../../utils/palette';
+import { cssColor } from '../../shell/utils/color';
+import { canaryColor } from '../../shell/utils/palette';
 import { CLAIM_FLIGHT_MS, claimFlightFrame, type ClaimFlight, type Point } from './claim_flight';
 
 /** Where the claim flight lands: the My-vouchers icon's top-left corner, once the icon has been laid out. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import { EventItem } from '../../exposure/event_dispatcher';
-import { Action } from '../../track/action';
+import { Action } from '../../shell/track/action';
 import { startVoucherModule } from '../__fixtures__/voucher_module';
 import { VoucherCenterItem, VoucherFloorModel } from '../../repository/voucher/voucher_center_model';
 import { VoucherCenterEventController, VoucherCenterEventGroupKey } from './voucher_center_event_controller';

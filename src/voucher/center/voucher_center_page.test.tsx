@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, success } from '../../../devhost/backend/fixture';
 import { LIMITED_CAMPAIGN_ID } from '../../../devhost/backend/fixtures/voucher_center';
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
-import { Action } from '../../track/action';
+import { Action } from '../../shell/track/action';
 import { centreVouchers, ENGLISH, settleLong, startVoucherModule, type VoucherModule } from '../__fixtures__/voucher_module';
 import { VOUCHER_CENTER_VOUCHERS_PATH } from '../../repository/voucher/voucher_center_repository';
 import { VoucherCenterPage } from './voucher_center_page';

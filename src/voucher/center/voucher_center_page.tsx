@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { recordError } from '../../app/exception_recorder';
+import { recordError } from '../../shell/app/exception_recorder';
 import { BasePage } from '../../base/base_page';
 import { useBasePageState } from '../../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
@@ -10,9 +10,9 @@ import { RefreshController } from '../../common_components/refresh/refresh_contr
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
 import { RefreshStatus } from '../../common_components/refresh/refresh_status';
 import { ExposureListener, ExposureItem } from '../../exposure/exposure_widget';
-import { no_vouchers_available_for_nearby_stores, string_for_you, voucher_no_vouchers } from '../../localized_resource/localized_texts';
-import { Colors } from '../../utils/color';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { no_vouchers_available_for_nearby_stores, string_for_you, voucher_no_vouchers } from '../../shell/localized_resource/localized_texts';
+import { Colors } from '../../shell/utils/color';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { VoucherCenterItemWidget } from '../components/voucher_center_item_widget';
 import { VoucherCampaignListWidget, voucherCardSize } from './voucher_campaign_list_widget';
 import { VoucherCenterViewModelContext } from './voucher_center_context';
@@ -24,7 +24,7 @@ import { VoucherFilterBar, type VoucherFilterChanged } from './voucher_filter_ba
 import { sameFilter } from './voucher_search_condition';
 import { VoucherSearchHeader, VoucherSliverAppBar } from './voucher_sliver_app_bar';
 import styles from './voucher_center_page.module.css';
-import { underHostLoading } from '../../channel_valid/host_overlay';
+import { underHostLoading } from '../../shell/channel_valid/host_overlay';
 
 /** A list request that failed outright (rather than with an answer): recorded, and a load that did not succeed. */
 function failedLoad(error: unknown): boolean {

@@ -1,5 +1,5 @@
 import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
-import { safeAdd } from '../../utils/validation';
+import { safeAdd } from '../../shell/utils/validation';
 import type { VoucherCenterItem } from '../../repository/voucher/voucher_center_model';
 import { categoryIdText, type FilterViewObject } from './voucher_search_condition';
 import { durationText } from '../../exposure/exposure_item_info';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failure, success } from '../../../devhost/backend/fixture';
 import { ExposureItemInfo } from '../../exposure/exposure_item_info';
-import { formatApiPath } from '../../plumo_request/with_path_parameter';
-import { Action } from '../../track/action';
+import { formatApiPath } from '../../shell/plumo_request/with_path_parameter';
+import { Action } from '../../shell/track/action';
 import { centreVouchers, settleLong, startVoucherModule, type VoucherModule } from '../__fixtures__/voucher_module';
 import { VoucherCenterItem } from '../../repository/voucher/voucher_center_model';
 import { CLAIM_REWARD_PATH } from '../../repository/voucher/claim_reward_repository';

@@ -1,25 +1,25 @@
-import { AppEnvironment } from '../../app/app_environment';
+import { AppEnvironment } from '../../shell/app/app_environment';
 import { ChangeNotifier } from '../../base/change_notifier';
-import type { JsonMap } from '../../channel_valid/start_host_methods';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import { ListLoadMoreHandler } from '../../common_components/load_more/list_load_more_handler';
 import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
-import { JsonConvert } from '../../network/json_convert';
-import { showErrorToast } from '../../plumo_request/request_error_extension';
+import { JsonConvert } from '../../shell/network/json_convert';
+import { showErrorToast } from '../../shell/plumo_request/request_error_extension';
 import { isTextKeyedMap } from '../../platform/reply_decoder';
-import type { RequestResult } from '../../plumo_request/request_result';
-import { Action } from '../../track/action';
-import { ETStatus } from '../../track/et_status';
-import { postEvent } from '../../track/post_event';
-import { StatusMessage_Status } from '../../track/status_message_status';
-import { LatestRun, SUPERSEDED } from '../../utils/latest_run';
-import { SingleRunByKey } from '../../utils/single_run';
+import type { RequestResult } from '../../shell/plumo_request/request_result';
+import { Action } from '../../shell/track/action';
+import { ETStatus } from '../../shell/track/et_status';
+import { postEvent } from '../../shell/track/post_event';
+import { StatusMessage_Status } from '../../shell/track/status_message_status';
+import { LatestRun, SUPERSEDED } from '../../shell/utils/latest_run';
+import { SingleRunByKey } from '../../shell/utils/single_run';
 import type { Category } from '../../repository/voucher/category';
 import { CAMPAIGN_DISPLAY_TYPES, VoucherFloorModel, type VoucherCenterItem, type VoucherCenterModel } from '../../repository/voucher/voucher_center_model';
 import type { VoucherSortType } from '../voucher_list_types';
 import { VoucherCenterRepository } from '../../repository/voucher/voucher_center_repository';
 import { categoryIdText, FilterViewObject, sameFilter, VoucherFilter, VoucherSearchCondition } from './voucher_search_condition';
 import { claimClickFields, voucherObserveFields } from './voucher_center_tracking';
-import { fetchDeviceLocation, type LocationReplySource } from '../../plumo_boost/device_location';
+import { fetchDeviceLocation, type LocationReplySource } from '../../shell/plumo_boost/device_location';
 
 /** The centre list's page size; a shorter page is the last. */
 export const CENTER_PAGE_SIZE = 20;

@@ -1,5 +1,5 @@
-import type { RouteArguments } from '../../plumo_boost/boost_navigator';
-import { RouteManager } from '../../routers/route_manager';
+import type { RouteArguments } from '../../shell/plumo_boost/boost_navigator';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deepLinkJsonText } from '../../routers/deep_link';
-import { Action } from '../../track/action';
+import { deepLinkJsonText } from '../../shell/routers/deep_link';
+import { Action } from '../../shell/track/action';
 import { parseUri } from '../../platform/routers_definition/route_uri';
 import { ENGLISH, settleLong, startVoucherModule } from '../__fixtures__/voucher_module';
 import { VoucherCenterViewModelContext } from '../center/voucher_center_context';

@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import { useNotifier } from '../../base/use_notifier';
 import { BottomButton } from '../../common_components/buttons/bottom_button';
 import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
@@ -16,14 +16,14 @@ import {
   voucher_claim,
   voucher_claimed,
   vouchers_claim_percentage,
-} from '../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { Colors, cssColor } from '../../utils/color';
-import { Format } from '../../utils/date_format';
-import { border2Color, canaryColor, darkBlackColor, errorRedColor, gray1Color, grayColor, paleLilacColor, yellowColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { Colors, cssColor } from '../../shell/utils/color';
+import { Format } from '../../shell/utils/date_format';
+import { border2Color, canaryColor, darkBlackColor, errorRedColor, gray1Color, grayColor, paleLilacColor, yellowColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { startClaimFlight } from '../center/voucher_center_animation';
 import { useVoucherCenterViewModel } from '../center/voucher_center_context';
 import type { VoucherCenterViewModel } from '../center/voucher_center_view_model';

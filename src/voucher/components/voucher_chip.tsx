@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { nearby } from '../../localized_resource/localized_texts';
-import { darkBlackColor } from '../../utils/palette';
-import { regularTextFont } from '../../utils/text_styles';
+import { nearby } from '../../shell/localized_resource/localized_texts';
+import { darkBlackColor } from '../../shell/utils/palette';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import styles from './voucher_chip.module.css';
 
 export interface VoucherChipProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import { useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
 import {
   applicable_payment_method,
@@ -17,15 +17,15 @@ import {
   voucher_extension_go_to_shop,
   voucher_name,
   vouchers_value,
-} from '../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { Adapt } from '../../utils/adapt';
-import { cssColor } from '../../utils/color';
-import { Format } from '../../utils/date_format';
-import { darkBlackColor, paleLilacColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { Adapt } from '../../shell/utils/adapt';
+import { cssColor } from '../../shell/utils/color';
+import { Format } from '../../shell/utils/date_format';
+import { darkBlackColor, paleLilacColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { ApplicableMerchantRange, ApplicablePaymentMethod } from '../../repository/voucher/voucher';
 import { openApplicableShops, openMerchantBrandPage } from './voucher_brand_navigation';
 import styles from './voucher_details_dialog.module.css';

@@ -5,7 +5,7 @@ import {
   voucher_empty,
   voucher_inactive_empty,
   voucher_used_empty,
-} from '../../localized_resource/localized_texts';
+} from '../../shell/localized_resource/localized_texts';
 import type { VoucherType, VoucherValidType } from '../voucher_list_types';
 
 export const BLANK_VOUCHER_ANIMATION = 'assets/blank_voucher.json';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
-import { voucher_no_voucher_found } from '../../localized_resource/localized_texts';
-import { cssColor } from '../../utils/color';
-import { darkBlackColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+import { voucher_no_voucher_found } from '../../shell/localized_resource/localized_texts';
+import { cssColor } from '../../shell/utils/color';
+import { darkBlackColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { VoucherListViewModel } from '../view_model/voucher_list_view_model';
 import styles from './voucher_empty_placeholder.module.css';
 

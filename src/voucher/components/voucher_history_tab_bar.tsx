@@ -1,5 +1,5 @@
-import { boldTitle } from '../../utils/text_styles';
-import { darkBlackColor, grayColor } from '../../utils/palette';
+import { boldTitle } from '../../shell/utils/text_styles';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
 import styles from './voucher_history_tab_bar.module.css';
 
 export interface VoucherHistoryTabBarProps {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Action } from '../../track/action';
+import { Action } from '../../shell/track/action';
 import { ENGLISH, settleLong, startVoucherModule } from '../__fixtures__/voucher_module';
 import { VoucherListControlBar } from './voucher_list_control_bar';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { AppEnvironment } from '../../app/app_environment';
-import { voucher_filter_in_store, voucher_filter_online, voucher_filter_sort } from '../../localized_resource/localized_texts';
-import { PermissionRequestStatus } from '../../plumo_boost/permission_utils';
-import { Action } from '../../track/action';
-import { CommonTracker } from '../../track/common_tracker';
-import { postEvent } from '../../track/post_event';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import { voucher_filter_in_store, voucher_filter_online, voucher_filter_sort } from '../../shell/localized_resource/localized_texts';
+import { PermissionRequestStatus } from '../../shell/plumo_boost/permission_utils';
+import { Action } from '../../shell/track/action';
+import { CommonTracker } from '../../shell/track/common_tracker';
+import { postEvent } from '../../shell/track/post_event';
 import type { VoucherFilterType } from '../voucher_list_types';
 import { NearbyChipLabel, SortChipLabel, VoucherChip } from './voucher_chip';
 import styles from './voucher_list_control_bar.module.css';

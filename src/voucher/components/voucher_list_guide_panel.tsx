@@ -1,12 +1,12 @@
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { how_to_use_vouchers, vouchers_claim_more_vouchers } from '../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../plumo_boost/navigation_press';
-import { RouteManager } from '../../routers/route_manager';
+import { how_to_use_vouchers, vouchers_claim_more_vouchers } from '../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { boldTitle } from '../../utils/text_styles';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { boldTitle } from '../../shell/utils/text_styles';
 import { openHowToUseVouchers } from '../view_model/plumo_voucher_list_item_view_model';
 import { VoucherOutlinedButton } from './voucher_empty_placeholder';
 import styles from './voucher_list_guide_panel.module.css';

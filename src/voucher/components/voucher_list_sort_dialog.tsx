@@ -6,10 +6,10 @@ import {
   voucher_sort_expiring,
   voucher_sort_higher_discount,
   voucher_sort_most_recent,
-} from '../../localized_resource/localized_texts';
-import { Adapt } from '../../utils/adapt';
-import { grayColor } from '../../utils/palette';
-import { boldTitle, regularTextFont } from '../../utils/text_styles';
+} from '../../shell/localized_resource/localized_texts';
+import { Adapt } from '../../shell/utils/adapt';
+import { grayColor } from '../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import type { VoucherSortType } from '../voucher_list_types';
 import styles from './voucher_list_sort_dialog.module.css';
 

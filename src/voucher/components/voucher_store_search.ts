@@ -1,4 +1,4 @@
-import { searchHostStore, type HostSearchOptions, type SearchedStore } from '../../channel_valid/host_search';
+import { searchHostStore, type HostSearchOptions, type SearchedStore } from '../../shell/channel_valid/host_search';
 
 /** How the host's search page opens for the voucher lists: a store is picked and handed back. */
 export const VOUCHER_SEARCH_OPTIONS: HostSearchOptions = Object.freeze({

@@ -1,6 +1,6 @@
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { grayColor } from '../../utils/palette';
-import { regularTextFont } from '../../utils/text_styles';
+import { grayColor } from '../../shell/utils/palette';
+import { regularTextFont } from '../../shell/utils/text_styles';
 import styles from './voucher_tags.module.css';
 
 /** How far away the voucher's outlet is, in the card's top-right corner. */

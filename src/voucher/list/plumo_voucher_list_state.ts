@@ -1,15 +1,15 @@
-import { recordError } from '../../app/exception_recorder';
-import { MorvanelChannelManger } from '../../channel_valid/morvanel_channel_manger';
+import { recordError } from '../../shell/app/exception_recorder';
+import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import type { PageInfo } from '../../common_components/load_more/page_info';
 import {
   voucher_filter_cleared,
   voucher_notify_show_discount,
   voucher_notify_show_expiring,
   voucher_notify_show_recent,
-} from '../../localized_resource/localized_texts';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import type { SearchedStore } from '../../channel_valid/host_search';
+} from '../../shell/localized_resource/localized_texts';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import type { SearchedStore } from '../../shell/channel_valid/host_search';
 import { VoucherListViewModel, type VoucherListOutcome } from '../view_model/voucher_list_view_model';
 import { VoucherPagedListState } from './voucher_paged_list_state';
 import type { VoucherFilterType, VoucherSortType, VoucherValidType } from '../voucher_list_types';

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** A shop where a voucher applies. */
 export const ApplicableShopModel = defineModel('ApplicableShopModel', {

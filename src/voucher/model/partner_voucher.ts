@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
+import { defineModel, t, type ModelOf } from '../../shell/network/model';
 
 /** A voucher bought from a partner. */
 export const PartnerVoucher = defineModel('PartnerVoucher', {

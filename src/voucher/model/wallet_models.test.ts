@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../../network/json_convert';
-import { ModelReadError } from '../../network/model';
-import { listOf } from '../../network/type_token';
+import { JsonConvert } from '../../shell/network/json_convert';
+import { ModelReadError } from '../../shell/network/model';
+import { listOf } from '../../shell/network/type_token';
 import { Category } from '../../repository/voucher/category';
 import { PartnerVoucher } from './partner_voucher';
 import { Voucher } from '../../repository/voucher/voucher';

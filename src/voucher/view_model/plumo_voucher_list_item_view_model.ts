@@ -1,5 +1,5 @@
-import { AppEnvironment } from '../../app/app_environment';
-import { breakWord, format } from '../../app/string_extension';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import { breakWord, format } from '../../shell/app/string_extension';
 import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import {
   applicable_to_all_shops,
@@ -11,12 +11,12 @@ import {
   min_spend_capped,
   valid_until,
   voucher_amount,
-} from '../../localized_resource/localized_texts';
-import { RouteManager } from '../../routers/route_manager';
-import { Action } from '../../track/action';
-import { postEvent } from '../../track/post_event';
-import { formatCurrency } from '../../utils/amount_format';
-import { Format } from '../../utils/date_format';
+} from '../../shell/localized_resource/localized_texts';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { formatCurrency } from '../../shell/utils/amount_format';
+import { Format } from '../../shell/utils/date_format';
 import { openApplicableShops, openMerchantBrandPage } from '../components/voucher_brand_navigation';
 import type { Voucher } from '../../repository/voucher/voucher';
 import type { VoucherStyleType, VoucherValidType } from '../voucher_list_types';

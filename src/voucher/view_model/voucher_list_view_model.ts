@@ -1,20 +1,20 @@
-import { AppEnvironment } from '../../app/app_environment';
-import type { JsonMap } from '../../channel_valid/start_host_methods';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import type { PageInfo } from '../../common_components/load_more/page_info';
-import { left, right, type Either } from '../../utils/either';
-import { unknown_error } from '../../localized_resource/localized_texts';
-import { Action } from '../../track/action';
-import { ETStatus } from '../../track/et_status';
-import { postEvent } from '../../track/post_event';
-import { StatusMessage_Status } from '../../track/status_message_status';
-import { LatestRun, SUPERSEDED, type Superseded } from '../../utils/latest_run';
+import { left, right, type Either } from '../../shell/utils/either';
+import { unknown_error } from '../../shell/localized_resource/localized_texts';
+import { Action } from '../../shell/track/action';
+import { ETStatus } from '../../shell/track/et_status';
+import { postEvent } from '../../shell/track/post_event';
+import { StatusMessage_Status } from '../../shell/track/status_message_status';
+import { LatestRun, SUPERSEDED, type Superseded } from '../../shell/utils/latest_run';
 import { VoucherEmptyConfig } from '../components/voucher_empty_config';
 import type { Voucher } from '../../repository/voucher/voucher';
 import { OWN_VOUCHERS_PATH, VOUCHER_HISTORY_PATH, VoucherListRepository } from '../voucher_list_repository';
 import type { VoucherSortType, VoucherType, VoucherValidType } from '../voucher_list_types';
 import { PartnerVoucherListItemViewModel } from './partner_voucher_list_item_view_model';
 import { PlumoVoucherListItemViewModel } from './plumo_voucher_list_item_view_model';
-import { fetchDeviceLocation, type LocationReplySource } from '../../plumo_boost/device_location';
+import { fetchDeviceLocation, type LocationReplySource } from '../../shell/plumo_boost/device_location';
 
 /** Vouchers per page of the own and partner lists; a shorter page is the last. */
 export const VOUCHER_LIST_PAGE_SIZE = 50;

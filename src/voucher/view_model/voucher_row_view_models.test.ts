@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { format } from '../../app/string_extension';
+import { format } from '../../shell/app/string_extension';
 import { ExposureItemInfo } from '../../exposure/exposure_item_info';
-import { deepLinkJsonText } from '../../routers/deep_link';
-import { Action } from '../../track/action';
+import { deepLinkJsonText } from '../../shell/routers/deep_link';
+import { Action } from '../../shell/track/action';
 import { parseUri } from '../../platform/routers_definition/route_uri';
-import { Format } from '../../utils/date_format';
-import { darkBlackColor, grayColor } from '../../utils/palette';
+import { Format } from '../../shell/utils/date_format';
+import { darkBlackColor, grayColor } from '../../shell/utils/palette';
 import { ENGLISH, settleLong, startVoucherModule, type VoucherModule } from '../__fixtures__/voucher_module';
 import { PartnerVoucher } from '../model/partner_voucher';
 import { Voucher } from '../../repository/voucher/voucher';

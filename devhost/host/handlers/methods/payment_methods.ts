@@ -2,7 +2,7 @@ import { placeCheckoutOrder } from '../../../backend/checkout_data';
 import { defaultAssetOrigin } from '../../../backend/demo_backend';
 import { paymentWalletOf } from '../../../backend/fixtures/payment_methods';
 import { demoPaymentMethods, newPaymentAsset, walletAssets } from '../../../backend/payment_methods_data';
-import { EventParams } from '../../../../src/boost/event_params';
+import { EventParams } from '../../../../src/shell/boost/event_params';
 import { PlatformException } from '../../../../src/platform/platform_exception';
 import type { DevHost, HostPage } from '../../dev_host';
 import { kycSequenceOf } from '../../kyc_sequence';

@@ -1,9 +1,9 @@
 import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { nearby_navigate } from '../../../localized_resource/localized_texts';
-import { cssColor } from '../../../utils/color';
-import { darkBlackColor, yellowColor } from '../../../utils/palette';
-import { boldTitle } from '../../../utils/text_styles';
+import { nearby_navigate } from '../../../shell/localized_resource/localized_texts';
+import { cssColor } from '../../../shell/utils/color';
+import { darkBlackColor, yellowColor } from '../../../shell/utils/palette';
+import { boldTitle } from '../../../shell/utils/text_styles';
 import type { NearbyModel } from '../../../repository/nearby/nearby_model';
 import { navigateToOutlet } from '../../outlet_actions';
 import { OutletDistanceRow } from '../widget/outlet_distance_row';

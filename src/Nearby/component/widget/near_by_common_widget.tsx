@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { list_view, map_view, nearby_my_location, update_nearby } from '../../../localized_resource/localized_texts';
-import { Colors } from '../../../utils/color';
-import { darkBlackColor } from '../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../utils/text_styles';
+import { list_view, map_view, nearby_my_location, update_nearby } from '../../../shell/localized_resource/localized_texts';
+import { Colors } from '../../../shell/utils/color';
+import { darkBlackColor } from '../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import styles from './near_by_common_widget.module.css';
 
 export interface NearbyMerchantDisplayChangeButtonProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { cssColor, type ColorLike } from '../../../utils/color';
+import { cssColor, type ColorLike } from '../../../shell/utils/color';
 import styles from './near_by_merchant_card.module.css';
 
 export interface NeayByMerchantCardTagWidgetProps {

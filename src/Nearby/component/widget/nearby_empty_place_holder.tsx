@@ -1,7 +1,7 @@
 import { DefaultPackageImage } from '../../../base/package_assets/default_package_image';
-import { Adapt } from '../../../utils/adapt';
-import { darkBlackColor } from '../../../utils/palette';
-import { regularTextFont } from '../../../utils/text_styles';
+import { Adapt } from '../../../shell/utils/adapt';
+import { darkBlackColor } from '../../../shell/utils/palette';
+import { regularTextFont } from '../../../shell/utils/text_styles';
 import styles from './nearby_empty_place_holder.module.css';
 
 /** Why the list is empty: a picture and a text. */

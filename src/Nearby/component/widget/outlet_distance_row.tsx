@@ -1,6 +1,6 @@
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { grayColor } from '../../../utils/palette';
-import { regularTextFont } from '../../../utils/text_styles';
+import { grayColor } from '../../../shell/utils/palette';
+import { regularTextFont } from '../../../shell/utils/text_styles';
 import type { NearbyModel } from '../../../repository/nearby/nearby_model';
 import styles from './outlet_distance_row.module.css';
 

@@ -1,10 +1,10 @@
 import { AgreementEntrance } from '../../../common_components/agreement/agreement_entrance';
 import { AgreementEntranceConfig } from '../../../common_components/agreement/agreement_entrance_config';
 import { agreementDocumentUrl } from '../../../common_components/agreement/agreement_document_url';
-import { MorvanelChannelManger } from '../../../channel_valid/morvanel_channel_manger';
-import { bill_detail_contracts_template } from '../../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../../plumo_boost/navigation_press';
-import { regularTextFont } from '../../../utils/text_styles';
+import { MorvanelChannelManger } from '../../../shell/channel_valid/morvanel_channel_manger';
+import { bill_detail_contracts_template } from '../../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
+import { regularTextFont } from '../../../shell/utils/text_styles';
 import type { BillAgreementInfoVO } from './bill_detail_view_model';
 import styles from './bill_detail_page.module.css';
 

@@ -1,9 +1,9 @@
 import { DebounceWidget } from '../../../base/debounce_widget';
-import { bill_pay_now } from '../../../localized_resource/localized_texts';
-import { Adapt } from '../../../utils/adapt';
-import { cssColor } from '../../../utils/color';
-import { darkBlackColor, grayColor, lightGrayColor, paleLilacColor, yellowColor } from '../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../utils/text_styles';
+import { bill_pay_now } from '../../../shell/localized_resource/localized_texts';
+import { Adapt } from '../../../shell/utils/adapt';
+import { cssColor } from '../../../shell/utils/color';
+import { darkBlackColor, grayColor, lightGrayColor, paleLilacColor, yellowColor } from '../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import { PayNowButtonStatus, type PayNowButtonStatusInfo } from './bill_detail_view_model';
 import styles from './bill_detail_page.module.css';
 

@@ -3,11 +3,11 @@ import { withFixedDemoClock } from '../../../../devhost/backend/__fixtures__/fix
 import { initialOrders } from '../../../../devhost/backend/bnpl_orders_data';
 import { ENGLISH, settle, startRepaymentModule } from '../../../bnpl/__fixtures__/repayment_module';
 import { ScaffoldLoadingStatus } from '../../../base/loading_result';
-import { RequestError } from '../../../plumo_request/request_error';
-import { RequestResult } from '../../../plumo_request/request_result';
-import { ResponseData } from '../../../plumo_request/response_data';
+import { RequestError } from '../../../shell/plumo_request/request_error';
+import { RequestResult } from '../../../shell/plumo_request/request_result';
+import { ResponseData } from '../../../shell/plumo_request/response_data';
 import { OrderDetail } from '../../../repository/order/order_detail';
-import { successGreen2Color } from '../../../utils/palette';
+import { successGreen2Color } from '../../../shell/utils/palette';
 import { BillDetailListFormatCellStyle } from '../../../common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
 import { BillDetailViewModel, PayNowButtonStatus } from './bill_detail_view_model';
 

@@ -1,4 +1,4 @@
-import { format } from '../../../app/string_extension';
+import { format } from '../../../shell/app/string_extension';
 import { LoadingResult } from '../../../base/loading_result';
 import { LoadingScaffoldNotifier } from '../../../base/loading_scaffold_notifier';
 import {
@@ -14,14 +14,14 @@ import {
   plumo_plus,
   total_payable,
   voucher,
-} from '../../../localized_resource/localized_texts';
+} from '../../../shell/localized_resource/localized_texts';
 import { RepaymentRepository, type AbstractRepaymentRepository } from '../../../repository/bnpl/repayment_repository';
 import { BNPLFeeType } from '../../../repository/order/bnpl_fee_type';
 import type { FeeDetails, OrderDetail, OrderDetailAddOnServices } from '../../../repository/order/order_detail';
 import type { OrderBill } from '../../../repository/order/order_bill';
-import { Action } from '../../../track/action';
-import { postEvent } from '../../../track/post_event';
-import { amountText, formatCurrency } from '../../../utils/amount_format';
+import { Action } from '../../../shell/track/action';
+import { postEvent } from '../../../shell/track/post_event';
+import { amountText, formatCurrency } from '../../../shell/utils/amount_format';
 import {
   BillDetailListFormatCellStyle,
   billDetailListFormatCellInfo,
@@ -30,7 +30,7 @@ import {
 import { BillDetailScheduleStyelGeneroter, type BillDetailScheduleConfig } from '../../../common_components/bnpl_card_cash_common/bill_detail_schedule_config';
 import { PAY_STATUSES, type PayStatus } from '../../../repository/order/pay_status';
 import { OrderAddOnServiceTools } from './order_add_on_service_tools';
-import { LatestRun, SUPERSEDED } from '../../../utils/latest_run';
+import { LatestRun, SUPERSEDED } from '../../../shell/utils/latest_run';
 
 /** The state of the order detail's pay-now button. */
 export enum PayNowButtonStatus {

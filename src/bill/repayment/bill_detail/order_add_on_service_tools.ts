@@ -3,7 +3,7 @@ import {
   insurance_status_expired,
   insurance_status_failed,
   insurance_status_processing,
-} from '../../../localized_resource/localized_texts';
+} from '../../../shell/localized_resource/localized_texts';
 import type { OrderDetailAddOnServices } from '../../../repository/order/order_detail';
 
 const STATUSES: Readonly<Record<string, { text: () => string; icon: string }>> = {

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../../network/model';
+import { defineModel, t, type ModelOf } from '../../../shell/network/model';
 import { CashMonthBill } from '../common_model';
 
 /** The overview of all cash bills: what is owed, this month's and the completed months' bills. */

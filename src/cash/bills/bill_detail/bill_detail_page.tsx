@@ -12,15 +12,15 @@ import {
   remaining_amount,
   string_cash_invoice,
   string_cash_payment_receipt,
-} from '../../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../../plumo_boost/navigation_press';
-import { RouteManager } from '../../../routers/route_manager';
-import { Action } from '../../../track/action';
-import { postEvent } from '../../../track/post_event';
-import { Adapt } from '../../../utils/adapt';
-import { cssColor } from '../../../utils/color';
-import { grayBgColor, grayColor, paleLilacColor } from '../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../utils/text_styles';
+} from '../../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../../shell/routers/route_manager';
+import { Action } from '../../../shell/track/action';
+import { postEvent } from '../../../shell/track/post_event';
+import { Adapt } from '../../../shell/utils/adapt';
+import { cssColor } from '../../../shell/utils/color';
+import { grayBgColor, grayColor, paleLilacColor } from '../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import {
   BillDetailRemainingAmountStyle,
   BillDetailViewModel,

@@ -4,10 +4,10 @@ import {
   order_state_refund,
   order_status_partial_paid,
   to_pay,
-} from '../../../localized_resource/localized_texts';
+} from '../../../shell/localized_resource/localized_texts';
 import type { PayStatus } from '../../../repository/order/pay_status';
-import type { Color } from '../../../utils/color';
-import { darkBlackColor, errorRedColor, gray1Color, grayColor, lightOrangeColor, successGreen2Color } from '../../../utils/palette';
+import type { Color } from '../../../shell/utils/color';
+import { darkBlackColor, errorRedColor, gray1Color, grayColor, lightOrangeColor, successGreen2Color } from '../../../shell/utils/palette';
 
 /** One instalment row of a cash loan's repayment plan. */
 export interface BillDetailScheduleConfig {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settleLong, startCardModule, type CardModule } from '../../../credit_card/__fixtures__/card_module';
-import { Action } from '../../../track/action';
-import { darkBlackColor, errorRedColor, grayColor, lightOrangeColor, successGreen2Color } from '../../../utils/palette';
+import { Action } from '../../../shell/track/action';
+import { darkBlackColor, errorRedColor, grayColor, lightOrangeColor, successGreen2Color } from '../../../shell/utils/palette';
 import { PayStatusExtension, RING, tagContent } from './bill_detail_schedule_config';
 import { CashBillDetailModel } from './cash_bill_detail_model';
 import { BillDetailRemainingAmountStyle, BillDetailViewModel, billDetailDateFormat, isShowAgreementWidget } from './bill_detail_view_model';

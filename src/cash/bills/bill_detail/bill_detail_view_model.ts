@@ -1,6 +1,6 @@
-import { AppEnvironment } from '../../../app/app_environment';
-import { format } from '../../../app/string_extension';
-import { MorvanelChannelManger } from '../../../channel_valid/morvanel_channel_manger';
+import { AppEnvironment } from '../../../shell/app/app_environment';
+import { format } from '../../../shell/app/string_extension';
+import { MorvanelChannelManger } from '../../../shell/channel_valid/morvanel_channel_manger';
 import { agreementDocumentUrlComponent } from '../../../common_components/agreement/agreement_document_url';
 import {
   cash_loan_amount,
@@ -10,14 +10,14 @@ import {
   order_state_fully_paid,
   string_cash_provider,
   unknown_error,
-} from '../../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../../plumo_boost/navigation_press';
-import { EntityRequest } from '../../../plumo_request/entity_request';
-import { formatApiPath } from '../../../plumo_request/with_path_parameter';
-import { Action } from '../../../track/action';
-import { postEvent } from '../../../track/post_event';
-import { Format, toIdTime } from '../../../utils/date_format';
-import { currentMarket } from '../../../utils/market_context';
+} from '../../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
+import { EntityRequest } from '../../../shell/plumo_request/entity_request';
+import { formatApiPath } from '../../../shell/plumo_request/with_path_parameter';
+import { Action } from '../../../shell/track/action';
+import { postEvent } from '../../../shell/track/post_event';
+import { Format, toIdTime } from '../../../shell/utils/date_format';
+import { currentMarket } from '../../../shell/utils/market_context';
 import { CashBillDetailModel } from './cash_bill_detail_model';
 import type { BillDetailScheduleConfig } from './bill_detail_schedule_config';
 

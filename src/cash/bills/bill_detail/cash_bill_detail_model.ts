@@ -1,6 +1,6 @@
 import { Merchant } from '../../../repository/order/merchant';
 import { payStatusField } from '../../../repository/order/pay_status';
-import { defineModel, t, type ModelOf } from '../../../network/model';
+import { defineModel, t, type ModelOf } from '../../../shell/network/model';
 
 /** The loan agreement's document. */
 export const CashDetailAgreement = defineModel('CashDetailAgreement', {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ENGLISH, settleLong, startCardModule } from '../../../credit_card/__fixtures__/card_module';
-import { border2Color, errorRedColor, lightOrangeColor, successGreen2Color } from '../../../utils/palette';
+import { border2Color, errorRedColor, lightOrangeColor, successGreen2Color } from '../../../shell/utils/palette';
 import { CashBillHistoryModel, CashBillModel, flattenHistory } from '../../../repository/cash/cash_bill_history_model';
 import { CashBillHistoryItemViewObj, CashBillHistoryViewModel } from './cash_bill_history_view_model';
 

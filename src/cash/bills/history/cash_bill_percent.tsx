@@ -1,7 +1,7 @@
 import { ArcPainter } from '../../../common_components/arc_painter/arc_painter';
-import type { Color } from '../../../utils/color';
-import { border2Color } from '../../../utils/palette';
-import { boldTitle } from '../../../utils/text_styles';
+import type { Color } from '../../../shell/utils/color';
+import { border2Color } from '../../../shell/utils/palette';
+import { boldTitle } from '../../../shell/utils/text_styles';
 import styles from './cash_bill_history_page.module.css';
 
 const SIZE = 40;

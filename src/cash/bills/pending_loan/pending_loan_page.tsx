@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppEnvironment } from '../../../app/app_environment';
-import { format } from '../../../app/string_extension';
+import { AppEnvironment } from '../../../shell/app/app_environment';
+import { format } from '../../../shell/app/string_extension';
 import { BasePage } from '../../../base/base_page';
 import { useBasePageState } from '../../../base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../../../base/use_notifier';
@@ -17,13 +17,13 @@ import {
   cash_see_all_bills,
   cash_total_loan,
   no_pending_request,
-} from '../../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../../plumo_boost/navigation_press';
-import { openBillsTab } from '../../../routers/bills_tab';
-import { Adapt } from '../../../utils/adapt';
-import { cssColor } from '../../../utils/color';
-import { canaryColor, cautionBgColor, darkBlackColor, grayColor, paleLilacColor } from '../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../utils/text_styles';
+} from '../../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
+import { openBillsTab } from '../../../shell/routers/bills_tab';
+import { Adapt } from '../../../shell/utils/adapt';
+import { cssColor } from '../../../shell/utils/color';
+import { canaryColor, cautionBgColor, darkBlackColor, grayColor, paleLilacColor } from '../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import { pendingLoanDate, pendLoanHeaderExtentAt, pendLoanHeaderExtents, PendingLoanState } from './pending_loan_state';
 import type { PendingLoanModel } from './pending_loans';
 import styles from './pending_loan_page.module.css';

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../../base/change_notifier';
 import type { RefreshController } from '../../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../../common_components/refresh/refresh_state_mixin';
-import { EntityRequest } from '../../../plumo_request/entity_request';
-import { Format } from '../../../utils/date_format';
-import { currentMarket } from '../../../utils/market_context';
+import { EntityRequest } from '../../../shell/plumo_request/entity_request';
+import { Format } from '../../../shell/utils/date_format';
+import { currentMarket } from '../../../shell/utils/market_context';
 import { PendingLoans, type PendingLoanModel } from './pending_loans';
 
 export const PENDING_LOANS_PATH = '/api/cash/loans/pending';

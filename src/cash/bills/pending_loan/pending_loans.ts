@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../../network/model';
+import { defineModel, t, type ModelOf } from '../../../shell/network/model';
 
 /** A cash-loan request not paid out yet. */
 export const PendingLoanModel = defineModel('PendingLoanModel', {

@@ -1,7 +1,7 @@
 import { Fragment, useReducer } from 'react';
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { darkBlackColor } from '../../../utils/palette';
-import { boldTitle } from '../../../utils/text_styles';
+import { darkBlackColor } from '../../../shell/utils/palette';
+import { boldTitle } from '../../../shell/utils/text_styles';
 import { ConfirmPageTracker } from '../../confirm_page_tracker';
 import {
   ConfirmationPlanFooterItemViewObject,

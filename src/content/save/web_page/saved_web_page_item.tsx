@@ -3,9 +3,9 @@ import { StyleCachedNetworkImage } from '../../../common_components/cached_image
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { Slidable } from '../../../custom_widget/slidable/slidable';
 import { CommonEmptyDataPlaceholder, goToShopOnPress } from '../../../favorites/components/empty_data_placeholder';
-import { merchant_home_browse, merchant_home_no_saved_items, merchant_home_remove, web_save_page_empty } from '../../../localized_resource/localized_texts';
-import { Adapt } from '../../../utils/adapt';
-import { Format } from '../../../utils/date_format';
+import { merchant_home_browse, merchant_home_no_saved_items, merchant_home_remove, web_save_page_empty } from '../../../shell/localized_resource/localized_texts';
+import { Adapt } from '../../../shell/utils/adapt';
+import { Format } from '../../../shell/utils/date_format';
 import type { SavedWebPageItemModel } from '../../../repository/favorite/saved_web_page_item_model';
 import styles from './saved_web_page_item.module.css';
 

@@ -9,9 +9,9 @@ import {
   refund_balance_was_generated_header,
   this_balance_will_be_used,
   what_is_refund_balance,
-} from '../../../localized_resource/localized_texts';
-import { darkBlackColor, grayBgColor, grayColor } from '../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../utils/text_styles';
+} from '../../../shell/localized_resource/localized_texts';
+import { darkBlackColor, grayBgColor, grayColor } from '../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import type { CardRedundBalanceModel } from '../../../repository/card/card_redund_balance_model';
 import { CardRepository } from '../../card_repository';
 import styles from './card_refund_balance_page.module.css';

@@ -1,4 +1,4 @@
-import { format } from '../../../app/string_extension';
+import { format } from '../../../shell/app/string_extension';
 import { showConfirmAlert } from '../../../common_components/dialogs/show_confirm_alert';
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import {
@@ -11,12 +11,12 @@ import {
   plumo_card_lock_dialog_title,
   plumo_card_unlock_card,
   string_no_pin,
-} from '../../../localized_resource/localized_texts';
-import { Action } from '../../../track/action';
-import { postEvent } from '../../../track/post_event';
-import { cssColor, type Color } from '../../../utils/color';
-import { darkBlackColor, gray3Color } from '../../../utils/palette';
-import { regularTextFont } from '../../../utils/text_styles';
+} from '../../../shell/localized_resource/localized_texts';
+import { Action } from '../../../shell/track/action';
+import { postEvent } from '../../../shell/track/post_event';
+import { cssColor, type Color } from '../../../shell/utils/color';
+import { darkBlackColor, gray3Color } from '../../../shell/utils/palette';
+import { regularTextFont } from '../../../shell/utils/text_styles';
 import { cardLast4, type CardInfo } from '../../card_info';
 import type { CardDetailViewModel } from '../card_detail_view_model';
 import styles from './card_detail_info_bottom_widget.module.css';

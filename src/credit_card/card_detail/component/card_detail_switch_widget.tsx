@@ -1,9 +1,9 @@
 import { useNotifier } from '../../../base/use_notifier';
 import { useScaffoldViewModel } from '../../../base/loading_scaffold';
-import { plumo_card_physical_card, plumo_card_virtual_card } from '../../../localized_resource/localized_texts';
-import { Action } from '../../../track/action';
-import { postEvent } from '../../../track/post_event';
-import { boldTitle } from '../../../utils/text_styles';
+import { plumo_card_physical_card, plumo_card_virtual_card } from '../../../shell/localized_resource/localized_texts';
+import { Action } from '../../../shell/track/action';
+import { postEvent } from '../../../shell/track/post_event';
+import { boldTitle } from '../../../shell/utils/text_styles';
 import type { CardType } from '../../card_info';
 import { cardTab, type CardDetailViewModel } from '../card_detail_view_model';
 import { CardCoverWidget } from './card_cover_widget';

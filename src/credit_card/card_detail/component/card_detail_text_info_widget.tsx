@@ -11,9 +11,9 @@ import {
   plumo_card_cvv_locked_tip,
   plumo_card_exp,
   string_back_physical_card,
-} from '../../../localized_resource/localized_texts';
-import { grayColor } from '../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../utils/text_styles';
+} from '../../../shell/localized_resource/localized_texts';
+import { grayColor } from '../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import type { CardInfo, CardType } from '../../card_info';
 import { copyCardValue } from '../card_copy';
 import styles from './card_detail_text_info_widget.module.css';

@@ -1,5 +1,5 @@
-import { recordError } from '../../../app/exception_recorder';
-import { EventBus } from '../../../boost/event_bus';
+import { recordError } from '../../../shell/app/exception_recorder';
+import { EventBus } from '../../../shell/boost/event_bus';
 import { useNotifier } from '../../../base/use_notifier';
 import { useScaffoldViewModel } from '../../../base/loading_scaffold';
 import { BottomButton } from '../../../common_components/buttons/bottom_button';
@@ -11,15 +11,15 @@ import {
   string_received_physical_card,
   string_tracking_error,
   string_wrong_wait,
-} from '../../../localized_resource/localized_texts';
-import { navigateOnPress } from '../../../plumo_boost/navigation_press';
-import { RouteManager } from '../../../routers/route_manager';
+} from '../../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../../shell/routers/route_manager';
 import { routeUrl } from '../../../platform/routers_definition/route_host';
 import { RoutePath } from '../../../platform/routers_definition/route_paths';
-import { Action } from '../../../track/action';
-import { postEvent } from '../../../track/post_event';
-import { darkBlackColor, grayColor } from '../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../utils/text_styles';
+import { Action } from '../../../shell/track/action';
+import { postEvent } from '../../../shell/track/post_event';
+import { darkBlackColor, grayColor } from '../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import { ApplyPhysicalResult } from '../../card_detail_info';
 import { CARD_APPLIED } from '../../card_events';
 import { cardRouteJson, cardRouteText, type CardInfo } from '../../card_info';

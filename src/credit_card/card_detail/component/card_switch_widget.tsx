@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../../base/use_notifier';
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { plumo_card_physical_card, plumo_card_virtual_card, tip_card_been_blocked, tip_card_expired } from '../../../localized_resource/localized_texts';
-import { Colors } from '../../../utils/color';
-import { mediumTextFont } from '../../../utils/text_styles';
+import { plumo_card_physical_card, plumo_card_virtual_card, tip_card_been_blocked, tip_card_expired } from '../../../shell/localized_resource/localized_texts';
+import { Colors } from '../../../shell/utils/color';
+import { mediumTextFont } from '../../../shell/utils/text_styles';
 import type { CardInfo, CardType } from '../../card_info';
 import { CardSwitchController, VelocityTracker, type AnimationParams } from '../card_switch_controller';
 import styles from './card_switch_widget.module.css';

@@ -1,13 +1,13 @@
-import { format } from '../../../app/string_extension';
+import { format } from '../../../shell/app/string_extension';
 import { CommonBottomSheet } from '../../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId } from '../../../common_components/dialogs/overlay_host';
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { please_install_the_app_to_participate, string_xx_customer_service } from '../../../localized_resource/localized_texts';
-import { showHostToast } from '../../../plumo_request/request_error_extension';
-import { Action } from '../../../track/action';
-import { postEvent } from '../../../track/post_event';
-import { boldTitle, regularTextFont } from '../../../utils/text_styles';
-import { canLaunchTel, launchTel, telUri } from '../../../utils/url_launcher';
+import { please_install_the_app_to_participate, string_xx_customer_service } from '../../../shell/localized_resource/localized_texts';
+import { showHostToast } from '../../../shell/plumo_request/request_error_extension';
+import { Action } from '../../../shell/track/action';
+import { postEvent } from '../../../shell/track/post_event';
+import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
+import { canLaunchTel, launchTel, telUri } from '../../../shell/utils/url_launcher';
 import styles from './card_customer_service_dialog.module.css';
 
 export interface CardCustomerServiceDialogProps {

@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { home_open_link } from '../../../localized_resource/localized_texts';
+import { home_open_link } from '../../../shell/localized_resource/localized_texts';
 import type { HomeImageComponent, HomeTextLineComponent } from '../../../repository/home/home_feed_model';
-import { Adapt } from '../../../utils/adapt';
-import { cssColor, string2Color } from '../../../utils/color';
-import { border2Color, darkBlackColor, grayColor, paleLilacColor } from '../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../utils/text_styles';
+import { Adapt } from '../../../shell/utils/adapt';
+import { cssColor, string2Color } from '../../../shell/utils/color';
+import { border2Color, darkBlackColor, grayColor, paleLilacColor } from '../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import { Position } from './feed_card_plan';
 import styles from './card_item.module.css';
 

@@ -2,11 +2,11 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildStartArgs } from '../../../../devhost/host/start_args';
-import { AppEnvironment } from '../../../app/app_environment';
+import { AppEnvironment } from '../../../shell/app/app_environment';
 import { InitParams } from '../../../main/init_params';
-import { settle, startModule } from '../../../channel_valid/__fixtures__/module_under_test';
-import { setLocalizedMap } from '../../../localized_resource/localized_map';
-import { resetNavigationPressForTesting } from '../../../plumo_boost/navigation_press';
+import { settle, startModule } from '../../../shell/channel_valid/__fixtures__/module_under_test';
+import { setLocalizedMap } from '../../../shell/localized_resource/localized_map';
+import { resetNavigationPressForTesting } from '../../../shell/plumo_boost/navigation_press';
 import { HomeFeedItem } from '../../../repository/home/home_feed_model';
 import { HomeViewModel } from '../../view_model/home_view_model';
 import { buildCardItem } from './card_item_builder';

@@ -6,12 +6,12 @@ import { AnimationStackCard } from '../../../custom_widget/animation_stack_card/
 import { STACK_ITEM_HEIGHT, UIStyle } from '../../../custom_widget/animation_stack_card/animation_stack_card_state';
 import { EventManager } from '../../../exposure/event_manager';
 import { ExposureItem } from '../../../exposure/exposure_widget';
-import { home_dismiss_message, string_show_less, string_show_more } from '../../../localized_resource/localized_texts';
+import { home_dismiss_message, string_show_less, string_show_more } from '../../../shell/localized_resource/localized_texts';
 import type { HomeFeedItem, HomeMessage } from '../../../repository/home/home_feed_model';
-import { cssColor } from '../../../utils/color';
-import { Format } from '../../../utils/date_format';
-import { darkBlackColor, gray1Color, grayColor, lightGrayColor } from '../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../utils/text_styles';
+import { cssColor } from '../../../shell/utils/color';
+import { Format } from '../../../shell/utils/date_format';
+import { darkBlackColor, gray1Color, grayColor, lightGrayColor } from '../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import { StringGroupKey } from '../../string_group_key';
 import type { HomeViewModel } from '../../view_model/home_view_model';
 import { Lines, linkLabel } from '../feed/card_item';

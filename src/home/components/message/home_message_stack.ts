@@ -1,12 +1,12 @@
 import { AnimationStackCardState, UIStyle } from '../../../custom_widget/animation_stack_card/animation_stack_card_state';
 import type { FrameScheduler } from '../../../custom_widget/animation/frame_scheduler';
 import type { ExposureItemInfo } from '../../../exposure/exposure_item_info';
-import { navigateOnPress } from '../../../plumo_boost/navigation_press';
+import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
 import type { HomeFeedItem, HomeMessage } from '../../../repository/home/home_feed_model';
-import { RouteManager } from '../../../routers/route_manager';
-import { Action } from '../../../track/action';
-import { postEvent } from '../../../track/post_event';
-import { SingleRunByKey } from '../../../utils/single_run';
+import { RouteManager } from '../../../shell/routers/route_manager';
+import { Action } from '../../../shell/track/action';
+import { postEvent } from '../../../shell/track/post_event';
+import { SingleRunByKey } from '../../../shell/utils/single_run';
 import { messageExtra, postFeedEvent } from '../../feed_tracking';
 import type { HomeViewModel } from '../../view_model/home_view_model';
 

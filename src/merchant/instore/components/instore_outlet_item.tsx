@@ -1,8 +1,8 @@
-import { breakWord } from '../../../app/string_extension';
+import { breakWord } from '../../../shell/app/string_extension';
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { useLongPress } from '../../../custom_widget/gestures/use_long_press';
-import { nearby_navigate } from '../../../localized_resource/localized_texts';
-import { Adapt } from '../../../utils/adapt';
+import { nearby_navigate } from '../../../shell/localized_resource/localized_texts';
+import { Adapt } from '../../../shell/utils/adapt';
 import type { InstoreOutletModel } from '../../../repository/merchant/instore_outlet_model';
 import styles from './instore_outlet_item.module.css';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HostSettings } from '../../../../devhost/host/settings';
-import { startModule, TEST_TEXTS } from '../../../channel_valid/__fixtures__/module_under_test';
-import { fetchDeviceLocation } from '../../../plumo_boost/device_location';
-import { Action } from '../../../track/action';
+import { startModule, TEST_TEXTS } from '../../../shell/channel_valid/__fixtures__/module_under_test';
+import { fetchDeviceLocation } from '../../../shell/plumo_boost/device_location';
+import { Action } from '../../../shell/track/action';
 import { InstoreOutletsViewModel } from './instore_outlets_view_model';
 
 const OUTLETS_PATH = '/api/content-operation/merchant-brands/offline-merchants';

@@ -1,15 +1,15 @@
 import { ChangeNotifier } from '../../../base/change_notifier';
-import { showHostToast } from '../../../plumo_request/request_error_extension';
+import { showHostToast } from '../../../shell/plumo_request/request_error_extension';
 import type { RefreshController } from '../../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../../common_components/refresh/refresh_state_mixin';
-import { address_copied_to_clipboard } from '../../../localized_resource/localized_texts';
-import { fetchDeviceLocation, type DeviceLocation } from '../../../plumo_boost/device_location';
-import { navigateToPlaceOnPress } from '../../../plumo_boost/native_map_navigation_api';
+import { address_copied_to_clipboard } from '../../../shell/localized_resource/localized_texts';
+import { fetchDeviceLocation, type DeviceLocation } from '../../../shell/plumo_boost/device_location';
+import { navigateToPlaceOnPress } from '../../../shell/plumo_boost/native_map_navigation_api';
 import { InstoreOutletsRepository } from '../../../repository/merchant/instore_outlets_repository';
-import { Action } from '../../../track/action';
-import { postEvent } from '../../../track/post_event';
-import { copyText } from '../../../utils/clipboard';
-import { LatestRun } from '../../../utils/latest_run';
+import { Action } from '../../../shell/track/action';
+import { postEvent } from '../../../shell/track/post_event';
+import { copyText } from '../../../shell/utils/clipboard';
+import { LatestRun } from '../../../shell/utils/latest_run';
 import type { InstoreOutletModel } from '../../../repository/merchant/instore_outlet_model';
 
 export interface InstoreOutletsViewModelOptions {

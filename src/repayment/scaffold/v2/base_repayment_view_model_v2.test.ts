@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AssetInfoHolder } from '../../../payment_manager/payment_method/asset_info_holder';
-import { setLocalizedMap } from '../../../localized_resource/localized_map';
+import { setLocalizedMap } from '../../../shell/localized_resource/localized_map';
 import { PaymentAssetV1 } from '../../../payment_manager/payment_asset_v1';
 import { PaymentMethodInfo } from '../../../payment_manager/payment_method_info';
 import { SupportedSchemes } from '../../../payment_manager/supported_schemes';

@@ -4,11 +4,11 @@ import { PAYMENT_EMPTY_LOGO } from '../../../common_components/image_resource/im
 import { PAYMENT_METHOD_ICONS } from '../../../payment_manager/payment_method_icon';
 import { PAYMENT_METHOD_NAMES } from '../../../payment_manager/payment_method_name';
 import { PaymentMethodType as T } from '../../../payment_manager/payment_method_type';
-import type { IVSResult2 } from '../../../plumo_request/ivs_result2';
-import { getPaymentMethodLogo } from '../../../utils/payment_method_logo';
+import type { IVSResult2 } from '../../../shell/plumo_request/ivs_result2';
+import { getPaymentMethodLogo } from '../../../shell/utils/payment_method_logo';
 import type { ConfirmPaymentResult } from './confirm_payment_result';
 import { PaymentMethodViewModel } from './payment_method_view_model';
-import { hasText } from '../../../app/string_extension';
+import { hasText } from '../../../shell/app/string_extension';
 
 /** Hears the host's answer to a security verification that a payment asked for. */
 export type OnIvsResult = (result: IVSResult2 | undefined) => void;

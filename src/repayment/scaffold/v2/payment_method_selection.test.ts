@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settle, startModule } from '../../../channel_valid/__fixtures__/module_under_test';
+import { settle, startModule } from '../../../shell/channel_valid/__fixtures__/module_under_test';
 import { AssetInfoHolder } from '../../../payment_manager/payment_method/asset_info_holder';
 import { PlatformException } from '../../../platform/platform_exception';
 import type { PaymentAssetV1 } from '../../../payment_manager/payment_asset_v1';

@@ -1,14 +1,14 @@
 import type { AssetInfoHolder } from '../../../payment_manager/payment_method/asset_info_holder';
 import { PaymentMethodTools } from '../../../payment_manager/payment_method_tools/payment_method_tools';
-import { no_internet_toast } from '../../../localized_resource/localized_texts';
+import { no_internet_toast } from '../../../shell/localized_resource/localized_texts';
 import type { PaymentAssetV1 } from '../../../payment_manager/payment_asset_v1';
 import type { PaymentMethodInfo } from '../../../payment_manager/payment_method_info';
 import type { SimplePaymentMethodData } from '../../../payment_manager/payment_method_info_response';
 import type { SupportedSchemes } from '../../../payment_manager/supported_schemes';
-import { NETWORK_ERROR, SUCCESS } from '../../../plumo_request/request_error';
-import { ResponseData } from '../../../plumo_request/response_data';
-import { Action } from '../../../track/action';
-import { postEvent } from '../../../track/post_event';
+import { NETWORK_ERROR, SUCCESS } from '../../../shell/plumo_request/request_error';
+import { ResponseData } from '../../../shell/plumo_request/response_data';
+import { Action } from '../../../shell/track/action';
+import { postEvent } from '../../../shell/track/post_event';
 import { LoadingScaffoldNotifier } from '../../../base/loading_scaffold_notifier';
 import {
   changeSelection,

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoadingResult } from '../../../base/loading_result';
 import { LoadingScaffold } from '../../../base/loading_scaffold';
 import { PaymentMethodViewModel } from './payment_method_view_model';
-import { setLocalizedMap } from '../../../localized_resource/localized_map';
-import { TEXT_KEYS } from '../../../localized_resource/text_keys';
-import { settle, startTracking } from '../../../track/__fixtures__/tracking_under_test';
+import { setLocalizedMap } from '../../../shell/localized_resource/localized_map';
+import { TEXT_KEYS } from '../../../shell/localized_resource/text_keys';
+import { settle, startTracking } from '../../../shell/track/__fixtures__/tracking_under_test';
 import { OverlayHost, overlayStack } from '../../../common_components/dialogs/overlay_host';
 import { PaymentMethodWidget } from './payment_method_widget';
 

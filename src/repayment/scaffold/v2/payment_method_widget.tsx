@@ -1,10 +1,10 @@
-import { AppEnvironment } from '../../../app/app_environment';
+import { AppEnvironment } from '../../../shell/app/app_environment';
 import { useScaffoldViewModel } from '../../../base/loading_scaffold';
 import { isSubChannelType } from './payment_method_selection';
 import type { PaymentMethodViewModel } from './payment_method_view_model';
 import type { RepaymentPaymentMethodVO } from './repayment_payment_method_vo';
 import { useNotifier } from '../../../base/use_notifier';
-import { add_methods, available_methods, more_payment_methods, morvanel_cancel, try_again, your_request_process_failed } from '../../../localized_resource/localized_texts';
+import { add_methods, available_methods, more_payment_methods, morvanel_cancel, try_again, your_request_process_failed } from '../../../shell/localized_resource/localized_texts';
 import type { ItemPaymentUiStyle } from '../../../payment_manager/comm/item_payment_ui_style';
 import { requirePaymentItem } from '../../../payment_manager/comm/require_payment_item';
 import { PaymentItem, type TapPaymentMethodCallback } from '../../../payment_manager/comm/tap_payment_method_callback';
@@ -14,23 +14,23 @@ import { PaymentMethodType } from '../../../payment_manager/payment_method_type'
 import { PaymentSubChannelPage } from '../../../payment_manager/select/payment_sub_channel_page';
 import { CODE_BACK, CODE_SELECT_RESULT } from '../../../payment_manager/select/payment_sub_channel_result';
 import type { SupportedSchemes } from '../../../payment_manager/supported_schemes';
-import { BoostNavigator } from '../../../plumo_boost/boost_navigator';
-import { navigateOnPress } from '../../../plumo_boost/navigation_press';
-import { RouteManager } from '../../../routers/route_manager';
-import { Action } from '../../../track/action';
-import { postEvent } from '../../../track/post_event';
-import { Adapt } from '../../../utils/adapt';
-import { cssColor } from '../../../utils/color';
-import { darkBlackColor, grayBgColor } from '../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../utils/text_styles';
+import { BoostNavigator } from '../../../shell/plumo_boost/boost_navigator';
+import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../../shell/routers/route_manager';
+import { Action } from '../../../shell/track/action';
+import { postEvent } from '../../../shell/track/post_event';
+import { Adapt } from '../../../shell/utils/adapt';
+import { cssColor } from '../../../shell/utils/color';
+import { darkBlackColor, grayBgColor } from '../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import { CommonBottomSheet } from '../../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../../common_components/dialogs/overlay_host';
 import { showAlert } from '../../../common_components/dialogs/show_confirm_alert';
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { PaymentMethodTools } from '../../../payment_manager/payment_method_tools/payment_method_tools';
 import styles from './payment_method_widget.module.css';
-import { underHostLoading } from '../../../channel_valid/host_overlay';
-import { SUCCESS } from '../../../plumo_request/request_error';
+import { underHostLoading } from '../../../shell/channel_valid/host_overlay';
+import { SUCCESS } from '../../../shell/plumo_request/request_error';
 
 /** Where a list stands: on the page, or in the more-methods sheet (which closes before a choice acts). */
 export interface MethodListPlace {

@@ -1,10 +1,10 @@
-import { AppEnvironment } from '../../../app/app_environment';
-import { format } from '../../../app/string_extension';
+import { AppEnvironment } from '../../../shell/app/app_environment';
+import { format } from '../../../shell/app/string_extension';
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { error_msg_unable_to_process_your_payment, label_go_back, please_contact_our_customer_service } from '../../../localized_resource/localized_texts';
-import { cssColor } from '../../../utils/color';
-import { darkBlackColor, grayColor } from '../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../utils/text_styles';
+import { error_msg_unable_to_process_your_payment, label_go_back, please_contact_our_customer_service } from '../../../shell/localized_resource/localized_texts';
+import { cssColor } from '../../../shell/utils/color';
+import { darkBlackColor, grayColor } from '../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import styles from './repay_amount_error_widget.module.css';
 
 /** The amount is more than what is left to pay: the page cannot go on, and only offers to go back. */

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { IVSResult2 } from '../../../plumo_request/ivs_result2';
+import type { IVSResult2 } from '../../../shell/plumo_request/ivs_result2';
 import type { OnIvsResult } from './base_repayment_view_model_v2';
 import type { ConfirmPaymentResult } from './confirm_payment_result';
 import { RepaymentPayState } from './repayment_pay_state';
 
-vi.mock('../../../app/exception_recorder', () => ({ recordError: vi.fn() }));
+vi.mock('../../../shell/app/exception_recorder', () => ({ recordError: vi.fn() }));
 
 /** A view model whose attempts end as the test says; it keeps each attempt's verification callback. */
 function fakeViewModel(enabled = true) {

@@ -1,5 +1,5 @@
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { boldTitle, regularTextFont } from '../../../utils/text_styles';
+import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import type { ShopCardTitleViewObject } from '../../view_object/shop_view_objects';
 import shared from '../shop_cards.module.css';
 import styles from './shop_card_title_item.module.css';

@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { Action } from '../../../track/action';
-import { postEvent } from '../../../track/post_event';
-import { measureTextWidth } from '../../../utils/measure_text_width';
-import { boldTitle } from '../../../utils/text_styles';
-import { Color } from '../../../utils/color';
+import { Action } from '../../../shell/track/action';
+import { postEvent } from '../../../shell/track/post_event';
+import { measureTextWidth } from '../../../shell/utils/measure_text_width';
+import { boldTitle } from '../../../shell/utils/text_styles';
+import { Color } from '../../../shell/utils/color';
 import { openShopUrl } from '../../shop_routes';
 import type { CategoryFlowItemViewObject } from '../../view_object/shop_view_objects';
 import shared from '../shop_cards.module.css';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ChangeNotifier } from '../../../base/change_notifier';
-import { Adapt } from '../../../utils/adapt';
-import { appFontFamily } from '../../../utils/text_styles';
+import { Adapt } from '../../../shell/utils/adapt';
+import { appFontFamily } from '../../../shell/utils/text_styles';
 
 /** A number that tells its listeners when it changes. */
 export class ValueNotifier extends ChangeNotifier {

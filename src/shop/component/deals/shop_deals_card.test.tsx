@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { Adapt } from '../../../utils/adapt';
+import { Adapt } from '../../../shell/utils/adapt';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrameScheduler } from '../../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { ShopDeal } from '../../../repository/shop/shop_home_model';

@@ -3,9 +3,9 @@ import { StyleCachedNetworkImage } from '../../../common_components/cached_image
 import { type EdgeInsetsLike, paddingStyle } from '../../../custom_widget/edge_insets';
 import { ExposureItem } from '../../../exposure/exposure_widget';
 import { StringGroupKey } from '../../../home/string_group_key';
-import { Adapt } from '../../../utils/adapt';
-import { grayColor } from '../../../utils/palette';
-import { regularTextFont } from '../../../utils/text_styles';
+import { Adapt } from '../../../shell/utils/adapt';
+import { grayColor } from '../../../shell/utils/palette';
+import { regularTextFont } from '../../../shell/utils/text_styles';
 import { ShopHomePageTracker } from '../../track/shop_home_page_tracker';
 import type { ShopTopIconItemViewObject, ShopTopIconsViewObject } from '../../view_object/shop_view_objects';
 import shared from '../shop_cards.module.css';

@@ -3,8 +3,8 @@ import { StyleCachedNetworkImage } from '../../../common_components/cached_image
 import { ExposureItem } from '../../../exposure/exposure_widget';
 import { CLAIMS_SCROLL_ATTRIBUTE } from '../../../exposure/scroll_notifications';
 import { StringGroupKey } from '../../../home/string_group_key';
-import { whats_new } from '../../../localized_resource/localized_texts';
-import { Adapt } from '../../../utils/adapt';
+import { whats_new } from '../../../shell/localized_resource/localized_texts';
+import { Adapt } from '../../../shell/utils/adapt';
 import { ShopHomePageTracker } from '../../track/shop_home_page_tracker';
 import type { ShopWhatsNewCardItemViewObject, ShopWhatsNewCardViewObject } from '../../view_object/shop_view_objects';
 import shared from '../shop_cards.module.css';

@@ -1,5 +1,5 @@
-import { alsoRead } from '../../../../network/also_read';
-import { defineModel, t, type ModelOf } from '../../../../network/model';
+import { alsoRead } from '../../../../shell/network/also_read';
+import { defineModel, t, type ModelOf } from '../../../../shell/network/model';
 
 /** One bank's virtual account; the number is absent until the server has created the account. */
 export const PaymentMethodsVAInfo = defineModel('PaymentMethodsVAInfo', {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../../../../network/json_convert';
-import { ModelReadError } from '../../../../network/model';
+import { JsonConvert } from '../../../../shell/network/json_convert';
+import { ModelReadError } from '../../../../shell/network/model';
 import { PCInfoVO } from './pc_info_vo';
 
 describe('PCInfoVO', () => {

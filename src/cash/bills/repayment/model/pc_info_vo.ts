@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../../../network/model';
+import { defineModel, t, type ModelOf } from '../../../../shell/network/model';
 
 /**
  * A payment code as the payment-code page shows it: handed over by the host as the JSON of the route

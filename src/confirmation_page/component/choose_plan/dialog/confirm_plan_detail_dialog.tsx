@@ -1,5 +1,5 @@
 import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../../../common_components/dialogs/overlay_host';
-import { Adapt } from '../../../../utils/adapt';
+import { Adapt } from '../../../../shell/utils/adapt';
 import {
   ConfirmPlanDialogCommonFooterViewObject,
   ConfirmPlanDialogCommonHeaderViewObject,

@@ -1,10 +1,10 @@
 import { BottomButton } from '../../../../common_components/buttons/bottom_button';
 import type { CloseOverlay } from '../../../../common_components/dialogs/overlay_host';
 import { DefaultPackageSvgPicture } from '../../../../base/package_assets/default_package_svg_picture';
-import { select_this_plan } from '../../../../localized_resource/localized_texts';
+import { select_this_plan } from '../../../../shell/localized_resource/localized_texts';
 import { includeFeeDescription, type OrderPlan } from '../../../../repository/order/order_plan_model';
-import { darkBlackColor, grayColor } from '../../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../../utils/text_styles';
+import { darkBlackColor, grayColor } from '../../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../../shell/utils/text_styles';
 import { FEE_INFO_ICON, showIncludesFeesBottomDialog } from '../../includes_fees';
 import styles from '../choose_plan.module.css';
 

@@ -1,8 +1,8 @@
 import { CommonBottomSheet } from '../../../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../../../common_components/dialogs/overlay_host';
-import { payment_due_date, post_pay_amount } from '../../../../localized_resource/localized_texts';
-import { darkBlackColor, grayColor } from '../../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../../utils/text_styles';
+import { payment_due_date, post_pay_amount } from '../../../../shell/localized_resource/localized_texts';
+import { darkBlackColor, grayColor } from '../../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../../shell/utils/text_styles';
 import type { PostPayDetailBottomSheetViewObject } from '../../../model/confirmation_plan_view_objects';
 import styles from '../choose_plan.module.css';
 import { ConfirmPlanDialogCommonHeader, SelectThisPlanButton } from './confirm_plan_dialog_common_header';

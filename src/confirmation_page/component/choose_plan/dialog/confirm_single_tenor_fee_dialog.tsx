@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { CommonBottomSheet } from '../../../../common_components/dialogs/common_bottom_sheet';
 import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../../../common_components/dialogs/overlay_host';
-import { service_refund_event } from '../../../../localized_resource/localized_texts';
-import { cssColor } from '../../../../utils/color';
-import { blueTextColor, darkBlackColor } from '../../../../utils/palette';
-import { regularTextFont } from '../../../../utils/text_styles';
+import { service_refund_event } from '../../../../shell/localized_resource/localized_texts';
+import { cssColor } from '../../../../shell/utils/color';
+import { blueTextColor, darkBlackColor } from '../../../../shell/utils/palette';
+import { regularTextFont } from '../../../../shell/utils/text_styles';
 import type { SingleTenorFeeBottomSheetViewObject } from '../../../model/confirmation_plan_view_objects';
 import styles from '../choose_plan.module.css';
 import { ConfirmPlanDialogCommonHeader } from './confirm_plan_dialog_common_header';

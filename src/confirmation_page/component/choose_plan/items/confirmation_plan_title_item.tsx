@@ -1,5 +1,5 @@
-import { darkBlackColor, grayColor } from '../../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../../utils/text_styles';
+import { darkBlackColor, grayColor } from '../../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../../shell/utils/text_styles';
 import type { ConfirmationPlanHeaderItemViewObject } from '../../../model/confirmation_plan_view_objects';
 import styles from '../choose_plan.module.css';
 

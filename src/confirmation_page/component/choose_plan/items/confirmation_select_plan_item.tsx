@@ -1,6 +1,6 @@
 import { DefaultPackageSvgPicture } from '../../../../base/package_assets/default_package_svg_picture';
-import { darkBlackColor, grayColor } from '../../../../utils/palette';
-import { boldTitle, regularTextFont } from '../../../../utils/text_styles';
+import { darkBlackColor, grayColor } from '../../../../shell/utils/palette';
+import { boldTitle, regularTextFont } from '../../../../shell/utils/text_styles';
 import type { ConfirmationSelectPlanItemViewObject } from '../../../model/confirmation_plan_view_objects';
 import styles from '../choose_plan.module.css';
 import { ConfirmationPlanCheckBox } from './confirmation_plan_check_box';

@@ -1,6 +1,6 @@
 import { DefaultPackageSvgPicture } from '../../../../base/package_assets/default_package_svg_picture';
-import { grayColor } from '../../../../utils/palette';
-import { regularTextFont } from '../../../../utils/text_styles';
+import { grayColor } from '../../../../shell/utils/palette';
+import { regularTextFont } from '../../../../shell/utils/text_styles';
 import type { ConfirmationSinglePlanSpreadItemViewObject } from '../../../model/confirmation_plan_view_objects';
 import styles from '../choose_plan.module.css';
 

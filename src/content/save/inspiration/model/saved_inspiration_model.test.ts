@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../../../../network/json_convert';
-import { ModelReadError } from '../../../../network/model';
-import { listOf, typeToken } from '../../../../network/type_token';
+import { JsonConvert } from '../../../../shell/network/json_convert';
+import { ModelReadError } from '../../../../shell/network/model';
+import { listOf, typeToken } from '../../../../shell/network/type_token';
 import { SaveListContentModel, SaveListModel } from './saved_inspiration_model';
 
 const PAGE = {

@@ -1,4 +1,4 @@
-import { defineModel, t, type ModelOf } from '../../../../network/model';
+import { defineModel, t, type ModelOf } from '../../../../shell/network/model';
 
 /** A picture of a saved content item. */
 export const SaveListContentImageModel = defineModel('SaveListContentImageModel', {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HostSettings } from '../../../../../devhost/host/settings';
-import { settle, startModule, TEST_TEXTS } from '../../../../channel_valid/__fixtures__/module_under_test';
-import { RequestError } from '../../../../plumo_request/request_error';
-import { RequestResult } from '../../../../plumo_request/request_result';
-import { ResponseData } from '../../../../plumo_request/response_data';
+import { settle, startModule, TEST_TEXTS } from '../../../../shell/channel_valid/__fixtures__/module_under_test';
+import { RequestError } from '../../../../shell/plumo_request/request_error';
+import { RequestResult } from '../../../../shell/plumo_request/request_result';
+import { ResponseData } from '../../../../shell/plumo_request/response_data';
 import type { FavoriteRepository } from '../../../../repository/favorite/favorite_repository';
-import { Action } from '../../../../track/action';
+import { Action } from '../../../../shell/track/action';
 import type { SavedWebPageItemModel } from '../../../../repository/favorite/saved_web_page_item_model';
 import { NEXT_PAGE_DELAY_MS, SavedWebPageViewModel } from './saved_web_page_view_model';
 
