@@ -52,7 +52,6 @@ export const LAYER_NAMES: Readonly<Record<(typeof LAYERS)[number], string>> = {
 
 // Folders of src/ not yet moved under their layer's folder, with the layer each keeps meanwhile.
 export const UNMOVED: Readonly<Record<string, (typeof LAYERS)[number]>> = Object.fromEntries([
-  ...['repository', 'user'].map((folder) => [folder, 'data'] as const),
   ...['base', 'custom_widget', 'swiper', 'exposure', 'scroll_event', 'plumo_input_filed', 'common_components', 'map'].map((folder) => [folder, 'ui'] as const),
   ...['payment_manager'].map((folder) => [folder, 'domain'] as const),
   ...[
@@ -69,8 +68,9 @@ function isLayer(name: string): name is (typeof LAYERS)[number] {
 
 /** The part of src/ a module file lies in (see LAYERS); '' for the files at the top of src/. */
 export function partOf(path: string): string {
-  const [, top = '', inner, ...rest] = path.split('/');
-  if (inner === undefined) return '';
+  const segments = path.split('/');
+  if (segments.length < 3) return '';
+  const [, top, inner, ...rest] = segments;
   if (!isLayer(top)) return top;
   return rest.length === 0 ? top : `${top}/${inner}`;
 }

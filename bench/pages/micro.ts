@@ -5,7 +5,7 @@ import { PlumoHttp } from '../../src/shell/plumo_request/plumo_http';
 import { listOf } from '../../src/shell/network/type_token';
 import { StandardMessageCodec } from '../../src/platform/standard_message_codec';
 import { DataEntityConvert } from '../../src/shell/plumo_request/response_convert';
-import { OrderDetail } from '../../src/repository/order/order_detail';
+import { OrderDetail } from '../../src/data/repository/order/order_detail';
 import { orderListReply, type ReplyShape } from '../fixtures/order_reply';
 import { alternate, type RoundOptions } from '../alternate';
 

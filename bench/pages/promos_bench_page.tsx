@@ -4,8 +4,8 @@ import { LoadingResult } from '../../src/base/loading_result';
 import { LoadingScaffold, useScaffoldViewModel } from '../../src/base/loading_scaffold';
 import { LoadingScaffoldNotifier } from '../../src/base/loading_scaffold_notifier';
 import { useNotifier } from '../../src/base/use_notifier';
-import { CommonApi } from '../../src/repository/common/common_api';
-import type { CommonPromoModel } from '../../src/repository/common/common_promo_info';
+import { CommonApi } from '../../src/data/repository/common/common_api';
+import type { CommonPromoModel } from '../../src/data/repository/common/common_promo_info';
 import { darkBlackColor, grayColor } from '../../src/shell/utils/palette';
 import { boldTitle, mediumTextFont } from '../../src/shell/utils/text_styles';
 

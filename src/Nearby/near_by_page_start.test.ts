@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HostSettings } from '../../devhost/host/settings';
-import { NEARBY_MERCHANTS_PATH } from '../repository/nearby/nearby_repository';
+import { NEARBY_MERCHANTS_PATH } from '../data/repository/nearby/nearby_repository';
 import { Action } from '../shell/track/action';
 import { settleLong, startVoucherModule } from '../voucher/__fixtures__/voucher_module';
 import { queryPermission } from './near_by_page';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ExposureItemInfo } from '../exposure/exposure_item_info';
 import { Action } from '../shell/track/action';
 import { settleLong, startVoucherModule } from '../voucher/__fixtures__/voucher_module';
-import { NearbyModel } from '../repository/nearby/nearby_model';
+import { NearbyModel } from '../data/repository/nearby/nearby_model';
 import { NearbyTracker } from './nearby_tracker';
 
 const OUTLETS = [

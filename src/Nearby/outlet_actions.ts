@@ -1,7 +1,7 @@
 import { navigateToPlaceOnPress } from '../shell/plumo_boost/native_map_navigation_api';
 import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../shell/routers/route_manager';
-import type { NearbyModel } from '../repository/nearby/nearby_model';
+import type { NearbyModel } from '../data/repository/nearby/nearby_model';
 import { NearbyTracker, type OutletView } from './nearby_tracker';
 
 /** A tap on an outlet (card, logo or list row): its address opens as received (an empty one too), then the tap is posted. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLocalizedMap } from '../shell/localized_resource/localized_map';
-import { RepaymentPreCalculationResult } from '../repository/bnpl/repayment_pre_calculation_result';
+import { RepaymentPreCalculationResult } from '../data/repository/bnpl/repayment_pre_calculation_result';
 import { assemblePaymentSummaryVO, feeDetailTrackingText, feeItemsOf, type SummarySelection } from './bnpl_repayment_summary';
 
 beforeEach(() => {

@@ -4,10 +4,10 @@ import { PaymentSummaryVO, type PaymentFeeItemVO, type PaymentMethodInfoVO } fro
 import type { OrderBillingDetailVO } from '../common_components/repayment/repayment_order_billing_summary';
 import { bill_amount, repayment_cashier_voucher, xx_installment_upppercase } from '../shell/localized_resource/localized_texts';
 import { intAsNumber } from '../shell/network/model';
-import type { FeeFAQDetail } from '../repository/bnpl/payment_fee';
-import type { RepaymentPreCalculationResult } from '../repository/bnpl/repayment_pre_calculation_result';
-import { BNPLFeeType } from '../repository/order/bnpl_fee_type';
-import { FeeDetails } from '../repository/order/order_detail';
+import type { FeeFAQDetail } from '../data/repository/bnpl/payment_fee';
+import type { RepaymentPreCalculationResult } from '../data/repository/bnpl/repayment_pre_calculation_result';
+import { BNPLFeeType } from '../data/repository/order/bnpl_fee_type';
+import { FeeDetails } from '../data/repository/order/order_detail';
 import { Format } from '../shell/utils/date_format';
 import { jsonEncode } from '../shell/utils/object_extension';
 

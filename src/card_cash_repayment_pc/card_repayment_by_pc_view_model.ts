@@ -10,8 +10,8 @@ import type { CommonFlatBannerCardVO } from '../common_components/banner/common_
 import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
 import { CardRepository } from '../credit_card/card_repository';
 import { alfamart, repayment_save_payment_code_to_photo } from '../shell/localized_resource/localized_texts';
-import { CommonApi } from '../repository/common/common_api';
-import { PaymentInstructionsRepository } from '../repository/payment_instructions/payment_instructions_repository';
+import { CommonApi } from '../data/repository/common/common_api';
+import { PaymentInstructionsRepository } from '../data/repository/payment_instructions/payment_instructions_repository';
 import type { RepaymentIntent } from '../shell/routers/repayment_intent';
 import { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';

@@ -4,7 +4,7 @@ import { useNotifier } from '../base/use_notifier';
 import { useBasePageState } from '../base/base_page_state';
 import { AnnouncementWidget } from '../common_components/announcement/announcement_widget';
 import { PaymentAmountWidget } from '../common_components/repayment/payment_amount_widget';
-import type { FeeItem } from '../repository/card/fee_item';
+import type { FeeItem } from '../data/repository/card/fee_item';
 import { card_page_title_bill_payment } from '../shell/localized_resource/localized_texts';
 import type { RepaymentIntent } from '../shell/routers/repayment_intent';
 import { FinancialConfig } from '../credit_card/financial_config';

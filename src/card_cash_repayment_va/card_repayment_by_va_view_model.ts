@@ -6,9 +6,9 @@ import type { CommonFlatBannerCardVO } from '../common_components/banner/common_
 import type { AbstractIdPaymentMethodRepository } from '../credit_card/abstract_id_payment_method_repository';
 import type { CardCashRepaymentMethods } from '../credit_card/card_cash_repayment_methods';
 import { showHostToast } from '../shell/plumo_request/request_error_extension';
-import type { VCInstructions } from '../repository/payment_instructions/payment_instructions';
-import { PaymentInstructionsRepository } from '../repository/payment_instructions/payment_instructions_repository';
-import { CommonApi } from '../repository/common/common_api';
+import type { VCInstructions } from '../data/repository/payment_instructions/payment_instructions';
+import { PaymentInstructionsRepository } from '../data/repository/payment_instructions/payment_instructions_repository';
+import { CommonApi } from '../data/repository/common/common_api';
 import type { RepaymentIntent } from '../shell/routers/repayment_intent';
 import { FinancialConfig } from '../credit_card/financial_config';
 import { Action } from '../shell/track/action';

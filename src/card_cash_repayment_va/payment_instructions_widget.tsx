@@ -3,7 +3,7 @@ import { useNotifierSelector } from '../base/use_notifier';
 import { useScaffoldViewModel } from '../base/loading_scaffold';
 import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
 import { payment_insrtuctions } from '../shell/localized_resource/localized_texts';
-import type { VCInstructionsDetail } from '../repository/payment_instructions/payment_instructions';
+import type { VCInstructionsDetail } from '../data/repository/payment_instructions/payment_instructions';
 import { boldTitle, mediumTextFont, regularTextFont } from '../shell/utils/text_styles';
 import { darkBlackColor, lightBlankColor } from '../shell/utils/palette';
 import type { CardRepaymentByVAViewModel } from './card_repayment_by_va_view_model';

@@ -4,11 +4,11 @@ import { LoanPreJudgmentModel } from '../finance/finance/loan_pre_judgment_model
 import { JsonConvert } from '../shell/network/json_convert';
 import { ModelReadError } from '../shell/network/model';
 import { listOf } from '../shell/network/type_token';
-import { CashRepaymentData, CashRepaymentOption } from '../repository/cash/cash_model';
-import { PhCashRepaymentModel } from '../repository/cash/cash_model_ph';
+import { CashRepaymentData, CashRepaymentOption } from '../data/repository/cash/cash_model';
+import { PhCashRepaymentModel } from '../data/repository/cash/cash_model_ph';
 import { CashBillAllModel } from './bills/all_bill/cash_bill_all_model';
 import { CashBillDetailModel } from './bills/bill_detail/cash_bill_detail_model';
-import { CashBillHistoryModel } from '../repository/cash/cash_bill_history_model';
+import { CashBillHistoryModel } from '../data/repository/cash/cash_bill_history_model';
 import { PendingLoans } from './bills/pending_loan/pending_loans';
 
 describe('the cash models', () => {

@@ -14,7 +14,7 @@ import { Colors } from '../shell/utils/color';
 import { AllStorePage } from './all_store/all_store_page';
 import { FirstCategory } from './category_bar/first_category';
 import { MerchantBrandPage } from './merchant_brand/merchant_brand_page';
-import type { CategoriesModel } from '../repository/category/merchant_brand_model';
+import type { CategoriesModel } from '../data/repository/category/merchant_brand_model';
 import { StoresShimmer } from './stores_shimmer';
 import { categoryIdText } from './view_model/merchant_brand_view_model';
 import { ALL_STORES_CATEGORY_ID, selectedCategoryIndex, StoresViewModel } from './view_model/stores_view_model';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../../devhost/backend/checkout_data';
 import { demoRouteUrl } from '../../devhost/host/demo_routes';
-import { OrderPlan } from '../repository/order/order_plan_model';
-import { VoucherModel } from '../repository/voucher/voucher_promotion_model';
+import { OrderPlan } from '../data/repository/order/order_plan_model';
+import { VoucherModel } from '../data/repository/voucher/voucher_promotion_model';
 import { PageName } from '../shell/track/page_name';
 import { startTracking } from '../shell/track/__fixtures__/tracking_under_test';
 import { RoutePath } from '../platform/routers_definition/route_paths';

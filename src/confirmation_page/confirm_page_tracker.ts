@@ -1,4 +1,4 @@
-import type { OrderPlan } from '../repository/order/order_plan_model';
+import type { OrderPlan } from '../data/repository/order/order_plan_model';
 import { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';
 import type { VoucherApplyOperationType, VoucherApplyType, VoucherItemVO } from './voucher_panel/voucher_item_vo';

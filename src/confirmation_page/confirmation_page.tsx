@@ -11,7 +11,7 @@ import { CommonContractViewModel } from '../common_components/contract/common_co
 import { showConfirmAlert } from '../common_components/dialogs/show_confirm_alert';
 import { cash_go_back, confirmation, ok, try_again } from '../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
-import type { OrderPlan } from '../repository/order/order_plan_model';
+import type { OrderPlan } from '../data/repository/order/order_plan_model';
 import { RouteManager } from '../shell/routers/route_manager';
 import { grayBgColor } from '../shell/utils/palette';
 import { ConfirmPageTracker } from './confirm_page_tracker';

@@ -5,7 +5,7 @@ import { TEST_TEXTS } from '../shell/channel_valid/__fixtures__/module_under_tes
 import { CommonContractViewModel } from '../common_components/contract/common_contract_view_model';
 import { AssetInfoHolder } from '../payment_manager/payment_method/asset_info_holder';
 import { PaymentMethodInfo } from '../payment_manager/payment_method_info';
-import { billSecure } from '../repository/order/order_plan_model';
+import { billSecure } from '../data/repository/order/order_plan_model';
 import { PageName } from '../shell/track/page_name';
 import { settle, startTracking } from '../shell/track/__fixtures__/tracking_under_test';
 import { bodies, serve, tracked } from './__fixtures__/demo_network';

@@ -5,7 +5,7 @@ import type { PaymentMethodInfoResultForDownPayment, PaymentMethodParams } from 
 import { PaymentMethodTools } from '../payment_manager/payment_method_tools/payment_method_tools';
 import { PaymentMethodType } from '../payment_manager/payment_method_type';
 import { MorvanelException } from '../shell/plumo_request/morvanel_exception';
-import { CommonRepository } from '../repository/common/common_repository';
+import { CommonRepository } from '../data/repository/common/common_repository';
 import { Action } from '../shell/track/action';
 import { ETStatus } from '../shell/track/et_status';
 import { postEvent } from '../shell/track/post_event';

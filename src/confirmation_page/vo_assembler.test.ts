@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrderPlanModel } from '../repository/order/order_plan_model';
-import { VoucherPromotionModel } from '../repository/voucher/voucher_promotion_model';
+import { OrderPlanModel } from '../data/repository/order/order_plan_model';
+import { VoucherPromotionModel } from '../data/repository/voucher/voucher_promotion_model';
 import { PageName } from '../shell/track/page_name';
 import { startTracking } from '../shell/track/__fixtures__/tracking_under_test';
 import { LOYALTY_AB_BRANCH, LOYALTY_AB_TEST } from './check_is_loyalty';

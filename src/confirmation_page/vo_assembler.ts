@@ -17,9 +17,9 @@ import {
   voucher_available,
   x_points,
 } from '../shell/localized_resource/localized_texts';
-import type { OrderBill } from '../repository/order/order_bill';
-import { OrderPlan, presentPlans, type OrderPlanModel } from '../repository/order/order_plan_model';
-import type { VoucherPromotionModel } from '../repository/voucher/voucher_promotion_model';
+import type { OrderBill } from '../data/repository/order/order_bill';
+import { OrderPlan, presentPlans, type OrderPlanModel } from '../data/repository/order/order_plan_model';
+import type { VoucherPromotionModel } from '../data/repository/voucher/voucher_promotion_model';
 import { Action } from '../shell/track/action';
 import { ETStatus } from '../shell/track/et_status';
 import { postEvent } from '../shell/track/post_event';

@@ -1,5 +1,5 @@
 import { defineModel, t, type ModelOf } from '../shell/network/model';
-import { HomeFeedItem } from '../repository/home/home_feed_model';
+import { HomeFeedItem } from '../data/repository/home/home_feed_model';
 import { CardBillModel } from './card_bill_model';
 import { CardImageList } from './card_image_list';
 import { CARD_ACCOUNT_STATUSES, CardInfo } from './card_info';

@@ -14,10 +14,10 @@ import { CardHomeModel, OperationLocation, OperationWidgetItem } from './card_ho
 import { CardAddressModel, CardApplyMetaDateModel, CardContractList, CardImageList } from './card_image_list';
 import { CardInfo, CardTrackInfo, TrackingPoint } from './card_info';
 import { CardApplyInfo, CardCreditLimit, CardDynamicItem, CardIncreaseCreditInfo, CardManagementModel, CardStaticData } from './card_management_model';
-import { CardRedundBalanceModel } from '../repository/card/card_redund_balance_model';
+import { CardRedundBalanceModel } from '../data/repository/card/card_redund_balance_model';
 import { CardRepaymentOption, PriceConsultResult } from './card_repayment_option';
 import { ActivateAndSetPin, CardRedirectModel, CardStatusModel } from './card_status_models';
-import { BillFeeDetail, FeeItem } from '../repository/card/fee_item';
+import { BillFeeDetail, FeeItem } from '../data/repository/card/fee_item';
 import { PaymentAmountDetail } from './payment_amount_detail';
 import {
   PaymentParams,

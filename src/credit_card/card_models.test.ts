@@ -4,7 +4,7 @@ import { ModelReadError } from '../shell/network/model';
 import { listOf } from '../shell/network/type_token';
 import { CardBillAgreementItem } from './card_bill_agreement_item';
 import { CardInfo, cardLast4, CardTrackInfo } from './card_info';
-import { BillFeeDetail, FeeItem } from '../repository/card/fee_item';
+import { BillFeeDetail, FeeItem } from '../data/repository/card/fee_item';
 import { PaymentResultDetailsModel, PaymentResultInstallments, PaymentResultOrders } from './payment_result_details_model';
 
 describe('the card models', () => {

@@ -15,7 +15,7 @@ import { CardCashRepaymentMethods } from './card_cash_repayment_methods';
 import { ApplyPhysicalResult, CardDetailInfo } from './card_detail_info';
 import { CardInfo } from './card_info';
 import { CardManagementModel } from './card_management_model';
-import { CardRedundBalanceModel } from '../repository/card/card_redund_balance_model';
+import { CardRedundBalanceModel } from '../data/repository/card/card_redund_balance_model';
 import { ActivateAndSetPin } from './card_status_models';
 import { InstallmentInfoResult } from './installment_info_result';
 import { StatementDetail } from './statement_detail';

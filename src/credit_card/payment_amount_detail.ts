@@ -1,5 +1,5 @@
 import { defineModel, t, type ModelOf } from '../shell/network/model';
-import { PaymentFee } from '../repository/bnpl/payment_fee';
+import { PaymentFee } from '../data/repository/bnpl/payment_fee';
 
 /** The amounts of a repayment; its fee lines are in the repayment's own fee form. */
 export const PaymentAmountDetail = defineModel('PaymentAmountDetail', {

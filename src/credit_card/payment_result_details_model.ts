@@ -1,5 +1,5 @@
 import { defineModel, req, t, type ModelOf } from '../shell/network/model';
-import { BillFeeDetail } from '../repository/card/fee_item';
+import { BillFeeDetail } from '../data/repository/card/fee_item';
 import { PaymentAmountDetail } from './payment_amount_detail';
 
 // Field tables are in the writers' key order; the readers do not depend on the order.

@@ -1,7 +1,7 @@
 import type { ItemInfo } from '../scroll_event/scroll_detect_core';
 import { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';
-import { opsCategoriesFormatString, type Favorite } from '../repository/favorite/favorites_model';
+import { opsCategoriesFormatString, type Favorite } from '../data/repository/favorite/favorites_model';
 import { durationText } from '../exposure/exposure_item_info';
 
 /**

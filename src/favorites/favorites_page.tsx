@@ -11,7 +11,7 @@ import { Colors } from '../shell/utils/color';
 import { FavoriteEmptyDataPlaceholder } from './components/empty_data_placeholder';
 import { FavoritesItem } from './components/favorites_item';
 import { favoriteJumpEvent, logSlide } from './favorite_tracking';
-import type { Favorite } from '../repository/favorite/favorites_model';
+import type { Favorite } from '../data/repository/favorite/favorites_model';
 import { FavoriteViewModel } from './view_model/favorite_view_model';
 import styles from './favorites_page.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HomeFeedItem, HomeImageComponent, HomeMessage, HomeTextLineComponent } from '../repository/home/home_feed_model';
+import { HomeFeedItem, HomeImageComponent, HomeMessage, HomeTextLineComponent } from '../data/repository/home/home_feed_model';
 import { Position, type ContentRow } from './components/feed/feed_card_plan';
 import { carouselExtra, feedButtonClickExtra, feedRowClickExtra, feedRowObserveExtra, messageExtra, whatsNewButtonClickExtra, whatsNewExtra } from './feed_tracking';
 

@@ -1,4 +1,4 @@
-import type { HomeFeedItem, HomeImageComponent, HomeMessage, HomeTextLineComponent } from '../repository/home/home_feed_model';
+import type { HomeFeedItem, HomeImageComponent, HomeMessage, HomeTextLineComponent } from '../data/repository/home/home_feed_model';
 import type { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';
 import type { ContentRow } from './components/feed/feed_card_plan';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, startModule } from '../shell/channel_valid/__fixtures__/module_under_test';
 import { ScrollController } from '../custom_widget/scroll_controller';
 import { FakeFrameScheduler } from '../custom_widget/animation/__fixtures__/fake_frame_scheduler';
-import { HomeModel } from '../repository/home/home_model';
+import { HomeModel } from '../data/repository/home/home_model';
 import { SystemChrome } from '../shell/utils/system_chrome';
 import { HomeContentState, snapAction, statusBarThreshold } from './home_content_state';
 import { AppThemeType } from './view_model/app_theme_type';

@@ -9,8 +9,8 @@ import { FakeFrameScheduler } from '../custom_widget/animation/__fixtures__/fake
 import { setFrameScheduler, type FrameScheduler } from '../custom_widget/animation/frame_scheduler';
 import { ExposureListener } from '../exposure/exposure_widget';
 import { InitParams } from '../main/init_params';
-import { HomeFeedItem, HomeFeedModel } from '../repository/home/home_feed_model';
-import { HomeModel } from '../repository/home/home_model';
+import { HomeFeedItem, HomeFeedModel } from '../data/repository/home/home_feed_model';
+import { HomeModel } from '../data/repository/home/home_model';
 import { Adapt } from '../shell/utils/adapt';
 import { feedSectionMinHeight } from './components/feed/card_item_builder';
 import { homeHeaderExtents, SEARCH_BOX_HEIGHT } from './components/home_search_widget';

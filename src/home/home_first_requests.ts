@@ -1,5 +1,5 @@
 import { hostCall, type FirstRequest } from '../shell/plumo_request/request_ahead';
-import { homeFeedCall, homeFinanceCall } from '../repository/home/home_calls';
+import { homeFeedCall, homeFinanceCall } from '../data/repository/home/home_calls';
 
 /**
  * What the home tab's first load asks for, all at once: the host's theme, the feed and the

@@ -5,7 +5,7 @@ import { releasePictureMemory } from '../common_components/cached_image/picture_
 import { NetWorkManager } from './network_manager';
 import { navigatorRouteTest } from '../shell/plumo_boost/navigator_route_test';
 import { VantrelRouterRegister } from '../shell/routers/vantrel_router_register';
-import { AccountCenter } from '../user/account_center';
+import { AccountCenter } from '../data/user/account_center';
 import { AppEnvironment } from '../shell/app/app_environment';
 import type { InitParams } from './init_params';
 import { LanguageManager } from '../shell/app/language_manager';

@@ -1,6 +1,6 @@
 import { isTextKeyedMap } from '../platform/reply_decoder';
-import { AccountInfo } from '../user/account_info';
-import { ReminderInfo } from '../user/reminder_info';
+import { AccountInfo } from '../data/user/account_info';
+import { ReminderInfo } from '../data/user/reminder_info';
 import { routeWithoutQuery } from '../platform/routers_definition/route_uri';
 
 export type StartArguments = readonly (string | null | undefined)[];

@@ -7,13 +7,13 @@ import { AddressModel } from '../credit_card/address_model';
 import { CardAddressItemModel } from '../credit_card/card_address_item_model';
 import { CardBillAgreementItem } from '../credit_card/card_bill_agreement_item';
 import { CARD_TYPES, CardInfo } from '../credit_card/card_info';
-import { FeeItem } from '../repository/card/fee_item';
+import { FeeItem } from '../data/repository/card/fee_item';
 import { PaymentResultDetailsModel, PaymentResultMethodModel } from '../credit_card/payment_result_details_model';
 import { KycModuleData } from '../kyc/kyc_module_data';
 import { JsonConvert } from '../shell/network/json_convert';
 import { listOf, type TypeToken } from '../shell/network/type_token';
 import { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
-import { RepaymentResultModel } from '../repository/bnpl/repayment_result_model';
+import { RepaymentResultModel } from '../data/repository/bnpl/repayment_result_model';
 // The registry's rows, which the readers read by.
 import './model_parse_index';
 import { routePage, type PageArguments, type RoutePage } from '../shell/routers/page_arguments';

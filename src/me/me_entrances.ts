@@ -19,14 +19,14 @@ import {
   settings,
   support,
 } from '../shell/localized_resource/localized_texts';
-import type { PromoBanners } from '../repository/common/common_promo_info';
+import type { PromoBanners } from '../data/repository/common/common_promo_info';
 import { navigateOnPress, type PressNavigation } from '../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../shell/routers/route_manager';
 import { routeUrl } from '../platform/routers_definition/route_host';
 import { RoutePath } from '../platform/routers_definition/route_paths';
 import { Action } from '../shell/track/action';
 import { postEvent, type PostEventOptions } from '../shell/track/post_event';
-import type { ReminderInfo } from '../user/reminder_info';
+import type { ReminderInfo } from '../data/user/reminder_info';
 import { formatCurrency } from '../shell/utils/amount_format';
 import { MeCommonCellStyle } from './me_common_cell';
 import type { MeViewModel } from './me_view_model';

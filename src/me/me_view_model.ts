@@ -4,7 +4,7 @@ import { businessLineOf, type BusinessLine } from '../shell/app/business_line';
 import { SpUtil } from '../shell/app/sp_util';
 import { format } from '../shell/app/string_extension';
 import { ChangeNotifier } from '../base/change_notifier';
-import { CardRedundBalanceModel } from '../repository/card/card_redund_balance_model';
+import { CardRedundBalanceModel } from '../data/repository/card/card_redund_balance_model';
 import {
   available_voucher_count,
   messges_empty_hint,
@@ -16,14 +16,14 @@ import {
 } from '../shell/localized_resource/localized_texts';
 import { PlumoKVCache } from '../shell/plumo_boost/plumo_kv_cache';
 import { EntityRequest } from '../shell/plumo_request/entity_request';
-import { ContentPromo } from '../repository/common/common_promo_info';
-import { PROMOS_PATH } from '../repository/common/common_api';
+import { ContentPromo } from '../data/repository/common/common_promo_info';
+import { PROMOS_PATH } from '../data/repository/common/common_api';
 import { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';
-import { AccountCenter } from '../user/account_center';
-import type { AccountInfo } from '../user/account_info';
-import { ReminderCenter } from '../user/reminder_center';
-import type { ReminderInfo } from '../user/reminder_info';
+import { AccountCenter } from '../data/user/account_center';
+import type { AccountInfo } from '../data/user/account_info';
+import { ReminderCenter } from '../data/user/reminder_center';
+import type { ReminderInfo } from '../data/user/reminder_info';
 import { isIOSDevice } from '../shell/utils/device_platform';
 import { lessThen100String } from '../shell/utils/number_format';
 import { sha256Hex } from '../shell/utils/sha256';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { failed, ok } from '../category/__fixtures__/scripted_stores_repository';
 import type { RequestResult } from '../shell/plumo_request/request_result';
-import { ShopHomeRepository } from '../repository/shop/shop_home_repository';
-import { MerchantBrandListModel, ShopHomeModel } from '../repository/shop/shop_home_model';
+import { ShopHomeRepository } from '../data/repository/shop/shop_home_repository';
+import { MerchantBrandListModel, ShopHomeModel } from '../data/repository/shop/shop_home_model';
 import { CategoryFlowViewObject, MerchantBrandLineItemViewObject, type ShopViewObject } from '../shop/view_object/shop_view_objects';
 import { spaceAbove } from './hand_pick_for_you_page';
 import { HandPickForYouPageViewModel } from './hand_pick_for_you_page_view_model';

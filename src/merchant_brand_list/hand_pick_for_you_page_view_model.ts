@@ -1,5 +1,5 @@
 import type { RequestResult } from '../shell/plumo_request/request_result';
-import { ShopFeedType, type ShopFeed, type ShopHomeModel } from '../repository/shop/shop_home_model';
+import { ShopFeedType, type ShopFeed, type ShopHomeModel } from '../data/repository/shop/shop_home_model';
 import { MerchantBrandPagedList } from '../shop/view_model/merchant_brand_paged_list';
 import { CategoryFlowItemViewObject, CategoryFlowViewObject, MerchantBrandLineItemViewObject, type ShopViewObject } from '../shop/view_object/shop_view_objects';
 

@@ -11,7 +11,7 @@ import { cssColor } from '../shell/utils/color';
 import { grayBgColor, grayColor, paleLilacColor } from '../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../shell/utils/text_styles';
 import { MessageSettingSwitchWidget } from './components/message_setting_switch_widget';
-import type { MessageSettingVo } from '../repository/message/messages_info';
+import type { MessageSettingVo } from '../data/repository/message/messages_info';
 import { categoryDesc, categoryTitle, MessageSettingViewModel } from './viewmodel/message_setting_view_model';
 import styles from './message_setting_page.module.css';
 

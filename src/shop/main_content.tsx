@@ -12,7 +12,7 @@ import { openMerchantBrand } from './component/merchant_brand/merchant_brand_tap
 import { BRAND_PICTURE_RATIO, brandColumnWidth, ShopMerchantBrandLineItem } from './component/merchant_brand/shop_merchant_brand_line_item';
 import { ShopTopIconsCard } from './component/top_icons/shop_top_icons_card';
 import { ShopWhatsNewCard, WHATS_NEW_ASPECT_RATIO, whatsNewPictureSize } from './component/whats_new/whats_new_card';
-import { ShopFeedType } from '../repository/shop/shop_home_model';
+import { ShopFeedType } from '../data/repository/shop/shop_home_model';
 import { openDealList, openFollowedBrands, openShopUrl } from './shop_routes';
 import { ShopHomePageTracker } from './track/shop_home_page_tracker';
 import type { ShopHomePageViewModel } from './view_model/shop_home_page_view_model';

@@ -18,7 +18,7 @@ import { MainPullRefreshWidget } from '../home/components/main_pull_refresh_widg
 import { MainSearchWidget } from '../home/components/main_search_widget';
 import { AppThemeType } from '../home/view_model/app_theme_type';
 import { no_internet_toast } from '../shell/localized_resource/localized_texts';
-import { isSwitchedOn } from '../repository/home/header_switches';
+import { isSwitchedOn } from '../data/repository/home/header_switches';
 import { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';
 import { Adapt } from '../shell/utils/adapt';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MerchantBrandModel } from '../repository/category/merchant_brand_model';
+import { MerchantBrandModel } from '../data/repository/category/merchant_brand_model';
 import { settle, startModule } from '../shell/channel_valid/__fixtures__/module_under_test';
 import { startTracking } from '../shell/track/__fixtures__/tracking_under_test';
 import { PageName } from '../shell/track/page_name';
@@ -10,7 +10,7 @@ import { openMerchantBrand } from './component/merchant_brand/merchant_brand_tap
 import { brandColumnWidth } from './component/merchant_brand/shop_merchant_brand_line_item';
 import { topIconsSpacing } from './component/top_icons/shop_top_icons_card';
 import { whatsNewPictureSize, WHATS_NEW_ASPECT_RATIO } from './component/whats_new/whats_new_card';
-import { ShopTopRightConfig } from '../repository/shop/shop_home_model';
+import { ShopTopRightConfig } from '../data/repository/shop/shop_home_model';
 import { onTopRightIconTap, ShopScrollWatcher } from './shop_home_page';
 import { ShopHomePageViewModel } from './view_model/shop_home_page_view_model';
 import { MerchantBrandItemViewObject } from './view_object/shop_view_objects';

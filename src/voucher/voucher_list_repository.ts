@@ -4,7 +4,7 @@ import { EntityRequest } from '../shell/plumo_request/entity_request';
 import type { RequestResult } from '../shell/plumo_request/request_result';
 import { ApplicableShopModel } from './model/applicable_shop_model';
 import { PartnerVoucher } from './model/partner_voucher';
-import { Voucher } from '../repository/voucher/voucher';
+import { Voucher } from '../data/repository/voucher/voucher';
 
 /** The user's vouchers that can still be used. */
 export const OWN_VOUCHERS_PATH = '/api/vouchers/list';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Voucher } from '../repository/voucher/voucher';
+import { Voucher } from '../data/repository/voucher/voucher';
 import { PlumoVoucherListItemViewModel } from './view_model/plumo_voucher_list_item_view_model';
 
 describe('the voucher list types', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFrameScheduler } from '../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
-import { NearbyModel } from '../../repository/nearby/nearby_model';
+import { NearbyModel } from '../../data/repository/nearby/nearby_model';
 import { NearByContentDisplayAction as D, NearbyRequestScene } from '../view_model/nearby_enums';
 import { NearbyPageViewModel } from '../view_model/nearby_page_view_model';
 import { CARD_END_BOTTOM, CARD_RAISED_BOTTOM, CARD_SLIDE_MS, NearByContentState } from './near_by_content_state';

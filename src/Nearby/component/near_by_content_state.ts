@@ -3,7 +3,7 @@ import { AnimationController } from '../../custom_widget/animation/animation_con
 import type { FrameScheduler } from '../../custom_widget/animation/frame_scheduler';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
-import type { NearbyModel } from '../../repository/nearby/nearby_model';
+import type { NearbyModel } from '../../data/repository/nearby/nearby_model';
 import { NearByContentDisplayAction } from '../view_model/nearby_enums';
 import type { NearbyPageViewModel } from '../view_model/nearby_page_view_model';
 

@@ -4,7 +4,7 @@ import { FakeMapView } from '../../map/__fixtures__/fake_map_view';
 import type { NearbyMarkerDrawViewModel } from '../../map/nearby_marker_draw_view_model';
 import { CameraPosition, LatLng } from '../../map/plumo_lat_lng';
 import { GoogleMapController, PlumoMapController } from '../../map/plumo_map_controller';
-import { NEARBY_MERCHANTS_PATH } from '../../repository/nearby/nearby_repository';
+import { NEARBY_MERCHANTS_PATH } from '../../data/repository/nearby/nearby_repository';
 import { Action } from '../../shell/track/action';
 import { settleLong, startVoucherModule } from '../../voucher/__fixtures__/voucher_module';
 import { NearbyRequestScene } from '../view_model/nearby_enums';

@@ -9,7 +9,7 @@ import { PlumoMarker } from '../../map/plumo_marker';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { readDecimal } from '../../shell/utils/decimal_text';
-import type { LocationInfo, NearbyModel } from '../../repository/nearby/nearby_model';
+import type { LocationInfo, NearbyModel } from '../../data/repository/nearby/nearby_model';
 import { LatestRun } from '../../shell/utils/latest_run';
 import { NearbyRequestScene } from '../view_model/nearby_enums';
 import type { NearbyMarkMerchantsViewModel } from '../view_model/nearby_mark_merchants_view_model';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Adapt } from '../../shell/utils/adapt';
 import { settleLong, startVoucherModule } from '../../voucher/__fixtures__/voucher_module';
-import { NearbyModel } from '../../repository/nearby/nearby_model';
+import { NearbyModel } from '../../data/repository/nearby/nearby_model';
 import { NearbyFilterType } from '../view_model/nearby_enums';
 import { NearbyPageViewModel } from '../view_model/nearby_page_view_model';
 import { NearbyPageViewModelContext } from '../view_model/nearby_page_view_model_context';

@@ -1,4 +1,4 @@
-import type { Category } from '../../repository/voucher/category';
+import type { Category } from '../../data/repository/voucher/category';
 
 function textHash(text: string): number {
   let hash = 0;

@@ -1,5 +1,5 @@
 import { NearbyMarkerDrawViewModel } from '../../map/nearby_marker_draw_view_model';
-import type { NearbyModel } from '../../repository/nearby/nearby_model';
+import type { NearbyModel } from '../../data/repository/nearby/nearby_model';
 
 /** One map marker: the outlets that share a group tag, in answer order. */
 export class NearbyMarkMerchantsViewModel {

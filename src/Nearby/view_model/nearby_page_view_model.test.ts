@@ -3,11 +3,11 @@ import { failure, success, type ApiAnswer } from '../../../devhost/backend/fixtu
 import { NearbyMarkerDrawViewModel } from '../../map/nearby_marker_draw_view_model';
 import { LatLng, LatLngBounds } from '../../map/plumo_lat_lng';
 import { PlumoMapUtil } from '../../map/plumo_map_util';
-import { NEARBY_MERCHANTS_PATH } from '../../repository/nearby/nearby_repository';
+import { NEARBY_MERCHANTS_PATH } from '../../data/repository/nearby/nearby_repository';
 import { Action } from '../../shell/track/action';
-import { LEVEL_ONE_CATEGORIES_PATH } from '../../repository/voucher/voucher_center_repository';
+import { LEVEL_ONE_CATEGORIES_PATH } from '../../data/repository/voucher/voucher_center_repository';
 import { settleLong, startVoucherModule } from '../../voucher/__fixtures__/voucher_module';
-import { NearbyModel } from '../../repository/nearby/nearby_model';
+import { NearbyModel } from '../../data/repository/nearby/nearby_model';
 import { NearbyFilterType, NearbyRequestScene } from './nearby_enums';
 import { NearbyFilterItemViewModel } from './nearby_filter_item_view_model';
 import { groupByMarker } from './nearby_mark_merchants_view_model';

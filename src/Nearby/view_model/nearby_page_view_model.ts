@@ -4,15 +4,15 @@ import { nearby_no_stores_found_in_this_area } from '../../shell/localized_resou
 import { PlumoLatLng, type LatLngBounds } from '../../map/plumo_lat_lng';
 import { PlumoMapUtil } from '../../map/plumo_map_util';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
-import { NearbyRepository } from '../../repository/nearby/nearby_repository';
+import { NearbyRepository } from '../../data/repository/nearby/nearby_repository';
 import { Action } from '../../shell/track/action';
 import { ETStatus } from '../../shell/track/et_status';
 import { postEvent } from '../../shell/track/post_event';
 import { StatusMessage_Status } from '../../shell/track/status_message_status';
 import { doubleText } from '../../shell/utils/decimal_text';
 import { LatestRun } from '../../shell/utils/latest_run';
-import type { Category } from '../../repository/voucher/category';
-import type { NearbyModel } from '../../repository/nearby/nearby_model';
+import type { Category } from '../../data/repository/voucher/category';
+import type { NearbyModel } from '../../data/repository/nearby/nearby_model';
 import { NearByContentDisplayAction, NearbyFilterType, NearbyRequestScene } from './nearby_enums';
 import { NearbyFilterItemViewModel } from './nearby_filter_item_view_model';
 import { groupByMarker, type NearbyMarkMerchantsViewModel } from './nearby_mark_merchants_view_model';

@@ -9,7 +9,7 @@ import type { ConfirmAlertConfig } from '../../common_components/dialogs/confirm
 import { resetNavigationPressForTesting } from '../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../shell/routers/route_manager';
 import { vi } from 'vitest';
-import { PaymentMethodsRepository } from '../../repository/payment_method/payment_methods_repository';
+import { PaymentMethodsRepository } from '../../data/repository/payment_method/payment_methods_repository';
 import { RepaymentTask } from '../../repayment/view_model/repayment_task';
 import { SgBusinessLogic } from '../../sg/sg_business_logic';
 import { settle, startTracking } from '../../shell/track/__fixtures__/tracking_under_test';

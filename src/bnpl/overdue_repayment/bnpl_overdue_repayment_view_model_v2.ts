@@ -3,7 +3,7 @@ import type { ConfirmPaymentResult } from '../../repayment/scaffold/v2/confirm_p
 import { LoadingResult } from '../../base/loading_result';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
-import type { RepaymentPreCalculationResult } from '../../repository/bnpl/repayment_pre_calculation_result';
+import type { RepaymentPreCalculationResult } from '../../data/repository/bnpl/repayment_pre_calculation_result';
 import { RepaymentParamsBuilder } from '../../repayment/view_model/repayment_params';
 import { openOverdueRepaymentSuccessPage } from '../../repayment/view_model/repayment_success_route';
 import { Action } from '../../shell/track/action';

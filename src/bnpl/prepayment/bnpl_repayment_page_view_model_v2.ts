@@ -7,8 +7,8 @@ import { PaymentMethodType as T } from '../../payment_manager/payment_method_typ
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { MorvanelException } from '../../shell/plumo_request/morvanel_exception';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
-import type { RepaymentPreCalculationResult } from '../../repository/bnpl/repayment_pre_calculation_result';
-import { getOngoingBills, type OrderDetail } from '../../repository/order/order_detail';
+import type { RepaymentPreCalculationResult } from '../../data/repository/bnpl/repayment_pre_calculation_result';
+import { getOngoingBills, type OrderDetail } from '../../data/repository/order/order_detail';
 import { RepaymentParamsBuilder, type RepaymentApplePayParams } from '../../repayment/view_model/repayment_params';
 import { openAdvanceRepaymentSuccessPage } from '../../repayment/view_model/repayment_success_route';
 import { openBillsTabInPlace } from '../../common_components/repayment/repayment_success_actions';

@@ -1,6 +1,6 @@
 import { BusinessLogicProvider } from '../../shell/app/business_logic_provider';
 import { confirm } from '../../shell/localized_resource/localized_texts';
-import { getOngoingBills, type OrderDetail } from '../../repository/order/order_detail';
+import { getOngoingBills, type OrderDetail } from '../../data/repository/order/order_detail';
 import { formatCurrency } from '../../shell/utils/amount_format';
 import { formatMinorUnits, toMinorUnits } from '../../shell/utils/minor_units';
 

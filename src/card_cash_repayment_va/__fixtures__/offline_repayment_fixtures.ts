@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { RequestError } from '../../shell/plumo_request/request_error';
 import { RequestResult } from '../../shell/plumo_request/request_result';
 import { ResponseData } from '../../shell/plumo_request/response_data';
-import { PAYMENT_INSTRUCTIONS_ASSET, PaymentInstructionsRepository } from '../../repository/payment_instructions/payment_instructions_repository';
+import { PAYMENT_INSTRUCTIONS_ASSET, PaymentInstructionsRepository } from '../../data/repository/payment_instructions/payment_instructions_repository';
 import type { RepaymentIntent } from '../../shell/routers/repayment_intent';
 
 export const SHIPPED_INSTRUCTIONS = readFileSync(`${process.cwd()}/public/${PAYMENT_INSTRUCTIONS_ASSET}`, 'utf8');

@@ -1,9 +1,9 @@
 import { RequestError } from '../../shell/plumo_request/request_error';
 import { RequestResult } from '../../shell/plumo_request/request_result';
 import { ResponseData } from '../../shell/plumo_request/response_data';
-import { StoresRepository } from '../../repository/category/stores_repository';
-import type { ShopModel } from '../../repository/shop/shop_home_model';
-import type { CategoriesModel, MerchantBrandModel } from '../../repository/category/merchant_brand_model';
+import { StoresRepository } from '../../data/repository/category/stores_repository';
+import type { ShopModel } from '../../data/repository/shop/shop_home_model';
+import type { CategoriesModel, MerchantBrandModel } from '../../data/repository/category/merchant_brand_model';
 
 export function ok<T>(data: T | undefined): RequestResult<T> {
   return RequestResult.success(new ResponseData<T>({ code: 'SUCCESS', message: 'success', data, response: {} }));

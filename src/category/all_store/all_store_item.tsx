@@ -6,7 +6,7 @@ import { placedAt } from '../../custom_widget/sticky_headers/lazy_sticky_group_l
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../shell/routers/route_manager';
 import { useScrollItemRef } from '../../scroll_event/scroll_detect';
-import { shopDetailEventParams, type ShopDetailModel } from '../../repository/shop/shop_home_model';
+import { shopDetailEventParams, type ShopDetailModel } from '../../data/repository/shop/shop_home_model';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { darkBlackColor, errorRedColor, grayColor } from '../../shell/utils/palette';

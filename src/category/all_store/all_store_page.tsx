@@ -5,7 +5,7 @@ import { LoadMoreWidget } from '../../common_components/load_more/list_view_with
 import { useNearViewport } from '../../custom_widget/near_viewport';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import { LazyStickyGroupList } from '../../custom_widget/sticky_headers/lazy_sticky_group_list';
-import { shopDetailEventParams, type ShopDetailModel, type ShopModel } from '../../repository/shop/shop_home_model';
+import { shopDetailEventParams, type ShopDetailModel, type ShopModel } from '../../data/repository/shop/shop_home_model';
 import { AllStoreListDetect } from '../component/all_store_list_detect';
 import { useDirectoryList } from '../component/directory_list';
 import { EmptyMerchantListWidget } from '../component/empty_merchant_list_widget';

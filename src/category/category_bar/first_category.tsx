@@ -8,7 +8,7 @@ import { postEvent } from '../../shell/track/post_event';
 import { Colors, cssColor } from '../../shell/utils/color';
 import { lightGrayColor } from '../../shell/utils/palette';
 import { boldTitle } from '../../shell/utils/text_styles';
-import type { CategoriesModel } from '../../repository/category/merchant_brand_model';
+import type { CategoriesModel } from '../../data/repository/category/merchant_brand_model';
 import { categoryIdText } from '../view_model/merchant_brand_view_model';
 import { firstCategoryBarHeight, firstCategoryItemWidth, firstCategoryTileHeight } from './category_metrics';
 import { scrollToCenter } from './scroll_to_center';

@@ -3,7 +3,7 @@ import { ScrollController } from '../../custom_widget/scroll_controller';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
-import type { CategoriesModel } from '../../repository/category/merchant_brand_model';
+import type { CategoriesModel } from '../../data/repository/category/merchant_brand_model';
 import { categoryIdText } from '../view_model/merchant_brand_view_model';
 import { scrollToCenter } from './scroll_to_center';
 import styles from './category_bars.module.css';

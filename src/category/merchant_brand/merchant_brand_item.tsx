@@ -14,7 +14,7 @@ import { Adapt } from '../../shell/utils/adapt';
 import { Colors, cssColor } from '../../shell/utils/color';
 import { coralColor, lightGrayColor } from '../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
-import { isWebsiteBrand, merchantBrandEventParams, type MerchantBrandModel } from '../../repository/category/merchant_brand_model';
+import { isWebsiteBrand, merchantBrandEventParams, type MerchantBrandModel } from '../../data/repository/category/merchant_brand_model';
 import styles from './merchant_brand_item.module.css';
 
 const MAX_TAGS = 2;

@@ -11,7 +11,7 @@ import { AllStoreListDetect } from '../component/all_store_list_detect';
 import { useDirectoryList } from '../component/directory_list';
 import { EmptyMerchantListWidget } from '../component/empty_merchant_list_widget';
 import { reportListLoad } from '../component/list_load_report';
-import { merchantBrandEventParams, type CategoriesModel, type MerchantBrandModel } from '../../repository/category/merchant_brand_model';
+import { merchantBrandEventParams, type CategoriesModel, type MerchantBrandModel } from '../../data/repository/category/merchant_brand_model';
 import { asksForNextPage } from '../view_model/list_load';
 import { categoryIdText, MerchantBrandViewModel } from '../view_model/merchant_brand_view_model';
 import { brandCoverSize, MerchantBrandItem } from './merchant_brand_item';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ShopModel } from '../../repository/shop/shop_home_model';
+import type { ShopModel } from '../../data/repository/shop/shop_home_model';
 import { deferred, failed, noData, ok, ScriptedStoresRepository, storeGroups } from '../__fixtures__/scripted_stores_repository';
 import { ALL_STORES_PAGE_SIZE, AllStoreViewModel } from './all_store_view_model';
 import { asksForNextPage } from './list_load';

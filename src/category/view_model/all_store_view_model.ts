@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { StoresRepository } from '../../repository/category/stores_repository';
-import type { ShopDetailModel, ShopModel } from '../../repository/shop/shop_home_model';
-import { ALL_STORES_PAGE_SIZE } from '../../repository/category/stores_calls';
+import { StoresRepository } from '../../data/repository/category/stores_repository';
+import type { ShopDetailModel, ShopModel } from '../../data/repository/shop/shop_home_model';
+import { ALL_STORES_PAGE_SIZE } from '../../data/repository/category/stores_calls';
 import { ListLoads, type ListLoad, type PagedList } from './list_load';
 
-export { ALL_STORES_PAGE_SIZE } from '../../repository/category/stores_calls';
+export { ALL_STORES_PAGE_SIZE } from '../../data/repository/category/stores_calls';
 
 export interface AllStoresFirstPage {
   groups: readonly ShopModel[];

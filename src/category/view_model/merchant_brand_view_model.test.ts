@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
-import type { MerchantBrandModel } from '../../repository/category/merchant_brand_model';
+import type { MerchantBrandModel } from '../../data/repository/category/merchant_brand_model';
 import { brandList, deferred, failed, ok, ScriptedStoresRepository } from '../__fixtures__/scripted_stores_repository';
 import { CATEGORY_BRANDS_PAGE_SIZE, MerchantBrandViewModel } from './merchant_brand_view_model';
 

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { StoresRepository } from '../../repository/category/stores_repository';
-import type { CategoriesModel, MerchantBrandModel } from '../../repository/category/merchant_brand_model';
-import { CATEGORY_BRANDS_PAGE_SIZE } from '../../repository/category/stores_calls';
+import { StoresRepository } from '../../data/repository/category/stores_repository';
+import type { CategoriesModel, MerchantBrandModel } from '../../data/repository/category/merchant_brand_model';
+import { CATEGORY_BRANDS_PAGE_SIZE } from '../../data/repository/category/stores_calls';
 import { ListLoads, type ListLoad, type PagedList } from './list_load';
 
-export { CATEGORY_BRANDS_PAGE_SIZE } from '../../repository/category/stores_calls';
+export { CATEGORY_BRANDS_PAGE_SIZE } from '../../data/repository/category/stores_calls';
 
 /** A category id as the server's parameters and tracking carry it: decimal text. */
 export function categoryIdText(category: CategoriesModel | undefined): string {

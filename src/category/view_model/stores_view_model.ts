@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { StoresRepository } from '../../repository/category/stores_repository';
-import { ALL_STORES_CATEGORY_ID } from '../../repository/category/stores_calls';
-import type { ShopDetailModel, ShopModel } from '../../repository/shop/shop_home_model';
-import type { CategoriesModel, MerchantBrandModel } from '../../repository/category/merchant_brand_model';
+import { StoresRepository } from '../../data/repository/category/stores_repository';
+import { ALL_STORES_CATEGORY_ID } from '../../data/repository/category/stores_calls';
+import type { ShopDetailModel, ShopModel } from '../../data/repository/shop/shop_home_model';
+import type { CategoriesModel, MerchantBrandModel } from '../../data/repository/category/merchant_brand_model';
 import { AllStoreViewModel } from './all_store_view_model';
 import { MerchantBrandViewModel } from './merchant_brand_view_model';
 
-export { ALL_STORES_CATEGORY_ID } from '../../repository/category/stores_calls';
+export { ALL_STORES_CATEGORY_ID } from '../../data/repository/category/stores_calls';
 
 /** The tab to open first: the first category whose id, as decimal text, is `categoryId`; else the first. */
 export function selectedCategoryIndex(categories: readonly CategoriesModel[], categoryId: string): number {

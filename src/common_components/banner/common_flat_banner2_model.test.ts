@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../../shell/plumo_request/request_error';
 import { RequestResult } from '../../shell/plumo_request/request_result';
 import { ResponseData } from '../../shell/plumo_request/response_data';
-import type { CommonPromoModel } from '../../repository/common/common_promo_info';
+import type { CommonPromoModel } from '../../data/repository/common/common_promo_info';
 import { CommonFlatBanner2Model, type PromoFetcher } from './common_flat_banner2_model';
 
 type Reply = RequestResult<CommonPromoModel>;

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
-import { CommonApi } from '../../repository/common/common_api';
-import type { CommonPromoModel } from '../../repository/common/common_promo_info';
+import { CommonApi } from '../../data/repository/common/common_api';
+import type { CommonPromoModel } from '../../data/repository/common/common_promo_info';
 import type { CommonFlatBannerCardVO } from './common_flat_banner_card_vo';
 import { LatestRun } from '../../shell/utils/latest_run';
 

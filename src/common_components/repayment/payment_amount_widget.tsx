@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import type { FeeItem } from '../../repository/card/fee_item';
+import type { FeeItem } from '../../data/repository/card/fee_item';
 import { more, string_cash_amount_to_pay, string_less } from '../../shell/localized_resource/localized_texts';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';

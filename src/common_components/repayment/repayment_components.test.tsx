@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
-import type { FeeItem } from '../../repository/card/fee_item';
+import type { FeeItem } from '../../data/repository/card/fee_item';
 import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
 import { imageResource } from '../image_resource/image_resource';
 import { settle, startTracking } from '../../shell/track/__fixtures__/tracking_under_test';

@@ -3,7 +3,7 @@ import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom
 import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { card_included_fee_title, card_includes_x_fees } from '../../shell/localized_resource/localized_texts';
-import { includeFeeDescription, type OrderPlan } from '../../repository/order/order_plan_model';
+import { includeFeeDescription, type OrderPlan } from '../../data/repository/order/order_plan_model';
 import { darkBlackColor, grayColor } from '../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import styles from './checkout.module.css';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
-import { OrderPlan, OrderPlanModel } from '../../repository/order/order_plan_model';
+import { OrderPlan, OrderPlanModel } from '../../data/repository/order/order_plan_model';
 import { bottomDetailsPanelVoFrom } from './bottom_details_panel_vo';
 
 // Each text shows its key, so that a title names the text it was built from.

@@ -9,8 +9,8 @@ import {
   order_amount,
   plumo_plus,
 } from '../../shell/localized_resource/localized_texts';
-import type { OrderBill } from '../../repository/order/order_bill';
-import { billSecure, type OrderPlan, type OrderPlanModel } from '../../repository/order/order_plan_model';
+import type { OrderBill } from '../../data/repository/order/order_bill';
+import { billSecure, type OrderPlan, type OrderPlanModel } from '../../data/repository/order/order_plan_model';
 import { formatCurrency } from '../../shell/utils/amount_format';
 import { currentMarket } from '../../shell/utils/market_context';
 

@@ -1,4 +1,4 @@
-import type { OrderPlan } from '../../repository/order/order_plan_model';
+import type { OrderPlan } from '../../data/repository/order/order_plan_model';
 
 // The plan card's rows, cards and sheets. A card's block changes a few of them in place (the
 // selection, an unfolded schedule) and redraws; a fresh assembly restores the defaults.

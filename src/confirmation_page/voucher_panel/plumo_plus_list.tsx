@@ -3,7 +3,7 @@ import { format } from '../../shell/app/string_extension';
 import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { more_options, pay_using_points_x_available, plumo_plus, voucher_amount, x_points } from '../../shell/localized_resource/localized_texts';
-import type { PlusModel, PlusPointsModel } from '../../repository/voucher/voucher_promotion_model';
+import type { PlusModel, PlusPointsModel } from '../../data/repository/voucher/voucher_promotion_model';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { amountText, formatCurrency } from '../../shell/utils/amount_format';

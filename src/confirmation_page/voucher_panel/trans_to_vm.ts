@@ -6,7 +6,7 @@ import {
   valid_until,
   voucher_amount,
 } from '../../shell/localized_resource/localized_texts';
-import type { VoucherModel } from '../../repository/voucher/voucher_promotion_model';
+import type { VoucherModel } from '../../data/repository/voucher/voucher_promotion_model';
 import { amountText, formatCurrency } from '../../shell/utils/amount_format';
 import { Format } from '../../shell/utils/date_format';
 import { currentMarket } from '../../shell/utils/market_context';

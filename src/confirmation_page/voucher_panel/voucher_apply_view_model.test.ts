@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
 import { DEMO_PAYMENT_IDS } from '../../../devhost/backend/checkout_data';
 import englishTexts from '../../../devhost/lang/en.json';
-import type { VoucherModel } from '../../repository/voucher/voucher_promotion_model';
+import type { VoucherModel } from '../../data/repository/voucher/voucher_promotion_model';
 import { PageName } from '../../shell/track/page_name';
 import { settle, startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
 import { bodies, serve, tracked } from '../__fixtures__/demo_network';

@@ -10,9 +10,9 @@ import {
   shop_voucher_header,
 } from '../../shell/localized_resource/localized_texts';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
-import { ApplyVoucherRepository } from '../../repository/voucher/apply_voucher_repository';
-import { CLAIM_AT_VOUCHER_SELECTION, claimReward } from '../../repository/voucher/claim_reward_repository';
-import type { PlusModel, PromoCodeModel, VoucherModel, VoucherPromotionModel } from '../../repository/voucher/voucher_promotion_model';
+import { ApplyVoucherRepository } from '../../data/repository/voucher/apply_voucher_repository';
+import { CLAIM_AT_VOUCHER_SELECTION, claimReward } from '../../data/repository/voucher/claim_reward_repository';
+import type { PlusModel, PromoCodeModel, VoucherModel, VoucherPromotionModel } from '../../data/repository/voucher/voucher_promotion_model';
 import { ETStatus } from '../../shell/track/et_status';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';

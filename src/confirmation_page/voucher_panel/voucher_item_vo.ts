@@ -1,4 +1,4 @@
-import type { VoucherModel } from '../../repository/voucher/voucher_promotion_model';
+import type { VoucherModel } from '../../data/repository/voucher/voucher_promotion_model';
 
 /** The kinds of voucher rows, in their index order; DiscountNow is an instant discount. */
 export const VOUCHER_APPLY_TYPES = [

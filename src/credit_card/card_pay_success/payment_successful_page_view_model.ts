@@ -1,6 +1,6 @@
 import type { AmountDetailsVO } from '../../common_components/amount_details/amount_details_vo';
 import { CommonFlatBanner2Model, type PromoFetcher } from '../../common_components/banner/common_flat_banner2_model';
-import { CommonApi } from '../../repository/common/common_api';
+import { CommonApi } from '../../data/repository/common/common_api';
 import type { PaymentAmountDetail } from '../payment_amount_detail';
 
 /** The place of the promotion banners on the card payment result. */

@@ -1,7 +1,7 @@
 import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
 import { loading } from '../../shell/localized_resource/localized_texts';
 import { cssColor } from '../../shell/utils/color';
-import { FavoriteStatus, favoriteStatusStyle } from '../../repository/favorite/favorites_model';
+import { FavoriteStatus, favoriteStatusStyle } from '../../data/repository/favorite/favorites_model';
 import styles from './favorites_item.module.css';
 
 export const FOLLOW_SPINNER = 'assets/common_refresh_round.json';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { FavoriteStatus, type Favorite } from '../../repository/favorite/favorites_model';
+import { FavoriteStatus, type Favorite } from '../../data/repository/favorite/favorites_model';
 import type { FavoriteViewModel } from '../view_model/favorite_view_model';
 import { FavoritesItem } from './favorites_item';
 

@@ -2,7 +2,7 @@ import { StyleCachedNetworkImage } from '../../common_components/cached_image/st
 import { defaultMerchantLogo } from '../../base/package_assets/default_package_svg_picture';
 import { useNotifier } from '../../base/use_notifier';
 import { Adapt } from '../../shell/utils/adapt';
-import type { Favorite } from '../../repository/favorite/favorites_model';
+import type { Favorite } from '../../data/repository/favorite/favorites_model';
 import type { FavoriteViewModel } from '../view_model/favorite_view_model';
 import { FavoriteStatusButton } from './favorite_follow_button';
 import { FavoriteTags } from './favorite_tags';

@@ -3,10 +3,10 @@ import type { HostSettings } from '../../../devhost/host/settings';
 import { settle, startModule, TEST_TEXTS } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { RequestError } from '../../shell/plumo_request/request_error';
 import { RequestResult } from '../../shell/plumo_request/request_result';
-import type { FavoriteRepository } from '../../repository/favorite/favorite_repository';
+import type { FavoriteRepository } from '../../data/repository/favorite/favorite_repository';
 import { Action } from '../../shell/track/action';
 import { fitTags } from '../components/favorite_tags';
-import { FavoriteStatus } from '../../repository/favorite/favorites_model';
+import { FavoriteStatus } from '../../data/repository/favorite/favorites_model';
 import { FavoriteViewModel } from './favorite_view_model';
 
 const FAVORITE_PATH = '/api/content-operation/merchant-brands/favorite';

@@ -6,14 +6,14 @@ import type { ConfirmAlertConfig } from '../../common_components/dialogs/confirm
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
 import { general_unfollow, me_followinglist_doubleconfirm, morvanel_cancel } from '../../shell/localized_resource/localized_texts';
-import { FavoriteRepository } from '../../repository/favorite/favorite_repository';
+import { FavoriteRepository } from '../../data/repository/favorite/favorite_repository';
 import { Action } from '../../shell/track/action';
 import { ETStatus } from '../../shell/track/et_status';
 import { postEvent } from '../../shell/track/post_event';
 import { StatusMessage_Status } from '../../shell/track/status_message_status';
 import { LatestRun, SUPERSEDED } from '../../shell/utils/latest_run';
 import { SingleRunByKey } from '../../shell/utils/single_run';
-import { Favorite, FavoriteStatus, favoriteSuccessNotify, nextFavoriteStatus } from '../../repository/favorite/favorites_model';
+import { Favorite, FavoriteStatus, favoriteSuccessNotify, nextFavoriteStatus } from '../../data/repository/favorite/favorites_model';
 import { ownEntry } from '../../platform/reply_decoder';
 
 export const FAVORITE_CHANGED = 'favoriteChanged';

@@ -1,8 +1,8 @@
 // Shared pieces of the home tab's tests: a preference store in memory, a signed-in user, cards.
 import { SpUtil } from '../../shell/app/sp_util';
-import { FinancialCards, type FinancialCards as Card } from '../../repository/home/home_model';
-import { AccountCenter } from '../../user/account_center';
-import { AccountInfo } from '../../user/account_info';
+import { FinancialCards, type FinancialCards as Card } from '../../data/repository/home/home_model';
+import { AccountCenter } from '../../data/user/account_center';
+import { AccountInfo } from '../../data/user/account_info';
 
 /** A preference store in memory, opened now; gives the raw entries. */
 export async function openMemoryPreferences(): Promise<Map<string, string>> {

@@ -1,5 +1,5 @@
 import { ScaffoldLoadingStatus } from '../../base/loading_result';
-import type { HomeFeedModel } from '../../repository/home/home_feed_model';
+import type { HomeFeedModel } from '../../data/repository/home/home_feed_model';
 
 /** The state of the feed request: its status and the last good feed, which is only ever replaced. */
 export class FeedUiState {

@@ -1,5 +1,5 @@
 import { ScaffoldLoadingStatus } from '../../base/loading_result';
-import type { HomeModel } from '../../repository/home/home_model';
+import type { HomeModel } from '../../data/repository/home/home_model';
 import { FinanaceDynamicCardVO } from '../view_object/finanace_dynamic_card_vo';
 
 /** The state of the financial-card request: its status and the last good reply, which is only ever replaced. */

@@ -14,10 +14,10 @@ import {
   type HomeFeedModel,
   type HomeMessage,
   type HomeMessageGroup,
-} from '../../repository/home/home_feed_model';
-import type { HomeModel } from '../../repository/home/home_model';
-import { HomeRepository } from '../../repository/home/home_repository';
-import { MessagesRepository } from '../../repository/message/messages_repository';
+} from '../../data/repository/home/home_feed_model';
+import type { HomeModel } from '../../data/repository/home/home_model';
+import { HomeRepository } from '../../data/repository/home/home_repository';
+import { MessagesRepository } from '../../data/repository/message/messages_repository';
 import { Action } from '../../shell/track/action';
 import { ETStatus } from '../../shell/track/et_status';
 import { postEvent } from '../../shell/track/post_event';

@@ -1,6 +1,6 @@
 import { SpUtil } from '../../shell/app/sp_util';
-import type { FinancialCards, HomeTextStyle } from '../../repository/home/home_model';
-import { AccountCenter } from '../../user/account_center';
+import type { FinancialCards, HomeTextStyle } from '../../data/repository/home/home_model';
+import { AccountCenter } from '../../data/user/account_center';
 
 // The three preference keys are "<prefix><mobile number><card type or template>": the host reads
 // them under this exact format, so the number stays part of the key, as it is.

@@ -13,8 +13,8 @@ import { SystemBack } from '../../base/system_back';
 import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { overlayStack } from '../../common_components/dialogs/overlay_host';
 import { resetNavigationPressForTesting } from '../../shell/plumo_boost/navigation_press';
-import { AccountCenter } from '../../user/account_center';
-import { AccountInfo } from '../../user/account_info';
+import { AccountCenter } from '../../data/user/account_center';
+import { AccountInfo } from '../../data/user/account_info';
 import type { LogEntry } from '../../../devhost/host/dev_host';
 
 export const ENGLISH = englishTexts as Record<string, string>;

@@ -10,10 +10,10 @@ import { InitParams } from '../../main/init_params';
 import { SpUtil } from '../../shell/app/sp_util';
 import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { SgBusinessLogic } from '../../sg/sg_business_logic';
-import { AccountCenter } from '../../user/account_center';
-import { AccountInfo } from '../../user/account_info';
-import { ReminderCenter } from '../../user/reminder_center';
-import { ReminderInfo } from '../../user/reminder_info';
+import { AccountCenter } from '../../data/user/account_center';
+import { AccountInfo } from '../../data/user/account_info';
+import { ReminderCenter } from '../../data/user/reminder_center';
+import { ReminderInfo } from '../../data/user/reminder_info';
 
 export const ENGLISH = englishTexts as Record<string, string>;
 

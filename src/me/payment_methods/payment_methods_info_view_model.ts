@@ -23,7 +23,7 @@ import type { PaymentMethodInfo } from '../../payment_manager/payment_method_inf
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
 import type { SuspendConfig, SuspendConfigCtaButtons } from '../../payment_manager/suspend_config';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
-import { CommonApi } from '../../repository/common/common_api';
+import { CommonApi } from '../../data/repository/common/common_api';
 import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';

@@ -6,7 +6,7 @@ import { PlumoKVCache } from '../../shell/plumo_boost/plumo_kv_cache';
 import { darkBlackColor, gray1Color } from '../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { hasUnreadCategory } from '../list/messages_view_model';
-import type { MessageCategory } from '../../repository/message/messages_info';
+import type { MessageCategory } from '../../data/repository/message/messages_info';
 import styles from './message_category_list_widget.module.css';
 
 /** The local chip of all categories: no id, unread while any category is. */

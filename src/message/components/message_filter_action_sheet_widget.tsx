@@ -8,7 +8,7 @@ import { postEvent } from '../../shell/track/post_event';
 import { Adapt } from '../../shell/utils/adapt';
 import { darkBlackColor } from '../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
-import type { MessageBusinessLine, MessageCategory } from '../../repository/message/messages_info';
+import type { MessageBusinessLine, MessageCategory } from '../../data/repository/message/messages_info';
 import { GrayBox } from './message_item_view';
 import styles from './message_filter_action_sheet_widget.module.css';
 

@@ -7,7 +7,7 @@ import { getAssets } from '../../base/package_assets/get_assets';
 import { Adapt } from '../../shell/utils/adapt';
 import { darkBlackColor, grayColor } from '../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
-import { isUnread } from '../../repository/message/messages_info';
+import { isUnread } from '../../data/repository/message/messages_info';
 import type { MessageItemViewObject } from '../view_object/message_item_view_object';
 import styles from './message_item_view.module.css';
 

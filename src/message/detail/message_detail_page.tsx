@@ -11,7 +11,7 @@ import { Adapt } from '../../shell/utils/adapt';
 import { darkBlackColor, grayBgColor, grayColor } from '../../shell/utils/palette';
 import { boldTitle, mediumTextFont, regularTextFont } from '../../shell/utils/text_styles';
 import { MessageItemView } from '../components/message_item_view';
-import type { MessageItem } from '../../repository/message/messages_info';
+import type { MessageItem } from '../../data/repository/message/messages_info';
 import type { MessageItemViewObject } from '../view_object/message_item_view_object';
 import { MessageViewObjectConverter } from '../view_object/message_view_object_converter';
 import { MessageDetailViewModel } from './message_detail_view_model';

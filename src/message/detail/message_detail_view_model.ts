@@ -1,7 +1,7 @@
 import { LoadingResult } from '../../base/loading_result';
 import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
-import { MessagesRepository } from '../../repository/message/messages_repository';
-import type { MessageItem } from '../../repository/message/messages_info';
+import { MessagesRepository } from '../../data/repository/message/messages_repository';
+import type { MessageItem } from '../../data/repository/message/messages_info';
 
 /** The detail page's state: the message loaded by its id, none until a load succeeds. */
 export class MessageDetailViewModel extends LoadingScaffoldNotifier {

@@ -1,4 +1,4 @@
-import type { MessageItem } from '../../repository/message/messages_info';
+import type { MessageItem } from '../../data/repository/message/messages_info';
 
 /**
  * The tracking fields of one message, in their order: who it is, where it stands in the list, then

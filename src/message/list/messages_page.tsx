@@ -35,7 +35,7 @@ import { MessageEditItemView } from '../components/message_edit_item_view';
 import { MessageFilterActionSheetWidget } from '../components/message_filter_action_sheet_widget';
 import { MessageFilterButtonWidget } from '../components/message_filter_button_widget';
 import { showReadAllDialog } from '../components/message_read_all';
-import type { MessageBusinessLine, MessageCategory, MessageItem } from '../../repository/message/messages_info';
+import type { MessageBusinessLine, MessageCategory, MessageItem } from '../../data/repository/message/messages_info';
 import { MessageViewObjectConverter } from '../view_object/message_view_object_converter';
 import { ctaClickFields, messageTrackingFields } from './message_tracking';
 import { MessagesViewModel } from './messages_view_model';

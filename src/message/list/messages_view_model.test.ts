@@ -4,8 +4,8 @@ import type { RefreshController } from '../../common_components/refresh/refresh_
 import { RequestError } from '../../shell/plumo_request/request_error';
 import { RequestResult } from '../../shell/plumo_request/request_result';
 import { ResponseData } from '../../shell/plumo_request/response_data';
-import type { MessagesRepository } from '../../repository/message/messages_repository';
-import type { MessageCategory, MessageItem, MessageOperateResult, MessagesInfo } from '../../repository/message/messages_info';
+import type { MessagesRepository } from '../../data/repository/message/messages_repository';
+import type { MessageCategory, MessageItem, MessageOperateResult, MessagesInfo } from '../../data/repository/message/messages_info';
 import { MessagesViewModel } from './messages_view_model';
 
 type Reply<T> = RequestResult<T> | Promise<RequestResult<T>>;

@@ -4,9 +4,9 @@ import type { PageInfo } from '../../common_components/load_more/page_info';
 import type { RefreshController } from '../../common_components/refresh/refresh_controller';
 import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
 import { showErrorToast } from '../../shell/plumo_request/request_error_extension';
-import { MessagesRepository } from '../../repository/message/messages_repository';
+import { MessagesRepository } from '../../data/repository/message/messages_repository';
 import { SingleRun } from '../../shell/utils/single_run';
-import type { MessageBusinessLine, MessageCategory, MessageItem } from '../../repository/message/messages_info';
+import type { MessageBusinessLine, MessageCategory, MessageItem } from '../../data/repository/message/messages_info';
 import { LatestRun, SUPERSEDED } from '../../shell/utils/latest_run';
 
 /** Some category holds unread messages: one whose "isAllRead" is exactly false. */

@@ -5,7 +5,7 @@ import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
 import { SgBusinessLogic } from '../../sg/sg_business_logic';
 import { darkBlackColor, errorRedColor } from '../../shell/utils/palette';
 import { setBusinessLineReader } from '../../shell/utils/market_context';
-import type { MessageItem } from '../../repository/message/messages_info';
+import type { MessageItem } from '../../data/repository/message/messages_info';
 import { MessageItemViewStyle } from './message_item_view_object';
 import { MessageViewObjectConverter } from './message_view_object_converter';
 

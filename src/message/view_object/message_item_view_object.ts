@@ -8,7 +8,7 @@ import type { AssetsId } from '../../base/package_assets/assets';
 import type { Color } from '../../shell/utils/color';
 import { Format } from '../../shell/utils/date_format';
 import { darkBlackColor, errorRedColor } from '../../shell/utils/palette';
-import type { MessageDisplayExtraInfo, MessageItem } from '../../repository/message/messages_info';
+import type { MessageDisplayExtraInfo, MessageItem } from '../../data/repository/message/messages_info';
 import { hasText } from '../../shell/app/string_extension';
 
 /** Where a card stands: in the message list, or at the head of the detail page. */

@@ -1,4 +1,4 @@
-import type { MessageItem } from '../../repository/message/messages_info';
+import type { MessageItem } from '../../data/repository/message/messages_info';
 import { MessageItemViewObject, MessageItemViewStyle } from './message_item_view_object';
 
 /** Makes the view objects of the two card styles. */

@@ -17,7 +17,7 @@ import {
   type MessageSettingEnum,
   type MessageSettingItemVo,
   type MessageSettingVo,
-} from '../../repository/message/messages_info';
+} from '../../data/repository/message/messages_info';
 
 export const NOTIFICATION_PREFERENCES_PATH = '/api/notification/preferences';
 

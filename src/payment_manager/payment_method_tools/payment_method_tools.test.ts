@@ -3,7 +3,7 @@ import { settle, startModule } from '../../shell/channel_valid/__fixtures__/modu
 import { HostReplyError } from '../../shell/channel_valid/host_reply';
 import { ModelReadError } from '../../shell/network/model';
 import { PaymentMethodInfoResponse } from '../payment_method_info_response';
-import { PaymentMethodsRepository } from '../../repository/payment_method/payment_methods_repository';
+import { PaymentMethodsRepository } from '../../data/repository/payment_method/payment_methods_repository';
 import { AssetInfoHolder } from '../payment_method/asset_info_holder';
 import { PaymentMethodTools } from './payment_method_tools';
 

@@ -1,5 +1,5 @@
 import { defineModel, t, type ModelOf } from '../../shell/network/model';
-import { DISCOUNT_TYPES } from '../../repository/voucher/voucher_promotion_model';
+import { DISCOUNT_TYPES } from '../../data/repository/voucher/voucher_promotion_model';
 
 /** The status of a gift card and of a gift-card list; sent as "status". */
 export const GIFT_CARD_VALID_TYPES = ['ACTIVE', 'USED', 'EXPIRED'] as const;

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ENGLISH, settle, startRepaymentModule } from '../../bnpl/__fixtures__/repayment_module';
-import { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
+import { RepaymentResultModel } from '../../data/repository/bnpl/repayment_result_model';
 import { RouteManager } from '../../shell/routers/route_manager';
 import { deepLinkJsonText } from '../../shell/routers/deep_link';
 import { parseUri } from '../../platform/routers_definition/route_uri';

@@ -6,7 +6,7 @@ import { DefaultPackageSvgPicture } from '../../base/package_assets/default_pack
 import { DetailListWidget } from '../../credit_card/card_bill_detail/detail_list_widget';
 import { prepayment_result_payment_successful } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
-import type { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
+import type { RepaymentResultModel } from '../../data/repository/bnpl/repayment_result_model';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { darkBlackColor, grayBgColor } from '../../shell/utils/palette';

@@ -3,8 +3,8 @@ import { apple_pay, pay_now, payment_method, title_payment_date, total_due_amoun
 import { imageResource, type ImageResource } from '../../common_components/image_resource/image_resource';
 import { PAYMENT_METHOD_ICONS } from '../../payment_manager/payment_method_icon';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
-import type { RepaymentPaymentMethodModel, RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
-import { BNPLFeeType } from '../../repository/order/bnpl_fee_type';
+import type { RepaymentPaymentMethodModel, RepaymentResultModel } from '../../data/repository/bnpl/repayment_result_model';
+import { BNPLFeeType } from '../../data/repository/order/bnpl_fee_type';
 import { formatCurrency } from '../../shell/utils/amount_format';
 import { DEFAULT_PAYMENT_METHOD_LOGO } from '../../shell/utils/payment_method_logo';
 

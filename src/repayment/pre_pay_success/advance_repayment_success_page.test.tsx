@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ENGLISH, settle, startRepaymentModule, withoutNotificationOffer } from '../../bnpl/__fixtures__/repayment_module';
 import { OverlayHost, overlayStack } from '../../common_components/dialogs/overlay_host';
-import { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
+import { RepaymentResultModel } from '../../data/repository/bnpl/repayment_result_model';
 import { deepLinkJsonText } from '../../shell/routers/deep_link';
 import { parseUri } from '../../platform/routers_definition/route_uri';
 import { AdvanceRepaymentSuccessPage } from './advance_repayment_success_page';

@@ -9,7 +9,7 @@ import { CloseActionWidget } from '../../common_components/repayment/close_actio
 import { prepayment_result_payment_successful, title_back_to_bills } from '../../shell/localized_resource/localized_texts';
 import { BoostNavigator } from '../../shell/plumo_boost/boost_navigator';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
-import type { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
+import type { RepaymentResultModel } from '../../data/repository/bnpl/repayment_result_model';
 import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { HostRoutePath } from '../../platform/routers_definition/route_paths';

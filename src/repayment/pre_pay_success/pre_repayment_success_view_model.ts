@@ -5,11 +5,11 @@ import type { CommonFlatBannerCardVO } from '../../common_components/banner/comm
 import { merchant, order_id, order_state_paid_today } from '../../shell/localized_resource/localized_texts';
 import { EntityRequest } from '../../shell/plumo_request/entity_request';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
-import { RecommmandModel, type RecommendationMerchantHomePageDivisionModel } from '../../repository/bnpl/recommmand_model';
-import type { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
-import { BNPLFeeType } from '../../repository/order/bnpl_fee_type';
-import type { OrderDetail } from '../../repository/order/order_detail';
-import type { PlumoPlusInfo } from '../../repository/order/plumo_plus_info';
+import { RecommmandModel, type RecommendationMerchantHomePageDivisionModel } from '../../data/repository/bnpl/recommmand_model';
+import type { RepaymentResultModel } from '../../data/repository/bnpl/repayment_result_model';
+import { BNPLFeeType } from '../../data/repository/order/bnpl_fee_type';
+import type { OrderDetail } from '../../data/repository/order/order_detail';
+import type { PlumoPlusInfo } from '../../data/repository/order/plumo_plus_info';
 import type { EarnedPointsVO } from './earned_points_vo';
 import {
   brandItemVO,

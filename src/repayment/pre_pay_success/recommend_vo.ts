@@ -1,7 +1,7 @@
 import type {
   RecommendationMerchantBrandModel,
   RecommendationMerchantHomePageDivisionModel,
-} from '../../repository/bnpl/recommmand_model';
+} from '../../data/repository/bnpl/recommmand_model';
 import { Adapt } from '../../shell/utils/adapt';
 
 /** The page's side padding plus the card's, on both sides. */

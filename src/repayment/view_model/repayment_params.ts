@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import type { IVSResult2 } from '../../shell/plumo_request/ivs_result2';
 import { PaymentMethodType } from '../../payment_manager/payment_method_type';
-import { applePayFailureActionForm } from '../../repository/action_form/plumo_action_form';
+import { applePayFailureActionForm } from '../../data/repository/action_form/plumo_action_form';
 import { safeAdd } from '../../shell/utils/validation';
 
 /** Which bills a repayment pays: one order's instalments before they fall due, or every overdue one. */

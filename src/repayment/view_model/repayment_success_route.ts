@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import { isTextKeyedMap } from '../../platform/reply_decoder';
-import { OrderDetail } from '../../repository/order/order_detail';
+import { OrderDetail } from '../../data/repository/order/order_detail';
 import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';

@@ -5,9 +5,9 @@ import { startModule, TEST_TEXTS } from '../../shell/channel_valid/__fixtures__/
 import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import { PlatformException } from '../../platform/platform_exception';
 import { MorvanelException } from '../../shell/plumo_request/morvanel_exception';
-import { RepaymentRepository } from '../../repository/bnpl/repayment_repository';
-import { applePayFailureActionForm } from '../../repository/action_form/plumo_action_form';
-import { PaymentMethodsRepository } from '../../repository/payment_method/payment_methods_repository';
+import { RepaymentRepository } from '../../data/repository/bnpl/repayment_repository';
+import { applePayFailureActionForm } from '../../data/repository/action_form/plumo_action_form';
+import { PaymentMethodsRepository } from '../../data/repository/payment_method/payment_methods_repository';
 import { RepaymentParamsBuilder, type RepaymentApplePayParams, type RepaymentParams } from './repayment_params';
 import { DEFAULT_MAX_RESULT_POLLS, POLLING_RESULT_TIMEOUT, REPAYMENT_ABORTED, RepaymentTask, type RepaymentOutcome } from './repayment_task';
 

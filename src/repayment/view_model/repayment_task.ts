@@ -9,8 +9,8 @@ import { MorvanelException } from '../../shell/plumo_request/morvanel_exception'
 import { NEED_SECURITY_VERIFICATION, type RequestError } from '../../shell/plumo_request/request_error';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { isTextKeyedMap, ownEntry, ownText } from '../../platform/reply_decoder';
-import type { AbstractRepaymentRepository } from '../../repository/bnpl/repayment_repository';
-import { PaymentMethodsRepository } from '../../repository/payment_method/payment_methods_repository';
+import type { AbstractRepaymentRepository } from '../../data/repository/bnpl/repayment_repository';
+import { PaymentMethodsRepository } from '../../data/repository/payment_method/payment_methods_repository';
 import { formatCurrency } from '../../shell/utils/amount_format';
 import { jsonEncode } from '../../shell/utils/object_extension';
 import { safeAdd } from '../../shell/utils/validation';

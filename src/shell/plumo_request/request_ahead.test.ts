@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetFirstContentMarkForTesting } from '../app/first_content_mark';
 import { settle, startModule } from '../channel_valid/__fixtures__/module_under_test';
-import { CommonPromoModel } from '../../repository/common/common_promo_info';
+import { CommonPromoModel } from '../../data/repository/common/common_promo_info';
 import { apiGet, apiPost } from './api_call';
 import { EntityRequest } from './entity_request';
 import { sendAhead } from './request_ahead';

@@ -4,12 +4,12 @@ import type { AddressModel } from '../../credit_card/address_model';
 import type { CardAddressItemModel } from '../../credit_card/card_address_item_model';
 import type { CardBillAgreementItem } from '../../credit_card/card_bill_agreement_item';
 import type { CardInfo, CardType } from '../../credit_card/card_info';
-import type { FeeItem } from '../../repository/card/fee_item';
+import type { FeeItem } from '../../data/repository/card/fee_item';
 import type { PaymentResultDetailsModel, PaymentResultMethodModel } from '../../credit_card/payment_result_details_model';
 import type { KycModuleData } from '../../kyc/kyc_module_data';
 import type { PCInfoVO } from '../../cash/bills/repayment/model/pc_info_vo';
 import type { PaymentAssetV1 } from '../../payment_manager/payment_asset_v1';
-import type { RepaymentResultModel } from '../../repository/bnpl/repayment_result_model';
+import type { RepaymentResultModel } from '../../data/repository/bnpl/repayment_result_model';
 import type { RepaymentIntent } from './repayment_intent';
 
 type NoArguments = Record<string, never>;

@@ -1,7 +1,7 @@
 import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
-import { opsCategoryName } from '../../repository/shop/shop_home_model';
+import { opsCategoryName } from '../../data/repository/shop/shop_home_model';
 import type {
   MerchantBrandItemViewObject,
   MerchantBrandLineItemViewObject,

@@ -1,8 +1,8 @@
 import { LoadingResult } from '../../base/loading_result';
 import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
-import { ShopHomeRepository } from '../../repository/shop/shop_home_repository';
-import { ShopFeedType, type MerchantBrandListModel, type ShopFeed, type ShopHomeModel } from '../../repository/shop/shop_home_model';
+import { ShopHomeRepository } from '../../data/repository/shop/shop_home_repository';
+import { ShopFeedType, type MerchantBrandListModel, type ShopFeed, type ShopHomeModel } from '../../data/repository/shop/shop_home_model';
 import { MerchantBrandLineItemViewObject, type ShopViewObject } from '../view_object/shop_view_objects';
 import { LatestRun } from '../../shell/utils/latest_run';
 

@@ -3,9 +3,9 @@ import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
 import { RequestError } from '../../shell/plumo_request/request_error';
 import { RequestResult } from '../../shell/plumo_request/request_result';
 import { ResponseData } from '../../shell/plumo_request/response_data';
-import { ShopHomeRepository } from '../../repository/shop/shop_home_repository';
+import { ShopHomeRepository } from '../../data/repository/shop/shop_home_repository';
 import { Colors } from '../../shell/utils/color';
-import { MerchantBrandListModel, ShopHomeModel } from '../../repository/shop/shop_home_model';
+import { MerchantBrandListModel, ShopHomeModel } from '../../data/repository/shop/shop_home_model';
 import {
   CategoryFlowViewObject,
   MerchantBrandLineItemViewObject,

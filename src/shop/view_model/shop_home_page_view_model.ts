@@ -6,7 +6,7 @@ import {
   type ShopDisplayConfig,
   type ShopFeed,
   type ShopHomeModel,
-} from '../../repository/shop/shop_home_model';
+} from '../../data/repository/shop/shop_home_model';
 import {
   CategoryFlowItemViewObject,
   CategoryFlowViewObject,

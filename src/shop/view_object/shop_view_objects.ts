@@ -1,5 +1,5 @@
-import { isWebsiteBrand, type MerchantBrandModel } from '../../repository/category/merchant_brand_model';
-import type { ShopBanner, ShopCategory, ShopDeal, ShopTopIcon } from '../../repository/shop/shop_home_model';
+import { isWebsiteBrand, type MerchantBrandModel } from '../../data/repository/category/merchant_brand_model';
+import type { ShopBanner, ShopCategory, ShopDeal, ShopTopIcon } from '../../data/repository/shop/shop_home_model';
 
 let lastKey = 0;
 

@@ -5,7 +5,7 @@ import { amountText, formatCurrency } from '../../shell/utils/amount_format';
 import { breakString } from '../../shell/utils/number_format';
 import { darkBlackColor, grayColor } from '../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
-import type { Order } from '../../repository/support/order';
+import type { Order } from '../../data/repository/support/order';
 import { orderStatusTitle } from '../model/order_status';
 import styles from './order_info_widget.module.css';
 

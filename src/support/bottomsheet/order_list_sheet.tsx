@@ -5,10 +5,10 @@ import { BillEmptyWidget } from '../../common_components/bnpl_card_cash_common/b
 import { showModalBottomSheet } from '../../common_components/dialogs/overlay_host';
 import { StickyHeader } from '../../custom_widget/sticky_headers/sticky_header';
 import { support_not_placed_any_orders, tip_select_order } from '../../shell/localized_resource/localized_texts';
-import { SupportRepository } from '../../repository/support/support_repository';
+import { SupportRepository } from '../../data/repository/support/support_repository';
 import { Adapt } from '../../shell/utils/adapt';
 import { boldTitle } from '../../shell/utils/text_styles';
-import type { Order, OrderListModel } from '../../repository/support/order';
+import type { Order, OrderListModel } from '../../data/repository/support/order';
 import { DraggableSheet } from './draggable_sheet';
 import { ItemType, OrderInfoWidget } from './order_info_widget';
 import { maxSheetExtent } from './support_bottom_sheets';

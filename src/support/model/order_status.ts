@@ -5,7 +5,7 @@ import {
   order_status_ongoing,
   order_status_pending,
 } from '../../shell/localized_resource/localized_texts';
-import type { Order } from '../../repository/support/order';
+import type { Order } from '../../data/repository/support/order';
 
 const UNKNOWN_STATUS = 'UNKNOWN';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import englishTexts from '../../../devhost/lang/en.json';
 import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
 import { IssueCategoryData } from './issue_category';
-import { Order } from '../../repository/support/order';
+import { Order } from '../../data/repository/support/order';
 import { orderStatusTitle } from './order_status';
 
 const ENGLISH = englishTexts as Record<string, string>;

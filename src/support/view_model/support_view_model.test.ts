@@ -5,8 +5,8 @@ import { ManualClock } from '../../shell/utils/__fixtures__/manual_clock';
 import { AttachmentPicker, type FileChooser } from '../attachment_picker';
 import { MediaType } from '../model/attachment_file';
 import { IssueCategoryData } from '../model/issue_category';
-import { Order } from '../../repository/support/order';
-import { merchantCategoryOf } from '../../repository/support/support_merchant_info';
+import { Order } from '../../data/repository/support/order';
+import { merchantCategoryOf } from '../../data/repository/support/support_merchant_info';
 import { SupportViewModel, validateEmail } from './support_view_model';
 import { BUILT_IN_ISSUE_CATEGORY_TEXT, getZendeskSupportTicketFormId, ISSUE_CATEGORY_CACHE_KEY } from './support_ticket_fields';
 

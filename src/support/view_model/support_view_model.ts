@@ -13,7 +13,7 @@ import {
   support_respond_query_within_few_working_days,
 } from '../../shell/localized_resource/localized_texts';
 import { showErrorToast, showHostToast } from '../../shell/plumo_request/request_error_extension';
-import { SupportRepository } from '../../repository/support/support_repository';
+import { SupportRepository } from '../../data/repository/support/support_repository';
 import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';
@@ -27,8 +27,8 @@ import { AttachmentPicker } from '../attachment_picker';
 import { SupportAttachments } from './support_attachments';
 import { getZendeskSupportTicketFormId, SupportTicketFields } from './support_ticket_fields';
 import type { IssueCategory } from '../model/issue_category';
-import type { Order } from '../../repository/support/order';
-import { merchantCategoryOf } from '../../repository/support/support_merchant_info';
+import type { Order } from '../../data/repository/support/order';
+import { merchantCategoryOf } from '../../data/repository/support/support_merchant_info';
 import { ownEntry } from '../../platform/reply_decoder';
 
 export const SUBJECT_MAX_LENGTH = 150;

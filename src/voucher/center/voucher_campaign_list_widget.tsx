@@ -3,7 +3,7 @@ import { ExposureItem } from '../../exposure/exposure_widget';
 import { Adapt } from '../../shell/utils/adapt';
 import { boldTitle } from '../../shell/utils/text_styles';
 import { VoucherCenterItemWidget } from '../components/voucher_center_item_widget';
-import type { VoucherCenterItem, VoucherFloorModel } from '../../repository/voucher/voucher_center_model';
+import type { VoucherCenterItem, VoucherFloorModel } from '../../data/repository/voucher/voucher_center_model';
 import { VoucherCenterEventGroupKey } from './voucher_center_event_controller';
 import { useSnappingRow } from './use_snapping_row';
 import styles from './voucher_campaign_list_widget.module.css';

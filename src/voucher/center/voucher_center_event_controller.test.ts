@@ -3,7 +3,7 @@ import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channe
 import { EventItem } from '../../exposure/event_dispatcher';
 import { Action } from '../../shell/track/action';
 import { startVoucherModule } from '../__fixtures__/voucher_module';
-import { VoucherCenterItem, VoucherFloorModel } from '../../repository/voucher/voucher_center_model';
+import { VoucherCenterItem, VoucherFloorModel } from '../../data/repository/voucher/voucher_center_model';
 import { VoucherCenterEventController, VoucherCenterEventGroupKey } from './voucher_center_event_controller';
 import { VoucherCenterViewModel } from './voucher_center_view_model';
 import { FilterViewObject } from './voucher_search_condition';

@@ -3,7 +3,7 @@ import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { GroupKey } from '../../exposure/group_key';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
-import { VOUCHER_CENTER_FLOOR_LOCATIONS } from '../../repository/voucher/voucher_center_repository';
+import { VOUCHER_CENTER_FLOOR_LOCATIONS } from '../../data/repository/voucher/voucher_center_repository';
 import { filterObserveFields, LIST_LOCATION } from './voucher_center_tracking';
 import type { VoucherCenterViewModel } from './voucher_center_view_model';
 

@@ -5,7 +5,7 @@ import { LIMITED_CAMPAIGN_ID } from '../../../devhost/backend/fixtures/voucher_c
 import { OverlayHost } from '../../common_components/dialogs/overlay_host';
 import { Action } from '../../shell/track/action';
 import { centreVouchers, ENGLISH, settleLong, startVoucherModule, type VoucherModule } from '../__fixtures__/voucher_module';
-import { VOUCHER_CENTER_VOUCHERS_PATH } from '../../repository/voucher/voucher_center_repository';
+import { VOUCHER_CENTER_VOUCHERS_PATH } from '../../data/repository/voucher/voucher_center_repository';
 import { VoucherCenterPage } from './voucher_center_page';
 import { foldedHeaderLook } from './voucher_sliver_app_bar';
 

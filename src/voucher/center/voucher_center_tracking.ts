@@ -1,6 +1,6 @@
 import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { safeAdd } from '../../shell/utils/validation';
-import type { VoucherCenterItem } from '../../repository/voucher/voucher_center_model';
+import type { VoucherCenterItem } from '../../data/repository/voucher/voucher_center_model';
 import { categoryIdText, type FilterViewObject } from './voucher_search_condition';
 import { durationText } from '../../exposure/exposure_item_info';
 

@@ -4,13 +4,13 @@ import { ExposureItemInfo } from '../../exposure/exposure_item_info';
 import { formatApiPath } from '../../shell/plumo_request/with_path_parameter';
 import { Action } from '../../shell/track/action';
 import { centreVouchers, settleLong, startVoucherModule, type VoucherModule } from '../__fixtures__/voucher_module';
-import { VoucherCenterItem } from '../../repository/voucher/voucher_center_model';
-import { CLAIM_REWARD_PATH } from '../../repository/voucher/claim_reward_repository';
+import { VoucherCenterItem } from '../../data/repository/voucher/voucher_center_model';
+import { CLAIM_REWARD_PATH } from '../../data/repository/voucher/claim_reward_repository';
 import {
   LEVEL_ONE_CATEGORIES_PATH,
   VOUCHER_CENTER_FLOORS_PATH,
   VOUCHER_CENTER_VOUCHERS_PATH,
-} from '../../repository/voucher/voucher_center_repository';
+} from '../../data/repository/voucher/voucher_center_repository';
 import { VoucherCenterViewModel } from './voucher_center_view_model';
 import { VoucherFilter } from './voucher_search_condition';
 

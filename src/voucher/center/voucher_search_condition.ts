@@ -1,4 +1,4 @@
-import type { Category } from '../../repository/voucher/category';
+import type { Category } from '../../data/repository/voucher/category';
 import type { VoucherSortType } from '../voucher_list_types';
 
 /**

@@ -6,7 +6,7 @@ import { parseUri } from '../../platform/routers_definition/route_uri';
 import { ENGLISH, settleLong, startVoucherModule } from '../__fixtures__/voucher_module';
 import { VoucherCenterViewModelContext } from '../center/voucher_center_context';
 import { VoucherCenterViewModel } from '../center/voucher_center_view_model';
-import { VoucherCenterItem } from '../../repository/voucher/voucher_center_model';
+import { VoucherCenterItem } from '../../data/repository/voucher/voucher_center_model';
 import { claimedFraction, claimedPercentage, minSpendText, validTimeText, VoucherCenterItemWidget } from './voucher_center_item_widget';
 
 afterEach(cleanup);

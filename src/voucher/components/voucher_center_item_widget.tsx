@@ -27,7 +27,7 @@ import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { startClaimFlight } from '../center/voucher_center_animation';
 import { useVoucherCenterViewModel } from '../center/voucher_center_context';
 import type { VoucherCenterViewModel } from '../center/voucher_center_view_model';
-import type { VoucherCenterItem } from '../../repository/voucher/voucher_center_model';
+import type { VoucherCenterItem } from '../../data/repository/voucher/voucher_center_model';
 import { openApplicableShops, openMerchantBrandPage } from './voucher_brand_navigation';
 import { voucherBorderPath } from './voucher_border';
 import { VoucherDetailsDialog } from './voucher_details_dialog';

@@ -26,7 +26,7 @@ import { cssColor } from '../../shell/utils/color';
 import { Format } from '../../shell/utils/date_format';
 import { darkBlackColor, paleLilacColor } from '../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
-import type { ApplicableMerchantRange, ApplicablePaymentMethod } from '../../repository/voucher/voucher';
+import type { ApplicableMerchantRange, ApplicablePaymentMethod } from '../../data/repository/voucher/voucher';
 import { openApplicableShops, openMerchantBrandPage } from './voucher_brand_navigation';
 import styles from './voucher_details_dialog.module.css';
 

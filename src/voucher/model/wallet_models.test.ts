@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../shell/network/json_convert';
 import { ModelReadError } from '../../shell/network/model';
 import { listOf } from '../../shell/network/type_token';
-import { Category } from '../../repository/voucher/category';
+import { Category } from '../../data/repository/voucher/category';
 import { PartnerVoucher } from './partner_voucher';
-import { Voucher } from '../../repository/voucher/voucher';
-import { VoucherCenterItem, VoucherCenterModel, VoucherFloorModel } from '../../repository/voucher/voucher_center_model';
+import { Voucher } from '../../data/repository/voucher/voucher';
+import { VoucherCenterItem, VoucherCenterModel, VoucherFloorModel } from '../../data/repository/voucher/voucher_center_model';
 
 describe('the wallet voucher', () => {
   it.each([

@@ -18,7 +18,7 @@ import { postEvent } from '../../shell/track/post_event';
 import { formatCurrency } from '../../shell/utils/amount_format';
 import { Format } from '../../shell/utils/date_format';
 import { openApplicableShops, openMerchantBrandPage } from '../components/voucher_brand_navigation';
-import type { Voucher } from '../../repository/voucher/voucher';
+import type { Voucher } from '../../data/repository/voucher/voucher';
 import type { VoucherStyleType, VoucherValidType } from '../voucher_list_types';
 import { durationText } from '../../exposure/exposure_item_info';
 

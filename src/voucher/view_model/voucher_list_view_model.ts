@@ -9,7 +9,7 @@ import { postEvent } from '../../shell/track/post_event';
 import { StatusMessage_Status } from '../../shell/track/status_message_status';
 import { LatestRun, SUPERSEDED, type Superseded } from '../../shell/utils/latest_run';
 import { VoucherEmptyConfig } from '../components/voucher_empty_config';
-import type { Voucher } from '../../repository/voucher/voucher';
+import type { Voucher } from '../../data/repository/voucher/voucher';
 import { OWN_VOUCHERS_PATH, VOUCHER_HISTORY_PATH, VoucherListRepository } from '../voucher_list_repository';
 import type { VoucherSortType, VoucherType, VoucherValidType } from '../voucher_list_types';
 import { PartnerVoucherListItemViewModel } from './partner_voucher_list_item_view_model';

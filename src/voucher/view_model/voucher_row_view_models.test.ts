@@ -8,7 +8,7 @@ import { Format } from '../../shell/utils/date_format';
 import { darkBlackColor, grayColor } from '../../shell/utils/palette';
 import { ENGLISH, settleLong, startVoucherModule, type VoucherModule } from '../__fixtures__/voucher_module';
 import { PartnerVoucher } from '../model/partner_voucher';
-import { Voucher } from '../../repository/voucher/voucher';
+import { Voucher } from '../../data/repository/voucher/voucher';
 import { PartnerVoucherListItemViewModel, titleColor } from './partner_voucher_list_item_view_model';
 import { PlumoVoucherListItemViewModel } from './plumo_voucher_list_item_view_model';
 

@@ -4,7 +4,7 @@ import { nearby_navigate } from '../../../shell/localized_resource/localized_tex
 import { cssColor } from '../../../shell/utils/color';
 import { darkBlackColor, yellowColor } from '../../../shell/utils/palette';
 import { boldTitle } from '../../../shell/utils/text_styles';
-import type { NearbyModel } from '../../../repository/nearby/nearby_model';
+import type { NearbyModel } from '../../../data/repository/nearby/nearby_model';
 import { navigateToOutlet } from '../../outlet_actions';
 import { OutletDistanceRow } from '../widget/outlet_distance_row';
 import styles from './near_by_merchant_list.module.css';

@@ -11,7 +11,7 @@ import { Adapt } from '../../../shell/utils/adapt';
 import { Colors, cssColor } from '../../../shell/utils/color';
 import { darkBlackColor, errorRedColor, yellowColor } from '../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
-import type { NearbyModel } from '../../../repository/nearby/nearby_model';
+import type { NearbyModel } from '../../../data/repository/nearby/nearby_model';
 import { NearbyTracker } from '../../nearby_tracker';
 import { navigateToOutlet, openOutlet } from '../../outlet_actions';
 import { NearbyMerchantCardController } from './near_by_merchant_card_controller';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NearbyModel } from '../../../repository/nearby/nearby_model';
+import { NearbyModel } from '../../../data/repository/nearby/nearby_model';
 import { NearbyMerchantCardController } from './near_by_merchant_card_controller';
 
 const outlets = ['a', 'b', 'c'].map((id) => NearbyModel.fromJson({ groupTag: id, merchant: { id } }));

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../base/change_notifier';
 import { PLSwiperController } from '../../../swiper/pl_swiper_controller';
-import type { NearbyModel } from '../../../repository/nearby/nearby_model';
+import type { NearbyModel } from '../../../data/repository/nearby/nearby_model';
 
 /**
  * The outlet card pager's state: the outlets, the card in view and whether the next page change

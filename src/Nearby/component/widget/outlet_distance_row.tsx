@@ -1,7 +1,7 @@
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { grayColor } from '../../../shell/utils/palette';
 import { regularTextFont } from '../../../shell/utils/text_styles';
-import type { NearbyModel } from '../../../repository/nearby/nearby_model';
+import type { NearbyModel } from '../../../data/repository/nearby/nearby_model';
 import styles from './outlet_distance_row.module.css';
 
 /** The first of the outlet's categories, or an empty text. */

@@ -1,7 +1,7 @@
 import { format } from '../../../shell/app/string_extension';
 import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
 import { insurance_amount_desc, insurance_amount_desc_x_tax, more } from '../../../shell/localized_resource/localized_texts';
-import type { OrderDetailAddOnServices } from '../../../repository/order/order_detail';
+import type { OrderDetailAddOnServices } from '../../../data/repository/order/order_detail';
 import { cssColor } from '../../../shell/utils/color';
 import { currentMarket } from '../../../shell/utils/market_context';
 import { darkBlackColor, grayColor, lightGrayColor } from '../../../shell/utils/palette';

@@ -6,7 +6,7 @@ import { ScaffoldLoadingStatus } from '../../../base/loading_result';
 import { RequestError } from '../../../shell/plumo_request/request_error';
 import { RequestResult } from '../../../shell/plumo_request/request_result';
 import { ResponseData } from '../../../shell/plumo_request/response_data';
-import { OrderDetail } from '../../../repository/order/order_detail';
+import { OrderDetail } from '../../../data/repository/order/order_detail';
 import { successGreen2Color } from '../../../shell/utils/palette';
 import { BillDetailListFormatCellStyle } from '../../../common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
 import { BillDetailViewModel, PayNowButtonStatus } from './bill_detail_view_model';

@@ -15,10 +15,10 @@ import {
   total_payable,
   voucher,
 } from '../../../shell/localized_resource/localized_texts';
-import { RepaymentRepository, type AbstractRepaymentRepository } from '../../../repository/bnpl/repayment_repository';
-import { BNPLFeeType } from '../../../repository/order/bnpl_fee_type';
-import type { FeeDetails, OrderDetail, OrderDetailAddOnServices } from '../../../repository/order/order_detail';
-import type { OrderBill } from '../../../repository/order/order_bill';
+import { RepaymentRepository, type AbstractRepaymentRepository } from '../../../data/repository/bnpl/repayment_repository';
+import { BNPLFeeType } from '../../../data/repository/order/bnpl_fee_type';
+import type { FeeDetails, OrderDetail, OrderDetailAddOnServices } from '../../../data/repository/order/order_detail';
+import type { OrderBill } from '../../../data/repository/order/order_bill';
 import { Action } from '../../../shell/track/action';
 import { postEvent } from '../../../shell/track/post_event';
 import { amountText, formatCurrency } from '../../../shell/utils/amount_format';
@@ -28,7 +28,7 @@ import {
   type BillDetailListFormatCellInfo,
 } from '../../../common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
 import { BillDetailScheduleStyelGeneroter, type BillDetailScheduleConfig } from '../../../common_components/bnpl_card_cash_common/bill_detail_schedule_config';
-import { PAY_STATUSES, type PayStatus } from '../../../repository/order/pay_status';
+import { PAY_STATUSES, type PayStatus } from '../../../data/repository/order/pay_status';
 import { OrderAddOnServiceTools } from './order_add_on_service_tools';
 import { LatestRun, SUPERSEDED } from '../../../shell/utils/latest_run';
 

@@ -4,7 +4,7 @@ import {
   insurance_status_failed,
   insurance_status_processing,
 } from '../../../shell/localized_resource/localized_texts';
-import type { OrderDetailAddOnServices } from '../../../repository/order/order_detail';
+import type { OrderDetailAddOnServices } from '../../../data/repository/order/order_detail';
 
 const STATUSES: Readonly<Record<string, { text: () => string; icon: string }>> = {
   PROCESSING: { text: insurance_status_processing, icon: 'assets/ic_order_add_on_service_processing.svg' },

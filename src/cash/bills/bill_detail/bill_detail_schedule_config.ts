@@ -5,7 +5,7 @@ import {
   order_status_partial_paid,
   to_pay,
 } from '../../../shell/localized_resource/localized_texts';
-import type { PayStatus } from '../../../repository/order/pay_status';
+import type { PayStatus } from '../../../data/repository/order/pay_status';
 import type { Color } from '../../../shell/utils/color';
 import { darkBlackColor, errorRedColor, gray1Color, grayColor, lightOrangeColor, successGreen2Color } from '../../../shell/utils/palette';
 

@@ -1,5 +1,5 @@
-import { Merchant } from '../../../repository/order/merchant';
-import { payStatusField } from '../../../repository/order/pay_status';
+import { Merchant } from '../../../data/repository/order/merchant';
+import { payStatusField } from '../../../data/repository/order/pay_status';
 import { defineModel, t, type ModelOf } from '../../../shell/network/model';
 
 /** The loan agreement's document. */

@@ -17,7 +17,7 @@ import { Adapt } from '../../../shell/utils/adapt';
 import { Colors, cssColor } from '../../../shell/utils/color';
 import { grayBgColor, grayColor, paleLilacColor } from '../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
-import type { CashBillModel } from '../../../repository/cash/cash_bill_history_model';
+import type { CashBillModel } from '../../../data/repository/cash/cash_bill_history_model';
 import { CashBillHistoryItemViewObj, CashBillHistoryViewModel } from './cash_bill_history_view_model';
 import { CashBillPercent } from './cash_bill_percent';
 import styles from './cash_bill_history_page.module.css';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ENGLISH, settleLong, startCardModule } from '../../../credit_card/__fixtures__/card_module';
 import { border2Color, errorRedColor, lightOrangeColor, successGreen2Color } from '../../../shell/utils/palette';
-import { CashBillHistoryModel, CashBillModel, flattenHistory } from '../../../repository/cash/cash_bill_history_model';
+import { CashBillHistoryModel, CashBillModel, flattenHistory } from '../../../data/repository/cash/cash_bill_history_model';
 import { CashBillHistoryItemViewObj, CashBillHistoryViewModel } from './cash_bill_history_view_model';
 
 const PATH = '/api/cash/consolidated-bills/history';

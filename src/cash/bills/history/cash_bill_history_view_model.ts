@@ -2,11 +2,11 @@ import { LoadingResult } from '../../../base/loading_result';
 import { LoadingScaffoldNotifier } from '../../../base/loading_scaffold_notifier';
 import { order_state_overdue, order_state_paid, order_state_refund } from '../../../shell/localized_resource/localized_texts';
 import { showErrorToast } from '../../../shell/plumo_request/request_error_extension';
-import { CashDataRepository } from '../../../repository/cash/cash_data_repository';
+import { CashDataRepository } from '../../../data/repository/cash/cash_data_repository';
 import type { Color } from '../../../shell/utils/color';
 import { formatAmountNumber } from '../../../shell/utils/minor_units';
 import { border2Color, errorRedColor, lightOrangeColor, successGreen2Color } from '../../../shell/utils/palette';
-import { flattenHistory, type CashBillModel, type CashHistoryFlatModel } from '../../../repository/cash/cash_bill_history_model';
+import { flattenHistory, type CashBillModel, type CashHistoryFlatModel } from '../../../data/repository/cash/cash_bill_history_model';
 
 /** What a row of the history shows of its bill. Statuses are compared exactly, letter case included. */
 export class CashBillHistoryItemViewObj {

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import type { OrderPlan } from '../../../repository/order/order_plan_model';
+import type { OrderPlan } from '../../../data/repository/order/order_plan_model';
 import { ConfirmPageTracker } from '../../confirm_page_tracker';
 import type {
   ConfirmationMultiPlanCardViewObject,

@@ -6,7 +6,7 @@ import { CommonEmptyDataPlaceholder, goToShopOnPress } from '../../../favorites/
 import { merchant_home_browse, merchant_home_no_saved_items, merchant_home_remove, web_save_page_empty } from '../../../shell/localized_resource/localized_texts';
 import { Adapt } from '../../../shell/utils/adapt';
 import { Format } from '../../../shell/utils/date_format';
-import type { SavedWebPageItemModel } from '../../../repository/favorite/saved_web_page_item_model';
+import type { SavedWebPageItemModel } from '../../../data/repository/favorite/saved_web_page_item_model';
 import styles from './saved_web_page_item.module.css';
 
 export const SAVE_INVALID_PLACEHOLDER = 'assets/save_invalid_ph.svg';

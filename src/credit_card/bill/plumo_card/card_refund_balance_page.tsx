@@ -12,7 +12,7 @@ import {
 } from '../../../shell/localized_resource/localized_texts';
 import { darkBlackColor, grayBgColor, grayColor } from '../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
-import type { CardRedundBalanceModel } from '../../../repository/card/card_redund_balance_model';
+import type { CardRedundBalanceModel } from '../../../data/repository/card/card_redund_balance_model';
 import { CardRepository } from '../../card_repository';
 import styles from './card_refund_balance_page.module.css';
 

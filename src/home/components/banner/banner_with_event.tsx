@@ -4,7 +4,7 @@ import { StyleCachedNetworkImage } from '../../../common_components/cached_image
 import type { ExposureItemInfo } from '../../../exposure/exposure_item_info';
 import { ExposureItem } from '../../../exposure/exposure_widget';
 import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
-import type { HomeFeedItem, HomeImageComponent } from '../../../repository/home/home_feed_model';
+import type { HomeFeedItem, HomeImageComponent } from '../../../data/repository/home/home_feed_model';
 import { RouteManager } from '../../../shell/routers/route_manager';
 import { Action } from '../../../shell/track/action';
 import { Adapt } from '../../../shell/utils/adapt';

@@ -7,7 +7,7 @@ import { InitParams } from '../../../main/init_params';
 import { settle, startModule } from '../../../shell/channel_valid/__fixtures__/module_under_test';
 import { setLocalizedMap } from '../../../shell/localized_resource/localized_map';
 import { resetNavigationPressForTesting } from '../../../shell/plumo_boost/navigation_press';
-import { HomeFeedItem } from '../../../repository/home/home_feed_model';
+import { HomeFeedItem } from '../../../data/repository/home/home_feed_model';
 import { HomeViewModel } from '../../view_model/home_view_model';
 import { buildCardItem } from './card_item_builder';
 import { ItemAction } from './item_action';

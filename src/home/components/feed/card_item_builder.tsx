@@ -4,7 +4,7 @@ import { EventManager } from '../../../exposure/event_manager';
 import { ExposureItem } from '../../../exposure/exposure_widget';
 import { more, string_show_less, string_show_more } from '../../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
-import type { HomeFeedItem } from '../../../repository/home/home_feed_model';
+import type { HomeFeedItem } from '../../../data/repository/home/home_feed_model';
 import { RouteManager } from '../../../shell/routers/route_manager';
 import { Action } from '../../../shell/track/action';
 import { darkBlackColor } from '../../../shell/utils/palette';

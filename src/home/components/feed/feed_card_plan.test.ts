@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HomeFeedItem } from '../../../repository/home/home_feed_model';
+import { HomeFeedItem } from '../../../data/repository/home/home_feed_model';
 import { StringGroupKey } from '../../string_group_key';
 import { collapsedTextLines, feedGroupId, planFeedCard, type FeedCardPlan, type FeedRow } from './feed_card_plan';
 

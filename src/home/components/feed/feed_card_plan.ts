@@ -1,4 +1,4 @@
-import type { HomeFeedItem, HomeImageComponent, HomeTextLineComponent } from '../../../repository/home/home_feed_model';
+import type { HomeFeedItem, HomeImageComponent, HomeTextLineComponent } from '../../../data/repository/home/home_feed_model';
 
 /** Where a row sits in its card, which decides the part of the card's frame it draws. */
 export enum Position {

@@ -5,7 +5,7 @@ import { NetworkLottie } from '../../../base/package_assets/network_lottie';
 import { useScaffoldViewModel } from '../../../base/loading_scaffold';
 import { useNotifier } from '../../../base/use_notifier';
 import { home_hide_amounts, home_show_amounts } from '../../../shell/localized_resource/localized_texts';
-import type { HomeTextStyle } from '../../../repository/home/home_model';
+import type { HomeTextStyle } from '../../../data/repository/home/home_model';
 import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../../shell/routers/route_manager';
 import { Action } from '../../../shell/track/action';

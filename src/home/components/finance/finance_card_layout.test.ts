@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FinancialCards } from '../../../repository/home/home_model';
+import { FinancialCards } from '../../../data/repository/home/home_model';
 import { FinanaceDynamicCardVO } from '../../view_object/finanace_dynamic_card_vo';
 import { financeCardWidth, packFinanceCards } from './finance_card_layout';
 import { findDifference, onelineMaxString } from './finance_text_split';

@@ -9,7 +9,7 @@ import { LoadingScaffold } from '../../../base/loading_scaffold';
 import { startModule } from '../../../shell/channel_valid/__fixtures__/module_under_test';
 import { resetNavigationPressForTesting } from '../../../shell/plumo_boost/navigation_press';
 import { setLocalizedMap } from '../../../shell/localized_resource/localized_map';
-import { HomeModel } from '../../../repository/home/home_model';
+import { HomeModel } from '../../../data/repository/home/home_model';
 import { openMemoryPreferences, signIn } from '../../__fixtures__/home_test_kit';
 import { FinanceUiState } from '../../view_model/finance_ui_state';
 import { HomeViewModel } from '../../view_model/home_view_model';

@@ -7,7 +7,7 @@ import { STACK_ITEM_HEIGHT, UIStyle } from '../../../custom_widget/animation_sta
 import { EventManager } from '../../../exposure/event_manager';
 import { ExposureItem } from '../../../exposure/exposure_widget';
 import { home_dismiss_message, string_show_less, string_show_more } from '../../../shell/localized_resource/localized_texts';
-import type { HomeFeedItem, HomeMessage } from '../../../repository/home/home_feed_model';
+import type { HomeFeedItem, HomeMessage } from '../../../data/repository/home/home_feed_model';
 import { cssColor } from '../../../shell/utils/color';
 import { Format } from '../../../shell/utils/date_format';
 import { darkBlackColor, gray1Color, grayColor, lightGrayColor } from '../../../shell/utils/palette';

@@ -4,7 +4,7 @@ import { FakeFrameScheduler } from '../../../custom_widget/animation/__fixtures_
 import { UIStyle } from '../../../custom_widget/animation_stack_card/animation_stack_card_state';
 import { ExposureItemInfo } from '../../../exposure/exposure_item_info';
 import { resetNavigationPressForTesting } from '../../../shell/plumo_boost/navigation_press';
-import { HomeFeedItem, HomeMessage } from '../../../repository/home/home_feed_model';
+import { HomeFeedItem, HomeMessage } from '../../../data/repository/home/home_feed_model';
 import { HomeViewModel } from '../../view_model/home_view_model';
 import { HomeMessageStack, indexOfMessage } from './home_message_stack';
 import { trackedExtras } from '../../__fixtures__/home_test_kit';

@@ -2,7 +2,7 @@ import { AnimationStackCardState, UIStyle } from '../../../custom_widget/animati
 import type { FrameScheduler } from '../../../custom_widget/animation/frame_scheduler';
 import type { ExposureItemInfo } from '../../../exposure/exposure_item_info';
 import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
-import type { HomeFeedItem, HomeMessage } from '../../../repository/home/home_feed_model';
+import type { HomeFeedItem, HomeMessage } from '../../../data/repository/home/home_feed_model';
 import { RouteManager } from '../../../shell/routers/route_manager';
 import { Action } from '../../../shell/track/action';
 import { postEvent } from '../../../shell/track/post_event';

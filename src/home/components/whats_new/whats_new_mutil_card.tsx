@@ -8,7 +8,7 @@ import { ExposureItem } from '../../../exposure/exposure_widget';
 import { useVisibilityDetector } from '../../../exposure/visibility_detector';
 import { more } from '../../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
-import type { HomeFeedItem } from '../../../repository/home/home_feed_model';
+import type { HomeFeedItem } from '../../../data/repository/home/home_feed_model';
 import { RouteManager } from '../../../shell/routers/route_manager';
 import { Action } from '../../../shell/track/action';
 import { Adapt } from '../../../shell/utils/adapt';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, startModule } from '../../../shell/channel_valid/__fixtures__/module_under_test';
 import { ExposureItemInfo } from '../../../exposure/exposure_item_info';
 import { resetNavigationPressForTesting } from '../../../shell/plumo_boost/navigation_press';
-import { HomeFeedItem } from '../../../repository/home/home_feed_model';
+import { HomeFeedItem } from '../../../data/repository/home/home_feed_model';
 import { WhatsNewRotation } from './whats_new_rotation';
 import { trackedExtras } from '../../__fixtures__/home_test_kit';
 

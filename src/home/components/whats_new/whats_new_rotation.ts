@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../base/change_notifier';
 import type { ExposureItemInfo } from '../../../exposure/exposure_item_info';
 import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
-import type { HomeFeedItem, HomeImageComponent } from '../../../repository/home/home_feed_model';
+import type { HomeFeedItem, HomeImageComponent } from '../../../data/repository/home/home_feed_model';
 import { RouteManager } from '../../../shell/routers/route_manager';
 import { Action } from '../../../shell/track/action';
 import { postFeedEvent, whatsNewExtra, type WhatsNewEventForm } from '../../feed_tracking';

@@ -3,7 +3,7 @@ import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_p
 import { useLongPress } from '../../../custom_widget/gestures/use_long_press';
 import { nearby_navigate } from '../../../shell/localized_resource/localized_texts';
 import { Adapt } from '../../../shell/utils/adapt';
-import type { InstoreOutletModel } from '../../../repository/merchant/instore_outlet_model';
+import type { InstoreOutletModel } from '../../../data/repository/merchant/instore_outlet_model';
 import styles from './instore_outlet_item.module.css';
 
 export const NAVIGATION_ICON = 'assets/icon_near_by_navigation.svg';

@@ -5,12 +5,12 @@ import type { RefreshStateMixin } from '../../../common_components/refresh/refre
 import { address_copied_to_clipboard } from '../../../shell/localized_resource/localized_texts';
 import { fetchDeviceLocation, type DeviceLocation } from '../../../shell/plumo_boost/device_location';
 import { navigateToPlaceOnPress } from '../../../shell/plumo_boost/native_map_navigation_api';
-import { InstoreOutletsRepository } from '../../../repository/merchant/instore_outlets_repository';
+import { InstoreOutletsRepository } from '../../../data/repository/merchant/instore_outlets_repository';
 import { Action } from '../../../shell/track/action';
 import { postEvent } from '../../../shell/track/post_event';
 import { copyText } from '../../../shell/utils/clipboard';
 import { LatestRun } from '../../../shell/utils/latest_run';
-import type { InstoreOutletModel } from '../../../repository/merchant/instore_outlet_model';
+import type { InstoreOutletModel } from '../../../data/repository/merchant/instore_outlet_model';
 
 export interface InstoreOutletsViewModelOptions {
   repository?: InstoreOutletsRepository;

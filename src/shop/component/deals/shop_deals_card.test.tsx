@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { Adapt } from '../../../shell/utils/adapt';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrameScheduler } from '../../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
-import { ShopDeal } from '../../../repository/shop/shop_home_model';
+import { ShopDeal } from '../../../data/repository/shop/shop_home_model';
 import { ShopDealsCardItemViewObject, ShopDealsCardViewObject } from '../../view_object/shop_view_objects';
 import { bubblePath, bubbleTipX } from './drag_more_widget';
 import { dealPictureSize, dealsContentWidth, ShopDealsCard } from './shop_deals_card';

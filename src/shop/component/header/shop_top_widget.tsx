@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useNetworkImage } from '../../../common_components/cached_image/use_network_image';
 import { general_following, me_saved, more, my_voucher, shop_text } from '../../../shell/localized_resource/localized_texts';
 import { boldTitle } from '../../../shell/utils/text_styles';
-import type { ShopTopRightConfig } from '../../../repository/shop/shop_home_model';
+import type { ShopTopRightConfig } from '../../../data/repository/shop/shop_home_model';
 import shared from '../shop_cards.module.css';
 import styles from './shop_top_widget.module.css';
 

@@ -2,7 +2,7 @@ import { BottomButton } from '../../../../common_components/buttons/bottom_butto
 import type { CloseOverlay } from '../../../../common_components/dialogs/overlay_host';
 import { DefaultPackageSvgPicture } from '../../../../base/package_assets/default_package_svg_picture';
 import { select_this_plan } from '../../../../shell/localized_resource/localized_texts';
-import { includeFeeDescription, type OrderPlan } from '../../../../repository/order/order_plan_model';
+import { includeFeeDescription, type OrderPlan } from '../../../../data/repository/order/order_plan_model';
 import { darkBlackColor, grayColor } from '../../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../../shell/utils/text_styles';
 import { FEE_INFO_ICON, showIncludesFeesBottomDialog } from '../../includes_fees';

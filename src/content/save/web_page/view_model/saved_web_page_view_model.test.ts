@@ -4,9 +4,9 @@ import { settle, startModule, TEST_TEXTS } from '../../../../shell/channel_valid
 import { RequestError } from '../../../../shell/plumo_request/request_error';
 import { RequestResult } from '../../../../shell/plumo_request/request_result';
 import { ResponseData } from '../../../../shell/plumo_request/response_data';
-import type { FavoriteRepository } from '../../../../repository/favorite/favorite_repository';
+import type { FavoriteRepository } from '../../../../data/repository/favorite/favorite_repository';
 import { Action } from '../../../../shell/track/action';
-import type { SavedWebPageItemModel } from '../../../../repository/favorite/saved_web_page_item_model';
+import type { SavedWebPageItemModel } from '../../../../data/repository/favorite/saved_web_page_item_model';
 import { NEXT_PAGE_DELAY_MS, SavedWebPageViewModel } from './saved_web_page_view_model';
 
 const PAGES_PATH = '/api/content-operation/merchant-brands/favorite-pages';

@@ -9,12 +9,12 @@ import type { RefreshStateMixin } from '../../../../common_components/refresh/re
 import { merchant_home_remove, merchant_home_remove_item, morvanel_cancel } from '../../../../shell/localized_resource/localized_texts';
 import { showHostToast } from '../../../../shell/plumo_request/request_error_extension';
 import { navigateOnPress } from '../../../../shell/plumo_boost/navigation_press';
-import { FavoriteRepository } from '../../../../repository/favorite/favorite_repository';
+import { FavoriteRepository } from '../../../../data/repository/favorite/favorite_repository';
 import { RouteManager } from '../../../../shell/routers/route_manager';
 import type { ItemInfo } from '../../../../scroll_event/scroll_detect_core';
 import { Action } from '../../../../shell/track/action';
 import { postEvent } from '../../../../shell/track/post_event';
-import { sameSavedPageId, savedPageIdText, type SavedWebPageItemModel } from '../../../../repository/favorite/saved_web_page_item_model';
+import { sameSavedPageId, savedPageIdText, type SavedWebPageItemModel } from '../../../../data/repository/favorite/saved_web_page_item_model';
 import { durationText } from '../../../../exposure/exposure_item_info';
 
 export const SAVED_PAGE_SIZE = 10;
