@@ -4,7 +4,7 @@ import englishTexts from '../devhost/lang/en.json';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
-import { DOUBLE_TAP_TIMEOUT_MS } from '../src/base/press_rule';
+import { DOUBLE_TAP_TIMEOUT_MS } from '../src/ui/base/press_rule';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';

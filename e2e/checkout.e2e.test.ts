@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../devhost/backend/checkout_data';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import englishTexts from '../devhost/lang/en.json';
-import { LOADING_VIEW_DELAY_MS } from '../src/base/loading_views';
+import { LOADING_VIEW_DELAY_MS } from '../src/ui/base/loading_views';
 import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { expectAccessible } from './axe';

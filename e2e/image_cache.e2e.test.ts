@@ -190,7 +190,7 @@ describe('remote pictures through the image cache', () => {
       for (const next of manifest[key]?.imports ?? []) walk(next);
     };
     walk('e2e/fixtures/sample_module.html');
-    const lazy = ['src/common_components/cached_image/image_cache_manager.ts', 'node_modules/lottie-web/build/player/lottie_light.js'];
+    const lazy = ['src/ui/common_components/cached_image/image_cache_manager.ts', 'node_modules/lottie-web/build/player/lottie_light.js'];
     for (const key of lazy) {
       expect(manifest[key], `${key} is a chunk of its own`).toBeDefined();
       expect(staticGraph.has(key), key).toBe(false);

@@ -32,8 +32,8 @@ export const HEAVY_SOURCES: readonly RegExp[] = [
   /node_modules\/@sqlite\.org\//,
   /node_modules\/maplibre-gl\//,
   // The map library's view, the chunk the library loads in.
-  /src\/map\/maplibre_map_view\.ts$/,
-  /src\/common_components\/cached_image\/image_cache_manager\.ts$/,
+  /src\/ui\/map\/maplibre_map_view\.ts$/,
+  /src\/ui\/common_components\/cached_image\/image_cache_manager\.ts$/,
 ];
 
 /**
@@ -47,7 +47,7 @@ export const DEFERRED_SOURCES: readonly string[] = [
   'src/main/host_methods.ts',
   'src/main/model_parse_index.ts',
   'src/shell/track/statistic_singleton.ts',
-  'src/common_components/dialogs/overlay_host.tsx',
+  'src/ui/common_components/dialogs/overlay_host.tsx',
   'src/shell/plumo_boost/boost_navigator.ts',
   'src/shell/app/redact.ts',
 ];

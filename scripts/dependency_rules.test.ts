@@ -35,10 +35,10 @@ describe('the import rules', () => {
 
   it.each([
     { about: 'the messenger outside the host layers', file: 'src/home/home_page.tsx', target: 'src/platform/binary_messenger.ts', problem: 'uses the messenger' },
-    { about: 'the channels outside the host layers', file: 'src/common_components/x.ts', target: 'src/platform/channels.ts', problem: 'uses the messenger' },
+    { about: 'the channels outside the host layers', file: 'src/ui/common_components/x.ts', target: 'src/platform/channels.ts', problem: 'uses the messenger' },
     { about: 'the dev host', file: 'src/shell/app/x.ts', target: 'devhost/host/dev_host.ts', problem: 'not module code' },
     { about: 'a benchmark', file: 'src/shell/app/x.ts', target: 'bench/runner.ts', problem: 'not module code' },
-    { about: 'a fixture', file: 'src/shell/app/x.ts', target: 'src/exposure/__fixtures__/fake.ts', problem: 'test code' },
+    { about: 'a fixture', file: 'src/shell/app/x.ts', target: 'src/ui/exposure/__fixtures__/fake.ts', problem: 'test code' },
     { about: 'a test', file: 'src/shell/app/x.ts', target: 'src/shell/app/x.test.ts', problem: 'test code' },
     { about: 'the test runner', file: 'src/shell/app/x.ts', target: 'package:vitest', problem: 'test package' },
   ])('refuse module code that imports $about', ({ file, target, problem }) => {
@@ -95,14 +95,14 @@ describe('the import rules', () => {
     const problems = checkDependencyRules(
       graphOf({
         'src/shell/network/json_convert.ts': [{ target: 'src/main/model_parse_index.ts', line: 2 }],
-        'src/base/base_page.tsx': [{ target: 'src/payment_manager/payment_method_type.ts', line: 7, lazy: true }],
+        'src/ui/base/base_page.tsx': [{ target: 'src/payment_manager/payment_method_type.ts', line: 7, lazy: true }],
         'src/main/model_parse_index.ts': [],
         'src/payment_manager/payment_method_type.ts': [],
       }),
     );
     expect(problems).toEqual([
       'src/shell/network/json_convert.ts:2 imports src/main/model_parse_index.ts: shell/network (App shell) may not import main, of the higher layer Composition root',
-      'src/base/base_page.tsx:7 lazily imports src/payment_manager/payment_method_type.ts: base (UI foundation) may not import payment_manager, of the higher layer Shared domain',
+      'src/ui/base/base_page.tsx:7 lazily imports src/payment_manager/payment_method_type.ts: ui/base (UI foundation) may not import payment_manager, of the higher layer Shared domain',
     ]);
   });
 
@@ -110,9 +110,9 @@ describe('the import rules', () => {
     expect(
       checkDependencyRules(
         graphOf({
-          'src/home/home_page.tsx': ['src/shop/shop_card.tsx', 'src/base/base_page.tsx', 'src/platform/channel_prefix.ts'],
+          'src/home/home_page.tsx': ['src/shop/shop_card.tsx', 'src/ui/base/base_page.tsx', 'src/platform/channel_prefix.ts'],
           'src/shop/shop_card.tsx': [],
-          'src/base/base_page.tsx': [],
+          'src/ui/base/base_page.tsx': [],
           'src/platform/channel_prefix.ts': [],
           'src/shell/channel_valid/facade.ts': [{ target: 'src/main/host_methods.ts', typeOnly: true }],
           'src/main/host_methods.ts': ['src/home/home_page.tsx'],

@@ -52,7 +52,6 @@ export const LAYER_NAMES: Readonly<Record<(typeof LAYERS)[number], string>> = {
 
 // Folders of src/ not yet moved under their layer's folder, with the layer each keeps meanwhile.
 export const UNMOVED: Readonly<Record<string, (typeof LAYERS)[number]>> = Object.fromEntries([
-  ...['base', 'custom_widget', 'swiper', 'exposure', 'scroll_event', 'plumo_input_filed', 'common_components', 'map'].map((folder) => [folder, 'ui'] as const),
   ...['payment_manager'].map((folder) => [folder, 'domain'] as const),
   ...[
     'confirmation_page', 'bill', 'cash', 'finance', 'repayment', 'bnpl', 'repayment_instapay', 'credit_card', 'card_cash_repayment_pc',

@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { recordError } from '../shell/app/exception_recorder';
-import { BasePage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
-import { useOwnedNotifier } from '../base/use_notifier';
-import type { FrameScheduler } from '../custom_widget/animation/frame_scheduler';
+import { BasePage } from '../ui/base/base_page';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { useOwnedNotifier } from '../ui/base/use_notifier';
+import type { FrameScheduler } from '../ui/custom_widget/animation/frame_scheduler';
 import { nearby } from '../shell/localized_resource/localized_texts';
 import { BoostNavigator } from '../shell/plumo_boost/boost_navigator';
 import { fetchDeviceLocation } from '../shell/plumo_boost/device_location';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ExposureItemInfo } from '../exposure/exposure_item_info';
+import { ExposureItemInfo } from '../ui/exposure/exposure_item_info';
 import { Action } from '../shell/track/action';
 import { settleLong, startVoucherModule } from '../voucher/__fixtures__/voucher_module';
 import { NearbyModel } from '../data/repository/nearby/nearby_model';

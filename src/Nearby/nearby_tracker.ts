@@ -1,8 +1,8 @@
-import type { ExposureItemInfo } from '../exposure/exposure_item_info';
+import type { ExposureItemInfo } from '../ui/exposure/exposure_item_info';
 import { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';
 import type { NearbyModel } from '../data/repository/nearby/nearby_model';
-import { durationText } from '../exposure/exposure_item_info';
+import { durationText } from '../ui/exposure/exposure_item_info';
 
 /** Where an outlet is shown: the card pager over the map, or the list. */
 export type OutletView = 'card' | 'list';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayHost, overlayStack } from '../common_components/dialogs/overlay_host';
+import { OverlayHost, overlayStack } from '../ui/common_components/dialogs/overlay_host';
 import { setLocalizedMap } from '../shell/localized_resource/localized_map';
 import { TEXT_KEYS } from '../shell/localized_resource/text_keys';
 import { settle, startTracking } from '../shell/track/__fixtures__/tracking_under_test';

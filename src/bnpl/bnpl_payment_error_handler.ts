@@ -1,4 +1,4 @@
-import { showConfirmAlert } from '../common_components/dialogs/show_confirm_alert';
+import { showConfirmAlert } from '../ui/common_components/dialogs/show_confirm_alert';
 import { general_the_payment_method_not_available, ok, unknow_reason } from '../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
 import { openBillsTab } from '../shell/routers/bills_tab';

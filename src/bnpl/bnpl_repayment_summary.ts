@@ -1,7 +1,7 @@
 import { format } from '../shell/app/string_extension';
-import type { PaymentFeeExplainVO } from '../common_components/repayment/payment_fee_explain_vo';
-import { PaymentSummaryVO, type PaymentFeeItemVO, type PaymentMethodInfoVO } from '../common_components/repayment/payment_summary_vo';
-import type { OrderBillingDetailVO } from '../common_components/repayment/repayment_order_billing_summary';
+import type { PaymentFeeExplainVO } from '../ui/common_components/repayment/payment_fee_explain_vo';
+import { PaymentSummaryVO, type PaymentFeeItemVO, type PaymentMethodInfoVO } from '../ui/common_components/repayment/payment_summary_vo';
+import type { OrderBillingDetailVO } from '../ui/common_components/repayment/repayment_order_billing_summary';
 import { bill_amount, repayment_cashier_voucher, xx_installment_upppercase } from '../shell/localized_resource/localized_texts';
 import { intAsNumber } from '../shell/network/model';
 import type { FeeFAQDetail } from '../data/repository/bnpl/payment_fee';

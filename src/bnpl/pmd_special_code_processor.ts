@@ -1,5 +1,5 @@
-import type { ConfirmAlertConfig } from '../common_components/dialogs/confirm_alert_config';
-import { showConfirmAlert, showRepaymentPollingTimeoutAlert } from '../common_components/dialogs/show_confirm_alert';
+import type { ConfirmAlertConfig } from '../ui/common_components/dialogs/confirm_alert_config';
+import { showConfirmAlert, showRepaymentPollingTimeoutAlert } from '../ui/common_components/dialogs/show_confirm_alert';
 import * as t from '../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../shell/routers/route_manager';

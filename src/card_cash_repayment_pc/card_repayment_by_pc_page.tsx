@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { FinancialType } from '../shell/app/financial_type';
-import { useBasePageState } from '../base/base_page_state';
-import { LoadingScaffold, useScaffoldViewModel } from '../base/loading_scaffold';
-import { useNotifier } from '../base/use_notifier';
-import { AnnouncementWidget } from '../common_components/announcement/announcement_widget';
-import { PaymentAmountWidget } from '../common_components/repayment/payment_amount_widget';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { LoadingScaffold, useScaffoldViewModel } from '../ui/base/loading_scaffold';
+import { useNotifier } from '../ui/base/use_notifier';
+import { AnnouncementWidget } from '../ui/common_components/announcement/announcement_widget';
+import { PaymentAmountWidget } from '../ui/common_components/repayment/payment_amount_widget';
 import { OfflineRepaymentPage, PendingPromotions, SavableContent } from '../card_cash_repayment_va/offline_repayment_frame';
 import { card_page_title_bill_payment } from '../shell/localized_resource/localized_texts';
 import type { RepaymentIntent } from '../shell/routers/repayment_intent';

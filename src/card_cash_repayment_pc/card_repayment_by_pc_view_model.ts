@@ -1,12 +1,12 @@
 import type { FinancialType } from '../shell/app/financial_type';
 import { recordError } from '../shell/app/exception_recorder';
-import { LoadingResult } from '../base/loading_result';
-import { LoadingScaffoldNotifier } from '../base/loading_scaffold_notifier';
+import { LoadingResult } from '../ui/base/loading_result';
+import { LoadingScaffoldNotifier } from '../ui/base/loading_scaffold_notifier';
 import { ApiException } from '../card_cash_repayment_va/api_exception';
 import { entryOrThrow, pendingPromoLocation } from '../card_cash_repayment_va/offline_repayment';
 import type { PaymentMethodsPCInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
-import { CommonFlatBanner2Model, type PromoFetcher } from '../common_components/banner/common_flat_banner2_model';
-import type { CommonFlatBannerCardVO } from '../common_components/banner/common_flat_banner_card_vo';
+import { CommonFlatBanner2Model, type PromoFetcher } from '../ui/common_components/banner/common_flat_banner2_model';
+import type { CommonFlatBannerCardVO } from '../ui/common_components/banner/common_flat_banner_card_vo';
 import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
 import { CardRepository } from '../credit_card/card_repository';
 import { alfamart, repayment_save_payment_code_to_photo } from '../shell/localized_resource/localized_texts';

@@ -1,9 +1,9 @@
-import { useScaffoldViewModel } from '../base/loading_scaffold';
-import { useNotifier } from '../base/use_notifier';
+import { useScaffoldViewModel } from '../ui/base/loading_scaffold';
+import { useNotifier } from '../ui/base/use_notifier';
 import { format } from '../shell/app/string_extension';
-import { MemoryImage } from '../common_components/cached_image/memory_image';
-import { StyleCachedNetworkImage } from '../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
+import { MemoryImage } from '../ui/common_components/cached_image/memory_image';
+import { StyleCachedNetworkImage } from '../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
 import {
   howtopayatalfa,
   payment_code,

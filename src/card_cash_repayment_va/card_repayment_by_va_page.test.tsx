@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '../common_components/dialogs/overlay_host';
+import { OverlayHost } from '../ui/common_components/dialogs/overlay_host';
 import { ENGLISH, startCardModule, type CardModule } from '../credit_card/__fixtures__/card_module';
 import { Action } from '../shell/track/action';
 import { INTENT, publicFilesFetch } from './__fixtures__/offline_repayment_fixtures';

@@ -1,9 +1,9 @@
 import type { FinancialType } from '../shell/app/financial_type';
-import { LoadingScaffold, useScaffoldViewModel } from '../base/loading_scaffold';
-import { useNotifier } from '../base/use_notifier';
-import { useBasePageState } from '../base/base_page_state';
-import { AnnouncementWidget } from '../common_components/announcement/announcement_widget';
-import { PaymentAmountWidget } from '../common_components/repayment/payment_amount_widget';
+import { LoadingScaffold, useScaffoldViewModel } from '../ui/base/loading_scaffold';
+import { useNotifier } from '../ui/base/use_notifier';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { AnnouncementWidget } from '../ui/common_components/announcement/announcement_widget';
+import { PaymentAmountWidget } from '../ui/common_components/repayment/payment_amount_widget';
 import type { FeeItem } from '../data/repository/card/fee_item';
 import { card_page_title_bill_payment } from '../shell/localized_resource/localized_texts';
 import type { RepaymentIntent } from '../shell/routers/repayment_intent';

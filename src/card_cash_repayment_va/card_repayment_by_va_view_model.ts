@@ -1,8 +1,8 @@
 import type { FinancialType } from '../shell/app/financial_type';
-import { LoadingResult } from '../base/loading_result';
-import { LoadingScaffoldNotifier } from '../base/loading_scaffold_notifier';
-import { CommonFlatBanner2Model, type PromoFetcher } from '../common_components/banner/common_flat_banner2_model';
-import type { CommonFlatBannerCardVO } from '../common_components/banner/common_flat_banner_card_vo';
+import { LoadingResult } from '../ui/base/loading_result';
+import { LoadingScaffoldNotifier } from '../ui/base/loading_scaffold_notifier';
+import { CommonFlatBanner2Model, type PromoFetcher } from '../ui/common_components/banner/common_flat_banner2_model';
+import type { CommonFlatBannerCardVO } from '../ui/common_components/banner/common_flat_banner_card_vo';
 import type { AbstractIdPaymentMethodRepository } from '../credit_card/abstract_id_payment_method_repository';
 import type { CardCashRepaymentMethods } from '../credit_card/card_cash_repayment_methods';
 import { showHostToast } from '../shell/plumo_request/request_error_extension';

@@ -1,10 +1,10 @@
 import { useRef, type ReactNode } from 'react';
-import { BasePage } from '../base/base_page';
-import { useClosePage } from '../base/module_navigator';
-import { CommonFlatBannerCard } from '../common_components/banner/common_flat_banner_card';
-import type { CommonFlatBannerCardVO } from '../common_components/banner/common_flat_banner_card_vo';
-import { BottomButton } from '../common_components/buttons/bottom_button';
-import { CloseActionWidget } from '../common_components/repayment/close_action_widget';
+import { BasePage } from '../ui/base/base_page';
+import { useClosePage } from '../ui/base/module_navigator';
+import { CommonFlatBannerCard } from '../ui/common_components/banner/common_flat_banner_card';
+import type { CommonFlatBannerCardVO } from '../ui/common_components/banner/common_flat_banner_card_vo';
+import { BottomButton } from '../ui/common_components/buttons/bottom_button';
+import { CloseActionWidget } from '../ui/common_components/repayment/close_action_widget';
 import { card_page_title_bill_payment, save_to_photo } from '../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
 import { Adapt } from '../shell/utils/adapt';

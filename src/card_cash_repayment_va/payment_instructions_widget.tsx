@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useNotifierSelector } from '../base/use_notifier';
-import { useScaffoldViewModel } from '../base/loading_scaffold';
-import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
+import { useNotifierSelector } from '../ui/base/use_notifier';
+import { useScaffoldViewModel } from '../ui/base/loading_scaffold';
+import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
 import { payment_insrtuctions } from '../shell/localized_resource/localized_texts';
 import type { VCInstructionsDetail } from '../data/repository/payment_instructions/payment_instructions';
 import { boldTitle, mediumTextFont, regularTextFont } from '../shell/utils/text_styles';

@@ -3,7 +3,7 @@ import { type PermissionRequestStatus, PermissionUtils } from '../shell/plumo_bo
 import { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';
 import { captureElementPng } from '../shell/utils/widget_capture';
-import { saveOnPress, savePictureToGallery, saveResultStatus } from '../common_components/repayment/save_picture_to_gallery';
+import { saveOnPress, savePictureToGallery, saveResultStatus } from '../ui/common_components/repayment/save_picture_to_gallery';
 
 /** The gallery keeps the picture at this quality. */
 export const GALLERY_QUALITY = 60;

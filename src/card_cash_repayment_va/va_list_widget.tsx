@@ -1,7 +1,7 @@
-import { useScaffoldViewModel } from '../base/loading_scaffold';
-import { useNotifier } from '../base/use_notifier';
+import { useScaffoldViewModel } from '../ui/base/loading_scaffold';
+import { useNotifier } from '../ui/base/use_notifier';
 import type { FinancialType } from '../shell/app/financial_type';
-import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
 import {
   card_get_va,
   card_repayment_va_annoucement_content,
@@ -14,8 +14,8 @@ import {
   virtual_account,
 } from '../shell/localized_resource/localized_texts';
 import { showHostToast } from '../shell/plumo_request/request_error_extension';
-import { PLSwiper } from '../swiper/pl_swiper';
-import { SwiperCustomPagination, type PLSwiperPluginConfig } from '../swiper/pl_swiper_plugin';
+import { PLSwiper } from '../ui/swiper/pl_swiper';
+import { SwiperCustomPagination, type PLSwiperPluginConfig } from '../ui/swiper/pl_swiper_plugin';
 import { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';
 import { copyOnPress, copyText } from '../shell/utils/clipboard';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle, startModule } from '../shell/channel_valid/__fixtures__/module_under_test';
-import { clearRecentPictures, limitRecentPictures, RECENT_PICTURES_BYTES, RECENT_PICTURES_LIMIT, recentPictureCount } from '../common_components/cached_image/image_loader';
-import { releaseOnMemoryPressure } from '../common_components/cached_image/picture_memory';
-import { ExposureItemInfo } from '../exposure/exposure_item_info';
+import { clearRecentPictures, limitRecentPictures, RECENT_PICTURES_BYTES, RECENT_PICTURES_LIMIT, recentPictureCount } from '../ui/common_components/cached_image/image_loader';
+import { releaseOnMemoryPressure } from '../ui/common_components/cached_image/picture_memory';
+import { ExposureItemInfo } from '../ui/exposure/exposure_item_info';
 import { resetNavigationPressForTesting } from '../shell/plumo_boost/navigation_press';
 import { routeUrl } from '../platform/routers_definition/route_host';
 import { startTracking } from '../shell/track/__fixtures__/tracking_under_test';

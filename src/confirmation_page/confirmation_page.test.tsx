@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../../devhost/backend/checkout_data';
-import { DebounceWidget } from '../base/debounce_widget';
-import { ModuleNavigator, ModuleRoutes } from '../base/module_navigator';
+import { DebounceWidget } from '../ui/base/debounce_widget';
+import { ModuleNavigator, ModuleRoutes } from '../ui/base/module_navigator';
 import { PageVisibilityBinding } from '../shell/boost/page_visibility_binding';
 import { TEST_TEXTS } from '../shell/channel_valid/__fixtures__/module_under_test';
-import { OverlayHost, overlayStack } from '../common_components/dialogs/overlay_host';
+import { OverlayHost, overlayStack } from '../ui/common_components/dialogs/overlay_host';
 import { AssetInfoHolder } from '../payment_manager/payment_method/asset_info_holder';
 import { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
 import { PaymentMethodInfo } from '../payment_manager/payment_method_info';

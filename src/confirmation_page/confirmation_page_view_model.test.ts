@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../../devhost/backend/checkout_data';
 import { SpUtil } from '../shell/app/sp_util';
 import { TEST_TEXTS } from '../shell/channel_valid/__fixtures__/module_under_test';
-import { CommonContractViewModel } from '../common_components/contract/common_contract_view_model';
+import { CommonContractViewModel } from '../ui/common_components/contract/common_contract_view_model';
 import { AssetInfoHolder } from '../payment_manager/payment_method/asset_info_holder';
 import { PaymentMethodInfo } from '../payment_manager/payment_method_info';
 import { billSecure } from '../data/repository/order/order_plan_model';

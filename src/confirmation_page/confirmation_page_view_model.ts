@@ -1,14 +1,14 @@
 import { recordError } from '../shell/app/exception_recorder';
-import { LoadingResult } from '../base/loading_result';
+import { LoadingResult } from '../ui/base/loading_result';
 import type { JsonMap } from '../shell/channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
-import type { CommonContractViewModel } from '../common_components/contract/common_contract_view_model';
+import type { CommonContractViewModel } from '../ui/common_components/contract/common_contract_view_model';
 import type { AssetInfoHolder } from '../payment_manager/payment_method/asset_info_holder';
 import { reselect_the_voucher } from '../shell/localized_resource/localized_texts';
 import { PaymentMethodType } from '../payment_manager/payment_method_type';
 import { MorvanelException } from '../shell/plumo_request/morvanel_exception';
 import type { RequestResult } from '../shell/plumo_request/request_result';
-import { ContractModel, type Contract } from '../common_components/contract/contract_model';
+import { ContractModel, type Contract } from '../ui/common_components/contract/contract_model';
 import { billSecure, INSURANCE_ADD_ON, type AddOnService, type OrderPlan, type OrderPlanModel } from '../data/repository/order/order_plan_model';
 import { OrderRepository } from '../data/repository/order/order_repository';
 import { ApplyVoucherRepository } from '../data/repository/voucher/apply_voucher_repository';

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useNotifier } from '../base/use_notifier';
-import { ContractLayout } from '../common_components/contract/contract_layout';
+import { useNotifier } from '../ui/base/use_notifier';
+import { ContractLayout } from '../ui/common_components/contract/contract_layout';
 import type { ConfirmationPageViewModel } from './confirmation_page_view_model';
 
 const ConfirmationViewModelContext = createContext<ConfirmationPageViewModel | undefined>(undefined);

@@ -1,5 +1,5 @@
 import type { FinancialType } from '../shell/app/financial_type';
-import { AnnouncementLocation } from '../common_components/announcement/announcement_location';
+import { AnnouncementLocation } from '../ui/common_components/announcement/announcement_location';
 import type { AbstractIdPaymentMethodRepository } from './abstract_id_payment_method_repository';
 import { CardRepository } from './card_repository';
 import { CashPaymentMethodRepository } from './cash_payment_method_repository';

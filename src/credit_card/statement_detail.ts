@@ -2,7 +2,7 @@ import { format } from '../shell/app/string_extension';
 import {
   BillDetailScheduleStyelGeneroter,
   type BillDetailScheduleConfig,
-} from '../common_components/bnpl_card_cash_common/bill_detail_schedule_config';
+} from '../ui/common_components/bnpl_card_cash_common/bill_detail_schedule_config';
 import { format_order_state_overdue, format_order_state_paid, pc_to_pay } from '../shell/localized_resource/localized_texts';
 import { defineModel, t, type ModelOf } from '../shell/network/model';
 import { Format } from '../shell/utils/date_format';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { BasePage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
-import { LoadingScaffold, useScaffoldViewModel } from '../base/loading_scaffold';
-import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
-import { DefaultPackageLottie } from '../base/package_assets/default_package_lottie';
-import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
+import { BasePage } from '../ui/base/base_page';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { LoadingScaffold, useScaffoldViewModel } from '../ui/base/loading_scaffold';
+import { useNotifier, useOwnedNotifier } from '../ui/base/use_notifier';
+import { DefaultPackageLottie } from '../ui/base/package_assets/default_package_lottie';
+import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
 import {
   btn_only_update_needed_field,
   date_of_birth,
@@ -25,7 +25,7 @@ import { border2Color, borderGreyColor, dartGreyColor, gray3Color, grayBgColor, 
 import { boldTitle, regularTextFont } from '../shell/utils/text_styles';
 import { EditProfileViewModel, type PersonalFieldKey } from './edit_profile_view_model';
 import styles from './edit_profile_page.module.css';
-import { BottomButton } from '../common_components/buttons/bottom_button';
+import { BottomButton } from '../ui/common_components/buttons/bottom_button';
 
 function useViewModel(): EditProfileViewModel {
   return useNotifier(useScaffoldViewModel<EditProfileViewModel>());

@@ -1,5 +1,5 @@
-import { LoadingResult } from '../base/loading_result';
-import { LoadingScaffoldNotifier } from '../base/loading_scaffold_notifier';
+import { LoadingResult } from '../ui/base/loading_result';
+import { LoadingScaffoldNotifier } from '../ui/base/loading_scaffold_notifier';
 import {
   btn_update_all_information,
   edit_personal_email_verified_hint,

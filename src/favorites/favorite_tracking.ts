@@ -1,8 +1,8 @@
-import type { ItemInfo } from '../scroll_event/scroll_detect_core';
+import type { ItemInfo } from '../ui/scroll_event/scroll_detect_core';
 import { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';
 import { opsCategoriesFormatString, type Favorite } from '../data/repository/favorite/favorites_model';
-import { durationText } from '../exposure/exposure_item_info';
+import { durationText } from '../ui/exposure/exposure_item_info';
 
 /**
  * A row seen (FollowingMerchantBrandObserve) or scrolled past (…SlideSkipObserve, with the dwell

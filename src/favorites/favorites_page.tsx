@@ -1,12 +1,12 @@
-import { BasePage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
-import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
-import { LazyListView } from '../custom_widget/lazy_list_view';
-import { PullRefreshWidget } from '../common_components/refresh/pull_refresh_widget';
+import { BasePage } from '../ui/base/base_page';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { useNotifier, useOwnedNotifier } from '../ui/base/use_notifier';
+import { LazyListView } from '../ui/custom_widget/lazy_list_view';
+import { PullRefreshWidget } from '../ui/common_components/refresh/pull_refresh_widget';
 import { general_following } from '../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../shell/routers/route_manager';
-import { ScrollDetect, ScrollItemWrap } from '../scroll_event/scroll_detect';
+import { ScrollDetect, ScrollItemWrap } from '../ui/scroll_event/scroll_detect';
 import { Colors } from '../shell/utils/color';
 import { FavoriteEmptyDataPlaceholder } from './components/empty_data_placeholder';
 import { FavoritesItem } from './components/favorites_item';

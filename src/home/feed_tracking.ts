@@ -2,7 +2,7 @@ import type { HomeFeedItem, HomeImageComponent, HomeMessage, HomeTextLineCompone
 import type { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';
 import type { ContentRow } from './components/feed/feed_card_plan';
-import { durationText } from '../exposure/exposure_item_info';
+import { durationText } from '../ui/exposure/exposure_item_info';
 
 /**
  * The extras of the feed's impression and click events. Keys stand in the order the records carry

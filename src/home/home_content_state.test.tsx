@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, startModule } from '../shell/channel_valid/__fixtures__/module_under_test';
-import { ScrollController } from '../custom_widget/scroll_controller';
-import { FakeFrameScheduler } from '../custom_widget/animation/__fixtures__/fake_frame_scheduler';
+import { ScrollController } from '../ui/custom_widget/scroll_controller';
+import { FakeFrameScheduler } from '../ui/custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { HomeModel } from '../data/repository/home/home_model';
 import { SystemChrome } from '../shell/utils/system_chrome';
 import { HomeContentState, snapAction, statusBarThreshold } from './home_content_state';
 import { AppThemeType } from './view_model/app_theme_type';
 import { HomeViewModel } from './view_model/home_view_model';
 import { FinanceUiState } from './view_model/finance_ui_state';
-import { ScaffoldLoadingStatus } from '../base/loading_result';
+import { ScaffoldLoadingStatus } from '../ui/base/loading_result';
 
 let module: ReturnType<typeof startModule>;
 let list: HTMLDivElement;

@@ -1,6 +1,6 @@
 import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
-import { Curves } from '../custom_widget/animation/curves';
-import type { ScrollController } from '../custom_widget/scroll_controller';
+import { Curves } from '../ui/custom_widget/animation/curves';
+import type { ScrollController } from '../ui/custom_widget/scroll_controller';
 import { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';
 import { Adapt } from '../shell/utils/adapt';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { BasePage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
-import { LoadingScaffold, useScaffoldViewModel } from '../base/loading_scaffold';
-import { EventController } from '../exposure/event_controller';
-import { ExposureListener } from '../exposure/exposure_widget';
-import { VisibilityDetectorController } from '../exposure/visibility_detector_controller';
+import { BasePage } from '../ui/base/base_page';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { LoadingScaffold, useScaffoldViewModel } from '../ui/base/loading_scaffold';
+import { EventController } from '../ui/exposure/event_controller';
+import { ExposureListener } from '../ui/exposure/exposure_widget';
+import { VisibilityDetectorController } from '../ui/exposure/visibility_detector_controller';
 import { grayBgColor } from '../shell/utils/palette';
 import { MainShimmerType, MainShimmerWidget } from './components/main_shimmer_widget';
 import { HomeContentWidget, RetryView } from './home_content_widget';

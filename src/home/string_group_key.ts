@@ -1,4 +1,4 @@
-import { GroupKey } from '../exposure/group_key';
+import { GroupKey } from '../ui/exposure/group_key';
 
 /**
  * The impression group of one card of the home feed (and of the shop's cards): named by `id`, placed

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, overlayStack } from '../common_components/dialogs/overlay_host';
+import { OverlayHost, overlayStack } from '../ui/common_components/dialogs/overlay_host';
 import { setLocalizedMap } from '../shell/localized_resource/localized_map';
 import { BoostNavigator } from '../shell/plumo_boost/boost_navigator';
 import { startSgModule } from '../sg/__fixtures__/sg_module';

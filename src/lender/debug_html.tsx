@@ -1,7 +1,7 @@
-import { BasePage } from '../base/base_page';
-import { showRepaymentPollingTimeoutAlert } from '../common_components/dialogs/show_confirm_alert';
+import { BasePage } from '../ui/base/base_page';
+import { showRepaymentPollingTimeoutAlert } from '../ui/common_components/dialogs/show_confirm_alert';
 import { see_details } from '../shell/localized_resource/localized_texts';
-import { getAssets } from '../base/package_assets/get_assets';
+import { getAssets } from '../ui/base/package_assets/get_assets';
 import { Color, Colors, cssColor } from '../shell/utils/color';
 import styles from './debug_html.module.css';
 

@@ -1,5 +1,5 @@
-import { BasePage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
+import { BasePage } from '../ui/base/base_page';
+import { useBasePageState } from '../ui/base/base_page_state';
 import {
   lender_information_ca_content,
   lender_information_ca_title,

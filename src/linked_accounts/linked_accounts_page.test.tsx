@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayHost } from '../common_components/dialogs/overlay_host';
+import { OverlayHost } from '../ui/common_components/dialogs/overlay_host';
 import { ENGLISH, settleLong, startCardModule } from '../credit_card/__fixtures__/card_module';
 import { closeOverlays } from '../payment_asset_detail/__fixtures__/asset_module';
 import { LinkedAccountInfo } from './linked_account_info';

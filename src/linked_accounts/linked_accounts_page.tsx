@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { BasePage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
-import { DefaultLoadingWidget, type LoadingNotify } from '../base/loading_widget';
-import { StyleCachedNetworkImage } from '../common_components/cached_image/style_cached_network_image';
-import { showConfirmAlert } from '../common_components/dialogs/show_confirm_alert';
-import { DefaultPackageImage } from '../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
+import { BasePage } from '../ui/base/base_page';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { DefaultLoadingWidget, type LoadingNotify } from '../ui/base/loading_widget';
+import { StyleCachedNetworkImage } from '../ui/common_components/cached_image/style_cached_network_image';
+import { showConfirmAlert } from '../ui/common_components/dialogs/show_confirm_alert';
+import { DefaultPackageImage } from '../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
 import { format } from '../shell/app/string_extension';
 import { recordError } from '../shell/app/exception_recorder';
 import {

@@ -3,7 +3,7 @@ import { DEMO_PAYMENT_IDS } from '../../devhost/backend/checkout_data';
 import { resetFirstContentMarkForTesting } from '../shell/app/first_content_mark';
 import { StoresViewModel } from '../category/view_model/stores_view_model';
 import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
-import { CommonContractViewModel } from '../common_components/contract/common_contract_view_model';
+import { CommonContractViewModel } from '../ui/common_components/contract/common_contract_view_model';
 import { ConfirmPageInfo } from '../confirmation_page/confirm_page_info';
 import { ConfirmationPageViewModel } from '../confirmation_page/confirmation_page_view_model';
 import { CardDetailViewModel } from '../credit_card/card_detail/card_detail_view_model';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HOST_METHODS } from './host_methods';
 import type { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
-import { Contract } from '../common_components/contract/contract_model';
+import { Contract } from '../ui/common_components/contract/contract_model';
 import { settle, startModule } from '../shell/channel_valid/__fixtures__/module_under_test';
 
 type Case = [method: string, call: (channel: MorvanelChannelManger) => unknown, args: unknown];

@@ -1,7 +1,7 @@
 import { AppLifecycleBinding } from '../shell/boost/app_lifecycle_binding';
-import { SystemBack } from '../base/system_back';
+import { SystemBack } from '../ui/base/system_back';
 import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
-import { releasePictureMemory } from '../common_components/cached_image/picture_memory';
+import { releasePictureMemory } from '../ui/common_components/cached_image/picture_memory';
 import { NetWorkManager } from './network_manager';
 import { navigatorRouteTest } from '../shell/plumo_boost/navigator_route_test';
 import { VantrelRouterRegister } from '../shell/routers/vantrel_router_register';

@@ -2,7 +2,7 @@ import { CARD_MODEL_ROWS } from '../credit_card/card_model_rows';
 import { CASH_MODEL_ROWS } from '../cash/cash_model_rows';
 import { NEARBY_MODEL_ROWS } from '../data/repository/nearby/nearby_model';
 import { REPAYMENT_MODEL_ROWS } from '../data/repository/bnpl/repayment_model_rows';
-import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from '../common_components/announcement/broadcast';
+import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from '../ui/common_components/announcement/broadcast';
 import { NdidDopaResultModel, NdidIDPResultModel, NdidSelectedIdpLogo, NdidSelectedIdpModel, NdidSelfiePhotoModel, NdidSumitModel } from '../kyc/ndid_sumit_model';
 import { IdPInfo } from '../kyc/rpc/idp_info';
 import { NdidApplicationDataModel } from '../kyc/rpc/ndid_application_data_model';

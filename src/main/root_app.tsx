@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ModuleRoutes } from '../base/module_navigator';
+import { ModuleRoutes } from '../ui/base/module_navigator';
 import { PageClock } from '../shell/boost/page_clock';
 import { PageVisibilityBinding } from '../shell/boost/page_visibility_binding';
-import { DeferredOverlayHost } from '../common_components/dialogs/deferred_overlay_host';
-import { ModalPage } from '../common_components/dialogs/modal_page';
+import { DeferredOverlayHost } from '../ui/common_components/dialogs/deferred_overlay_host';
+import { ModalPage } from '../ui/common_components/dialogs/modal_page';
 import type { PlumoPageRoute } from '../shell/routers/plumo_page_route';
 import { startPageTracker } from '../shell/track/page_tracker_start';
 import { AppEnvironment } from '../shell/app/app_environment';
@@ -72,7 +72,7 @@ let pressRuleInstall: Promise<void> | undefined;
  */
 function installPressRuleOnce(): Promise<void> {
   // A rule that loads but cannot take the page (no window, say) is recorded the same way.
-  pressRuleInstall ??= import('../base/press_rule')
+  pressRuleInstall ??= import('../ui/base/press_rule')
     .then(({ installPressRule }) => void installPressRule())
     .catch((error: unknown) => recordError(error));
   return pressRuleInstall;

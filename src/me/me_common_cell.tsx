@@ -1,7 +1,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { DebounceWidget } from '../base/debounce_widget';
-import { DefaultPackageImage } from '../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
+import { DebounceWidget } from '../ui/base/debounce_widget';
+import { DefaultPackageImage } from '../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
 import { grayColor } from '../shell/utils/palette';
 import { regularTextFont } from '../shell/utils/text_styles';
 import { SettingRedDot } from './setting_red_dot';

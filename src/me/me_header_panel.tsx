@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { AppEnvironment } from '../shell/app/app_environment';
 import { recordError } from '../shell/app/exception_recorder';
-import { useNotifier } from '../base/use_notifier';
-import { DefaultPackageImage } from '../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
+import { useNotifier } from '../ui/base/use_notifier';
+import { DefaultPackageImage } from '../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
 import { messages, verify_now, vouchers_title, welcome } from '../shell/localized_resource/localized_texts';
 import { RouteManager } from '../shell/routers/route_manager';
 import { routeUrl } from '../platform/routers_definition/route_host';

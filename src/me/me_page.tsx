@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { BusinessLogicProvider } from '../shell/app/business_logic_provider';
-import { BasePage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
-import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
-import { bannerWidgetOffsets } from '../common_components/banner/banner_layout';
-import { CommonFlatBannerCard } from '../common_components/banner/common_flat_banner_card';
+import { BasePage } from '../ui/base/base_page';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { useNotifier, useOwnedNotifier } from '../ui/base/use_notifier';
+import { bannerWidgetOffsets } from '../ui/common_components/banner/banner_layout';
+import { CommonFlatBannerCard } from '../ui/common_components/banner/common_flat_banner_card';
 import { Colors } from '../shell/utils/color';
 import { boldTitle } from '../shell/utils/text_styles';
 import { MeCommonCell } from './me_common_cell';

@@ -3,7 +3,7 @@ import { recordError } from '../shell/app/exception_recorder';
 import { businessLineOf, type BusinessLine } from '../shell/app/business_line';
 import { SpUtil } from '../shell/app/sp_util';
 import { format } from '../shell/app/string_extension';
-import { ChangeNotifier } from '../base/change_notifier';
+import { ChangeNotifier } from '../ui/base/change_notifier';
 import { CardRedundBalanceModel } from '../data/repository/card/card_redund_balance_model';
 import {
   available_voucher_count,

@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
 import { payment_method_data_secured } from '../shell/localized_resource/localized_texts';
 import { Adapt } from '../shell/utils/adapt';
 import { grayColor } from '../shell/utils/palette';

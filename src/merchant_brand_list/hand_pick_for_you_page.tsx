@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BasePage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
-import { LoadingScaffold } from '../base/loading_scaffold';
-import { Centered, NetworkErrorWidget } from '../base/loading_views';
-import { useNotifierSelector, useOwnedNotifier } from '../base/use_notifier';
-import { LazyLoadMore } from '../common_components/load_more/lazy_load_more';
-import { PullRefreshWidget } from '../common_components/refresh/pull_refresh_widget';
-import { RefreshController } from '../common_components/refresh/refresh_controller';
-import { RefreshStatus } from '../common_components/refresh/refresh_status';
-import type { RefreshStateMixin } from '../common_components/refresh/refresh_state_mixin';
-import type { EventController } from '../exposure/event_controller';
-import { EventManager } from '../exposure/event_manager';
-import { ExposureListener } from '../exposure/exposure_widget';
-import type { GroupKey } from '../exposure/group_key';
+import { BasePage } from '../ui/base/base_page';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { LoadingScaffold } from '../ui/base/loading_scaffold';
+import { Centered, NetworkErrorWidget } from '../ui/base/loading_views';
+import { useNotifierSelector, useOwnedNotifier } from '../ui/base/use_notifier';
+import { LazyLoadMore } from '../ui/common_components/load_more/lazy_load_more';
+import { PullRefreshWidget } from '../ui/common_components/refresh/pull_refresh_widget';
+import { RefreshController } from '../ui/common_components/refresh/refresh_controller';
+import { RefreshStatus } from '../ui/common_components/refresh/refresh_status';
+import type { RefreshStateMixin } from '../ui/common_components/refresh/refresh_state_mixin';
+import type { EventController } from '../ui/exposure/event_controller';
+import { EventManager } from '../ui/exposure/event_manager';
+import { ExposureListener } from '../ui/exposure/exposure_widget';
+import type { GroupKey } from '../ui/exposure/group_key';
 import {
   home_handpicked_for_u,
   retry,

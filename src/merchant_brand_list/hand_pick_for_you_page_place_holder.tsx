@@ -1,4 +1,4 @@
-import { DefaultPackageLottie } from '../base/package_assets/default_package_lottie';
+import { DefaultPackageLottie } from '../ui/base/package_assets/default_package_lottie';
 import { darkBlackColor } from '../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../shell/utils/text_styles';
 import styles from './hand_pick_for_you_page_place_holder.module.css';

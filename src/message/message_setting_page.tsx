@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { BasePage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
-import { LoadingScaffold, useScaffoldViewModel } from '../base/loading_scaffold';
-import { useNotifier } from '../base/use_notifier';
+import { BasePage } from '../ui/base/base_page';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { LoadingScaffold, useScaffoldViewModel } from '../ui/base/loading_scaffold';
+import { useNotifier } from '../ui/base/use_notifier';
 import { ProceddBackAppBarWidget, ProceedBackWillPopScope } from '../kyc/components/proceed_back';
 import { string_notification_settings } from '../shell/localized_resource/localized_texts';
 import { Action } from '../shell/track/action';

@@ -1,6 +1,6 @@
-import { DefaultPackageAssetImage } from '../base/package_assets/default_package_asset_image';
-import type { ImageResource } from '../common_components/image_resource/image_resource';
-import { ImageResourceView } from '../common_components/image_resource/image_resource_view';
+import { DefaultPackageAssetImage } from '../ui/base/package_assets/default_package_asset_image';
+import type { ImageResource } from '../ui/common_components/image_resource/image_resource';
+import { ImageResourceView } from '../ui/common_components/image_resource/image_resource_view';
 import { Adapt } from '../shell/utils/adapt';
 import { Colors, cssColor } from '../shell/utils/color';
 import { darkBlackColor } from '../shell/utils/palette';

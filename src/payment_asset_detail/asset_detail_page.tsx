@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { AppEnvironment } from '../shell/app/app_environment';
-import { BasePage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
-import { LoadingScaffold, useScaffoldViewModel } from '../base/loading_scaffold';
-import { useNotifier } from '../base/use_notifier';
+import { BasePage } from '../ui/base/base_page';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { LoadingScaffold, useScaffoldViewModel } from '../ui/base/loading_scaffold';
+import { useNotifier } from '../ui/base/use_notifier';
 import { dismissHostLoading } from '../shell/channel_valid/host_overlay';
-import { CommonFaq } from '../common_components/common_faq/common_faq';
+import { CommonFaq } from '../ui/common_components/common_faq/common_faq';
 import { payment_method_page_title, payment_method_set_primary } from '../shell/localized_resource/localized_texts';
 import { PromoContentWidget } from '../payment_manager/comm/promo_content_widget';
 import { getLogo } from '../payment_manager/payment_asset_display';

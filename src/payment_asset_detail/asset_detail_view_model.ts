@@ -1,8 +1,8 @@
 import { recordError } from '../shell/app/exception_recorder';
 import { format } from '../shell/app/string_extension';
-import { LoadingResult } from '../base/loading_result';
-import { LoadingScaffoldNotifier } from '../base/loading_scaffold_notifier';
-import { popPage } from '../base/module_navigator';
+import { LoadingResult } from '../ui/base/loading_result';
+import { LoadingScaffoldNotifier } from '../ui/base/loading_scaffold_notifier';
+import { popPage } from '../ui/base/module_navigator';
 import type { PaymentMethodInfoResultForMeTab } from '../payment_manager/payment_method/payment_method_results';
 import { PaymentMethodTools } from '../payment_manager/payment_method_tools/payment_method_tools';
 import { delete_, end_date, linked_account_linked_on, linked_account_unlink, valid_thru } from '../shell/localized_resource/localized_texts';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { PlumoCupertinoSwitch } from '../common_components/buttons/plumo_cupertino_switch';
+import { PlumoCupertinoSwitch } from '../ui/common_components/buttons/plumo_cupertino_switch';
 import { Colors } from '../shell/utils/color';
 import { darkBlackColor, gray3Color, grayBgColor, successGreen2Color } from '../shell/utils/palette';
 import { regularTextFont } from '../shell/utils/text_styles';

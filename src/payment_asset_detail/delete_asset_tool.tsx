@@ -1,9 +1,9 @@
-import { popPage } from '../base/module_navigator';
+import { popPage } from '../ui/base/module_navigator';
 import { underHostLoading } from '../shell/channel_valid/host_overlay';
 import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
 import { recordError } from '../shell/app/exception_recorder';
-import { showModalBottomSheet } from '../common_components/dialogs/overlay_host';
-import { showConfirmAlert } from '../common_components/dialogs/show_confirm_alert';
+import { showModalBottomSheet } from '../ui/common_components/dialogs/overlay_host';
+import { showConfirmAlert } from '../ui/common_components/dialogs/show_confirm_alert';
 import { keep, unknow_reason } from '../shell/localized_resource/localized_texts';
 import { isDefaultAsset, type PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
 import { navigateOnPress } from '../shell/plumo_boost/navigation_press';

@@ -1,7 +1,7 @@
-import { useNotifier } from '../base/use_notifier';
-import { BottomButton } from '../common_components/buttons/bottom_button';
-import { CommonBottomSheet } from '../common_components/dialogs/common_bottom_sheet';
-import { useOverlayTitleId } from '../common_components/dialogs/overlay_host';
+import { useNotifier } from '../ui/base/use_notifier';
+import { BottomButton } from '../ui/common_components/buttons/bottom_button';
+import { CommonBottomSheet } from '../ui/common_components/dialogs/common_bottom_sheet';
+import { useOverlayTitleId } from '../ui/common_components/dialogs/overlay_host';
 import { available_methods, choose_default_payment_method, confirm } from '../shell/localized_resource/localized_texts';
 import type { ItemPaymentUiStyle } from '../payment_manager/comm/item_payment_ui_style';
 import { requirePaymentItem } from '../payment_manager/comm/require_payment_item';

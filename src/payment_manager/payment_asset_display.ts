@@ -1,7 +1,7 @@
 import { confirm_page_convenience_store, payment_code } from '../shell/localized_resource/localized_texts';
 import { currentMarket } from '../shell/utils/market_context';
 import { getPaymentMethodLogo } from '../shell/utils/payment_method_logo';
-import { imageResource, type ImageResource } from '../common_components/image_resource/image_resource';
+import { imageResource, type ImageResource } from '../ui/common_components/image_resource/image_resource';
 import type { PaymentAssetV1 } from './payment_asset_v1';
 import { PAYMENT_METHOD_ICONS } from './payment_method_icon';
 import { PAYMENT_METHOD_NAMES } from './payment_method_name';

@@ -1,4 +1,4 @@
-import { imageResource, type ImageResource } from '../common_components/image_resource/image_resource';
+import { imageResource, type ImageResource } from '../ui/common_components/image_resource/image_resource';
 import { PaymentMethodType as T } from './payment_method_type';
 
 /**

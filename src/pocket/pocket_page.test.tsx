@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it } from 'vitest';
 import { success } from '../../devhost/backend/fixture';
 import { AppEnvironment } from '../shell/app/app_environment';
-import { OverlayHost } from '../common_components/dialogs/overlay_host';
+import { OverlayHost } from '../ui/common_components/dialogs/overlay_host';
 import { Action } from '../shell/track/action';
 import { ENGLISH, settleLong, startVoucherModule, type VoucherModule } from '../voucher/__fixtures__/voucher_module';
 import { OWN_VOUCHERS_PATH, PARTNER_VOUCHERS_PATH } from '../voucher/voucher_list_repository';

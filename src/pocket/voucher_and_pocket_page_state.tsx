@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppEnvironment } from '../shell/app/app_environment';
-import { BasePage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
-import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
+import { BasePage } from '../ui/base/base_page';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
 import { history } from '../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../shell/routers/route_manager';

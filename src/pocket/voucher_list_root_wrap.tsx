@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
-import { snapTrackClasses, useSnapTrack } from '../custom_widget/snap_track/use_snap_track';
+import { snapTrackClasses, useSnapTrack } from '../ui/custom_widget/snap_track/use_snap_track';
 import { gift_card, voucher_tabbar_partner, voucher_tabbar_plumovouchers } from '../shell/localized_resource/localized_texts';
 import { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { FinancialType } from '../shell/app/financial_type';
 import { previewPdfPath, staticFileUrl } from '../shell/app/static_files';
-import { AnnouncementWidget } from '../common_components/announcement/announcement_widget';
-import { DefaultPackageImage } from '../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
+import { AnnouncementWidget } from '../ui/common_components/announcement/announcement_widget';
+import { DefaultPackageImage } from '../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
 import {
   instapay_account_name,
   instapay_account_number,

@@ -1,5 +1,5 @@
 import { OfflineRepaymentPage, SavableContent } from '../card_cash_repayment_va/offline_repayment_frame';
-import { CommonFlatBanner2 } from '../common_components/banner/common_flat_banner2';
+import { CommonFlatBanner2 } from '../ui/common_components/banner/common_flat_banner2';
 import { instapay_payment_method_desc } from '../shell/localized_resource/localized_texts';
 import type { PageArguments } from '../shell/routers/page_arguments';
 import { InstaPayAnnouncement, InstaPayCodeWidget, InstaPayIntroductionWidget, InstaPayMembersWidget } from './insta_pay_widgets';

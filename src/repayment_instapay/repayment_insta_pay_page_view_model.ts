@@ -1,5 +1,5 @@
 import type { FinancialType } from '../shell/app/financial_type';
-import { CommonFlatBanner2Model, type PromoFetcher } from '../common_components/banner/common_flat_banner2_model';
+import { CommonFlatBanner2Model, type PromoFetcher } from '../ui/common_components/banner/common_flat_banner2_model';
 import { CommonApi } from '../data/repository/common/common_api';
 
 /** The promotion banners' place on the InstaPay pages: the cash loan's, or the card's for anything else. */

@@ -8,11 +8,11 @@ import { settle } from '../shell/channel_valid/__fixtures__/module_under_test';
 import { packageAssetKey } from '../shell/utils/package_asset';
 import { CardRepository } from '../credit_card/card_repository';
 import { CashPaymentMethodRepository } from '../credit_card/cash_payment_method_repository';
-import { Assets, AssetsId } from '../base/package_assets/assets';
+import { Assets, AssetsId } from '../ui/base/package_assets/assets';
 import { CashLogic } from './cash_logic';
 import { startSgModule } from './__fixtures__/sg_module';
 import { FinancialConfig } from '../credit_card/financial_config';
-import { getAssets } from '../base/package_assets/get_assets';
+import { getAssets } from '../ui/base/package_assets/get_assets';
 
 const ASSET_PATHS = [
   'assets/bill_detail_service_fee_info.svg', 'assets/ic_close2.svg', 'assets/ic_me_ref.svg', 'assets/ic_msg_clear.svg',

@@ -1,5 +1,5 @@
 import type { ICommonLogic } from '../shell/app/business_logic_provider';
-import { marketAssets } from '../base/package_assets/market_assets';
+import { marketAssets } from '../ui/base/package_assets/market_assets';
 import { OPEN_MAIN_PAGE } from '../platform/routers_definition/route_paths';
 
 export class CommonLogic implements ICommonLogic {

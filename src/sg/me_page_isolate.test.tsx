@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessLogicProvider } from '../shell/app/business_logic_provider';
-import { DebounceWidget } from '../base/debounce_widget';
+import { DebounceWidget } from '../ui/base/debounce_widget';
 import { BoostNavigator } from '../shell/plumo_boost/boost_navigator';
 import { startSgModule } from './__fixtures__/sg_module';
 

@@ -5,7 +5,7 @@ import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../shell/routers/route_manager';
 import { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';
-import { getAssets } from '../base/package_assets/get_assets';
+import { getAssets } from '../ui/base/package_assets/get_assets';
 
 /** The referral page of the web app, under the run's host name. */
 export const REFERRAL_PATH = '/referral';

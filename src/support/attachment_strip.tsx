@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { DefaultPackageLottie } from '../base/package_assets/default_package_lottie';
-import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
+import { DefaultPackageLottie } from '../ui/base/package_assets/default_package_lottie';
+import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
 import { delete_, label_attachment } from '../shell/localized_resource/localized_texts';
 import { boldTitle } from '../shell/utils/text_styles';
 import type { AttachmentPicker } from './attachment_picker';

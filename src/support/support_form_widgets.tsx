@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
-import type { TextEditingValue } from '../custom_widget/editing/text_editing_controller';
-import type { TextInputFormatter } from '../custom_widget/editing/text_input_formatter';
-import { AutoValidateMode } from '../plumo_input_filed/auto_validate_mode';
-import { InputFiled } from '../plumo_input_filed/input_filed';
-import type { InputValidator } from '../plumo_input_filed/input_filed_state';
+import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
+import type { TextEditingValue } from '../ui/custom_widget/editing/text_editing_controller';
+import type { TextInputFormatter } from '../ui/custom_widget/editing/text_input_formatter';
+import { AutoValidateMode } from '../ui/plumo_input_filed/auto_validate_mode';
+import { InputFiled } from '../ui/plumo_input_filed/input_filed';
+import type { InputValidator } from '../ui/plumo_input_filed/input_filed_state';
 import { Adapt } from '../shell/utils/adapt';
 import { cssColor } from '../shell/utils/color';
 import { coralColor, darkBlackColor, gray1Color, grayColor, paleLilacColor } from '../shell/utils/palette';

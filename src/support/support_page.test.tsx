@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '../shell/app/sp_util';
-import { OverlayHost } from '../common_components/dialogs/overlay_host';
+import { OverlayHost } from '../ui/common_components/dialogs/overlay_host';
 import { closeOverlays } from '../payment_asset_detail/__fixtures__/asset_module';
 import { ENGLISH, settleLong, startCardModule } from '../credit_card/__fixtures__/card_module';
 import { Adapt } from '../shell/utils/adapt';

@@ -1,10 +1,10 @@
 import { useState, type UIEvent } from 'react';
-import { BasePage, popPage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
-import { DebounceWidget } from '../base/debounce_widget';
-import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
-import { showConfirmAlert } from '../common_components/dialogs/show_confirm_alert';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../custom_widget/editing/text_input_formatter';
+import { BasePage, popPage } from '../ui/base/base_page';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { DebounceWidget } from '../ui/base/debounce_widget';
+import { useNotifier, useOwnedNotifier } from '../ui/base/use_notifier';
+import { showConfirmAlert } from '../ui/common_components/dialogs/show_confirm_alert';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../ui/custom_widget/editing/text_input_formatter';
 import {
   contact_us,
   edit_email_title,

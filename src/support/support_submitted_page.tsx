@@ -1,6 +1,6 @@
-import { BasePage, popPage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
-import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
+import { BasePage, popPage } from '../ui/base/base_page';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
 import { cash_go_back, tip_submit_successfully } from '../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
 import { Colors } from '../shell/utils/color';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../base/change_notifier';
+import { ChangeNotifier } from '../ui/base/change_notifier';
 import { showErrorToast } from '../shell/plumo_request/request_error_extension';
 import type { RequestError } from '../shell/plumo_request/request_error';
 import { PlumoTokenMerchantVO, type PlumoLinkAccountMerchantResult } from './plumo_tokenization_models';

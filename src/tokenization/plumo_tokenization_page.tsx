@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { recordError } from '../shell/app/exception_recorder';
 import { format } from '../shell/app/string_extension';
-import { BasePage } from '../base/base_page';
-import { useBasePageState } from '../base/base_page_state';
-import { DefaultLoadingWidget, type LoadingNotify } from '../base/loading_widget';
-import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
-import { StyleCachedNetworkImage } from '../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../base/package_assets/default_package_svg_picture';
+import { BasePage } from '../ui/base/base_page';
+import { useBasePageState } from '../ui/base/base_page_state';
+import { DefaultLoadingWidget, type LoadingNotify } from '../ui/base/loading_widget';
+import { useNotifier, useOwnedNotifier } from '../ui/base/use_notifier';
+import { StyleCachedNetworkImage } from '../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
 import {
   account_linking_page,
   authorize_linking_merchant_account,
@@ -37,7 +37,7 @@ import { mediumTextFont, regularTextFont } from '../shell/utils/text_styles';
 import type { PlumoLinkAccountMerchantResult, PlumoTokenMerchantVO } from './plumo_tokenization_models';
 import { PlumoTokenAccountViewModel } from './plumo_token_account_view_model';
 import styles from './plumo_tokenization_page.module.css';
-import { BottomButton } from '../common_components/buttons/bottom_button';
+import { BottomButton } from '../ui/common_components/buttons/bottom_button';
 
 const MERCHANT_PLACEHOLDER = 'assets/ic_token_merchant_placeholder.svg';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle, startModule } from '../../../src/shell/channel_valid/__fixtures__/module_under_test';
 import { HOST_METHODS } from '../../../src/main/host_methods';
 import type { HostCallListener } from '../../../src/shell/channel_valid/platform_channel';
-import { Contract } from '../../../src/common_components/contract/contract_model';
+import { Contract } from '../../../src/ui/common_components/contract/contract_model';
 import { standardMessageCodec } from '../../../src/platform/standard_message_codec';
 import { arg, mapArg, numberArg, textArg } from './methods/args';
 import { walletAssets } from '../../backend/payment_methods_data';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import type { FrameScheduler } from '../../custom_widget/animation/frame_scheduler';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
+import type { FrameScheduler } from '../../ui/custom_widget/animation/frame_scheduler';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import type { NearbyModel } from '../../data/repository/nearby/nearby_model';

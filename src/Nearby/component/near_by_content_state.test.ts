@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFrameScheduler } from '../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
+import { FakeFrameScheduler } from '../../ui/custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { NearbyModel } from '../../data/repository/nearby/nearby_model';
 import { NearByContentDisplayAction as D, NearbyRequestScene } from '../view_model/nearby_enums';

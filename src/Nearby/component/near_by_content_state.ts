@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../base/change_notifier';
-import { AnimationController } from '../../custom_widget/animation/animation_controller';
-import type { FrameScheduler } from '../../custom_widget/animation/frame_scheduler';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
+import { AnimationController } from '../../ui/custom_widget/animation/animation_controller';
+import type { FrameScheduler } from '../../ui/custom_widget/animation/frame_scheduler';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import type { NearbyModel } from '../../data/repository/nearby/nearby_model';

@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
 import { map_view } from '../../shell/localized_resource/localized_texts';
-import type { MapPadding } from '../../map/map_view';
-import type { CameraPosition, LatLng } from '../../map/plumo_lat_lng';
-import { PlumoMap } from '../../map/plumo_map';
+import type { MapPadding } from '../../ui/map/map_view';
+import type { CameraPosition, LatLng } from '../../ui/map/plumo_lat_lng';
+import { PlumoMap } from '../../ui/map/plumo_map';
 import { useWatchedNearbyPageViewModel } from '../view_model/nearby_page_view_model_context';
 import { INITIAL_CAMERA, type NearbyMapComponentController, NearbyMapComponentState } from './nearby_map_component_state';
 import { NearbyLocationButton, NearbyUpdateButton } from './widget/near_by_common_widget';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CommonSearchBar } from '../../common_components/search_bar/common_search_bar';
+import { CommonSearchBar } from '../../ui/common_components/search_bar/common_search_bar';
 import { search_nearby_store } from '../../shell/localized_resource/localized_texts';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { failure, success } from '../../../devhost/backend/fixture';
-import { FakeMapView } from '../../map/__fixtures__/fake_map_view';
-import type { NearbyMarkerDrawViewModel } from '../../map/nearby_marker_draw_view_model';
-import { CameraPosition, LatLng } from '../../map/plumo_lat_lng';
-import { GoogleMapController, PlumoMapController } from '../../map/plumo_map_controller';
+import { FakeMapView } from '../../ui/map/__fixtures__/fake_map_view';
+import type { NearbyMarkerDrawViewModel } from '../../ui/map/nearby_marker_draw_view_model';
+import { CameraPosition, LatLng } from '../../ui/map/plumo_lat_lng';
+import { GoogleMapController, PlumoMapController } from '../../ui/map/plumo_map_controller';
 import { NEARBY_MERCHANTS_PATH } from '../../data/repository/nearby/nearby_repository';
 import { Action } from '../../shell/track/action';
 import { settleLong, startVoucherModule } from '../../voucher/__fixtures__/voucher_module';

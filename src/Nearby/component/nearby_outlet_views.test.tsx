@@ -10,7 +10,7 @@ import { NearbyMerchantListComponent } from './merchant_list/near_by_merchant_li
 import { NearbyMerchantCard } from './widget/near_by_merchant_card';
 
 // The picture itself is the image cache's business; here only its address matters.
-vi.mock('../../common_components/cached_image/style_cached_network_image', () => ({
+vi.mock('../../ui/common_components/cached_image/style_cached_network_image', () => ({
   StyleCachedNetworkImage: ({ url }: { url?: string }) => <img data-testid="picture" data-src={url} alt="" />,
 }));
 

@@ -1,5 +1,5 @@
 import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
-import type { NearbyMarkerDrawViewModel } from '../../map/nearby_marker_draw_view_model';
+import type { NearbyMarkerDrawViewModel } from '../../ui/map/nearby_marker_draw_view_model';
 import { cssColor } from '../../shell/utils/color';
 import { blueTextColor } from '../../shell/utils/palette';
 import { ownEntry } from '../../platform/reply_decoder';

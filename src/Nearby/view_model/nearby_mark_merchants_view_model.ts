@@ -1,4 +1,4 @@
-import { NearbyMarkerDrawViewModel } from '../../map/nearby_marker_draw_view_model';
+import { NearbyMarkerDrawViewModel } from '../../ui/map/nearby_marker_draw_view_model';
 import type { NearbyModel } from '../../data/repository/nearby/nearby_model';
 
 /** One map marker: the outlets that share a group tag, in answer order. */

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failure, success, type ApiAnswer } from '../../../devhost/backend/fixture';
-import { NearbyMarkerDrawViewModel } from '../../map/nearby_marker_draw_view_model';
-import { LatLng, LatLngBounds } from '../../map/plumo_lat_lng';
-import { PlumoMapUtil } from '../../map/plumo_map_util';
+import { NearbyMarkerDrawViewModel } from '../../ui/map/nearby_marker_draw_view_model';
+import { LatLng, LatLngBounds } from '../../ui/map/plumo_lat_lng';
+import { PlumoMapUtil } from '../../ui/map/plumo_map_util';
 import { NEARBY_MERCHANTS_PATH } from '../../data/repository/nearby/nearby_repository';
 import { Action } from '../../shell/track/action';
 import { LEVEL_ONE_CATEGORIES_PATH } from '../../data/repository/voucher/voucher_center_repository';

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import { nearby_no_stores_found_in_this_area } from '../../shell/localized_resource/localized_texts';
-import { PlumoLatLng, type LatLngBounds } from '../../map/plumo_lat_lng';
-import { PlumoMapUtil } from '../../map/plumo_map_util';
+import { PlumoLatLng, type LatLngBounds } from '../../ui/map/plumo_lat_lng';
+import { PlumoMapUtil } from '../../ui/map/plumo_map_util';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { NearbyRepository } from '../../data/repository/nearby/nearby_repository';
 import { Action } from '../../shell/track/action';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useNotifier } from '../../base/use_notifier';
+import { useNotifier } from '../../ui/base/use_notifier';
 import type { NearbyPageViewModel } from './nearby_page_view_model';
 
 /** Hands the nearby page's view model to the page's subtree. */

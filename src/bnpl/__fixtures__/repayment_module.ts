@@ -5,7 +5,7 @@ import type { HostSettings } from '../../../devhost/host/settings';
 import englishTexts from '../../../devhost/lang/en.json';
 import { BusinessLogicProvider } from '../../shell/app/business_logic_provider';
 import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
-import type { ConfirmAlertConfig } from '../../common_components/dialogs/confirm_alert_config';
+import type { ConfirmAlertConfig } from '../../ui/common_components/dialogs/confirm_alert_config';
 import { resetNavigationPressForTesting } from '../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../shell/routers/route_manager';
 import { vi } from 'vitest';

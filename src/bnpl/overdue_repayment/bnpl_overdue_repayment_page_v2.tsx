@@ -1,6 +1,6 @@
 import { BaseRepaymentPageV2 } from '../../repayment/scaffold/v2/base_repayment_page_v2';
-import { AnnouncementLocation } from '../../common_components/announcement/announcement_location';
-import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
+import { AnnouncementLocation } from '../../ui/common_components/announcement/announcement_location';
+import { showConfirmAlert } from '../../ui/common_components/dialogs/show_confirm_alert';
 import { onConfirmPaymentError } from '../repayment_payment_error';
 import { BNPLOverdueRepaymentViewModelV2 } from './bnpl_overdue_repayment_view_model_v2';
 

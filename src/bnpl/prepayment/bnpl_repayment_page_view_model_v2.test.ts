@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { withFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
 import { PAYMENT_DECLINED_MESSAGE, OVERDUE_ORDER_MESSAGE } from '../../../devhost/backend/fixtures/repayment';
 import type { HostSettings } from '../../../devhost/host/settings';
-import { ScaffoldLoadingStatus } from '../../base/loading_result';
+import { ScaffoldLoadingStatus } from '../../ui/base/loading_result';
 import { deepLinkJsonText } from '../../shell/routers/deep_link';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { RoutePath } from '../../platform/routers_definition/route_paths';

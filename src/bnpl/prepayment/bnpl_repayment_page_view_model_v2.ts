@@ -1,7 +1,7 @@
 import type { OnIvsResult } from '../../repayment/scaffold/v2/base_repayment_view_model_v2';
 import type { ConfirmPaymentResult } from '../../repayment/scaffold/v2/confirm_payment_result';
-import { LoadingResult } from '../../base/loading_result';
-import { popPage } from '../../base/module_navigator';
+import { LoadingResult } from '../../ui/base/loading_result';
+import { popPage } from '../../ui/base/module_navigator';
 import { cash_go_back, ok_upper, order_detail_page_repeat_payment_messages, try_again } from '../../shell/localized_resource/localized_texts';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
@@ -11,7 +11,7 @@ import type { RepaymentPreCalculationResult } from '../../data/repository/bnpl/r
 import { getOngoingBills, type OrderDetail } from '../../data/repository/order/order_detail';
 import { RepaymentParamsBuilder, type RepaymentApplePayParams } from '../../repayment/view_model/repayment_params';
 import { openAdvanceRepaymentSuccessPage } from '../../repayment/view_model/repayment_success_route';
-import { openBillsTabInPlace } from '../../common_components/repayment/repayment_success_actions';
+import { openBillsTabInPlace } from '../../ui/common_components/repayment/repayment_success_actions';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { removeCurrencySymbol } from '../../shell/utils/amount_format';

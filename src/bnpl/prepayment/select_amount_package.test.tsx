@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OverlayHost, overlayStack } from '../../common_components/dialogs/overlay_host';
+import { OverlayHost, overlayStack } from '../../ui/common_components/dialogs/overlay_host';
 import { OrderDetail } from '../../data/repository/order/order_detail';
 import { ENGLISH, settle, startRepaymentModule, type RepaymentModule } from '../__fixtures__/repayment_module';
 import { showSelectAmountsBottomSheet } from './select_amount_panel';

@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
-import { BottomButton } from '../../common_components/buttons/bottom_button';
-import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { BottomButton } from '../../ui/common_components/buttons/bottom_button';
+import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../ui/common_components/dialogs/overlay_host';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { confirm, confirmation_page_pay_today, more, select_an_amount, todo_auto_deduction } from '../../shell/localized_resource/localized_texts';
 import { ListBottomExpandWidget } from '../../repayment/components/list_bottom_expand_widget';
 import { Action } from '../../shell/track/action';

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { CircleIcon } from '../../common_components/bnpl_card_cash_common/circle_icon';
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DEFAULT_MERCHANT_LOGO, DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { placedAt } from '../../custom_widget/sticky_headers/lazy_sticky_group_list';
+import { CircleIcon } from '../../ui/common_components/bnpl_card_cash_common/circle_icon';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { DEFAULT_MERCHANT_LOGO, DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
+import { placedAt } from '../../ui/custom_widget/sticky_headers/lazy_sticky_group_list';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../shell/routers/route_manager';
-import { useScrollItemRef } from '../../scroll_event/scroll_detect';
+import { useScrollItemRef } from '../../ui/scroll_event/scroll_detect';
 import { shopDetailEventParams, type ShopDetailModel } from '../../data/repository/shop/shop_home_model';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';

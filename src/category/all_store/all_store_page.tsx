@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { DefaultLoadingWidget, LoadingStatus, type LoadingNotify } from '../../base/loading_widget';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { LoadMoreWidget } from '../../common_components/load_more/list_view_with_load_more';
-import { useNearViewport } from '../../custom_widget/near_viewport';
-import type { RefreshController } from '../../common_components/refresh/refresh_controller';
-import { LazyStickyGroupList } from '../../custom_widget/sticky_headers/lazy_sticky_group_list';
+import { DefaultLoadingWidget, LoadingStatus, type LoadingNotify } from '../../ui/base/loading_widget';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
+import { LoadMoreWidget } from '../../ui/common_components/load_more/list_view_with_load_more';
+import { useNearViewport } from '../../ui/custom_widget/near_viewport';
+import type { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
+import { LazyStickyGroupList } from '../../ui/custom_widget/sticky_headers/lazy_sticky_group_list';
 import { shopDetailEventParams, type ShopDetailModel, type ShopModel } from '../../data/repository/shop/shop_home_model';
 import { AllStoreListDetect } from '../component/all_store_list_detect';
 import { useDirectoryList } from '../component/directory_list';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { ScrollController } from '../../custom_widget/scroll_controller';
-import { useAfterFirstFrame } from '../../custom_widget/after_first_frame';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { ScrollController } from '../../ui/custom_widget/scroll_controller';
+import { useAfterFirstFrame } from '../../ui/custom_widget/after_first_frame';
 import { Adapt } from '../../shell/utils/adapt';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';

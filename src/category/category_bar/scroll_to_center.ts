@@ -1,5 +1,5 @@
-import { Curves } from '../../custom_widget/animation/curves';
-import type { ScrollController } from '../../custom_widget/scroll_controller';
+import { Curves } from '../../ui/custom_widget/animation/curves';
+import type { ScrollController } from '../../ui/custom_widget/scroll_controller';
 import { Adapt } from '../../shell/utils/adapt';
 
 /** How long a bar takes to bring a tapped item to the middle. */

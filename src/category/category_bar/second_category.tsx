@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollController } from '../../custom_widget/scroll_controller';
+import { ScrollController } from '../../ui/custom_widget/scroll_controller';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';

@@ -1,5 +1,5 @@
-import { durationText, type ExposureItemInfo } from '../../exposure/exposure_item_info';
-import { ScrollDetectCore } from '../../scroll_event/scroll_detect_core';
+import { durationText, type ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
+import { ScrollDetectCore } from '../../ui/scroll_event/scroll_detect_core';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 

@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import styles from './directory_list.module.css';
 
 /**

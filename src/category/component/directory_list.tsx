@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { PullRefreshWidget } from '../../common_components/refresh/pull_refresh_widget';
-import { RefreshController } from '../../common_components/refresh/refresh_controller';
-import { RefreshStatus } from '../../common_components/refresh/refresh_status';
-import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
-import { KeyScrollDetect } from '../../scroll_event/scroll_detect';
+import { PullRefreshWidget } from '../../ui/common_components/refresh/pull_refresh_widget';
+import { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
+import { RefreshStatus } from '../../ui/common_components/refresh/refresh_status';
+import type { RefreshStateMixin } from '../../ui/common_components/refresh/refresh_state_mixin';
+import { KeyScrollDetect } from '../../ui/scroll_event/scroll_detect';
 import { ListViewObserveOffsetHelper } from '../../shell/utils/list_view_observe_offset_helper';
 import type { AllStoreListDetect } from './all_store_list_detect';
 import { BackToTopButton } from './back_to_top_button';

@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { string_stores_empty_desc, string_stores_empty_titile } from '../../shell/localized_resource/localized_texts';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import styles from './directory_list.module.css';

@@ -1,5 +1,5 @@
-import type { LoadingNotify } from '../../base/loading_widget';
-import type { RefreshController } from '../../common_components/refresh/refresh_controller';
+import type { LoadingNotify } from '../../ui/base/loading_widget';
+import type { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
 import { showHostToast } from '../../shell/plumo_request/request_error_extension';
 import type { ListLoad } from '../view_model/list_load';
 

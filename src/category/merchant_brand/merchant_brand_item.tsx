@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { nineSliceStyle } from '../../base/package_assets/nine_slice';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { nineSliceStyle } from '../../ui/base/package_assets/nine_slice';
 import { assetUrl } from '../../shell/utils/package_asset';
-import { DEFAULT_MERCHANT_LOGO, DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DEFAULT_MERCHANT_LOGO, DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { in_store } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../shell/routers/route_manager';

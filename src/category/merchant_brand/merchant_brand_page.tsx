@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Centered, NetworkErrorWidget } from '../../base/loading_views';
-import { DefaultLoadingWidget, LoadingStatus, type LoadingNotify } from '../../base/loading_widget';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { LazyListView } from '../../custom_widget/lazy_list_view';
-import { LoadMoreWidget } from '../../common_components/load_more/list_view_with_load_more';
-import type { RefreshController } from '../../common_components/refresh/refresh_controller';
-import { KeyScrollItemWrap } from '../../scroll_event/scroll_detect';
+import { Centered, NetworkErrorWidget } from '../../ui/base/loading_views';
+import { DefaultLoadingWidget, LoadingStatus, type LoadingNotify } from '../../ui/base/loading_widget';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
+import { LazyListView } from '../../ui/custom_widget/lazy_list_view';
+import { LoadMoreWidget } from '../../ui/common_components/load_more/list_view_with_load_more';
+import type { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
+import { KeyScrollItemWrap } from '../../ui/scroll_event/scroll_detect';
 import { SecondCategory } from '../category_bar/second_category';
 import { AllStoreListDetect } from '../component/all_store_list_detect';
 import { useDirectoryList } from '../component/directory_list';

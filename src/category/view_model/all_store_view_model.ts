@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { StoresRepository } from '../../data/repository/category/stores_repository';
 import type { ShopDetailModel, ShopModel } from '../../data/repository/shop/shop_home_model';
 import { ALL_STORES_PAGE_SIZE } from '../../data/repository/category/stores_calls';

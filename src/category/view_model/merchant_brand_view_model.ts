@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { StoresRepository } from '../../data/repository/category/stores_repository';
 import type { CategoriesModel, MerchantBrandModel } from '../../data/repository/category/merchant_brand_model';
 import { CATEGORY_BRANDS_PAGE_SIZE } from '../../data/repository/category/stores_calls';

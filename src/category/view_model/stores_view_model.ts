@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { StoresRepository } from '../../data/repository/category/stores_repository';
 import { ALL_STORES_CATEGORY_ID } from '../../data/repository/category/stores_calls';
 import type { ShopDetailModel, ShopModel } from '../../data/repository/shop/shop_home_model';

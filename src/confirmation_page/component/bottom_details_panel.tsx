@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useNotifierSelector } from '../../base/use_notifier';
-import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../common_components/dialogs/overlay_host';
+import { useNotifierSelector } from '../../ui/base/use_notifier';
+import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../ui/common_components/dialogs/overlay_host';
 import { confirmation_payment_summary } from '../../shell/localized_resource/localized_texts';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 import { AppEnvironment } from '../../shell/app/app_environment';
-import { PlumoCupertinoSwitch } from '../../common_components/buttons/plumo_cupertino_switch';
-import { HtmlView, type LinkTapHandler } from '../../common_components/html/html_view';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { PlumoCupertinoSwitch } from '../../ui/common_components/buttons/plumo_cupertino_switch';
+import { HtmlView, type LinkTapHandler } from '../../ui/common_components/html/html_view';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import { confirmation_bill_secure, confirmation_insurance_contract_display } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';

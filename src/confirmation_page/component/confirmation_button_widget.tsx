@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { useNotifierSelector } from '../../base/use_notifier';
+import { useNotifierSelector } from '../../ui/base/use_notifier';
 import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
-import { RoundedLoadingButton } from '../../common_components/buttons/rounded_loading_button';
-import { RoundedLoadingButtonController } from '../../common_components/buttons/rounded_loading_button_controller';
-import type { ContractAction } from '../../common_components/contract/common_contract_view_model';
-import { ContractButtonBuilder } from '../../common_components/contract/contract_button_builder';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { RoundedLoadingButton } from '../../ui/common_components/buttons/rounded_loading_button';
+import { RoundedLoadingButtonController } from '../../ui/common_components/buttons/rounded_loading_button_controller';
+import type { ContractAction } from '../../ui/common_components/contract/common_contract_view_model';
+import { ContractButtonBuilder } from '../../ui/common_components/contract/contract_button_builder';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { apply_now, confirm, confirm_page_earn_rewards, confirmation_lower_pay_today } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../shell/routers/route_manager';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AnnouncementWidget } from '../../common_components/announcement/announcement_widget';
-import { AnnouncementLocation } from '../../common_components/announcement/announcement_location';
-import { useNotifierSelector } from '../../base/use_notifier';
+import { AnnouncementWidget } from '../../ui/common_components/announcement/announcement_widget';
+import { AnnouncementLocation } from '../../ui/common_components/announcement/announcement_location';
+import { useNotifierSelector } from '../../ui/base/use_notifier';
 import { confirmation } from '../../shell/localized_resource/localized_texts';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';

@@ -1,7 +1,7 @@
 import { format } from '../../shell/app/string_extension';
-import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
-import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { CommonBottomSheet } from '../../ui/common_components/dialogs/common_bottom_sheet';
+import { showModalBottomSheet, useOverlayTitleId } from '../../ui/common_components/dialogs/overlay_host';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { card_included_fee_title, card_includes_x_fees } from '../../shell/localized_resource/localized_texts';
 import { includeFeeDescription, type OrderPlan } from '../../data/repository/order/order_plan_model';
 import { darkBlackColor, grayColor } from '../../shell/utils/palette';

@@ -1,8 +1,8 @@
 import { Fragment, useState } from 'react';
-import { useNotifierSelector } from '../../base/use_notifier';
-import { isWebPictureAddress } from '../../common_components/cached_image/picture_address';
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture, defaultMerchantLogo } from '../../base/package_assets/default_package_svg_picture';
+import { useNotifierSelector } from '../../ui/base/use_notifier';
+import { isWebPictureAddress } from '../../ui/common_components/cached_image/picture_address';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageSvgPicture, defaultMerchantLogo } from '../../ui/base/package_assets/default_package_svg_picture';
 import { darkBlackColor, errorRedColor, grayColor } from '../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { ConfirmPageTracker } from '../confirm_page_tracker';

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppEnvironment } from '../../shell/app/app_environment';
-import { DebounceWidget } from '../../base/debounce_widget';
-import { openFaq } from '../../common_components/common_faq/common_faq';
-import { ContractWidget } from '../../common_components/contract/contract_widget';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DebounceWidget } from '../../ui/base/debounce_widget';
+import { openFaq } from '../../ui/common_components/common_faq/common_faq';
+import { ContractWidget } from '../../ui/common_components/contract/contract_widget';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import type { AssetInfoHolder } from '../../payment_manager/payment_method/asset_info_holder';
-import { TrianglePainter } from '../../common_components/scrolling_characters/triangle_painter';
+import { TrianglePainter } from '../../ui/common_components/scrolling_characters/triangle_painter';
 import {
   add_payment_method_notificaiton,
   btn_payment_change,
@@ -15,8 +15,8 @@ import {
   is_now_accepted,
   not_now,
 } from '../../shell/localized_resource/localized_texts';
-import { imageResource, type ImageResource } from '../../common_components/image_resource/image_resource';
-import { ImageResourceView } from '../../common_components/image_resource/image_resource_view';
+import { imageResource, type ImageResource } from '../../ui/common_components/image_resource/image_resource';
+import { ImageResourceView } from '../../ui/common_components/image_resource/image_resource_view';
 import { PAYMENT_METHOD_ICONS } from '../../payment_manager/payment_method_icon';
 import { PAYMENT_METHOD_NAMES } from '../../payment_manager/payment_method_name';
 import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';

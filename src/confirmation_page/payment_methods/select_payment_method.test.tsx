@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModuleNavigator, ModuleRoutes } from '../../base/module_navigator';
+import { ModuleNavigator, ModuleRoutes } from '../../ui/base/module_navigator';
 import { PageVisibilityBinding } from '../../shell/boost/page_visibility_binding';
 import { settle, startModule, TEST_TEXTS } from '../../shell/channel_valid/__fixtures__/module_under_test';
-import { OverlayHost, overlayStack } from '../../common_components/dialogs/overlay_host';
+import { OverlayHost, overlayStack } from '../../ui/common_components/dialogs/overlay_host';
 import { AssetInfoHolder } from '../../payment_manager/payment_method/asset_info_holder';
 import { PaymentItem } from '../../payment_manager/comm/tap_payment_method_callback';
 import { PaymentAssetV1 } from '../../payment_manager/payment_asset_v1';

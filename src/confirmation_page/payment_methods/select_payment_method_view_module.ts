@@ -1,5 +1,5 @@
-import { LoadingResult } from '../../base/loading_result';
-import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
+import { LoadingResult } from '../../ui/base/loading_result';
+import { LoadingScaffoldNotifier } from '../../ui/base/loading_scaffold_notifier';
 import { AssetInfoHolder } from '../../payment_manager/payment_method/asset_info_holder';
 import type { PaymentMethodInfoResultForDownPayment } from '../../payment_manager/payment_method/payment_method_results';
 import { PaymentMethodTools } from '../../payment_manager/payment_method_tools/payment_method_tools';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { format } from '../../shell/app/string_extension';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { more_options, pay_using_points_x_available, plumo_plus, voucher_amount, x_points } from '../../shell/localized_resource/localized_texts';
 import type { PlusModel, PlusPointsModel } from '../../data/repository/voucher/voucher_promotion_model';
 import { Action } from '../../shell/track/action';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
 import { apply, delete_ as deleteText, morvanel_cancel, promo_code_placeholder } from '../../shell/localized_resource/localized_texts';
 import { Colors } from '../../shell/utils/color';
 import { darkBlackColor, gray1Color, grayColor } from '../../shell/utils/palette';

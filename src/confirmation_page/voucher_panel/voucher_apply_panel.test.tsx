@@ -3,9 +3,9 @@ import { withFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../../../devhost/backend/checkout_data';
 import englishTexts from '../../../devhost/lang/en.json';
-import { DebounceWidget } from '../../base/debounce_widget';
-import { OverlayHost, overlayStack } from '../../common_components/dialogs/overlay_host';
-import { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import { DebounceWidget } from '../../ui/base/debounce_widget';
+import { OverlayHost, overlayStack } from '../../ui/common_components/dialogs/overlay_host';
+import { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { PageName } from '../../shell/track/page_name';
 import { settle, startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
 import { bodies, serve, tracked } from '../__fixtures__/demo_network';

@@ -1,10 +1,10 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { DebounceWidget } from '../../base/debounce_widget';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
-import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../common_components/dialogs/overlay_host';
+import { DebounceWidget } from '../../ui/base/debounce_widget';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
+import { CommonBottomSheet } from '../../ui/common_components/dialogs/common_bottom_sheet';
+import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../ui/common_components/dialogs/overlay_host';
 import { available_promotions, plumo_plus, voucher } from '../../shell/localized_resource/localized_texts';
-import { snapTrackClasses, useSnapTrack } from '../../custom_widget/snap_track/use_snap_track';
+import { snapTrackClasses, useSnapTrack } from '../../ui/custom_widget/snap_track/use_snap_track';
 import { Colors } from '../../shell/utils/color';
 import { darkBlackColor } from '../../shell/utils/palette';
 import { boldTitle } from '../../shell/utils/text_styles';

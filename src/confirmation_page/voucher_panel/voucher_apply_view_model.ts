@@ -1,5 +1,5 @@
 import { format } from '../../shell/app/string_extension';
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import {
   add_more_use_voucher,
   confirm,

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
-import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import { DefaultPackageLottie } from '../../ui/base/package_assets/default_package_lottie';
+import type { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { empty_voucher_hint, voucher } from '../../shell/localized_resource/localized_texts';
-import { ScrollDetect, ScrollItemWrap } from '../../scroll_event/scroll_detect';
+import { ScrollDetect, ScrollItemWrap } from '../../ui/scroll_event/scroll_detect';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { grayColor } from '../../shell/utils/palette';
@@ -15,7 +15,7 @@ import { VoucherListApplyItem, VoucherListHeaderCell, VoucherListUnavailableCell
 import { useVoucherApplyViewModel } from './voucher_panel_context';
 import styles from './voucher_panel.module.css';
 import { underHostLoading } from '../../shell/channel_valid/host_overlay';
-import { durationText } from '../../exposure/exposure_item_info';
+import { durationText } from '../../ui/exposure/exposure_item_info';
 
 export const BLANK_VOUCHER_ANIMATION = 'assets/blank_voucher.json';
 /** How long after a claim the list waits before it brings the claimed voucher into view. */

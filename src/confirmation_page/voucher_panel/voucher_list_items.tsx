@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import { DebounceWidget } from '../../base/debounce_widget';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { nineSliceStyle } from '../../base/package_assets/nine_slice';
+import { DebounceWidget } from '../../ui/base/debounce_widget';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
+import { nineSliceStyle } from '../../ui/base/package_assets/nine_slice';
 import { assetUrl } from '../../shell/utils/package_asset';
 import { voucher_claim } from '../../shell/localized_resource/localized_texts';
 import { Colors } from '../../shell/utils/color';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useNotifier } from '../../base/use_notifier';
+import { useNotifier } from '../../ui/base/use_notifier';
 import type { VoucherApplyViewModel } from './voucher_apply_view_model';
 
 /** The panel's view model for the tabs and rows below it. */

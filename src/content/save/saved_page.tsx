@@ -1,5 +1,5 @@
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
 import { me_saved } from '../../shell/localized_resource/localized_texts';
 import { Colors } from '../../shell/utils/color';
 import { SavedWebPageList } from './web_page/saved_web_page_list';

@@ -11,7 +11,7 @@ import { AppEnvironment } from '../../shell/app/app_environment';
 import { InitParams } from '../../main/init_params';
 import { EventBus } from '../../shell/boost/event_bus';
 import { settle, startModule, trackedOf } from '../../shell/channel_valid/__fixtures__/module_under_test';
-import { overlayStack } from '../../common_components/dialogs/overlay_host';
+import { overlayStack } from '../../ui/common_components/dialogs/overlay_host';
 import { resetNavigationPressForTesting } from '../../shell/plumo_boost/navigation_press';
 import { APP_PUBLIC_KEY_ASSET, Encrypt } from '../../shell/utils/encrypt';
 import type { LogEntry } from '../../../devhost/host/dev_host';

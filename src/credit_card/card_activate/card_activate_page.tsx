@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { useLeaveCheck } from '../../base/use_system_back';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
+import { useLeaveCheck } from '../../ui/base/use_system_back';
 import { card_enter_last4_digits, plumo_card_active_physical_card_tip, plumo_card_activate_card } from '../../shell/localized_resource/localized_texts';
 import { Colors } from '../../shell/utils/color';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';

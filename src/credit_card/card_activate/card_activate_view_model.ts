@@ -1,4 +1,4 @@
-import { popPage } from '../../base/module_navigator';
+import { popPage } from '../../ui/base/module_navigator';
 import { general_network_error_toast } from '../../shell/localized_resource/localized_texts';
 import { showHostToast } from '../../shell/plumo_request/request_error_extension';
 import { RouteManager } from '../../shell/routers/route_manager';

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENGLISH, startCardModule, trackedExtras, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardBillAgreementItem } from '../card_bill_agreement_item';
-import { agreementDocumentUrl } from '../../common_components/agreement/agreement_document_url';
+import { agreementDocumentUrl } from '../../ui/common_components/agreement/agreement_document_url';
 import { BillAgreementItem } from './bill_agreement_item';
 import { CardBillAgreementPage } from './card_bill_agreement_page';
 

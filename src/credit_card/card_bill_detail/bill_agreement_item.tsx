@@ -1,7 +1,7 @@
-import { agreementDocumentUrl } from '../../common_components/agreement/agreement_document_url';
+import { agreementDocumentUrl } from '../../ui/common_components/agreement/agreement_document_url';
 import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import {
   common_agreement,
   plumo_card_agreement_in_progress,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { BillDetailScheduleConfig } from '../../common_components/bnpl_card_cash_common/bill_detail_schedule_config';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import type { BillDetailScheduleConfig } from '../../ui/common_components/bnpl_card_cash_common/bill_detail_schedule_config';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { darkBlackColor, grayColor } from '../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import styles from './card_bill_detail_page.module.css';

@@ -1,5 +1,5 @@
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
 import { common_agreement } from '../../shell/localized_resource/localized_texts';
 import { grayBgColor } from '../../shell/utils/palette';
 import type { CardBillAgreementItem } from '../card_bill_agreement_item';

@@ -1,8 +1,8 @@
-import { PaymentFeeWidget } from '../../common_components/amount_details/payment_fee_widget';
-import type { PaymentFeeVO } from '../../common_components/amount_details/amount_details_vo';
-import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
-import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { PaymentFeeWidget } from '../../ui/common_components/amount_details/payment_fee_widget';
+import type { PaymentFeeVO } from '../../ui/common_components/amount_details/amount_details_vo';
+import { CommonBottomSheet } from '../../ui/common_components/dialogs/common_bottom_sheet';
+import { showModalBottomSheet, useOverlayTitleId } from '../../ui/common_components/dialogs/overlay_host';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import {
   amount_details_bill_paid,
   plumo_card_amount_details,

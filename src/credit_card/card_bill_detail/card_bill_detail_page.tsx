@@ -1,9 +1,9 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { DefaultLoadingWidget, type LoadingNotify } from '../../base/loading_widget';
-import { useOwnedNotifier } from '../../base/use_notifier';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { DefaultLoadingWidget, type LoadingNotify } from '../../ui/base/loading_widget';
+import { useOwnedNotifier } from '../../ui/base/use_notifier';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import {
   card_bill_details_pending,
   card_includes_fee,

@@ -1,5 +1,5 @@
 import { format, hasText } from '../../shell/app/string_extension';
-import type { BillDetailScheduleConfig } from '../../common_components/bnpl_card_cash_common/bill_detail_schedule_config';
+import type { BillDetailScheduleConfig } from '../../ui/common_components/bnpl_card_cash_common/bill_detail_schedule_config';
 import {
   account_details,
   card_transaction_not_supported,
@@ -19,7 +19,7 @@ import {
   todo_auto_deduction,
   virtual_account,
 } from '../../shell/localized_resource/localized_texts';
-import { imageResource } from '../../common_components/image_resource/image_resource';
+import { imageResource } from '../../ui/common_components/image_resource/image_resource';
 import type { CardBillAgreementItem } from '../card_bill_agreement_item';
 import {
   captureTimeFormat,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { CardRepository } from '../card_repository';
 import type { StatementDetail } from '../statement_detail';

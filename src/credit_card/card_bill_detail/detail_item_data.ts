@@ -1,4 +1,4 @@
-import type { ImageResource } from '../../common_components/image_resource/image_resource';
+import type { ImageResource } from '../../ui/common_components/image_resource/image_resource';
 
 /** One label/value row of a `DetailListWidget`. */
 export interface DetailItemData {

@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { payment_input_title, string_card_installment_billing, title_transaction } from '../../shell/localized_resource/localized_texts';
 import { grayColor } from '../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';

@@ -1,5 +1,5 @@
 import { format } from '../../shell/app/string_extension';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { string_card_bill_detail_late_fee, string_card_bill_status } from '../../shell/localized_resource/localized_texts';
 import { darkBlackColor, grayColor } from '../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';

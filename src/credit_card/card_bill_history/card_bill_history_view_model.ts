@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { JsonConvert } from '../../shell/network/json_convert';
 import { listOf } from '../../shell/network/type_token';
 import { CardBillHistoryModel } from '../card_bill_history_model';

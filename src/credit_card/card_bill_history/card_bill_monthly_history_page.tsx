@@ -1,8 +1,8 @@
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { LoadingScaffold, useScaffoldViewModel } from '../../base/loading_scaffold';
-import { useNotifier } from '../../base/use_notifier';
-import { BillEmptyWidget } from '../../common_components/bnpl_card_cash_common/bill_empty_widget';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { LoadingScaffold, useScaffoldViewModel } from '../../ui/base/loading_scaffold';
+import { useNotifier } from '../../ui/base/use_notifier';
+import { BillEmptyWidget } from '../../ui/common_components/bnpl_card_cash_common/bill_empty_widget';
 import { bill_no_transactions } from '../../shell/localized_resource/localized_texts';
 import { Format } from '../../shell/utils/date_format';
 import { grayBgColor } from '../../shell/utils/palette';

@@ -1,6 +1,6 @@
-import { useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { useOverlayTitleId } from '../../ui/common_components/dialogs/overlay_host';
+import { CommonBottomSheet } from '../../ui/common_components/dialogs/common_bottom_sheet';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { string_select_year } from '../../shell/localized_resource/localized_texts';
 import { boldTitle } from '../../shell/utils/text_styles';
 import styles from './card_bill_history_page.module.css';

@@ -1,5 +1,5 @@
-import { LoadingResult } from '../../base/loading_result';
-import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
+import { LoadingResult } from '../../ui/base/loading_result';
+import { LoadingScaffoldNotifier } from '../../ui/base/loading_scaffold_notifier';
 import type { CardBillMonthlyHistoryModel } from '../card_bill_monthly_history_model';
 import { CardRepository } from '../card_repository';
 import type { StatementDetail } from '../statement_detail';

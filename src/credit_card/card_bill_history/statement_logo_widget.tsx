@@ -1,6 +1,6 @@
-import { ArcPainter } from '../../common_components/arc_painter/arc_painter';
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { ArcPainter } from '../../ui/common_components/arc_painter/arc_painter';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { cssColor } from '../../shell/utils/color';
 import { border2Color, lightGrayColor } from '../../shell/utils/palette';
 import type { StatementDetail } from '../statement_detail';

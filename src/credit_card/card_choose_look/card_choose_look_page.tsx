@@ -1,14 +1,14 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { DefaultLoadingWidget, type LoadingNotify } from '../../base/loading_widget';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { PlumoCupertinoSwitch } from '../../common_components/buttons/plumo_cupertino_switch';
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
-import { ContractButtonBuilder } from '../../common_components/contract/contract_button_builder';
-import { ContractLayout } from '../../common_components/contract/contract_layout';
-import { ContractWidget } from '../../common_components/contract/contract_widget';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { DefaultLoadingWidget, type LoadingNotify } from '../../ui/base/loading_widget';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
+import { PlumoCupertinoSwitch } from '../../ui/common_components/buttons/plumo_cupertino_switch';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { CommonContractViewModel } from '../../ui/common_components/contract/common_contract_view_model';
+import { ContractButtonBuilder } from '../../ui/common_components/contract/contract_button_builder';
+import { ContractLayout } from '../../ui/common_components/contract/contract_layout';
+import { ContractWidget } from '../../ui/common_components/contract/contract_widget';
 import {
   card_choose_card_hint,
   card_choose_look_title,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppEnvironment } from '../../shell/app/app_environment';
 import { InitParams } from '../../main/init_params';
 import { settle, startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
-import { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
+import { CommonContractViewModel } from '../../ui/common_components/contract/common_contract_view_model';
 import { deepLinkJsonText } from '../../shell/routers/deep_link';
 import { parseUri } from '../../platform/routers_definition/route_uri';
 import type { CardAnimationFrameDownloader, CardFlapAnimationResource } from './card_animation_frame_downloader';

@@ -1,8 +1,8 @@
 import { recordError } from '../../shell/app/exception_recorder';
-import { ChangeNotifier } from '../../base/change_notifier';
-import type { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
+import type { CommonContractViewModel } from '../../ui/common_components/contract/common_contract_view_model';
 import { showErrorToast } from '../../shell/plumo_request/request_error_extension';
-import { ContractModel } from '../../common_components/contract/contract_model';
+import { ContractModel } from '../../ui/common_components/contract/contract_model';
 import { RouteManager } from '../../shell/routers/route_manager';
 import { Action } from '../../shell/track/action';
 import { ETStatus } from '../../shell/track/et_status';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { card_animation_flip } from '../../shell/localized_resource/localized_texts';
 import { Colors } from '../../shell/utils/color';
 import { regularTextFont } from '../../shell/utils/text_styles';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 
 /** The default card picture, shown while a card picture loads and when it cannot be loaded. */
 export const DEFAULT_CARD_PICTURE = 'assets/phcard_card_default.svg';

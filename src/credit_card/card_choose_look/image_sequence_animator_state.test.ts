@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFrameScheduler } from '../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
+import { FakeFrameScheduler } from '../../ui/custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { ImageSequenceAnimatorState } from './image_sequence_animator_state';
 
 function player(framePaths: string[], scheduler = new FakeFrameScheduler(1)) {

@@ -1,5 +1,5 @@
-import { AnimationController, type AnimationStatus } from '../../custom_widget/animation/animation_controller';
-import type { FrameScheduler } from '../../custom_widget/animation/frame_scheduler';
+import { AnimationController, type AnimationStatus } from '../../ui/custom_widget/animation/animation_controller';
+import type { FrameScheduler } from '../../ui/custom_widget/animation/frame_scheduler';
 
 export interface ImageSequenceAnimatorConfig {
   /** The frames, in order; empty uses the path form below with `defaultFrameCount` frames. */

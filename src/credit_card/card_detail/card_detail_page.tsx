@@ -1,9 +1,9 @@
-import { BasePage, popPage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { LoadingScaffold, useScaffoldViewModel } from '../../base/loading_scaffold';
-import { useNotifier } from '../../base/use_notifier';
+import { BasePage, popPage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { LoadingScaffold, useScaffoldViewModel } from '../../ui/base/loading_scaffold';
+import { useNotifier } from '../../ui/base/use_notifier';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { general_card, label_go_back } from '../../shell/localized_resource/localized_texts';
 import { grayBgColor } from '../../shell/utils/palette';
 import type { CardInfo, CardType } from '../card_info';

@@ -1,7 +1,7 @@
 import { recordError } from '../../shell/app/exception_recorder';
-import { LoadingResult } from '../../base/loading_result';
-import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
-import { popPage } from '../../base/module_navigator';
+import { LoadingResult } from '../../ui/base/loading_result';
+import { LoadingScaffoldNotifier } from '../../ui/base/loading_scaffold_notifier';
+import { popPage } from '../../ui/base/module_navigator';
 import { EventBus, type EventArguments, type ListenerRemover } from '../../shell/boost/event_bus';
 import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import {

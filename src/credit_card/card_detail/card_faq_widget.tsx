@@ -1,5 +1,5 @@
 import { AppEnvironment } from '../../shell/app/app_environment';
-import { CommonFaq } from '../../common_components/common_faq/common_faq';
+import { CommonFaq } from '../../ui/common_components/common_faq/common_faq';
 
 /** The help topic of the card pages. */
 export const CARD_HELP_TOPIC = 'plumoCardHelp';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { PageClock } from '../../shell/boost/page_clock';
 import type { CardType } from '../card_info';
 

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backendOf } from '../../../devhost/host/handlers/methods/network_methods';
-import { systemBack } from '../../base/__fixtures__/system_back';
-import { OverlayHost } from '../../common_components/dialogs/overlay_host';
+import { systemBack } from '../../ui/base/__fixtures__/system_back';
+import { OverlayHost } from '../../ui/common_components/dialogs/overlay_host';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { ENGLISH, pushedUrls, startCardModule, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CARD_REPAYMENT_DELAY_MS, CardInstallmentRepaymentPage } from './card_installment_repayment_page';

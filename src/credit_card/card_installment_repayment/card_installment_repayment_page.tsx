@@ -1,18 +1,18 @@
 import { createElement, useEffect, useState, type CSSProperties } from 'react';
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { LoadingScaffold, useScaffoldViewModel } from '../../base/loading_scaffold';
-import { NetworkErrorWidget } from '../../base/loading_views';
-import { popPage, useClosePage } from '../../base/module_navigator';
-import { useNotifier } from '../../base/use_notifier';
-import { useLeaveCheck } from '../../base/use_system_back';
-import { DebounceWidget } from '../../base/debounce_widget';
-import { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
-import { ContractButtonBuilder } from '../../common_components/contract/contract_button_builder';
-import { ContractLayout } from '../../common_components/contract/contract_layout';
-import { ContractWidget } from '../../common_components/contract/contract_widget';
-import { showAlert, showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
-import { DefaultPackageAssetImage } from '../../base/package_assets/default_package_asset_image';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { LoadingScaffold, useScaffoldViewModel } from '../../ui/base/loading_scaffold';
+import { NetworkErrorWidget } from '../../ui/base/loading_views';
+import { popPage, useClosePage } from '../../ui/base/module_navigator';
+import { useNotifier } from '../../ui/base/use_notifier';
+import { useLeaveCheck } from '../../ui/base/use_system_back';
+import { DebounceWidget } from '../../ui/base/debounce_widget';
+import { CommonContractViewModel } from '../../ui/common_components/contract/common_contract_view_model';
+import { ContractButtonBuilder } from '../../ui/common_components/contract/contract_button_builder';
+import { ContractLayout } from '../../ui/common_components/contract/contract_layout';
+import { ContractWidget } from '../../ui/common_components/contract/contract_widget';
+import { showAlert, showConfirmAlert } from '../../ui/common_components/dialogs/show_confirm_alert';
+import { DefaultPackageAssetImage } from '../../ui/base/package_assets/default_package_asset_image';
 import {
   card_confirm_payment_plan,
   card_confirm_refresh,

@@ -1,10 +1,10 @@
 import { recordError } from '../../shell/app/exception_recorder';
-import { LoadingResult } from '../../base/loading_result';
-import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
-import type { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
+import { LoadingResult } from '../../ui/base/loading_result';
+import { LoadingScaffoldNotifier } from '../../ui/base/loading_scaffold_notifier';
+import type { CommonContractViewModel } from '../../ui/common_components/contract/common_contract_view_model';
 import { unknown_error } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
-import { ContractModel } from '../../common_components/contract/contract_model';
+import { ContractModel } from '../../ui/common_components/contract/contract_model';
 import { RouteManager } from '../../shell/routers/route_manager';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { Action } from '../../shell/track/action';

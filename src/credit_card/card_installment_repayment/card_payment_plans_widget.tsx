@@ -1,7 +1,7 @@
 import { useId, useReducer } from 'react';
 import { format } from '../../shell/app/string_extension';
-import { showPaymentFeeExplainBottomSheet } from '../../common_components/amount_details/payment_fee_explain_sheet';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { showPaymentFeeExplainBottomSheet } from '../../ui/common_components/amount_details/payment_fee_explain_sheet';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { ConfirmationPlanCheckBox } from '../../confirmation_page/component/choose_plan/items/confirmation_plan_check_box';
 import {
   card_bill_of_month_desc,

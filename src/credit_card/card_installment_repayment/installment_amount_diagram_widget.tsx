@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { format } from '../../shell/app/string_extension';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import {
   card_bill_of_the_month,
   card_includes_fees_x,

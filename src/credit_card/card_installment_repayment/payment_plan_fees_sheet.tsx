@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
-import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { HtmlView } from '../../common_components/html/html_view';
+import { CommonBottomSheet } from '../../ui/common_components/dialogs/common_bottom_sheet';
+import { showModalBottomSheet, useOverlayTitleId } from '../../ui/common_components/dialogs/overlay_host';
+import { HtmlView } from '../../ui/common_components/html/html_view';
 import { card_included_fee_title } from '../../shell/localized_resource/localized_texts';
 import { cssColor } from '../../shell/utils/color';
 import { darkBlackColor, grayColor } from '../../shell/utils/palette';

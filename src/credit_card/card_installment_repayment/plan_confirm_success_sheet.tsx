@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
+import { showModalBottomSheet, useOverlayTitleId } from '../../ui/common_components/dialogs/overlay_host';
+import { DefaultPackageLottie } from '../../ui/base/package_assets/default_package_lottie';
 import { payment_plan_confirmed } from '../../shell/localized_resource/localized_texts';
 import { Adapt } from '../../shell/utils/adapt';
 import { boldTitle } from '../../shell/utils/text_styles';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '../../common_components/dialogs/overlay_host';
+import { OverlayHost } from '../../ui/common_components/dialogs/overlay_host';
 import { Adapt } from '../../shell/utils/adapt';
 import { ENGLISH, startCardModule, trackedExtras, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { InstallmentResultSummary } from '../installment_info_result';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { recordError } from '../../shell/app/exception_recorder';
-import { BottomButton } from '../../common_components/buttons/bottom_button';
+import { BottomButton } from '../../ui/common_components/buttons/bottom_button';
 import { MorvanelChannelManger, type HostCallListener } from '../../shell/channel_valid/morvanel_channel_manger';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import {
   edit_mailing_address,
   kyc_personal_info_mailing_address_title,

@@ -1,8 +1,8 @@
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { BottomButton } from '../../common_components/buttons/bottom_button';
-import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
-import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { BottomButton } from '../../ui/common_components/buttons/bottom_button';
+import { CommonBottomSheet } from '../../ui/common_components/dialogs/common_bottom_sheet';
+import { showModalBottomSheet, useOverlayTitleId } from '../../ui/common_components/dialogs/overlay_host';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { got_it, plumo_card_active_pyhsical_card_tip, plumo_card_on_the_way } from '../../shell/localized_resource/localized_texts';
 import { darkBlackColor } from '../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '../../common_components/dialogs/overlay_host';
+import { OverlayHost } from '../../ui/common_components/dialogs/overlay_host';
 import { deepLinkJsonText } from '../../shell/routers/deep_link';
 import { parseUri } from '../../platform/routers_definition/route_uri';
 import { ENGLISH, pushedUrls, startCardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { recordError } from '../../shell/app/exception_recorder';
-import { BasePage } from '../../base/base_page';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
+import { BasePage } from '../../ui/base/base_page';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
 import { EventBus } from '../../shell/boost/event_bus';
-import { AmountDetailsWidget } from '../../common_components/amount_details/amount_details_widget';
-import { CommonFlatBannerCard } from '../../common_components/banner/common_flat_banner_card';
-import { CloseActionWidget } from '../../common_components/repayment/close_action_widget';
-import { BottomButton } from '../../common_components/buttons/bottom_button';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { AmountDetailsWidget } from '../../ui/common_components/amount_details/amount_details_widget';
+import { CommonFlatBannerCard } from '../../ui/common_components/banner/common_flat_banner_card';
+import { CloseActionWidget } from '../../ui/common_components/repayment/close_action_widget';
+import { BottomButton } from '../../ui/common_components/buttons/bottom_button';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import {
   card_bill_payment,
   not_now,
@@ -18,7 +18,7 @@ import {
   string_notification_payment_success_desc,
   title_back_to_bills,
 } from '../../shell/localized_resource/localized_texts';
-import { imageResource } from '../../common_components/image_resource/image_resource';
+import { imageResource } from '../../ui/common_components/image_resource/image_resource';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { openBillsTab } from '../../shell/routers/bills_tab';
 import { RouteManager } from '../../shell/routers/route_manager';

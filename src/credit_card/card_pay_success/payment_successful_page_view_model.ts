@@ -1,5 +1,5 @@
-import type { AmountDetailsVO } from '../../common_components/amount_details/amount_details_vo';
-import { CommonFlatBanner2Model, type PromoFetcher } from '../../common_components/banner/common_flat_banner2_model';
+import type { AmountDetailsVO } from '../../ui/common_components/amount_details/amount_details_vo';
+import { CommonFlatBanner2Model, type PromoFetcher } from '../../ui/common_components/banner/common_flat_banner2_model';
 import { CommonApi } from '../../data/repository/common/common_api';
 import type { PaymentAmountDetail } from '../payment_amount_detail';
 

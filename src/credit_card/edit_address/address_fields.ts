@@ -1,9 +1,9 @@
-import type { TextInputType } from '../../plumo_input_filed/input_filed';
+import type { TextInputType } from '../../ui/plumo_input_filed/input_filed';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
-} from '../../custom_widget/editing/text_input_formatter';
+} from '../../ui/custom_widget/editing/text_input_formatter';
 import {
   details,
   kyc_personal_info_common_field_empty_error,
@@ -33,7 +33,7 @@ import {
   string_ph_card_province,
   string_ph_card_zip_code,
 } from '../../shell/localized_resource/localized_texts';
-import type { InputValidator } from '../../plumo_input_filed/input_filed_state';
+import type { InputValidator } from '../../ui/plumo_input_filed/input_filed_state';
 import { emojiRegexText, leadingSpaceRegex, numberRegexText } from '../../shell/utils/input_filters';
 import type { AddressFiledEnum } from '../address_model';
 import { hasText } from '../../shell/app/string_extension';

@@ -1,13 +1,13 @@
 import { Fragment, useLayoutEffect, useRef, useState } from 'react';
 import { recordError } from '../../shell/app/exception_recorder';
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { useClosePage } from '../../base/module_navigator';
-import { useOwnedNotifier } from '../../base/use_notifier';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { useClosePage } from '../../ui/base/module_navigator';
+import { useOwnedNotifier } from '../../ui/base/use_notifier';
 import { JsonObjectEventBus } from '../../shell/boost/json_object_event_bus';
-import { formPlainSpan } from '../../common_components/highlight_text/form_span';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { FocusNode } from '../../custom_widget/editing/focus_node';
+import { formPlainSpan } from '../../ui/common_components/highlight_text/form_span';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
+import { FocusNode } from '../../ui/custom_widget/editing/focus_node';
 import {
   card_address_search_hint,
   card_address_search_province_hint,
@@ -17,8 +17,8 @@ import {
   string_card_district_hint,
 } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
-import { AutoValidateMode } from '../../plumo_input_filed/auto_validate_mode';
-import { InputFiled } from '../../plumo_input_filed/input_filed';
+import { AutoValidateMode } from '../../ui/plumo_input_filed/auto_validate_mode';
+import { InputFiled } from '../../ui/plumo_input_filed/input_filed';
 import { Colors, cssColor } from '../../shell/utils/color';
 import { OneShotTimer } from '../../shell/utils/one_shot_timer';
 import { darkBlackColor, grayColor, paleLilacColor } from '../../shell/utils/palette';

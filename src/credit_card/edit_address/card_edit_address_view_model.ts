@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { unknown_error } from '../../shell/localized_resource/localized_texts';
 import { showHostToast } from '../../shell/plumo_request/request_error_extension';
 import type { RequestError } from '../../shell/plumo_request/request_error';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { systemBack } from '../../base/__fixtures__/system_back';
-import { OverlayHost } from '../../common_components/dialogs/overlay_host';
+import { systemBack } from '../../ui/base/__fixtures__/system_back';
+import { OverlayHost } from '../../ui/common_components/dialogs/overlay_host';
 import { ENGLISH, startCardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardActivatePage } from '../card_activate/card_activate_page';
 import { CardInfo } from '../card_info';

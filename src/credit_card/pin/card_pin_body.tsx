@@ -1,4 +1,4 @@
-import { HighlightTextWidget } from '../../common_components/highlight_text/highlight_text_widget';
+import { HighlightTextWidget } from '../../ui/common_components/highlight_text/highlight_text_widget';
 import { card_4_digit, card_set_new_card_pin } from '../../shell/localized_resource/localized_texts';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { PinCodeField } from './pin_code_field';

@@ -1,6 +1,6 @@
 import { AppEnvironment } from '../../shell/app/app_environment';
 import { recordError } from '../../shell/app/exception_recorder';
-import { popPage } from '../../base/module_navigator';
+import { popPage } from '../../ui/base/module_navigator';
 import { EventBus, type ListenerRemover } from '../../shell/boost/event_bus';
 import {
   card_activate_later,

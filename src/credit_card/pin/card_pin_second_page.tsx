@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
 import { plumo_card_reenter_pin_digit } from '../../shell/localized_resource/localized_texts';
 import { Colors } from '../../shell/utils/color';
 import type { CardInfo } from '../card_info';

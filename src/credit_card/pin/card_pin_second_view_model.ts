@@ -1,5 +1,5 @@
 import { recordError } from '../../shell/app/exception_recorder';
-import { popPage } from '../../base/module_navigator';
+import { popPage } from '../../ui/base/module_navigator';
 import { EventBus } from '../../shell/boost/event_bus';
 import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import {

@@ -1,4 +1,4 @@
-import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
+import { showConfirmAlert } from '../../ui/common_components/dialogs/show_confirm_alert';
 import type { LeaveCheck } from './card_pin_first_view_model';
 import type { PinAlert } from './card_pin_second_view_model';
 

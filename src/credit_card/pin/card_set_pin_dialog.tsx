@@ -1,7 +1,7 @@
-import { BottomButton } from '../../common_components/buttons/bottom_button';
-import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
-import { showModalBottomSheet, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
+import { BottomButton } from '../../ui/common_components/buttons/bottom_button';
+import { CommonBottomSheet } from '../../ui/common_components/dialogs/common_bottom_sheet';
+import { showModalBottomSheet, useOverlayTitleId } from '../../ui/common_components/dialogs/overlay_host';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
 import {
   card_set_new_card_pin,
   card_set_new_pin_desc_bottom,

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useNotifier } from '../../base/use_notifier';
+import { useNotifier } from '../../ui/base/use_notifier';
 import { boldTitle } from '../../shell/utils/text_styles';
 import { darkBlackColor } from '../../shell/utils/palette';
 import { PIN_LENGTH, type PinEntryModel } from './pin_entry_model';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { SingleRun } from '../../shell/utils/single_run';
 
 /** The number of digits of a PIN and of the card's last four. */

@@ -1,5 +1,5 @@
 import { BusinessLogicProvider } from '../../shell/app/business_logic_provider';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { explore, me_followinglist_empty } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import styles from './empty_data_placeholder.module.css';

@@ -1,4 +1,4 @@
-import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
+import { DefaultPackageLottie } from '../../ui/base/package_assets/default_package_lottie';
 import { loading } from '../../shell/localized_resource/localized_texts';
 import { cssColor } from '../../shell/utils/color';
 import { FavoriteStatus, favoriteStatusStyle } from '../../data/repository/favorite/favorites_model';

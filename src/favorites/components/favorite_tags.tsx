@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useElementSize } from '../../custom_widget/use_element_size';
+import { useElementSize } from '../../ui/custom_widget/use_element_size';
 import { measureTextWidth } from '../../shell/utils/measure_text_width';
 import { regularTextFont } from '../../shell/utils/text_styles';
 import styles from './favorites_item.module.css';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { FavoriteStatus, type Favorite } from '../../data/repository/favorite/favorites_model';
 import type { FavoriteViewModel } from '../view_model/favorite_view_model';
 import { FavoritesItem } from './favorites_item';

@@ -1,6 +1,6 @@
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { defaultMerchantLogo } from '../../base/package_assets/default_package_svg_picture';
-import { useNotifier } from '../../base/use_notifier';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { defaultMerchantLogo } from '../../ui/base/package_assets/default_package_svg_picture';
+import { useNotifier } from '../../ui/base/use_notifier';
 import { Adapt } from '../../shell/utils/adapt';
 import type { Favorite } from '../../data/repository/favorite/favorites_model';
 import type { FavoriteViewModel } from '../view_model/favorite_view_model';

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import { showHostToast } from '../../shell/plumo_request/request_error_extension';
-import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
-import type { ConfirmAlertConfig } from '../../common_components/dialogs/confirm_alert_config';
-import type { RefreshController } from '../../common_components/refresh/refresh_controller';
-import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
+import { showConfirmAlert } from '../../ui/common_components/dialogs/show_confirm_alert';
+import type { ConfirmAlertConfig } from '../../ui/common_components/dialogs/confirm_alert_config';
+import type { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
+import type { RefreshStateMixin } from '../../ui/common_components/refresh/refresh_state_mixin';
 import { general_unfollow, me_followinglist_doubleconfirm, morvanel_cancel } from '../../shell/localized_resource/localized_texts';
 import { FavoriteRepository } from '../../data/repository/favorite/favorite_repository';
 import { Action } from '../../shell/track/action';

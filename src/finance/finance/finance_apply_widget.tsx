@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { markFirstContent } from '../../shell/app/first_content_mark';
 import { format } from '../../shell/app/string_extension';
-import { ContractButtonBuilder } from '../../common_components/contract/contract_button_builder';
-import { ContractLayout } from '../../common_components/contract/contract_layout';
-import { ContractWidget } from '../../common_components/contract/contract_widget';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { PullRefreshWidget } from '../../common_components/refresh/pull_refresh_widget';
-import { RefreshController } from '../../common_components/refresh/refresh_controller';
-import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
-import { RefreshStatus } from '../../common_components/refresh/refresh_status';
-import { useStoredFold } from '../../common_components/repayment/page_storage';
+import { ContractButtonBuilder } from '../../ui/common_components/contract/contract_button_builder';
+import { ContractLayout } from '../../ui/common_components/contract/contract_layout';
+import { ContractWidget } from '../../ui/common_components/contract/contract_widget';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
+import { PullRefreshWidget } from '../../ui/common_components/refresh/pull_refresh_widget';
+import { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
+import type { RefreshStateMixin } from '../../ui/common_components/refresh/refresh_state_mixin';
+import { RefreshStatus } from '../../ui/common_components/refresh/refresh_status';
+import { useStoredFold } from '../../ui/common_components/repayment/page_storage';
 import {
   cash_fiexible_cash_loan_with_low_interest,
   cash_get_up_to,

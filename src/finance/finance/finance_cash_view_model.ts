@@ -1,10 +1,10 @@
 import { AppEnvironment } from '../../shell/app/app_environment';
 import { recordError } from '../../shell/app/exception_recorder';
-import { ChangeNotifier } from '../../base/change_notifier';
-import { CommonContractViewModel } from '../../common_components/contract/common_contract_view_model';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
+import { CommonContractViewModel } from '../../ui/common_components/contract/common_contract_view_model';
 import { EntityRequest } from '../../shell/plumo_request/entity_request';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
-import { ContractModel } from '../../common_components/contract/contract_model';
+import { ContractModel } from '../../ui/common_components/contract/contract_model';
 import { LatestRun } from '../../shell/utils/latest_run';
 import { CashAccountModel } from './cash_account_model';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useNotifier } from '../../base/use_notifier';
+import { useNotifier } from '../../ui/base/use_notifier';
 import type { FinanceCashViewModel } from './finance_cash_view_model';
 
 /** The finance page's view model, handed to its two screens. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { cash_request_loan } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../shell/routers/route_manager';

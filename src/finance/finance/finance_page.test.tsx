@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageVisibilityBinding } from '../../shell/boost/page_visibility_binding';
-import { PageStorage } from '../../common_components/repayment/page_storage';
+import { PageStorage } from '../../ui/common_components/repayment/page_storage';
 import { ENGLISH, settleLong, startCardModule, type CardModule } from '../../credit_card/__fixtures__/card_module';
 import { deepLinkJsonText } from '../../shell/routers/deep_link';
 import { MethodChannel } from '../../platform/channels';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { PullRefreshWidget } from '../../common_components/refresh/pull_refresh_widget';
-import type { RefreshController } from '../../common_components/refresh/refresh_controller';
-import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
+import { PullRefreshWidget } from '../../ui/common_components/refresh/pull_refresh_widget';
+import type { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
+import type { RefreshStateMixin } from '../../ui/common_components/refresh/refresh_state_mixin';
 import { cash_plumo_cash } from '../../shell/localized_resource/localized_texts';
 import { Adapt } from '../../shell/utils/adapt';
 import { boldTitle } from '../../shell/utils/text_styles';

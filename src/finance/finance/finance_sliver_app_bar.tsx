@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { cash_plumo_cash, me_faq } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../shell/routers/route_manager';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
-import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
+import { installFakeFrames } from '../../ui/custom_widget/animation/__fixtures__/install_fake_frames';
 import { PageClock } from '../../shell/boost/page_clock';
 import { PageVisibilityBinding } from '../../shell/boost/page_visibility_binding';
-import { setFrameScheduler } from '../../custom_widget/animation/frame_scheduler';
+import { setFrameScheduler } from '../../ui/custom_widget/animation/frame_scheduler';
 import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
 import { MethodChannel } from '../../platform/channels';
 import { setLocalizedMap } from '../../shell/localized_resource/localized_map';

@@ -1,6 +1,6 @@
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
-import { FittedImage } from '../../base/package_assets/fitted_image';
-import { useScrollDerived, type ScrollController } from '../../custom_widget/scroll_controller';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
+import { FittedImage } from '../../ui/base/package_assets/fitted_image';
+import { useScrollDerived, type ScrollController } from '../../ui/custom_widget/scroll_controller';
 import { Adapt } from '../../shell/utils/adapt';
 import { Colors } from '../../shell/utils/color';
 import { grayColor } from '../../shell/utils/palette';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { search_favorite_stores } from '../../shell/localized_resource/localized_texts';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';

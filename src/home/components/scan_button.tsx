@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
+import { DefaultPackageLottie } from '../../ui/base/package_assets/default_package_lottie';
 import { home_scan } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../shell/routers/route_manager';

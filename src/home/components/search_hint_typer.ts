@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { PageClock } from '../../shell/boost/page_clock';
-import { AnimationController, type AnimationStatus } from '../../custom_widget/animation/animation_controller';
+import { AnimationController, type AnimationStatus } from '../../ui/custom_widget/animation/animation_controller';
 import { search_favorite_stores } from '../../shell/localized_resource/localized_texts';
 import { OneShotTimer } from '../../shell/utils/one_shot_timer';
 

@@ -1,4 +1,4 @@
-import { ScaffoldLoadingStatus } from '../../base/loading_result';
+import { ScaffoldLoadingStatus } from '../../ui/base/loading_result';
 import type { HomeFeedModel } from '../../data/repository/home/home_feed_model';
 
 /** The state of the feed request: its status and the last good feed, which is only ever replaced. */

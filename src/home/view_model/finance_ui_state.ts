@@ -1,4 +1,4 @@
-import { ScaffoldLoadingStatus } from '../../base/loading_result';
+import { ScaffoldLoadingStatus } from '../../ui/base/loading_result';
 import type { HomeModel } from '../../data/repository/home/home_model';
 import { FinanaceDynamicCardVO } from '../view_object/finanace_dynamic_card_vo';
 

@@ -3,7 +3,7 @@ import { buildStartArgs } from '../../../devhost/host/start_args';
 import { AppEnvironment } from '../../shell/app/app_environment';
 import { InitParams } from '../../main/init_params';
 import { SpUtil } from '../../shell/app/sp_util';
-import { ScaffoldLoadingStatus } from '../../base/loading_result';
+import { ScaffoldLoadingStatus } from '../../ui/base/loading_result';
 import { settle, startModule, TEST_TEXTS } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { PlatformException } from '../../platform/platform_exception';
 import { RequestError } from '../../shell/plumo_request/request_error';

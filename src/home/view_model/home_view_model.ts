@@ -1,7 +1,7 @@
 import { debugPrint } from '../../shell/app/debug_console';
 import { SpUtil } from '../../shell/app/sp_util';
-import { LoadingResult, ScaffoldLoadingStatus } from '../../base/loading_result';
-import { AbstractLoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
+import { LoadingResult, ScaffoldLoadingStatus } from '../../ui/base/loading_result';
+import { AbstractLoadingScaffoldNotifier } from '../../ui/base/loading_scaffold_notifier';
 import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import { isNetworkError } from '../../shell/plumo_request/request_error_extension';
 import type { RequestError } from '../../shell/plumo_request/request_error';

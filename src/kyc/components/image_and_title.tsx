@@ -1,6 +1,6 @@
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { cssColor } from '../../shell/utils/color';
 import { paleLilacColor } from '../../shell/utils/palette';
 import { boldTitle } from '../../shell/utils/text_styles';

@@ -1,4 +1,4 @@
-import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
+import { showConfirmAlert } from '../../ui/common_components/dialogs/show_confirm_alert';
 import { cannot_process_request, ok } from '../../shell/localized_resource/localized_texts';
 
 /** An alert with the "ok" button and no action; a tap beside it closes it. */

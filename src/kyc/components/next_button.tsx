@@ -1,4 +1,4 @@
-import { BottomButton } from '../../common_components/buttons/bottom_button';
+import { BottomButton } from '../../ui/common_components/buttons/bottom_button';
 import { next } from '../../shell/localized_resource/localized_texts';
 
 const ALL_SIDES_16 = { top: 16, right: 16, bottom: 16, left: 16 };

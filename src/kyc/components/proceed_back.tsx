@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppBarLeftBackWidget, popPage } from '../../base/base_page';
-import { useSystemBackInterceptor } from '../../base/use_system_back';
+import { AppBarLeftBackWidget, popPage } from '../../ui/base/base_page';
+import { useSystemBackInterceptor } from '../../ui/base/use_system_back';
 import { onNDIDKycBackProceed } from '../rpc/kyc_step';
 import { NdidRepo } from '../rpc/ndid_repo';
 

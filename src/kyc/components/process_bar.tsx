@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { cssColor } from '../../shell/utils/color';
 import { gray3Color, lightBlankColor, paleLilacColor } from '../../shell/utils/palette';
 import { mediumTextFont } from '../../shell/utils/text_styles';

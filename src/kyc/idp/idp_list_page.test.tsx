@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../shell/channel_valid/__fixtures__/module_under_test';
-import { OverlayHost } from '../../common_components/dialogs/overlay_host';
+import { OverlayHost } from '../../ui/common_components/dialogs/overlay_host';
 import { closeDialogs, ENGLISH, failedReply, ndidReply, startKycModule } from '../__fixtures__/kyc_module';
 import { KycModuleData } from '../kyc_module_data';
 import { IdPType } from '../rpc/idp_info';

@@ -1,11 +1,11 @@
 import { useEffect, useId } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../ui/base/base_page';
 import { intAsNumber } from '../../shell/network/model';
-import { useBasePageState } from '../../base/base_page_state';
-import { LoadingStatus, LoadingWidget } from '../../base/loading_widget';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { PlumoHtml } from '../../common_components/html_text/plumo_html';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { LoadingStatus, LoadingWidget } from '../../ui/base/loading_widget';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
+import { PlumoHtml } from '../../ui/common_components/html_text/plumo_html';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import {
   kyc_idp_not_registered_ndid,
   kyc_select_one_preferred_idp,

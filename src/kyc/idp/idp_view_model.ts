@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { Debouncing } from '../../shell/utils/debouncing';
 import type { KycModuleData } from '../kyc_module_data';
 import { showHostToast } from '../../shell/plumo_request/request_error_extension';

@@ -1,8 +1,8 @@
 import { useId } from 'react';
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
 import {
   kyc_proceed_ndid_verification,
   kyc_review_agree_econsent,

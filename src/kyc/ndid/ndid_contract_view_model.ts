@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import { Debouncing } from '../../shell/utils/debouncing';
 import { showOkAlert } from '../components/ndid_feedback';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { format } from '../../shell/app/string_extension';
 import { APP_LIFECYCLE_STATE_CHANGED } from '../../shell/boost/host_notices';
-import { OverlayHost } from '../../common_components/dialogs/overlay_host';
+import { OverlayHost } from '../../ui/common_components/dialogs/overlay_host';
 import { closeDialogs, ENGLISH, failedReply, ndidReply, startKycModule } from '../__fixtures__/kyc_module';
 import { KycModuleData } from '../kyc_module_data';
 import { NDID_IDP_CANCEL_PATH, NDID_SUBMIT_PATH } from '../rpc/ndid_repo';

@@ -1,10 +1,10 @@
 import { useEffect, useId, type CSSProperties } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../ui/base/base_page';
 import { intAsNumber } from '../../shell/network/model';
-import { useBasePageState } from '../../base/base_page_state';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
 import { format } from '../../shell/app/string_extension';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import {
   morvanel_cancel,
   ndid_idp_verification_page_application_title,

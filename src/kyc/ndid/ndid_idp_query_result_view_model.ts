@@ -1,7 +1,7 @@
-import { popPage } from '../../base/base_page';
-import { ChangeNotifier } from '../../base/change_notifier';
+import { popPage } from '../../ui/base/base_page';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { AppLifecycleBinding, type AppLifecycleObserver, type AppLifecycleState } from '../../shell/boost/app_lifecycle_binding';
-import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
+import { showConfirmAlert } from '../../ui/common_components/dialogs/show_confirm_alert';
 import {
   cannot_process_request,
   ndid_idp_verification_failed_tip,

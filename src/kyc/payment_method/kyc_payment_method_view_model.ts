@@ -1,6 +1,6 @@
 import { recordError } from '../../shell/app/exception_recorder';
-import { LoadingResult } from '../../base/loading_result';
-import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
+import { LoadingResult } from '../../ui/base/loading_result';
+import { LoadingScaffoldNotifier } from '../../ui/base/loading_scaffold_notifier';
 import { dismissHostLoading, showHostLoading } from '../../shell/channel_valid/host_overlay';
 import { PaymentMethodTools } from '../../payment_manager/payment_method_tools/payment_method_tools';
 import { unknow_reason } from '../../shell/localized_resource/localized_texts';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_SWITCH_RESULT } from '../../../devhost/backend/payment_methods_data';
 import { EventBus } from '../../shell/boost/event_bus';
-import { OverlayHost } from '../../common_components/dialogs/overlay_host';
+import { OverlayHost } from '../../ui/common_components/dialogs/overlay_host';
 import { SET_AS_DEFAULT_PATH } from '../../payment_asset_detail/delete_asset_repository';
 import { AMEX, closeOverlays, ENGLISH, MASTERCARD, settleLong, startAssetModule, VISA, type AssetModule } from '../../payment_asset_detail/__fixtures__/asset_module';
 import { decodeQuery, parseUri } from '../../platform/routers_definition/route_uri';

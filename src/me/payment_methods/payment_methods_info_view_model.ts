@@ -1,10 +1,10 @@
 import { AppEnvironment } from '../../shell/app/app_environment';
 import { recordError } from '../../shell/app/exception_recorder';
-import { LoadingResult } from '../../base/loading_result';
-import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
-import { CommonFlatBanner2Model, type PromoFetcher } from '../../common_components/banner/common_flat_banner2_model';
-import type { CommonFlatBannerCardVO } from '../../common_components/banner/common_flat_banner_card_vo';
-import { showConfirmAlert } from '../../common_components/dialogs/show_confirm_alert';
+import { LoadingResult } from '../../ui/base/loading_result';
+import { LoadingScaffoldNotifier } from '../../ui/base/loading_scaffold_notifier';
+import { CommonFlatBanner2Model, type PromoFetcher } from '../../ui/common_components/banner/common_flat_banner2_model';
+import type { CommonFlatBannerCardVO } from '../../ui/common_components/banner/common_flat_banner_card_vo';
+import { showConfirmAlert } from '../../ui/common_components/dialogs/show_confirm_alert';
 import type { AddPaymentMethodFlowResult, PaymentMethodInfoResultForMeTab } from '../../payment_manager/payment_method/payment_method_results';
 import { PaymentMethodTools } from '../../payment_manager/payment_method_tools/payment_method_tools';
 import {

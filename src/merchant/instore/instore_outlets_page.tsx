@@ -1,7 +1,7 @@
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { PullRefreshWidget } from '../../common_components/refresh/pull_refresh_widget';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
+import { PullRefreshWidget } from '../../ui/common_components/refresh/pull_refresh_widget';
 import { merchant_home_in_store_outlets } from '../../shell/localized_resource/localized_texts';
 import { Colors } from '../../shell/utils/color';
 import { InstoreOutletItem } from './components/instore_outlet_item';

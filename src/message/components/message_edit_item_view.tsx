@@ -1,5 +1,5 @@
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { Slidable } from '../../custom_widget/slidable/slidable';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
+import { Slidable } from '../../ui/custom_widget/slidable/slidable';
 import { delete_ } from '../../shell/localized_resource/localized_texts';
 import type { MessageItemViewObject } from '../view_object/message_item_view_object';
 import { MessageItemView } from './message_item_view';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { useOverlayTitleId } from '../../ui/common_components/dialogs/overlay_host';
 import { apply, message_category, message_filter_clear, message_type } from '../../shell/localized_resource/localized_texts';
-import { getAssets } from '../../base/package_assets/get_assets';
+import { getAssets } from '../../ui/base/package_assets/get_assets';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { Adapt } from '../../shell/utils/adapt';

@@ -1,5 +1,5 @@
 import { message_filter } from '../../shell/localized_resource/localized_texts';
-import { getAssets } from '../../base/package_assets/get_assets';
+import { getAssets } from '../../ui/base/package_assets/get_assets';
 import { darkBlackColor, grayColor } from '../../shell/utils/palette';
 import { regularTextFont } from '../../shell/utils/text_styles';
 import styles from './message_category_list_widget.module.css';

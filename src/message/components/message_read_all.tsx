@@ -1,4 +1,4 @@
-import { showDialog, useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
+import { showDialog, useOverlayTitleId } from '../../ui/common_components/dialogs/overlay_host';
 import { mark_all_messages, morvanel_cancel, ok_upper } from '../../shell/localized_resource/localized_texts';
 import { darkBlackColor } from '../../shell/utils/palette';
 import { boldTitle } from '../../shell/utils/text_styles';

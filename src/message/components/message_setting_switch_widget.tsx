@@ -1,4 +1,4 @@
-import { PlumoCupertinoSwitch } from '../../common_components/buttons/plumo_cupertino_switch';
+import { PlumoCupertinoSwitch } from '../../ui/common_components/buttons/plumo_cupertino_switch';
 import { Colors } from '../../shell/utils/color';
 import { gray3Color, grayBgColor, successGreen2Color } from '../../shell/utils/palette';
 import { boldTitle } from '../../shell/utils/text_styles';

@@ -1,7 +1,7 @@
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { LoadingScaffold, useScaffoldViewModel } from '../../base/loading_scaffold';
-import { useNotifier } from '../../base/use_notifier';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { LoadingScaffold, useScaffoldViewModel } from '../../ui/base/loading_scaffold';
+import { useNotifier } from '../../ui/base/use_notifier';
 import { message_detail } from '../../shell/localized_resource/localized_texts';
 import { isNavigationInFlight, navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../shell/routers/route_manager';

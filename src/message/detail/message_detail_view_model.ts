@@ -1,5 +1,5 @@
-import { LoadingResult } from '../../base/loading_result';
-import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
+import { LoadingResult } from '../../ui/base/loading_result';
+import { LoadingScaffoldNotifier } from '../../ui/base/loading_scaffold_notifier';
 import { MessagesRepository } from '../../data/repository/message/messages_repository';
 import type { MessageItem } from '../../data/repository/message/messages_info';
 

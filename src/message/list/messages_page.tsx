@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { recordError } from '../../shell/app/exception_recorder';
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { EmptyPlaceHolder } from '../../base/loading_views';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { CommonBottomSheet } from '../../common_components/dialogs/common_bottom_sheet';
-import { showModalBottomSheet } from '../../common_components/dialogs/overlay_host';
-import { LazyListView } from '../../custom_widget/lazy_list_view';
-import { PullRefreshWidget } from '../../common_components/refresh/pull_refresh_widget';
-import { RefreshController } from '../../common_components/refresh/refresh_controller';
-import { RefreshStatus } from '../../common_components/refresh/refresh_status';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { EmptyPlaceHolder } from '../../ui/base/loading_views';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
+import { CommonBottomSheet } from '../../ui/common_components/dialogs/common_bottom_sheet';
+import { showModalBottomSheet } from '../../ui/common_components/dialogs/overlay_host';
+import { LazyListView } from '../../ui/custom_widget/lazy_list_view';
+import { PullRefreshWidget } from '../../ui/common_components/refresh/pull_refresh_widget';
+import { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
+import { RefreshStatus } from '../../ui/common_components/refresh/refresh_status';
 import {
   mark_all_messages,
   mark_massages_read,
@@ -23,9 +23,9 @@ import {
 } from '../../shell/localized_resource/localized_texts';
 import { isNavigationInFlight, navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../shell/routers/route_manager';
-import { ScrollDetect, ScrollItemWrap } from '../../scroll_event/scroll_detect';
-import type { ItemInfo } from '../../scroll_event/scroll_detect_core';
-import { getAssets } from '../../base/package_assets/get_assets';
+import { ScrollDetect, ScrollItemWrap } from '../../ui/scroll_event/scroll_detect';
+import type { ItemInfo } from '../../ui/scroll_event/scroll_detect_core';
+import { getAssets } from '../../ui/base/package_assets/get_assets';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { Colors } from '../../shell/utils/color';
@@ -40,9 +40,9 @@ import { MessageViewObjectConverter } from '../view_object/message_view_object_c
 import { ctaClickFields, messageTrackingFields } from './message_tracking';
 import { MessagesViewModel } from './messages_view_model';
 import styles from './messages_page.module.css';
-import { useSingleRun } from '../../base/use_single_run';
+import { useSingleRun } from '../../ui/base/use_single_run';
 import { dismissHostLoading, showHostLoading } from '../../shell/channel_valid/host_overlay';
-import { durationText } from '../../exposure/exposure_item_info';
+import { durationText } from '../../ui/exposure/exposure_item_info';
 import { showHostToast } from '../../shell/plumo_request/request_error_extension';
 
 export const NOTIFICATION_POPUP_DEEP_LINK = 'OPEN_NOTIFICATION_POPUP';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle as settleBridge, startModule, TEST_TEXTS } from '../../shell/channel_valid/__fixtures__/module_under_test';
-import type { RefreshController } from '../../common_components/refresh/refresh_controller';
+import type { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
 import { RequestError } from '../../shell/plumo_request/request_error';
 import { RequestResult } from '../../shell/plumo_request/request_result';
 import { ResponseData } from '../../shell/plumo_request/response_data';

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../base/change_notifier';
-import { LoadMoreHandler } from '../../common_components/load_more/load_more_handler';
-import type { PageInfo } from '../../common_components/load_more/page_info';
-import type { RefreshController } from '../../common_components/refresh/refresh_controller';
-import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
+import { LoadMoreHandler } from '../../ui/common_components/load_more/load_more_handler';
+import type { PageInfo } from '../../ui/common_components/load_more/page_info';
+import type { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
+import type { RefreshStateMixin } from '../../ui/common_components/refresh/refresh_state_mixin';
 import { showErrorToast } from '../../shell/plumo_request/request_error_extension';
 import { MessagesRepository } from '../../data/repository/message/messages_repository';
 import { SingleRun } from '../../shell/utils/single_run';

@@ -1,13 +1,13 @@
 import { useEffect, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { marginStyle } from '../../custom_widget/edge_insets';
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { isWebPictureAddress } from '../../common_components/cached_image/picture_address';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { marginStyle } from '../../ui/custom_widget/edge_insets';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { isWebPictureAddress } from '../../ui/common_components/cached_image/picture_address';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { more } from '../../shell/localized_resource/localized_texts';
 import { Colors, cssColor, string2Color } from '../../shell/utils/color';
 import { border2Color, darkBlackColor, errorRedColor, gray3Color, grayBgColor, grayColor, shimmerColor } from '../../shell/utils/palette';
 import { regularTextFont } from '../../shell/utils/text_styles';
-import { ImageResourceView, logoResourceOf } from '../../common_components/image_resource/image_resource_view';
+import { ImageResourceView, logoResourceOf } from '../../ui/common_components/image_resource/image_resource_view';
 import type { PromoConfigV1 } from '../payment_asset_v1';
 import { ARROW_RIGHT_ICON, PILL_TEXT_STYLE, rowTitleStyle, TAG_TEXT_STYLE, type PaymentRowLook, type RowRight, type RowSecondLine } from './payment_row_look';
 import type { ItemPaymentUiStyle } from './item_payment_ui_style';

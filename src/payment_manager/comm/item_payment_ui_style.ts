@@ -1,4 +1,4 @@
-import type { EdgeInsetsLike } from '../../custom_widget/edge_insets';
+import type { EdgeInsetsLike } from '../../ui/custom_widget/edge_insets';
 import type { ColorLike } from '../../shell/utils/color';
 
 /** The parts of the payment rows a page switches on and off; one style for all rows of a page. */

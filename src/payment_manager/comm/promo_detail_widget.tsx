@@ -1,5 +1,5 @@
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { isWebPictureAddress } from '../../common_components/cached_image/picture_address';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { isWebPictureAddress } from '../../ui/common_components/cached_image/picture_address';
 import { cssColor } from '../../shell/utils/color';
 import { border2Color, grayColor } from '../../shell/utils/palette';
 import { regularTextFont } from '../../shell/utils/text_styles';

@@ -1,10 +1,10 @@
 import { format } from '../../shell/app/string_extension';
 import { otc_amount_range, out_of_range_amount } from '../../shell/localized_resource/localized_texts';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { cssColor } from '../../shell/utils/color';
 import { border2Color, darkBlackColor, grayColor } from '../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
-import { ImageResourceView } from '../../common_components/image_resource/image_resource_view';
+import { ImageResourceView } from '../../ui/common_components/image_resource/image_resource_view';
 import { CHECK_DISABLED_ICON, CHECK_SELECTED_ICON, CHECK_UNSELECTED_ICON } from '../comm/payment_row_look';
 import { isAmountInSchemeRange, type SupportedSchemes } from '../supported_schemes';
 import styles from './payment_sub_channel_page.module.css';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle, startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
-import { OverlayHost, overlayStack } from '../../common_components/dialogs/overlay_host';
+import { OverlayHost, overlayStack } from '../../ui/common_components/dialogs/overlay_host';
 import { CHECK_DISABLED_ICON, CHECK_SELECTED_ICON, CHECK_UNSELECTED_ICON } from '../comm/payment_row_look';
 import { SupportedSchemes } from '../supported_schemes';
 import { isSameBrand, PaymentSubChannelPage } from './payment_sub_channel_page';

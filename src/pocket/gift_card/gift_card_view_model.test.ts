@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failure, success } from '../../../devhost/backend/fixture';
-import { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { startVoucherModule } from '../../voucher/__fixtures__/voucher_module';
 import { GiftCardItem } from './gift_card_item';
 import { GIFT_CARD_LIST_PATH, giftCardObserveParams, GiftCardViewModel, statusIcon } from './gift_card_view_model';

@@ -1,13 +1,13 @@
 import { LanguageManager } from '../../shell/app/language_manager';
-import { ChangeNotifier } from '../../base/change_notifier';
-import { ListLoadMoreHandler } from '../../common_components/load_more/list_load_more_handler';
-import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
+import { ListLoadMoreHandler } from '../../ui/common_components/load_more/list_load_more_handler';
+import type { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { listOf } from '../../shell/network/type_token';
 import { EntityRequest } from '../../shell/plumo_request/entity_request';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { LatestRun } from '../../shell/utils/latest_run';
 import { GiftCardItem, type GiftCardValidType } from './gift_card_item';
-import { durationText } from '../../exposure/exposure_item_info';
+import { durationText } from '../../ui/exposure/exposure_item_info';
 
 export const GIFT_CARD_LIST_PATH = '/api/content-operation/digital-goods/gift-card/voucher-list';
 /** Cards per page; a shorter page is the last. */

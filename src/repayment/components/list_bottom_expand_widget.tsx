@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { Adapt } from '../../shell/utils/adapt';
 import { cssColor } from '../../shell/utils/color';
 import { darkBlackColor, paleLilacColor } from '../../shell/utils/palette';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { BasePage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { CloseActionWidget } from '../../common_components/repayment/close_action_widget';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { BasePage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { CloseActionWidget } from '../../ui/common_components/repayment/close_action_widget';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { DetailListWidget } from '../../credit_card/card_bill_detail/detail_list_widget';
 import { prepayment_result_payment_successful } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
@@ -11,7 +11,7 @@ import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { darkBlackColor, grayBgColor } from '../../shell/utils/palette';
 import { boldTitle } from '../../shell/utils/text_styles';
-import { goToFeeFaq, openBillsTabInPlace, scheduleRepaymentNotificationPopup, sendPaymentSuccessEvent } from '../../common_components/repayment/repayment_success_actions';
+import { goToFeeFaq, openBillsTabInPlace, scheduleRepaymentNotificationPopup, sendPaymentSuccessEvent } from '../../ui/common_components/repayment/repayment_success_actions';
 import { overdueSuccessItemsOf } from './overdue_repayment_success_rows';
 import styles from './overdue_repayment_success_page.module.css';
 

@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect } from 'react';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { MemoryImage } from '../../common_components/cached_image/memory_image';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { PaymentAmountWidget } from '../../common_components/repayment/payment_amount_widget';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
+import { MemoryImage } from '../../ui/common_components/cached_image/memory_image';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
+import { PaymentAmountWidget } from '../../ui/common_components/repayment/payment_amount_widget';
 import {
   how_to_use_paynow,
   pay_now,
@@ -15,7 +15,7 @@ import {
 } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../shell/routers/route_manager';
-import { getAssets } from '../../base/package_assets/get_assets';
+import { getAssets } from '../../ui/base/package_assets/get_assets';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { Adapt } from '../../shell/utils/adapt';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { AppLifecycleBinding, type AppLifecycleObserver, type AppLifecycleState } from '../../shell/boost/app_lifecycle_binding';
 import { PageActivity } from '../../shell/boost/page_activity';
 import { SYSTEM_CLOCK, type Clock } from '../../shell/utils/clock';

@@ -1,10 +1,10 @@
 import { AppEnvironment } from '../../shell/app/app_environment';
 import { recordError } from '../../shell/app/exception_recorder';
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { AppLifecycleBinding, type AppLifecycleObserver, type AppLifecycleState } from '../../shell/boost/app_lifecycle_binding';
 import { PageActivity } from '../../shell/boost/page_activity';
-import { CommonFlatBanner2Model, type PromoFetcher } from '../../common_components/banner/common_flat_banner2_model';
-import type { CommonFlatBannerCardVO } from '../../common_components/banner/common_flat_banner_card_vo';
+import { CommonFlatBanner2Model, type PromoFetcher } from '../../ui/common_components/banner/common_flat_banner2_model';
+import type { CommonFlatBannerCardVO } from '../../ui/common_components/banner/common_flat_banner_card_vo';
 import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import { isTextKeyedMap, ownEntry } from '../../platform/reply_decoder';

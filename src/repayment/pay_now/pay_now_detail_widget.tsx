@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { BasePage, popPage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
-import { CommonFlatBannerCard } from '../../common_components/banner/common_flat_banner_card';
-import { CloseActionWidget } from '../../common_components/repayment/close_action_widget';
+import { BasePage, popPage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
+import { CommonFlatBannerCard } from '../../ui/common_components/banner/common_flat_banner_card';
+import { CloseActionWidget } from '../../ui/common_components/repayment/close_action_widget';
 import { otc_pc_details_page_title } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import type { PageArguments } from '../../shell/routers/page_arguments';

@@ -1,10 +1,10 @@
-import { BasePage, popPage } from '../../base/base_page';
-import { useBasePageState } from '../../base/base_page_state';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { CloseActionWidget } from '../../common_components/repayment/close_action_widget';
+import { BasePage, popPage } from '../../ui/base/base_page';
+import { useBasePageState } from '../../ui/base/base_page_state';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
+import { CloseActionWidget } from '../../ui/common_components/repayment/close_action_widget';
 import { common_text_back, otc_pc_details_page_title, qr_code_expired, retry_payment } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
-import { getAssets } from '../../base/package_assets/get_assets';
+import { getAssets } from '../../ui/base/package_assets/get_assets';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { darkBlackColor, grayBgColor, grayColor } from '../../shell/utils/palette';

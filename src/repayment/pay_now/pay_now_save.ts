@@ -8,7 +8,7 @@ import { postEvent } from '../../shell/track/post_event';
 import { Adapt } from '../../shell/utils/adapt';
 import { StringExtension } from '../../shell/app/string_extension';
 import { Format } from '../../shell/utils/date_format';
-import { saveOnPress, savePictureToGallery, saveResultStatus } from '../../common_components/repayment/save_picture_to_gallery';
+import { saveOnPress, savePictureToGallery, saveResultStatus } from '../../ui/common_components/repayment/save_picture_to_gallery';
 import { APP_LOGO_SIZE, drawPayNowPicture, PAY_NOW_LOGO_SIZE, pictureFont, QR_SIZE, type PictureImages, type PictureTexts } from './pay_now_code_picture';
 
 /** The gallery keeps the code's picture at full quality. */

@@ -1,4 +1,4 @@
-import { BottomButton } from '../../common_components/buttons/bottom_button';
+import { BottomButton } from '../../ui/common_components/buttons/bottom_button';
 import { save_to_photo } from '../../shell/localized_resource/localized_texts';
 import { savePayNowCodeToPhoto } from './pay_now_save';
 import styles from './pay_now_detail.module.css';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ENGLISH, settle, startRepaymentModule, withoutNotificationOffer } from '../../bnpl/__fixtures__/repayment_module';
-import { OverlayHost, overlayStack } from '../../common_components/dialogs/overlay_host';
+import { OverlayHost, overlayStack } from '../../ui/common_components/dialogs/overlay_host';
 import { RepaymentResultModel } from '../../data/repository/bnpl/repayment_result_model';
 import { deepLinkJsonText } from '../../shell/routers/deep_link';
 import { parseUri } from '../../platform/routers_definition/route_uri';

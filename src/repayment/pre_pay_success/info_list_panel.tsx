@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { BillDetailCellContainer } from '../../common_components/bnpl_card_cash_common/bill_detail_cell_container';
-import { BillDetailListFormatCell, type BillDetailListFormatCellInfo } from '../../common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
-import { BillDetailScheduleList } from '../../common_components/bnpl_card_cash_common/bill_detail_schedule_list';
+import { BillDetailCellContainer } from '../../ui/common_components/bnpl_card_cash_common/bill_detail_cell_container';
+import { BillDetailListFormatCell, type BillDetailListFormatCellInfo } from '../../ui/common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
+import { BillDetailScheduleList } from '../../ui/common_components/bnpl_card_cash_common/bill_detail_schedule_list';
 import type { BillDetailSchedulePackageInfo } from '../../bill/repayment/bill_detail/bill_detail_view_model';
 import { merchant_home_page_show_less, order_details } from '../../shell/localized_resource/localized_texts';
 import { Action } from '../../shell/track/action';

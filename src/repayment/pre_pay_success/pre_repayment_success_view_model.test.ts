@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENGLISH, startRepaymentModule } from '../../bnpl/__fixtures__/repayment_module';
-import { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { RequestError } from '../../shell/plumo_request/request_error';
 import { RequestResult } from '../../shell/plumo_request/request_result';
 import { ResponseData } from '../../shell/plumo_request/response_data';

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { BillDetailViewModel } from '../../bill/repayment/bill_detail/bill_detail_view_model';
-import { BillDetailListFormatCellStyle, billDetailListFormatCellInfo, type BillDetailListFormatCellInfo } from '../../common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
-import type { CommonFlatBannerCardVO } from '../../common_components/banner/common_flat_banner_card_vo';
+import { BillDetailListFormatCellStyle, billDetailListFormatCellInfo, type BillDetailListFormatCellInfo } from '../../ui/common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
+import type { CommonFlatBannerCardVO } from '../../ui/common_components/banner/common_flat_banner_card_vo';
 import { merchant, order_id, order_state_paid_today } from '../../shell/localized_resource/localized_texts';
 import { EntityRequest } from '../../shell/plumo_request/entity_request';
 import type { RequestResult } from '../../shell/plumo_request/request_result';

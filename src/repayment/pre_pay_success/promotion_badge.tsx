@@ -1,5 +1,5 @@
 import { assetUrl } from '../../shell/utils/package_asset';
-import { nineSliceStyle } from '../../base/package_assets/nine_slice';
+import { nineSliceStyle } from '../../ui/base/package_assets/nine_slice';
 import { regularTextFont } from '../../shell/utils/text_styles';
 import styles from './pre_pay_success.module.css';
 

@@ -1,11 +1,11 @@
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
-import { BillDetailCellContainer } from '../../common_components/bnpl_card_cash_common/bill_detail_cell_container';
-import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
+import { BillDetailCellContainer } from '../../ui/common_components/bnpl_card_cash_common/bill_detail_cell_container';
+import type { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { in_store } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../shell/routers/route_manager';
-import { ScrollDetect, ScrollItemWrap } from '../../scroll_event/scroll_detect';
+import { ScrollDetect, ScrollItemWrap } from '../../ui/scroll_event/scroll_detect';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { cssColor } from '../../shell/utils/color';
@@ -14,7 +14,7 @@ import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { PromotionBadge } from './promotion_badge';
 import { brandTrackingFields, tileWidthAcross, type PreRepaymentSuccessMerchantBrandItemVO, type PreRepaymentSuccessMerchantBrandVO } from './recommend_vo';
 import styles from './pre_pay_success.module.css';
-import { durationText } from '../../exposure/exposure_item_info';
+import { durationText } from '../../ui/exposure/exposure_item_info';
 
 const TILE_GAP = 11;
 

@@ -2,8 +2,8 @@
 // (the page's root element carries the hidden marker)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../devhost/host/test_host';
-import { AnimationController } from '../../custom_widget/animation/animation_controller';
-import { FakeFrameScheduler } from '../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
+import { AnimationController } from '../../ui/custom_widget/animation/animation_controller';
+import { FakeFrameScheduler } from '../../ui/custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
 import { MethodChannel } from '../../platform/channels';
 import { PAGE_HIDDEN_ATTRIBUTE, PageClock } from './page_clock';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openBanner } from '../../common_components/banner/banner_tracking';
-import { openFaq } from '../../common_components/common_faq/common_faq';
+import { openBanner } from '../../ui/common_components/banner/banner_tracking';
+import { openFaq } from '../../ui/common_components/common_faq/common_faq';
 import { startTracking } from '../track/__fixtures__/tracking_under_test';
 import { PageName } from '../track/page_name';
 import { BoostNavigator } from './boost_navigator';

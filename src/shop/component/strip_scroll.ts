@@ -1,7 +1,7 @@
 import type { RefCallback } from 'react';
-import { EventManager } from '../../exposure/event_manager';
-import type { GroupKey } from '../../exposure/group_key';
-import { useScrollNotifications } from '../../exposure/scroll_notifications';
+import { EventManager } from '../../ui/exposure/event_manager';
+import type { GroupKey } from '../../ui/exposure/group_key';
+import { useScrollNotifications } from '../../ui/exposure/scroll_notifications';
 
 /**
  * The scroll handling of a sideways strip that claims its own scrolls: a scroll start and end are

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MerchantBrandModel } from '../../data/repository/category/merchant_brand_model';
-import { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
 import { PageName } from '../../shell/track/page_name';
 import { ShopDeal } from '../../data/repository/shop/shop_home_model';

@@ -1,4 +1,4 @@
-import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import type { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { opsCategoryName } from '../../data/repository/shop/shop_home_model';
@@ -10,7 +10,7 @@ import type {
   ShopTopIconItemViewObject,
   ShopWhatsNewCardItemViewObject,
 } from '../view_object/shop_view_objects';
-import { durationText } from '../../exposure/exposure_item_info';
+import { durationText } from '../../ui/exposure/exposure_item_info';
 
 type Fields = Record<string, string | undefined>;
 

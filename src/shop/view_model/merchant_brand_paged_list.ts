@@ -1,5 +1,5 @@
-import { LoadingResult } from '../../base/loading_result';
-import { LoadingScaffoldNotifier } from '../../base/loading_scaffold_notifier';
+import { LoadingResult } from '../../ui/base/loading_result';
+import { LoadingScaffoldNotifier } from '../../ui/base/loading_scaffold_notifier';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
 import { ShopHomeRepository } from '../../data/repository/shop/shop_home_repository';
 import { ShopFeedType, type MerchantBrandListModel, type ShopFeed, type ShopHomeModel } from '../../data/repository/shop/shop_home_model';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { setSheetResizer } from '../../common_components/dialogs/sheet_drag_binding';
+import { useOverlayTitleId } from '../../ui/common_components/dialogs/overlay_host';
+import { setSheetResizer } from '../../ui/common_components/dialogs/sheet_drag_binding';
 import { Adapt } from '../../shell/utils/adapt';
 import styles from './support_bottom_sheets.module.css';
 

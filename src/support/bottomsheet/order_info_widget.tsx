@@ -1,5 +1,5 @@
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture, defaultMerchantLogo } from '../../base/package_assets/default_package_svg_picture';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageSvgPicture, defaultMerchantLogo } from '../../ui/base/package_assets/default_package_svg_picture';
 import { delete_, label_order_amount, label_order_data, label_select, label_status } from '../../shell/localized_resource/localized_texts';
 import { amountText, formatCurrency } from '../../shell/utils/amount_format';
 import { breakString } from '../../shell/utils/number_format';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useBaseState } from '../../base/base_page_state';
-import { DefaultLoadingWidget, type LoadingNotify } from '../../base/loading_widget';
-import { BillEmptyWidget } from '../../common_components/bnpl_card_cash_common/bill_empty_widget';
-import { showModalBottomSheet } from '../../common_components/dialogs/overlay_host';
-import { StickyHeader } from '../../custom_widget/sticky_headers/sticky_header';
+import { useBaseState } from '../../ui/base/base_page_state';
+import { DefaultLoadingWidget, type LoadingNotify } from '../../ui/base/loading_widget';
+import { BillEmptyWidget } from '../../ui/common_components/bnpl_card_cash_common/bill_empty_widget';
+import { showModalBottomSheet } from '../../ui/common_components/dialogs/overlay_host';
+import { StickyHeader } from '../../ui/custom_widget/sticky_headers/sticky_header';
 import { support_not_placed_any_orders, tip_select_order } from '../../shell/localized_resource/localized_texts';
 import { SupportRepository } from '../../data/repository/support/support_repository';
 import { Adapt } from '../../shell/utils/adapt';

@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
-import { showModalBottomSheet } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { showModalBottomSheet } from '../../ui/common_components/dialogs/overlay_host';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import {
   label_attachment,
   label_image,

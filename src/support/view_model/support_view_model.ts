@@ -1,7 +1,7 @@
 import { AppEnvironment } from '../../shell/app/app_environment';
 import { businessLineOf } from '../../shell/app/business_line';
 import { recordError } from '../../shell/app/exception_recorder';
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import { dismissHostLoading, showHostLoading } from '../../shell/channel_valid/host_overlay';
 import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';

@@ -11,7 +11,7 @@ import type { ApiAnswer } from '../../../devhost/backend/fixture';
 import { AppEnvironment } from '../../shell/app/app_environment';
 import { InitParams } from '../../main/init_params';
 import { settle, startModule, trackedOf } from '../../shell/channel_valid/__fixtures__/module_under_test';
-import { overlayStack } from '../../common_components/dialogs/overlay_host';
+import { overlayStack } from '../../ui/common_components/dialogs/overlay_host';
 import { resetNavigationPressForTesting } from '../../shell/plumo_boost/navigation_press';
 
 export const ENGLISH = englishTexts as Record<string, string>;

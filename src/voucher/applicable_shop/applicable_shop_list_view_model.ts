@@ -1,15 +1,15 @@
-import { ChangeNotifier } from '../../base/change_notifier';
-import { LoadMoreHandler } from '../../common_components/load_more/load_more_handler';
-import type { PageInfo } from '../../common_components/load_more/page_info';
-import type { RefreshController } from '../../common_components/refresh/refresh_controller';
-import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
+import { LoadMoreHandler } from '../../ui/common_components/load_more/load_more_handler';
+import type { PageInfo } from '../../ui/common_components/load_more/page_info';
+import type { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
+import type { RefreshStateMixin } from '../../ui/common_components/refresh/refresh_state_mixin';
 import { left, right, type Either } from '../../shell/utils/either';
-import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import type { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { debugPrint } from '../../shell/app/debug_console';
 import { SUPERSEDED, type Superseded } from '../../shell/utils/latest_run';
 import type { ApplicableShopModel } from '../model/applicable_shop_model';
 import { VoucherListRepository } from '../voucher_list_repository';
-import { durationText } from '../../exposure/exposure_item_info';
+import { durationText } from '../../ui/exposure/exposure_item_info';
 import { showHostToast } from '../../shell/plumo_request/request_error_extension';
 
 /** Shops per page, and the row of a page whose building asks for the next. */

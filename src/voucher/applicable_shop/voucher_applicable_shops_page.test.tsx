@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, success } from '../../../devhost/backend/fixture';
-import { RefreshController } from '../../common_components/refresh/refresh_controller';
-import { RefreshStatus } from '../../common_components/refresh/refresh_status';
-import { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
+import { RefreshStatus } from '../../ui/common_components/refresh/refresh_status';
+import { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { ApplicableShopModel } from '../model/applicable_shop_model';
 import { settleLong, startVoucherModule, withScreenSize } from '../__fixtures__/voucher_module';
 import { APPLICABLE_SHOPS_PATH } from '../voucher_list_repository';

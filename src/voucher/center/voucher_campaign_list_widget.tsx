@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ExposureItem } from '../../exposure/exposure_widget';
+import { ExposureItem } from '../../ui/exposure/exposure_widget';
 import { Adapt } from '../../shell/utils/adapt';
 import { boldTitle } from '../../shell/utils/text_styles';
 import { VoucherCenterItemWidget } from '../components/voucher_center_item_widget';

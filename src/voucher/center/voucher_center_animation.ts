@@ -1,5 +1,5 @@
-import { AnimationController } from '../../custom_widget/animation/animation_controller';
-import type { FrameScheduler } from '../../custom_widget/animation/frame_scheduler';
+import { AnimationController } from '../../ui/custom_widget/animation/animation_controller';
+import type { FrameScheduler } from '../../ui/custom_widget/animation/frame_scheduler';
 import { cssColor } from '../../shell/utils/color';
 import { canaryColor } from '../../shell/utils/palette';
 import { CLAIM_FLIGHT_MS, claimFlightFrame, type ClaimFlight, type Point } from './claim_flight';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
-import { EventItem } from '../../exposure/event_dispatcher';
+import { EventItem } from '../../ui/exposure/event_dispatcher';
 import { Action } from '../../shell/track/action';
 import { startVoucherModule } from '../__fixtures__/voucher_module';
 import { VoucherCenterItem, VoucherFloorModel } from '../../data/repository/voucher/voucher_center_model';

@@ -1,6 +1,6 @@
-import { EventController } from '../../exposure/event_controller';
-import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
-import { GroupKey } from '../../exposure/group_key';
+import { EventController } from '../../ui/exposure/event_controller';
+import type { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
+import { GroupKey } from '../../ui/exposure/group_key';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { VOUCHER_CENTER_FLOOR_LOCATIONS } from '../../data/repository/voucher/voucher_center_repository';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, success } from '../../../devhost/backend/fixture';
 import { LIMITED_CAMPAIGN_ID } from '../../../devhost/backend/fixtures/voucher_center';
-import { OverlayHost } from '../../common_components/dialogs/overlay_host';
+import { OverlayHost } from '../../ui/common_components/dialogs/overlay_host';
 import { Action } from '../../shell/track/action';
 import { centreVouchers, ENGLISH, settleLong, startVoucherModule, type VoucherModule } from '../__fixtures__/voucher_module';
 import { VOUCHER_CENTER_VOUCHERS_PATH } from '../../data/repository/voucher/voucher_center_repository';

@@ -1,4 +1,4 @@
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
 import { Adapt } from '../../shell/utils/adapt';
 import { VoucherSliverAppBar } from './voucher_sliver_app_bar';
 import styles from './voucher_center_shimmer.module.css';

@@ -1,8 +1,8 @@
-import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import type { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { safeAdd } from '../../shell/utils/validation';
 import type { VoucherCenterItem } from '../../data/repository/voucher/voucher_center_model';
 import { categoryIdText, type FilterViewObject } from './voucher_search_condition';
-import { durationText } from '../../exposure/exposure_item_info';
+import { durationText } from '../../ui/exposure/exposure_item_info';
 
 /** The location of the centre's own list in tracking fields (floors go by their place). */
 export const LIST_LOCATION = 'List';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failure, success } from '../../../devhost/backend/fixture';
-import { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { formatApiPath } from '../../shell/plumo_request/with_path_parameter';
 import { Action } from '../../shell/track/action';
 import { centreVouchers, settleLong, startVoucherModule, type VoucherModule } from '../__fixtures__/voucher_module';

@@ -1,8 +1,8 @@
 import { AppEnvironment } from '../../shell/app/app_environment';
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
 import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
-import { ListLoadMoreHandler } from '../../common_components/load_more/list_load_more_handler';
-import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import { ListLoadMoreHandler } from '../../ui/common_components/load_more/list_load_more_handler';
+import type { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { JsonConvert } from '../../shell/network/json_convert';
 import { showErrorToast } from '../../shell/plumo_request/request_error_extension';
 import { isTextKeyedMap } from '../../platform/reply_decoder';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { useNotifier } from '../../base/use_notifier';
-import { showModalBottomSheet } from '../../common_components/dialogs/overlay_host';
-import { ExposureItem } from '../../exposure/exposure_widget';
+import { useNotifier } from '../../ui/base/use_notifier';
+import { showModalBottomSheet } from '../../ui/common_components/dialogs/overlay_host';
+import { ExposureItem } from '../../ui/exposure/exposure_widget';
 import { in_store, voucher_filter_online, voucher_filter_sort } from '../../shell/localized_resource/localized_texts';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';

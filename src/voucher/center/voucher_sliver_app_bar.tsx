@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { LanguageManager } from '../../shell/app/language_manager';
-import { AppBarLeftBackWidget } from '../../base/base_page';
-import { useClosePage } from '../../base/module_navigator';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
-import { CommonSearchBar } from '../../common_components/search_bar/common_search_bar';
+import { AppBarLeftBackWidget } from '../../ui/base/base_page';
+import { useClosePage } from '../../ui/base/module_navigator';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
+import { CommonSearchBar } from '../../ui/common_components/search_bar/common_search_bar';
 import { my_voucher, voucher_search_by_store, vouchers_title } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../shell/routers/route_manager';

@@ -1,11 +1,11 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { format } from '../../shell/app/string_extension';
-import { useNotifier } from '../../base/use_notifier';
-import { BottomButton } from '../../common_components/buttons/bottom_button';
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { showModalBottomSheet } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { useNotifier } from '../../ui/base/use_notifier';
+import { BottomButton } from '../../ui/common_components/buttons/bottom_button';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { showModalBottomSheet } from '../../ui/common_components/dialogs/overlay_host';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import {
   available_from,
   details,

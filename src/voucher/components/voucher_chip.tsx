@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { nearby } from '../../shell/localized_resource/localized_texts';
 import { darkBlackColor } from '../../shell/utils/palette';
 import { regularTextFont } from '../../shell/utils/text_styles';

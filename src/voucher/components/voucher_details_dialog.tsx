@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { format } from '../../shell/app/string_extension';
-import { useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
+import { useOverlayTitleId } from '../../ui/common_components/dialogs/overlay_host';
 import {
   applicable_payment_method,
   applicable_payment_method_descriptions1,

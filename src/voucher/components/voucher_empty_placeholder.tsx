@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { format } from '../../shell/app/string_extension';
-import { DefaultPackageLottie } from '../../base/package_assets/default_package_lottie';
+import { DefaultPackageLottie } from '../../ui/base/package_assets/default_package_lottie';
 import { voucher_no_voucher_found } from '../../shell/localized_resource/localized_texts';
 import { cssColor } from '../../shell/utils/color';
 import { darkBlackColor } from '../../shell/utils/palette';

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { LanguageManager } from '../../shell/app/language_manager';
-import { BottomButton } from '../../common_components/buttons/bottom_button';
-import { StyleCachedNetworkImage } from '../../common_components/cached_image/style_cached_network_image';
-import { showModalBottomSheet } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
+import { BottomButton } from '../../ui/common_components/buttons/bottom_button';
+import { StyleCachedNetworkImage } from '../../ui/common_components/cached_image/style_cached_network_image';
+import { showModalBottomSheet } from '../../ui/common_components/dialogs/overlay_host';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { details, first_purchase_only, how_to_use_vouchers, use } from '../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { Action } from '../../shell/track/action';

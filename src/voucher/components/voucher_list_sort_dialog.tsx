@@ -1,5 +1,5 @@
-import { useOverlayTitleId } from '../../common_components/dialogs/overlay_host';
-import { DefaultPackageImage } from '../../base/package_assets/default_package_image';
+import { useOverlayTitleId } from '../../ui/common_components/dialogs/overlay_host';
+import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
 import {
   recommended_voucher_sorting,
   voucher_filter_sort,

@@ -1,4 +1,4 @@
-import type { PageInfo } from '../../common_components/load_more/page_info';
+import type { PageInfo } from '../../ui/common_components/load_more/page_info';
 import { VoucherListViewModel, type VoucherListOutcome } from '../view_model/voucher_list_view_model';
 import type { VoucherValidType } from '../voucher_list_types';
 import { VoucherPagedListState } from './voucher_paged_list_state';

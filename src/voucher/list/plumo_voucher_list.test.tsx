@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { format } from '../../shell/app/string_extension';
 import { failure, success } from '../../../devhost/backend/fixture';
-import { OverlayHost } from '../../common_components/dialogs/overlay_host';
-import { PageInfo } from '../../common_components/load_more/page_info';
-import { RefreshController } from '../../common_components/refresh/refresh_controller';
-import { RefreshStatus } from '../../common_components/refresh/refresh_status';
+import { OverlayHost } from '../../ui/common_components/dialogs/overlay_host';
+import { PageInfo } from '../../ui/common_components/load_more/page_info';
+import { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
+import { RefreshStatus } from '../../ui/common_components/refresh/refresh_status';
 import { Action } from '../../shell/track/action';
 import { ENGLISH, settleLong, startVoucherModule, withScreenSize, type VoucherModule } from '../__fixtures__/voucher_module';
 import { OWN_VOUCHERS_PATH, VOUCHER_HISTORY_PATH } from '../voucher_list_repository';

@@ -1,6 +1,6 @@
 import { recordError } from '../../shell/app/exception_recorder';
 import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
-import type { PageInfo } from '../../common_components/load_more/page_info';
+import type { PageInfo } from '../../ui/common_components/load_more/page_info';
 import {
   voucher_filter_cleared,
   voucher_notify_show_discount,

@@ -1,9 +1,9 @@
 import { recordError } from '../../shell/app/exception_recorder';
-import { ChangeNotifier } from '../../base/change_notifier';
-import { LoadMoreHandler } from '../../common_components/load_more/load_more_handler';
-import type { PageInfo } from '../../common_components/load_more/page_info';
-import type { RefreshController } from '../../common_components/refresh/refresh_controller';
-import type { RefreshStateMixin } from '../../common_components/refresh/refresh_state_mixin';
+import { ChangeNotifier } from '../../ui/base/change_notifier';
+import { LoadMoreHandler } from '../../ui/common_components/load_more/load_more_handler';
+import type { PageInfo } from '../../ui/common_components/load_more/page_info';
+import type { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
+import type { RefreshStateMixin } from '../../ui/common_components/refresh/refresh_state_mixin';
 import { SUPERSEDED } from '../../shell/utils/latest_run';
 import { VOUCHER_LIST_PAGE_SIZE, type VoucherListOutcome, type VoucherListViewModel } from '../view_model/voucher_list_view_model';
 import { underHostLoading } from '../../shell/channel_valid/host_overlay';

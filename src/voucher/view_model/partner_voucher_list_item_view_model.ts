@@ -1,5 +1,5 @@
 import { format } from '../../shell/app/string_extension';
-import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import type { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { valid_until } from '../../shell/localized_resource/localized_texts';
 import { RouteManager } from '../../shell/routers/route_manager';
 import { Action } from '../../shell/track/action';
@@ -9,7 +9,7 @@ import type { Color } from '../../shell/utils/color';
 import { darkBlackColor, grayColor } from '../../shell/utils/palette';
 import type { PartnerVoucher } from '../model/partner_voucher';
 import type { VoucherValidType } from '../voucher_list_types';
-import { durationText } from '../../exposure/exposure_item_info';
+import { durationText } from '../../ui/exposure/exposure_item_info';
 
 /** The channel labels of partner vouchers by tag code; literal texts, as the partners name them. */
 export const PARTNER_TAG_LABELS: ReadonlyMap<string, string> = new Map([

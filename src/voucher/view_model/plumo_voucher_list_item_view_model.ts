@@ -1,6 +1,6 @@
 import { AppEnvironment } from '../../shell/app/app_environment';
 import { breakWord, format } from '../../shell/app/string_extension';
-import type { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import type { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import {
   applicable_to_all_shops,
   applicable_to_selected_shops,
@@ -20,7 +20,7 @@ import { Format } from '../../shell/utils/date_format';
 import { openApplicableShops, openMerchantBrandPage } from '../components/voucher_brand_navigation';
 import type { Voucher } from '../../data/repository/voucher/voucher';
 import type { VoucherStyleType, VoucherValidType } from '../voucher_list_types';
-import { durationText } from '../../exposure/exposure_item_info';
+import { durationText } from '../../ui/exposure/exposure_item_info';
 
 /** The FAQ topic of how vouchers are used. */
 export const HOW_TO_USE_VOUCHER_FAQ = 'how-to-use-voucher';

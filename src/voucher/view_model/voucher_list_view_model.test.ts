@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { failure, success } from '../../../devhost/backend/fixture';
 import type { HostSettings } from '../../../devhost/host/settings';
-import { PageInfo } from '../../common_components/load_more/page_info';
+import { PageInfo } from '../../ui/common_components/load_more/page_info';
 import { Action } from '../../shell/track/action';
 import { SUPERSEDED } from '../../shell/utils/latest_run';
 import { ENGLISH, settleLong, startVoucherModule } from '../__fixtures__/voucher_module';

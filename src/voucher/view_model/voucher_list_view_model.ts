@@ -1,6 +1,6 @@
 import { AppEnvironment } from '../../shell/app/app_environment';
 import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
-import type { PageInfo } from '../../common_components/load_more/page_info';
+import type { PageInfo } from '../../ui/common_components/load_more/page_info';
 import { left, right, type Either } from '../../shell/utils/either';
 import { unknown_error } from '../../shell/localized_resource/localized_texts';
 import { Action } from '../../shell/track/action';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { format } from '../../shell/app/string_extension';
-import { ExposureItemInfo } from '../../exposure/exposure_item_info';
+import { ExposureItemInfo } from '../../ui/exposure/exposure_item_info';
 import { deepLinkJsonText } from '../../shell/routers/deep_link';
 import { Action } from '../../shell/track/action';
 import { parseUri } from '../../platform/routers_definition/route_uri';

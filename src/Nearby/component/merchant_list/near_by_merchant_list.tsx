@@ -1,5 +1,5 @@
 import { list_view, no_stores_found_near_your_selected_area, try_searching_different_keywords_or_clear_filters } from '../../../shell/localized_resource/localized_texts';
-import { ScrollDetect, ScrollItemWrap } from '../../../scroll_event/scroll_detect';
+import { ScrollDetect, ScrollItemWrap } from '../../../ui/scroll_event/scroll_detect';
 import { NearbyTracker } from '../../nearby_tracker';
 import { openOutlet } from '../../outlet_actions';
 import { NearbyFilterType } from '../../view_model/nearby_enums';

@@ -1,5 +1,5 @@
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { nearby_navigate } from '../../../shell/localized_resource/localized_texts';
 import { cssColor } from '../../../shell/utils/color';
 import { darkBlackColor, yellowColor } from '../../../shell/utils/palette';

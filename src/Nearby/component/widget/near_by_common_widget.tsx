@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { list_view, map_view, nearby_my_location, update_nearby } from '../../../shell/localized_resource/localized_texts';
 import { Colors } from '../../../shell/utils/color';
 import { darkBlackColor } from '../../../shell/utils/palette';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../base/change_notifier';
-import { PLSwiperController } from '../../../swiper/pl_swiper_controller';
+import { ChangeNotifier } from '../../../ui/base/change_notifier';
+import { PLSwiperController } from '../../../ui/swiper/pl_swiper_controller';
 import type { NearbyModel } from '../../../data/repository/nearby/nearby_model';
 
 /**

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { cssColor, type ColorLike } from '../../../shell/utils/color';
 import styles from './near_by_merchant_card.module.css';
 

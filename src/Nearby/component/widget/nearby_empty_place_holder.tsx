@@ -1,4 +1,4 @@
-import { DefaultPackageImage } from '../../../base/package_assets/default_package_image';
+import { DefaultPackageImage } from '../../../ui/base/package_assets/default_package_image';
 import { Adapt } from '../../../shell/utils/adapt';
 import { darkBlackColor } from '../../../shell/utils/palette';
 import { regularTextFont } from '../../../shell/utils/text_styles';

@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { grayColor } from '../../../shell/utils/palette';
 import { regularTextFont } from '../../../shell/utils/text_styles';
 import type { NearbyModel } from '../../../data/repository/nearby/nearby_model';

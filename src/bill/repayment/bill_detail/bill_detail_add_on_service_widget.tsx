@@ -1,12 +1,12 @@
 import { format } from '../../../shell/app/string_extension';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { insurance_amount_desc, insurance_amount_desc_x_tax, more } from '../../../shell/localized_resource/localized_texts';
 import type { OrderDetailAddOnServices } from '../../../data/repository/order/order_detail';
 import { cssColor } from '../../../shell/utils/color';
 import { currentMarket } from '../../../shell/utils/market_context';
 import { darkBlackColor, grayColor, lightGrayColor } from '../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
-import { BillDetailCellContainer } from '../../../common_components/bnpl_card_cash_common/bill_detail_cell_container';
+import { BillDetailCellContainer } from '../../../ui/common_components/bnpl_card_cash_common/bill_detail_cell_container';
 import { OrderAddOnServiceTools } from './order_add_on_service_tools';
 import styles from './bill_detail_page.module.css';
 

@@ -1,6 +1,6 @@
-import { AgreementEntrance } from '../../../common_components/agreement/agreement_entrance';
-import { AgreementEntranceConfig } from '../../../common_components/agreement/agreement_entrance_config';
-import { agreementDocumentUrl } from '../../../common_components/agreement/agreement_document_url';
+import { AgreementEntrance } from '../../../ui/common_components/agreement/agreement_entrance';
+import { AgreementEntranceConfig } from '../../../ui/common_components/agreement/agreement_entrance_config';
+import { agreementDocumentUrl } from '../../../ui/common_components/agreement/agreement_document_url';
 import { MorvanelChannelManger } from '../../../shell/channel_valid/morvanel_channel_manger';
 import { bill_detail_contracts_template } from '../../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';

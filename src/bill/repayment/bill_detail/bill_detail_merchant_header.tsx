@@ -1,10 +1,10 @@
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { defaultMerchantLogo } from '../../../base/package_assets/default_package_svg_picture';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
+import { defaultMerchantLogo } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { merchant } from '../../../shell/localized_resource/localized_texts';
 import { grayColor } from '../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
-import { BillDetailCellContainer } from '../../../common_components/bnpl_card_cash_common/bill_detail_cell_container';
-import { CircleIcon } from '../../../common_components/bnpl_card_cash_common/circle_icon';
+import { BillDetailCellContainer } from '../../../ui/common_components/bnpl_card_cash_common/bill_detail_cell_container';
+import { CircleIcon } from '../../../ui/common_components/bnpl_card_cash_common/circle_icon';
 import styles from './bill_detail_page.module.css';
 
 const LOGO_SIZE = 40;

@@ -1,4 +1,4 @@
-import { DebounceWidget } from '../../../base/debounce_widget';
+import { DebounceWidget } from '../../../ui/base/debounce_widget';
 import { bill_pay_now } from '../../../shell/localized_resource/localized_texts';
 import { Adapt } from '../../../shell/utils/adapt';
 import { cssColor } from '../../../shell/utils/color';

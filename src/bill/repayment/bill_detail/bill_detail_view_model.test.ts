@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { withFixedDemoClock } from '../../../../devhost/backend/__fixtures__/fixed_demo_clock';
 import { initialOrders } from '../../../../devhost/backend/bnpl_orders_data';
 import { ENGLISH, settle, startRepaymentModule } from '../../../bnpl/__fixtures__/repayment_module';
-import { ScaffoldLoadingStatus } from '../../../base/loading_result';
+import { ScaffoldLoadingStatus } from '../../../ui/base/loading_result';
 import { RequestError } from '../../../shell/plumo_request/request_error';
 import { RequestResult } from '../../../shell/plumo_request/request_result';
 import { ResponseData } from '../../../shell/plumo_request/response_data';
 import { OrderDetail } from '../../../data/repository/order/order_detail';
 import { successGreen2Color } from '../../../shell/utils/palette';
-import { BillDetailListFormatCellStyle } from '../../../common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
+import { BillDetailListFormatCellStyle } from '../../../ui/common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
 import { BillDetailViewModel, PayNowButtonStatus } from './bill_detail_view_model';
 
 let viewModels: BillDetailViewModel[] = [];

@@ -1,6 +1,6 @@
 import { format } from '../../../shell/app/string_extension';
-import { LoadingResult } from '../../../base/loading_result';
-import { LoadingScaffoldNotifier } from '../../../base/loading_scaffold_notifier';
+import { LoadingResult } from '../../../ui/base/loading_result';
+import { LoadingScaffoldNotifier } from '../../../ui/base/loading_scaffold_notifier';
 import {
   bill_can_repay_advance,
   format_order_state_closed,
@@ -26,8 +26,8 @@ import {
   BillDetailListFormatCellStyle,
   billDetailListFormatCellInfo,
   type BillDetailListFormatCellInfo,
-} from '../../../common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
-import { BillDetailScheduleStyelGeneroter, type BillDetailScheduleConfig } from '../../../common_components/bnpl_card_cash_common/bill_detail_schedule_config';
+} from '../../../ui/common_components/bnpl_card_cash_common/bill_detail_list_format_cell';
+import { BillDetailScheduleStyelGeneroter, type BillDetailScheduleConfig } from '../../../ui/common_components/bnpl_card_cash_common/bill_detail_schedule_config';
 import { PAY_STATUSES, type PayStatus } from '../../../data/repository/order/pay_status';
 import { OrderAddOnServiceTools } from './order_add_on_service_tools';
 import { LatestRun, SUPERSEDED } from '../../../shell/utils/latest_run';

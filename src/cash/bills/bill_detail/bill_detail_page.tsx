@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { BasePage } from '../../../base/base_page';
-import { useBasePageState } from '../../../base/base_page_state';
-import { DefaultLoadingWidget, type LoadingNotify } from '../../../base/loading_widget';
-import { BillDetailCellContainer } from '../../../common_components/bnpl_card_cash_common/bill_detail_cell_container';
-import { CommonFaq } from '../../../common_components/common_faq/common_faq';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { BasePage } from '../../../ui/base/base_page';
+import { useBasePageState } from '../../../ui/base/base_page_state';
+import { DefaultLoadingWidget, type LoadingNotify } from '../../../ui/base/loading_widget';
+import { BillDetailCellContainer } from '../../../ui/common_components/bnpl_card_cash_common/bill_detail_cell_container';
+import { CommonFaq } from '../../../ui/common_components/common_faq/common_faq';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import {
   agreement_no,
   cash_receiving_account,
@@ -30,7 +30,7 @@ import {
   type BillDetailRemainingAmount,
 } from './bill_detail_view_model';
 import { BillDetailScheduleList } from './bill_detail_schedule_list';
-import cells from '../../../common_components/bnpl_card_cash_common/bill_cells.module.css';
+import cells from '../../../ui/common_components/bnpl_card_cash_common/bill_cells.module.css';
 import styles from './bill_detail_page.module.css';
 
 function Hairline() {

@@ -1,13 +1,13 @@
 import { Fragment } from 'react';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { cash_repayment_plan } from '../../../shell/localized_resource/localized_texts';
-import { BillDetailScheduleGap } from '../../../common_components/bnpl_card_cash_common/bill_detail_schedule_list';
+import { BillDetailScheduleGap } from '../../../ui/common_components/bnpl_card_cash_common/bill_detail_schedule_list';
 import { Adapt } from '../../../shell/utils/adapt';
 import { cssColor } from '../../../shell/utils/color';
 import { darkBlackColor, gray1Color, gray3Color, grayColor, paleLilacColor } from '../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import { PayStatusExtension, RING, tagContent, type BillDetailScheduleConfig } from './bill_detail_schedule_config';
-import cells from '../../../common_components/bnpl_card_cash_common/bill_cells.module.css';
+import cells from '../../../ui/common_components/bnpl_card_cash_common/bill_cells.module.css';
 import styles from './bill_detail_page.module.css';
 
 const LINE = { background: cssColor(gray3Color) };

@@ -1,7 +1,7 @@
 import { AppEnvironment } from '../../../shell/app/app_environment';
 import { format } from '../../../shell/app/string_extension';
 import { MorvanelChannelManger } from '../../../shell/channel_valid/morvanel_channel_manger';
-import { agreementDocumentUrlComponent } from '../../../common_components/agreement/agreement_document_url';
+import { agreementDocumentUrlComponent } from '../../../ui/common_components/agreement/agreement_document_url';
 import {
   cash_loan_amount,
   cash_loan_date,

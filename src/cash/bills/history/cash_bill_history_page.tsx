@@ -1,11 +1,11 @@
 import { format } from '../../../shell/app/string_extension';
-import { BasePage } from '../../../base/base_page';
-import { useBasePageState } from '../../../base/base_page_state';
-import { LoadingScaffold, useScaffoldViewModel } from '../../../base/loading_scaffold';
-import { useNotifier } from '../../../base/use_notifier';
-import { BillEmptyWidget } from '../../../common_components/bnpl_card_cash_common/bill_empty_widget';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { LazyListView } from '../../../custom_widget/lazy_list_view';
+import { BasePage } from '../../../ui/base/base_page';
+import { useBasePageState } from '../../../ui/base/base_page_state';
+import { LoadingScaffold, useScaffoldViewModel } from '../../../ui/base/loading_scaffold';
+import { useNotifier } from '../../../ui/base/use_notifier';
+import { BillEmptyWidget } from '../../../ui/common_components/bnpl_card_cash_common/bill_empty_widget';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
+import { LazyListView } from '../../../ui/custom_widget/lazy_list_view';
 import { bill_history, cash_loan_on_x, string_card_history_empty } from '../../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../../shell/routers/route_manager';

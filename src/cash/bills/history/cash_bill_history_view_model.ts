@@ -1,5 +1,5 @@
-import { LoadingResult } from '../../../base/loading_result';
-import { LoadingScaffoldNotifier } from '../../../base/loading_scaffold_notifier';
+import { LoadingResult } from '../../../ui/base/loading_result';
+import { LoadingScaffoldNotifier } from '../../../ui/base/loading_scaffold_notifier';
 import { order_state_overdue, order_state_paid, order_state_refund } from '../../../shell/localized_resource/localized_texts';
 import { showErrorToast } from '../../../shell/plumo_request/request_error_extension';
 import { CashDataRepository } from '../../../data/repository/cash/cash_data_repository';

@@ -1,4 +1,4 @@
-import { ArcPainter } from '../../../common_components/arc_painter/arc_painter';
+import { ArcPainter } from '../../../ui/common_components/arc_painter/arc_painter';
 import type { Color } from '../../../shell/utils/color';
 import { border2Color } from '../../../shell/utils/palette';
 import { boldTitle } from '../../../shell/utils/text_styles';

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppEnvironment } from '../../../shell/app/app_environment';
 import { format } from '../../../shell/app/string_extension';
-import { BasePage } from '../../../base/base_page';
-import { useBasePageState } from '../../../base/base_page_state';
-import { useNotifier, useOwnedNotifier } from '../../../base/use_notifier';
-import { LazyListView } from '../../../custom_widget/lazy_list_view';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { PullRefreshWidget } from '../../../common_components/refresh/pull_refresh_widget';
-import { ScrollController, useScrollDerived } from '../../../custom_widget/scroll_controller';
+import { BasePage } from '../../../ui/base/base_page';
+import { useBasePageState } from '../../../ui/base/base_page_state';
+import { useNotifier, useOwnedNotifier } from '../../../ui/base/use_notifier';
+import { LazyListView } from '../../../ui/custom_widget/lazy_list_view';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
+import { PullRefreshWidget } from '../../../ui/common_components/refresh/pull_refresh_widget';
+import { ScrollController, useScrollDerived } from '../../../ui/custom_widget/scroll_controller';
 import {
   all_loan_request_processed,
   cash_id_x,

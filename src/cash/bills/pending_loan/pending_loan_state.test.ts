@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startCardModule } from '../../../credit_card/__fixtures__/card_module';
-import type { RefreshController } from '../../../common_components/refresh/refresh_controller';
+import type { RefreshController } from '../../../ui/common_components/refresh/refresh_controller';
 import { PendingLoanModel } from './pending_loans';
 import { PENDING_LOANS_PATH, PendingLoanState, pendLoanHeaderExtentAt, pendLoanHeaderExtents, pendingLoanDate } from './pending_loan_state';
 

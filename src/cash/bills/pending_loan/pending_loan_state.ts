@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../base/change_notifier';
-import type { RefreshController } from '../../../common_components/refresh/refresh_controller';
-import type { RefreshStateMixin } from '../../../common_components/refresh/refresh_state_mixin';
+import { ChangeNotifier } from '../../../ui/base/change_notifier';
+import type { RefreshController } from '../../../ui/common_components/refresh/refresh_controller';
+import type { RefreshStateMixin } from '../../../ui/common_components/refresh/refresh_state_mixin';
 import { EntityRequest } from '../../../shell/plumo_request/entity_request';
 import { Format } from '../../../shell/utils/date_format';
 import { currentMarket } from '../../../shell/utils/market_context';

@@ -1,5 +1,5 @@
 import { Fragment, useReducer } from 'react';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { darkBlackColor } from '../../../shell/utils/palette';
 import { boldTitle } from '../../../shell/utils/text_styles';
 import { ConfirmPageTracker } from '../../confirm_page_tracker';

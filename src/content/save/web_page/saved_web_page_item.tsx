@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { Slidable } from '../../../custom_widget/slidable/slidable';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
+import { Slidable } from '../../../ui/custom_widget/slidable/slidable';
 import { CommonEmptyDataPlaceholder, goToShopOnPress } from '../../../favorites/components/empty_data_placeholder';
 import { merchant_home_browse, merchant_home_no_saved_items, merchant_home_remove, web_save_page_empty } from '../../../shell/localized_resource/localized_texts';
 import { Adapt } from '../../../shell/utils/adapt';

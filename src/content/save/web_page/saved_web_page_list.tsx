@@ -1,7 +1,7 @@
-import { useNotifier, useOwnedNotifier } from '../../../base/use_notifier';
-import { LazyListView } from '../../../custom_widget/lazy_list_view';
-import { PullRefreshWidget } from '../../../common_components/refresh/pull_refresh_widget';
-import { ScrollDetect, ScrollItemWrap } from '../../../scroll_event/scroll_detect';
+import { useNotifier, useOwnedNotifier } from '../../../ui/base/use_notifier';
+import { LazyListView } from '../../../ui/custom_widget/lazy_list_view';
+import { PullRefreshWidget } from '../../../ui/common_components/refresh/pull_refresh_widget';
+import { ScrollDetect, ScrollItemWrap } from '../../../ui/scroll_event/scroll_detect';
 import { SavedWebPageEmptyDataPlaceholder, SavedWebPageItem } from './saved_web_page_item';
 import { SavedWebPageViewModel } from './view_model/saved_web_page_view_model';
 import styles from './saved_web_page_list.module.css';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { BasePage } from '../../../base/base_page';
-import { useBasePageState } from '../../../base/base_page_state';
-import { DefaultLoadingWidget, type LoadingNotify } from '../../../base/loading_widget';
-import { DefaultPackageImage } from '../../../base/package_assets/default_package_image';
+import { BasePage } from '../../../ui/base/base_page';
+import { useBasePageState } from '../../../ui/base/base_page_state';
+import { DefaultLoadingWidget, type LoadingNotify } from '../../../ui/base/loading_widget';
+import { DefaultPackageImage } from '../../../ui/base/package_assets/default_package_image';
 import {
   balance,
   overpaid_balance,

@@ -1,5 +1,5 @@
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import type { CardInfo, CardType } from '../../card_info';
 import { FACE_HEIGHT, FACE_WIDTH } from '../card_switch_controller';
 import styles from './card_switch_widget.module.css';

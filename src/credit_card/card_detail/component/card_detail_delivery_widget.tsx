@@ -1,6 +1,6 @@
 import { format } from '../../../shell/app/string_extension';
-import { DefaultPackageImage } from '../../../base/package_assets/default_package_image';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageImage } from '../../../ui/base/package_assets/default_package_image';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { string_card_question_contact, string_xx_customer_service } from '../../../shell/localized_resource/localized_texts';
 import { Action } from '../../../shell/track/action';
 import { postEvent } from '../../../shell/track/post_event';

@@ -1,6 +1,6 @@
 import { format } from '../../../shell/app/string_extension';
-import { showConfirmAlert } from '../../../common_components/dialogs/show_confirm_alert';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { showConfirmAlert } from '../../../ui/common_components/dialogs/show_confirm_alert';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import {
   card_change_4_digit_pin,
   card_set_digit_pin,

@@ -1,5 +1,5 @@
-import { useNotifier } from '../../../base/use_notifier';
-import { useScaffoldViewModel } from '../../../base/loading_scaffold';
+import { useNotifier } from '../../../ui/base/use_notifier';
+import { useScaffoldViewModel } from '../../../ui/base/loading_scaffold';
 import { plumo_card_physical_card, plumo_card_virtual_card } from '../../../shell/localized_resource/localized_texts';
 import { Action } from '../../../shell/track/action';
 import { postEvent } from '../../../shell/track/post_event';

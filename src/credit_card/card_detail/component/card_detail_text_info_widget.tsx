@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
-import { CommonCard } from '../../../common_components/common_card/common_card';
-import { showConfirmAlert } from '../../../common_components/dialogs/show_confirm_alert';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { CommonCard } from '../../../ui/common_components/common_card/common_card';
+import { showConfirmAlert } from '../../../ui/common_components/dialogs/show_confirm_alert';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import {
   card_number,
   cash_copy,

@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
-import { CommonCard } from '../../../common_components/common_card/common_card';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { useNotifier } from '../../../base/use_notifier';
-import { useScaffoldViewModel } from '../../../base/loading_scaffold';
+import { CommonCard } from '../../../ui/common_components/common_card/common_card';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
+import { useNotifier } from '../../../ui/base/use_notifier';
+import { useScaffoldViewModel } from '../../../ui/base/loading_scaffold';
 import { carrier, cash_copy, string_delivery_failed_desc, string_prepared_delivery_desc, tracking_number } from '../../../shell/localized_resource/localized_texts';
 import { darkBlackColor, grayColor, lightBlankColor } from '../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';

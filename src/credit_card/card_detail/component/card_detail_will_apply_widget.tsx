@@ -1,9 +1,9 @@
 import { recordError } from '../../../shell/app/exception_recorder';
 import { EventBus } from '../../../shell/boost/event_bus';
-import { useNotifier } from '../../../base/use_notifier';
-import { useScaffoldViewModel } from '../../../base/loading_scaffold';
-import { BottomButton } from '../../../common_components/buttons/bottom_button';
-import { CommonCard } from '../../../common_components/common_card/common_card';
+import { useNotifier } from '../../../ui/base/use_notifier';
+import { useScaffoldViewModel } from '../../../ui/base/loading_scaffold';
+import { BottomButton } from '../../../ui/common_components/buttons/bottom_button';
+import { CommonCard } from '../../../ui/common_components/common_card/common_card';
 import {
   kyc_personal_info_mailing_address_title,
   plumo_card_activate_card,

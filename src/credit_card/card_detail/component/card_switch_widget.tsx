@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
-import { useNotifier, useOwnedNotifier } from '../../../base/use_notifier';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { useNotifier, useOwnedNotifier } from '../../../ui/base/use_notifier';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { plumo_card_physical_card, plumo_card_virtual_card, tip_card_been_blocked, tip_card_expired } from '../../../shell/localized_resource/localized_texts';
 import { Colors } from '../../../shell/utils/color';
 import { mediumTextFont } from '../../../shell/utils/text_styles';

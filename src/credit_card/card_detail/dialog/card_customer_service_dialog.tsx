@@ -1,7 +1,7 @@
 import { format } from '../../../shell/app/string_extension';
-import { CommonBottomSheet } from '../../../common_components/dialogs/common_bottom_sheet';
-import { showModalBottomSheet, useOverlayTitleId } from '../../../common_components/dialogs/overlay_host';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { CommonBottomSheet } from '../../../ui/common_components/dialogs/common_bottom_sheet';
+import { showModalBottomSheet, useOverlayTitleId } from '../../../ui/common_components/dialogs/overlay_host';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { please_install_the_app_to_participate, string_xx_customer_service } from '../../../shell/localized_resource/localized_texts';
 import { showHostToast } from '../../../shell/plumo_request/request_error_extension';
 import { Action } from '../../../shell/track/action';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { CommonBannerWidget } from '../../../common_components/banner/common_banner_widget';
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import type { ExposureItemInfo } from '../../../exposure/exposure_item_info';
-import { ExposureItem } from '../../../exposure/exposure_widget';
+import { CommonBannerWidget } from '../../../ui/common_components/banner/common_banner_widget';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
+import type { ExposureItemInfo } from '../../../ui/exposure/exposure_item_info';
+import { ExposureItem } from '../../../ui/exposure/exposure_widget';
 import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
 import type { HomeFeedItem, HomeImageComponent } from '../../../data/repository/home/home_feed_model';
 import { RouteManager } from '../../../shell/routers/route_manager';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { home_open_link } from '../../../shell/localized_resource/localized_texts';
 import type { HomeImageComponent, HomeTextLineComponent } from '../../../data/repository/home/home_feed_model';
 import { Adapt } from '../../../shell/utils/adapt';

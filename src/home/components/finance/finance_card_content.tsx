@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { NetworkLottie } from '../../../base/package_assets/network_lottie';
-import { useScaffoldViewModel } from '../../../base/loading_scaffold';
-import { useNotifier } from '../../../base/use_notifier';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
+import { NetworkLottie } from '../../../ui/base/package_assets/network_lottie';
+import { useScaffoldViewModel } from '../../../ui/base/loading_scaffold';
+import { useNotifier } from '../../../ui/base/use_notifier';
 import { home_hide_amounts, home_show_amounts } from '../../../shell/localized_resource/localized_texts';
 import type { HomeTextStyle } from '../../../data/repository/home/home_model';
 import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';

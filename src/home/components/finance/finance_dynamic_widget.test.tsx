@@ -4,8 +4,8 @@ import { buildStartArgs } from '../../../../devhost/host/start_args';
 import { AppEnvironment } from '../../../shell/app/app_environment';
 import { InitParams } from '../../../main/init_params';
 import { SpUtil } from '../../../shell/app/sp_util';
-import { LoadingResult } from '../../../base/loading_result';
-import { LoadingScaffold } from '../../../base/loading_scaffold';
+import { LoadingResult } from '../../../ui/base/loading_result';
+import { LoadingScaffold } from '../../../ui/base/loading_scaffold';
 import { startModule } from '../../../shell/channel_valid/__fixtures__/module_under_test';
 import { resetNavigationPressForTesting } from '../../../shell/plumo_boost/navigation_press';
 import { setLocalizedMap } from '../../../shell/localized_resource/localized_map';
@@ -13,7 +13,7 @@ import { HomeModel } from '../../../data/repository/home/home_model';
 import { openMemoryPreferences, signIn } from '../../__fixtures__/home_test_kit';
 import { FinanceUiState } from '../../view_model/finance_ui_state';
 import { HomeViewModel } from '../../view_model/home_view_model';
-import { ScaffoldLoadingStatus } from '../../../base/loading_result';
+import { ScaffoldLoadingStatus } from '../../../ui/base/loading_result';
 import { FINANCE_CLICK_DEBOUNCE_MS, FinanceDynamicWidget } from './finance_dynamic_widget';
 
 const CARDS = HomeModel.fromJson({

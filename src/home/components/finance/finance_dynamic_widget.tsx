@@ -1,6 +1,6 @@
-import { useScaffoldViewModel } from '../../../base/loading_scaffold';
-import { useNotifier } from '../../../base/use_notifier';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { useScaffoldViewModel } from '../../../ui/base/loading_scaffold';
+import { useNotifier } from '../../../ui/base/use_notifier';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../../../shell/routers/route_manager';
 import { Adapt } from '../../../shell/utils/adapt';

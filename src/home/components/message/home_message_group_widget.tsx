@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { useScaffoldViewModel } from '../../../base/loading_scaffold';
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { AnimationStackCard } from '../../../custom_widget/animation_stack_card/animation_stack_card';
-import { STACK_ITEM_HEIGHT, UIStyle } from '../../../custom_widget/animation_stack_card/animation_stack_card_state';
-import { EventManager } from '../../../exposure/event_manager';
-import { ExposureItem } from '../../../exposure/exposure_widget';
+import { useScaffoldViewModel } from '../../../ui/base/loading_scaffold';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
+import { AnimationStackCard } from '../../../ui/custom_widget/animation_stack_card/animation_stack_card';
+import { STACK_ITEM_HEIGHT, UIStyle } from '../../../ui/custom_widget/animation_stack_card/animation_stack_card_state';
+import { EventManager } from '../../../ui/exposure/event_manager';
+import { ExposureItem } from '../../../ui/exposure/exposure_widget';
 import { home_dismiss_message, string_show_less, string_show_more } from '../../../shell/localized_resource/localized_texts';
 import type { HomeFeedItem, HomeMessage } from '../../../data/repository/home/home_feed_model';
 import { cssColor } from '../../../shell/utils/color';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settle, startModule } from '../../../shell/channel_valid/__fixtures__/module_under_test';
-import { FakeFrameScheduler } from '../../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
-import { UIStyle } from '../../../custom_widget/animation_stack_card/animation_stack_card_state';
-import { ExposureItemInfo } from '../../../exposure/exposure_item_info';
+import { FakeFrameScheduler } from '../../../ui/custom_widget/animation/__fixtures__/fake_frame_scheduler';
+import { UIStyle } from '../../../ui/custom_widget/animation_stack_card/animation_stack_card_state';
+import { ExposureItemInfo } from '../../../ui/exposure/exposure_item_info';
 import { resetNavigationPressForTesting } from '../../../shell/plumo_boost/navigation_press';
 import { HomeFeedItem, HomeMessage } from '../../../data/repository/home/home_feed_model';
 import { HomeViewModel } from '../../view_model/home_view_model';

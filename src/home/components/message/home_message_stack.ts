@@ -1,6 +1,6 @@
-import { AnimationStackCardState, UIStyle } from '../../../custom_widget/animation_stack_card/animation_stack_card_state';
-import type { FrameScheduler } from '../../../custom_widget/animation/frame_scheduler';
-import type { ExposureItemInfo } from '../../../exposure/exposure_item_info';
+import { AnimationStackCardState, UIStyle } from '../../../ui/custom_widget/animation_stack_card/animation_stack_card_state';
+import type { FrameScheduler } from '../../../ui/custom_widget/animation/frame_scheduler';
+import type { ExposureItemInfo } from '../../../ui/exposure/exposure_item_info';
 import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
 import type { HomeFeedItem, HomeMessage } from '../../../data/repository/home/home_feed_model';
 import { RouteManager } from '../../../shell/routers/route_manager';

@@ -1,11 +1,11 @@
 import { useLayoutEffect } from 'react';
-import { usePageVisibilityObserver } from '../../../base/base_page_state';
-import { useNotifier, useOwnedNotifier } from '../../../base/use_notifier';
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { useHorizontalDrag } from '../../../custom_widget/gestures/use_horizontal_drag';
-import { ExposureItem } from '../../../exposure/exposure_widget';
-import { useVisibilityDetector } from '../../../exposure/visibility_detector';
+import { usePageVisibilityObserver } from '../../../ui/base/base_page_state';
+import { useNotifier, useOwnedNotifier } from '../../../ui/base/use_notifier';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
+import { useHorizontalDrag } from '../../../ui/custom_widget/gestures/use_horizontal_drag';
+import { ExposureItem } from '../../../ui/exposure/exposure_widget';
+import { useVisibilityDetector } from '../../../ui/exposure/visibility_detector';
 import { more } from '../../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
 import type { HomeFeedItem } from '../../../data/repository/home/home_feed_model';

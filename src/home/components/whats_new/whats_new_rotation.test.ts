@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, startModule } from '../../../shell/channel_valid/__fixtures__/module_under_test';
-import { ExposureItemInfo } from '../../../exposure/exposure_item_info';
+import { ExposureItemInfo } from '../../../ui/exposure/exposure_item_info';
 import { resetNavigationPressForTesting } from '../../../shell/plumo_boost/navigation_press';
 import { HomeFeedItem } from '../../../data/repository/home/home_feed_model';
 import { WhatsNewRotation } from './whats_new_rotation';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../base/change_notifier';
-import type { ExposureItemInfo } from '../../../exposure/exposure_item_info';
+import { ChangeNotifier } from '../../../ui/base/change_notifier';
+import type { ExposureItemInfo } from '../../../ui/exposure/exposure_item_info';
 import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
 import type { HomeFeedItem, HomeImageComponent } from '../../../data/repository/home/home_feed_model';
 import { RouteManager } from '../../../shell/routers/route_manager';

@@ -1,6 +1,6 @@
 import { breakWord } from '../../../shell/app/string_extension';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
-import { useLongPress } from '../../../custom_widget/gestures/use_long_press';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
+import { useLongPress } from '../../../ui/custom_widget/gestures/use_long_press';
 import { nearby_navigate } from '../../../shell/localized_resource/localized_texts';
 import { Adapt } from '../../../shell/utils/adapt';
 import type { InstoreOutletModel } from '../../../data/repository/merchant/instore_outlet_model';

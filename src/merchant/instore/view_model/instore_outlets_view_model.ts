@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../base/change_notifier';
+import { ChangeNotifier } from '../../../ui/base/change_notifier';
 import { showHostToast } from '../../../shell/plumo_request/request_error_extension';
-import type { RefreshController } from '../../../common_components/refresh/refresh_controller';
-import type { RefreshStateMixin } from '../../../common_components/refresh/refresh_state_mixin';
+import type { RefreshController } from '../../../ui/common_components/refresh/refresh_controller';
+import type { RefreshStateMixin } from '../../../ui/common_components/refresh/refresh_state_mixin';
 import { address_copied_to_clipboard } from '../../../shell/localized_resource/localized_texts';
 import { fetchDeviceLocation, type DeviceLocation } from '../../../shell/plumo_boost/device_location';
 import { navigateToPlaceOnPress } from '../../../shell/plumo_boost/native_map_navigation_api';

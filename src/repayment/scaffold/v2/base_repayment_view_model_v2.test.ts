@@ -4,7 +4,7 @@ import { setLocalizedMap } from '../../../shell/localized_resource/localized_map
 import { PaymentAssetV1 } from '../../../payment_manager/payment_asset_v1';
 import { PaymentMethodInfo } from '../../../payment_manager/payment_method_info';
 import { SupportedSchemes } from '../../../payment_manager/supported_schemes';
-import { LoadingResult } from '../../../base/loading_result';
+import { LoadingResult } from '../../../ui/base/loading_result';
 import { BaseRepaymentViewModelV2 } from './base_repayment_view_model_v2';
 import type { ConfirmPaymentResult } from './confirm_payment_result';
 import { RepaymentPaymentMethodVO } from './repayment_payment_method_vo';

@@ -1,6 +1,6 @@
-import type { PaymentSummaryVO } from '../../../common_components/repayment/payment_summary_vo';
-import { imageResource, type ImageResource } from '../../../common_components/image_resource/image_resource';
-import { PAYMENT_EMPTY_LOGO } from '../../../common_components/image_resource/image_resource_view';
+import type { PaymentSummaryVO } from '../../../ui/common_components/repayment/payment_summary_vo';
+import { imageResource, type ImageResource } from '../../../ui/common_components/image_resource/image_resource';
+import { PAYMENT_EMPTY_LOGO } from '../../../ui/common_components/image_resource/image_resource_view';
 import { PAYMENT_METHOD_ICONS } from '../../../payment_manager/payment_method_icon';
 import { PAYMENT_METHOD_NAMES } from '../../../payment_manager/payment_method_name';
 import { PaymentMethodType as T } from '../../../payment_manager/payment_method_type';

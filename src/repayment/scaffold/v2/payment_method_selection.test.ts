@@ -5,7 +5,7 @@ import { PlatformException } from '../../../platform/platform_exception';
 import type { PaymentAssetV1 } from '../../../payment_manager/payment_asset_v1';
 import type { PaymentMethodInfo } from '../../../payment_manager/payment_method_info';
 import type { SupportedSchemes } from '../../../payment_manager/supported_schemes';
-import { LoadingResult } from '../../../base/loading_result';
+import { LoadingResult } from '../../../ui/base/loading_result';
 import { changeSelection, entriesOf, isSelectionUsable, selectedEntryOf, sortEntries, splitLists } from './payment_method_selection';
 import { PaymentMethodViewModel } from './payment_method_view_model';
 import { RepaymentPaymentMethodVO } from './repayment_payment_method_vo';

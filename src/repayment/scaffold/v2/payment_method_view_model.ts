@@ -9,7 +9,7 @@ import { NETWORK_ERROR, SUCCESS } from '../../../shell/plumo_request/request_err
 import { ResponseData } from '../../../shell/plumo_request/response_data';
 import { Action } from '../../../shell/track/action';
 import { postEvent } from '../../../shell/track/post_event';
-import { LoadingScaffoldNotifier } from '../../../base/loading_scaffold_notifier';
+import { LoadingScaffoldNotifier } from '../../../ui/base/loading_scaffold_notifier';
 import {
   changeSelection,
   entriesOf,

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoadingResult } from '../../../base/loading_result';
-import { LoadingScaffold } from '../../../base/loading_scaffold';
+import { LoadingResult } from '../../../ui/base/loading_result';
+import { LoadingScaffold } from '../../../ui/base/loading_scaffold';
 import { PaymentMethodViewModel } from './payment_method_view_model';
 import { setLocalizedMap } from '../../../shell/localized_resource/localized_map';
 import { TEXT_KEYS } from '../../../shell/localized_resource/text_keys';
 import { settle, startTracking } from '../../../shell/track/__fixtures__/tracking_under_test';
-import { OverlayHost, overlayStack } from '../../../common_components/dialogs/overlay_host';
+import { OverlayHost, overlayStack } from '../../../ui/common_components/dialogs/overlay_host';
 import { PaymentMethodWidget } from './payment_method_widget';
 
 class Selection extends PaymentMethodViewModel {

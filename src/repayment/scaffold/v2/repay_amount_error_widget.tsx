@@ -1,6 +1,6 @@
 import { AppEnvironment } from '../../../shell/app/app_environment';
 import { format } from '../../../shell/app/string_extension';
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { error_msg_unable_to_process_your_payment, label_go_back, please_contact_our_customer_service } from '../../../shell/localized_resource/localized_texts';
 import { cssColor } from '../../../shell/utils/color';
 import { darkBlackColor, grayColor } from '../../../shell/utils/palette';

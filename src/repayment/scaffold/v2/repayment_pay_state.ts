@@ -1,9 +1,9 @@
 import { recordError } from '../../../shell/app/exception_recorder';
-import { RoundedLoadingButtonController } from '../../../common_components/buttons/rounded_loading_button_controller';
+import { RoundedLoadingButtonController } from '../../../ui/common_components/buttons/rounded_loading_button_controller';
 import type { IVSResult2 } from '../../../shell/plumo_request/ivs_result2';
 import { NEED_SECURITY_VERIFICATION, SUCCESS } from '../../../shell/plumo_request/request_error';
 import { SingleRun } from '../../../shell/utils/single_run';
-import { ChangeNotifier } from '../../../base/change_notifier';
+import { ChangeNotifier } from '../../../ui/base/change_notifier';
 import type { BaseRepaymentViewModelV2 } from './base_repayment_view_model_v2';
 import type { ConfirmPaymentResult } from './confirm_payment_result';
 

@@ -4,7 +4,7 @@
 import { createTestHost } from '../../../../devhost/host/test_host';
 import { defaultSettings, type HostSettings } from '../../../../devhost/host/settings';
 import { AppEnvironment } from '../../app/app_environment';
-import { SystemBack } from '../../../base/system_back';
+import { SystemBack } from '../../../ui/base/system_back';
 import { setLocalizedMap } from '../../localized_resource/localized_map';
 import { NetWorkManager } from '../../../main/network_manager';
 import { PlumoHttp } from '../../plumo_request/plumo_http';

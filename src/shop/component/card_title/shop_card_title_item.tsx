@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import type { ShopCardTitleViewObject } from '../../view_object/shop_view_objects';
 import shared from '../shop_cards.module.css';

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
 import { Action } from '../../../shell/track/action';
 import { postEvent } from '../../../shell/track/post_event';
 import { measureTextWidth } from '../../../shell/utils/measure_text_width';

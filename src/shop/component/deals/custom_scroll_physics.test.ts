@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFrameScheduler } from '../../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
+import { FakeFrameScheduler } from '../../../ui/custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { CustomScrollPhysics, platformPhysics, type ScrollMetrics } from './custom_scroll_physics';
 import { DealsScrollPosition } from './deals_scroll_position';
 import { DealsOverscroll } from './shop_deals_card';

@@ -1,4 +1,4 @@
-import { SpringSimulation, type SpringDescription, type SpringTolerance } from '../../../common_components/refresh/spring_simulation';
+import { SpringSimulation, type SpringDescription, type SpringTolerance } from '../../../ui/common_components/refresh/spring_simulation';
 
 /** How far the deals strip may be pulled past its end. */
 export const MAX_OVER_SCROLL_EXTENT = 70;

@@ -1,5 +1,5 @@
-import { SpringSimulation } from '../../../common_components/refresh/spring_simulation';
-import { frameScheduler, type FrameScheduler } from '../../../custom_widget/animation/frame_scheduler';
+import { SpringSimulation } from '../../../ui/common_components/refresh/spring_simulation';
+import { frameScheduler, type FrameScheduler } from '../../../ui/custom_widget/animation/frame_scheduler';
 import { type CustomScrollPhysics, type ScrollMetrics, type Simulation } from './custom_scroll_physics';
 
 /** What the strip tells its listener: a scroll starts, moves by `delta` px, comes to rest. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ChangeNotifier } from '../../../base/change_notifier';
+import { ChangeNotifier } from '../../../ui/base/change_notifier';
 import { Adapt } from '../../../shell/utils/adapt';
 import { appFontFamily } from '../../../shell/utils/text_styles';
 

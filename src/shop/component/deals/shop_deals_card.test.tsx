@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Adapt } from '../../../shell/utils/adapt';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFrameScheduler } from '../../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
+import { FakeFrameScheduler } from '../../../ui/custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { ShopDeal } from '../../../data/repository/shop/shop_home_model';
 import { ShopDealsCardItemViewObject, ShopDealsCardViewObject } from '../../view_object/shop_view_objects';
 import { bubblePath, bubbleTipX } from './drag_more_widget';

@@ -1,10 +1,10 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type FocusEvent } from 'react';
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { useHorizontalDrag } from '../../../custom_widget/gestures/use_horizontal_drag';
-import type { EventController } from '../../../exposure/event_controller';
-import { EventManager } from '../../../exposure/event_manager';
-import { ExposureItem } from '../../../exposure/exposure_widget';
-import type { GroupKey } from '../../../exposure/group_key';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
+import { useHorizontalDrag } from '../../../ui/custom_widget/gestures/use_horizontal_drag';
+import type { EventController } from '../../../ui/exposure/event_controller';
+import { EventManager } from '../../../ui/exposure/event_manager';
+import { ExposureItem } from '../../../ui/exposure/exposure_widget';
+import type { GroupKey } from '../../../ui/exposure/group_key';
 import { StringGroupKey } from '../../../home/string_group_key';
 import { deals, more } from '../../../shell/localized_resource/localized_texts';
 import { Adapt } from '../../../shell/utils/adapt';

@@ -1,9 +1,9 @@
 import { memo, useReducer } from 'react';
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import type { ExposureItemInfo } from '../../../exposure/exposure_item_info';
-import { ExposureItem } from '../../../exposure/exposure_widget';
-import { CLAIMS_SCROLL_ATTRIBUTE } from '../../../exposure/scroll_notifications';
-import { useVisibilityDetector } from '../../../exposure/visibility_detector';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
+import type { ExposureItemInfo } from '../../../ui/exposure/exposure_item_info';
+import { ExposureItem } from '../../../ui/exposure/exposure_widget';
+import { CLAIMS_SCROLL_ATTRIBUTE } from '../../../ui/exposure/scroll_notifications';
+import { useVisibilityDetector } from '../../../ui/exposure/visibility_detector';
 import { StringGroupKey } from '../../../home/string_group_key';
 import { Adapt } from '../../../shell/utils/adapt';
 import { grayColor } from '../../../shell/utils/palette';

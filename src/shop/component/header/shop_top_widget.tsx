@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNetworkImage } from '../../../common_components/cached_image/use_network_image';
+import { useNetworkImage } from '../../../ui/common_components/cached_image/use_network_image';
 import { general_following, me_saved, more, my_voucher, shop_text } from '../../../shell/localized_resource/localized_texts';
 import { boldTitle } from '../../../shell/utils/text_styles';
 import type { ShopTopRightConfig } from '../../../data/repository/shop/shop_home_model';

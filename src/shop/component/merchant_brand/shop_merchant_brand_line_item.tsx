@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { DefaultPackageSvgPicture, defaultMerchantLogo } from '../../../base/package_assets/default_package_svg_picture';
-import { useRowPieces } from '../../../custom_widget/row_pieces';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
+import { DefaultPackageSvgPicture, defaultMerchantLogo } from '../../../ui/base/package_assets/default_package_svg_picture';
+import { useRowPieces } from '../../../ui/custom_widget/row_pieces';
 import { Adapt } from '../../../shell/utils/adapt';
 import { Colors } from '../../../shell/utils/color';
 import { darkBlackColor, errorRedColor } from '../../../shell/utils/palette';

@@ -1,7 +1,7 @@
 import { memo, useReducer } from 'react';
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { type EdgeInsetsLike, paddingStyle } from '../../../custom_widget/edge_insets';
-import { ExposureItem } from '../../../exposure/exposure_widget';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
+import { type EdgeInsetsLike, paddingStyle } from '../../../ui/custom_widget/edge_insets';
+import { ExposureItem } from '../../../ui/exposure/exposure_widget';
 import { StringGroupKey } from '../../../home/string_group_key';
 import { Adapt } from '../../../shell/utils/adapt';
 import { grayColor } from '../../../shell/utils/palette';

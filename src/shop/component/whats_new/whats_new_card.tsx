@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleCachedNetworkImage } from '../../../common_components/cached_image/style_cached_network_image';
-import { ExposureItem } from '../../../exposure/exposure_widget';
-import { CLAIMS_SCROLL_ATTRIBUTE } from '../../../exposure/scroll_notifications';
+import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
+import { ExposureItem } from '../../../ui/exposure/exposure_widget';
+import { CLAIMS_SCROLL_ATTRIBUTE } from '../../../ui/exposure/scroll_notifications';
 import { StringGroupKey } from '../../../home/string_group_key';
 import { whats_new } from '../../../shell/localized_resource/localized_texts';
 import { Adapt } from '../../../shell/utils/adapt';

@@ -1,4 +1,4 @@
-import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../../../common_components/dialogs/overlay_host';
+import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../../../ui/common_components/dialogs/overlay_host';
 import { Adapt } from '../../../../shell/utils/adapt';
 import {
   ConfirmPlanDialogCommonFooterViewObject,

@@ -1,6 +1,6 @@
-import { BottomButton } from '../../../../common_components/buttons/bottom_button';
-import type { CloseOverlay } from '../../../../common_components/dialogs/overlay_host';
-import { DefaultPackageSvgPicture } from '../../../../base/package_assets/default_package_svg_picture';
+import { BottomButton } from '../../../../ui/common_components/buttons/bottom_button';
+import type { CloseOverlay } from '../../../../ui/common_components/dialogs/overlay_host';
+import { DefaultPackageSvgPicture } from '../../../../ui/base/package_assets/default_package_svg_picture';
 import { select_this_plan } from '../../../../shell/localized_resource/localized_texts';
 import { includeFeeDescription, type OrderPlan } from '../../../../data/repository/order/order_plan_model';
 import { darkBlackColor, grayColor } from '../../../../shell/utils/palette';

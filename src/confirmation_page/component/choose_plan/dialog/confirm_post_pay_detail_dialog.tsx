@@ -1,5 +1,5 @@
-import { CommonBottomSheet } from '../../../../common_components/dialogs/common_bottom_sheet';
-import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../../../common_components/dialogs/overlay_host';
+import { CommonBottomSheet } from '../../../../ui/common_components/dialogs/common_bottom_sheet';
+import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../../../ui/common_components/dialogs/overlay_host';
 import { payment_due_date, post_pay_amount } from '../../../../shell/localized_resource/localized_texts';
 import { darkBlackColor, grayColor } from '../../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../../shell/utils/text_styles';

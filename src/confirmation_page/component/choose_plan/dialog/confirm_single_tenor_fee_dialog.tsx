@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { CommonBottomSheet } from '../../../../common_components/dialogs/common_bottom_sheet';
-import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../../../common_components/dialogs/overlay_host';
+import { CommonBottomSheet } from '../../../../ui/common_components/dialogs/common_bottom_sheet';
+import { showModalBottomSheet, useOverlayTitleId, type CloseOverlay } from '../../../../ui/common_components/dialogs/overlay_host';
 import { service_refund_event } from '../../../../shell/localized_resource/localized_texts';
 import { cssColor } from '../../../../shell/utils/color';
 import { blueTextColor, darkBlackColor } from '../../../../shell/utils/palette';

@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../../../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../../ui/base/package_assets/default_package_svg_picture';
 import styles from './confirmation_plan_check_box.module.css';
 
 const PLAN_CHECKBOX_SELECTED = 'assets/ic_checkbox_selected2.svg';

@@ -1,4 +1,4 @@
-import { DefaultPackageSvgPicture } from '../../../../base/package_assets/default_package_svg_picture';
+import { DefaultPackageSvgPicture } from '../../../../ui/base/package_assets/default_package_svg_picture';
 import { darkBlackColor, grayColor } from '../../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../../shell/utils/text_styles';
 import type { ConfirmationPostPayItemViewObject } from '../../../model/confirmation_plan_view_objects';

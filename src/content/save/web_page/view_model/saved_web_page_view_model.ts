@@ -1,21 +1,21 @@
-import { ChangeNotifier } from '../../../../base/change_notifier';
+import { ChangeNotifier } from '../../../../ui/base/change_notifier';
 import { underHostLoading } from '../../../../shell/channel_valid/host_overlay';
-import type { ConfirmAlertConfig } from '../../../../common_components/dialogs/confirm_alert_config';
-import { showConfirmAlert } from '../../../../common_components/dialogs/show_confirm_alert';
-import { LoadMoreHandler } from '../../../../common_components/load_more/load_more_handler';
-import { PageInfo } from '../../../../common_components/load_more/page_info';
-import type { RefreshController } from '../../../../common_components/refresh/refresh_controller';
-import type { RefreshStateMixin } from '../../../../common_components/refresh/refresh_state_mixin';
+import type { ConfirmAlertConfig } from '../../../../ui/common_components/dialogs/confirm_alert_config';
+import { showConfirmAlert } from '../../../../ui/common_components/dialogs/show_confirm_alert';
+import { LoadMoreHandler } from '../../../../ui/common_components/load_more/load_more_handler';
+import { PageInfo } from '../../../../ui/common_components/load_more/page_info';
+import type { RefreshController } from '../../../../ui/common_components/refresh/refresh_controller';
+import type { RefreshStateMixin } from '../../../../ui/common_components/refresh/refresh_state_mixin';
 import { merchant_home_remove, merchant_home_remove_item, morvanel_cancel } from '../../../../shell/localized_resource/localized_texts';
 import { showHostToast } from '../../../../shell/plumo_request/request_error_extension';
 import { navigateOnPress } from '../../../../shell/plumo_boost/navigation_press';
 import { FavoriteRepository } from '../../../../data/repository/favorite/favorite_repository';
 import { RouteManager } from '../../../../shell/routers/route_manager';
-import type { ItemInfo } from '../../../../scroll_event/scroll_detect_core';
+import type { ItemInfo } from '../../../../ui/scroll_event/scroll_detect_core';
 import { Action } from '../../../../shell/track/action';
 import { postEvent } from '../../../../shell/track/post_event';
 import { sameSavedPageId, savedPageIdText, type SavedWebPageItemModel } from '../../../../data/repository/favorite/saved_web_page_item_model';
-import { durationText } from '../../../../exposure/exposure_item_info';
+import { durationText } from '../../../../ui/exposure/exposure_item_info';
 
 export const SAVED_PAGE_SIZE = 10;
 /** Building this row of the newest page asks for the next one. */
