@@ -95,14 +95,14 @@ describe('the import rules', () => {
     const problems = checkDependencyRules(
       graphOf({
         'src/shell/network/json_convert.ts': [{ target: 'src/main/model_parse_index.ts', line: 2 }],
-        'src/ui/base/base_page.tsx': [{ target: 'src/payment_manager/payment_method_type.ts', line: 7, lazy: true }],
+        'src/ui/base/base_page.tsx': [{ target: 'src/domain/payment_manager/payment_method_type.ts', line: 7, lazy: true }],
         'src/main/model_parse_index.ts': [],
-        'src/payment_manager/payment_method_type.ts': [],
+        'src/domain/payment_manager/payment_method_type.ts': [],
       }),
     );
     expect(problems).toEqual([
       'src/shell/network/json_convert.ts:2 imports src/main/model_parse_index.ts: shell/network (App shell) may not import main, of the higher layer Composition root',
-      'src/ui/base/base_page.tsx:7 lazily imports src/payment_manager/payment_method_type.ts: ui/base (UI foundation) may not import payment_manager, of the higher layer Shared domain',
+      'src/ui/base/base_page.tsx:7 lazily imports src/domain/payment_manager/payment_method_type.ts: ui/base (UI foundation) may not import domain/payment_manager, of the higher layer Shared domain',
     ]);
   });
 

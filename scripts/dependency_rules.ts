@@ -52,7 +52,6 @@ export const LAYER_NAMES: Readonly<Record<(typeof LAYERS)[number], string>> = {
 
 // Folders of src/ not yet moved under their layer's folder, with the layer each keeps meanwhile.
 export const UNMOVED: Readonly<Record<string, (typeof LAYERS)[number]>> = Object.fromEntries([
-  ...['payment_manager'].map((folder) => [folder, 'domain'] as const),
   ...[
     'confirmation_page', 'bill', 'cash', 'finance', 'repayment', 'bnpl', 'repayment_instapay', 'credit_card', 'card_cash_repayment_pc',
     'card_cash_repayment_va', 'home', 'shop', 'category', 'merchant_brand_list', 'Nearby', 'merchant', 'favorites', 'content',

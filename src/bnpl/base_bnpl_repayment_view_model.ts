@@ -4,7 +4,7 @@ import type { ConfirmPaymentResult } from '../repayment/scaffold/v2/confirm_paym
 import type { JsonMap } from '../shell/channel_valid/start_host_methods';
 import type { ConfirmAlertConfig } from '../ui/common_components/dialogs/confirm_alert_config';
 import { cash_go_back, try_again } from '../shell/localized_resource/localized_texts';
-import { PaymentMethodType as T } from '../payment_manager/payment_method_type';
+import { PaymentMethodType as T } from '../domain/payment_manager/payment_method_type';
 import { popPage } from '../ui/base/module_navigator';
 import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
 import { MorvanelException } from '../shell/plumo_request/morvanel_exception';

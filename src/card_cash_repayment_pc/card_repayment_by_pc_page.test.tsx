@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { INTENT, publicFilesFetch } from '../card_cash_repayment_va/__fixtures__/offline_repayment_fixtures';
-import { setPagePictureServicesForTesting } from '../card_cash_repayment_va/save_page_to_photo';
+import { INTENT, publicFilesFetch } from '../domain/offline_repayment/__fixtures__/offline_repayment_fixtures';
+import { setPagePictureServicesForTesting } from '../domain/offline_repayment/save_page_to_photo';
 import { OverlayHost } from '../ui/common_components/dialogs/overlay_host';
 import { ENGLISH, startCardModule } from '../credit_card/__fixtures__/card_module';
 import { Action } from '../shell/track/action';

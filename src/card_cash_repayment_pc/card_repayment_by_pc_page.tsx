@@ -5,7 +5,7 @@ import { LoadingScaffold, useScaffoldViewModel } from '../ui/base/loading_scaffo
 import { useNotifier } from '../ui/base/use_notifier';
 import { AnnouncementWidget } from '../ui/common_components/announcement/announcement_widget';
 import { PaymentAmountWidget } from '../ui/common_components/repayment/payment_amount_widget';
-import { OfflineRepaymentPage, PendingPromotions, SavableContent } from '../card_cash_repayment_va/offline_repayment_frame';
+import { OfflineRepaymentPage, PendingPromotions, SavableContent } from '../domain/offline_repayment/offline_repayment_frame';
 import { card_page_title_bill_payment } from '../shell/localized_resource/localized_texts';
 import type { RepaymentIntent } from '../shell/routers/repayment_intent';
 import { FinancialConfig } from '../credit_card/financial_config';
@@ -16,7 +16,7 @@ import { currentMarket } from '../shell/utils/market_context';
 import { CardRepaymentByPCViewModel } from './card_repayment_by_pc_view_model';
 import { PCInfoWidget, PCPaymentInstructionsWidget } from './pc_info_widget';
 import type { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
-import styles from '../card_cash_repayment_va/card_cash_repayment_va.module.css';
+import styles from '../domain/offline_repayment/offline_repayment.module.css';
 
 /** The bar code is asked for this long after the page starts. */
 export const BAR_CODE_DELAY_MS = 100;

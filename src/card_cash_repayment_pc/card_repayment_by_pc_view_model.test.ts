@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ENGLISH, settleLong, startCardModule } from '../credit_card/__fixtures__/card_module';
-import { failed, INTENT, replied, shippedInstructions } from '../card_cash_repayment_va/__fixtures__/offline_repayment_fixtures';
+import { failed, INTENT, replied, shippedInstructions } from '../domain/offline_repayment/__fixtures__/offline_repayment_fixtures';
 import { CardRepository } from '../credit_card/card_repository';
 import { Action } from '../shell/track/action';
 import { CardRepaymentByPCViewModel, CREATED_CODE_LOGO, mapBrandName, pcInfoOfCreated, type BarCodeMaker } from './card_repayment_by_pc_view_model';

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../ui/common_components/dialogs/overlay_host';
 import { ENGLISH, startCardModule, type CardModule } from '../credit_card/__fixtures__/card_module';
 import { Action } from '../shell/track/action';
-import { INTENT, publicFilesFetch } from './__fixtures__/offline_repayment_fixtures';
+import { INTENT, publicFilesFetch } from '../domain/offline_repayment/__fixtures__/offline_repayment_fixtures';
 import { CardRepaymentByVAPage } from './card_repayment_by_va_page';
-import { GALLERY_QUALITY, platformPictureServices, setPagePictureServicesForTesting, type PagePictureServices } from './save_page_to_photo';
+import { GALLERY_QUALITY, platformPictureServices, setPagePictureServicesForTesting, type PagePictureServices } from '../domain/offline_repayment/save_page_to_photo';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const writeText = vi.fn((_text: string) => Promise.resolve());

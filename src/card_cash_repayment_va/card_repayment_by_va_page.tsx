@@ -9,10 +9,10 @@ import { card_page_title_bill_payment } from '../shell/localized_resource/locali
 import type { RepaymentIntent } from '../shell/routers/repayment_intent';
 import { FinancialConfig } from '../credit_card/financial_config';
 import { CardRepaymentByVAViewModel } from './card_repayment_by_va_view_model';
-import { OfflineRepaymentPage, PendingPromotions, SavableContent } from './offline_repayment_frame';
+import { OfflineRepaymentPage, PendingPromotions, SavableContent } from '../domain/offline_repayment/offline_repayment_frame';
 import { PaymentInstructionsWidget } from './payment_instructions_widget';
 import { VAListWidget } from './va_list_widget';
-import styles from './card_cash_repayment_va.module.css';
+import styles from '../domain/offline_repayment/offline_repayment.module.css';
 
 function VAContent({ financialType, intent, feeItems }: CardRepaymentByVAPageProps) {
   const viewModel = useNotifier(useScaffoldViewModel<CardRepaymentByVAViewModel>());

@@ -3,7 +3,7 @@ import { ENGLISH, settleLong, startCardModule } from '../credit_card/__fixtures_
 import type { AbstractIdPaymentMethodRepository } from '../credit_card/abstract_id_payment_method_repository';
 import type { CardCashRepaymentMethods } from '../credit_card/card_cash_repayment_methods';
 import { Action } from '../shell/track/action';
-import { INTENT, failed, replied, shippedInstructions } from './__fixtures__/offline_repayment_fixtures';
+import { INTENT, failed, replied, shippedInstructions } from '../domain/offline_repayment/__fixtures__/offline_repayment_fixtures';
 import { CardRepaymentByVAViewModel } from './card_repayment_by_va_view_model';
 import type { PaymentMethodsVAInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
 

@@ -7,7 +7,7 @@ import type { VCInstructionsDetail } from '../data/repository/payment_instructio
 import { boldTitle, mediumTextFont, regularTextFont } from '../shell/utils/text_styles';
 import { darkBlackColor, lightBlankColor } from '../shell/utils/palette';
 import type { CardRepaymentByVAViewModel } from './card_repayment_by_va_view_model';
-import styles from './card_cash_repayment_va.module.css';
+import styles from '../domain/offline_repayment/offline_repayment.module.css';
 
 /** The package picture of a bank's logo, by its code in lower case. */
 export function bankLogoAsset(bankCode: string): string {

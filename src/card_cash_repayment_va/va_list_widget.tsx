@@ -25,7 +25,7 @@ import { boldTitle, regularTextFont } from '../shell/utils/text_styles';
 import type { CardRepaymentByVAViewModel } from './card_repayment_by_va_view_model';
 import type { PaymentMethodsVAInfo } from '../cash/bills/repayment/model/payment_methods_va_info';
 import { bankLogoAsset } from './payment_instructions_widget';
-import styles from './card_cash_repayment_va.module.css';
+import styles from '../domain/offline_repayment/offline_repayment.module.css';
 
 /** The notice over the banks: its title and text by product (and, for cash, whether the bank on screen has a number). */
 export function vaNotice(financialType: FinancialType, currentBankHasVa: boolean): { title: string; text: string } {

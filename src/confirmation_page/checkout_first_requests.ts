@@ -1,5 +1,5 @@
-import type { PaymentMethodParams } from '../payment_manager/payment_method/payment_method_results';
-import type { AssetInfoHolder } from '../payment_manager/payment_method/asset_info_holder';
+import type { PaymentMethodParams } from '../domain/payment_manager/payment_method/payment_method_results';
+import type { AssetInfoHolder } from '../domain/payment_manager/payment_method/asset_info_holder';
 import { hostCall, type FirstRequest } from '../shell/plumo_request/request_ahead';
 import { INSURANCE_ADD_ON, orderPlansCall, type FetchOrderPlansOptions } from '../data/repository/order/order_plans_call';
 import type { AddOnService, OrderPlan } from '../data/repository/order/order_plan_model';

@@ -1,9 +1,9 @@
 import { SpUtil } from '../shell/app/sp_util';
 import { LoadingScaffoldNotifier } from '../ui/base/loading_scaffold_notifier';
-import { AssetInfoHolder } from '../payment_manager/payment_method/asset_info_holder';
-import type { PaymentMethodInfoResultForDownPayment, PaymentMethodParams } from '../payment_manager/payment_method/payment_method_results';
-import { PaymentMethodTools } from '../payment_manager/payment_method_tools/payment_method_tools';
-import { PaymentMethodType } from '../payment_manager/payment_method_type';
+import { AssetInfoHolder } from '../domain/payment_manager/payment_method/asset_info_holder';
+import type { PaymentMethodInfoResultForDownPayment, PaymentMethodParams } from '../domain/payment_manager/payment_method/payment_method_results';
+import { PaymentMethodTools } from '../domain/payment_manager/payment_method_tools/payment_method_tools';
+import { PaymentMethodType } from '../domain/payment_manager/payment_method_type';
 import { MorvanelException } from '../shell/plumo_request/morvanel_exception';
 import { CommonRepository } from '../data/repository/common/common_repository';
 import { Action } from '../shell/track/action';

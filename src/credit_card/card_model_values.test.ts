@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '../card_cash_repayment_va/api_exception';
+import { ApiException } from '../domain/offline_repayment/api_exception';
 import { setLocalizedMap } from '../shell/localized_resource/localized_map';
 import { errorRedColor, grayColor, successGreen2Color } from '../shell/utils/palette';
 import { AddressModel, addressModelText } from './address_model';

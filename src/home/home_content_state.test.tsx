@@ -5,7 +5,7 @@ import { FakeFrameScheduler } from '../ui/custom_widget/animation/__fixtures__/f
 import { HomeModel } from '../data/repository/home/home_model';
 import { SystemChrome } from '../shell/utils/system_chrome';
 import { HomeContentState, snapAction, statusBarThreshold } from './home_content_state';
-import { AppThemeType } from './view_model/app_theme_type';
+import { AppThemeType } from '../domain/main_tabs/app_theme_type';
 import { HomeViewModel } from './view_model/home_view_model';
 import { FinanceUiState } from './view_model/finance_ui_state';
 import { ScaffoldLoadingStatus } from '../ui/base/loading_result';

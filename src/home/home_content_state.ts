@@ -6,7 +6,7 @@ import { postEvent } from '../shell/track/post_event';
 import { Adapt } from '../shell/utils/adapt';
 import { DARK_ICONS, LIGHT_ICONS, SystemChrome, type SystemUiOverlayStyle } from '../shell/utils/system_chrome';
 import { SEARCH_BOX_HEIGHT } from './components/home_search_widget';
-import { AppThemeType } from './view_model/app_theme_type';
+import { AppThemeType } from '../domain/main_tabs/app_theme_type';
 import type { HomeViewModel } from './view_model/home_view_model';
 import { ownEntry } from '../platform/reply_decoder';
 

@@ -26,7 +26,7 @@ import { buildCardItem, feedSectionMinHeight } from './components/feed/card_item
 import { ItemAction } from './components/feed/item_action';
 import { FinanceDynamicWidget } from './components/finance/finance_dynamic_widget';
 import { homeHeaderExtents, HomeSearchWidget, SEARCH_BOX_HEIGHT } from './components/home_search_widget';
-import { MainPullRefreshWidget } from './components/main_pull_refresh_widget';
+import { MainPullRefreshWidget } from '../domain/main_tabs/main_pull_refresh_widget';
 import { MainShimmerType, MainShimmerWidget } from './components/main_shimmer_widget';
 import { HomeContentState, statusBarStyleAt } from './home_content_state';
 import type { HomeViewModel } from './view_model/home_view_model';

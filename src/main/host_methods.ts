@@ -1,8 +1,8 @@
-import { HomeThemeModel } from '../home/home_theme_model';
+import { HomeThemeModel } from '../domain/main_tabs/home_theme_model';
 import { loading } from '../shell/localized_resource/localized_texts';
 import { NearbyMarkerDrawViewModel } from '../ui/map/nearby_marker_draw_view_model';
-import type { AddPaymentMethodIntent } from '../payment_manager/add_payment_method_intent';
-import { PaymentMethodInfo } from '../payment_manager/payment_method_info';
+import type { AddPaymentMethodIntent } from '../domain/payment_manager/add_payment_method_intent';
+import { PaymentMethodInfo } from '../domain/payment_manager/payment_method_info';
 import { IVSResult2 } from '../shell/plumo_request/ivs_result2';
 import { Contract, ContractResult } from '../ui/common_components/contract/contract_model';
 import { jsonEncode, toJsonObject } from '../shell/utils/object_extension';

@@ -35,7 +35,7 @@ import { Category } from '../data/repository/voucher/category';
 import { PartnerVoucher, PartnerVoucherDetail } from '../voucher/model/partner_voucher';
 import { Voucher } from '../data/repository/voucher/voucher';
 import { VoucherCenterModel, VoucherClaimResult, VoucherFloorModel } from '../data/repository/voucher/voucher_center_model';
-import { HomeThemeModel } from '../home/home_theme_model';
+import { HomeThemeModel } from '../domain/main_tabs/home_theme_model';
 import { ScanConfig, SearchbarConfig } from '../data/repository/home/header_switches';
 import {
   HomeButtonStyle,

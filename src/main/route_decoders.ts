@@ -12,7 +12,7 @@ import { PaymentResultDetailsModel, PaymentResultMethodModel } from '../credit_c
 import { KycModuleData } from '../kyc/kyc_module_data';
 import { JsonConvert } from '../shell/network/json_convert';
 import { listOf, type TypeToken } from '../shell/network/type_token';
-import { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
+import { PaymentAssetV1 } from '../domain/payment_manager/payment_asset_v1';
 import { RepaymentResultModel } from '../data/repository/bnpl/repayment_result_model';
 // The registry's rows, which the readers read by.
 import './model_parse_index';

@@ -1,6 +1,6 @@
 import { LoadingResult } from '../ui/base/loading_result';
 import { LoadingScaffoldNotifier } from '../ui/base/loading_scaffold_notifier';
-import type { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
+import type { PaymentAssetV1 } from '../domain/payment_manager/payment_asset_v1';
 import type { DeleteAssetProtocol } from './delete_asset_protocol';
 import { announcePrimaryChange, setDefaultPaymentMethod } from './set_default_payment_method';
 

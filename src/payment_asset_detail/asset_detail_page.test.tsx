@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OverlayHost } from '../ui/common_components/dialogs/overlay_host';
-import { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
+import { PaymentAssetV1 } from '../domain/payment_manager/payment_asset_v1';
 import { AssetDetailPage } from './asset_detail_page';
 import { AMEX, closeOverlays, ENGLISH, settleLong, startAssetModule, VISA } from './__fixtures__/asset_module';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
+import { PaymentAssetV1 } from '../domain/payment_manager/payment_asset_v1';
 import { AssetDetailViewModel } from './asset_detail_view_model';
 import { SET_AS_DEFAULT_PATH } from './delete_asset_repository';
 import { AMEX, ENGLISH, MASTERCARD, settleLong, startAssetModule, VISA, type AssetModule } from './__fixtures__/asset_module';

@@ -1,4 +1,4 @@
-import type { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
+import type { PaymentAssetV1 } from '../domain/payment_manager/payment_asset_v1';
 import type { SingleRun } from '../shell/utils/single_run';
 import type { DeleteAssetRepository } from './delete_asset_repository';
 

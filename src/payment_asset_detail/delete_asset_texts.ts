@@ -11,8 +11,8 @@ import {
   unlink_account_hint,
   unlinked_your_apple_pay,
 } from '../shell/localized_resource/localized_texts';
-import type { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
-import { PaymentMethodType as T } from '../payment_manager/payment_method_type';
+import type { PaymentAssetV1 } from '../domain/payment_manager/payment_asset_v1';
+import { PaymentMethodType as T } from '../domain/payment_manager/payment_method_type';
 import { Action } from '../shell/track/action';
 import { postEvent } from '../shell/track/post_event';
 

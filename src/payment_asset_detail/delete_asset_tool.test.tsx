@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HostSettings } from '../../devhost/host/settings';
 import { OverlayHost } from '../ui/common_components/dialogs/overlay_host';
-import type { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
+import type { PaymentAssetV1 } from '../domain/payment_manager/payment_asset_v1';
 import { AssetDetailViewModel } from './asset_detail_view_model';
 import { SET_AS_DEFAULT_PATH } from './delete_asset_repository';
 import { DeleteAssetTool } from './delete_asset_tool';

@@ -5,7 +5,7 @@ import { recordError } from '../shell/app/exception_recorder';
 import { showModalBottomSheet } from '../ui/common_components/dialogs/overlay_host';
 import { showConfirmAlert } from '../ui/common_components/dialogs/show_confirm_alert';
 import { keep, unknow_reason } from '../shell/localized_resource/localized_texts';
-import { isDefaultAsset, type PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
+import { isDefaultAsset, type PaymentAssetV1 } from '../domain/payment_manager/payment_asset_v1';
 import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
 import { Action } from '../shell/track/action';
 import { ETStatus } from '../shell/track/et_status';

@@ -1,7 +1,7 @@
-import type { PaymentItem, TapPaymentMethodCallback } from '../payment_manager/comm/tap_payment_method_callback';
-import type { PaymentMethodInfo } from '../payment_manager/payment_method_info';
-import type { SupportedSchemes } from '../payment_manager/supported_schemes';
-import type { SuspendConfig } from '../payment_manager/suspend_config';
+import type { PaymentItem, TapPaymentMethodCallback } from '../domain/payment_manager/comm/tap_payment_method_callback';
+import type { PaymentMethodInfo } from '../domain/payment_manager/payment_method_info';
+import type { SupportedSchemes } from '../domain/payment_manager/supported_schemes';
+import type { SuspendConfig } from '../domain/payment_manager/suspend_config';
 
 export interface PaymentMethodCallbackFunctions {
   click(item: PaymentItem, scheme: SupportedSchemes | undefined, isUsable: boolean, suspendConfig: SuspendConfig | undefined): void;

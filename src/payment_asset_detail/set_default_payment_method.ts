@@ -2,7 +2,7 @@ import { underHostLoading } from '../shell/channel_valid/host_overlay';
 import { EventBus } from '../shell/boost/event_bus';
 import { unknow_reason } from '../shell/localized_resource/localized_texts';
 import { showHostToast } from '../shell/plumo_request/request_error_extension';
-import type { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
+import type { PaymentAssetV1 } from '../domain/payment_manager/payment_asset_v1';
 import { Action } from '../shell/track/action';
 import { ETStatus } from '../shell/track/et_status';
 import { postEvent } from '../shell/track/post_event';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENGLISH, startCardModule } from '../credit_card/__fixtures__/card_module';
 import { settle } from '../shell/channel_valid/__fixtures__/module_under_test';
 import { packageAssetKey } from '../shell/utils/package_asset';
-import { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
+import { PaymentAssetV1 } from '../domain/payment_manager/payment_asset_v1';
 import { routeUrl } from '../platform/routers_definition/route_host';
 import { RoutePath } from '../platform/routers_definition/route_paths';
 import { Action } from '../shell/track/action';

@@ -2,7 +2,7 @@ import { BasePage, popPage } from '../ui/base/base_page';
 import { DefaultPackageImage } from '../ui/base/package_assets/default_package_image';
 import { DefaultPackageSvgPicture } from '../ui/base/package_assets/default_package_svg_picture';
 import { for_plumo_card_repayment_only, for_plumo_cash_repayment_only, general_card, instapay, instapay_source_cash } from '../shell/localized_resource/localized_texts';
-import type { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
+import type { PaymentAssetV1 } from '../domain/payment_manager/payment_asset_v1';
 import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
 import type { PageArguments } from '../shell/routers/page_arguments';
 import { RouteManager } from '../shell/routers/route_manager';

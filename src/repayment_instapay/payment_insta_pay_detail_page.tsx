@@ -1,4 +1,4 @@
-import { OfflineRepaymentPage, SavableContent } from '../card_cash_repayment_va/offline_repayment_frame';
+import { OfflineRepaymentPage, SavableContent } from '../domain/offline_repayment/offline_repayment_frame';
 import { CommonFlatBanner2 } from '../ui/common_components/banner/common_flat_banner2';
 import { instapay_payment_method_desc } from '../shell/localized_resource/localized_texts';
 import type { PageArguments } from '../shell/routers/page_arguments';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useBasePageState } from '../ui/base/base_page_state';
 import { useNotifier, useOwnedNotifier } from '../ui/base/use_notifier';
-import { OfflineRepaymentPage, PendingPromotions, SavableContent } from '../card_cash_repayment_va/offline_repayment_frame';
+import { OfflineRepaymentPage, PendingPromotions, SavableContent } from '../domain/offline_repayment/offline_repayment_frame';
 import { AmountToPayWidget } from '../ui/common_components/repayment/amount_to_pay_widget';
 import { card_page_title_bill_payment, string_cash_amount_to_pay } from '../shell/localized_resource/localized_texts';
 import type { PageArguments } from '../shell/routers/page_arguments';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { LazyLoadMore } from '../ui/common_components/load_more/lazy_load_more';
 import { useNotifierSelector } from '../ui/base/use_notifier';
 import { ExposureItem } from '../ui/exposure/exposure_widget';
-import { StringGroupKey } from '../home/string_group_key';
+import { StringGroupKey } from '../domain/main_tabs/string_group_key';
 import { Adapt } from '../shell/utils/adapt';
 import { ShopCardTitle } from './component/card_title/shop_card_title_item';
 import { CategoryFlowItem } from './component/categories/category_flow_item';

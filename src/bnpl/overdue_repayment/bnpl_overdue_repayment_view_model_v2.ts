@@ -1,7 +1,7 @@
 import type { OnIvsResult } from '../../repayment/scaffold/v2/base_repayment_view_model_v2';
 import type { ConfirmPaymentResult } from '../../repayment/scaffold/v2/confirm_payment_result';
 import { LoadingResult } from '../../ui/base/loading_result';
-import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
+import { PaymentMethodType as T } from '../../domain/payment_manager/payment_method_type';
 import type { RequestResult } from '../../shell/plumo_request/request_result';
 import type { RepaymentPreCalculationResult } from '../../data/repository/bnpl/repayment_pre_calculation_result';
 import { RepaymentParamsBuilder } from '../../repayment/view_model/repayment_params';

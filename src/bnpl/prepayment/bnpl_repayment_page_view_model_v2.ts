@@ -3,7 +3,7 @@ import type { ConfirmPaymentResult } from '../../repayment/scaffold/v2/confirm_p
 import { LoadingResult } from '../../ui/base/loading_result';
 import { popPage } from '../../ui/base/module_navigator';
 import { cash_go_back, ok_upper, order_detail_page_repeat_payment_messages, try_again } from '../../shell/localized_resource/localized_texts';
-import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
+import { PaymentMethodType as T } from '../../domain/payment_manager/payment_method_type';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { MorvanelException } from '../../shell/plumo_request/morvanel_exception';
 import type { RequestResult } from '../../shell/plumo_request/request_result';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
 import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
-import type { SupportedSchemes } from '../../payment_manager/supported_schemes';
+import type { SupportedSchemes } from '../../domain/payment_manager/supported_schemes';
 import { MorvanelException } from '../../shell/plumo_request/morvanel_exception';
 import type { RepaymentParams } from '../../repayment/view_model/repayment_params';
 import type { RepaymentOutcome } from '../../repayment/view_model/repayment_task';

@@ -1,10 +1,10 @@
-import { AssetInfoHolder } from '../../payment_manager/payment_method/asset_info_holder';
-import { PaymentMethodTools } from '../../payment_manager/payment_method_tools/payment_method_tools';
-import type { PaymentItem, TapPaymentMethodCallback } from '../../payment_manager/comm/tap_payment_method_callback';
-import type { PaymentMethodInfo } from '../../payment_manager/payment_method_info';
-import { PaymentSubChannelPage } from '../../payment_manager/select/payment_sub_channel_page';
-import { CODE_SELECT_RESULT } from '../../payment_manager/select/payment_sub_channel_result';
-import type { SupportedSchemes } from '../../payment_manager/supported_schemes';
+import { AssetInfoHolder } from '../../domain/payment_manager/payment_method/asset_info_holder';
+import { PaymentMethodTools } from '../../domain/payment_manager/payment_method_tools/payment_method_tools';
+import type { PaymentItem, TapPaymentMethodCallback } from '../../domain/payment_manager/comm/tap_payment_method_callback';
+import type { PaymentMethodInfo } from '../../domain/payment_manager/payment_method_info';
+import { PaymentSubChannelPage } from '../../domain/payment_manager/select/payment_sub_channel_page';
+import { CODE_SELECT_RESULT } from '../../domain/payment_manager/select/payment_sub_channel_result';
+import type { SupportedSchemes } from '../../domain/payment_manager/supported_schemes';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';
 import { SelectPaymentMethodPageStatisticSingleton } from './select_payment_method_page_statistic_singleton';

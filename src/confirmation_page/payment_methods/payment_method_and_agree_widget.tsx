@@ -4,7 +4,7 @@ import { DebounceWidget } from '../../ui/base/debounce_widget';
 import { openFaq } from '../../ui/common_components/common_faq/common_faq';
 import { ContractWidget } from '../../ui/common_components/contract/contract_widget';
 import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
-import type { AssetInfoHolder } from '../../payment_manager/payment_method/asset_info_holder';
+import type { AssetInfoHolder } from '../../domain/payment_manager/payment_method/asset_info_holder';
 import { TrianglePainter } from '../../ui/common_components/scrolling_characters/triangle_painter';
 import {
   add_payment_method_notificaiton,
@@ -17,9 +17,9 @@ import {
 } from '../../shell/localized_resource/localized_texts';
 import { imageResource, type ImageResource } from '../../ui/common_components/image_resource/image_resource';
 import { ImageResourceView } from '../../ui/common_components/image_resource/image_resource_view';
-import { PAYMENT_METHOD_ICONS } from '../../payment_manager/payment_method_icon';
-import { PAYMENT_METHOD_NAMES } from '../../payment_manager/payment_method_name';
-import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
+import { PAYMENT_METHOD_ICONS } from '../../domain/payment_manager/payment_method_icon';
+import { PAYMENT_METHOD_NAMES } from '../../domain/payment_manager/payment_method_name';
+import { PaymentMethodType as T } from '../../domain/payment_manager/payment_method_type';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { Action } from '../../shell/track/action';
 import { postEvent } from '../../shell/track/post_event';

@@ -1,8 +1,8 @@
 import { LoadingResult } from '../../ui/base/loading_result';
 import { LoadingScaffoldNotifier } from '../../ui/base/loading_scaffold_notifier';
-import { AssetInfoHolder } from '../../payment_manager/payment_method/asset_info_holder';
-import type { PaymentMethodInfoResultForDownPayment } from '../../payment_manager/payment_method/payment_method_results';
-import { PaymentMethodTools } from '../../payment_manager/payment_method_tools/payment_method_tools';
+import { AssetInfoHolder } from '../../domain/payment_manager/payment_method/asset_info_holder';
+import type { PaymentMethodInfoResultForDownPayment } from '../../domain/payment_manager/payment_method/payment_method_results';
+import { PaymentMethodTools } from '../../domain/payment_manager/payment_method_tools/payment_method_tools';
 
 /** The chooser's parameters, in this order, each "" when absent. */
 export type SelectPaymentMethodParams = Readonly<{ paymentId: string; source: string; scenario: string; isScbLoan: string }>;

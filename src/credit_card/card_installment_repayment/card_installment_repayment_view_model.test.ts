@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FIXED_CARD_STATEMENT_TIME, withFixedDemoClock } from '../../../devhost/backend/__fixtures__/fixed_demo_clock';
-import { failed, replied } from '../../card_cash_repayment_va/__fixtures__/offline_repayment_fixtures';
+import { failed, replied } from '../../domain/offline_repayment/__fixtures__/offline_repayment_fixtures';
 import { CommonContractViewModel } from '../../ui/common_components/contract/common_contract_view_model';
 import { ENGLISH, pushedUrls, settleLong, startCardModule, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardRepository } from '../card_repository';

@@ -7,11 +7,11 @@ import { setFrameScheduler } from '../../ui/custom_widget/animation/frame_schedu
 import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
 import { MethodChannel } from '../../platform/channels';
 import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
-import { themePictureAddress } from '../home_theme_picture';
+import { themePictureAddress } from '../../domain/main_tabs/home_theme_picture';
 import { homeHeaderExtents } from './home_search_widget';
-import { gotoSearchPage } from './main_search_widget';
-import { backgroundOffset, mainPullRefreshSizes } from './main_pull_refresh_widget';
-import { HINT_PAUSE_MS, HINT_TYPING_MS, SearchHintTyper } from './search_hint_typer';
+import { gotoSearchPage } from '../../domain/main_tabs/main_search_widget';
+import { backgroundOffset, mainPullRefreshSizes } from '../../domain/main_tabs/main_pull_refresh_widget';
+import { HINT_PAUSE_MS, HINT_TYPING_MS, SearchHintTyper } from '../../domain/main_tabs/search_hint_typer';
 
 describe('the home header', () => {
   it.each([

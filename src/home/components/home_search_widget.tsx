@@ -5,11 +5,11 @@ import { Adapt } from '../../shell/utils/adapt';
 import { Colors } from '../../shell/utils/color';
 import { grayColor } from '../../shell/utils/palette';
 import { regularTextFont } from '../../shell/utils/text_styles';
-import { themePictureAddress } from '../home_theme_picture';
-import { AppThemeType } from '../view_model/app_theme_type';
-import { MainSearchWidget } from './main_search_widget';
-import { ScanButton } from './scan_button';
-import styles from './home_header.module.css';
+import { themePictureAddress } from '../../domain/main_tabs/home_theme_picture';
+import { AppThemeType } from '../../domain/main_tabs/app_theme_type';
+import { MainSearchWidget } from '../../domain/main_tabs/main_search_widget';
+import { ScanButton } from '../../domain/main_tabs/scan_button';
+import styles from '../../domain/main_tabs/home_header.module.css';
 
 /** How far the list scrolls before the search box has folded away. */
 export const SEARCH_BOX_HEIGHT = 56;

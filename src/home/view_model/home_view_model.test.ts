@@ -14,7 +14,7 @@ import { HomeModel } from '../../data/repository/home/home_model';
 import { HOME_FEED_PATH, HOME_FINANCE_PATH, HOME_MESSAGES_PATH, HomeRepository } from '../../data/repository/home/home_repository';
 import { openMemoryPreferences, signIn } from '../__fixtures__/home_test_kit';
 import { FinanaceDynamicCardVO } from '../view_object/finanace_dynamic_card_vo';
-import { AppThemeType } from './app_theme_type';
+import { AppThemeType } from '../../domain/main_tabs/app_theme_type';
 import { HomeViewModel } from './home_view_model';
 
 type Kind = 'finance' | 'feed' | 'messages';

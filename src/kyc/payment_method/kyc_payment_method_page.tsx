@@ -11,10 +11,10 @@ import { AnnouncementWidget } from '../../ui/common_components/announcement/anno
 import { CommonFaq } from '../../ui/common_components/common_faq/common_faq';
 import { add_methods, payment_method } from '../../shell/localized_resource/localized_texts';
 import { PlumoIsoDataEncryptWidget } from '../../me/plumo_iso_data_encrypt_widget';
-import { LISTING_ROW_STYLE } from '../../payment_manager/comm/item_payment_ui_style';
-import { requirePaymentItem } from '../../payment_manager/comm/require_payment_item';
-import { spacedRows } from '../../payment_manager/comm/spaced_rows';
-import { PaymentItem } from '../../payment_manager/comm/tap_payment_method_callback';
+import { LISTING_ROW_STYLE } from '../../domain/payment_manager/comm/item_payment_ui_style';
+import { requirePaymentItem } from '../../domain/payment_manager/comm/require_payment_item';
+import { spacedRows } from '../../domain/payment_manager/comm/spaced_rows';
+import { PaymentItem } from '../../domain/payment_manager/comm/tap_payment_method_callback';
 import { grayBgColor, grayColor } from '../../shell/utils/palette';
 import { boldTitle } from '../../shell/utils/text_styles';
 import { KycPaymentMethodCallback, KYCPaymentMethodViewModel } from './kyc_payment_method_view_model';

@@ -1,4 +1,4 @@
-import { PaymentShimmerWidget } from '../../payment_manager/comm/promo_content_widget';
+import { PaymentShimmerWidget } from '../../domain/payment_manager/comm/promo_content_widget';
 import { Adapt } from '../../shell/utils/adapt';
 import styles from './payment_method_infos_page.module.css';
 

@@ -5,8 +5,8 @@ import { LoadingScaffoldNotifier } from '../../ui/base/loading_scaffold_notifier
 import { CommonFlatBanner2Model, type PromoFetcher } from '../../ui/common_components/banner/common_flat_banner2_model';
 import type { CommonFlatBannerCardVO } from '../../ui/common_components/banner/common_flat_banner_card_vo';
 import { showConfirmAlert } from '../../ui/common_components/dialogs/show_confirm_alert';
-import type { AddPaymentMethodFlowResult, PaymentMethodInfoResultForMeTab } from '../../payment_manager/payment_method/payment_method_results';
-import { PaymentMethodTools } from '../../payment_manager/payment_method_tools/payment_method_tools';
+import type { AddPaymentMethodFlowResult, PaymentMethodInfoResultForMeTab } from '../../domain/payment_manager/payment_method/payment_method_results';
+import { PaymentMethodTools } from '../../domain/payment_manager/payment_method_tools/payment_method_tools';
 import {
   confirm_page_convenience_store,
   ewallets,
@@ -17,11 +17,11 @@ import {
   pay_now,
 } from '../../shell/localized_resource/localized_texts';
 import { showHostToast } from '../../shell/plumo_request/request_error_extension';
-import type { PaymentItem } from '../../payment_manager/comm/tap_payment_method_callback';
-import { isDefaultAsset, PaymentAssetV1 } from '../../payment_manager/payment_asset_v1';
-import type { PaymentMethodInfo } from '../../payment_manager/payment_method_info';
-import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
-import type { SuspendConfig, SuspendConfigCtaButtons } from '../../payment_manager/suspend_config';
+import type { PaymentItem } from '../../domain/payment_manager/comm/tap_payment_method_callback';
+import { isDefaultAsset, PaymentAssetV1 } from '../../domain/payment_manager/payment_asset_v1';
+import type { PaymentMethodInfo } from '../../domain/payment_manager/payment_method_info';
+import { PaymentMethodType as T } from '../../domain/payment_manager/payment_method_type';
+import type { SuspendConfig, SuspendConfigCtaButtons } from '../../domain/payment_manager/suspend_config';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import { CommonApi } from '../../data/repository/common/common_api';
 import { RouteManager } from '../../shell/routers/route_manager';

@@ -6,8 +6,8 @@ import type { HostSettings } from '../../../devhost/host/settings';
 import { settle } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { overlayStack } from '../../ui/common_components/dialogs/overlay_host';
 import { ENGLISH, settleLong, startCardModule } from '../../credit_card/__fixtures__/card_module';
-import { PaymentAssetV1 } from '../../payment_manager/payment_asset_v1';
-import { PaymentMethodInfoResponse } from '../../payment_manager/payment_method_info_response';
+import { PaymentAssetV1 } from '../../domain/payment_manager/payment_asset_v1';
+import { PaymentMethodInfoResponse } from '../../domain/payment_manager/payment_method_info_response';
 
 export { ENGLISH, settle, settleLong };
 

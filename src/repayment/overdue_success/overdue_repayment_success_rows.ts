@@ -1,8 +1,8 @@
 import type { DetailItemData } from '../../credit_card/card_bill_detail/detail_item_data';
 import { apple_pay, pay_now, payment_method, title_payment_date, total_due_amount } from '../../shell/localized_resource/localized_texts';
 import { imageResource, type ImageResource } from '../../ui/common_components/image_resource/image_resource';
-import { PAYMENT_METHOD_ICONS } from '../../payment_manager/payment_method_icon';
-import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
+import { PAYMENT_METHOD_ICONS } from '../../domain/payment_manager/payment_method_icon';
+import { PaymentMethodType as T } from '../../domain/payment_manager/payment_method_type';
 import type { RepaymentPaymentMethodModel, RepaymentResultModel } from '../../data/repository/bnpl/repayment_result_model';
 import { BNPLFeeType } from '../../data/repository/order/bnpl_fee_type';
 import { formatCurrency } from '../../shell/utils/amount_format';

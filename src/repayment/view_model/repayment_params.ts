@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import type { IVSResult2 } from '../../shell/plumo_request/ivs_result2';
-import { PaymentMethodType } from '../../payment_manager/payment_method_type';
+import { PaymentMethodType } from '../../domain/payment_manager/payment_method_type';
 import { applePayFailureActionForm } from '../../data/repository/action_form/plumo_action_form';
 import { safeAdd } from '../../shell/utils/validation';
 

@@ -3,7 +3,7 @@ import { PageClock } from '../../shell/boost/page_clock';
 import type { JsonMap } from '../../shell/channel_valid/start_host_methods';
 import { MorvanelChannelManger } from '../../shell/channel_valid/morvanel_channel_manger';
 import { error_msg_something_went_wrong, repayment_result_not_received_tip } from '../../shell/localized_resource/localized_texts';
-import { PaymentMethodType as T } from '../../payment_manager/payment_method_type';
+import { PaymentMethodType as T } from '../../domain/payment_manager/payment_method_type';
 import type { IVSResult2 } from '../../shell/plumo_request/ivs_result2';
 import { MorvanelException } from '../../shell/plumo_request/morvanel_exception';
 import { NEED_SECURITY_VERIFICATION, type RequestError } from '../../shell/plumo_request/request_error';

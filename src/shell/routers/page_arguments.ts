@@ -8,7 +8,7 @@ import type { FeeItem } from '../../data/repository/card/fee_item';
 import type { PaymentResultDetailsModel, PaymentResultMethodModel } from '../../credit_card/payment_result_details_model';
 import type { KycModuleData } from '../../kyc/kyc_module_data';
 import type { PCInfoVO } from '../../cash/bills/repayment/model/pc_info_vo';
-import type { PaymentAssetV1 } from '../../payment_manager/payment_asset_v1';
+import type { PaymentAssetV1 } from '../../domain/payment_manager/payment_asset_v1';
 import type { RepaymentResultModel } from '../../data/repository/bnpl/repayment_result_model';
 import type { RepaymentIntent } from './repayment_intent';
 

@@ -12,7 +12,7 @@ import { cssColor, string2Color } from '../../../shell/utils/color';
 import { grayColor } from '../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import { carouselExtra, postFeedEvent, type CarouselEventForm } from '../../feed_tracking';
-import { StringGroupKey } from '../../string_group_key';
+import { StringGroupKey } from '../../../domain/main_tabs/string_group_key';
 import { hasLink, Lines, linkLabel } from '../feed/card_item';
 import styles from './banner_with_event.module.css';
 

@@ -10,7 +10,7 @@ import { Action } from '../../../shell/track/action';
 import { darkBlackColor } from '../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import { feedButtonClickExtra, feedRowClickExtra, feedRowObserveExtra, feedShowMoreExtra, postFeedEvent } from '../../feed_tracking';
-import { StringGroupKey } from '../../string_group_key';
+import { StringGroupKey } from '../../../domain/main_tabs/string_group_key';
 import { BannerWithEvent, HOME_BANNER_RATIO } from '../banner/banner_with_event';
 import { STACK_ITEM_HEIGHT } from '../../../ui/custom_widget/animation_stack_card/animation_stack_card_state';
 import { Adapt } from '../../../shell/utils/adapt';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomeFeedItem } from '../../../data/repository/home/home_feed_model';
-import { StringGroupKey } from '../../string_group_key';
+import { StringGroupKey } from '../../../domain/main_tabs/string_group_key';
 import { collapsedTextLines, feedGroupId, planFeedCard, type FeedCardPlan, type FeedRow } from './feed_card_plan';
 
 const item = (json: Record<string, unknown>) => HomeFeedItem.fromJson(json);

@@ -12,7 +12,7 @@ import { cssColor } from '../../../shell/utils/color';
 import { Format } from '../../../shell/utils/date_format';
 import { darkBlackColor, gray1Color, grayColor, lightGrayColor } from '../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
-import { StringGroupKey } from '../../string_group_key';
+import { StringGroupKey } from '../../../domain/main_tabs/string_group_key';
 import type { HomeViewModel } from '../../view_model/home_view_model';
 import { Lines, linkLabel } from '../feed/card_item';
 import { HomeMessageStack } from './home_message_stack';

@@ -14,7 +14,7 @@ import { Action } from '../../../shell/track/action';
 import { Adapt } from '../../../shell/utils/adapt';
 import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import { postFeedEvent, whatsNewButtonClickExtra } from '../../feed_tracking';
-import { StringGroupKey } from '../../string_group_key';
+import { StringGroupKey } from '../../../domain/main_tabs/string_group_key';
 import { CardRoundedRectangleInfoWidget, FeedSubtitle, hasLink, Lines, linkLabel, placeHolderWidget, TapArea } from '../feed/card_item';
 import { WhatsNewRotation } from './whats_new_rotation';
 import styles from './whats_new_mutil_card.module.css';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AssetInfoHolder } from '../../../payment_manager/payment_method/asset_info_holder';
+import { AssetInfoHolder } from '../../../domain/payment_manager/payment_method/asset_info_holder';
 import { setLocalizedMap } from '../../../shell/localized_resource/localized_map';
-import { PaymentAssetV1 } from '../../../payment_manager/payment_asset_v1';
-import { PaymentMethodInfo } from '../../../payment_manager/payment_method_info';
-import { SupportedSchemes } from '../../../payment_manager/supported_schemes';
+import { PaymentAssetV1 } from '../../../domain/payment_manager/payment_asset_v1';
+import { PaymentMethodInfo } from '../../../domain/payment_manager/payment_method_info';
+import { SupportedSchemes } from '../../../domain/payment_manager/supported_schemes';
 import { LoadingResult } from '../../../ui/base/loading_result';
 import { BaseRepaymentViewModelV2 } from './base_repayment_view_model_v2';
 import type { ConfirmPaymentResult } from './confirm_payment_result';

@@ -1,9 +1,9 @@
 import type { PaymentSummaryVO } from '../../../ui/common_components/repayment/payment_summary_vo';
 import { imageResource, type ImageResource } from '../../../ui/common_components/image_resource/image_resource';
 import { PAYMENT_EMPTY_LOGO } from '../../../ui/common_components/image_resource/image_resource_view';
-import { PAYMENT_METHOD_ICONS } from '../../../payment_manager/payment_method_icon';
-import { PAYMENT_METHOD_NAMES } from '../../../payment_manager/payment_method_name';
-import { PaymentMethodType as T } from '../../../payment_manager/payment_method_type';
+import { PAYMENT_METHOD_ICONS } from '../../../domain/payment_manager/payment_method_icon';
+import { PAYMENT_METHOD_NAMES } from '../../../domain/payment_manager/payment_method_name';
+import { PaymentMethodType as T } from '../../../domain/payment_manager/payment_method_type';
 import type { IVSResult2 } from '../../../shell/plumo_request/ivs_result2';
 import { getPaymentMethodLogo } from '../../../shell/utils/payment_method_logo';
 import type { ConfirmPaymentResult } from './confirm_payment_result';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { settle, startModule } from '../../../shell/channel_valid/__fixtures__/module_under_test';
-import { AssetInfoHolder } from '../../../payment_manager/payment_method/asset_info_holder';
+import { AssetInfoHolder } from '../../../domain/payment_manager/payment_method/asset_info_holder';
 import { PlatformException } from '../../../platform/platform_exception';
-import type { PaymentAssetV1 } from '../../../payment_manager/payment_asset_v1';
-import type { PaymentMethodInfo } from '../../../payment_manager/payment_method_info';
-import type { SupportedSchemes } from '../../../payment_manager/supported_schemes';
+import type { PaymentAssetV1 } from '../../../domain/payment_manager/payment_asset_v1';
+import type { PaymentMethodInfo } from '../../../domain/payment_manager/payment_method_info';
+import type { SupportedSchemes } from '../../../domain/payment_manager/supported_schemes';
 import { LoadingResult } from '../../../ui/base/loading_result';
 import { changeSelection, entriesOf, isSelectionUsable, selectedEntryOf, sortEntries, splitLists } from './payment_method_selection';
 import { PaymentMethodViewModel } from './payment_method_view_model';

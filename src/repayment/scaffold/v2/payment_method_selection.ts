@@ -1,8 +1,8 @@
-import type { AssetInfoHolder } from '../../../payment_manager/payment_method/asset_info_holder';
-import { PaymentMethodTools } from '../../../payment_manager/payment_method_tools/payment_method_tools';
-import type { PaymentMethodInfo } from '../../../payment_manager/payment_method_info';
-import type { SimplePaymentMethodData } from '../../../payment_manager/payment_method_info_response';
-import type { SupportedSchemes } from '../../../payment_manager/supported_schemes';
+import type { AssetInfoHolder } from '../../../domain/payment_manager/payment_method/asset_info_holder';
+import { PaymentMethodTools } from '../../../domain/payment_manager/payment_method_tools/payment_method_tools';
+import type { PaymentMethodInfo } from '../../../domain/payment_manager/payment_method_info';
+import type { SimplePaymentMethodData } from '../../../domain/payment_manager/payment_method_info_response';
+import type { SupportedSchemes } from '../../../domain/payment_manager/supported_schemes';
 import { RepaymentPaymentMethodVO } from './repayment_payment_method_vo';
 
 // The selection rules of the repayment cashier, apart from any view: which entry a choice selects,

@@ -1,10 +1,10 @@
-import type { AssetInfoHolder } from '../../../payment_manager/payment_method/asset_info_holder';
-import { PaymentMethodTools } from '../../../payment_manager/payment_method_tools/payment_method_tools';
+import type { AssetInfoHolder } from '../../../domain/payment_manager/payment_method/asset_info_holder';
+import { PaymentMethodTools } from '../../../domain/payment_manager/payment_method_tools/payment_method_tools';
 import { no_internet_toast } from '../../../shell/localized_resource/localized_texts';
-import type { PaymentAssetV1 } from '../../../payment_manager/payment_asset_v1';
-import type { PaymentMethodInfo } from '../../../payment_manager/payment_method_info';
-import type { SimplePaymentMethodData } from '../../../payment_manager/payment_method_info_response';
-import type { SupportedSchemes } from '../../../payment_manager/supported_schemes';
+import type { PaymentAssetV1 } from '../../../domain/payment_manager/payment_asset_v1';
+import type { PaymentMethodInfo } from '../../../domain/payment_manager/payment_method_info';
+import type { SimplePaymentMethodData } from '../../../domain/payment_manager/payment_method_info_response';
+import type { SupportedSchemes } from '../../../domain/payment_manager/supported_schemes';
 import { NETWORK_ERROR, SUCCESS } from '../../../shell/plumo_request/request_error';
 import { ResponseData } from '../../../shell/plumo_request/response_data';
 import { Action } from '../../../shell/track/action';

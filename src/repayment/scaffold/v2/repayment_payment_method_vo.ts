@@ -1,5 +1,5 @@
-import type { AssetInfoHolder } from '../../../payment_manager/payment_method/asset_info_holder';
-import type { SupportedSchemes } from '../../../payment_manager/supported_schemes';
+import type { AssetInfoHolder } from '../../../domain/payment_manager/payment_method/asset_info_holder';
+import type { SupportedSchemes } from '../../../domain/payment_manager/supported_schemes';
 
 /** One selectable entry of the repayment page: a method with its linked asset, or a payment instrument. */
 export class RepaymentPaymentMethodVO {

@@ -3,7 +3,7 @@ import { FakeFrameScheduler } from '../../../ui/custom_widget/animation/__fixtur
 import { CustomScrollPhysics, platformPhysics, type ScrollMetrics } from './custom_scroll_physics';
 import { DealsScrollPosition } from './deals_scroll_position';
 import { DealsOverscroll } from './shop_deals_card';
-import { StringGroupKey } from '../../../home/string_group_key';
+import { StringGroupKey } from '../../../domain/main_tabs/string_group_key';
 
 const metrics = (pixels: number, max = 300, min = 0): ScrollMetrics => ({ pixels, minScrollExtent: min, maxScrollExtent: max });
 

@@ -5,7 +5,7 @@ import type { EventController } from '../../../ui/exposure/event_controller';
 import { EventManager } from '../../../ui/exposure/event_manager';
 import { ExposureItem } from '../../../ui/exposure/exposure_widget';
 import type { GroupKey } from '../../../ui/exposure/group_key';
-import { StringGroupKey } from '../../../home/string_group_key';
+import { StringGroupKey } from '../../../domain/main_tabs/string_group_key';
 import { deals, more } from '../../../shell/localized_resource/localized_texts';
 import { Adapt } from '../../../shell/utils/adapt';
 import { OneShotTimer } from '../../../shell/utils/one_shot_timer';

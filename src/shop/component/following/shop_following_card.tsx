@@ -4,7 +4,7 @@ import type { ExposureItemInfo } from '../../../ui/exposure/exposure_item_info';
 import { ExposureItem } from '../../../ui/exposure/exposure_widget';
 import { CLAIMS_SCROLL_ATTRIBUTE } from '../../../ui/exposure/scroll_notifications';
 import { useVisibilityDetector } from '../../../ui/exposure/visibility_detector';
-import { StringGroupKey } from '../../../home/string_group_key';
+import { StringGroupKey } from '../../../domain/main_tabs/string_group_key';
 import { Adapt } from '../../../shell/utils/adapt';
 import { grayColor } from '../../../shell/utils/palette';
 import { regularTextFont } from '../../../shell/utils/text_styles';

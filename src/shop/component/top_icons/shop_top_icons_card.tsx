@@ -2,7 +2,7 @@ import { memo, useReducer } from 'react';
 import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
 import { type EdgeInsetsLike, paddingStyle } from '../../../ui/custom_widget/edge_insets';
 import { ExposureItem } from '../../../ui/exposure/exposure_widget';
-import { StringGroupKey } from '../../../home/string_group_key';
+import { StringGroupKey } from '../../../domain/main_tabs/string_group_key';
 import { Adapt } from '../../../shell/utils/adapt';
 import { grayColor } from '../../../shell/utils/palette';
 import { regularTextFont } from '../../../shell/utils/text_styles';

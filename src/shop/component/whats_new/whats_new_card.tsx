@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
 import { ExposureItem } from '../../../ui/exposure/exposure_widget';
 import { CLAIMS_SCROLL_ATTRIBUTE } from '../../../ui/exposure/scroll_notifications';
-import { StringGroupKey } from '../../../home/string_group_key';
+import { StringGroupKey } from '../../../domain/main_tabs/string_group_key';
 import { whats_new } from '../../../shell/localized_resource/localized_texts';
 import { Adapt } from '../../../shell/utils/adapt';
 import { ShopHomePageTracker } from '../../track/shop_home_page_tracker';
