@@ -34,7 +34,7 @@ describe('the import rules', () => {
   });
 
   it.each([
-    { about: 'the messenger outside the host layers', file: 'src/home/home_page.tsx', target: 'src/platform/binary_messenger.ts', problem: 'uses the messenger' },
+    { about: 'the messenger outside the host layers', file: 'src/features/home/home_page.tsx', target: 'src/platform/binary_messenger.ts', problem: 'uses the messenger' },
     { about: 'the channels outside the host layers', file: 'src/ui/common_components/x.ts', target: 'src/platform/channels.ts', problem: 'uses the messenger' },
     { about: 'the dev host', file: 'src/shell/app/x.ts', target: 'devhost/host/dev_host.ts', problem: 'not module code' },
     { about: 'a benchmark', file: 'src/shell/app/x.ts', target: 'bench/runner.ts', problem: 'not module code' },
@@ -110,12 +110,12 @@ describe('the import rules', () => {
     expect(
       checkDependencyRules(
         graphOf({
-          'src/home/home_page.tsx': ['src/shop/shop_card.tsx', 'src/ui/base/base_page.tsx', 'src/platform/channel_prefix.ts'],
-          'src/shop/shop_card.tsx': [],
+          'src/features/home/home_page.tsx': ['src/features/shop/shop_card.tsx', 'src/ui/base/base_page.tsx', 'src/platform/channel_prefix.ts'],
+          'src/features/shop/shop_card.tsx': [],
           'src/ui/base/base_page.tsx': [],
           'src/platform/channel_prefix.ts': [],
           'src/shell/channel_valid/facade.ts': [{ target: 'src/main/host_methods.ts', typeOnly: true }],
-          'src/main/host_methods.ts': ['src/home/home_page.tsx'],
+          'src/main/host_methods.ts': ['src/features/home/home_page.tsx'],
           'src/module_entry.ts': ['src/main/host_methods.ts'],
           'src/shell/app/app_environment.test.ts': ['src/main/host_methods.ts'],
           'src/shell/app/__fixtures__/engine.ts': ['src/main/host_methods.ts'],
@@ -127,18 +127,18 @@ describe('the import rules', () => {
   it('refuse folders that import each other, directly or through others, type-only imports aside', () => {
     const loop = checkDependencyRules(
       graphOf({
-        'src/home/a.ts': [{ target: 'src/shop/b.ts', line: 3 }],
-        'src/shop/b.ts': [{ target: 'src/voucher/c.ts', line: 4 }],
-        'src/shop/d.ts': [],
-        'src/voucher/c.ts': [{ target: 'src/home/e.ts', line: 5, lazy: true }],
-        'src/home/e.ts': [{ target: 'src/shop/d.ts', typeOnly: true }],
+        'src/features/home/a.ts': [{ target: 'src/features/shop/b.ts', line: 3 }],
+        'src/features/shop/b.ts': [{ target: 'src/features/voucher/c.ts', line: 4 }],
+        'src/features/shop/d.ts': [],
+        'src/features/voucher/c.ts': [{ target: 'src/features/home/e.ts', line: 5, lazy: true }],
+        'src/features/home/e.ts': [{ target: 'src/features/shop/d.ts', typeOnly: true }],
       }),
     );
     expect(loop).toEqual([
-      'folders import each other: home -> shop -> voucher -> home (src/home/a.ts:3 imports src/shop/b.ts; src/shop/b.ts:4 imports src/voucher/c.ts; src/voucher/c.ts:5 lazily imports src/home/e.ts)',
+      'folders import each other: features/home -> features/shop -> features/voucher -> features/home (src/features/home/a.ts:3 imports src/features/shop/b.ts; src/features/shop/b.ts:4 imports src/features/voucher/c.ts; src/features/voucher/c.ts:5 lazily imports src/features/home/e.ts)',
     ]);
     const typesOnly = checkDependencyRules(
-      graphOf({ 'src/home/a.ts': ['src/shop/b.ts'], 'src/shop/b.ts': [{ target: 'src/home/types.ts', typeOnly: true }], 'src/home/types.ts': [] }),
+      graphOf({ 'src/features/home/a.ts': ['src/features/shop/b.ts'], 'src/features/shop/b.ts': [{ target: 'src/features/home/types.ts', typeOnly: true }], 'src/features/home/types.ts': [] }),
     );
     expect(typesOnly).toEqual([]);
   });

@@ -52,11 +52,6 @@ export const LAYER_NAMES: Readonly<Record<(typeof LAYERS)[number], string>> = {
 
 // Folders of src/ not yet moved under their layer's folder, with the layer each keeps meanwhile.
 export const UNMOVED: Readonly<Record<string, (typeof LAYERS)[number]>> = Object.fromEntries([
-  ...[
-    'confirmation_page', 'bill', 'cash', 'finance', 'repayment', 'bnpl', 'repayment_instapay', 'credit_card', 'card_cash_repayment_pc',
-    'card_cash_repayment_va', 'home', 'shop', 'category', 'merchant_brand_list', 'Nearby', 'merchant', 'favorites', 'content',
-    'voucher', 'pocket', 'me', 'edit_profile', 'linked_accounts', 'tokenization', 'kyc', 'payment_asset_detail', 'message', 'support', 'lender',
-  ].map((folder) => [folder, 'features'] as const),
   ...['sg'].map((folder) => [folder, 'main'] as const),
 ]);
 
@@ -217,7 +212,7 @@ export function findCycles(graph: ImportGraph): string[][] {
   return cycles;
 }
 
-/** Where a file imports another: "src/home/a.ts:3 imports src/shop/b.ts". */
+/** Where a file imports another: "src/features/home/a.ts:3 imports src/features/shop/b.ts". */
 function importText(file: string, { target, line, lazy }: Import): string {
   return `${file}:${line} ${lazy ? 'lazily imports' : 'imports'} ${target}`;
 }

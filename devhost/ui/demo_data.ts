@@ -1,4 +1,4 @@
-import { PIN_LENGTH } from '../../src/credit_card/pin/pin_entry_model';
+import { PIN_LENGTH } from '../../src/features/credit_card/pin/pin_entry_model';
 import { routeUrl } from '../../src/platform/routers_definition/route_host';
 import { RoutePath } from '../../src/platform/routers_definition/route_paths';
 import { formatCurrency } from '../../src/shell/utils/amount_format';

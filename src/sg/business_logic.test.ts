@@ -6,12 +6,12 @@ import { BusinessLogicProvider } from '../shell/app/business_logic_provider';
 import { FINANCIAL_TYPES, type FinancialType } from '../shell/app/financial_type';
 import { settle } from '../shell/channel_valid/__fixtures__/module_under_test';
 import { packageAssetKey } from '../shell/utils/package_asset';
-import { CardRepository } from '../credit_card/card_repository';
-import { CashPaymentMethodRepository } from '../credit_card/cash_payment_method_repository';
+import { CardRepository } from '../features/credit_card/card_repository';
+import { CashPaymentMethodRepository } from '../features/credit_card/cash_payment_method_repository';
 import { Assets, AssetsId } from '../ui/base/package_assets/assets';
 import { CashLogic } from './cash_logic';
 import { startSgModule } from './__fixtures__/sg_module';
-import { FinancialConfig } from '../credit_card/financial_config';
+import { FinancialConfig } from '../features/credit_card/financial_config';
 import { getAssets } from '../ui/base/package_assets/get_assets';
 
 const ASSET_PATHS = [

@@ -1,6 +1,6 @@
 import { AppEnvironment } from '../shell/app/app_environment';
 import { my_referral_qr_code, refer_a_friend } from '../shell/localized_resource/localized_texts';
-import { MeCommonCell, MeCommonCellStyle } from '../me/me_common_cell';
+import { MeCommonCell, MeCommonCellStyle } from '../features/me/me_common_cell';
 import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
 import { RouteManager } from '../shell/routers/route_manager';
 import { Action } from '../shell/track/action';

@@ -6,7 +6,7 @@ import { Contract } from '../../../src/ui/common_components/contract/contract_mo
 import { standardMessageCodec } from '../../../src/platform/standard_message_codec';
 import { arg, mapArg, numberArg, textArg } from './methods/args';
 import { walletAssets } from '../../backend/payment_methods_data';
-import { SET_AS_DEFAULT_PATH } from '../../../src/payment_asset_detail/delete_asset_repository';
+import { SET_AS_DEFAULT_PATH } from '../../../src/features/payment_asset_detail/delete_asset_repository';
 import { attachPromptAnswerer, answerPrompt, pendingPrompts } from './methods/prompts';
 import { pageStackOf } from '../page_stack';
 import { routeUrl } from '../../../src/platform/routers_definition/route_host';

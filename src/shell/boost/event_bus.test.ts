@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost, type TestHost } from '../../../devhost/host/test_host';
-import { AddressModel } from '../../credit_card/address_model';
-import { CardAddressSelectEventbus } from '../../credit_card/card_address_select_eventbus';
+import { AddressModel } from '../../features/credit_card/address_model';
+import { CardAddressSelectEventbus } from '../../features/credit_card/card_address_select_eventbus';
 import { createInProcessMessengerPair, type InProcessMessenger } from '../../platform/binary_messenger';
 import { messageChannelName } from '../../platform/channel_prefix';
 import { wrapResult } from '../../platform/reply_decoder';

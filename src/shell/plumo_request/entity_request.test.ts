@@ -4,7 +4,7 @@ import { setLocalizedMap } from '../localized_resource/localized_map';
 import { NetWorkManager } from '../../main/network_manager';
 import { JSON_MAP, STRING_LIST, VOID, listOf, typeToken, type TypeToken } from '../network/type_token';
 import { PlatformException } from '../../platform/platform_exception';
-import { CardAddressItemModel } from '../../credit_card/card_address_item_model';
+import { CardAddressItemModel } from '../../features/credit_card/card_address_item_model';
 import { CommonPromoBannerModel, CommonPromoModel } from '../../data/repository/common/common_promo_info';
 import { settle, startModule, TEST_TEXTS } from '../channel_valid/__fixtures__/module_under_test';
 import { AutoLoadingRequest } from './auto_loading_request';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { convertToMultiStyleTextSpans } from '../../../card_cash_repayment_va/payment_instructions_widget';
+import { convertToMultiStyleTextSpans } from '../../../features/card_cash_repayment_va/payment_instructions_widget';
 import { PAYMENT_INSTRUCTIONS_ASSET, PaymentInstructionsRepository, SUPPORTED_BANK_CODES } from './payment_instructions_repository';
 
 vi.mock('../../../shell/app/exception_recorder', () => ({ recordError: vi.fn() }));

@@ -1,6 +1,6 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ENGLISH, startRepaymentModule } from '../../../bnpl/__fixtures__/repayment_module';
+import { ENGLISH, startRepaymentModule } from '../../../features/bnpl/__fixtures__/repayment_module';
 import { BillDetailListFormatCell, BillDetailListFormatCellStyle, billDetailListFormatCellInfo } from './bill_detail_list_format_cell';
 import { BillDetailListPanel } from './bill_detail_list_panel';
 import { BillEmptyWidget } from './bill_empty_widget';
