@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkDependencyRules, findCycles, LAYER_NAMES, LAYERS, UNMOVED, readImportGraph, readImports, repositoryRoot, type Import, type ImportGraph } from './dependency_rules';
+import { checkDependencyRules, findCycles, LAYER_NAMES, LAYERS, readImportGraph, readImports, repositoryRoot, type Import, type ImportGraph } from './dependency_rules';
 
 /** A graph from each file's imports: a text is a value import on line 1. */
 function graphOf(edges: Record<string, ReadonlyArray<string | (Partial<Import> & { target: string })>>): ImportGraph {
@@ -80,11 +80,11 @@ describe('the import rules', () => {
     expect(readImports(`// a file\n${source}\n`)).toEqual([{ specifier: './a', typeOnly, lazy, line: 2 }]);
   });
 
-  it('find every folder of src/ in a layer, as the layer table of docs/architecture.md shows them bottom up', () => {
+  it('make every folder of src/ a layer, as the layer table of docs/architecture.md shows them bottom up', () => {
     const onDisk = readdirSync(join(repositoryRoot(), 'src'), { withFileTypes: true })
       .filter((entry) => entry.isDirectory() && entry.name !== '__fixtures__')
       .map((entry) => entry.name);
-    expect(onDisk.filter((folder) => !(LAYERS as readonly string[]).includes(folder) && !(folder in UNMOVED))).toEqual([]);
+    expect(onDisk.filter((folder) => !(LAYERS as readonly string[]).includes(folder))).toEqual([]);
     const doc = readFileSync(join(repositoryRoot(), 'docs', 'architecture.md'), 'utf8');
     const table = doc.slice(doc.indexOf('| Layer (bottom up) |'));
     const rows = table.slice(0, table.indexOf('\n\n')).split('\n').slice(2);

@@ -50,11 +50,6 @@ export const LAYER_NAMES: Readonly<Record<(typeof LAYERS)[number], string>> = {
   main: 'Composition root',
 };
 
-// Folders of src/ not yet moved under their layer's folder, with the layer each keeps meanwhile.
-export const UNMOVED: Readonly<Record<string, (typeof LAYERS)[number]>> = Object.fromEntries([
-  ...['sg'].map((folder) => [folder, 'main'] as const),
-]);
-
 function isLayer(name: string): name is (typeof LAYERS)[number] {
   return (LAYERS as readonly string[]).includes(name);
 }
@@ -72,8 +67,7 @@ export function partOf(path: string): string {
 export function layerOf(part: string): number | undefined {
   if (part === '') return LAYERS.length - 1;
   const top = part.split('/')[0];
-  const layer = isLayer(top) ? top : UNMOVED[top];
-  return layer === undefined ? undefined : LAYERS.indexOf(layer);
+  return isLayer(top) ? LAYERS.indexOf(top) : undefined;
 }
 
 const CODE = /\.(?:ts|tsx|mts)$/;

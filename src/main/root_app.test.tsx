@@ -9,7 +9,7 @@ async function freshRoot() {
   const { buildStartArgs } = await import('../../devhost/host/start_args');
   const { defaultSettings } = await import('../../devhost/host/settings');
   const { RootApp } = await import('./root_app');
-  const { SgBusinessLogic } = await import('../sg/sg_business_logic');
+  const { SgBusinessLogic } = await import('./sg/sg_business_logic');
   const { MethodChannel } = await import('../platform/channels');
   const { LIFECYCLE_CHANNEL_NAME } = await import('../platform/channel_prefix');
   const { Action } = await import('../shell/track/action');

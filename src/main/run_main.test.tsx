@@ -8,7 +8,7 @@ async function freshEngine() {
   const { buildStartArgs } = await import('../../devhost/host/start_args');
   const { defaultSettings } = await import('../../devhost/host/settings');
   const { runMain } = await import('./run_main');
-  const { SgBusinessLogic } = await import('../sg/sg_business_logic');
+  const { SgBusinessLogic } = await import('./sg/sg_business_logic');
   const { ok } = await import('../shell/localized_resource/localized_texts');
   const { LanguageManager } = await import('../shell/app/language_manager');
   const testHost = createTestHost({ languageMap: { ok: 'OK' } });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, overlayStack } from '../../ui/common_components/dialogs/overlay_host';
 import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
 import { BoostNavigator } from '../../shell/plumo_boost/boost_navigator';
-import { startSgModule } from '../../sg/__fixtures__/sg_module';
+import { startSgModule } from '../../main/sg/__fixtures__/sg_module';
 import { DebugHtml } from './debug_html';
 
 // The animation player is not what this page is about.

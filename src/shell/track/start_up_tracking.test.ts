@@ -23,7 +23,7 @@ async function startEngine(url: string) {
   const { buildStartArgs } = await import('../../../devhost/host/start_args');
   const { defaultSettings } = await import('../../../devhost/host/settings');
   const { initRootState } = await import('../../main/root_app');
-  const { SgBusinessLogic } = await import('../../sg/sg_business_logic');
+  const { SgBusinessLogic } = await import('../../main/sg/sg_business_logic');
   const { MethodChannel } = await import('../../platform/channels');
   const { LIFECYCLE_CHANNEL_NAME } = await import('../../platform/channel_prefix');
   const testHost = createTestHost({ url, languageMap: {} });

@@ -11,7 +11,7 @@ import { RouteManager } from '../../../shell/routers/route_manager';
 import { vi } from 'vitest';
 import { PaymentMethodsRepository } from '../../../data/repository/payment_method/payment_methods_repository';
 import { RepaymentTask } from '../../repayment/view_model/repayment_task';
-import { SgBusinessLogic } from '../../../sg/sg_business_logic';
+import { SgBusinessLogic } from '../../../main/sg/sg_business_logic';
 import { settle, startTracking } from '../../../shell/track/__fixtures__/tracking_under_test';
 import { decodeQueryMap, parseUri } from '../../../platform/routers_definition/route_uri';
 import type { BNPLRepaymentViewModelOptions } from '../base_bnpl_repayment_view_model';

@@ -9,7 +9,7 @@ import { BusinessLogicProvider } from '../../../shell/app/business_logic_provide
 import { InitParams } from '../../../main/init_params';
 import { SpUtil } from '../../../shell/app/sp_util';
 import { startModule } from '../../../shell/channel_valid/__fixtures__/module_under_test';
-import { SgBusinessLogic } from '../../../sg/sg_business_logic';
+import { SgBusinessLogic } from '../../../main/sg/sg_business_logic';
 import { AccountCenter } from '../../../data/user/account_center';
 import { AccountInfo } from '../../../data/user/account_info';
 import { ReminderCenter } from '../../../data/user/reminder_center';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import englishTexts from '../../../../devhost/lang/en.json';
 import { BusinessLogicProvider } from '../../../shell/app/business_logic_provider';
 import { setLocalizedMap } from '../../../shell/localized_resource/localized_map';
-import { SgBusinessLogic } from '../../../sg/sg_business_logic';
+import { SgBusinessLogic } from '../../../main/sg/sg_business_logic';
 import { darkBlackColor, errorRedColor } from '../../../shell/utils/palette';
 import { setBusinessLineReader } from '../../../shell/utils/market_context';
 import type { MessageItem } from '../../../data/repository/message/messages_info';

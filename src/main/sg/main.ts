@@ -1,5 +1,5 @@
-import { runMain } from '../main/run_main';
-import type { StartArguments } from '../main/init_params';
+import { runMain } from '../run_main';
+import type { StartArguments } from '../init_params';
 import { BNPLLogic } from './bnpl_logic';
 import { CommonLogic } from './common_logic';
 import { MePageIsolate } from './me_page_isolate';

@@ -2,17 +2,17 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessLogicProvider } from '../shell/app/business_logic_provider';
-import { FINANCIAL_TYPES, type FinancialType } from '../shell/app/financial_type';
-import { settle } from '../shell/channel_valid/__fixtures__/module_under_test';
-import { packageAssetKey } from '../shell/utils/package_asset';
-import { CardRepository } from '../features/credit_card/card_repository';
-import { CashPaymentMethodRepository } from '../features/credit_card/cash_payment_method_repository';
-import { Assets, AssetsId } from '../ui/base/package_assets/assets';
+import { BusinessLogicProvider } from '../../shell/app/business_logic_provider';
+import { FINANCIAL_TYPES, type FinancialType } from '../../shell/app/financial_type';
+import { settle } from '../../shell/channel_valid/__fixtures__/module_under_test';
+import { packageAssetKey } from '../../shell/utils/package_asset';
+import { CardRepository } from '../../features/credit_card/card_repository';
+import { CashPaymentMethodRepository } from '../../features/credit_card/cash_payment_method_repository';
+import { Assets, AssetsId } from '../../ui/base/package_assets/assets';
 import { CashLogic } from './cash_logic';
 import { startSgModule } from './__fixtures__/sg_module';
-import { FinancialConfig } from '../features/credit_card/financial_config';
-import { getAssets } from '../ui/base/package_assets/get_assets';
+import { FinancialConfig } from '../../features/credit_card/financial_config';
+import { getAssets } from '../../ui/base/package_assets/get_assets';
 
 const ASSET_PATHS = [
   'assets/bill_detail_service_fee_info.svg', 'assets/ic_close2.svg', 'assets/ic_me_ref.svg', 'assets/ic_msg_clear.svg',
@@ -63,7 +63,7 @@ describe('the asset set', () => {
       const asset = assetOf(assets, name);
       expect(name).toBe(getterNameOf(asset.path));
       expect(asset.package).toBe('morvanel_app');
-      expect(existsSync(resolve(import.meta.dirname, '../../public', packageAssetKey(asset.path))), asset.path).toBe(true);
+      expect(existsSync(resolve(import.meta.dirname, '../../../public', packageAssetKey(asset.path))), asset.path).toBe(true);
     }
     expect(assets.assetsIcClose2.path).toBe('assets/ic_close2.svg');
     expect(assets.imagesCardBg.path).toBe('assets/images/cardBg.png');
@@ -157,7 +157,7 @@ describe('the business logic holder of a fresh engine', () => {
   // Last in the file: a fresh module graph would give later tests' lazily loaded modules a new engine.
   it('fails when read before start-up stored the logic', async () => {
     vi.resetModules();
-    const fresh = await import('../shell/app/business_logic_provider');
+    const fresh = await import('../../shell/app/business_logic_provider');
     expect(() => fresh.BusinessLogicProvider.value).toThrow(/before start-up/);
   });
 });

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessLogicProvider } from '../shell/app/business_logic_provider';
-import { DebounceWidget } from '../ui/base/debounce_widget';
-import { BoostNavigator } from '../shell/plumo_boost/boost_navigator';
+import { BusinessLogicProvider } from '../../shell/app/business_logic_provider';
+import { DebounceWidget } from '../../ui/base/debounce_widget';
+import { BoostNavigator } from '../../shell/plumo_boost/boost_navigator';
 import { startSgModule } from './__fixtures__/sg_module';
 
 let module: ReturnType<typeof startSgModule>;

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
-import type { IMePageIsolate } from '../shell/app/business_logic_provider';
-import { lazyPage } from '../shell/routers/lazy_page';
+import type { IMePageIsolate } from '../../shell/app/business_logic_provider';
+import { lazyPage } from '../../shell/routers/lazy_page';
 
 // The cell's code (its row, texts, tracking and web-view opening) loads with the account tab that
 // shows it, not with the start of every module page.

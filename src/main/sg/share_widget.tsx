@@ -1,11 +1,11 @@
-import { AppEnvironment } from '../shell/app/app_environment';
-import { my_referral_qr_code, refer_a_friend } from '../shell/localized_resource/localized_texts';
-import { MeCommonCell, MeCommonCellStyle } from '../features/me/me_common_cell';
-import { navigateOnPress } from '../shell/plumo_boost/navigation_press';
-import { RouteManager } from '../shell/routers/route_manager';
-import { Action } from '../shell/track/action';
-import { postEvent } from '../shell/track/post_event';
-import { getAssets } from '../ui/base/package_assets/get_assets';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import { my_referral_qr_code, refer_a_friend } from '../../shell/localized_resource/localized_texts';
+import { MeCommonCell, MeCommonCellStyle } from '../../features/me/me_common_cell';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
+import { getAssets } from '../../ui/base/package_assets/get_assets';
 
 /** The referral page of the web app, under the run's host name. */
 export const REFERRAL_PATH = '/referral';

@@ -1,4 +1,4 @@
-import type { IBNPLLogic, IBusinessLogic, ICashLogic, ICommonLogic, IMePageIsolate } from '../shell/app/business_logic_provider';
+import type { IBNPLLogic, IBusinessLogic, ICashLogic, ICommonLogic, IMePageIsolate } from '../../shell/app/business_logic_provider';
 import { BNPLLogic } from './bnpl_logic';
 import { CashLogic } from './cash_logic';
 import { CommonLogic } from './common_logic';
