@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle, startModule } from '../../../src/channel_valid/__fixtures__/module_under_test';
+import { settle, startModule } from '../../../src/shell/channel_valid/__fixtures__/module_under_test';
 import { HOST_METHODS } from '../../../src/main/host_methods';
-import type { HostCallListener } from '../../../src/channel_valid/platform_channel';
-import { Contract } from '../../../src/common_components/contract/contract_model';
+import type { HostCallListener } from '../../../src/shell/channel_valid/platform_channel';
+import { Contract } from '../../../src/ui/common_components/contract/contract_model';
 import { standardMessageCodec } from '../../../src/platform/standard_message_codec';
 import { arg, mapArg, numberArg, textArg } from './methods/args';
 import { walletAssets } from '../../backend/payment_methods_data';
-import { SET_AS_DEFAULT_PATH } from '../../../src/payment_asset_detail/delete_asset_repository';
+import { SET_AS_DEFAULT_PATH } from '../../../src/features/payment_asset_detail/delete_asset_repository';
 import { attachPromptAnswerer, answerPrompt, pendingPrompts } from './methods/prompts';
 import { pageStackOf } from '../page_stack';
-import { routeUrl } from '../../../src/routers_definition/route_host';
+import { routeUrl } from '../../../src/platform/routers_definition/route_host';
 import { DEMO_PAYMENT_IDS } from '../../backend/checkout_data';
 import type { PaymentCharge } from '../payment_charge';
 
