@@ -90,12 +90,17 @@ export function LottieView({ url, fit = 'contain', repeat = true, controller, fr
     if (url === '') return undefined;
     let animation: AnimationItem | undefined;
     let disposed = false;
-    let pageHidden = false;
+    const binding = PageVisibilityBinding.existing;
+    // A view may come while its page is covered already: it waits for the show.
+    let pageHidden = binding?.isHidden ?? false;
     // Off screen until the observer's first report says otherwise (seen at once without an observer).
     let offScreen = true;
     let started = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let pausedForPage = false;
+    // An animation that plays by itself starts as one held for its page: it plays once it can be
+    // seen, however late its player and its data come (one that came while the page was covered,
+    // or out of sight, would otherwise start its frame loop unseen).
+    let pausedForPage = controller === undefined;
     const follow = () => {
       if (animation !== undefined && controller !== undefined) showProgress(animation, controller.value);
     };
@@ -120,7 +125,6 @@ export function LottieView({ url, fit = 'contain', repeat = true, controller, fr
         followPage();
       },
     };
-    const binding = PageVisibilityBinding.existing;
     binding?.addObserver(visibility);
     document.addEventListener('visibilitychange', followPage);
     const sight =
@@ -142,7 +146,7 @@ export function LottieView({ url, fit = 'contain', repeat = true, controller, fr
             container: container.current,
             renderer: 'svg',
             loop: repeat,
-            autoplay: controller === undefined,
+            autoplay: false,
             path: url,
             rendererSettings: { preserveAspectRatio: preserveAspectRatio(fit) },
           });

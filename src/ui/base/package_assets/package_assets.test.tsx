@@ -27,7 +27,12 @@ const lottie = vi.hoisted(() => {
     }),
     destroy: vi.fn(),
   };
-  return { animation, loadAnimation: vi.fn((_options: unknown) => animation), imports: 0 };
+  // A new animation stands paused until it is played.
+  const loadAnimation = vi.fn((_options: unknown) => {
+    animation.isPaused = true;
+    return animation;
+  });
+  return { animation, loadAnimation, imports: 0 };
 });
 vi.mock('lottie-web/build/player/lottie_light', () => {
   lottie.imports++;
@@ -130,10 +135,12 @@ describe('DefaultPackageLottie', () => {
   it('loads the player on demand and plays the animation of the package by itself', async () => {
     const { unmount } = render(DefaultPackageLottie.asset('assets/anim_refresh_02.json', 'contain', true, { width: 40, height: 40, frameRate: 'max' }));
     await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
+    expect(lottie.animation.play).toHaveBeenCalledTimes(1);
     expect(lottie.loadAnimation.mock.calls[0][0]).toMatchObject({
       renderer: 'svg',
       loop: true,
-      autoplay: true,
+      // Played by the view once it can be seen, not by the player as soon as its data is in.
+      autoplay: false,
       path: '/packages/morvanel_app/assets/anim_refresh_02.json',
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
@@ -154,6 +161,7 @@ describe('DefaultPackageLottie', () => {
     const { unmount } = render(DefaultPackageLottie.asset('assets/anim_refresh_02.json', 'cover', false, { controller }));
     await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
     expect(lottie.loadAnimation.mock.calls[0][0]).toMatchObject({ loop: false, autoplay: false });
+    expect(lottie.animation.play).not.toHaveBeenCalled();
     act(() => {
       controller.value = 0.5;
     });
@@ -164,19 +172,18 @@ describe('DefaultPackageLottie', () => {
     expect(controller.hasListeners).toBe(false);
   });
 
-  it('pauses while its page is hidden or covered, and goes on when it shows again', async () => {
+  it('pauses while its page is hidden or covered, and goes on when it shows again; one that comes while it is covered waits for the show', async () => {
     const host = createTestHost();
     PageVisibilityBinding.resetForTesting();
     void PageVisibilityBinding.instance;
     const lifecycle = new MethodChannel(LIFECYCLE_CHANNEL_NAME, undefined, host.page.messenger);
-    lottie.animation.isPaused = false;
     const { unmount } = render(DefaultPackageLottie.asset('assets/anim_refresh_02.json', 'contain', true));
-    await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
+    await vi.waitFor(() => expect(lottie.animation.play).toHaveBeenCalledTimes(1));
 
     await lifecycle.invokeMethod('onPageHide');
     expect(lottie.animation.pause).toHaveBeenCalledTimes(1);
     await lifecycle.invokeMethod('onPageShow');
-    expect(lottie.animation.play).toHaveBeenCalledTimes(1);
+    expect(lottie.animation.play).toHaveBeenCalledTimes(2);
 
     // The document itself hidden (the app in the background) pauses it as well.
     const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
@@ -184,25 +191,33 @@ describe('DefaultPackageLottie', () => {
     expect(lottie.animation.pause).toHaveBeenCalledTimes(2);
     hidden.mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(lottie.animation.play).toHaveBeenCalledTimes(2);
+    expect(lottie.animation.play).toHaveBeenCalledTimes(3);
 
     unmount();
     await lifecycle.invokeMethod('onPageHide');
     expect(lottie.animation.pause).toHaveBeenCalledTimes(2);
+
+    // Made while the page is covered (its player and data come late on a busy phone): no frame
+    // loop until the page shows.
+    vi.clearAllMocks();
+    render(DefaultPackageLottie.asset('assets/anim_no_internet.json', 'contain', true));
+    await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalledTimes(1));
+    expect(lottie.animation.play).not.toHaveBeenCalled();
+    await lifecycle.invokeMethod('onPageShow');
+    expect(lottie.animation.play).toHaveBeenCalledTimes(1);
     PageVisibilityBinding.resetForTesting();
   });
 
   it('pauses while it is scrolled out of sight, and goes on when it comes back', async () => {
     const restore = installFakeIntersectionObserver();
-    lottie.animation.isPaused = false;
     const { container, unmount } = render(DefaultPackageLottie.asset('assets/common_refresh_round.json', 'contain', true));
     const box = container.querySelector('[data-asset]')!;
     FakeIntersectionObserver.setIntersecting(box, true);
-    await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
+    await vi.waitFor(() => expect(lottie.animation.play).toHaveBeenCalledTimes(1));
     FakeIntersectionObserver.setIntersecting(box, false);
     expect(lottie.animation.pause).toHaveBeenCalledTimes(1);
     FakeIntersectionObserver.setIntersecting(box, true);
-    expect(lottie.animation.play).toHaveBeenCalledTimes(1);
+    expect(lottie.animation.play).toHaveBeenCalledTimes(2);
     unmount();
     restore();
   });
