@@ -2,6 +2,7 @@ import { placeCheckoutOrder } from '../../../backend/checkout_data';
 import { defaultAssetOrigin } from '../../../backend/demo_backend';
 import { paymentWalletOf } from '../../../backend/fixtures/payment_methods';
 import { demoPaymentMethods, newPaymentAsset, walletAssets } from '../../../backend/payment_methods_data';
+import { marketOf } from '../../../backend/world/market';
 import { EventParams } from '../../../../src/boost/event_params';
 import { PlatformException } from '../../../../src/platform/platform_exception';
 import type { DevHost, HostPage } from '../../dev_host';
@@ -70,6 +71,7 @@ export function installPaymentMethods(host: DevHost): void {
       wallet: wallet(),
       repayment: scenario === 'REPAYMENT' || scenario === 'OVERDUE_REPAYMENT',
       instaPayAccounts: scenario === 'ME_TAB',
+      market: marketOf(host.settings.businessLine),
     });
   const methods = (scenario?: string) => JSON.stringify(data(scenario));
 
