@@ -6,6 +6,7 @@ import { pageStackOf } from '../../page_stack';
 import type { HostSettings } from '../../settings';
 import { arg, argMap, delay, mapArg, requiredText } from './args';
 import { askUser } from './prompts';
+import { refreshReminders } from './reminders';
 
 const backends = new WeakMap<DevHost, DemoBackend>();
 
@@ -55,13 +56,18 @@ export function businessLineOf(host: DevHost, page: HostPage | undefined): numbe
 /** API requests (answered by the demo backend), the security verification and tracking records. */
 export function installNetworkMethods(host: DevHost, backend: DemoBackend = new DemoBackend()): void {
   backends.set(host, backend);
+  // The counters the pages start with are the world's.
+  refreshReminders(host, false);
   const network = (method: HttpMethod) => async (args: unknown, { page }: { page: HostPage }) => {
     const map = argMap(args);
     const path = requiredText(map, 'path');
     // A slow network or server: every request waits as long as the settings say before its answer.
     await delay(host.settings.replyDelayMs);
     const answering = backendOfPage(host, page);
-    return answering.backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), answering.settings, businessLineOf(host, page));
+    const reply = await answering.backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), answering.settings, businessLineOf(host, page));
+    // What a request changed (a message read, a voucher claimed) the host's counters show.
+    if (method !== 'GET') refreshReminders(host);
+    return reply;
   };
   host.onMethod('networkGet', network('GET'));
   host.onMethod('networkPost', network('POST'));

@@ -12,7 +12,7 @@ import { chargeOfOrder } from './order_charge';
 import { routeUrl } from '../../../../src/routers_definition/route_host';
 import { encodeQuery } from '../../../../src/routers_definition/route_uri';
 import { sendEventToPages } from '../event_handlers';
-import { sendSessionCall } from './session_calls';
+import { refreshReminders } from './reminders';
 import { argMap, mapArg, textArg } from './args';
 import { backendOf, backendOfPage, businessLineOf } from './network_methods';
 import { askUser } from './prompts';
@@ -53,9 +53,7 @@ function placeOrderInWorld(host: DevHost, page: HostPage, order: Record<string, 
   const { backend, settings } = backendOfPage(host, page);
   const world = backend.world(settings.scenario, businessLineOf(host, page));
   placeCheckoutOrder(world, order);
-  const plumoPlus = { ...(host.settings.reminderInfo.plumoPlus as Record<string, unknown> | undefined), totalPoints: world.user.points };
-  host.settings.reminderInfo = { ...host.settings.reminderInfo, plumoPlus };
-  void sendSessionCall(host, 'reminderUpdated').catch(() => undefined);
+  refreshReminders(host);
 }
 
 /** The host's payment sheet, action forms, the add-payment-method flow and the payment-method answers. */
