@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import { METHOD_CHANNEL_NAME } from '../src/platform/channel_prefix';
-import { FIRST_CONTENT_MARK } from '../src/app/first_content_mark';
+import { FIRST_CONTENT_MARK } from '../src/shell/app/first_content_mark';
 import { installFrameProbe, type FirstContentReport, type FrameProbeSettings } from './frame_probe';
 import type { HostCall } from './host';
 

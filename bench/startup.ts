@@ -2,7 +2,7 @@
 // first content, against the minimal React page (pages without data) or a data baseline of their own
 // (pages whose content waits for the demo backend), in a hot and a fresh engine, as is and at 4x CPU.
 import type { Browser } from 'playwright-core';
-import { FIRST_CONTENT_MARK } from '../src/app/first_content_mark';
+import { FIRST_CONTENT_MARK } from '../src/shell/app/first_content_mark';
 import { alternate, median, pairedRatio, type RoundOptions } from './alternate';
 import { BenchHostPage } from './bench_host_page';
 import type { FirstContentReport } from './frame_probe';

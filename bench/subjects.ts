@@ -1,8 +1,8 @@
 import { SHOP_BRAND_TOTAL } from '../devhost/backend/fixtures/shop_page';
 import { ALL_STORES_TOTAL } from '../devhost/backend/fixtures/store_directory';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
-import { routeUrl } from '../src/routers_definition/route_host';
-import { RoutePath } from '../src/routers_definition/route_paths';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
+import { RoutePath } from '../src/platform/routers_definition/route_paths';
 
 /** A page the bench host starts in its iframe, as the dev host starts module pages. */
 export interface FramePage {

@@ -1,10 +1,10 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
-import { deepLinkJsonText } from '../src/routers/deep_link';
-import { routeUrl } from '../src/routers_definition/route_host';
-import { RoutePath } from '../src/routers_definition/route_paths';
-import { parseUri } from '../src/routers_definition/route_uri';
+import { deepLinkJsonText } from '../src/shell/routers/deep_link';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
+import { RoutePath } from '../src/platform/routers_definition/route_paths';
+import { parseUri } from '../src/platform/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';

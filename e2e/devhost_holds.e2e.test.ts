@@ -4,10 +4,10 @@ import { stateSearch } from '../devhost/host/address_state';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { defaultSettings } from '../devhost/host/settings';
 import englishTexts from '../devhost/lang/en.json';
-import { redactUrl } from '../src/app/redact';
-import { routeUrl } from '../src/routers_definition/route_host';
-import { RoutePath } from '../src/routers_definition/route_paths';
-import { encodeQuery } from '../src/routers_definition/route_uri';
+import { redactUrl } from '../src/shell/app/redact';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
+import { RoutePath } from '../src/platform/routers_definition/route_paths';
+import { encodeQuery } from '../src/platform/routers_definition/route_uri';
 import { useChromium } from './browser';
 import { moduleFrame, openDevHost, waitForMethod } from './devhost_page';
 

@@ -1,5 +1,5 @@
 import type { Browser, Frame, Page } from 'playwright-core';
-import { DOUBLE_TAP_TIMEOUT_MS } from '../src/base/press_rule';
+import { DOUBLE_TAP_TIMEOUT_MS } from '../src/ui/base/press_rule';
 
 export interface LoggedMessage {
   time: number;

@@ -1,9 +1,9 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
-import { LOADING_VIEW_DELAY_MS } from '../src/base/loading_views';
-import { HOME_FEED_PATH, HOME_FINANCE_PATH, HOME_MESSAGES_PATH } from '../src/repository/home/home_repository';
-import { routeUrl } from '../src/routers_definition/route_host';
+import { LOADING_VIEW_DELAY_MS } from '../src/ui/base/loading_views';
+import { HOME_FEED_PATH, HOME_FINANCE_PATH, HOME_MESSAGES_PATH } from '../src/data/repository/home/home_repository';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, recordRefreshLooks, waitForMethod, waitForRefreshLook, type InitScript } from './devhost_page';

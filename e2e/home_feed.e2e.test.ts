@@ -1,8 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
-import { HOME_FEED_PATH, HOME_FINANCE_PATH } from '../src/repository/home/home_repository';
-import { routeUrl } from '../src/routers_definition/route_host';
+import { HOME_FEED_PATH, HOME_FINANCE_PATH } from '../src/data/repository/home/home_repository';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, waitForMethod, type LoggedMessage } from './devhost_page';

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { routeUrl } from '../src/routers_definition/route_host';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { launchChromium, takePolicyViolations } from './browser';
 import { holdPictureDownloads, moduleFrame, SAMPLE_MODULE_PAGE, shownPicture, waitForMethod } from './devhost_page';
@@ -190,7 +190,7 @@ describe('remote pictures through the image cache', () => {
       for (const next of manifest[key]?.imports ?? []) walk(next);
     };
     walk('e2e/fixtures/sample_module.html');
-    const lazy = ['src/common_components/cached_image/image_cache_manager.ts', 'node_modules/lottie-web/build/player/lottie_light.js'];
+    const lazy = ['src/ui/common_components/cached_image/image_cache_manager.ts', 'node_modules/lottie-web/build/player/lottie_light.js'];
     for (const key of lazy) {
       expect(manifest[key], `${key} is a chunk of its own`).toBeDefined();
       expect(staticGraph.has(key), key).toBe(false);

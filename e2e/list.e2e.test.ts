@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { SAMPLE_LIST_PATH, SAMPLE_LIST_TOTAL, SAMPLE_STORES } from '../devhost/backend/fixtures/sample_list';
-import { routeUrl } from '../src/routers_definition/route_host';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, recordRefreshLooks, waitForRefreshLook } from './devhost_page';

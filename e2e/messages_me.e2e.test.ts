@@ -1,11 +1,11 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
-import { deepLinkJsonText } from '../src/routers/deep_link';
+import { deepLinkJsonText } from '../src/shell/routers/deep_link';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
-import { routeUrl } from '../src/routers_definition/route_host';
-import { RoutePath } from '../src/routers_definition/route_paths';
-import { parseUri } from '../src/routers_definition/route_uri';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
+import { RoutePath } from '../src/platform/routers_definition/route_paths';
+import { parseUri } from '../src/platform/routers_definition/route_uri';
 import { DemoBackend } from '../devhost/backend/demo_backend';
 import { inbox } from '../devhost/backend/fixtures/messages';
 import { defaultSettings } from '../devhost/host/settings';

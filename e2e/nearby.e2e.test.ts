@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
 import { STAND_IN_ATTRIBUTION } from '../devhost/backend/basemap_server';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
-import { RoutePath } from '../src/routers_definition/route_paths';
+import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost } from './devhost_page';

@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
-import { RoutePath } from '../src/routers_definition/route_paths';
+import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, pauseAfterPress, settledMiddle, slideOpen, type LoggedMessage } from './devhost_page';
 

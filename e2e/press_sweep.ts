@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { routeCatalog } from '../devhost/host/route_catalog';
-import { FIRST_CONTENT_MARK } from '../src/app/first_content_mark';
+import { FIRST_CONTENT_MARK } from '../src/shell/app/first_content_mark';
 import { openDevHost, type LoggedMessage } from './devhost_page';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { routeUrl } from '../src/routers_definition/route_host';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
 import englishTexts from '../devhost/lang/en.json';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { routeUrl } from '../src/routers_definition/route_host';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, waitForMethod } from './devhost_page';
 

@@ -1,8 +1,8 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
-import { routeUrl } from '../src/routers_definition/route_host';
-import { RoutePath } from '../src/routers_definition/route_paths';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
+import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { useChromium } from './browser';
 import { moduleFrame, openDevHost } from './devhost_page';
 

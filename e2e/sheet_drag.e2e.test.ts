@@ -2,8 +2,8 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import englishTexts from '../devhost/lang/en.json';
-import { routeUrl } from '../src/routers_definition/route_host';
-import { RoutePath } from '../src/routers_definition/route_paths';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
+import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { useChromium } from './browser';
 import { dragVertically, moduleFrame, openDevHost, trackedRecords } from './devhost_page';
 

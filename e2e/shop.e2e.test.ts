@@ -9,7 +9,7 @@ import {
   SHOP_PAGE_PATH,
 } from '../devhost/backend/fixtures/shop_page';
 import englishTexts from '../devhost/lang/en.json';
-import { routeUrl } from '../src/routers_definition/route_host';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, networkGetParams as requests, openDevHost, trackedRecords as tracking, waitForMethod } from './devhost_page';

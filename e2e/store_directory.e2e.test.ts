@@ -9,7 +9,7 @@ import {
 import { HANDPICK_PAGE_PATH, SHOP_BRAND_FEEDS_PATH, SHOP_FIRST_PAGE_BRANDS } from '../devhost/backend/fixtures/shop_page';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import englishTexts from '../devhost/lang/en.json';
-import { routeUrl } from '../src/routers_definition/route_host';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, networkGetParams as requests, openDevHost, trackedRecords as tracking, waitForMethod } from './devhost_page';

@@ -32,8 +32,8 @@ export const HEAVY_SOURCES: readonly RegExp[] = [
   /node_modules\/@sqlite\.org\//,
   /node_modules\/maplibre-gl\//,
   // The map library's view, the chunk the library loads in.
-  /src\/map\/maplibre_map_view\.ts$/,
-  /src\/common_components\/cached_image\/image_cache_manager\.ts$/,
+  /src\/ui\/map\/maplibre_map_view\.ts$/,
+  /src\/ui\/common_components\/cached_image\/image_cache_manager\.ts$/,
 ];
 
 /**
@@ -42,21 +42,21 @@ export const HEAVY_SOURCES: readonly RegExp[] = [
  * modules (`productionBuild` does).
  */
 export const DEFERRED_SOURCES: readonly string[] = [
-  'src/network/data_converter.ts',
+  'src/shell/network/data_converter.ts',
   'src/main/route_decoders.ts',
   'src/main/host_methods.ts',
   'src/main/model_parse_index.ts',
-  'src/track/statistic_singleton.ts',
-  'src/common_components/dialogs/overlay_host.tsx',
-  'src/plumo_boost/boost_navigator.ts',
-  'src/app/redact.ts',
+  'src/shell/track/statistic_singleton.ts',
+  'src/ui/common_components/dialogs/overlay_host.tsx',
+  'src/shell/plumo_boost/boost_navigator.ts',
+  'src/shell/app/redact.ts',
 ];
 
 /**
  * Code no chunk holds: the generated text accessors, whose calls the build turns into the one lookup
  * they make (`scripts/text_accessors.ts`); a module the build could not turn would bring them back.
  */
-export const ABSENT_SOURCES: readonly string[] = ['src/localized_resource/localized_texts.ts'];
+export const ABSENT_SOURCES: readonly string[] = ['src/shell/localized_resource/localized_texts.ts'];
 
 interface ManifestChunk {
   file: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapStyleOriginOf } from '../src/map/map_source';
+import { mapStyleOriginOf } from '../src/ui/map/map_source';
 import { contentSecurityPolicy, pictureHostsOf, policyOfPage } from './content_security_policy';
 
 function directives(policy: string): Record<string, string[]> {

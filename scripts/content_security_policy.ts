@@ -1,6 +1,6 @@
 import { basename } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { mapStyleOriginOf } from '../src/map/map_source.ts';
+import { mapStyleOriginOf } from '../src/ui/map/map_source.ts';
 
 /**
  * The content security policies of the built pages, as `<meta http-equiv>` elements, so that they

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkDependencyRules, findCycles, LAYERS, readImportGraph, readImports, repositoryRoot, type Import, type ImportGraph } from './dependency_rules';
+import { checkDependencyRules, findCycles, LAYER_NAMES, LAYERS, readImportGraph, readImports, repositoryRoot, type Import, type ImportGraph } from './dependency_rules';
 
 /** A graph from each file's imports: a text is a value import on line 1. */
 function graphOf(edges: Record<string, ReadonlyArray<string | (Partial<Import> & { target: string })>>): ImportGraph {
@@ -34,13 +34,13 @@ describe('the import rules', () => {
   });
 
   it.each([
-    { about: 'the messenger outside the host layers', file: 'src/home/home_page.tsx', target: 'src/platform/binary_messenger.ts', problem: 'uses the messenger' },
-    { about: 'the channels outside the host layers', file: 'src/common_components/x.ts', target: 'src/platform/channels.ts', problem: 'uses the messenger' },
-    { about: 'the dev host', file: 'src/app/x.ts', target: 'devhost/host/dev_host.ts', problem: 'not module code' },
-    { about: 'a benchmark', file: 'src/app/x.ts', target: 'bench/runner.ts', problem: 'not module code' },
-    { about: 'a fixture', file: 'src/app/x.ts', target: 'src/exposure/__fixtures__/fake.ts', problem: 'test code' },
-    { about: 'a test', file: 'src/app/x.ts', target: 'src/app/x.test.ts', problem: 'test code' },
-    { about: 'the test runner', file: 'src/app/x.ts', target: 'package:vitest', problem: 'test package' },
+    { about: 'the messenger outside the host layers', file: 'src/features/home/home_page.tsx', target: 'src/platform/binary_messenger.ts', problem: 'uses the messenger' },
+    { about: 'the channels outside the host layers', file: 'src/ui/common_components/x.ts', target: 'src/platform/channels.ts', problem: 'uses the messenger' },
+    { about: 'the dev host', file: 'src/shell/app/x.ts', target: 'devhost/host/dev_host.ts', problem: 'not module code' },
+    { about: 'a benchmark', file: 'src/shell/app/x.ts', target: 'bench/runner.ts', problem: 'not module code' },
+    { about: 'a fixture', file: 'src/shell/app/x.ts', target: 'src/ui/exposure/__fixtures__/fake.ts', problem: 'test code' },
+    { about: 'a test', file: 'src/shell/app/x.ts', target: 'src/shell/app/x.test.ts', problem: 'test code' },
+    { about: 'the test runner', file: 'src/shell/app/x.ts', target: 'package:vitest', problem: 'test package' },
   ])('refuse module code that imports $about', ({ file, target, problem }) => {
     const problems = checkDependencyRules(graphOf({ [file]: [target], [target]: [] }));
     expect(problems).toHaveLength(1);
@@ -53,9 +53,9 @@ describe('the import rules', () => {
         graphOf({
           'src/platform/channels.ts': ['src/platform/binary_messenger.ts'],
           'src/platform/binary_messenger.ts': [],
-          'src/boost/event_bus.ts': ['src/platform/binary_messenger.ts'],
-          'src/app/x.test.ts': ['devhost/host/test_host.ts', 'src/platform/channels.ts', 'package:vitest'],
-          'src/app/__fixtures__/engine.ts': ['devhost/host/test_host.ts'],
+          'src/shell/boost/event_bus.ts': ['src/platform/binary_messenger.ts'],
+          'src/shell/app/x.test.ts': ['devhost/host/test_host.ts', 'src/platform/channels.ts', 'package:vitest'],
+          'src/shell/app/__fixtures__/engine.ts': ['devhost/host/test_host.ts'],
           'devhost/host/test_host.ts': ['src/platform/binary_messenger.ts'],
         }),
       ),
@@ -80,36 +80,29 @@ describe('the import rules', () => {
     expect(readImports(`// a file\n${source}\n`)).toEqual([{ specifier: './a', typeOnly, lazy, line: 2 }]);
   });
 
-  it('place every folder of src/ in one layer, as the layer table of docs/architecture.md shows them', () => {
-    const folders = LAYERS.flatMap((layer) => layer.folders);
-    expect(new Set(folders).size).toBe(folders.length);
+  it('make every folder of src/ a layer, as the layer table of docs/architecture.md shows them bottom up', () => {
     const onDisk = readdirSync(join(repositoryRoot(), 'src'), { withFileTypes: true })
       .filter((entry) => entry.isDirectory() && entry.name !== '__fixtures__')
       .map((entry) => entry.name);
-    expect([...folders].sort()).toEqual(onDisk.sort());
+    expect(onDisk.filter((folder) => !(LAYERS as readonly string[]).includes(folder))).toEqual([]);
     const doc = readFileSync(join(repositoryRoot(), 'docs', 'architecture.md'), 'utf8');
     const table = doc.slice(doc.indexOf('| Layer (bottom up) |'));
     const rows = table.slice(0, table.indexOf('\n\n')).split('\n').slice(2);
-    expect(
-      rows.map((row) => {
-        const [name, cell] = row.split(' | ');
-        return { name: name.replace(/^\| /, ''), folders: [...cell.matchAll(/`([A-Za-z_]+)`/g)].map((match) => match[1]) };
-      }),
-    ).toEqual(LAYERS.map(({ name, folders: names }) => ({ name, folders: names })));
+    expect(rows.map((row) => row.split(' | ').slice(0, 2).join(' | '))).toEqual(LAYERS.map((layer) => `| ${LAYER_NAMES[layer]} | \`src/${layer}/\``));
   });
 
   it('refuse an import from a lower layer up, lazy or not, and name the file, its line and the import', () => {
     const problems = checkDependencyRules(
       graphOf({
-        'src/network/json_convert.ts': [{ target: 'src/main/model_parse_index.ts', line: 2 }],
-        'src/base/base_page.tsx': [{ target: 'src/payment_manager/payment_method_type.ts', line: 7, lazy: true }],
+        'src/shell/network/json_convert.ts': [{ target: 'src/main/model_parse_index.ts', line: 2 }],
+        'src/ui/base/base_page.tsx': [{ target: 'src/domain/payment_manager/payment_method_type.ts', line: 7, lazy: true }],
         'src/main/model_parse_index.ts': [],
-        'src/payment_manager/payment_method_type.ts': [],
+        'src/domain/payment_manager/payment_method_type.ts': [],
       }),
     );
     expect(problems).toEqual([
-      'src/network/json_convert.ts:2 imports src/main/model_parse_index.ts: network (App shell) may not import main, of the higher layer Composition root',
-      'src/base/base_page.tsx:7 lazily imports src/payment_manager/payment_method_type.ts: base (UI foundation) may not import payment_manager, of the higher layer Shared domain',
+      'src/shell/network/json_convert.ts:2 imports src/main/model_parse_index.ts: shell/network (App shell) may not import main, of the higher layer Composition root',
+      'src/ui/base/base_page.tsx:7 lazily imports src/domain/payment_manager/payment_method_type.ts: ui/base (UI foundation) may not import domain/payment_manager, of the higher layer Shared domain',
     ]);
   });
 
@@ -117,15 +110,15 @@ describe('the import rules', () => {
     expect(
       checkDependencyRules(
         graphOf({
-          'src/home/home_page.tsx': ['src/shop/shop_card.tsx', 'src/base/base_page.tsx', 'src/platform/channel_prefix.ts'],
-          'src/shop/shop_card.tsx': [],
-          'src/base/base_page.tsx': [],
+          'src/features/home/home_page.tsx': ['src/features/shop/shop_card.tsx', 'src/ui/base/base_page.tsx', 'src/platform/channel_prefix.ts'],
+          'src/features/shop/shop_card.tsx': [],
+          'src/ui/base/base_page.tsx': [],
           'src/platform/channel_prefix.ts': [],
-          'src/channel_valid/facade.ts': [{ target: 'src/main/host_methods.ts', typeOnly: true }],
-          'src/main/host_methods.ts': ['src/home/home_page.tsx'],
+          'src/shell/channel_valid/facade.ts': [{ target: 'src/main/host_methods.ts', typeOnly: true }],
+          'src/main/host_methods.ts': ['src/features/home/home_page.tsx'],
           'src/module_entry.ts': ['src/main/host_methods.ts'],
-          'src/app/app_environment.test.ts': ['src/main/host_methods.ts'],
-          'src/app/__fixtures__/engine.ts': ['src/main/host_methods.ts'],
+          'src/shell/app/app_environment.test.ts': ['src/main/host_methods.ts'],
+          'src/shell/app/__fixtures__/engine.ts': ['src/main/host_methods.ts'],
         }),
       ),
     ).toEqual([]);
@@ -134,25 +127,25 @@ describe('the import rules', () => {
   it('refuse folders that import each other, directly or through others, type-only imports aside', () => {
     const loop = checkDependencyRules(
       graphOf({
-        'src/home/a.ts': [{ target: 'src/shop/b.ts', line: 3 }],
-        'src/shop/b.ts': [{ target: 'src/voucher/c.ts', line: 4 }],
-        'src/shop/d.ts': [],
-        'src/voucher/c.ts': [{ target: 'src/home/e.ts', line: 5, lazy: true }],
-        'src/home/e.ts': [{ target: 'src/shop/d.ts', typeOnly: true }],
+        'src/features/home/a.ts': [{ target: 'src/features/shop/b.ts', line: 3 }],
+        'src/features/shop/b.ts': [{ target: 'src/features/voucher/c.ts', line: 4 }],
+        'src/features/shop/d.ts': [],
+        'src/features/voucher/c.ts': [{ target: 'src/features/home/e.ts', line: 5, lazy: true }],
+        'src/features/home/e.ts': [{ target: 'src/features/shop/d.ts', typeOnly: true }],
       }),
     );
     expect(loop).toEqual([
-      'folders import each other: home -> shop -> voucher -> home (src/home/a.ts:3 imports src/shop/b.ts; src/shop/b.ts:4 imports src/voucher/c.ts; src/voucher/c.ts:5 lazily imports src/home/e.ts)',
+      'folders import each other: features/home -> features/shop -> features/voucher -> features/home (src/features/home/a.ts:3 imports src/features/shop/b.ts; src/features/shop/b.ts:4 imports src/features/voucher/c.ts; src/features/voucher/c.ts:5 lazily imports src/features/home/e.ts)',
     ]);
     const typesOnly = checkDependencyRules(
-      graphOf({ 'src/home/a.ts': ['src/shop/b.ts'], 'src/shop/b.ts': [{ target: 'src/home/types.ts', typeOnly: true }], 'src/home/types.ts': [] }),
+      graphOf({ 'src/features/home/a.ts': ['src/features/shop/b.ts'], 'src/features/shop/b.ts': [{ target: 'src/features/home/types.ts', typeOnly: true }], 'src/features/home/types.ts': [] }),
     );
     expect(typesOnly).toEqual([]);
   });
 
   it('ask a folder outside every layer for its place', () => {
     expect(checkDependencyRules(graphOf({ 'src/nowhere/x.ts': ['package:react'] }))).toEqual([
-      'src/nowhere/ is in no layer: give it its place in LAYERS (scripts/dependency_rules.ts)',
+      'src/nowhere/ is in no layer: move it into the folder of its layer (src/platform/, src/shell/, src/data/, src/ui/, src/domain/, src/features/, src/main/)',
     ]);
   });
 });

@@ -24,51 +24,50 @@ export type ImportGraph = ReadonlyMap<string, readonly Import[]>;
 export const SOURCE_ROOTS = ['src', 'devhost', 'bench', 'e2e', 'scripts'];
 
 /** Where the messenger and the channel classes may be used: the layers that talk to the host. */
-export const MESSENGER_FOLDERS = ['src/platform/', 'src/channel_valid/', 'src/plumo_boost/', 'src/boost/'];
+export const MESSENGER_FOLDERS = ['src/platform/', 'src/shell/channel_valid/', 'src/shell/plumo_boost/', 'src/shell/boost/'];
 /** The transport itself: the messenger and the channels built on it. */
 export const MESSENGER_FILES = ['src/platform/binary_messenger.ts', 'src/platform/channels.ts'];
 
 /**
- * The layers of src/'s folders, from the bottom up (docs/architecture.md shows the same table). A
- * folder may import the folders of its own layer and of the layers below; within a layer, and across
- * them, the folders import each other in one direction only. Type-only imports are aside (the build
- * erases them); a lazy `import()` counts. The files at the top of src/ (the entry) are the
- * composition root's. A new folder takes its place here.
+ * The layers of src/, from the bottom up, each a folder of src/ named after it: its folders are its
+ * parts (`src/shell/app/` is the part `shell/app`), and the files right in a layer's folder make a part
+ * of their own (`src/platform/` the part `platform`). A part may import the parts of its own layer and
+ * of the layers below; within a layer, and across them, the parts import each other in one direction
+ * only. Type-only imports are aside (the build erases them); a lazy `import()` counts. The files at the
+ * top of src/ (the entry) are the composition root's, `main`. A new folder goes into the layer whose
+ * rule it keeps: the path says the layer, and nothing else needs to.
  */
-export const LAYERS: readonly { readonly name: string; readonly folders: readonly string[] }[] = [
-  { name: 'Platform', folders: ['platform', 'routers_definition'] },
-  {
-    name: 'App shell',
-    folders: ['localized_resource', 'app', 'utils', 'network', 'channel_valid', 'plumo_boost', 'boost', 'plumo_request', 'track', 'routers'],
-  },
-  { name: 'Data', folders: ['repository', 'user'] },
-  { name: 'UI foundation', folders: ['base', 'custom_widget', 'swiper', 'exposure', 'scroll_event', 'plumo_input_filed', 'common_components'] },
-  { name: 'Shared domain', folders: ['payment_manager'] },
-  {
-    name: 'Features',
-    folders: [
-      'confirmation_page', 'bill', 'cash', 'finance', 'repayment', 'bnpl', 'repayment_instapay', 'credit_card', 'card_cash_repayment_pc',
-      'card_cash_repayment_va', 'home', 'shop', 'category', 'merchant_brand_list', 'map', 'Nearby', 'merchant', 'favorites', 'content',
-      'voucher', 'pocket', 'me', 'edit_profile', 'linked_accounts', 'tokenization', 'kyc', 'payment_asset_detail', 'message', 'support', 'lender',
-    ],
-  },
-  { name: 'Composition root', folders: ['main', 'sg'] },
-];
+export const LAYERS = ['platform', 'shell', 'data', 'ui', 'domain', 'features', 'main'] as const;
 
-/** The top folder of src/ that a module file lies in; '' for the files at the top of src/. */
-export function topFolderOf(path: string): string {
-  const rest = path.slice('src/'.length);
-  const slash = rest.indexOf('/');
-  return slash < 0 ? '' : rest.slice(0, slash);
+/** What each layer holds, in its own words (docs/architecture.md says the same). */
+export const LAYER_NAMES: Readonly<Record<(typeof LAYERS)[number], string>> = {
+  platform: 'Platform',
+  shell: 'App shell',
+  data: 'Data',
+  ui: 'UI foundation',
+  domain: 'Shared domain',
+  features: 'Features',
+  main: 'Composition root',
+};
+
+function isLayer(name: string): name is (typeof LAYERS)[number] {
+  return (LAYERS as readonly string[]).includes(name);
 }
 
-const COMPOSITION_ROOT = LAYERS.length - 1;
+/** The part of src/ a module file lies in (see LAYERS); '' for the files at the top of src/. */
+export function partOf(path: string): string {
+  const segments = path.split('/');
+  if (segments.length < 3) return '';
+  const [, top, inner, ...rest] = segments;
+  if (!isLayer(top)) return top;
+  return rest.length === 0 ? top : `${top}/${inner}`;
+}
 
-/** The layer of a top folder of src/ (its index in LAYERS), or undefined for a folder in none. */
-export function layerOf(folder: string): number | undefined {
-  if (folder === '') return COMPOSITION_ROOT;
-  const index = LAYERS.findIndex((layer) => layer.folders.includes(folder));
-  return index < 0 ? undefined : index;
+/** The layer of a part (its index in LAYERS), or undefined for a folder in none. */
+export function layerOf(part: string): number | undefined {
+  if (part === '') return LAYERS.length - 1;
+  const top = part.split('/')[0];
+  return isLayer(top) ? LAYERS.indexOf(top) : undefined;
 }
 
 const CODE = /\.(?:ts|tsx|mts)$/;
@@ -207,7 +206,7 @@ export function findCycles(graph: ImportGraph): string[][] {
   return cycles;
 }
 
-/** Where a file imports another: "src/home/a.ts:3 imports src/shop/b.ts". */
+/** Where a file imports another: "src/features/home/a.ts:3 imports src/features/shop/b.ts". */
 function importText(file: string, { target, line, lazy }: Import): string {
   return `${file}:${line} ${lazy ? 'lazily imports' : 'imports'} ${target}`;
 }
@@ -219,8 +218,8 @@ function folderImports(graph: ImportGraph): Array<{ file: string; from: string; 
     if (!isModuleCode(file)) continue;
     for (const entry of imports) {
       if (entry.typeOnly || !isModuleCode(entry.target)) continue;
-      const from = topFolderOf(file);
-      const to = topFolderOf(entry.target);
+      const from = partOf(file);
+      const to = partOf(entry.target);
       if (from !== to) found.push({ file, from, to, entry });
     }
   }
@@ -232,16 +231,16 @@ function layerProblems(graph: ImportGraph): string[] {
   const problems: string[] = [];
   const unplaced = new Set<string>();
   for (const file of graph.keys()) {
-    const folder = topFolderOf(file);
+    const folder = partOf(file);
     if (isModuleCode(file) && layerOf(folder) === undefined) unplaced.add(folder);
   }
-  for (const folder of [...unplaced].sort()) problems.push(`src/${folder}/ is in no layer: give it its place in LAYERS (scripts/dependency_rules.ts)`);
+  for (const folder of [...unplaced].sort()) problems.push(`src/${folder}/ is in no layer: move it into the folder of its layer (${LAYERS.map((layer) => `src/${layer}/`).join(', ')})`);
   for (const { file, from, to, entry } of folderImports(graph)) {
     const low = layerOf(from);
     const high = layerOf(to);
     if (low === undefined || high === undefined || high <= low) continue;
     problems.push(
-      `${importText(file, entry)}: ${from || 'src/'} (${LAYERS[low].name}) may not import ${to}, of the higher layer ${LAYERS[high].name}`,
+      `${importText(file, entry)}: ${from || 'src/'} (${LAYER_NAMES[LAYERS[low]]}) may not import ${to}, of the higher layer ${LAYER_NAMES[LAYERS[high]]}`,
     );
   }
   return problems;

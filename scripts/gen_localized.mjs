@@ -1,11 +1,11 @@
-// Writes src/localized_resource/localized_texts.ts: one accessor per text key of
-// src/localized_resource/text_keys.ts. Plain Node, no TypeScript toolchain: the key list is read from
+// Writes src/shell/localized_resource/localized_texts.ts: one accessor per text key of
+// src/shell/localized_resource/text_keys.ts. Plain Node, no TypeScript toolchain: the key list is read from
 // the file's text. Run with `npm run gen` whenever the key list changes.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-export const KEYS_FILE = fileURLToPath(new URL('../src/localized_resource/text_keys.ts', import.meta.url));
-export const OUTPUT_FILE = fileURLToPath(new URL('../src/localized_resource/localized_texts.ts', import.meta.url));
+export const KEYS_FILE = fileURLToPath(new URL('../src/shell/localized_resource/text_keys.ts', import.meta.url));
+export const OUTPUT_FILE = fileURLToPath(new URL('../src/shell/localized_resource/localized_texts.ts', import.meta.url));
 
 // Words that cannot name a function in strict-mode ES modules. A key equal to one of them keeps its
 // key but gets the accessor name key + "_".

@@ -104,6 +104,6 @@ describe('moduleChunks', () => {
 
   it('fails the build when a part of the request layer is no longer loaded lazily', () => {
     const modules = { ...MODULES, 'src/module_entry.ts': [['src/start.ts'], PAGES] as [string[], string[]] };
-    expect(() => chunkOf(graphOf(modules))('src/frame.ts')).toThrow(/src\/network\/data_converter\.ts/);
+    expect(() => chunkOf(graphOf(modules))('src/frame.ts')).toThrow(/src\/shell\/network\/data_converter\.ts/);
   });
 });

@@ -22,7 +22,7 @@ export const CHUNK_GROUPS = {
 } as const;
 
 /** The module of the HTML view, whose chunk holds what it imports (`CHUNK_GROUPS.html`). */
-export const HTML_VIEW_SOURCE = 'src/common_components/html/html_view.tsx';
+export const HTML_VIEW_SOURCE = 'src/ui/common_components/html/html_view.tsx';
 
 /**
  * The request layer's parts, which the composition root loads lazily: with the first request, the
@@ -30,12 +30,12 @@ export const HTML_VIEW_SOURCE = 'src/common_components/html/html_view.tsx';
  * content, so they make one chunk (the model index alone is some fifty modules).
  */
 export const REQUEST_LAYER_SOURCES: readonly string[] = [
-  'src/network/data_converter.ts',
+  'src/shell/network/data_converter.ts',
   'src/main/model_parse_index.ts',
-  'src/plumo_request/error_handler.ts',
+  'src/shell/plumo_request/error_handler.ts',
   'src/main/host_methods.ts',
   'src/main/route_decoders.ts',
-  'src/channel_valid/host_reply.ts',
+  'src/shell/channel_valid/host_reply.ts',
 ];
 
 /**
@@ -54,7 +54,7 @@ const OWN_CHUNK_SOURCES: readonly RegExp[] = [
   /node_modules\/html-to-image\//,
   /node_modules\/@sqlite\.org\//,
   /node_modules\/maplibre-gl\//,
-  /src\/common_components\/cached_image\/image_cache_manager\.ts$/,
+  /src\/ui\/common_components\/cached_image\/image_cache_manager\.ts$/,
 ];
 
 /** A module that at least this share of the lazily loaded parts import goes to the common chunk. */

@@ -13,7 +13,7 @@ import { join, posix, relative } from 'node:path';
  * class is composed from a frame only, never from a component's module, whose rules have the weight
  * of a class and would undo, once a later copy arrives, what the composing class sets over them.
  */
-export const FRAMES_FOLDER = 'src/common_components/styles/';
+export const FRAMES_FOLDER = 'src/ui/common_components/styles/';
 
 interface CssRule {
   /** The rule's selector text, comments taken out. */

@@ -6,8 +6,8 @@ import { ACCESSORS_SOURCE, accessorKeys, inlineTextAccessors } from './text_acce
 const ROOT = '/app';
 const ID = `${ROOT}/src/feature/page.tsx`;
 const OPTIONS = {
-  accessorsFile: `${ROOT}/src/localized_resource/localized_texts.ts`,
-  lookupFile: `${ROOT}/src/localized_resource/localized_map.ts`,
+  accessorsFile: `${ROOT}/src/shell/localized_resource/localized_texts.ts`,
+  lookupFile: `${ROOT}/src/shell/localized_resource/localized_map.ts`,
   keys: new Map([
     ['ok', 'ok'],
     ['retry', 'retry'],
@@ -15,34 +15,34 @@ const OPTIONS = {
     ['delete_', 'delete'],
   ]),
 };
-const IMPORT = "import { getValue as __localizedText } from \"/app/src/localized_resource/localized_map.ts\";";
+const IMPORT = "import { getValue as __localizedText } from \"/app/src/shell/localized_resource/localized_map.ts\";";
 const inline = (code: string) => inlineTextAccessors(code, ID, OPTIONS);
 
 describe('inlineTextAccessors', () => {
   it.each([
     [
       'calls become lookups of their keys, a renamed key included',
-      "import { ok, delete_ as remove } from '../localized_resource/localized_texts';\nexport const a = [ok(), remove()];",
+      "import { ok, delete_ as remove } from '../shell/localized_resource/localized_texts';\nexport const a = [ok(), remove()];",
       `${IMPORT} \nexport const a = [__localizedText("ok"), __localizedText("delete")];`,
     ],
     [
       'an accessor passed as a value or in a shorthand property stays a function of the module',
-      "import { ok, retry } from '../localized_resource/localized_texts';\nconst b = { retry, title: ok, text: ok() };",
+      "import { ok, retry } from '../shell/localized_resource/localized_texts';\nconst b = { retry, title: ok, text: ok() };",
       `${IMPORT} const retry = () => __localizedText("retry"); const ok = () => __localizedText("ok"); \nconst b = { retry, title: ok, text: __localizedText("ok") };`,
     ],
     [
       "a name the module declares again is left to the scopes: the accessor becomes a function and its calls stay",
-      "import { loading } from '../localized_resource/localized_texts';\nfunction f() { const loading = () => 'x'; return loading(); }\nconst t = loading();",
+      "import { loading } from '../shell/localized_resource/localized_texts';\nfunction f() { const loading = () => 'x'; return loading(); }\nconst t = loading();",
       `${IMPORT} const loading = () => __localizedText("loading"); \nfunction f() { const loading = () => 'x'; return loading(); }\nconst t = loading();`,
     ],
     [
       "members, keys, methods and types of the same names are not the accessor's",
-      "import { ok } from '../localized_resource/localized_texts';\ntype T = { ok: typeof ok };\nclass C { ok() { return this.ok; } }\nconst o = { ok: 1 };\nconst p = o.ok;",
+      "import { ok } from '../shell/localized_resource/localized_texts';\ntype T = { ok: typeof ok };\nclass C { ok() { return this.ok; } }\nconst o = { ok: 1 };\nconst p = o.ok;",
       `${IMPORT} \ntype T = { ok: typeof ok };\nclass C { ok() { return this.ok; } }\nconst o = { ok: 1 };\nconst p = o.ok;`,
     ],
     [
       "a namespace's calls become lookups, and its accessors passed as values stay functions under the namespace",
-      "import * as T from '../localized_resource/localized_texts';\nconst rows = [T.ok, T.retry];\nexport const c = T.retry();",
+      "import * as T from '../shell/localized_resource/localized_texts';\nconst rows = [T.ok, T.retry];\nexport const c = T.retry();",
       `${IMPORT} const T = { ok: () => __localizedText("ok"), retry: () => __localizedText("retry") }; \nconst rows = [T.ok, T.retry];\nexport const c = __localizedText("retry");`,
     ],
   ])('%s', (_, code, expected) => {
@@ -55,8 +55,8 @@ describe('inlineTextAccessors', () => {
   });
 
   it('fails on what the lookup cannot stand for', () => {
-    expect(() => inline("import * as T from '../localized_resource/localized_texts';\nconst all = T;")).toThrow(/namespace T/);
-    expect(() => inline("import { missing } from '../localized_resource/localized_texts';\nmissing();")).toThrow(/no missing/);
+    expect(() => inline("import * as T from '../shell/localized_resource/localized_texts';\nconst all = T;")).toThrow(/namespace T/);
+    expect(() => inline("import { missing } from '../shell/localized_resource/localized_texts';\nmissing();")).toThrow(/no missing/);
   });
 
   it('reads every accessor of the generated file with its key', () => {

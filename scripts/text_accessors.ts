@@ -3,8 +3,8 @@ import { dirname, resolve } from 'node:path';
 import { parseSync, type Plugin } from 'vite';
 
 /** The generated accessors, one per text key (`npm run gen`), and the one lookup they all make. */
-export const ACCESSORS_SOURCE = 'src/localized_resource/localized_texts.ts';
-export const LOOKUP_SOURCE = 'src/localized_resource/localized_map.ts';
+export const ACCESSORS_SOURCE = 'src/shell/localized_resource/localized_texts.ts';
+export const LOOKUP_SOURCE = 'src/shell/localized_resource/localized_map.ts';
 
 /** The name the lookup is imported under in a module whose accessor calls become lookups. */
 const LOOKUP = '__localizedText';

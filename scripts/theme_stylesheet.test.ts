@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildThemeCss } from '../src/utils/theme_css';
+import { buildThemeCss } from '../src/shell/utils/theme_css';
 import { THEME_STYLESHEET, themeStylesheetPlugin } from './theme_stylesheet';
 
 const root = resolve(import.meta.dirname, '..');
@@ -18,7 +18,7 @@ describe('the theme stylesheet', () => {
     const css = await load.call({ addWatchFile: (file) => watched.push(file) }, id!);
     expect(css).toBe(buildThemeCss());
     expect(css).toContain('--darkBlackColor: #141C30;');
-    expect(watched).toEqual(expect.arrayContaining([resolve(root, 'src/utils/palette.ts'), resolve(root, 'src/utils/text_styles.ts')]));
+    expect(watched).toEqual(expect.arrayContaining([resolve(root, 'src/shell/utils/palette.ts'), resolve(root, 'src/shell/utils/text_styles.ts')]));
     expect(await load.call({ addWatchFile: () => undefined }, 'other.css')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ export const THEME_STYLESHEET = 'virtual:theme.css';
 const RESOLVED = '\0theme.css';
 
 /** The sources the theme is made of: a change to any of them makes it again. */
-const SOURCES = ['src/utils/theme_css.ts', 'src/utils/palette.ts', 'src/utils/text_styles.ts', 'src/utils/color.ts'];
+const SOURCES = ['src/shell/utils/theme_css.ts', 'src/shell/utils/palette.ts', 'src/shell/utils/text_styles.ts', 'src/shell/utils/color.ts'];
 
 /** The theme's custom properties as `buildThemeCss` makes them from the palette and text styles. */
 export async function themeStylesheet(root: string): Promise<string> {

@@ -2,9 +2,9 @@
 // answered before the route table. Each loads in a chunk of its own, as the module's pages do.
 import { createElement } from 'react';
 import { answerRoutesFirst } from '../../e2e/fixtures/answer_routes_first';
-import { lazyPage } from '../../src/routers/lazy_page';
-import { routePathOfFragment } from '../../src/routers/route_fragment';
-import { routeUrl } from '../../src/routers_definition/route_host';
+import { lazyPage } from '../../src/shell/routers/lazy_page';
+import { routePathOfFragment } from '../../src/shell/routers/route_fragment';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
 import '../../src/module_entry';
 
 const PromosPage = lazyPage(() => import('./promos_bench_page').then((m) => m.PromosBenchPage));

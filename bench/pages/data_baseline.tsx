@@ -5,7 +5,7 @@
 // it. No start-up services, texts, theme, fonts or models.
 import { useLayoutEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { markFirstContent } from '../../src/app/first_content_mark';
+import { markFirstContent } from '../../src/shell/app/first_content_mark';
 import { MethodChannel } from '../../src/platform/channels';
 import { METHOD_CHANNEL_NAME } from '../../src/platform/channel_prefix';
 import { listenForHostStart } from '../../src/platform/host_handshake';

@@ -1,6 +1,6 @@
 import { METHOD_CHANNEL_NAME } from '../../src/platform/channel_prefix';
-import { routeUrl } from '../../src/routers_definition/route_host';
-import { decodeQuery, encodeQuery, parseRouteUrl } from '../../src/routers_definition/route_uri';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
+import { decodeQuery, encodeQuery, parseRouteUrl } from '../../src/platform/routers_definition/route_uri';
 import type { HostCall } from '../host';
 
 /** A call of a host method as the module sends it: the method's name and its argument map. */

@@ -1,11 +1,11 @@
 // Decoding and bridge benchmarks, run inside the page so that only the measured work is timed.
-import { networkReply } from '../../src/channel_valid/host_reply';
+import { networkReply } from '../../src/shell/channel_valid/host_reply';
 import { NetWorkManager } from '../../src/main/network_manager';
-import { PlumoHttp } from '../../src/plumo_request/plumo_http';
-import { listOf } from '../../src/network/type_token';
+import { PlumoHttp } from '../../src/shell/plumo_request/plumo_http';
+import { listOf } from '../../src/shell/network/type_token';
 import { StandardMessageCodec } from '../../src/platform/standard_message_codec';
-import { DataEntityConvert } from '../../src/plumo_request/response_convert';
-import { OrderDetail } from '../../src/repository/order/order_detail';
+import { DataEntityConvert } from '../../src/shell/plumo_request/response_convert';
+import { OrderDetail } from '../../src/data/repository/order/order_detail';
 import { orderListReply, type ReplyShape } from '../fixtures/order_reply';
 import { alternate, type RoundOptions } from '../alternate';
 

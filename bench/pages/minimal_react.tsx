@@ -3,7 +3,7 @@
 // marked as first content the way the module marks it. No start-up services, texts, theme or fonts.
 import { useLayoutEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { markFirstContent } from '../../src/app/first_content_mark';
+import { markFirstContent } from '../../src/shell/app/first_content_mark';
 
 function MinimalPage({ args }: { args: readonly string[] }) {
   const content = useRef<HTMLParagraphElement>(null);

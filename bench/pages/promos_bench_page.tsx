@@ -1,13 +1,13 @@
-import { BasePage } from '../../src/base/base_page';
-import { useBasePageState } from '../../src/base/base_page_state';
-import { LoadingResult } from '../../src/base/loading_result';
-import { LoadingScaffold, useScaffoldViewModel } from '../../src/base/loading_scaffold';
-import { LoadingScaffoldNotifier } from '../../src/base/loading_scaffold_notifier';
-import { useNotifier } from '../../src/base/use_notifier';
-import { CommonApi } from '../../src/repository/common/common_api';
-import type { CommonPromoModel } from '../../src/repository/common/common_promo_info';
-import { darkBlackColor, grayColor } from '../../src/utils/palette';
-import { boldTitle, mediumTextFont } from '../../src/utils/text_styles';
+import { BasePage } from '../../src/ui/base/base_page';
+import { useBasePageState } from '../../src/ui/base/base_page_state';
+import { LoadingResult } from '../../src/ui/base/loading_result';
+import { LoadingScaffold, useScaffoldViewModel } from '../../src/ui/base/loading_scaffold';
+import { LoadingScaffoldNotifier } from '../../src/ui/base/loading_scaffold_notifier';
+import { useNotifier } from '../../src/ui/base/use_notifier';
+import { CommonApi } from '../../src/data/repository/common/common_api';
+import type { CommonPromoModel } from '../../src/data/repository/common/common_promo_info';
+import { darkBlackColor, grayColor } from '../../src/shell/utils/palette';
+import { boldTitle, mediumTextFont } from '../../src/shell/utils/text_styles';
 
 /** Loads the promotion banners of the app's default places from the demo backend. */
 class PromosViewModel extends LoadingScaffoldNotifier {

@@ -6,7 +6,7 @@ import { fromGeojsonVt } from '@maplibre/vt-pbf';
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { Plugin } from 'vite';
-import { STAND_IN_MAP_STYLE_PATH, STAND_IN_MAP_TILES_PATH } from '../../src/map/map_source.ts';
+import { STAND_IN_MAP_STYLE_PATH, STAND_IN_MAP_TILES_PATH } from '../../src/ui/map/map_source.ts';
 
 /**
  * The dev host's stand-in basemap: Natural Earth's land and country borders at 1:10 million (the

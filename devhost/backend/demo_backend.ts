@@ -1,5 +1,5 @@
 import { PlatformException } from '../../src/platform/platform_exception';
-import { copyMap } from '../../src/channel_valid/host_reply';
+import { copyMap } from '../../src/shell/channel_valid/host_reply';
 import type { BackendFault, HostSettings } from '../host/settings';
 import {
   failure,

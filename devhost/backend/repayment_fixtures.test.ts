@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withFixedDemoClock } from './__fixtures__/fixed_demo_clock';
 import { defaultSettings, globalConfigOf, settingsFromQuery, type HostSettings } from '../host/settings';
 import { demoQuery } from '../host/demo_routes';
-import { RoutePath } from '../../src/routers_definition/route_paths';
+import { RoutePath } from '../../src/platform/routers_definition/route_paths';
 import { DemoBackend } from './demo_backend';
 import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS } from './fixtures/repayment';
 import { expirePayNowCode, markPayNowPaid, payableCodes } from './world/repayments';

@@ -1,8 +1,8 @@
-import { JSON_KEY } from '../../src/boost/json_object_event_bus';
-import { DEEP_LINK_PATH, deepLinkJsonText } from '../../src/routers/deep_link';
-import { routeUrl } from '../../src/routers_definition/route_host';
-import { RoutePath } from '../../src/routers_definition/route_paths';
-import { encodeQuery, parseUri, routeName } from '../../src/routers_definition/route_uri';
+import { JSON_KEY } from '../../src/shell/boost/json_object_event_bus';
+import { DEEP_LINK_PATH, deepLinkJsonText } from '../../src/shell/routers/deep_link';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
+import { RoutePath } from '../../src/platform/routers_definition/route_paths';
+import { encodeQuery, parseUri, routeName } from '../../src/platform/routers_definition/route_uri';
 import type { DevHost } from './dev_host';
 import { pageStackOf } from './page_stack';
 

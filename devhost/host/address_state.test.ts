@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { routeUrl } from '../../src/routers_definition/route_host';
-import { RoutePath } from '../../src/routers_definition/route_paths';
-import { encodeQuery } from '../../src/routers_definition/route_uri';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
+import { RoutePath } from '../../src/platform/routers_definition/route_paths';
+import { encodeQuery } from '../../src/platform/routers_definition/route_uri';
 import { DEFAULT_FIRST_URL, firstPageOfAddress, resetSearch, settingsQuery, stateSearch } from './address_state';
 import { demoRouteUrl } from './demo_routes';
 import { defaultSettings, settingsFromQuery, type HostSettings } from './settings';

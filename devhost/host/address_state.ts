@@ -1,6 +1,6 @@
-import { redactUrl, showsRedaction } from '../../src/app/redact';
-import { ROUTE_PREFIX, routeUrl } from '../../src/routers_definition/route_host';
-import { decodeQueryMap, parseUri, routeName } from '../../src/routers_definition/route_uri';
+import { redactUrl, showsRedaction } from '../../src/shell/app/redact';
+import { ROUTE_PREFIX, routeUrl } from '../../src/platform/routers_definition/route_host';
+import { decodeQueryMap, parseUri, routeName } from '../../src/platform/routers_definition/route_uri';
 import { demoQuery, demoRouteUrl } from './demo_routes';
 import { defaultSettings, type HostSettings } from './settings';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PAGE_CLASSES } from '../../src/routers/page_arguments';
+import { PAGE_CLASSES } from '../../src/shell/routers/page_arguments';
 import { isBuiltPage } from '../../src/main/pages';
 import { BUILT_PAGE_CLASSES, isBuiltPageClass } from './built_pages';
 

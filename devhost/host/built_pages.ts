@@ -1,5 +1,5 @@
 import pagesSource from '../../src/main/pages.tsx?raw';
-import type { PageClass } from '../../src/routers/page_arguments';
+import type { PageClass } from '../../src/shell/routers/page_arguments';
 
 /** A page's entry in the page table: its class as the key of a `lazyPage(...)`. */
 const PAGE_ENTRY = /^\s*(?:'([^']+)'|"([^"]+)"|([A-Za-z_$][\w$]*))\s*:\s*lazyPage\(/gm;

@@ -1,4 +1,4 @@
-import { parseUri } from '../../src/routers_definition/route_uri';
+import { parseUri } from '../../src/platform/routers_definition/route_uri';
 
 /**
  * The demo world's web addresses lie under the names reserved for examples and tests ("*.example",

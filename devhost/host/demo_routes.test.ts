@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ROUTE_TABLE } from '../../src/routers/route_table';
-import { routeUrl } from '../../src/routers_definition/route_host';
-import { decodeQuery, parseUri, routeName } from '../../src/routers_definition/route_uri';
-import { RoutePath } from '../../src/routers_definition/route_paths';
+import { ROUTE_TABLE } from '../../src/shell/routers/route_table';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
+import { decodeQuery, parseUri, routeName } from '../../src/platform/routers_definition/route_uri';
+import { RoutePath } from '../../src/platform/routers_definition/route_paths';
 import { DemoBackend } from '../backend/demo_backend';
 import { DEMO_ROUTES, demoMarketOf, demoQuery, demoRouteUrl, demoScenarioOf, demoScenarioOfUrl } from './demo_routes';
 import { defaultSettings } from './settings';

@@ -1,6 +1,6 @@
-import { ROUTE_PREFIX, routeUrl } from '../../src/routers_definition/route_host';
-import { RoutePath as P } from '../../src/routers_definition/route_paths';
-import { encodeQuery, parseUri, routeName } from '../../src/routers_definition/route_uri';
+import { ROUTE_PREFIX, routeUrl } from '../../src/platform/routers_definition/route_host';
+import { RoutePath as P } from '../../src/platform/routers_definition/route_paths';
+import { encodeQuery, parseUri, routeName } from '../../src/platform/routers_definition/route_uri';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS, initialCardAccount, peso } from '../backend/fixtures/card_demo';

@@ -5,7 +5,7 @@ import { MissingPluginException, PlatformException } from '../../src/platform/pl
 import { wrapError, wrapResult } from '../../src/platform/reply_decoder';
 import { StandardMessageCodec } from '../../src/platform/standard_message_codec';
 import { standardMethodCodec } from '../../src/platform/standard_method_codec';
-import { redact } from '../../src/app/redact';
+import { redact } from '../../src/shell/app/redact';
 import { defaultSettings, type HostSettings } from './settings';
 
 /** "in": from the module to the host; "out": from the host to the module. */

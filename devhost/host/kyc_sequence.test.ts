@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { redact } from '../../src/app/redact';
+import { redact } from '../../src/shell/app/redact';
 import { createInProcessMessengerPair } from '../../src/platform/binary_messenger';
-import { routeUrl } from '../../src/routers_definition/route_host';
-import { RoutePath as P } from '../../src/routers_definition/route_paths';
-import { decodeQuery, parseUri } from '../../src/routers_definition/route_uri';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
+import { RoutePath as P } from '../../src/platform/routers_definition/route_paths';
+import { decodeQuery, parseUri } from '../../src/platform/routers_definition/route_uri';
 import { DemoBackend } from '../backend/demo_backend';
 import { DEMO_NDID_REFERENCE, NDID_CANCEL, NDID_REQUEST_TIME_MS, NDID_SUBMIT } from '../backend/fixtures/ndid';
 import { DEMO_KYC } from './demo_routes';

@@ -1,6 +1,6 @@
-import { RoutePath as P } from '../../src/routers_definition/route_paths';
-import { ROUTE_PREFIX, routeUrl } from '../../src/routers_definition/route_host';
-import { decodeQuery, encodeQuery, parseUri, routeName } from '../../src/routers_definition/route_uri';
+import { RoutePath as P } from '../../src/platform/routers_definition/route_paths';
+import { ROUTE_PREFIX, routeUrl } from '../../src/platform/routers_definition/route_host';
+import { decodeQuery, encodeQuery, parseUri, routeName } from '../../src/platform/routers_definition/route_uri';
 import { answerNdidRequest, pendingNdidRequest, type NdidRequest, type ProviderAnswer } from '../backend/fixtures/ndid';
 import { DEMO_KYC, demoRouteUrl } from './demo_routes';
 import type { DevHost, HostPage } from './dev_host';

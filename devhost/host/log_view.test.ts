@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settle, startModule } from '../../src/channel_valid/__fixtures__/module_under_test';
+import { settle, startModule } from '../../src/shell/channel_valid/__fixtures__/module_under_test';
 import { MethodChannel } from '../../src/platform/channels';
 import { standardMethodCodec } from '../../src/platform/standard_method_codec';
 import { LIFECYCLE_CHANNEL_NAME, METHOD_CHANNEL_NAME, messageChannelName } from '../../src/platform/channel_prefix';

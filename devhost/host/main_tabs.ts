@@ -1,5 +1,5 @@
-import { routeUrl } from '../../src/routers_definition/route_host';
-import { parseUri, routeName } from '../../src/routers_definition/route_uri';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
+import { parseUri, routeName } from '../../src/platform/routers_definition/route_uri';
 
 /**
  * A tab of the host app's main page, by the name module pages use for it ("HOME", "SHOP"). The

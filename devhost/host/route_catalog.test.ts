@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { VantrelRouterRegister } from '../../src/routers/vantrel_router_register';
-import { routeUrl } from '../../src/routers_definition/route_host';
+import { VantrelRouterRegister } from '../../src/shell/routers/vantrel_router_register';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
 import { missingPage, OTHER_AREA, routeCatalog, routeCatalogMarkdown } from './route_catalog';
 
 describe('the route catalog', () => {

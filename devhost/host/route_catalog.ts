@@ -1,8 +1,8 @@
-import type { PageClass } from '../../src/routers/page_arguments';
-import { provideRouteDecoders, ROUTE_TABLE, type RouteRow } from '../../src/routers/route_table';
-import { VantrelRouterRegister } from '../../src/routers/vantrel_router_register';
-import { ROUTE_PREFIX, routeUrl } from '../../src/routers_definition/route_host';
-import { decodeQuery, parseUri, routeName } from '../../src/routers_definition/route_uri';
+import type { PageClass } from '../../src/shell/routers/page_arguments';
+import { provideRouteDecoders, ROUTE_TABLE, type RouteRow } from '../../src/shell/routers/route_table';
+import { VantrelRouterRegister } from '../../src/shell/routers/vantrel_router_register';
+import { ROUTE_PREFIX, routeUrl } from '../../src/platform/routers_definition/route_host';
+import { decodeQuery, parseUri, routeName } from '../../src/platform/routers_definition/route_uri';
 import { demoQuery, demoRouteUrl } from './demo_routes';
 import { isBuiltPageClass } from './built_pages';
 import { isSampleRoute } from './page_stack';

@@ -1,6 +1,6 @@
 import { PAYMENT_METHOD_SETS, type PaymentMethodSet } from '../backend/payment_methods_data';
 import { START_POINTS } from '../backend/world/description';
-import { PAY_NOW_POLL_DELAYS_KEY } from '../../src/repayment/pay_now/pay_now_poll_delays';
+import { PAY_NOW_POLL_DELAYS_KEY } from '../../src/features/repayment/pay_now/pay_now_poll_delays';
 
 /**
  * How a repayment's result goes: SUCCESS after two PENDING replies, FAILED after one, a security

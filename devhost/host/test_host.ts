@@ -1,5 +1,5 @@
-import { ExceptionRecorder } from '../../src/app/exception_recorder';
-import { hostExceptionSink } from '../../src/channel_valid/morvanel_channel_manger';
+import { ExceptionRecorder } from '../../src/shell/app/exception_recorder';
+import { hostExceptionSink } from '../../src/shell/channel_valid/morvanel_channel_manger';
 import { createInProcessMessengerPair, setDefaultMessenger, type BinaryMessenger } from '../../src/platform/binary_messenger';
 import { DevHost, type HostEvent, type HostPage, type LogEntry, type MethodHandler } from './dev_host';
 import { installHandlers } from './handlers';

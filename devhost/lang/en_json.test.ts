@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { TEMPLATE_ARG_COUNTS, TEXT_KEYS } from '../../src/localized_resource/text_keys';
-import { getValue, setLocalizedMap } from '../../src/localized_resource/localized_map';
+import { TEMPLATE_ARG_COUNTS, TEXT_KEYS } from '../../src/shell/localized_resource/text_keys';
+import { getValue, setLocalizedMap } from '../../src/shell/localized_resource/localized_map';
 
 const raw = readFileSync(new URL('./en.json', import.meta.url), 'utf8');
 const en = JSON.parse(raw) as Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { APP_PUBLIC_KEY_ASSET, Encrypt } from '../../src/utils/encrypt';
+import { APP_PUBLIC_KEY_ASSET, Encrypt } from '../../src/shell/utils/encrypt';
 import { DemoBackend } from '../backend/demo_backend';
 import { initialCardAccount } from '../backend/fixtures/card_demo';
 import { missingPage } from '../host/route_catalog';

@@ -1,8 +1,8 @@
-import { PIN_LENGTH } from '../../src/credit_card/pin/pin_entry_model';
-import { routeUrl } from '../../src/routers_definition/route_host';
-import { RoutePath } from '../../src/routers_definition/route_paths';
-import { formatCurrency } from '../../src/utils/amount_format';
-import { encodeQuery } from '../../src/routers_definition/route_uri';
+import { PIN_LENGTH } from '../../src/features/credit_card/pin/pin_entry_model';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
+import { RoutePath } from '../../src/platform/routers_definition/route_paths';
+import { formatCurrency } from '../../src/shell/utils/amount_format';
+import { encodeQuery } from '../../src/platform/routers_definition/route_uri';
 import { DEMO_CURRENCY, DEMO_PAYMENT_IDS, DEMO_PROMO_CODE, money } from '../backend/checkout_data';
 import { initialCardAccount } from '../backend/fixtures/card_demo';
 import { DEMO_LINK_REQUESTS } from '../backend/fixtures/linked_accounts';

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { redactUrl } from '../../src/app/redact';
+import { redactUrl } from '../../src/shell/app/redact';
 import { MessagePortMessenger } from '../../src/platform/binary_messenger';
 import type { DevHost } from '../host/dev_host';
 import { buildStartArgs, type StartMarket } from '../host/start_args';
-import { routeFragment } from '../../src/routers/route_fragment';
+import { routeFragment } from '../../src/shell/routers/route_fragment';
 import styles from './devhost.module.css';
 
 /**

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { ROUTE_PREFIX } from '../../src/routers_definition/route_host';
-import { parseUri, routeName } from '../../src/routers_definition/route_uri';
+import { ROUTE_PREFIX } from '../../src/platform/routers_definition/route_host';
+import { parseUri, routeName } from '../../src/platform/routers_definition/route_uri';
 import type { DevHost } from '../host/dev_host';
 import { hostTab } from '../host/main_tabs';
 import { pageStackOf, type StackEntry } from '../host/page_stack';

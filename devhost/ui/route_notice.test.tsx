@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routeUrl } from '../../src/routers_definition/route_host';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
 import { DevHost } from '../host/dev_host';
 import type { ModuleEntry } from '../host/page_stack';
 import { RouteNotice, START_NOTICE_MS } from './route_notice';

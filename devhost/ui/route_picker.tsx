@@ -1,5 +1,5 @@
 import { useId, useMemo, useState, useSyncExternalStore, type FormEvent } from 'react';
-import { routeUrl } from '../../src/routers_definition/route_host';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
 import type { DevHost } from '../host/dev_host';
 import { demoMarketOf, demoMarketOfUrl, demoRouteUrl, demoScenarioOf, demoScenarioOfUrl, type DemoMarket } from '../host/demo_routes';
 import { routeCatalog, routesByArea, type RouteStatus } from '../host/route_catalog';

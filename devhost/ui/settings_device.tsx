@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { MEMORY_PRESSURE } from '../../src/boost/host_notices';
+import { MEMORY_PRESSURE } from '../../src/shell/boost/host_notices';
 import type { DevHost } from '../host/dev_host';
 import { useSettingsVersion } from './use_settings_version';
 import { PERMISSION_STATUSES } from '../host/handlers/device_handlers';

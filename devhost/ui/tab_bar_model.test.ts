@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle, startModule } from '../../src/channel_valid/__fixtures__/module_under_test';
-import type { HostCallListener } from '../../src/channel_valid/platform_channel';
-import { routeUrl } from '../../src/routers_definition/route_host';
+import { settle, startModule } from '../../src/shell/channel_valid/__fixtures__/module_under_test';
+import type { HostCallListener } from '../../src/shell/channel_valid/platform_channel';
+import { routeUrl } from '../../src/platform/routers_definition/route_host';
 import { tabOfRoute } from '../host/main_tabs';
 import { pageStackOf } from '../host/page_stack';
 import { TabBarModel } from './tab_bar_model';

@@ -3,7 +3,7 @@
 // and a closed dialog or sheet is gone at once (the tests of the overlays themselves, and the browser
 // tests, run its exit as the product does).
 import { configure } from '@testing-library/dom';
-import { overlayStack } from '../base/overlay_stack';
+import { overlayStack } from '../ui/base/overlay_stack';
 
 configure({ asyncUtilTimeout: 5_000 });
 overlayStack.setExitTimeForTesting(0);

@@ -5,20 +5,20 @@
 // engine counts as having shown its first content, after which it loads them. As at start, the
 // composition root first names to the layers below the parts they may not import (the page table,
 // the route readers, the host-method table, the model index).
-import { markFirstContent, resetFirstContentMarkForTesting } from '../app/first_content_mark';
+import { markFirstContent, resetFirstContentMarkForTesting } from '../shell/app/first_content_mark';
 import { provideModuleParts } from '../main/module_parts';
 
 provideModuleParts();
 markFirstContent();
 resetFirstContentMarkForTesting();
 await Promise.all([
-  import('../plumo_boost/boost_navigator'),
-  import('../track/statistic_singleton'),
+  import('../shell/plumo_boost/boost_navigator'),
+  import('../shell/track/statistic_singleton'),
   import('../main/host_methods'),
   import('../main/model_parse_index'),
-  import('../network/data_converter'),
-  import('../plumo_request/error_handler'),
-  import('../localized_resource/localized_texts'),
+  import('../shell/network/data_converter'),
+  import('../shell/plumo_request/error_handler'),
+  import('../shell/localized_resource/localized_texts'),
 ]);
 
 export {};

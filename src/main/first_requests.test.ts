@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PAYMENT_IDS } from '../../devhost/backend/checkout_data';
-import { resetFirstContentMarkForTesting } from '../app/first_content_mark';
-import { StoresViewModel } from '../category/view_model/stores_view_model';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
-import { CommonContractViewModel } from '../common_components/contract/common_contract_view_model';
-import { ConfirmPageInfo } from '../confirmation_page/confirm_page_info';
-import { ConfirmationPageViewModel } from '../confirmation_page/confirmation_page_view_model';
-import { CardDetailViewModel } from '../credit_card/card_detail/card_detail_view_model';
-import { HomeViewModel } from '../home/view_model/home_view_model';
-import { routePage, type RoutePage } from '../routers/page_arguments';
-import { ShopHomePageViewModel } from '../shop/view_model/shop_home_page_view_model';
-import { settle, startTracking } from '../track/__fixtures__/tracking_under_test';
+import { resetFirstContentMarkForTesting } from '../shell/app/first_content_mark';
+import { StoresViewModel } from '../features/category/view_model/stores_view_model';
+import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
+import { CommonContractViewModel } from '../ui/common_components/contract/common_contract_view_model';
+import { ConfirmPageInfo } from '../features/confirmation_page/confirm_page_info';
+import { ConfirmationPageViewModel } from '../features/confirmation_page/confirmation_page_view_model';
+import { CardDetailViewModel } from '../features/credit_card/card_detail/card_detail_view_model';
+import { HomeViewModel } from '../features/home/view_model/home_view_model';
+import { routePage, type RoutePage } from '../shell/routers/page_arguments';
+import { ShopHomePageViewModel } from '../features/shop/view_model/shop_home_page_view_model';
+import { settle, startTracking } from '../shell/track/__fixtures__/tracking_under_test';
 import { firstRequestsOf, sendRouteFirstRequests } from './first_requests';
 
 const ORDER = ConfirmPageInfo.create({ paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' });

@@ -1,10 +1,10 @@
-import { checkoutFirstRequests } from '../confirmation_page/checkout_first_requests';
-import { cardDetailsCall } from '../credit_card/card_details_call';
-import { homeFirstRequests } from '../home/home_first_requests';
-import { storesFirstCalls } from '../repository/category/stores_calls';
-import { shopPageCall } from '../repository/shop/shop_calls';
-import type { PageArguments, PageClass, RoutePage } from '../routers/page_arguments';
-import { sendFirstRequests, type FirstRequest } from '../plumo_request/request_ahead';
+import { checkoutFirstRequests } from '../features/confirmation_page/checkout_first_requests';
+import { cardDetailsCall } from '../features/credit_card/card_details_call';
+import { homeFirstRequests } from '../features/home/home_first_requests';
+import { storesFirstCalls } from '../data/repository/category/stores_calls';
+import { shopPageCall } from '../data/repository/shop/shop_calls';
+import type { PageArguments, PageClass, RoutePage } from '../shell/routers/page_arguments';
+import { sendFirstRequests, type FirstRequest } from '../shell/plumo_request/request_ahead';
 
 type Describe<K extends PageClass> = (args: PageArguments[K]) => readonly FirstRequest[];
 

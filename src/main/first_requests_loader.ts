@@ -1,4 +1,4 @@
-import { loadOnce } from '../app/load_once';
+import { loadOnce } from '../shell/app/load_once';
 
 /**
  * The table of the routes' first requests, in a small chunk of its own: loaded once, from the

@@ -1,5 +1,5 @@
-import { BaseRouter } from '../routers/base_router';
-import { routePathOfFragment } from '../routers/route_fragment';
+import { BaseRouter } from '../shell/routers/base_router';
+import { routePathOfFragment } from '../shell/routers/route_fragment';
 import { loadFirstRequests } from './first_requests_loader';
 import { provideModuleParts } from './module_parts';
 

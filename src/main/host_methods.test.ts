@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HOST_METHODS } from './host_methods';
-import type { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
-import { Contract } from '../common_components/contract/contract_model';
-import { settle, startModule } from '../channel_valid/__fixtures__/module_under_test';
+import type { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
+import { Contract } from '../ui/common_components/contract/contract_model';
+import { settle, startModule } from '../shell/channel_valid/__fixtures__/module_under_test';
 
 type Case = [method: string, call: (channel: MorvanelChannelManger) => unknown, args: unknown];
 
@@ -127,7 +127,7 @@ describe('host methods', () => {
   it('reads the showLoading text anew at each call', async () => {
     const module = startModule();
     await module.channel.showLoading();
-    const { setLocalizedMap } = await import('../localized_resource/localized_map');
+    const { setLocalizedMap } = await import('../shell/localized_resource/localized_map');
     setLocalizedMap({ loading: 'Memuat…' });
     await module.channel.showLoading();
     expect(module.callsOf('showLoading').map((entry) => entry.args)).toEqual([{ message: 'Loading…' }, { message: 'Memuat…' }]);

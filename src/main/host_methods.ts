@@ -1,12 +1,12 @@
-import { HomeThemeModel } from '../home/home_theme_model';
-import { loading } from '../localized_resource/localized_texts';
-import { NearbyMarkerDrawViewModel } from '../map/nearby_marker_draw_view_model';
-import type { AddPaymentMethodIntent } from '../payment_manager/add_payment_method_intent';
-import { PaymentMethodInfo } from '../payment_manager/payment_method_info';
-import { IVSResult2 } from '../plumo_request/ivs_result2';
-import { Contract, ContractResult } from '../common_components/contract/contract_model';
-import { jsonEncode, toJsonObject } from '../utils/object_extension';
-import { safeAdd } from '../utils/validation';
+import { HomeThemeModel } from '../domain/main_tabs/home_theme_model';
+import { loading } from '../shell/localized_resource/localized_texts';
+import { NearbyMarkerDrawViewModel } from '../ui/map/nearby_marker_draw_view_model';
+import type { AddPaymentMethodIntent } from '../domain/payment_manager/add_payment_method_intent';
+import { PaymentMethodInfo } from '../domain/payment_manager/payment_method_info';
+import { IVSResult2 } from '../shell/plumo_request/ivs_result2';
+import { Contract, ContractResult } from '../ui/common_components/contract/contract_model';
+import { jsonEncode, toJsonObject } from '../shell/utils/object_extension';
+import { safeAdd } from '../shell/utils/validation';
 import {
   copiedMap,
   copyMap,
@@ -16,8 +16,8 @@ import {
   optionalModel,
   optionalTextList,
   passedBack,
-} from '../channel_valid/host_reply';
-import { FIRST_CALL_ARGUMENTS, hostMethod, noArguments, START_HOST_METHODS, withoutAbsent, type JsonMap } from '../channel_valid/start_host_methods';
+} from '../shell/channel_valid/host_reply';
+import { FIRST_CALL_ARGUMENTS, hostMethod, noArguments, START_HOST_METHODS, withoutAbsent, type JsonMap } from '../shell/channel_valid/start_host_methods';
 
 /** Sent by member name. */
 export type ToastType = 'success' | 'failed';
@@ -25,7 +25,7 @@ export type ToastType = 'success' | 'failed';
 export type FinishType = 'FORWARD' | 'LEAVE';
 export type RocketTabName = 'HOME' | 'SHOP';
 
-export type { HostArgs, HostMethod, JsonMap } from '../channel_valid/start_host_methods';
+export type { HostArgs, HostMethod, JsonMap } from '../shell/channel_valid/start_host_methods';
 
 /** The host's answer is a JSON object; its "response" is the API reply envelope. */
 export type NetworkReply = JsonMap;

@@ -1,14 +1,14 @@
-import { AppLifecycleBinding } from '../boost/app_lifecycle_binding';
-import { SystemBack } from '../base/system_back';
-import { MorvanelChannelManger } from '../channel_valid/morvanel_channel_manger';
-import { releasePictureMemory } from '../common_components/cached_image/picture_memory';
+import { AppLifecycleBinding } from '../shell/boost/app_lifecycle_binding';
+import { SystemBack } from '../ui/base/system_back';
+import { MorvanelChannelManger } from '../shell/channel_valid/morvanel_channel_manger';
+import { releasePictureMemory } from '../ui/common_components/cached_image/picture_memory';
 import { NetWorkManager } from './network_manager';
-import { navigatorRouteTest } from '../plumo_boost/navigator_route_test';
-import { VantrelRouterRegister } from '../routers/vantrel_router_register';
-import { AccountCenter } from '../user/account_center';
-import { AppEnvironment } from '../app/app_environment';
+import { navigatorRouteTest } from '../shell/plumo_boost/navigator_route_test';
+import { VantrelRouterRegister } from '../shell/routers/vantrel_router_register';
+import { AccountCenter } from '../data/user/account_center';
+import { AppEnvironment } from '../shell/app/app_environment';
 import type { InitParams } from './init_params';
-import { LanguageManager } from '../app/language_manager';
+import { LanguageManager } from '../shell/app/language_manager';
 
 const PICTURE_MEMORY = { didHaveMemoryPressure: releasePictureMemory };
 

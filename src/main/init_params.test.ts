@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InitParams } from './init_params';
-import { businessLanguageOf } from '../app/language_manager';
+import { businessLanguageOf } from '../shell/app/language_manager';
 
 function args(overrides: Record<number, string | undefined> = {}): (string | undefined)[] {
   const list: (string | undefined)[] = [

@@ -1,7 +1,7 @@
 import { isTextKeyedMap } from '../platform/reply_decoder';
-import { AccountInfo } from '../user/account_info';
-import { ReminderInfo } from '../user/reminder_info';
-import { routeWithoutQuery } from '../routers_definition/route_uri';
+import { AccountInfo } from '../data/user/account_info';
+import { ReminderInfo } from '../data/user/reminder_info';
+import { routeWithoutQuery } from '../platform/routers_definition/route_uri';
 
 export type StartArguments = readonly (string | null | undefined)[];
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VantrelRouterRegister } from '../routers/vantrel_router_register';
-import { ExceptionRecorder } from '../app/exception_recorder';
+import { VantrelRouterRegister } from '../shell/routers/vantrel_router_register';
+import { ExceptionRecorder } from '../shell/app/exception_recorder';
 import { initRoute, reportUnmatchedRoute } from './init_route';
 
 describe('the initial route', () => {

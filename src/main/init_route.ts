@@ -1,7 +1,7 @@
-import { decodeQuery, parseRouteUrl, routeName } from '../routers_definition/route_uri';
-import { BaseRouter } from '../routers/base_router';
-import type { PlumoPageRoute } from '../routers/plumo_page_route';
-import { ExceptionRecorder } from '../app/exception_recorder';
+import { decodeQuery, parseRouteUrl, routeName } from '../platform/routers_definition/route_uri';
+import { BaseRouter } from '../shell/routers/base_router';
+import type { PlumoPageRoute } from '../shell/routers/plumo_page_route';
+import { ExceptionRecorder } from '../shell/app/exception_recorder';
 
 export interface InitialRoute {
   /** The route name of the initial URL: prefix and path, without query. */

@@ -1,13 +1,13 @@
-import { CARD_MODEL_ROWS } from '../credit_card/card_model_rows';
-import { CASH_MODEL_ROWS } from '../cash/cash_model_rows';
-import { NEARBY_MODEL_ROWS } from '../repository/nearby/nearby_model';
-import { REPAYMENT_MODEL_ROWS } from '../repository/bnpl/repayment_model_rows';
-import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from '../common_components/announcement/broadcast';
-import { NdidDopaResultModel, NdidIDPResultModel, NdidSelectedIdpLogo, NdidSelectedIdpModel, NdidSelfiePhotoModel, NdidSumitModel } from '../kyc/ndid_sumit_model';
-import { IdPInfo } from '../kyc/rpc/idp_info';
-import { NdidApplicationDataModel } from '../kyc/rpc/ndid_application_data_model';
-import { UserInfoDetailModel } from '../edit_profile/user_info_detail_model';
-import { PlumoActionForm, PlumoAdditionalData, PlumoAdditionalInfo, PlumoExchangeInfo, PlumoRedirectInfo, PlumoSdkInfo } from '../repository/action_form/plumo_action_form';
+import { CARD_MODEL_ROWS } from '../features/credit_card/card_model_rows';
+import { CASH_MODEL_ROWS } from '../features/cash/cash_model_rows';
+import { NEARBY_MODEL_ROWS } from '../data/repository/nearby/nearby_model';
+import { REPAYMENT_MODEL_ROWS } from '../data/repository/bnpl/repayment_model_rows';
+import { Broadcast, BroadcastCta, BroadcastCtaButton, BroadcastGroupBean } from '../ui/common_components/announcement/broadcast';
+import { NdidDopaResultModel, NdidIDPResultModel, NdidSelectedIdpLogo, NdidSelectedIdpModel, NdidSelfiePhotoModel, NdidSumitModel } from '../features/kyc/ndid_sumit_model';
+import { IdPInfo } from '../features/kyc/rpc/idp_info';
+import { NdidApplicationDataModel } from '../features/kyc/rpc/ndid_application_data_model';
+import { UserInfoDetailModel } from '../features/edit_profile/user_info_detail_model';
+import { PlumoActionForm, PlumoAdditionalData, PlumoAdditionalInfo, PlumoExchangeInfo, PlumoRedirectInfo, PlumoSdkInfo } from '../data/repository/action_form/plumo_action_form';
 import {
   RepaymentExtraModel,
   RepaymentPaymentMethodBankAccountModel,
@@ -16,9 +16,9 @@ import {
   RepaymentPaymentMethodPaymentCodeModel,
   RepaymentPlumoCardInfoModel,
   RepaymentResultModel,
-} from '../repository/bnpl/repayment_result_model';
-import { MonthlyBillDetailModel } from '../repository/order/monthly_bill_detail_model';
-import { OrderDetail, OrderDetailAddOnServices } from '../repository/order/order_detail';
+} from '../data/repository/bnpl/repayment_result_model';
+import { MonthlyBillDetailModel } from '../data/repository/order/monthly_bill_detail_model';
+import { OrderDetail, OrderDetailAddOnServices } from '../data/repository/order/order_detail';
 import {
   ContractFunderInfo,
   DetailMsg,
@@ -27,16 +27,16 @@ import {
   OrderPlanModel,
   PaymentMethodCondition,
   PromoMessage,
-} from '../repository/order/order_plan_model';
-import { VoucherPromotionModel } from '../repository/voucher/voucher_promotion_model';
-import { GiftCardItem } from '../pocket/gift_card/gift_card_item';
-import { ApplicableShopModel } from '../voucher/model/applicable_shop_model';
-import { Category } from '../repository/voucher/category';
-import { PartnerVoucher, PartnerVoucherDetail } from '../voucher/model/partner_voucher';
-import { Voucher } from '../repository/voucher/voucher';
-import { VoucherCenterModel, VoucherClaimResult, VoucherFloorModel } from '../repository/voucher/voucher_center_model';
-import { HomeThemeModel } from '../home/home_theme_model';
-import { ScanConfig, SearchbarConfig } from '../repository/home/header_switches';
+} from '../data/repository/order/order_plan_model';
+import { VoucherPromotionModel } from '../data/repository/voucher/voucher_promotion_model';
+import { GiftCardItem } from '../features/pocket/gift_card/gift_card_item';
+import { ApplicableShopModel } from '../features/voucher/model/applicable_shop_model';
+import { Category } from '../data/repository/voucher/category';
+import { PartnerVoucher, PartnerVoucherDetail } from '../features/voucher/model/partner_voucher';
+import { Voucher } from '../data/repository/voucher/voucher';
+import { VoucherCenterModel, VoucherClaimResult, VoucherFloorModel } from '../data/repository/voucher/voucher_center_model';
+import { HomeThemeModel } from '../domain/main_tabs/home_theme_model';
+import { ScanConfig, SearchbarConfig } from '../data/repository/home/header_switches';
 import {
   HomeButtonStyle,
   HomeFeedItem,
@@ -45,9 +45,9 @@ import {
   HomeMessage,
   HomeMessageGroup,
   HomeTextLineComponent,
-} from '../repository/home/home_feed_model';
-import { FinancialCards, HomeBgColor, HomeFinanceButton, HomeModel, HomePageConfig, HomeTagOption, HomeTextStyle } from '../repository/home/home_model';
-import { CategoriesModel, MerchantBrandModel, ModelExtras, OnlineMerchant, SalesCampaigns } from '../repository/category/merchant_brand_model';
+} from '../data/repository/home/home_feed_model';
+import { FinancialCards, HomeBgColor, HomeFinanceButton, HomeModel, HomePageConfig, HomeTagOption, HomeTextStyle } from '../data/repository/home/home_model';
+import { CategoriesModel, MerchantBrandModel, ModelExtras, OnlineMerchant, SalesCampaigns } from '../data/repository/category/merchant_brand_model';
 import {
   MerchantBrandListModel,
   ShopBanner,
@@ -62,19 +62,19 @@ import {
   ShopModelExtras,
   ShopTopIcon,
   ShopTopRightConfig,
-} from '../repository/shop/shop_home_model';
-import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../repository/common/common_promo_info';
-import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../repository/message/messages_info';
-import { SaveListModel } from '../content/save/inspiration/model/saved_inspiration_model';
-import { SavedWebPageItemModel } from '../repository/favorite/saved_web_page_item_model';
-import { Favorite } from '../repository/favorite/favorites_model';
-import { InstoreOutletModel } from '../repository/merchant/instore_outlet_model';
-import { AmazonInfo, LinkedAccountInfo } from '../linked_accounts/linked_account_info';
-import { Order } from '../repository/support/order';
-import { PlumoLinkAccountMerchantResult, PlumoTokenizationMerchantInfo, PlumoTokenizationResult } from '../tokenization/plumo_tokenization_models';
-import { SupportMerchantInfo } from '../repository/support/support_merchant_info';
-import { JsonConvert } from '../network/json_convert';
-import type { ModelType } from '../network/model';
+} from '../data/repository/shop/shop_home_model';
+import { CommonPromoBannerModel, CommonPromoModel, ContentPromo, PromoBanners } from '../data/repository/common/common_promo_info';
+import { MessageItem, MessageOperateResult, MessagesInfo, MessageSettingModel } from '../data/repository/message/messages_info';
+import { SaveListModel } from '../features/content/save/inspiration/model/saved_inspiration_model';
+import { SavedWebPageItemModel } from '../data/repository/favorite/saved_web_page_item_model';
+import { Favorite } from '../data/repository/favorite/favorites_model';
+import { InstoreOutletModel } from '../data/repository/merchant/instore_outlet_model';
+import { AmazonInfo, LinkedAccountInfo } from '../features/linked_accounts/linked_account_info';
+import { Order } from '../data/repository/support/order';
+import { PlumoLinkAccountMerchantResult, PlumoTokenizationMerchantInfo, PlumoTokenizationResult } from '../features/tokenization/plumo_tokenization_models';
+import { SupportMerchantInfo } from '../data/repository/support/support_merchant_info';
+import { JsonConvert } from '../shell/network/json_convert';
+import type { ModelType } from '../shell/network/model';
 
 /**
  * The registry's rows: every model type that can be built by name. A model joins by being listed

@@ -1,7 +1,7 @@
-import { afterFirstContent } from '../app/first_content_mark';
-import { provideHostMethods } from '../channel_valid/morvanel_channel_manger';
-import { providePages } from '../routers/page_source';
-import { provideRouteDecoders } from '../routers/route_table';
+import { afterFirstContent } from '../shell/app/first_content_mark';
+import { provideHostMethods } from '../shell/channel_valid/morvanel_channel_manger';
+import { providePages } from '../shell/routers/page_source';
+import { provideRouteDecoders } from '../shell/routers/route_table';
 import { preloadPageClass, renderPage, sharedPage } from './pages';
 
 let provided = false;

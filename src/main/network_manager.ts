@@ -1,7 +1,7 @@
-import { no_internet_toast } from '../localized_resource/localized_texts';
-import { MorvanelDataFetcher } from '../plumo_request/data_fetcher';
-import { PlumoHttp, type PlumoHttpParts } from '../plumo_request/plumo_http';
-import { NETWORK_ERROR, RequestError } from '../plumo_request/request_error';
+import { no_internet_toast } from '../shell/localized_resource/localized_texts';
+import { MorvanelDataFetcher } from '../shell/plumo_request/data_fetcher';
+import { PlumoHttp, type PlumoHttpParts } from '../shell/plumo_request/plumo_http';
+import { NETWORK_ERROR, RequestError } from '../shell/plumo_request/request_error';
 
 /**
  * The request layer's parts that no page needs for its first frame: the data converter with the
@@ -10,9 +10,9 @@ import { NETWORK_ERROR, RequestError } from '../plumo_request/request_error';
  */
 async function loadParts(): Promise<PlumoHttpParts> {
   const [{ convertData }, , { IVSHandler }] = await Promise.all([
-    import('../network/data_converter'),
+    import('../shell/network/data_converter'),
     import('./model_parse_index'),
-    import('../plumo_request/error_handler'),
+    import('../shell/plumo_request/error_handler'),
   ]);
   return { dataConverter: convertData, globalHandler: new IVSHandler(), unhandledError: new RequestError(NETWORK_ERROR, no_internet_toast()) };
 }

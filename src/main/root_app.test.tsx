@@ -9,10 +9,10 @@ async function freshRoot() {
   const { buildStartArgs } = await import('../../devhost/host/start_args');
   const { defaultSettings } = await import('../../devhost/host/settings');
   const { RootApp } = await import('./root_app');
-  const { SgBusinessLogic } = await import('../sg/sg_business_logic');
+  const { SgBusinessLogic } = await import('./sg/sg_business_logic');
   const { MethodChannel } = await import('../platform/channels');
   const { LIFECYCLE_CHANNEL_NAME } = await import('../platform/channel_prefix');
-  const { Action } = await import('../track/action');
+  const { Action } = await import('../shell/track/action');
   const testHost = createTestHost({ languageMap: { ok: 'OK' } });
   const args = buildStartArgs(defaultSettings(), { url: 'quendarix://plumo.app/home', pageId: 'page-1' }, { ok: 'OK' });
   const lifecycle = new MethodChannel(LIFECYCLE_CHANNEL_NAME, undefined, testHost.page.messenger);
@@ -48,7 +48,7 @@ describe('RootApp', { timeout: 20_000 }, () => {
     const root = await freshRoot();
     // A page table whose pages never arrive: whatever goes to the host goes without the page.
     const { provideModuleParts } = await import('./module_parts');
-    const { providePages } = await import('../routers/page_source');
+    const { providePages } = await import('../shell/routers/page_source');
     provideModuleParts();
     providePages({ preloadPageClass: () => new Promise(() => undefined), renderPage: () => <div />, sharedPage: () => <div /> });
     const { prepareRootState } = await import('./root_app');

@@ -1,20 +1,20 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ModuleRoutes } from '../base/module_navigator';
-import { PageClock } from '../boost/page_clock';
-import { PageVisibilityBinding } from '../boost/page_visibility_binding';
-import { DeferredOverlayHost } from '../common_components/dialogs/deferred_overlay_host';
-import { ModalPage } from '../common_components/dialogs/modal_page';
-import type { PlumoPageRoute } from '../routers/plumo_page_route';
-import { startPageTracker } from '../track/page_tracker_start';
-import { AppEnvironment } from '../app/app_environment';
-import { BusinessLogicProvider, type IBusinessLogic } from '../app/business_logic_provider';
-import { debugPrint } from '../app/debug_console';
-import { ExceptionRecorder, recordError } from '../app/exception_recorder';
+import { ModuleRoutes } from '../ui/base/module_navigator';
+import { PageClock } from '../shell/boost/page_clock';
+import { PageVisibilityBinding } from '../shell/boost/page_visibility_binding';
+import { DeferredOverlayHost } from '../ui/common_components/dialogs/deferred_overlay_host';
+import { ModalPage } from '../ui/common_components/dialogs/modal_page';
+import type { PlumoPageRoute } from '../shell/routers/plumo_page_route';
+import { startPageTracker } from '../shell/track/page_tracker_start';
+import { AppEnvironment } from '../shell/app/app_environment';
+import { BusinessLogicProvider, type IBusinessLogic } from '../shell/app/business_logic_provider';
+import { debugPrint } from '../shell/app/debug_console';
+import { ExceptionRecorder, recordError } from '../shell/app/exception_recorder';
 import { InitParams, type StartArguments } from './init_params';
 import { initEnv } from './init_env';
 import { initRoute, reportUnmatchedRoute } from './init_route';
-import { initSqInstance } from '../app/sp_util';
-import { PlumoHttp } from '../plumo_request/plumo_http';
+import { initSqInstance } from '../shell/app/sp_util';
+import { PlumoHttp } from '../shell/plumo_request/plumo_http';
 import { provideModuleParts } from './module_parts';
 import { loadFirstRequests } from './first_requests_loader';
 
@@ -72,7 +72,7 @@ let pressRuleInstall: Promise<void> | undefined;
  */
 function installPressRuleOnce(): Promise<void> {
   // A rule that loads but cannot take the page (no window, say) is recorded the same way.
-  pressRuleInstall ??= import('../base/press_rule')
+  pressRuleInstall ??= import('../ui/base/press_rule')
     .then(({ installPressRule }) => void installPressRule())
     .catch((error: unknown) => recordError(error));
   return pressRuleInstall;

@@ -1,24 +1,24 @@
-import { debugPrint } from '../app/debug_console';
-import { financialTypeOf } from '../app/financial_type';
-import { redactText } from '../app/redact';
-import { PCInfoVO } from '../cash/bills/repayment/model/pc_info_vo';
-import { ConfirmPageInfo, confirmPageInfoText } from '../confirmation_page/confirm_page_info';
-import { AddressModel } from '../credit_card/address_model';
-import { CardAddressItemModel } from '../credit_card/card_address_item_model';
-import { CardBillAgreementItem } from '../credit_card/card_bill_agreement_item';
-import { CARD_TYPES, CardInfo } from '../credit_card/card_info';
-import { FeeItem } from '../repository/card/fee_item';
-import { PaymentResultDetailsModel, PaymentResultMethodModel } from '../credit_card/payment_result_details_model';
-import { KycModuleData } from '../kyc/kyc_module_data';
-import { JsonConvert } from '../network/json_convert';
-import { listOf, type TypeToken } from '../network/type_token';
-import { PaymentAssetV1 } from '../payment_manager/payment_asset_v1';
-import { RepaymentResultModel } from '../repository/bnpl/repayment_result_model';
+import { debugPrint } from '../shell/app/debug_console';
+import { financialTypeOf } from '../shell/app/financial_type';
+import { redactText } from '../shell/app/redact';
+import { PCInfoVO } from '../features/cash/bills/repayment/model/pc_info_vo';
+import { ConfirmPageInfo, confirmPageInfoText } from '../features/confirmation_page/confirm_page_info';
+import { AddressModel } from '../features/credit_card/address_model';
+import { CardAddressItemModel } from '../features/credit_card/card_address_item_model';
+import { CardBillAgreementItem } from '../features/credit_card/card_bill_agreement_item';
+import { CARD_TYPES, CardInfo } from '../features/credit_card/card_info';
+import { FeeItem } from '../data/repository/card/fee_item';
+import { PaymentResultDetailsModel, PaymentResultMethodModel } from '../features/credit_card/payment_result_details_model';
+import { KycModuleData } from '../features/kyc/kyc_module_data';
+import { JsonConvert } from '../shell/network/json_convert';
+import { listOf, type TypeToken } from '../shell/network/type_token';
+import { PaymentAssetV1 } from '../domain/payment_manager/payment_asset_v1';
+import { RepaymentResultModel } from '../data/repository/bnpl/repayment_result_model';
 // The registry's rows, which the readers read by.
 import './model_parse_index';
-import { routePage, type PageArguments, type RoutePage } from '../routers/page_arguments';
-import type { RepaymentIntent } from '../routers/repayment_intent';
-import { asJsonMap, listViaModel, RouteParameters, viaModel, type JsonListReader, type JsonReader } from '../routers/route_parameters';
+import { routePage, type PageArguments, type RoutePage } from '../shell/routers/page_arguments';
+import type { RepaymentIntent } from '../shell/routers/repayment_intent';
+import { asJsonMap, listViaModel, RouteParameters, viaModel, type JsonListReader, type JsonReader } from '../shell/routers/route_parameters';
 
 /** The model registry's reader, by the type's name. */
 export function viaRegistry<T>(type: TypeToken<T>): JsonReader<T> {

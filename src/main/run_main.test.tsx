@@ -8,9 +8,9 @@ async function freshEngine() {
   const { buildStartArgs } = await import('../../devhost/host/start_args');
   const { defaultSettings } = await import('../../devhost/host/settings');
   const { runMain } = await import('./run_main');
-  const { SgBusinessLogic } = await import('../sg/sg_business_logic');
-  const { ok } = await import('../localized_resource/localized_texts');
-  const { LanguageManager } = await import('../app/language_manager');
+  const { SgBusinessLogic } = await import('./sg/sg_business_logic');
+  const { ok } = await import('../shell/localized_resource/localized_texts');
+  const { LanguageManager } = await import('../shell/app/language_manager');
   const testHost = createTestHost({ languageMap: { ok: 'OK' } });
   const args = (url: string, overrides: Record<number, string> = {}) => {
     const list = buildStartArgs(defaultSettings(), { url, pageId: 'page-1' }, { ok: 'OK' });
@@ -110,8 +110,8 @@ describe('runMain', { timeout: 20_000 }, () => {
     engine.runMain(engine.args('quendarix://plumo.app/path/lenderInformation'));
     await waitFor(() => expect(engine.testHost.callsOf('vantrelInitialized')).toHaveLength(1));
     // The engine's own image cache: the modules loaded since it started.
-    const { decodeAtHeight, sharedDecodeCount } = await import('../common_components/cached_image/decode_at_height');
-    const { pictureCanvases } = await import('../common_components/cached_image/picture_canvases');
+    const { decodeAtHeight, sharedDecodeCount } = await import('../ui/common_components/cached_image/decode_at_height');
+    const { pictureCanvases } = await import('../ui/common_components/cached_image/picture_canvases');
     vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 10, height: 10, close: () => undefined })));
     try {
       await decodeAtHeight(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), 10);

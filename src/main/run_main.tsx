@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { hostExceptionSink } from '../channel_valid/morvanel_channel_manger';
-import type { IBusinessLogic } from '../app/business_logic_provider';
-import { debugPrint, setDebugBuild } from '../app/debug_console';
-import { ExceptionRecorder, reportFrameworkError } from '../app/exception_recorder';
+import { hostExceptionSink } from '../shell/channel_valid/morvanel_channel_manger';
+import type { IBusinessLogic } from '../shell/app/business_logic_provider';
+import { debugPrint, setDebugBuild } from '../shell/app/debug_console';
+import { ExceptionRecorder, reportFrameworkError } from '../shell/app/exception_recorder';
 import { InitParams, type StartArguments } from './init_params';
 import { prepareRootState, RootApp } from './root_app';
-import '../utils/install_theme';
+import '../shell/utils/install_theme';
 import './root_app.css';
 
 /** The engine's view binding: one React root whose errors all go to the recorder's hook. */

@@ -1,4 +1,4 @@
-import { formatCurrency } from '../../../src/utils/amount_format';
+import { formatCurrency } from '../../../src/shell/utils/amount_format';
 
 // The markets of the demo world and the one way its server writes money. Every amount is kept in
 // integer minor units of the market's currency; a text is made from them here and nowhere else.

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DATABASE_EXECUTE_CHANNEL, HostDatabase } from '../../../src/plumo_boost/host_database';
+import { DATABASE_EXECUTE_CHANNEL, HostDatabase } from '../../../src/shell/plumo_boost/host_database';
 import { BasicMessageChannel } from '../../../src/platform/channels';
 import { sendApi } from '../../../src/platform/reply_decoder';
 import { standardMessageCodec } from '../../../src/platform/standard_message_codec';

@@ -1,4 +1,4 @@
-import { DATABASE_EXECUTE_CHANNEL } from '../../../src/plumo_boost/host_database';
+import { DATABASE_EXECUTE_CHANNEL } from '../../../src/shell/plumo_boost/host_database';
 import { PlatformException } from '../../../src/platform/platform_exception';
 import type { DevHost } from '../dev_host';
 import { DatabaseError, type DatabaseExecutor } from '../sqlite/sqlite_engine';

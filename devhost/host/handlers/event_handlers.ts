@@ -1,4 +1,4 @@
-import { EventApiCodec, EventParams } from '../../../src/boost/event_params';
+import { EventApiCodec, EventParams } from '../../../src/shell/boost/event_params';
 import { messageChannelName } from '../../../src/platform/channel_prefix';
 import { PlatformException } from '../../../src/platform/platform_exception';
 import { addressPageOf } from '../address_page';

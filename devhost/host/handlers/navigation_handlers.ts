@@ -1,5 +1,5 @@
-import { NativeNavigationApiCodec } from '../../../src/plumo_boost/native_navigation_api';
-import { NavigationPushParams } from '../../../src/plumo_boost/navigation_params';
+import { NativeNavigationApiCodec } from '../../../src/shell/plumo_boost/native_navigation_api';
+import { NavigationPushParams } from '../../../src/shell/plumo_boost/navigation_params';
 import { messageChannelName } from '../../../src/platform/channel_prefix';
 import { PlatformException } from '../../../src/platform/platform_exception';
 import { addressPageOf, isAddressEditLink } from '../address_page';

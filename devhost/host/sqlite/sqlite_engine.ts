@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DATABASE_NAME_PATTERN, type SqlResult, type SqlValue } from '../../../src/plumo_boost/host_database';
+import { DATABASE_NAME_PATTERN, type SqlResult, type SqlValue } from '../../../src/shell/plumo_boost/host_database';
 
 /** A failure the host reports to the module as an error reply with this code. */
 export class DatabaseError extends Error {

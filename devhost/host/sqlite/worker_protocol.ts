@@ -1,4 +1,4 @@
-import type { SqlResult } from '../../../src/plumo_boost/host_database';
+import type { SqlResult } from '../../../src/shell/plumo_boost/host_database';
 
 /** The host page to its database worker. */
 export interface WorkerRequest {

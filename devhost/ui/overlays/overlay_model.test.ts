@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle, startModule } from '../../../src/channel_valid/__fixtures__/module_under_test';
+import { settle, startModule } from '../../../src/shell/channel_valid/__fixtures__/module_under_test';
 import { sendSessionCall } from '../../host/handlers/methods/session_calls';
 import { pageStackOf } from '../../host/page_stack';
 import { createInProcessMessengerPair } from '../../../src/platform/binary_messenger';

@@ -1,5 +1,5 @@
-import { redact } from '../../../src/app/redact';
-import { formatCurrency } from '../../../src/utils/amount_format';
+import { redact } from '../../../src/shell/app/redact';
+import { formatCurrency } from '../../../src/shell/utils/amount_format';
 import { demoPageName, isDemoAddress } from '../../host/demo_addresses';
 import { isWebAddress } from '../../host/page_stack';
 import type { PromptEvent } from '../../host/handlers/methods/prompts';

@@ -1,7 +1,7 @@
-import { MeHostPath } from '../../../src/me/me_entrances';
-import { WEB_VIEW_ROUTE_PATH } from '../../../src/routers/route_manager';
-import { routeUrl } from '../../../src/routers_definition/route_host';
-import { HostRoutePath } from '../../../src/routers_definition/route_paths';
+import { MeHostPath } from '../../../src/features/me/me_entrances';
+import { WEB_VIEW_ROUTE_PATH } from '../../../src/shell/routers/route_manager';
+import { routeUrl } from '../../../src/platform/routers_definition/route_host';
+import { HostRoutePath } from '../../../src/platform/routers_definition/route_paths';
 
 export interface HostPageName {
   title: string;

@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MeHostPath } from '../../../src/me/me_entrances';
-import { deepLinkJsonText, generateDeepLink } from '../../../src/routers/deep_link';
-import { routeUrl } from '../../../src/routers_definition/route_host';
-import { HostRoutePath, UNROUTED_MODULE_PATHS } from '../../../src/routers_definition/route_paths';
+import { MeHostPath } from '../../../src/features/me/me_entrances';
+import { deepLinkJsonText, generateDeepLink } from '../../../src/shell/routers/deep_link';
+import { routeUrl } from '../../../src/platform/routers_definition/route_host';
+import { HostRoutePath, UNROUTED_MODULE_PATHS } from '../../../src/platform/routers_definition/route_paths';
 import { DevHost } from '../../host/dev_host';
 import { hostPageName } from './host_page_names';
 import { DeepLinkPlaceholder, HostPagePlaceholder } from './placeholder_pages';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { redact, redactQueryPairs } from '../../../src/app/redact';
+import { redact, redactQueryPairs } from '../../../src/shell/app/redact';
 import { isTextKeyedMap } from '../../../src/platform/reply_decoder';
-import { routeUrl } from '../../../src/routers_definition/route_host';
-import { HostRoutePath } from '../../../src/routers_definition/route_paths';
+import { routeUrl } from '../../../src/platform/routers_definition/route_host';
+import { HostRoutePath } from '../../../src/platform/routers_definition/route_paths';
 import type { DevHost } from '../../host/dev_host';
 import { isFollowed, setFollowedFromHost } from '../../host/favorite_changes';
 import type { DeepLinkEntry, HostPageEntry, MapEntry, PaymentResultEntry } from '../../host/page_stack';

@@ -1,5 +1,5 @@
-import { redactQueryPairs, redactUrl } from '../../../src/app/redact';
-import { decodeQueryMap, parseUri } from '../../../src/routers_definition/route_uri';
+import { redactQueryPairs, redactUrl } from '../../../src/shell/app/redact';
+import { decodeQueryMap, parseUri } from '../../../src/platform/routers_definition/route_uri';
 import { demoPageName, isDemoAddress } from '../../host/demo_addresses';
 import { isWebAddress, type WebViewEntry } from '../../host/page_stack';
 import { HostPageFrame } from './host_page_frame';

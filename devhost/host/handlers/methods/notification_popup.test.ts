@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { generateDeepLink } from '../../../../src/routers/deep_link';
-import { routeUrl } from '../../../../src/routers_definition/route_host';
+import { generateDeepLink } from '../../../../src/shell/routers/deep_link';
+import { routeUrl } from '../../../../src/platform/routers_definition/route_host';
 import { notificationPopupOf } from './notification_popup';
 
 describe('the notification popup of the dev host', () => {

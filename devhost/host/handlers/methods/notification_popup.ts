@@ -1,6 +1,6 @@
-import { DEEP_LINK_PATH, deepLinkJsonText } from '../../../../src/routers/deep_link';
-import { routeUrl } from '../../../../src/routers_definition/route_host';
-import { parseUri, routeName } from '../../../../src/routers_definition/route_uri';
+import { DEEP_LINK_PATH, deepLinkJsonText } from '../../../../src/shell/routers/deep_link';
+import { routeUrl } from '../../../../src/platform/routers_definition/route_host';
+import { parseUri, routeName } from '../../../../src/platform/routers_definition/route_uri';
 import { ownEntry } from '../../../../src/platform/reply_decoder';
 
 /** The deep link by which a page asks the host to offer turning notifications on. */

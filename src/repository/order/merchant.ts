@@ -1,9 +1,0 @@
-import { defineModel, t, type ModelOf } from '../../network/model';
-
-/** The merchant of a bill. */
-export const Merchant = defineModel('Merchant', {
-  id: t.string,
-  logoUrl: t.string,
-  name: t.string,
-});
-export type Merchant = ModelOf<typeof Merchant>;

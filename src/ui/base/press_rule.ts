@@ -1,0 +1,225 @@
+import { onHostLoading } from '../../shell/channel_valid/host_overlay';
+import { clearHeldPresses, markHeldPress } from './held_presses';
+import { overlayStack } from './overlay_stack';
+
+/** The longest time between two presses of one burst: a double tap's. */
+export const DOUBLE_TAP_TIMEOUT_MS = 300;
+
+/** How far from a burst's first press a later press of it may land. */
+export const BURST_SLOP_PX = 24;
+
+/**
+ * One press as the rule sees it: a finger or a mouse button going down at a point of the page, or
+ * an activation key (Enter, Space) going down on the control that has the keyboard focus. `time`
+ * is when the user pressed (the event's own time stamp), not when the page got round to it.
+ */
+export type Press =
+  | { readonly kind: 'pointer'; readonly x: number; readonly y: number; readonly time: number }
+  | { readonly kind: 'key'; readonly time: number; readonly repeat: boolean };
+
+interface Burst {
+  readonly kind: Press['kind'];
+  /** Where the burst's first press, the one that acted, landed. */
+  readonly x: number;
+  readonly y: number;
+  /** When its latest press went down or came up. */
+  last: number;
+  /** Whether the host's overlay came over the page while the burst went on. */
+  covered: boolean;
+  /** The newest layer (dialog or sheet) that was open or opened before the burst began. */
+  readonly since: number;
+}
+
+/**
+ * The one rule for every press the page takes. Presses of one burst are one press: on the same spot
+ * (within `BURST_SLOP_PX` of the first), each within `DOUBLE_TAP_TIMEOUT_MS` of the one before; on
+ * the keyboard, Enter or Space again on the focus where the user left it (a repeat of a held key
+ * always). The burst's first press acts and owns the burst: a later press of it acts on nothing,
+ * whatever came under the finger or the focus meanwhile (a row that moved up, the dialog the first
+ * press opened, the button that took the pressed one's place). A press elsewhere, after a pause, or
+ * after the user moved the focus starts a burst of its own and acts at once.
+ *
+ * A dialog or sheet that closes ends the bursts that began before it opened: the opener's burst is
+ * over once what it opened has gone (closed by the back key, say), while the burst of the press
+ * that closed it goes on over the page beneath. The host's loading overlay, which takes the presses
+ * while it shows, stretches a burst it came over: the pause counts from its going.
+ */
+export class PressRule {
+  private burst: Burst | undefined;
+
+  /**
+   * A press; gives whether it acts (it starts a burst) or is a later press of the running burst.
+   * `layer` is the newest dialog or sheet opened so far (see `OverlayStack.lastOpenedId`).
+   */
+  press(press: Press, layer = 0): boolean {
+    const burst = this.burst;
+    if (burst !== undefined && burst.kind === press.kind && this.continues(burst, press)) {
+      burst.last = Math.max(burst.last, press.time);
+      return false;
+    }
+    // A held key's repeats belong to the press that went down first, whenever they come.
+    if (press.kind === 'key' && press.repeat) return false;
+    this.burst = { kind: press.kind, x: press.kind === 'pointer' ? press.x : 0, y: press.kind === 'pointer' ? press.y : 0, last: press.time, since: layer, covered: false };
+    return true;
+  }
+
+  /** The running burst's latest press came up (a finger lifted, a key released): the pause counts from then. */
+  release(time: number): void {
+    if (this.burst !== undefined) this.burst.last = Math.max(this.burst.last, time);
+  }
+
+  /**
+   * The host's loading overlay came over the page: the presses of a burst still under way land on
+   * it, out of the page's sight, until it goes (`uncovered`).
+   */
+  covered(time: number): void {
+    if (this.burst !== undefined && time - this.burst.last <= DOUBLE_TAP_TIMEOUT_MS) this.burst.covered = true;
+  }
+
+  /** The host's overlay went: a burst it came over goes on, its pause counted from now. */
+  uncovered(time: number): void {
+    if (this.burst?.covered !== true) return;
+    this.burst.covered = false;
+    this.burst.last = Math.max(this.burst.last, time);
+  }
+
+  /** The user moved the keyboard focus or typed: the next activation key is a press of its own. */
+  keyboardMoved(): void {
+    if (this.burst?.kind === 'key') this.burst = undefined;
+  }
+
+  /** A dialog or sheet closed: a burst that began before it opened is over. */
+  layerClosed(layer: number): void {
+    if (this.burst !== undefined && layer > this.burst.since) this.burst = undefined;
+  }
+
+  private continues(burst: Burst, press: Press): boolean {
+    if (press.kind === 'key') return press.repeat || press.time - burst.last <= DOUBLE_TAP_TIMEOUT_MS;
+    return press.time - burst.last <= DOUBLE_TAP_TIMEOUT_MS && Math.hypot(press.x - burst.x, press.y - burst.y) <= BURST_SLOP_PX;
+  }
+}
+
+const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock', 'Fn']);
+
+/** Input types in which Space (and Enter, for none of them) is typing rather than a press. */
+const TEXT_INPUT_TYPES = new Set(['text', 'search', 'email', 'tel', 'url', 'password', 'number', 'date', 'datetime-local', 'month', 'time', 'week']);
+
+function isActivationKey(key: string): boolean {
+  return key === 'Enter' || key === ' ' || key === 'Spacebar';
+}
+
+/**
+ * Whether the key goes into the text under the focus rather than pressing a control: Space in a text
+ * field, Enter in a multi-line one, any key on a slider; Enter in a one-line field is a press (it
+ * sends what was typed).
+ */
+function isTyping(target: EventTarget | null, key: string): boolean {
+  if (!(target instanceof Element)) return false;
+  const editable = target.closest('[contenteditable]:not([contenteditable="false"])') !== null;
+  if (editable || target.tagName === 'TEXTAREA' || target.tagName === 'SELECT' || target.getAttribute('role') === 'slider') return true;
+  if (target.tagName !== 'INPUT') return false;
+  const type = ((target as HTMLInputElement).type || 'text').toLowerCase();
+  return type === 'range' || (key !== 'Enter' && TEXT_INPUT_TYPES.has(type));
+}
+
+function swallow(event: Event): void {
+  event.preventDefault();
+  event.stopImmediatePropagation();
+}
+
+/**
+ * Puts the page's presses under one `PressRule`, in front of every handler of the page (the
+ * window's capture phase): the click of a later press of a burst, and a later activation key with
+ * the click it would make, reach no control. Only the presses' outcome is held back: pointer downs,
+ * moves and ups, double clicks and the keys that are not presses go on as they came, so drags, pans
+ * and zooms, sheet drags, sliders and a text field's own selection by double click work as before.
+ * A click that no pointer or key began (one made by code) is not a press and goes through.
+ *
+ * Gives the function that takes the rule off the page.
+ */
+export function installPressRule(target: Window = window, rule: PressRule = new PressRule()): () => void {
+  /** Whether the pointer press under way is a later press of a burst. */
+  let pointerHeld = false;
+  /** The key whose press was held back, until its click has had its chance to come. */
+  let keyHeld: { key: string; element: EventTarget | null } | undefined;
+  let keyHeldTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const holdKey = (key: string, element: EventTarget | null) => {
+    keyHeld = { key, element };
+    if (keyHeldTimer !== undefined) clearTimeout(keyHeldTimer);
+    keyHeldTimer = undefined;
+  };
+  // The click a key makes comes in the task of its down (Enter) or its up (Space), never later.
+  const endKeyHoldAfterThisTask = () => {
+    if (keyHeldTimer !== undefined) clearTimeout(keyHeldTimer);
+    keyHeldTimer = setTimeout(() => {
+      keyHeldTimer = undefined;
+      keyHeld = undefined;
+    }, 0);
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    // A second finger (a pinch) presses nothing; nor does a mouse's other buttons.
+    if (event.isPrimary === false || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    pointerHeld = !rule.press({ kind: 'pointer', x: event.clientX, y: event.clientY, time: event.timeStamp }, overlayStack.lastOpenedId);
+    markHeldPress(event.pointerId, pointerHeld);
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    if (event.isPrimary !== false) rule.release(event.timeStamp);
+  };
+  const onClick = (event: MouseEvent) => {
+    if (event.detail === 0) {
+      // A key's click (or one made by code): held back only for the key that was.
+      if (keyHeld !== undefined && (keyHeld.element === null || keyHeld.element === event.target)) swallow(event);
+      return;
+    }
+    if (pointerHeld) swallow(event);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (MODIFIER_KEYS.has(event.key)) return;
+    if (!isActivationKey(event.key) || isTyping(event.target, event.key)) {
+      rule.keyboardMoved();
+      return;
+    }
+    if (rule.press({ kind: 'key', time: event.timeStamp, repeat: event.repeat }, overlayStack.lastOpenedId)) return;
+    swallow(event);
+    holdKey(event.key, event.target);
+    // Enter clicks as it goes down; Space waits for its up.
+    if (event.key === 'Enter') endKeyHoldAfterThisTask();
+  };
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (!isActivationKey(event.key) || isTyping(event.target, event.key)) return;
+    rule.release(event.timeStamp);
+    if (keyHeld === undefined || keyHeld.key !== event.key) return;
+    swallow(event);
+    endKeyHoldAfterThisTask();
+  };
+
+  // The events' own clock (a page's time origin, or the test's), for what no event tells.
+  const now = () => new Event('press-rule-clock').timeStamp;
+  const stopFollowingHostLoading = onHostLoading((shown) => (shown ? rule.covered(now()) : rule.uncovered(now())));
+
+  let open = new Set(overlayStack.getEntries().map((entry) => entry.id));
+  const onLayers = () => {
+    const now = new Set(overlayStack.getEntries().map((entry) => entry.id));
+    for (const id of open) if (!now.has(id)) rule.layerClosed(id);
+    open = now;
+  };
+
+  const listeners = [
+    ['pointerdown', onPointerDown],
+    ['pointerup', onPointerUp],
+    ['click', onClick],
+    ['keydown', onKeyDown],
+    ['keyup', onKeyUp],
+  ] as Array<[string, (event: Event) => void]>;
+  for (const [type, listener] of listeners) target.addEventListener(type, listener, true);
+  overlayStack.addListener(onLayers);
+  return () => {
+    for (const [type, listener] of listeners) target.removeEventListener(type, listener, true);
+    overlayStack.removeListener(onLayers);
+    stopFollowingHostLoading();
+    clearHeldPresses();
+    if (keyHeldTimer !== undefined) clearTimeout(keyHeldTimer);
+  };
+}
