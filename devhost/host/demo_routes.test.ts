@@ -34,6 +34,7 @@ describe('demo routes', () => {
     ["a card statement for a new user, who has none", RoutePath.cardBillMonthlyHistory, 'new_user', 'active_bills'],
     ['a card statement with bills', RoutePath.cardBillMonthlyHistory, 'overdue', undefined],
     ['a page every scenario serves', RoutePath.vouchers, 'new_user', undefined],
+    ['a cash loan for a new user, who has none', RoutePath.cashOrderDetail, 'new_user', 'active_bills'],
   ])('opens %s in the scenario that has its data', (_case, path, session, scenario) => {
     expect(demoScenarioOf(path, session)?.scenario).toBe(scenario);
     expect(demoScenarioOfUrl(`${routeUrl(path)}?x=1`, session)?.scenario).toBe(scenario);

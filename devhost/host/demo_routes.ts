@@ -333,6 +333,7 @@ export interface DemoScenario {
 const SCENARIO_ONLY_ROUTES: ReadonlyArray<readonly [readonly string[], string, readonly string[]]> = [
   [['overdue'], 'Only the overdue scenario has overdue bills to repay.', [P.bnplOverduePayment]],
   [['active_bills', 'overdue'], 'A new user has no card statements yet.', [P.cardBillMonthlyHistory, P.cardOrderDetail, P.cardInstallments]],
+  [['active_bills', 'overdue'], 'A new user has no cash loans yet.', [P.cashOrderDetail, P.cashRepaymentByVa, P.cashRepaymentByPc]],
 ];
 
 /**

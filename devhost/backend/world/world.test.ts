@@ -156,6 +156,7 @@ describe('the demo world', () => {
       if (scenario === 'new_user') {
         expect(account.creditInfo.creditStatus).toBe('NONE');
         expect(tile).toContain(account.productInfo.loanPrincipalUpperLimitStr);
+        expect((await ask('GET', '/api/cash/loans/CL-240815-0007')).code).toBe('LOAN_NOT_FOUND');
         return;
       }
       // What the loans still owe is what the account has used, in the market's own money.
@@ -167,6 +168,8 @@ describe('the demo world', () => {
       expect(verdict.status).toBe(account.loanCreditInfo.loanStatus);
       expect(verdict.amountUpperLimitString).toBe(account.availableCashLimitStr);
       expect(tile).toBe(blocked ? 'Unavailable while a bill is overdue' : `Borrow up to ${account.availableCashLimitStr} today`);
+      // A pay-later bill blocks: the notice leads to its repayment.
+      expect(account.loanOrderMessage.actionUrl).toContain(blocked ? 'bnpl_overdue_payment_page' : 'cash_bill_history');
     },
   );
 
