@@ -6,7 +6,6 @@ import { pageStackOf } from '../../page_stack';
 import type { HostSettings } from '../../settings';
 import { arg, argMap, delay, mapArg, requiredText } from './args';
 import { askUser } from './prompts';
-import { refreshReminders } from './reminders';
 
 const backends = new WeakMap<DevHost, DemoBackend>();
 
@@ -54,10 +53,17 @@ export function businessLineOf(host: DevHost, page: HostPage | undefined): numbe
 }
 
 /** API requests (answered by the demo backend), the security verification and tracking records. */
+const worldWatchers = new WeakMap<DevHost, Set<() => void>>();
+
+/** Calls `watcher` after every request that may have changed the world (every one but a GET). */
+export function onWorldChange(host: DevHost, watcher: () => void): void {
+  let watchers = worldWatchers.get(host);
+  if (watchers === undefined) worldWatchers.set(host, (watchers = new Set()));
+  watchers.add(watcher);
+}
+
 export function installNetworkMethods(host: DevHost, backend: DemoBackend = new DemoBackend()): void {
   backends.set(host, backend);
-  // The counters the pages start with are the world's.
-  refreshReminders(host, false);
   const network = (method: HttpMethod) => async (args: unknown, { page }: { page: HostPage }) => {
     const map = argMap(args);
     const path = requiredText(map, 'path');
@@ -66,7 +72,7 @@ export function installNetworkMethods(host: DevHost, backend: DemoBackend = new 
     const answering = backendOfPage(host, page);
     const reply = await answering.backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), answering.settings, businessLineOf(host, page));
     // What a request changed (a message read, a voucher claimed) the host's counters show.
-    if (method !== 'GET') refreshReminders(host);
+    if (method !== 'GET') for (const watcher of worldWatchers.get(host) ?? []) watcher();
     return reply;
   };
   host.onMethod('networkGet', network('GET'));

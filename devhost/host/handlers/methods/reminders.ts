@@ -1,7 +1,7 @@
 import { inbox } from '../../../backend/fixtures/messages';
 import { heldVouchers } from '../../../backend/world/vouchers';
 import type { DevHost } from '../../dev_host';
-import { backendOf } from './network_methods';
+import { backendOf, onWorldChange } from './network_methods';
 import { sendSessionCall } from './session_calls';
 
 function objectOf(value: unknown): Record<string, unknown> {
@@ -36,4 +36,10 @@ export function refreshReminders(host: DevHost, tell = true): void {
   if (JSON.stringify(next) === JSON.stringify(host.settings.reminderInfo)) return;
   host.settings.reminderInfo = next;
   if (tell) void sendSessionCall(host, 'reminderUpdated').catch(() => undefined);
+}
+
+/** The host's counters from the world: at once, and again after every request that changes it. */
+export function installReminders(host: DevHost): void {
+  refreshReminders(host, false);
+  onWorldChange(host, () => refreshReminders(host));
 }
