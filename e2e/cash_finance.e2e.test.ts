@@ -94,10 +94,10 @@ describe('the cash loans in the dev host', () => {
     await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
     await expect.poll(async () => (await rows())[0]).toBe(firstScreen[0]);
 
-    // The first bill, overdue, belongs to the active loan.
+    // The newest bill that is over, repaid, belongs to the active loan.
     const first = history.getByTestId('cash-history-row').first();
-    expect(await first.locator('[data-part="status"]').textContent()).toBe(texts.order_state_overdue);
-    const overdueAmount = await first.locator('[data-part="amount"]').textContent();
+    expect(await first.locator('[data-part="status"]').textContent()).toBe(texts.order_state_paid);
+    const repaidAmount = await first.locator('[data-part="amount"]').textContent();
     await first.click();
     await expect.poll(async () => pushedUrls(page, 'page-2')).toHaveLength(1);
     expect(decodeQueryMap(parseUri((await pushedUrls(page, 'page-2'))[0]).query).get('orderId')).toBe('CL-240815-0007');
@@ -111,13 +111,13 @@ describe('the cash loans in the dev host', () => {
     expect(plan).toEqual([
       `1/6 ${texts.order_state_paid}`,
       `2/6 ${texts.order_state_paid}`,
-      `3/6 ${texts.order_state_overdue}`,
-      `4/6 ${texts.order_status_partial_paid}`,
+      `3/6 ${texts.order_status_partial_paid}`,
+      `4/6 ${texts.to_pay}`,
       `5/6 ${texts.to_pay}`,
       `6/6 ${texts.to_pay}`,
     ]);
-    // The history's overdue bill is the loan's overdue instalment, for the same amount.
-    expect(await detail.textContent('[data-testid="cash-schedule-row"][data-status="OVERDUE"] [data-part="amount"]')).toBe(overdueAmount);
+    // The history's bill is the loan's second instalment, for the same amount.
+    expect(await detail.locator('[data-testid="cash-schedule-row"]').nth(1).locator('[data-part="amount"]').textContent()).toBe(repaidAmount);
     await expectAccessible(detail);
 
     // The invoice opens through the host.

@@ -6,6 +6,9 @@ import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { parseUri } from '../src/platform/routers_definition/route_uri';
+import { DemoBackend } from '../devhost/backend/demo_backend';
+import { inbox } from '../devhost/backend/fixtures/messages';
+import { defaultSettings } from '../devhost/host/settings';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost, slideOpen, type LoggedMessage } from './devhost_page';
@@ -191,7 +194,9 @@ describe('the message centre and the Me tab in the dev host', () => {
     await frame.waitForSelector('[data-testid="me-header"]');
     expect(await frame.textContent('[data-testid="me-full-name"]')).toBe('Tan Mei Ling');
     expect(await frame.textContent('[data-testid="me-mobile-number"]')).toBe('+65  **** 4567');
-    expect(await frame.textContent('[data-testid="me-card-messages"]')).toBe(`${texts.messages}2 unread`);
+    // The host's count is the inbox's.
+    const unread = inbox(new DemoBackend().context(defaultSettings())).filter((message) => !message.isRead).length;
+    expect(await frame.textContent('[data-testid="me-card-messages"]')).toBe(`${texts.messages}${unread} unread`);
     await frame.waitForSelector('[data-testid="me-banners"]');
     const log = await hostLog(page);
     expect(calls(log, 'refreshUserInfo')).toHaveLength(1);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
-import { demoRouteUrl } from '../devhost/host/demo_routes';
+import { demoQuery, demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
@@ -132,7 +132,7 @@ describe('the pocket page in the dev host', () => {
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-testid="applicable-shop"]');
     expect(await frame.textContent('h1')).toBe(texts.applicable_shop);
-    await expect.poll(async () => inKeyOrder((await requests(page, SHOPS_PATH))[0])).toEqual(inKeyOrder({ limit: 10, offset: 0, voucherId: 'v-5520' }));
+    await expect.poll(async () => inKeyOrder((await requests(page, SHOPS_PATH))[0])).toEqual(inKeyOrder({ limit: 10, offset: 0, voucherId: demoQuery(RoutePath.voucherApplicableShop).voucherId }));
     // The last row of each page asks for the next; the third page (3 shops) is the last.
     const offsetsAfterScroll = async () => {
       await frame.$eval('[data-refresh-scroll]', (area) => area.scrollTo({ top: area.scrollHeight }));

@@ -7,6 +7,7 @@
 
 import { demoNow, localDate } from './demo_clock';
 import { DEMO_INSTAPAY_ACCOUNTS } from './instapay_accounts';
+import { localMinor, marketOf, shortMoneyText, type Market } from './world/market';
 
 /** Which methods the demo user has. */
 export const PAYMENT_METHOD_SETS = ['several', 'none'] as const;
@@ -160,8 +161,12 @@ export function demoPaymentMethods(options: {
   repayment?: boolean;
   /** The account tab's list: the InstaPay method with the user's accounts. */
   instaPayAccounts?: boolean;
+  /** Whose money the promotions name: Singapore's unless told. */
+  market?: Market;
 }): Json {
   const { origin } = options;
+  const market = options.market ?? marketOf(1);
+  const firstRepaymentOff = shortMoneyText(localMinor(300, market), market);
   const wallet = options.wallet ?? newPaymentWallet();
   const added = wallet.added;
   // Copies: the ranks of an answer are its own.
@@ -227,7 +232,7 @@ export function demoPaymentMethods(options: {
             paymentAssets: addedOf('EDDA'),
             baseConfig: { description: 'Pay straight from your bank account with a one-time authorisation.', withFAQIcon: false },
             promoConfigs: [
-              { tag: 'S$3 off', tagColor: '#FFFFFF', tagBgColor: '#FF5844', textline: 'S$3 off your first repayment by bank account', textlineIconUrl: null },
+              { tag: `${firstRepaymentOff} off`, tagColor: '#FFFFFF', tagBgColor: '#FF5844', textline: `${firstRepaymentOff} off your first repayment by bank account`, textlineIconUrl: null },
             ],
           },
           ...(options.applePay

@@ -3,7 +3,9 @@ import { ROUTE_TABLE } from '../../src/shell/routers/route_table';
 import { routeUrl } from '../../src/platform/routers_definition/route_host';
 import { decodeQuery, parseUri, routeName } from '../../src/platform/routers_definition/route_uri';
 import { RoutePath } from '../../src/platform/routers_definition/route_paths';
-import { DEMO_ROUTES, demoRouteUrl, demoScenarioOf, demoScenarioOfUrl } from './demo_routes';
+import { DemoBackend } from '../backend/demo_backend';
+import { DEMO_ROUTES, demoMarketOf, demoQuery, demoRouteUrl, demoScenarioOf, demoScenarioOfUrl } from './demo_routes';
+import { defaultSettings } from './settings';
 
 describe('demo routes', () => {
   it.each(Object.keys(DEMO_ROUTES))('%s opens its page with nothing missing or unreadable', async (path) => {
@@ -32,8 +34,24 @@ describe('demo routes', () => {
     ["a card statement for a new user, who has none", RoutePath.cardBillMonthlyHistory, 'new_user', 'active_bills'],
     ['a card statement with bills', RoutePath.cardBillMonthlyHistory, 'overdue', undefined],
     ['a page every scenario serves', RoutePath.vouchers, 'new_user', undefined],
+    ['a cash loan for a new user, who has none', RoutePath.cashOrderDetail, 'new_user', 'active_bills'],
   ])('opens %s in the scenario that has its data', (_case, path, session, scenario) => {
     expect(demoScenarioOf(path, session)?.scenario).toBe(scenario);
     expect(demoScenarioOfUrl(`${routeUrl(path)}?x=1`, session)?.scenario).toBe(scenario);
   });
+
+  it.each([RoutePath.cashRepaymentByVa, RoutePath.cashRepaymentByPc])(
+    '%s repays what the cash loans owe in the market it opens in, and a code made for it is in that money',
+    async (path) => {
+      const backend = new DemoBackend();
+      const settings = { ...defaultSettings(), businessLine: demoMarketOf(path)!.businessLine, responseAsText: 'never' as const };
+      const ask = async (method: 'GET' | 'POST', api: string, params: Record<string, unknown> = {}) =>
+        (await backend.reply(method, api, params, null, settings)).response as { data: Record<string, unknown> & { paymentMethods: { pcList: Array<{ amountStr: string }> } } };
+      const query = demoQuery(path);
+      expect(query.amountStr).toBe((await ask('GET', '/api/cash/cash-account')).data.usedCashLimitStr);
+      expect(query.amountStr).toBe((await ask('GET', '/api/cash/loans/CL-240815-0007')).data.outstandingAmountString);
+      const made = await ask('POST', '/api/cash/repayment/payment-intent', { paymentMethodType: 'PC', amount: query.amount });
+      expect(made.data.paymentMethods.pcList.map((code) => code.amountStr)).toEqual([query.amountStr]);
+    },
+  );
 });

@@ -3,10 +3,12 @@ import { RoutePath as P } from '../../src/platform/routers_definition/route_path
 import { encodeQuery, parseUri, routeName } from '../../src/platform/routers_definition/route_uri';
 import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 import { defaultAssetOrigin } from '../backend/demo_backend';
-import { MAILING_ADDRESS_FIELDS } from '../backend/fixtures/card_demo';
+import { MAILING_ADDRESS_FIELDS, initialCardAccount, peso } from '../backend/fixtures/card_demo';
 import { PASSED_CODE_CHAIN } from '../backend/fixtures/card_cash_repayment';
-import { demoStatements, pendingTransactionId, startingCardBillText } from '../backend/fixtures/card_bill';
-import { dayTimeText, demoNow } from '../backend/demo_clock';
+import { OVERPAID_CENTAVOS, demoStatements, ewalletBillPaymentResult, pendingTransactionId, startingCardBillText } from '../backend/fixtures/card_bill';
+import { cashLimits } from '../backend/fixtures/cash';
+import { marketByCode, plainDecimal, type MarketCode } from '../backend/world/market';
+import { DemoWorld } from '../backend/world/world';
 import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
 import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS, payNowDemoAmount, settledCardPayment } from '../backend/fixtures/repayment';
@@ -23,20 +25,41 @@ export interface DemoRoute {
   readonly query: Readonly<Record<string, DemoValue>>;
 }
 
+/** A world of the default scenario at its start, in a market: what a route's page opens with. */
+function startingWorld(code: MarketCode): DemoWorld {
+  return new DemoWorld('active_bills', marketByCode(code));
+}
+
+const STARTING_CARD_ACCOUNT = initialCardAccount('active_bills');
+const PHYSICAL_CARD = STARTING_CARD_ACCOUNT.cards.find((card) => card.cardType === 'PHYSICAL')!;
+const PHYSICAL_LAST4 = PHYSICAL_CARD.cardNumber.slice(-4);
+
 /**
  * The demo backend's physical card on its way (scenario "active_bills"), as the card pages hand a
  * card on: no CVV, the number's last four only.
  */
 const DEMO_CARD = {
   cardCvv: null,
-  cardId: 'pc-7000456',
-  nameOnCard: 'MARIA L SANTOS',
-  cardNumber: '4321',
-  cardStatus: 'APPROVED',
-  expiryDate: '09/29',
-  cardPin: false,
-  cardType: 'PHYSICAL',
+  cardId: PHYSICAL_CARD.cardId,
+  nameOnCard: STARTING_CARD_ACCOUNT.nameOnCard,
+  cardNumber: PHYSICAL_LAST4,
+  cardStatus: PHYSICAL_CARD.cardStatus,
+  expiryDate: PHYSICAL_CARD.expiryDate,
+  cardPin: PHYSICAL_CARD.cardPin,
+  cardType: PHYSICAL_CARD.cardType,
 };
+
+/** A cash-loan repayment of everything the loans still owe, in the world of a market, as the host hands it on. */
+function cashRepayment(code: MarketCode, paymentMethodType: 'VA' | 'PC'): Record<string, string> {
+  const world = startingWorld(code);
+  const owed = cashLimits(world).used;
+  return { financialType: 'CASH', paymentMethodType, repaymentOptionType: 'TOTAL_AMOUNT', amount: plainDecimal(owed, world.market), amountStr: world.money(owed) };
+}
+
+/** The pocket's first voucher for a list of selected shops. */
+function selectedShopsVoucherId(): string {
+  return startingWorld('SG').vouchers.find((voucher) => voucher.selectedShops !== undefined && voucher.status === 'AVAILABLE')!.voucherId;
+}
 
 /** A store payment code the host hands to the payment-code page, valid for a day from `now`. */
 export function demoPassedPaymentCode(now: number): Readonly<Record<string, unknown>> {
@@ -134,30 +157,13 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.supportSubmitted]: { query: { tip: "We'll respond to your query within a few working days." } },
   // The purchase abroad since the current statement, pending until it posts.
   [P.cardOrderDetail]: { query: { orderId: () => pendingTransactionId(), transactionType: 'LOAN' } },
-  [P.cardPaymentSuccessful]: {
-    query: {
-      // Paid just now.
-      paymentResultDetails: () =>
-        JSON.stringify({
-          status: 'SUCCESS',
-          amount: 3015,
-          amountStr: '₱3,015.00',
-          transactionDateStr: dayTimeText(demoNow()).replace(/ (\d\d:\d\d)$/, ', $1'),
-          paymentMethodType: 'EWALLET',
-          currency: 'PHP',
-          paymentMethod: { type: 'EWALLET', paymentSource: { displayName: 'GCash' } },
-          amountDetails: {
-            amountStr: '₱3,000.00',
-            fees: [{ feeTitle: 'Processing fee', feeAmountStr: '₱15.00', feeDescription: '<ul><li>Charged by the e-wallet for paying your bill with it.</li></ul>' }],
-          },
-        }),
-    },
-  },
+  // The current statement's bill, paid by e-wallet just now.
+  [P.cardPaymentSuccessful]: { query: { paymentResultDetails: () => JSON.stringify(ewalletBillPaymentResult()) } },
   [P.cardBillMonthlyHistory]: { query: { statementId: () => demoStatements()[0].statementId, title: () => `${demoStatements()[0].month} bill` } },
-  [P.cardRefundBalance]: { query: { amountString: '₱125.50' } },
-  [P.pinFirst]: { query: { cardInfo: DEMO_CARD, hasPin: 'false', needIvs: 'false', last4: '4321' } },
-  [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'false', last4: '4321' } },
-  [P.voucherApplicableShop]: { query: { voucherId: 'v-5520' } },
+  [P.cardRefundBalance]: { query: { amountString: peso(OVERPAID_CENTAVOS).text } },
+  [P.pinFirst]: { query: { cardInfo: DEMO_CARD, hasPin: 'false', needIvs: 'false', last4: PHYSICAL_LAST4 } },
+  [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'false', last4: PHYSICAL_LAST4 } },
+  [P.voucherApplicableShop]: { query: { voucherId: () => selectedShopsVoucherId() } },
   [P.allStores]: { query: { categoryId: '101' } },
   [P.cardRepaymentByVa]: {
     query: {
@@ -172,22 +178,13 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
       ],
     },
   },
-  // The cash-loan user already has a BCA account.
-  [P.cashRepaymentByVa]: { query: { financialType: 'CASH', paymentMethodType: 'VA', repaymentOptionType: 'TOTAL_AMOUNT', amount: '875000', amountStr: 'Rp875.000' } },
+  // Everything the cash loans still owe; the cash-loan user already has a BCA account.
+  [P.cashRepaymentByVa]: { query: cashRepayment('ID', 'VA') },
   // No code passed: the page has one created.
   [P.cardRepaymentByPc]: { query: { financialType: 'CARD', paymentMethodType: 'PC', repaymentOptionType: 'TOTAL_AMOUNT', amount: '1250000', amountStr: 'Rp1.250.000' } },
   // The code the host already has, valid for another day, with its store's instructions page (in
   // the Philippines, where the page shows them: see the markets below).
-  [P.cashRepaymentByPc]: {
-    query: {
-      financialType: 'CASH',
-      paymentMethodType: 'PC',
-      repaymentOptionType: 'TOTAL_AMOUNT',
-      amount: '4250.00',
-      amountStr: '₱4,250.00',
-      pcInfoVo: () => JSON.stringify(demoPassedPaymentCode(Date.now())),
-    },
-  },
+  [P.cashRepaymentByPc]: { query: { ...cashRepayment('PH', 'PC'), pcInfoVo: () => JSON.stringify(demoPassedPaymentCode(Date.now())) } },
   [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
   [P.bnplRepayment]: { query: { orderId: 'ord-7c21a9' } },
@@ -336,6 +333,7 @@ export interface DemoScenario {
 const SCENARIO_ONLY_ROUTES: ReadonlyArray<readonly [readonly string[], string, readonly string[]]> = [
   [['overdue'], 'Only the overdue scenario has overdue bills to repay.', [P.bnplOverduePayment]],
   [['active_bills', 'overdue'], 'A new user has no card statements yet.', [P.cardBillMonthlyHistory, P.cardOrderDetail, P.cardInstallments]],
+  [['active_bills', 'overdue'], 'A new user has no cash loans yet.', [P.cashOrderDetail, P.cashRepaymentByVa, P.cashRepaymentByPc]],
 ];
 
 /**

@@ -17,11 +17,12 @@ export const CASH_ACCOUNTS = ['by_scenario', 'approved', 'opening', 'none'] as c
 export type CashAccountChoice = (typeof CASH_ACCOUNTS)[number];
 
 /**
- * The verdict of a cash-loan pre-judgment: a loan may be requested, refusals with the server's
+ * The verdict of a cash-loan pre-judgment: as the cash account has it (refused while a pay-later bill
+ * is overdue, else a loan may be requested), a loan may be requested, refusals with the server's
  * alert (fraud: the support address to copy; overdue: a page to open), a refusal without a message,
  * or a reply without a verdict.
  */
-export const PRE_JUDGMENTS = ['NORMAL', 'ANTI_FRAUD_BLOCKED', 'OVERDUE_BLOCKED', 'no_message', 'no_data'] as const;
+export const PRE_JUDGMENTS = ['by_account', 'NORMAL', 'ANTI_FRAUD_BLOCKED', 'OVERDUE_BLOCKED', 'no_message', 'no_data'] as const;
 export type PreJudgmentChoice = (typeof PRE_JUDGMENTS)[number];
 
 /** The permission statuses a host answers with. */
@@ -199,7 +200,7 @@ export function defaultSettings(): HostSettings {
     repaymentResult: 'success',
     payNowPolling: 'standard',
     cashAccount: 'by_scenario',
-    preJudgment: 'NORMAL',
+    preJudgment: 'by_account',
     paymentOutcome: 'success',
     assetDeletion: 'success',
     paymentMethods: 'several',

@@ -173,6 +173,7 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
           value={settings.preJudgment}
           testId="pre-judgment"
           options={[
+            ['by_account', 'as the account has it'],
             ['NORMAL', 'a loan may be requested'],
             ['ANTI_FRAUD_BLOCKED', 'refused: copy the support address'],
             ['OVERDUE_BLOCKED', 'refused: open the bills'],

@@ -145,6 +145,34 @@ describe('the demo world', () => {
     expect(reminder.message).toContain(`falls due on ${weekday}, ${due.getDate()} ${due.toLocaleDateString('en-GB', { month: 'short' })}.`);
   });
 
+  it.each(SCENARIOS.flatMap((scenario) => BUSINESS_LINES.map((businessLine) => [scenario, businessLine] as const)))(
+    '%s in business line %i: the cash account, the active loan, the pre-judgment and the home tell one cash figure',
+    async (scenario, businessLine) => {
+      const { ask } = session(scenario, businessLine);
+      const account = (await ask('GET', '/api/cash/cash-account')).data;
+      const verdict = (await ask('POST', '/api/cash/loan-orders/v2/pre-judgment')).data;
+      const cash = (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards.find((card: { type: string }) => card.type === 'CASH');
+      const tile = [cash.value1.displayValue, cash.value2?.displayValue].filter(Boolean).join(' ');
+      if (scenario === 'new_user') {
+        expect(account.creditInfo.creditStatus).toBe('NONE');
+        expect(tile).toContain(account.productInfo.loanPrincipalUpperLimitStr);
+        expect((await ask('GET', '/api/cash/loans/CL-240815-0007')).code).toBe('LOAN_NOT_FOUND');
+        return;
+      }
+      // What the loans still owe is what the account has used, in the market's own money.
+      const loan = (await ask('GET', '/api/cash/loans/CL-240815-0007')).data;
+      expect(loan.outstandingAmountString).toBe(account.usedCashLimitStr);
+      expect(loan.bills.some((bill: { status: string }) => bill.status === 'OVERDUE')).toBe(false);
+      const blocked = scenario === 'overdue';
+      expect(account.loanCreditInfo.loanStatus).toBe(blocked ? 'OVERDUE_BLOCKED' : 'NORMAL');
+      expect(verdict.status).toBe(account.loanCreditInfo.loanStatus);
+      expect(verdict.amountUpperLimitString).toBe(account.availableCashLimitStr);
+      expect(tile).toBe(blocked ? 'Unavailable while a bill is overdue' : `Borrow up to ${account.availableCashLimitStr} today`);
+      // A pay-later bill blocks: the notice leads to its repayment.
+      expect(account.loanOrderMessage.actionUrl).toContain(blocked ? 'bnpl_overdue_payment_page' : 'cash_bill_history');
+    },
+  );
+
   it('writes every amount of Singapore in one form', async () => {
     const { ask } = session();
     const texts: string[] = [];
@@ -229,6 +257,7 @@ describe('what the user does in the world', () => {
     expect(bnpl.tagOption?.text).not.toBe('OVERDUE');
     expect(cash.value1.displayValue).toMatch(/^Borrow up to S\$[\d,]+\.\d\d today$/);
     expect((await ask('GET', '/api/cash/cash-account')).data.loanCreditInfo.loanStatus).toBe('NORMAL');
+    expect((await ask('POST', '/api/cash/loan-orders/v2/pre-judgment')).data.status).toBe('NORMAL');
     expect((await ask('POST', '/api/payment-intent/pre-cal', { type: 'OVERDUE' })).code).toBe('NO_OVERDUE_BILL');
   });
 

@@ -12,6 +12,9 @@ import { pageStackOf } from '../page_stack';
 import { routeUrl } from '../../../src/platform/routers_definition/route_host';
 import { DEMO_PAYMENT_IDS } from '../../backend/checkout_data';
 import type { PaymentCharge } from '../payment_charge';
+import { inbox as messageInbox } from '../../backend/fixtures/messages';
+import { backendOf } from './methods/network_methods';
+import { heldVouchers } from '../../backend/world/vouchers';
 
 function pngSize(bytes: unknown): { width: number; height: number } {
   expect(bytes).toBeInstanceOf(Uint8Array);
@@ -145,6 +148,23 @@ describe('the dev host\'s host methods', () => {
     module.settings.paymentMethods = 'none';
     expect(await types()).toEqual([]);
     expect((await module.channel.getPaymentMethodInfoFromCache())?.isHasCorrespondingData).toBe(false);
+  });
+
+  it('start the pages with the world\'s counters, and tell every page when a request changes them', async () => {
+    const module = startModule();
+    const reminders = () => module.settings.reminderInfo as { message: { count: number; totalCount: number }; voucher: { availableCount: number }; plumoPlus: { totalPoints: number } };
+    const inbox = messageInbox(backendOf(module.host).context(module.settings));
+    expect(reminders().message).toMatchObject({ count: inbox.filter((message) => !message.isRead).length, totalCount: inbox.length });
+    // The pocket lists the vouchers held.
+    expect(reminders().voucher.availableCount).toBe(heldVouchers(backendOf(module.host).world(module.settings.scenario, module.settings.businessLine)).length);
+    const told: unknown[] = [];
+    module.host.onLog((entry) => {
+      if (entry.direction === 'out' && entry.method === 'reminderUpdated') told.push(entry.args);
+    });
+    await module.channel.networkPost('/api/content-operation/messages/read-all', {});
+    await settle();
+    expect(reminders().message.count).toBe(0);
+    expect(told).toEqual([expect.objectContaining({ message: expect.objectContaining({ count: 0 }) })]);
   });
 
   it('keep the user\'s deletions and change of default for the scenario run, and tell every page of a deletion', async () => {

@@ -69,6 +69,15 @@ async function replyDelay(host: DevHost, asked: number): Promise<void> {
 }
 
 /** API requests (answered by the demo backend), the security verification and tracking records. */
+const worldWatchers = new WeakMap<DevHost, Set<() => void>>();
+
+/** Calls `watcher` after every request that may have changed the world (every one but a GET). */
+export function onWorldChange(host: DevHost, watcher: () => void): void {
+  let watchers = worldWatchers.get(host);
+  if (watchers === undefined) worldWatchers.set(host, (watchers = new Set()));
+  watchers.add(watcher);
+}
+
 export function installNetworkMethods(host: DevHost, backend: DemoBackend = new DemoBackend()): void {
   backends.set(host, backend);
   const network = (method: HttpMethod) => async (args: unknown, { page }: { page: HostPage }) => {
@@ -76,7 +85,10 @@ export function installNetworkMethods(host: DevHost, backend: DemoBackend = new 
     const path = requiredText(map, 'path');
     await replyDelay(host, performance.now());
     const answering = backendOfPage(host, page);
-    return answering.backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), answering.settings, businessLineOf(host, page));
+    const reply = await answering.backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), answering.settings, businessLineOf(host, page));
+    // What a request changed (a message read, a voucher claimed) the host's counters show.
+    if (method !== 'GET') for (const watcher of worldWatchers.get(host) ?? []) watcher();
+    return reply;
   };
   host.onMethod('networkGet', network('GET'));
   host.onMethod('networkPost', network('POST'));

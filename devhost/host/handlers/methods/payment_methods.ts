@@ -2,6 +2,7 @@ import { placeCheckoutOrder } from '../../../backend/checkout_data';
 import { defaultAssetOrigin } from '../../../backend/demo_backend';
 import { paymentWalletOf } from '../../../backend/fixtures/payment_methods';
 import { demoPaymentMethods, newPaymentAsset, walletAssets } from '../../../backend/payment_methods_data';
+import { marketOf } from '../../../backend/world/market';
 import { EventParams } from '../../../../src/shell/boost/event_params';
 import { PlatformException } from '../../../../src/platform/platform_exception';
 import type { DevHost, HostPage } from '../../dev_host';
@@ -11,7 +12,7 @@ import { chargeOfOrder } from './order_charge';
 import { routeUrl } from '../../../../src/platform/routers_definition/route_host';
 import { encodeQuery } from '../../../../src/platform/routers_definition/route_uri';
 import { sendEventToPages } from '../event_handlers';
-import { sendSessionCall } from './session_calls';
+import { refreshReminders } from './reminders';
 import { argMap, mapArg, textArg } from './args';
 import { backendOf, backendOfPage, businessLineOf } from './network_methods';
 import { askUser } from './prompts';
@@ -52,9 +53,7 @@ function placeOrderInWorld(host: DevHost, page: HostPage, order: Record<string, 
   const { backend, settings } = backendOfPage(host, page);
   const world = backend.world(settings.scenario, businessLineOf(host, page));
   placeCheckoutOrder(world, order);
-  const plumoPlus = { ...(host.settings.reminderInfo.plumoPlus as Record<string, unknown> | undefined), totalPoints: world.user.points };
-  host.settings.reminderInfo = { ...host.settings.reminderInfo, plumoPlus };
-  void sendSessionCall(host, 'reminderUpdated').catch(() => undefined);
+  refreshReminders(host);
 }
 
 /** The host's payment sheet, action forms, the add-payment-method flow and the payment-method answers. */
@@ -70,6 +69,7 @@ export function installPaymentMethods(host: DevHost): void {
       wallet: wallet(),
       repayment: scenario === 'REPAYMENT' || scenario === 'OVERDUE_REPAYMENT',
       instaPayAccounts: scenario === 'ME_TAB',
+      market: marketOf(host.settings.businessLine),
     });
   const methods = (scenario?: string) => JSON.stringify(data(scenario));
 
