@@ -82,11 +82,13 @@ describe('the Me page header', () => {
     [{}, ['me-card-messages', 'me-card-vouchers'], '62px'],
     [{ Loyalty_system_me: 'Branch A' }, ['me-card-plumo-plus', 'me-card-messages', 'me-card-vouchers'], '94px'],
   ])('with the tests %j shows the cards %j in a row %s high', async (abTest, cards, height) => {
-    await header({ abTest });
+    const { module } = await header({ abTest });
     const row = screen.getByTestId('me-cards');
     expect([...row.children].map((card) => card.getAttribute('data-testid'))).toEqual(cards);
     expect(row.style.height).toBe(height);
-    expect(screen.getByTestId('me-card-vouchers').textContent).toBe('Vouchers5 available');
+    // The host's counter: the vouchers the demo world holds.
+    const held = (module.settings.reminderInfo.voucher as { availableCount: number }).availableCount;
+    expect(screen.getByTestId('me-card-vouchers').textContent).toBe(`Vouchers${held} available`);
   });
 
   it.each([

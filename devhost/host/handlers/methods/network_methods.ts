@@ -68,7 +68,6 @@ async function replyDelay(host: DevHost, asked: number): Promise<void> {
   }
 }
 
-/** API requests (answered by the demo backend), the security verification and tracking records. */
 const worldWatchers = new WeakMap<DevHost, Set<() => void>>();
 
 /** Calls `watcher` after every request that may have changed the world (every one but a GET). */
@@ -78,6 +77,7 @@ export function onWorldChange(host: DevHost, watcher: () => void): void {
   watchers.add(watcher);
 }
 
+/** API requests (answered by the demo backend), the security verification and tracking records. */
 export function installNetworkMethods(host: DevHost, backend: DemoBackend = new DemoBackend()): void {
   backends.set(host, backend);
   const network = (method: HttpMethod) => async (args: unknown, { page }: { page: HostPage }) => {

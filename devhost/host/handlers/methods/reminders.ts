@@ -1,6 +1,7 @@
 import { inbox } from '../../../backend/fixtures/messages';
 import { heldVouchers } from '../../../backend/world/vouchers';
 import type { DevHost } from '../../dev_host';
+import { DEMO_REMINDER_INFO } from '../../settings';
 import { backendOf, onWorldChange } from './network_methods';
 import { sendSessionCall } from './session_calls';
 
@@ -38,8 +39,12 @@ export function refreshReminders(host: DevHost, tell = true): void {
   if (tell) void sendSessionCall(host, 'reminderUpdated').catch(() => undefined);
 }
 
-/** The host's counters from the world: at once, and again after every request that changes it. */
+/**
+ * The host's counters from the world: at once, and again after every request that changes it. Counters
+ * the session was started with on purpose (other than the demo's) stay as given.
+ */
 export function installReminders(host: DevHost): void {
+  if (JSON.stringify(host.settings.reminderInfo) !== JSON.stringify(DEMO_REMINDER_INFO)) return;
   refreshReminders(host, false);
   onWorldChange(host, () => refreshReminders(host));
 }

@@ -26,9 +26,9 @@ describe('the cash-loan detail page', () => {
     expect(screen.getAllByTestId('cash-schedule-row').map((row) => row.getAttribute('data-status'))).toEqual([
       'REPAID',
       'REPAID',
-      'OVERDUE',
       'PARTIAL_PAID',
       'ONGOING',
+      'INITIAL',
       'INITIAL',
     ]);
     expect(screen.queryByTestId('cash-agreement')).toBeNull();

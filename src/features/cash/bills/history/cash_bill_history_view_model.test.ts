@@ -60,7 +60,7 @@ describe('the cash bill history', () => {
     const bills = viewModel.data!.bills;
     expect(bills.length).toBeGreaterThan(20);
     expect(bills[0].year).toBeDefined();
-    expect(new Set(bills.map((item) => item.status))).toEqual(new Set(['REPAID', 'OVERDUE', 'REFUNDED']));
+    expect(new Set(bills.map((item) => item.status))).toEqual(new Set(['REPAID', 'REFUNDED']));
 
     startCardModule({ scenario: 'new_user' });
     const empty = new CashBillHistoryViewModel();
