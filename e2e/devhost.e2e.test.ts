@@ -40,7 +40,9 @@ describe('the dev host', () => {
     expect(await page.getAttribute('iframe[data-page-id="page-3"]', 'data-url')).toBe(demoRouteUrl('/path/vouchers/applicable_shop'));
     // The page got the demo route's voucher: it asks for that voucher's shops.
     const shopRequests = (await hostLog(page)).filter((entry) => entry.direction === 'in' && entry.method === 'networkGet' && entry.pageId === 'page-3');
-    expect(shopRequests.map((entry) => (entry.args as { params: Record<string, unknown> }).params.voucherId)).toContain('v-5520');
+    const demoVoucher = new URL(demoRouteUrl('/path/vouchers/applicable_shop')).searchParams.get('voucherId');
+    expect(demoVoucher).toMatch(/^v-/);
+    expect(shopRequests.map((entry) => (entry.args as { params: Record<string, unknown> }).params.voucherId)).toContain(demoVoucher);
     await pick(page, '/path/debug/save_instance_main');
     await (await moduleFrame(page, 'page-4')).waitForSelector('[data-testid="debug-html-sample"]');
     await waitForMethod(page, 'onPageShow', 'page-4');
