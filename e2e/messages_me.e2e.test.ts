@@ -140,11 +140,13 @@ describe('the message centre and the Me tab in the dev host', () => {
     await expectAccessible(frame);
     await frame.click('[data-slidable="open"] [data-testid="message-delete"]');
     await frame.waitForFunction(() => !document.querySelector('[data-message-id="msg-1002"]'));
+    // The row goes with the reply; the overlay's dismissal reaches the host after it.
+    const deleteOrder = async () =>
+      (await hostLog(page))
+        .filter((entry) => entry.direction === 'in' && ['showLoading', 'networkDelete', 'dismissLoading'].includes(entry.method))
+        .map((entry) => entry.method);
+    await expect.poll(deleteOrder).toEqual(['showLoading', 'networkDelete', 'dismissLoading']);
     const afterDelete = await hostLog(page);
-    const deleteOrder = afterDelete
-      .filter((entry) => entry.direction === 'in' && ['showLoading', 'networkDelete', 'dismissLoading'].includes(entry.method))
-      .map((entry) => entry.method);
-    expect(deleteOrder).toEqual(['showLoading', 'networkDelete', 'dismissLoading']);
     expect(calls(afterDelete, 'networkDelete')).toEqual([{ path: '/api/content-operation/messages/msg-1002', params: {}, headers: null }]);
     expect((await cards(frame)).slice(0, 3).map((card) => card.id)).toEqual(['msg-1001', 'promo 07/24', 'msg-1004']);
 
