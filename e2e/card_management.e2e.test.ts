@@ -7,7 +7,7 @@ import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { DOUBLE_TAP_TIMEOUT_MS } from '../src/ui/base/press_rule';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress, type LoggedMessage } from './devhost_page';
 import { expectInKeyOrder, inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -205,7 +205,9 @@ describe('card management in the dev host', () => {
     await frame.press('[data-testid="card-customer-service"] button >> nth=0', 'Escape');
     await frame.waitForSelector('[data-testid="card-customer-service"]', { state: 'detached' });
 
-    // Activation: the last four digits printed on the card; a wrong guess is refused and cleared.
+    // Activation: the last four digits printed on the card; a wrong guess is refused and cleared. The
+    // user pauses after closing the sheet: a press at once would be that burst's double tap.
+    await pauseAfterPress(page);
     await frame.click(`[data-testid="card-activate-block"] button:has-text("${texts.plumo_card_activate_card}")`);
     const activate = await moduleFrame(page, 'page-2');
     await activate.waitForSelector('[data-testid="card-activate"]');
