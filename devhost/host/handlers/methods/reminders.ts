@@ -2,12 +2,9 @@ import { inbox } from '../../../backend/fixtures/messages';
 import { heldVouchers } from '../../../backend/world/vouchers';
 import type { DevHost } from '../../dev_host';
 import { DEMO_REMINDER_INFO } from '../../settings';
+import { mapArg } from './args';
 import { backendOf, onWorldChange } from './network_methods';
 import { sendSessionCall } from './session_calls';
-
-function objectOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
 
 /**
  * The host's reminders with the figures the session's world holds: the inbox's unread and all
@@ -21,10 +18,10 @@ export function worldReminders(host: DevHost): Record<string, unknown> {
   const voucherHistory = world.vouchers.filter((voucher) => ['USED', 'FULLY_REDEEMED', 'EXPIRED', 'INVALID'].includes(voucher.status));
   return {
     ...reminders,
-    message: { ...objectOf(reminders.message), count: messages.filter((message) => !message.isRead).length, totalCount: messages.length },
-    voucher: { ...objectOf(reminders.voucher), availableCount: heldVouchers(world).length, historyCount: voucherHistory.length },
-    plumoPlus: { ...objectOf(reminders.plumoPlus), totalPoints: world.user.points },
-    overpaidWithdraw: { ...objectOf(reminders.overpaidWithdraw), currency: world.market.currency },
+    message: { ...mapArg(reminders, 'message'), count: messages.filter((message) => !message.isRead).length, totalCount: messages.length },
+    voucher: { ...mapArg(reminders, 'voucher'), availableCount: heldVouchers(world).length, historyCount: voucherHistory.length },
+    plumoPlus: { ...mapArg(reminders, 'plumoPlus'), totalPoints: world.user.points },
+    overpaidWithdraw: { ...mapArg(reminders, 'overpaidWithdraw'), currency: world.market.currency },
   };
 }
 
