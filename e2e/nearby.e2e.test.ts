@@ -170,8 +170,15 @@ describe('the nearby page in the dev host', () => {
     await expect.poll(() => pageIndex(frame)).toBe('4');
 
     // Panning the map shows "update this area"; pressed, it asks around the new centre and hides again.
+    // The marker tap's camera move may still run, and its rest already shows the button: the press
+    // waits for the pan's own rest (its glide included), or that rest would show the button again.
     const requestsBefore = (await nearbyRequests(page)).length;
+    await frame.waitForSelector('[data-map-flavour][data-camera="idle"]');
+    const cameraStates = await watchCamera(frame);
     await drag(page, { x: map.x + 60, y: map.y + 120 }, { x: map.x + 260, y: map.y + 220 });
+    const seen: string[] = [];
+    await expect.poll(async () => (seen.push(...(await cameraStates())), seen.at(-1))).toBe('idle');
+    expect(seen[0]).toBe('moving');
     const update = '[data-testid="nearby-update-button"]';
     await frame.waitForSelector(`[data-shown="true"] > ${update}`);
     expect(await frame.textContent(update)).toContain(texts.update_nearby);
