@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withFixedDemoClock } from '../__fixtures__/fixed_demo_clock';
-import { FIXED_DEMO_TIME } from '../demo_clock';
+import { setDemoClock } from '../demo_clock';
 import { DEMO_REMINDER_INFO, defaultSettings, type HostSettings } from '../../host/settings';
 import { chargeOfPlan, planRequestOf } from '../../host/payment_charge';
 import { placeCheckoutOrder } from '../checkout_data';
@@ -37,6 +37,17 @@ function newestFirst(history: Record<string, Array<{ statementId: string; unPaid
   return Object.values(history)
     .flat()
     .sort((a, b) => b.statementId.localeCompare(a.statementId));
+}
+
+/** The next instalment's reminder names the day it falls due, as many days after the day it was sent as it says. */
+function expectReminderCountsFromItsDay(messages: Array<Record<string, Deep>>): Record<string, Deep> {
+  const reminder = messages.find((message) => message.subCategoryId === 'BILL_DUE')!;
+  const days = Number(/due in (\d+) days$/.exec(reminder.keyTitle)![1]);
+  const due = new Date(reminder.createTime as number);
+  due.setDate(due.getDate() + days);
+  const weekday = due.toLocaleDateString('en-GB', { weekday: 'long' });
+  expect(reminder.message).toContain(`falls due on ${weekday}, ${due.getDate()} ${due.toLocaleDateString('en-GB', { month: 'short' })}.`);
+  return reminder;
 }
 
 const SCENARIOS = ['new_user', 'active_bills', 'overdue'] as const;
@@ -137,12 +148,16 @@ describe('the demo world', () => {
     }
     // Newest first, and the next instalment's reminder names the day it falls due, as many days ahead as it says.
     expect(messages.map((message) => message.createTime)).toEqual([...messages.map((message) => message.createTime)].sort((a, b) => b - a));
-    const reminder = messages.find((message) => message.subCategoryId === 'BILL_DUE')!;
-    const days = Number(/due in (\d+) days$/.exec(reminder.keyTitle)![1]);
-    const due = new Date(FIXED_DEMO_TIME);
-    due.setDate(due.getDate() + days);
-    const weekday = due.toLocaleDateString('en-GB', { weekday: 'long' });
-    expect(reminder.message).toContain(`falls due on ${weekday}, ${due.getDate()} ${due.toLocaleDateString('en-GB', { month: 'short' })}.`);
+    expectReminderCountsFromItsDay(messages);
+  });
+
+  it('counts a reminder sent late yesterday from the day it was sent', async () => {
+    // 01:00 on the device: the morning's reminder went out at 23:00 the day before.
+    setDemoClock(() => new Date(2025, 6, 15, 1).getTime());
+    const { ask } = session();
+    const messages = (await ask('GET', '/api/content-operation/messages', { limit: 100 })).data.messages as Array<Record<string, Deep>>;
+    const reminder = expectReminderCountsFromItsDay(messages);
+    expect(new Date(reminder.createTime as number).getDate()).toBe(14);
   });
 
   it.each(SCENARIOS.flatMap((scenario) => BUSINESS_LINES.map((businessLine) => [scenario, businessLine] as const)))(
