@@ -1,9 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
+
+/**
+ * The roots the engines of a test attached, and how many engines were started with arguments (each
+ * attaches one once its page's code has come): every one is unmounted after its test, since a root
+ * left running does its work after the test file's document has gone.
+ */
+const roots: Root[] = [];
+let started = 0;
 
 // Every test starts a fresh engine: new module instances, so the singletons start empty.
 async function freshEngine() {
   vi.resetModules();
+  vi.doMock('react-dom/client', async (importOriginal) => {
+    const client = await importOriginal<typeof import('react-dom/client')>();
+    const createRoot: typeof client.createRoot = (...args) => {
+      const root = client.createRoot(...args);
+      roots.push(root);
+      return root;
+    };
+    return { ...client, createRoot };
+  });
   const { createTestHost } = await import('../../devhost/host/test_host');
   const { buildStartArgs } = await import('../../devhost/host/start_args');
   const { defaultSettings } = await import('../../devhost/host/settings');
@@ -19,7 +37,11 @@ async function freshEngine() {
   };
   const container = document.createElement('div');
   document.body.append(container);
-  return { testHost, args, runMain: (list: string[]) => runMain(list, new SgBusinessLogic(), container), container, ok, LanguageManager };
+  const start = (list: string[]) => {
+    if (list.length > 0) started++;
+    runMain(list, new SgBusinessLogic(), container);
+  };
+  return { testHost, args, runMain: start, container, ok, LanguageManager };
 }
 
 // Each test loads the whole engine anew, which takes a while when every test file runs at once.
@@ -27,7 +49,12 @@ describe('runMain', { timeout: 20_000 }, () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // A test may end before its engine's root came.
+    await waitFor(() => expect(roots).toHaveLength(started), { timeout: 10_000 });
+    act(() => roots.splice(0).forEach((root) => root.unmount()));
+    started = 0;
+    vi.doUnmock('react-dom/client');
     vi.restoreAllMocks();
     document.body.innerHTML = '';
   });
