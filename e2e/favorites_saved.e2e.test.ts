@@ -5,7 +5,7 @@ import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, slideOpen, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, settledMiddle, slideOpen, type LoggedMessage } from './devhost_page';
 import { expectInKeyOrder, inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -163,10 +163,10 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
     expect(await frame.textContent('[data-outlet-id="ol-3001"] [data-testid="outlet-distance"]')).toBe('184 m');
     await expectAccessible(frame);
 
-    // Held down, a row copies its address after the toast.
-    const row = (await frame.$('[data-outlet-id="ol-3001"] [data-testid="outlet-address"]'))!;
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    // Held down, a row copies its address after the toast. The list may still be placing its rows at
+    // their measured heights, which moved this one from under the pointer (the next row's address was copied).
+    const address = await settledMiddle(frame, '[data-outlet-id="ol-3001"] [data-testid="outlet-address"]');
+    await page.mouse.move(address.x, address.y);
     await page.mouse.down();
     await toast(page, texts.address_copied_to_clipboard);
     await page.mouse.up();
