@@ -48,11 +48,13 @@ async function typeDigits(frame: Frame, testId: string, digits: string): Promise
 }
 
 /**
- * Whether the text holds the digits as a value of their own, also inside an encoded address: not as
- * part of a longer number (a time stamp) or of base64 text (the encrypted PIN).
+ * Whether the text holds the digits as a value of their own, also inside an encoded address: between
+ * the marks that end a value in JSON, a query or a sentence. Not as part of a longer number (a time
+ * stamp, a fraction), of base64 text (the encrypted PIN) or of a random id's group ("9f2c-1357-…"),
+ * where four digits come by chance in a long log.
  */
 function holdsToken(text: string, digits: string): boolean {
-  const token = new RegExp(`(^|[^0-9A-Za-z+/])${digits}($|[^0-9A-Za-z+/])`);
+  const token = new RegExp(String.raw`(?<=^|["'=&:,;\s()[\]{}?])${digits}(?=$|["'=&:,;\s()[\]{}?]|\.(?!\d))`);
   let decoded = text;
   try {
     decoded = decodeURIComponent(text.replace(/\+/g, ' '));
