@@ -290,3 +290,66 @@ export async function pressConfirm(frame: Frame): Promise<void> {
   await frame.waitForSelector('[data-absorbing="false"] > [data-testid="contract-button"][data-enabled="true"]');
   await frame.click('[data-testid="confirm-order"]');
 }
+
+/** How long a finger rests on the glass in a hurried press of a burst, by the events' own clock. */
+const BURST_PRESS_MS = 10;
+
+/** The wall clock in seconds, as the DevTools protocol takes an input event's time. */
+const wallSeconds = () => (performance.timeOrigin + performance.now()) / 1000;
+
+/** When a press that went down at `at` comes up: a moment later, or now if the browser took it sooner. */
+const liftedAt = (at: number) => Math.min(at + BURST_PRESS_MS / 1000, wallSeconds());
+
+/**
+ * Gives the DevTools input time of each of `times` steps `gapMs` apart, the first now: waits for a
+ * step's time to come (never a time ahead of the clock) but never stretches the plan when the
+ * browser is slow to take a step, so the events carry the times a user made them at, as a phone's
+ * queued input does on a busy thread.
+ */
+function* plannedTimes(times: number, gapMs: number): Generator<Promise<number>> {
+  const start = wallSeconds();
+  for (let i = 0; i < times; i++) {
+    const at = start + (i * gapMs) / 1000;
+    yield new Promise((done) => setTimeout(() => done(at), Math.max(0, (at - wallSeconds()) * 1000)));
+  }
+}
+
+/**
+ * A burst of `times` mouse presses at (`x`, `y`) of the host page, `gapMs` apart by the events' own
+ * time stamps whatever the machine's load: the page's press rule judges a burst by those, and a
+ * busy browser taking its time over the first press must not make the later ones a user's new,
+ * deliberate presses. `counted` numbers the clicks as the browser counts a double and a triple
+ * click (otherwise each is a single click, as separate `mouse.click` calls give).
+ */
+export async function pressBurst(page: Page, x: number, y: number, times: number, options: { gapMs?: number; counted?: boolean } = {}): Promise<void> {
+  const { gapMs = 30, counted = false } = options;
+  await page.mouse.move(x, y);
+  const session = await page.context().newCDPSession(page);
+  try {
+    let count = 0;
+    for (const planned of plannedTimes(times, gapMs)) {
+      const at = await planned;
+      count += 1;
+      const clickCount = counted ? count : 1;
+      await session.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', buttons: 1, clickCount, timestamp: at });
+      await session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', buttons: 0, clickCount, timestamp: liftedAt(at) });
+    }
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Enter pressed `times` times on the focused control, `gapMs` apart by the events' own time stamps (see `pressBurst`). */
+export async function enterBurst(page: Page, times: number, gapMs = 30): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 };
+  try {
+    for (const planned of plannedTimes(times, gapMs)) {
+      const at = await planned;
+      await session.send('Input.dispatchKeyEvent', { type: 'keyDown', ...enter, text: '\r', unmodifiedText: '\r', timestamp: at });
+      await session.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter, timestamp: liftedAt(at) });
+    }
+  } finally {
+    await session.detach();
+  }
+}

@@ -5,7 +5,7 @@ import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, settledMiddle, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pressBurst, settledMiddle, type LoggedMessage } from './devhost_page';
 
 const texts = englishTexts as Record<string, string>;
 
@@ -13,13 +13,10 @@ function calls(log: LoggedMessage[], method: string, pageId = 'page-1'): unknown
   return log.filter((entry) => entry.direction === 'in' && entry.method === method && entry.pageId === pageId).map((entry) => entry.args);
 }
 
-/** Real presses of the mouse at the middle of the element, `times` of them, `gapMs` apart. */
-async function press(page: Page, frame: Frame, selector: string, times: number, gapMs = 0): Promise<void> {
+/** Real presses of the mouse at the middle of the element, `times` of them, `gapMs` apart by their own time stamps. */
+async function press(page: Page, frame: Frame, selector: string, times: number, gapMs = 20): Promise<void> {
   const { x, y } = await settledMiddle(frame, selector);
-  for (let i = 0; i < times; i++) {
-    if (i > 0 && gapMs > 0) await page.waitForTimeout(gapMs);
-    await page.mouse.click(x, y);
-  }
+  await pressBurst(page, x, y, times, { gapMs });
 }
 
 /**

@@ -4,7 +4,7 @@ import englishTexts from '../devhost/lang/en.json';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, pauseAfterPress, settledMiddle, slideOpen, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress, pressBurst, settledMiddle, slideOpen, type LoggedMessage } from './devhost_page';
 
 const texts = englishTexts as Record<string, string>;
 
@@ -33,13 +33,10 @@ async function toasts(page: Page): Promise<string[]> {
   return (calls(await hostLog(page), 'showToast') as Array<{ title: string }>).map((args) => args.title);
 }
 
-/** The mouse at the middle of an element of a module page: presses as a finger would, twice 30 ms apart or ten times as fast as it can. */
+/** The mouse at the middle of an element of a module page: presses as a finger would, twice 30 ms apart or ten times 20 ms apart. */
 async function press(page: Page, frame: Frame, selector: string, times: 2 | 10): Promise<void> {
   const { x, y } = await settledMiddle(frame, selector);
-  for (let i = 0; i < times; i++) {
-    await page.mouse.click(x, y);
-    if (times === 2 && i === 0) await page.waitForTimeout(30);
-  }
+  await pressBurst(page, x, y, times, { gapMs: times === 2 ? 30 : 20 });
 }
 
 /** Lets everything the presses started come to an end: the replies, the overlay, a page pushed. */

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { routeCatalog } from '../devhost/host/route_catalog';
 import { FIRST_CONTENT_MARK } from '../src/shell/app/first_content_mark';
-import { openDevHost, type LoggedMessage } from './devhost_page';
+import { enterBurst, openDevHost, pressBurst, type LoggedMessage } from './devhost_page';
 
 /**
  * The press sweep: every visible control of a route's page pressed as a hurried user would, each
@@ -217,16 +217,6 @@ function aftermath([from, pageId, prompt]: readonly [number, string, string]): A
   return { entries, reached, dirty };
 }
 
-/** Three presses a mouse makes as a hurried finger would, 30 ms apart, counted as the browser counts clicks. */
-async function mousePresses(page: Page, x: number, y: number, times: number): Promise<void> {
-  await page.mouse.move(x, y);
-  for (let count = 1; count <= times; count++) {
-    if (count > 1) await page.waitForTimeout(30);
-    await page.mouse.down({ clickCount: count });
-    await page.mouse.up({ clickCount: count });
-  }
-}
-
 /**
  * Waits until the swept page is quiet: every host call of it from `mark` on has its reply (or waits
  * for a host prompt that the user has to answer), and nothing new came for `idleMs`. Gives false
@@ -385,13 +375,12 @@ class SweptPage {
 
   async burst(key: string, control: Control, kind: BurstKind): Promise<boolean> {
     if (kind !== 'enter') {
-      await mousePresses(this.page, control.x, control.y, kind === 'double' ? 2 : 3);
+      // Presses a hurried finger makes, 30 ms apart, counted as the browser counts clicks.
+      await pressBurst(this.page, control.x, control.y, kind === 'double' ? 2 : 3, { gapMs: 30, counted: true });
       return true;
     }
     if (!control.focusable || !(await this.focus(key))) return false;
-    await this.page.keyboard.press('Enter');
-    await this.page.waitForTimeout(30);
-    await this.page.keyboard.press('Enter');
+    await enterBurst(this.page, 2, 30);
     return true;
   }
 
