@@ -177,28 +177,50 @@ export async function tapBarrier(page: Page, frame: Frame): Promise<void> {
 }
 
 /**
+ * Asks `ask` again and again until it gives an answer (not null, undefined or false), and gives that
+ * answer; fails after `timeout` ms. For conditions the page answers only in its own time (over its
+ * frames, from its database): a page's `waitForFunction` takes the promise such a check returns for
+ * a truthy answer at once, without waiting for it.
+ */
+export async function eventually<T>(ask: () => Promise<T | null | undefined | false>, what: string, { timeout = 30_000, pauseMs = 0 } = {}): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const answer = await ask();
+    if (answer !== null && answer !== undefined && answer !== false) return answer;
+    if (Date.now() > deadline) throw new Error(`waited ${timeout} ms for ${what}`);
+    if (pauseMs > 0) await new Promise((done) => setTimeout(done, pauseMs));
+  }
+}
+
+/**
  * Waits until `element` stands still over two frames (the same box) with a size: a sheet springing
  * back, a row sliding or a list still filling moves what is under a point read from it. With
  * `settled`, also until every picture of the frame has loaded or failed and the element takes a
  * press at its middle (nothing above it).
  */
 async function untilStill(frame: Frame, element: ElementHandle<Element>, settled: boolean): Promise<void> {
-  await frame.waitForFunction(
-    ([target, strict]) =>
-      new Promise<boolean>((done) => {
-        const before = target.getBoundingClientRect();
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            const after = target.getBoundingClientRect();
-            const still = before.x === after.x && before.y === after.y && before.width === after.width && before.height === after.height;
-            if (!still || after.width === 0 || !strict) return done(still && after.width > 0);
-            const hit = document.elementFromPoint(after.x + after.width / 2, after.y + after.height / 2);
-            const pictures = [...document.images].every((image) => image.complete);
-            done(pictures && hit !== null && target.contains(hit));
+  await eventually(
+    () =>
+      element.evaluate(
+        (target, strict) =>
+          new Promise<boolean>((done) => {
+            const before = target.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const after = target.getBoundingClientRect();
+                const still = before.x === after.x && before.y === after.y && before.width === after.width && before.height === after.height;
+                if (!still || after.width === 0 || !strict) return done(still && after.width > 0);
+                const hit = document.elementFromPoint(after.x + after.width / 2, after.y + after.height / 2);
+                const pictures = [...document.images].every((image) => image.complete);
+                // A refresh that has completed shows its header for a moment, then springs it back and the list up with it.
+                const resting = [...document.querySelectorAll('[data-refresh-status]')].every((header) => header.getAttribute('data-refresh-status') === 'idle');
+                done(pictures && resting && hit !== null && target.contains(hit));
+              }),
+            );
           }),
-        );
-      }),
-    [element, settled] as const,
+        settled,
+      ),
+    `${settled ? 'a settled page and ' : ''}an element standing still in ${frame.url()}`,
   );
 }
 
@@ -209,8 +231,9 @@ export async function standingStill(frame: Frame, selector: string): Promise<voi
 
 /**
  * The middle of `selector`'s element in the page's coordinates once the page has settled: every API
- * request of the pages answered, every picture of the frame loaded or failed, and the element still
- * over two frames (the same box) and taking a press there (nothing above it). Raw mouse presses at a
+ * request of the pages answered, every picture of the frame loaded or failed, every pull-to-refresh
+ * header back at rest, and the element still over two frames (the same box) and taking a press
+ * there (nothing above it). Raw mouse presses at a
  * box read while replies, pictures or rows were still arriving (late on a busy machine) land on
  * whatever moved under that point.
  */

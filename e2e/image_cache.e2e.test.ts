@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { launchChromium, takePolicyViolations } from './browser';
-import { holdPictureDownloads, moduleFrame, SAMPLE_MODULE_PAGE, shownPicture, waitForMethod } from './devhost_page';
+import { eventually, holdPictureDownloads, moduleFrame, SAMPLE_MODULE_PAGE, shownPicture, waitForMethod } from './devhost_page';
 import { SAMPLE_PICTURES } from './fixtures/pages/image_sample';
 
 interface IndexRow {
@@ -36,19 +36,20 @@ async function pictureShown(frame: Frame, index: number): Promise<{ fromCache: b
 }
 
 async function indexRows(page: Page, count: number): Promise<IndexRow[]> {
-  const handle = await page.waitForFunction(
-    async (expected) => {
-      const result = (await window.devhost.queryDatabase(
-        'image_cache.db',
-        'SELECT url, key, relative_path, etag, valid_till, touched FROM cache_object ORDER BY url',
-      )) as { columns: string[]; rows: unknown[][] };
-      if (result.rows.length < expected) return null;
-      return result.rows.map((row) => Object.fromEntries(result.columns.map((column, i) => [column, row[i]])));
-    },
-    count,
-    { polling: 100, timeout: 15_000 },
+  const rows = await eventually(
+    () =>
+      page.evaluate(async (expected) => {
+        const result = (await window.devhost.queryDatabase(
+          'image_cache.db',
+          'SELECT url, key, relative_path, etag, valid_till, touched FROM cache_object ORDER BY url',
+        )) as { columns: string[]; rows: unknown[][] };
+        if (result.rows.length < expected) return null;
+        return result.rows.map((row) => Object.fromEntries(result.columns.map((column, i) => [column, row[i]])));
+      }, count),
+    `${count} rows of the picture cache's index`,
+    { pauseMs: 100, timeout: 15_000 },
   );
-  return (await handle.jsonValue()) as unknown as IndexRow[];
+  return rows as unknown as IndexRow[];
 }
 
 function pictureRequests(page: Page): Request[] {
