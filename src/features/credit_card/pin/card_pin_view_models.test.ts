@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../shell/boost/event_bus';
 import { settle } from '../../../shell/channel_valid/__fixtures__/module_under_test';
 import { decodeQuery, parseUri } from '../../../platform/routers_definition/route_uri';
@@ -178,6 +178,21 @@ describe('PIN step one', () => {
 });
 
 describe('PIN step two', () => {
+  /**
+   * Waits until `ended` holds, then lets what follows settle. These flows encrypt the PIN for real,
+   * which a busy machine stretches past any fixed number of settles: a flow still running when its
+   * test ended posted its records into the next test's log.
+   */
+  async function untilFlowEnds(ended: () => boolean): Promise<void> {
+    await vi.waitFor(
+      () => {
+        if (!ended()) throw new Error('the PIN flow has not ended');
+      },
+      { timeout: 15_000, interval: 5 },
+    );
+    await settleLong();
+  }
+
   function stepTwo(card: CardInfo, options: { password?: string; ios?: boolean; alerts?: boolean[]; encrypt?: (pin: string) => Promise<string>; last4?: string } = {}) {
     const timers = manualTimers();
     const alerts: PinAlert[] = [];
@@ -212,7 +227,7 @@ describe('PIN step two', () => {
     const module = startCardModule({ ...IN_CARD_MARKET, scenario: 'overdue' });
     const { model } = stepTwo({ ...PHYSICAL_ACTIVE, cardPin });
     model.setEntry('2580');
-    await settleLong();
+    await untilFlowEnds(() => module.callsOf('pop').length > 0);
     const [body] = module.requests('networkPost', '/api/card/pin') as Array<{ cardId: string; pin: string; otp: boolean }>;
     expect(body).toEqual({ cardId: 'pc-7000456', pin: expect.stringMatching(/^[A-Za-z0-9+/]+=*$/), otp: true });
     expect(body.pin).not.toContain('2580');
@@ -235,7 +250,7 @@ describe('PIN step two', () => {
     const module = startCardModule({ ...IN_CARD_MARKET, scenario: 'overdue' });
     const { model } = stepTwo(PHYSICAL_ACTIVE, { ios: true });
     model.setEntry('2580');
-    await settleLong();
+    await untilFlowEnds(() => module.callsOf('pop').length > 0);
     expect(module.callsOf('removeVantrelPage').map((entry) => entry.args)).toEqual([{ pageIds: ['page-7'] }]);
     expect(module.events().map(([name]) => name)).toEqual(['CARD_PIN_SUCCESS']);
     expect(module.order('removeVantrelPage', 'pop')).toEqual(['removeVantrelPage', 'pop']);
@@ -245,7 +260,7 @@ describe('PIN step two', () => {
     const module = startCardModule({ ...IN_CARD_MARKET, scenario: 'overdue', pathFaults: { 'POST /api/card/pin': 'verify_first' } });
     const { model } = stepTwo(PHYSICAL_ACTIVE);
     model.setEntry('2580');
-    await settleLong();
+    await untilFlowEnds(() => module.callsOf('pop').length > 0);
     expect(module.requests('networkPost', '/api/card/pin')).toHaveLength(2);
     expect(module.tracked(1104).map((record) => record.statusCode)).toEqual(['NEED_SECURITY_VERIFICATION', 'SUCCESS']);
     expect(module.toasts()).toEqual([]);
@@ -253,13 +268,13 @@ describe('PIN step two', () => {
     const failing = startCardModule({ ...IN_CARD_MARKET, scenario: 'overdue', pathFaults: { 'POST /api/card/pin': 'server_error' } });
     const second = stepTwo(PHYSICAL_ACTIVE);
     second.model.setEntry('2580');
-    await settleLong();
+    await untilFlowEnds(() => failing.toasts().length > 0);
     expect(failing.toasts()).toEqual([{ title: ENGLISH.inspiration_something_went_wrong, type: 'failed' }]);
     expect(failing.tracked(1104)).toEqual([{ status: 1, statusCode: 'SYSTEM_BUSY' }]);
     expect(second.model.entry).toBe('');
     failing.settings.pathFaults = {};
     second.model.setEntry('2580');
-    await settleLong();
+    await untilFlowEnds(() => failing.callsOf('pop').length > 0);
     expect(failing.events().map(([name]) => name)).toEqual(['CARD_PIN_SUCCESS', 'POP_ONESELF']);
   });
 
@@ -276,7 +291,7 @@ describe('PIN step two', () => {
     const module = startCardModule(IN_CARD_MARKET);
     const { model } = stepTwo(PHYSICAL_APPROVED);
     model.setEntry('2580');
-    await settleLong();
+    await untilFlowEnds(() => module.callsOf('pop').length > 0);
     expect(module.requests('networkPost', '/api/card/activeAndSetPin')).toEqual([{ cardId: 'pc-7000456', last4: '4321', pin: expect.any(String) }]);
     expect(module.events()).toEqual([
       ['CARD_PIN_SUCCESS', { CARD_PIN_SUCCESS_MESSAGE: ENGLISH.plumo_card_active_toast, CARD_PIN_FIRST_SET: true }],
@@ -302,7 +317,7 @@ describe('PIN step two', () => {
     const module = startCardModule(IN_CARD_MARKET);
     const { model, alerts } = stepTwo(PHYSICAL_APPROVED, { last4: '1111', alerts: [true, false] });
     model.setEntry('2580');
-    await settleLong();
+    await untilFlowEnds(() => module.callsOf('pop').length > 0);
     expect(module.requests('networkPost', '/api/card/activeAndSetPin')).toHaveLength(2);
     const refused = { title: 'The last 4 digits do not match the card we sent you.', confirm: ENGLISH.try_again_upppercase, cancel: ENGLISH.morvanel_cancel };
     expect(alerts).toEqual([refused, refused]);
