@@ -1,8 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { routeCatalog } from '../devhost/host/route_catalog';
 import { FIRST_CONTENT_MARK } from '../src/shell/app/first_content_mark';
-import { NDID_CONTRACT_DEBOUNCE_MS } from '../src/features/kyc/ndid/ndid_contract_view_model';
-import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { enterBurst, openDevHost, pressBurst, type LoggedMessage } from './devhost_page';
 
 /**
@@ -74,17 +72,6 @@ export function builtRoutes(index = 0, shards = 1): SweptRoute[] {
 
 /** The page a sweep presses: the route's, the first of the dev host's stack. */
 const SWEPT_PAGE = 'page-1';
-
-/**
- * The pages that start a press's flow only once the presses have paused for a while, by that while.
- * Until it has run out the page is silent, yet its flow is still to come: a burst's aftermath read
- * sooner missed it, and the next burst's took it for a flow of its own. (The identity providers'
- * list waits 2 s before it submits; waited for, its flow did not come to rest within the sweep's
- * wait, so it is not waited for and the sweep does not see that flow.)
- */
-const DEFERRED_FLOWS_MS: Partial<Record<string, number>> = {
-  [RoutePath.kycNdidContract]: NDID_CONTRACT_DEBOUNCE_MS,
-};
 
 /** Host calls that start nothing a user sees: tracking, the start, reads of settings and of the image cache. */
 const QUIET_METHODS = [
@@ -233,22 +220,10 @@ function aftermath([from, pageId, prompt]: readonly [number, string, string]): A
 /**
  * Waits until the swept page is quiet: every host call of it from `mark` on has its reply (or waits
  * for a host prompt that the user has to answer), and nothing new came for `idleMs`. Gives false
- * when it never is. `deferredMs`: first, a timer of the page's own that long has run out, which comes
- * after every timer of the page due as soon or sooner (a deferred flow's).
+ * when it never is.
  */
-async function quiet(page: Page, mark: number, idleMs: number, deferredMs = 0, timeout = 15_000): Promise<boolean> {
+async function quiet(page: Page, mark: number, idleMs: number, timeout = 15_000): Promise<boolean> {
   try {
-    if (deferredMs > 0) {
-      await page.evaluate(
-        ([pageId, ms]) =>
-          new Promise<void>((done) => {
-            const frame = document.querySelector<HTMLIFrameElement>(`iframe[data-page-id="${pageId}"]`)?.contentWindow;
-            if (frame == null) done();
-            else frame.setTimeout(done, ms);
-          }),
-        [SWEPT_PAGE, deferredMs] as const,
-      );
-    }
     await page.waitForFunction(
       ([from, idle, quietMethods, prompt, pageId]) => {
         const watch = window as unknown as { __sweepQuiet?: { mark: number; length: number; since: number } };
@@ -499,7 +474,7 @@ export async function sweepRoute(browser: Browser, baseUrl: string, route: Swept
           if (found === undefined) continue;
           if (!(await swept.burst(key, found.control, kind))) continue;
           bursts++;
-          const settled = await quiet(swept.page, found.mark, 250, DEFERRED_FLOWS_MS[route.path]);
+          const settled = await quiet(swept.page, found.mark, 250);
           const after = await swept.aftermath(found.mark);
           const effects = after.entries.filter((entry) => entry.direction === 'in' && !QUIET_METHODS.includes(entry.method));
           if (effects.some((entry) => entry.method.startsWith('network'))) requested = true;
