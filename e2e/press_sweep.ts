@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { routeCatalog } from '../devhost/host/route_catalog';
 import { FIRST_CONTENT_MARK } from '../src/shell/app/first_content_mark';
+import { DEFERRED_ACTIONS_ATTRIBUTE } from '../src/shell/utils/deferred_actions';
 import { enterBurst, openDevHost, pressBurst, type LoggedMessage } from './devhost_page';
 
 /**
@@ -9,11 +10,11 @@ import { enterBurst, openDevHost, pressBurst, type LoggedMessage } from './devho
  *
  * A burst is a mouse double press or triple press 30 ms apart on the control's middle, or the
  * control focused and Enter pressed twice 30 ms apart. What a burst did is every host call of the
- * page from its first press until the page is quiet again (no reply outstanding, nothing new for a
- * while): a request, a push or pop, a host dialog, a saved picture, a toast. A finding is a flow
- * that came twice (the same call with the same arguments, or two changes sent to the same server
- * path), or a burst that reached a second control after its first and did anything at all: it acted
- * on what came under the finger.
+ * page from its first press until the page is quiet again (no reply outstanding, no debounced action
+ * still to come, nothing new for a while): a request, a push or pop, a host dialog, a saved
+ * picture, a toast. A finding is a flow that came twice (the same call with the same arguments, or
+ * two changes sent to the same server path), or a burst that reached a second control after its
+ * first and did anything at all: it acted on what came under the finger.
  */
 
 export type BurstKind = 'double' | 'triple' | 'enter';
@@ -219,20 +220,22 @@ function aftermath([from, pageId, prompt]: readonly [number, string, string]): A
 
 /**
  * Waits until the swept page is quiet: every host call of it from `mark` on has its reply (or waits
- * for a host prompt that the user has to answer), and nothing new came for `idleMs`. Gives false
- * when it never is.
+ * for a host prompt that the user has to answer), no press's action waits out its debounce, and
+ * nothing new came for `idleMs`. Gives false when it never is.
  */
 async function quiet(page: Page, mark: number, idleMs: number, timeout = 15_000): Promise<boolean> {
   try {
     await page.waitForFunction(
-      ([from, idle, quietMethods, prompt, pageId]) => {
+      ([from, idle, quietMethods, prompt, pageId, deferred]) => {
         const watch = window as unknown as { __sweepQuiet?: { mark: number; length: number; since: number } };
         const host = window.devhost.host;
         const log = window.devhost.log.slice(from).filter((entry) => entry.pageId === pageId && !quietMethods.includes(entry.method));
-        // A reply outstanding, or the host's loading overlay up (a flow drawing a picture says nothing to the host meanwhile).
+        // A reply outstanding, the host's loading overlay up (a flow drawing a picture says nothing to the host meanwhile),
+        // or a debounced action still to come (a page that a burst closed has none).
         const waiting =
           (log.some((entry) => entry.direction === 'in' && host.replyOf(entry) === undefined) && document.querySelector(prompt) === null) ||
-          document.querySelector('[data-testid="loading-overlay"]') !== null;
+          document.querySelector('[data-testid="loading-overlay"]') !== null ||
+          document.querySelector<HTMLIFrameElement>(`iframe[data-page-id="${pageId}"]`)?.contentDocument?.documentElement.hasAttribute(deferred) === true;
         const now = performance.now();
         const last = watch.__sweepQuiet;
         if (last === undefined || last.mark !== from || last.length !== log.length || waiting) {
@@ -241,7 +244,7 @@ async function quiet(page: Page, mark: number, idleMs: number, timeout = 15_000)
         }
         return now - last.since >= idle;
       },
-      [mark, idleMs, QUIET_METHODS, PROMPT, SWEPT_PAGE] as const,
+      [mark, idleMs, QUIET_METHODS, PROMPT, SWEPT_PAGE, DEFERRED_ACTIONS_ATTRIBUTE] as const,
       { polling: 40, timeout },
     );
     return true;

@@ -1,3 +1,5 @@
+import { deferredActionWaits } from './deferred_actions';
+
 export interface StreamSubscription {
   cancel(): void;
 }
@@ -92,6 +94,7 @@ function reportUnhandled(error: unknown): void {
 export class Debouncing {
   readonly duration: number;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private endWait: (() => void) | undefined;
   private readonly resultChannel = new Broadcast<unknown>();
   private readonly readyChannel = new Broadcast<boolean>();
 
@@ -112,8 +115,11 @@ export class Debouncing {
       this.resultChannel.add(undefined);
     }
     this.readyChannel.add(false);
+    this.endWait ??= deferredActionWaits();
     this.timer = setTimeout(() => {
       this.timer = undefined;
+      this.endWait?.();
+      this.endWait = undefined;
       this.readyChannel.add(true);
       let result: unknown;
       try {

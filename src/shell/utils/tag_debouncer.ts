@@ -1,6 +1,7 @@
+import { deferredActionWaits } from './deferred_actions';
 import { OneShotTimer } from './one_shot_timer';
 
-const pending = new Map<string, OneShotTimer>();
+const pending = new Map<string, { readonly timer: OneShotTimer; readonly endWait: () => void }>();
 
 /**
  * Trailing debouncing shared by tag: of calls under one tag less than `ms` apart only the last
@@ -8,17 +9,21 @@ const pending = new Map<string, OneShotTimer>();
  */
 export const TagDebouncer = Object.freeze({
   debounce(tag: string, ms: number, action: () => void): void {
-    let timer = pending.get(tag);
-    if (timer === undefined) pending.set(tag, (timer = new OneShotTimer()));
-    timer.start(ms, () => {
+    let waiting = pending.get(tag);
+    if (waiting === undefined) pending.set(tag, (waiting = { timer: new OneShotTimer(), endWait: deferredActionWaits() }));
+    const { endWait } = waiting;
+    waiting.timer.start(ms, () => {
       pending.delete(tag);
+      endWait();
       action();
     });
   },
 
   /** Drops what waits under the tag. */
   cancel(tag: string): void {
-    pending.get(tag)?.cancel();
+    const waiting = pending.get(tag);
+    waiting?.timer.cancel();
+    waiting?.endWait();
     pending.delete(tag);
   },
 });
