@@ -1,4 +1,5 @@
 import type { Browser, ElementHandle, Frame, Page } from 'playwright-core';
+import { vi } from 'vitest';
 import { DOUBLE_TAP_TIMEOUT_MS } from '../src/ui/base/press_rule';
 
 export interface LoggedMessage {
@@ -177,29 +178,15 @@ export async function tapBarrier(page: Page, frame: Frame): Promise<void> {
 }
 
 /**
- * Asks `ask` again and again until it gives an answer (not null, undefined or false), and gives that
- * answer; fails after `timeout` ms. For conditions the page answers only in its own time (over its
- * frames, from its database): a page's `waitForFunction` takes the promise such a check returns for
- * a truthy answer at once, without waiting for it.
- */
-export async function eventually<T>(ask: () => Promise<T | null | undefined | false>, what: string, { timeout = 30_000, pauseMs = 0 } = {}): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const answer = await ask();
-    if (answer !== null && answer !== undefined && answer !== false) return answer;
-    if (Date.now() > deadline) throw new Error(`waited ${timeout} ms for ${what}`);
-    if (pauseMs > 0) await new Promise((done) => setTimeout(done, pauseMs));
-  }
-}
-
-/**
  * Waits until `element` stands still over two frames (the same box) with a size: a sheet springing
  * back, a row sliding or a list still filling moves what is under a point read from it. With
  * `settled`, also until every picture of the frame has loaded or failed and the element takes a
  * press at its middle (nothing above it).
  */
-async function untilStill(frame: Frame, element: ElementHandle<Element>, settled: boolean): Promise<void> {
-  await eventually(
+async function untilStill(element: ElementHandle<Element>, settled: boolean): Promise<void> {
+  // Asked from here, not by the page's waitForFunction: that takes the promise a check returns for a
+  // truthy answer at once, without waiting for it.
+  await vi.waitUntil(
     () =>
       element.evaluate(
         (target, strict) =>
@@ -220,13 +207,13 @@ async function untilStill(frame: Frame, element: ElementHandle<Element>, settled
           }),
         settled,
       ),
-    `${settled ? 'a settled page and ' : ''}an element standing still in ${frame.url()}`,
+    { timeout: 30_000, interval: 20 },
   );
 }
 
 /** Waits until `selector`'s element stands still: a sheet sliding in carries what a forced press aims at. */
 export async function standingStill(frame: Frame, selector: string): Promise<void> {
-  await untilStill(frame, await frame.waitForSelector(selector), false);
+  await untilStill(await frame.waitForSelector(selector), false);
 }
 
 /**
@@ -242,7 +229,7 @@ export async function settledMiddle(frame: Frame, selector: string): Promise<{ x
   await frame.page().waitForFunction(() =>
     window.devhost.log.every((entry) => entry.direction !== 'in' || !entry.method.startsWith('network') || window.devhost.host.replyOf(entry) !== undefined),
   );
-  await untilStill(frame, element, true);
+  await untilStill(element, true);
   const box = await element.boundingBox();
   if (box === null) throw new Error(`${selector} is not on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -252,7 +239,7 @@ export async function settledMiddle(frame: Frame, selector: string): Promise<{ x
 export async function slideOpen(page: Page, frame: Frame, index: number): Promise<void> {
   const row = (await frame.$$('[data-slidable]'))[index];
   // A list still filling above the row would move it from under the pointer.
-  await untilStill(frame, row, false);
+  await untilStill(row, false);
   const box = (await row.boundingBox())!;
   const y = box.y + 40;
   await page.mouse.move(box.x + box.width - 24, y);
@@ -271,7 +258,7 @@ export async function slideOpen(page: Page, frame: Frame, index: number): Promis
  */
 export async function dragVertically(page: Page, frame: Frame, selector: string, dy: number, pointer: 'mouse' | 'touch' = 'mouse'): Promise<void> {
   const element = await frame.waitForSelector(selector);
-  await untilStill(frame, element, false);
+  await untilStill(element, false);
   const box = (await element.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(10, box.height / 2);

@@ -2,11 +2,11 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { launchChromium, takePolicyViolations } from './browser';
-import { eventually, holdPictureDownloads, moduleFrame, SAMPLE_MODULE_PAGE, shownPicture, waitForMethod } from './devhost_page';
+import { holdPictureDownloads, moduleFrame, SAMPLE_MODULE_PAGE, shownPicture, waitForMethod } from './devhost_page';
 import { SAMPLE_PICTURES } from './fixtures/pages/image_sample';
 
 interface IndexRow {
@@ -36,7 +36,8 @@ async function pictureShown(frame: Frame, index: number): Promise<{ fromCache: b
 }
 
 async function indexRows(page: Page, count: number): Promise<IndexRow[]> {
-  const rows = await eventually(
+  // Asked from here: the page's waitForFunction would take the query's promise for an answer.
+  const rows = await vi.waitUntil(
     () =>
       page.evaluate(async (expected) => {
         const result = (await window.devhost.queryDatabase(
@@ -46,8 +47,7 @@ async function indexRows(page: Page, count: number): Promise<IndexRow[]> {
         if (result.rows.length < expected) return null;
         return result.rows.map((row) => Object.fromEntries(result.columns.map((column, i) => [column, row[i]])));
       }, count),
-    `${count} rows of the picture cache's index`,
-    { pauseMs: 100, timeout: 15_000 },
+    { interval: 100, timeout: 15_000 },
   );
   return rows as unknown as IndexRow[];
 }
