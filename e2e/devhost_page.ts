@@ -220,9 +220,8 @@ export async function standingStill(frame: Frame, selector: string): Promise<voi
  * The middle of `selector`'s element in the page's coordinates once the page has settled: every API
  * request of the pages answered, every picture of the frame loaded or failed, every pull-to-refresh
  * header back at rest, and the element still over two frames (the same box) and taking a press
- * there (nothing above it). Raw mouse presses at a
- * box read while replies, pictures or rows were still arriving (late on a busy machine) land on
- * whatever moved under that point.
+ * there (nothing above it). Raw mouse presses at a box read while replies, pictures or rows were
+ * still arriving (late on a busy machine) land on whatever moved under that point.
  */
 export async function settledMiddle(frame: Frame, selector: string): Promise<{ x: number; y: number }> {
   const element = await frame.waitForSelector(selector);

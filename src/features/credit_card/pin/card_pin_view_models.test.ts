@@ -184,12 +184,7 @@ describe('PIN step two', () => {
    * test ended posted its records into the next test's log.
    */
   async function untilFlowEnds(ended: () => boolean): Promise<void> {
-    await vi.waitFor(
-      () => {
-        if (!ended()) throw new Error('the PIN flow has not ended');
-      },
-      { timeout: 15_000, interval: 5 },
-    );
+    await vi.waitUntil(ended, { timeout: 15_000, interval: 5 });
     await settleLong();
   }
 
