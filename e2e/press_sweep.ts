@@ -1,4 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
+import { vi } from 'vitest';
 import { routeCatalog } from '../devhost/host/route_catalog';
 import { FIRST_CONTENT_MARK } from '../src/shell/app/first_content_mark';
 import { DEFERRED_ACTIONS_ATTRIBUTE } from '../src/shell/utils/deferred_actions';
@@ -11,8 +12,8 @@ import { enterBurst, openDevHost, pressBurst, type LoggedMessage } from './devho
  * A burst is a mouse double press or triple press 30 ms apart on the control's middle, or the
  * control focused and Enter pressed twice 30 ms apart. What a burst did is every host call of the
  * page from its first press until the page is quiet again (no reply outstanding, no debounced action
- * still to come, nothing new for a while): a request, a push or pop, a host dialog, a saved
- * picture, a toast. A finding is a flow that came twice (the same call with the same arguments, or
+ * or chunk still to come, nothing new for a while): a request, a push or pop, a host dialog, a
+ * saved picture, a toast. A finding is a flow that came twice (the same call with the same arguments, or
  * two changes sent to the same server path), or a burst that reached a second control after its
  * first and did anything at all: it acted on what came under the finger.
  */
@@ -255,6 +256,41 @@ async function quiet(page: Page, mark: number, idleMs: number, timeout = 15_000)
   }
 }
 
+/**
+ * The scripts a page is loading. A flow that waits for a chunk of its own (a panel's code, loaded
+ * on demand) says nothing to the host meanwhile, however long the chunk takes.
+ */
+class ScriptLoads {
+  private readonly loading = new Set<Request>();
+  /** How many have been asked for so far. */
+  private asked = 0;
+
+  constructor(page: Page) {
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'script') return;
+      this.loading.add(request);
+      this.asked++;
+    });
+    const ended = (request: Request) => void this.loading.delete(request);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  }
+
+  /** A mark to tell later whether a script was asked for since. */
+  get mark(): number {
+    return this.asked;
+  }
+
+  /** Whether none is loading and none was asked for since `mark`. */
+  doneSince(mark: number): boolean {
+    return this.loading.size === 0 && this.asked === mark;
+  }
+
+  get idle(): boolean {
+    return this.loading.size === 0;
+  }
+}
+
 /** A host call's arguments without what differs from call to call (a push's time stamp). */
 function signature(entry: LoggedMessage): string {
   const strip = (value: unknown): unknown => {
@@ -289,6 +325,7 @@ function doubles(entries: readonly LoggedMessage[]): string[] {
 /** One route's page in the dev host, opened anew whenever a burst has left it where tidying cannot bring it back. */
 class SweptPage {
   private opened: Page | undefined;
+  private scripts: ScriptLoads | undefined;
   private delayMs = 0;
   /** The dev host's own address with the route, as first opened (the dev host writes its stack into it later). */
   private address = '';
@@ -307,7 +344,10 @@ class SweptPage {
 
   async open(): Promise<void> {
     if (this.opened === undefined) {
-      this.opened = await openDevHost(this.browser, this.baseUrl, this.url, { initScript: watchPresses });
+      this.opened = await openDevHost(this.browser, this.baseUrl, this.url, {
+        initScript: watchPresses,
+        beforeLoad: async (page) => void (this.scripts = new ScriptLoads(page)),
+      });
       this.address = this.page.url();
     } else {
       await this.page.goto(this.address);
@@ -320,8 +360,26 @@ class SweptPage {
     await (await element.contentFrame())
       ?.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_CONTENT_MARK, { timeout: 5000, polling: 50 })
       .catch(() => undefined);
-    await quiet(this.page, 0, 400);
+    await this.quiet(0, 400);
     await this.tidy();
+  }
+
+  /**
+   * Waits until the page is quiet (see `quiet`) with no script loading: a flow whose chunk was still
+   * loading is waited for, and then quiet again.
+   */
+  async quiet(mark: number, idleMs: number, timeout = 15_000): Promise<boolean> {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const scripts = this.scripts!.mark;
+      if (!(await quiet(this.page, mark, idleMs, Math.max(1, deadline - Date.now())))) return false;
+      if (this.scripts!.doneSince(scripts)) return true;
+      try {
+        await vi.waitUntil(() => this.scripts!.idle, { timeout: Math.max(1, deadline - Date.now()), interval: 40 });
+      } catch {
+        return false;
+      }
+    }
   }
 
   async setDelay(delayMs: number): Promise<void> {
@@ -414,7 +472,7 @@ class SweptPage {
         const answer = PROMPT_ANSWERS.find((id) => state.buttons.includes(id)) ?? state.buttons.at(-1);
         if (answer === undefined) return false;
         await this.page.click(`${PROMPT} [data-testid="prompt-${answer}"]`);
-        await quiet(this.page, state.log, 150);
+        await this.quiet(state.log, 150);
         continue;
       }
       if (state.stack[0] !== SWEPT_PAGE || state.overlay === undefined) return false;
@@ -477,7 +535,7 @@ export async function sweepRoute(browser: Browser, baseUrl: string, route: Swept
           if (found === undefined) continue;
           if (!(await swept.burst(key, found.control, kind))) continue;
           bursts++;
-          const settled = await quiet(swept.page, found.mark, 250);
+          const settled = await swept.quiet(found.mark, 250);
           const after = await swept.aftermath(found.mark);
           const effects = after.entries.filter((entry) => entry.direction === 'in' && !QUIET_METHODS.includes(entry.method));
           if (effects.some((entry) => entry.method.startsWith('network'))) requested = true;
