@@ -13,9 +13,9 @@ import { enterBurst, openDevHost, pressBurst, type LoggedMessage } from './devho
  * control focused and Enter pressed twice 30 ms apart. What a burst did is every host call of the
  * page from its first press until the page is quiet again (no reply outstanding, no debounced action
  * or chunk still to come, nothing new for a while): a request, a push or pop, a host dialog, a
- * saved picture, a toast. A finding is a flow that came twice (the same call with the same arguments, or
- * two changes sent to the same server path), or a burst that reached a second control after its
- * first and did anything at all: it acted on what came under the finger.
+ * saved picture, a toast. A finding is a flow that came twice (the same call with the same
+ * arguments, or two changes sent to the same server path), or a burst that reached a second control
+ * after its first and did anything at all: it acted on what came under the finger.
  */
 
 export type BurstKind = 'double' | 'triple' | 'enter';
