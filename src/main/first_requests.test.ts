@@ -10,7 +10,7 @@ import { CardDetailViewModel } from '../features/credit_card/card_detail/card_de
 import { HomeViewModel } from '../features/home/view_model/home_view_model';
 import { routePage, type RoutePage } from '../shell/routers/page_arguments';
 import { ShopHomePageViewModel } from '../features/shop/view_model/shop_home_page_view_model';
-import { startTracking } from '../shell/track/__fixtures__/tracking_under_test';
+import { settle, startTracking } from '../shell/track/__fixtures__/tracking_under_test';
 import { firstRequestsOf, sendRouteFirstRequests } from './first_requests';
 
 const ORDER = ConfirmPageInfo.create({ paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' });
@@ -78,5 +78,29 @@ describe("the data pages' first requests", () => {
       const kinds = new Set(sent.map(kindOf));
       expect(seen().slice(sent.length).filter((text) => kinds.has(kindOf(text)))).toEqual([]);
     });
+  });
+});
+
+describe("the checkout's question whether Apple Pay can pay", () => {
+  beforeEach(() => resetFirstContentMarkForTesting({ holdWork: true }));
+
+  const methods = { code: 'SUCCESS', message: '', data: JSON.stringify({ paymentConfig: { paymentMethodInfo: [] } }) };
+
+  it.each([
+    ['once the payment methods have come', methods, 1],
+    ['not at all when the host answers no methods', null, 0],
+  ])('is asked %s', async (_case, reply, asked) => {
+    const module = startTracking({});
+    let answer: (value: unknown) => void = () => undefined;
+    module.script('getPaymentMethodInfoFromNetwork', () => new Promise((done) => (answer = done)));
+    sendRouteFirstRequests(routePage('ConfirmationPage', { confirmPageInfo: ORDER }));
+    const loaded = checkoutStart();
+    await settle();
+    expect(module.callsOf('getPaymentMethodInfoFromNetwork')).toHaveLength(1);
+    expect(module.callsOf('isSupportedSpecialPaymentMethod')).toEqual([]);
+    answer(reply);
+    await loaded;
+    await settle();
+    expect(module.callsOf('isSupportedSpecialPaymentMethod')).toHaveLength(asked);
   });
 });
