@@ -104,4 +104,37 @@ describe('the contact-us form in the dev host', () => {
     await expectAccessible(submitted);
     await page.close();
   });
+
+  it('keeps what is typed and where the caret is, typed slowly or fast, caret moves included', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), routeUrl(RoutePath.support), { viewport: { width: 390, height: 844 } });
+    const form = await moduleFrame(page);
+    const email = form.getByTestId('support-email').getByRole('textbox');
+    const subject = form.getByTestId('support-subject').getByRole('textbox');
+    const shown = (field: typeof email) =>
+      field.evaluate((element: HTMLInputElement) => [element.value, element.selectionStart, element.selectionEnd]);
+    for (const delay of [0, 25, 120]) {
+      // The e-mail keeps no space at its end and lower-cases: a space typed last goes, one typed
+      // between letters stays.
+      await email.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('AB cd ef', { delay });
+      expect(await shown(email), `e-mail typed ${delay} ms apart`).toEqual(['abcdef', 6, 6]);
+      for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft', { delay });
+      await page.keyboard.type(' X', { delay });
+      expect(await shown(email), `e-mail, caret moved, ${delay} ms apart`).toEqual(['abc xdef', 5, 5]);
+      await page.keyboard.press('End');
+      await page.keyboard.type(' g', { delay });
+      expect(await shown(email), `e-mail, at its end again, ${delay} ms apart`).toEqual(['abc xdefg', 9, 9]);
+
+      await subject.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('ab cd ef', { delay });
+      for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft', { delay });
+      await page.keyboard.type('x', { delay });
+      expect(await shown(subject), `subject typed ${delay} ms apart`).toEqual(['ab cdx ef', 6, 6]);
+    }
+    await page.close();
+  });
 });

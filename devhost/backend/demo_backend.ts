@@ -195,7 +195,8 @@ export class DemoBackend {
     if (fault === 'host_error') throw new PlatformException('NETWORK_FAILURE', 'The request could not be sent.');
     if (fault === 'malformed') return { response: '{"code": "SUCCESS", "data": {"banners": [' };
     if (fault === 'no_response') return { error: { code: 'TIMEOUT', message: 'The server did not answer in time.' } };
-    const answer = FAULT_ANSWERS[fault]?.(request, serial) ?? (await this.answer(request, resolved?.route, settings, businessLine));
+    let answer = FAULT_ANSWERS[fault]?.(request, serial) ?? (await this.answer(request, resolved?.route, settings, businessLine));
+    if (fault === 'no_data' && answer.code === 'SUCCESS') answer = { ...answer, data: null };
     const response = responseOf(answer);
     return { response: this.asText(settings, serial) ? JSON.stringify(response) : response };
   }

@@ -36,10 +36,11 @@ export const SCENARIOS = ['new_user', 'active_bills', 'overdue'] as const;
  * What the demo backend answers on a path instead of its data: a server error code, the
  * security-verification request (always, or until the host's verification passes: each passed
  * verification lets one request of the path through), a reply the module cannot read, a failed
- * host call, or nothing at all: the host stays silent while the fault stands (its requests get
- * their answers, late, once it is lifted).
+ * host call, its success without data (what the request does is done; its reply carries none), or
+ * nothing at all: the host stays silent while the fault stands (its requests get their answers, late,
+ * once it is lifted).
  */
-export const BACKEND_FAULTS = ['none', 'server_error', 'needs_verification', 'verify_first', 'malformed', 'no_response', 'host_error', 'silent'] as const;
+export const BACKEND_FAULTS = ['none', 'server_error', 'needs_verification', 'verify_first', 'malformed', 'no_response', 'host_error', 'no_data', 'silent'] as const;
 export type BackendFault = (typeof BACKEND_FAULTS)[number];
 
 /**
