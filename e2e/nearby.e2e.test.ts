@@ -242,12 +242,12 @@ describe('the nearby page in the dev host', () => {
     // At the street zoom by Marina Bay the outlets stand on land: the city's tiles arrived and were drawn.
     await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="15.50"]');
     await expect.poll(async () => (await mapColours(page, frame, colours)).land).toBeGreaterThan(0.5);
-    // Two steps out, the shore south and east of them shows: water and land both.
+    // Further out, the shore south and east of them shows: water and land both.
     await frame.focus('[data-testid="map-canvas"] canvas');
-    await page.keyboard.press('-');
-    await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="14.50"]');
-    await page.keyboard.press('-');
-    await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="13.50"]');
+    for (const zoom of ['14.50', '13.50', '12.50']) {
+      await page.keyboard.press('-');
+      await frame.waitForSelector(`[data-map-flavour][data-camera="idle"][data-zoom="${zoom}"]`);
+    }
     await expect
       .poll(async () => {
         const shares = await mapColours(page, frame, colours);
