@@ -155,9 +155,18 @@ describe.each([
   [
     'the dev server',
     async () => {
-      const server = await createServer({ root: PROJECT_ROOT, logLevel: 'silent', server: { port: 0, host: '127.0.0.1', ws: false, preTransformRequests: false }, optimizeDeps: { noDiscovery: true, include: [] } });
+      // A cache of its own: the project's is a running `npm start`'s, whose optimised modules this one would replace.
+      const cacheDir = mkdtempSync(join(tmpdir(), 'basemap-dev-'));
+      const server = await createServer({
+        root: PROJECT_ROOT,
+        cacheDir,
+        logLevel: 'silent',
+        server: { port: 0, host: '127.0.0.1', ws: false, preTransformRequests: false },
+        optimizeDeps: { noDiscovery: true, include: [] },
+      });
       await server.listen();
-      return { base: `http://127.0.0.1:${(server.httpServer!.address() as AddressInfo).port}`, close: () => server.close() };
+      const close = () => server.close().finally(() => rmSync(cacheDir, { recursive: true, force: true }));
+      return { base: `http://127.0.0.1:${(server.httpServer!.address() as AddressInfo).port}`, close };
     },
   ],
   [
