@@ -77,7 +77,7 @@ describe('the contact-us form in the dev host', () => {
     await form.getByTestId('support-submit').click();
     await expect.poll(async () => (await calls(page, 'zdkRequest')).length).toBe(1);
     const [ticket] = await calls(page, 'zdkRequest');
-    expect(ticket.args).toMatchObject({
+    const expected = {
       ticketFormId: 9604507567641,
       email_address: 'ana.tan@example.com',
       if_in_offlinestore: 'yes__and_i_need_immediate_assistance',
@@ -87,7 +87,10 @@ describe('the contact-us form in the dev host', () => {
       subject: '',
       message: 'The cashier charged me twice for one order.',
       merchant_category: expect.any(String),
-    });
+    };
+    // The help desk files what was typed; the log shows it redacted.
+    expect(ticket.args).toMatchObject({ ...expected, email_address: '[redacted]', subject: '[redacted]', message: '[redacted]' });
+    await expect.poll(() => page.evaluate(() => window.devhost.tickets.map((entry) => entry.ticket))).toEqual([expect.objectContaining(expected)]);
     const merchantId = (ticket.args as { merchant_id: string }).merchant_id;
     expect((await calls(page, 'networkGet')).map((entry) => (entry.args as { path: string }).path)).toContain(`/api/merchants/${encodeURIComponent(merchantId)}`);
     await expect.poll(async () => (await calls(page, 'push', 'page-1')).length).toBe(1);
