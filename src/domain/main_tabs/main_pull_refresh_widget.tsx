@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Centered, NetworkErrorWidget } from '../../ui/base/loading_views';
 import { useNotifier, useOwnedNotifier } from '../../ui/base/use_notifier';
 import { AnimationController } from '../../ui/custom_widget/animation/animation_controller';
@@ -6,9 +6,9 @@ import type { ScrollController } from '../../ui/custom_widget/scroll_controller'
 import { DefaultPackageImage } from '../../ui/base/package_assets/default_package_image';
 import { DefaultPackageLottie } from '../../ui/base/package_assets/default_package_lottie';
 import { FittedImage } from '../../ui/base/package_assets/fitted_image';
-import { MorvanelRefreshHeaderState, morvanelHeaderStateOf, PULL_ANIMATION_DURATION_MS, useFollowingLottie } from '../../ui/common_components/refresh/pull_refresh_header';
+import { MorvanelRefreshHeaderState, morvanelHeaderStateOf, PULL_ANIMATION_DURATION_MS, showPullProgress, useFollowingLottie } from '../../ui/common_components/refresh/pull_refresh_header';
 import { PullRefreshFrameState } from '../../ui/common_components/refresh/pull_refresh_frame_state';
-import { useOwnerRefresh } from '../../ui/common_components/refresh/pull_refresh_widget';
+import { ownerRefresh } from '../../ui/common_components/refresh/pull_refresh_widget';
 import { RefreshConfiguration } from '../../ui/common_components/refresh/refresh_configuration';
 import type { RefreshController } from '../../ui/common_components/refresh/refresh_controller';
 import { useRefreshIndicator } from '../../ui/common_components/refresh/refresh_indicator';
@@ -112,7 +112,7 @@ function MainPullRefreshHeader({ themeType, onOffsetChange }: { themeType: AppTh
   const pullController = useOwnedNotifier(() => new AnimationController({ duration: PULL_ANIMATION_DURATION_MS }));
   const status = useRefreshIndicator((offset) => {
     onOffsetChange(offset);
-    if (!pullController.isAnimating) pullController.value = Math.min(offset, headerHeight) / headerHeight;
+    showPullProgress(pullController, Math.min(offset, headerHeight) / headerHeight);
   });
   return (
     <div className={styles.header} style={{ height: headerHeight }} data-refresh-status={status}>
@@ -139,50 +139,41 @@ export function MainPullRefreshWidget({
 }: MainPullRefreshWidgetProps) {
   const frame = useNotifier(useOwnedNotifier(() => new PullRefreshFrameState(controller, true)));
   const refreshController = frame.controller;
-  const onRefresh = useOwnerRefresh(owner, refreshController);
+  const onRefresh = ownerRefresh(owner, refreshController);
   const { headerHeight, maxHeight, overflowHeight } = frameSizes();
   const picture = useRef<HTMLDivElement>(null);
+  // The scrolling area, given by the refresher from its first commit to its removal.
   const scroll = useRef<HTMLDivElement | null>(null);
-  const placement = useRef({ initialScrollOffset, overflowHeight, headerHeight });
-  placement.current = { initialScrollOffset, overflowHeight, headerHeight };
-
-  const place = useCallback((offset: number) => {
-    const p = placement.current;
-    const y = backgroundOffset(offset, p.initialScrollOffset, p.overflowHeight, p.headerHeight);
-    if (picture.current) picture.current.style.transform = `translate3d(0, ${y}px, 0)`;
-  }, []);
   // The area's offset as its last scroll told it: the commits that place the picture read no
   // layout, and the area opens at its initial offset.
   const areaOffset = useRef(initialScrollOffset);
-  const follow = useCallback(() => {
+
+  const follow = (): void => {
     const pulled = refreshController.offset;
-    place(pulled > 0 ? pulled : -(scrollController?.offset ?? areaOffset.current));
-  }, [place, refreshController, scrollController]);
-  const onScroll = useCallback(() => {
-    areaOffset.current = scroll.current?.scrollTop ?? areaOffset.current;
-    follow();
-  }, [follow]);
+    const offset = pulled > 0 ? pulled : -(scrollController?.offset ?? areaOffset.current);
+    const y = backgroundOffset(offset, initialScrollOffset, overflowHeight, headerHeight);
+    if (picture.current) picture.current.style.transform = `translate3d(0, ${y}px, 0)`;
+  };
+  const place = useEffectEvent(follow);
 
-  useLayoutEffect(() => follow(), [follow]);
+  useLayoutEffect(() => place());
 
-  const detachScroll = useRef<(() => void) | undefined>(undefined);
-  const setScroll = useCallback(
-    (element: HTMLDivElement | null) => {
-      detachScroll.current?.();
-      detachScroll.current = undefined;
-      scroll.current = element;
-      if (element === null) return;
-      const detachController = scrollController?.attach(element);
-      element.addEventListener('scroll', onScroll, { passive: true });
-      detachScroll.current = () => {
-        element.removeEventListener('scroll', onScroll);
-        detachController?.();
-      };
-      follow();
-    },
-    [scrollController, follow, onScroll],
-  );
-  useEffect(() => () => detachScroll.current?.(), []);
+  // The refresher's own layout effect has given the area by now: a child's run before its parent's.
+  useLayoutEffect(() => {
+    const element = scroll.current;
+    if (element === null) return undefined;
+    const detachController = scrollController?.attach(element);
+    const onScroll = (): void => {
+      areaOffset.current = element.scrollTop;
+      place();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    place();
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      detachController?.();
+    };
+  }, [scrollController]);
 
   const background = themePictureAddress(backgroundImage);
   let content: ReactNode;
@@ -214,7 +205,9 @@ export function MainPullRefreshWidget({
           header={<MainPullRefreshHeader themeType={themeType} onOffsetChange={follow} />}
           headerSettings={headerSettings}
           onRefresh={onRefresh}
-          scrollRef={setScroll}
+          scrollRef={(element) => {
+            scroll.current = element;
+          }}
         >
           {content}
         </SmartRefresher>

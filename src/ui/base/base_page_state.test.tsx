@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTracking } from '../../shell/track/__fixtures__/tracking_under_test';
 import { Action } from '../../shell/track/action';
+import { renderDiscardable } from './__fixtures__/discarded_render';
 import { useBasePageState, usePageVisibilityObserver, type BasePageHooks, type BaseState } from './base_page_state';
 
 afterEach(() => cleanup());
@@ -88,5 +89,28 @@ describe('usePageVisibilityObserver', () => {
     view.unmount();
     await act(() => module.notify('onPageHide'));
     expect(calls).toEqual(['hide', 'show']);
+  });
+});
+
+describe('the hooks of a render React discards', () => {
+  function Tagged({ tag, calls }: { tag: string; calls: string[] }) {
+    useBasePageState({ onPageShow: () => calls.push(`page:${tag}`), onPageHide: () => calls.push(`page-hide:${tag}`) });
+    usePageVisibilityObserver({ onPageShow: () => calls.push(`view:${tag}`) });
+    return null;
+  }
+
+  it('are never heard: a show and a hide reach the hooks of the last commit', async () => {
+    const module = startTracking();
+    const calls: string[] = [];
+    const view = renderDiscardable(Tagged, { tag: 'first', calls });
+    view.discard({ tag: 'discarded', calls });
+    await act(() => module.notify('onPageShow'));
+    await act(() => module.notify('onPageHide'));
+    expect(calls).toEqual(['page:first', 'view:first', 'page-hide:first']);
+
+    view.commit({ tag: 'second', calls });
+    calls.length = 0;
+    await act(() => module.notify('onPageShow'));
+    expect(calls).toEqual(['page:second', 'view:second']);
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { debugPrint } from '../../shell/app/debug_console';
 import { PageVisibilityBinding, type PageVisibilityObserver } from '../../shell/boost/page_visibility_binding';
 
@@ -50,48 +50,43 @@ export function useBaseState(): BaseState {
  * removal (after the page tracker, which registers at start-up), so it learns when the host shows it
  * again. Each show redraws the page and then runs its `onPageShow`; each hide runs its `onPageHide`.
  * A page that mounts while the host shows it hears that show at once, as its first.
- * The hooks may change from render to render; the observer keeps one identity.
+ * The hooks may change from render to render: those of the render that committed last are the ones
+ * that run.
  */
 export function useBasePageState(hooks: BasePageHooks = {}): BaseState {
   const state = useBaseState();
-  const latest = useRef(hooks);
-  latest.current = hooks;
-  const [observer] = useState<PageVisibilityObserver>(() => ({
-    onPageShow() {
-      debugPrint(`${latest.current.name ?? 'BasePageState'} onPageShow called`);
-      state.setState();
-      latest.current.onPageShow?.();
-    },
-    onPageHide() {
-      latest.current.onPageHide?.();
-    },
-  }));
+  const nameOf = useEffectEvent(() => hooks.name);
+  const onPageShow = useEffectEvent(() => {
+    debugPrint(`${hooks.name ?? 'BasePageState'} onPageShow called`);
+    state.setState();
+    hooks.onPageShow?.();
+  });
+  const onPageHide = useEffectEvent(() => hooks.onPageHide?.());
   useLayoutEffect(() => {
+    const observer: PageVisibilityObserver = { onPageShow: () => onPageShow(), onPageHide: () => onPageHide() };
     const binding = PageVisibilityBinding.instance;
-    debugPrint(`BasePageState PageVisibilityBinding add observer ${latest.current.name ?? ''}`);
+    debugPrint(`BasePageState PageVisibilityBinding add observer ${nameOf() ?? ''}`);
     binding.addObserver(observer);
     // The host may have shown the page before its component was there to hear it.
-    if (binding.isShown) observer.onPageShow?.();
+    if (binding.isShown) onPageShow();
     return () => binding.removeObserver(observer);
-  }, [observer]);
+  }, []);
   return state;
 }
 
 /**
  * A view inside a page that follows the host's page shows and hides from its first commit to its
  * removal. Unlike a page it hears only the shows and hides that come while it is there, not a show
- * that came before it. The hooks may change from render to render.
+ * that came before it. The hooks may change from render to render: those of the render that
+ * committed last are the ones that run.
  */
 export function usePageVisibilityObserver(hooks: PageVisibilityObserver): void {
-  const latest = useRef(hooks);
-  latest.current = hooks;
-  const [observer] = useState<PageVisibilityObserver>(() => ({
-    onPageShow: () => latest.current.onPageShow?.(),
-    onPageHide: () => latest.current.onPageHide?.(),
-  }));
+  const onPageShow = useEffectEvent(() => hooks.onPageShow?.());
+  const onPageHide = useEffectEvent(() => hooks.onPageHide?.());
   useLayoutEffect(() => {
+    const observer: PageVisibilityObserver = { onPageShow: () => onPageShow(), onPageHide: () => onPageHide() };
     const binding = PageVisibilityBinding.instance;
     binding.addObserver(observer);
     return () => binding.removeObserver(observer);
-  }, [observer]);
+  }, []);
 }

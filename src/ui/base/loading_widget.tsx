@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import { Centered, DefaultLoadingAnimation, DelayedLoadingView, NetworkErrorWidget } from './loading_views';
 import { useNotifierSelector, useNotifierSelectorInTransition } from './use_notifier';
@@ -50,24 +50,21 @@ export class DefaultLoadingState extends ChangeNotifier implements LoadingNotify
   /** Whether the error shown may be retried. */
   retryable = true;
 
-  constructor(
-    initial: LoadingStatus | undefined,
-    private readonly fetch: (notify: LoadingNotify) => void,
-  ) {
+  constructor(initial: LoadingStatus | undefined) {
     super();
     this.status = initial ?? LoadingStatus.LOADING;
   }
 
   /** The first fetch, when the view starts in the loading look. */
-  start(): void {
-    if (this.status === LoadingStatus.LOADING) this.fetch(this);
+  start(fetch: (notify: LoadingNotify) => void): void {
+    if (this.status === LoadingStatus.LOADING) fetch(this);
   }
 
-  readonly retry = (): void => {
+  retry(fetch: (notify: LoadingNotify) => void): void {
     this.status = LoadingStatus.LOADING;
-    this.fetch(this);
+    fetch(this);
     this.notifyListeners();
-  };
+  }
 
   success(): void {
     this.status = LoadingStatus.READY;
@@ -101,17 +98,16 @@ const retryableOf = (state: DefaultLoadingState) => state.retryable;
 
 /** The callback form: runs the page's fetch and shows the look it reports. */
 export function DefaultLoadingWidget({ status, onLoad, builder, loadingWidget, inTransition = false }: DefaultLoadingWidgetProps) {
-  const fetch = useRef(onLoad);
-  fetch.current = onLoad;
-  const [state] = useState(() => new DefaultLoadingState(status, (notify) => fetch.current(notify)));
-  const [quiet] = useState(() => new DefaultLoadingState(LoadingStatus.LOADING, () => undefined));
+  const [state] = useState(() => new DefaultLoadingState(status));
+  const [quiet] = useState(() => new DefaultLoadingState(LoadingStatus.LOADING));
+  const firstLoad = useEffectEvent((notify: LoadingNotify) => onLoad(notify));
   // Each reads its own notifier; the other reads one that never changes.
   const now = useNotifierSelector(inTransition ? quiet : state, statusOf);
   const rendered = useNotifierSelectorInTransition(inTransition ? state : quiet, statusOf);
   const retryable = useNotifierSelector(state, retryableOf);
   useEffect(() => {
-    state.start();
+    state.start(firstLoad);
     return () => state.dispose();
   }, [state]);
-  return <LoadingWidget status={inTransition ? rendered : now} builder={builder} onRetry={state.retry} retryable={retryable} loadingWidget={loadingWidget} />;
+  return <LoadingWidget status={inTransition ? rendered : now} builder={builder} onRetry={() => state.retry(onLoad)} retryable={retryable} loadingWidget={loadingWidget} />;
 }

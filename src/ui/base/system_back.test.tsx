@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { overlayStack, showDialog, showModalBottomSheet } from './overlay_stack';
+import { renderDiscardable } from './__fixtures__/discarded_render';
 import { systemBack } from './__fixtures__/system_back';
 import { ModuleNavigator, ModuleRoutes } from './module_navigator';
 import { useSystemBackInterceptor } from './use_system_back';
@@ -104,5 +105,18 @@ describe('the system back, decided by the module top first', () => {
     cleanup();
     expect(await systemBack(module)).toBe(false);
     expect(beneath).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the interceptor of the last commit, never that of a render React discarded', async () => {
+    const module = startModule();
+    const committed = vi.fn(() => true);
+    const discarded = vi.fn(() => false);
+    const later = vi.fn(() => false);
+    const view = renderDiscardable(Intercepting, { onBack: committed });
+    view.discard({ onBack: discarded });
+    expect(await systemBack(module)).toBe(true);
+    view.commit({ onBack: later });
+    expect(await systemBack(module)).toBe(false);
+    expect([committed.mock.calls.length, discarded.mock.calls.length, later.mock.calls.length]).toEqual([1, 0, 1]);
   });
 });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 /** Re-renders the calling component whenever the notifier notifies; gives the notifier back. */
@@ -24,10 +24,10 @@ export function useNotifierSelector<T extends ChangeNotifier, R>(notifier: T, se
  */
 export function useNotifierSelectorInTransition<T extends ChangeNotifier, R>(notifier: T, select: (notifier: T) => R): R {
   const [value, setValue] = useState(() => select(notifier));
-  const latestSelect = useRef(select);
-  latestSelect.current = select;
+  // The selector of the render that committed last: one that React discarded never reads.
+  const read = useEffectEvent(() => select(notifier));
   useEffect(() => {
-    const follow = () => startTransition(() => setValue(latestSelect.current(notifier)));
+    const follow = () => startTransition(() => setValue(read()));
     // A change between the render and this subscription is taken up at once.
     follow();
     return notifier.subscribe(follow);

@@ -1,21 +1,20 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffectEvent, useLayoutEffect } from 'react';
 import { navigateOnPress, type PressNavigation } from '../../shell/plumo_boost/navigation_press';
 import { SystemBack, type BackInterceptor } from './system_back';
 
 /**
  * Answers the system back for this page while the component lives, when no dialog, sheet or
  * pushed page takes it: `onBack` gives true to keep the back (the page stays), false to let the
- * host close the page. The interceptor keeps one identity; the latest `onBack` is the one that runs.
+ * host close the page. The `onBack` of the render that committed last is the one that runs.
  */
 export function useSystemBackInterceptor(onBack: BackInterceptor): void {
-  const latest = useRef(onBack);
-  latest.current = onBack;
-  const [interceptor] = useState<BackInterceptor>(() => () => latest.current());
+  const answer = useEffectEvent(() => onBack());
   useLayoutEffect(() => {
+    const interceptor: BackInterceptor = () => answer();
     const dispatcher = SystemBack.instance;
     dispatcher.addInterceptor(interceptor);
     return () => dispatcher.removeInterceptor(interceptor);
-  }, [interceptor]);
+  }, []);
 }
 
 /**

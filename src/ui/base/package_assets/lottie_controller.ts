@@ -14,4 +14,14 @@ export class LottieController extends ChangeNotifier {
     this.progress = clamped;
     this.notifyListeners();
   }
+
+  /** Takes the value of `source` now and at each of its changes; gives back the function that stops. */
+  follow(source: ChangeNotifier & { readonly value: number }): () => void {
+    const take = (): void => {
+      this.value = source.value;
+    };
+    take();
+    source.addListener(take);
+    return () => source.removeListener(take);
+  }
 }

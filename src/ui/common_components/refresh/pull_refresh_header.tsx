@@ -38,6 +38,11 @@ export function morvanelHeaderStateOf(status: RefreshStatus): MorvanelRefreshHea
   }
 }
 
+/** Shows a pull's progress on the pull-down animation's controller; a run under way on it keeps its course. */
+export function showPullProgress(pullController: AnimationController, progress: number): void {
+  if (!pullController.isAnimating) pullController.value = progress;
+}
+
 /** The share of the pull-down animation a pull of `offset` shows: its progress up to the header height. */
 export function pullProgress(offset: number, height = PULL_REFRESH_HEADER_SETTINGS.height): number {
   return Math.min(Math.max(offset, 0), height) / height;
@@ -52,14 +57,7 @@ export interface MorvanelRefreshHeaderProps {
 /** An animation's progress that follows `controller`. */
 export function useFollowingLottie(controller: AnimationController): LottieController {
   const lottie = useOwnedNotifier(() => new LottieController());
-  useEffect(() => {
-    const follow = (): void => {
-      lottie.value = controller.value;
-    };
-    follow();
-    controller.addListener(follow);
-    return () => controller.removeListener(follow);
-  }, [controller, lottie]);
+  useEffect(() => lottie.follow(controller), [controller, lottie]);
   return lottie;
 }
 
@@ -98,7 +96,7 @@ export function PullRefreshHeader({ headerColor }: PullRefreshHeaderProps) {
   const pullController = useOwnedNotifier(() => new AnimationController({ duration: PULL_ANIMATION_DURATION_MS }));
   const status = useRefreshIndicator((offset) => {
     ExposureConfig.onOffsetChange(offset);
-    if (!pullController.isAnimating) pullController.value = pullProgress(offset);
+    showPullProgress(pullController, pullProgress(offset));
   });
   const { height } = PULL_REFRESH_HEADER_SETTINGS;
   return (

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderDiscardable } from '../../base/__fixtures__/discarded_render';
 import { FakeFrameScheduler } from '../../custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { ExposureConfigInstance, TRACE_RESUME_DELAY_MS } from '../../exposure/exposure_config';
 import { setLocalizedMap } from '../../../shell/localized_resource/localized_map';
@@ -142,6 +143,36 @@ describe('PullRefreshWidget', () => {
     renderFrame(new Owner(), controller).unmount();
     expect(controller.disposed).toBe(false);
     controller.dispose();
+  });
+
+  it('refreshes through the owner of the last commit and gives the scrolling area to its scrollRef, never to those of a render React discarded', async () => {
+    const controller = new RefreshController({ initialRefreshStatus: RefreshStatus.completed });
+    const builder = () => <div data-testid="content">stores</div>;
+    const owners = { first: new Owner(), discarded: new Owner(), second: new Owner() };
+    const given: Array<[string, boolean]> = [];
+    const props = (tag: keyof typeof owners) => ({
+      owner: owners[tag],
+      controller,
+      builder,
+      scrollRef: (element: HTMLDivElement | null) => void given.push([tag, element?.hasAttribute('data-refresh-scroll') ?? false]),
+    });
+    const view = renderDiscardable(PullRefreshWidget, props('first'));
+    view.discard(props('discarded'));
+    act(() => controller.requestRefresh());
+    await owners.first.answer(true);
+    view.commit(props('second'));
+    act(() => {
+      vi.advanceTimersByTime(500);
+      frames.advance(2000);
+    });
+    act(() => controller.requestRefresh());
+    view.unmount();
+    expect(Object.values(owners).map((owner) => owner.onRefresh.mock.calls.length)).toEqual([1, 0, 1]);
+    // Given once, when it is there, and taken back from the last commit's when it goes.
+    expect(given).toEqual([
+      ['first', true],
+      ['second', false],
+    ]);
   });
 });
 

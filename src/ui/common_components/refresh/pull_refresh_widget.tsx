@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode, type RefCallback } from 'react';
+import type { ReactNode } from 'react';
 import { recordError } from '../../../shell/app/exception_recorder';
 import { Centered, DefaultLoadingAnimation, DelayedLoadingView, NetworkErrorWidget } from '../../base/loading_views';
 import { useNotifier, useOwnedNotifier } from '../../base/use_notifier';
@@ -23,23 +23,21 @@ export interface PullRefreshWidgetProps {
   /** The refresh header's background; transparent when absent. */
   headerColor?: ColorLike;
   /** Given the scrolling area once it is there (and null when it goes), for pages that follow its scroll. */
-  scrollRef?: RefCallback<HTMLDivElement>;
+  scrollRef?: (element: HTMLDivElement | null) => void;
   /** Views above the content in every state (a page's pinned headers), scrolling with it. */
   above?: ReactNode;
 }
 
 /**
- * What a refresher runs on every refresh: the owner's (latest) `onRefresh` with the controller. An
- * owner that fails instead of reporting its outcome must not leave the header spinning: the failure
- * is recorded and the refresh marked failed.
+ * What a refresher runs on every refresh: the owner's `onRefresh` with the controller. An owner
+ * that fails instead of reporting its outcome must not leave the header spinning: the failure is
+ * recorded and the refresh marked failed.
  */
-export function useOwnerRefresh(owner: RefreshStateMixin, controller: RefreshController): () => void {
-  const ownerRef = useRef(owner);
-  ownerRef.current = owner;
-  return useCallback(() => {
+export function ownerRefresh(owner: RefreshStateMixin, controller: RefreshController): () => void {
+  return () => {
     let running: Promise<void>;
     try {
-      running = ownerRef.current.onRefresh(controller);
+      running = owner.onRefresh(controller);
     } catch (error) {
       running = Promise.reject(error);
     }
@@ -47,7 +45,7 @@ export function useOwnerRefresh(owner: RefreshStateMixin, controller: RefreshCon
       recordError(error);
       controller.refreshFailed();
     });
-  }, [controller]);
+  };
 }
 
 /** The refresh error view: the standard error view, whose retry starts a refresh through `controller`. */
@@ -74,7 +72,7 @@ export function PullRefreshWidget({ owner, builder, controller, headerColor, scr
     ),
   );
   const refreshController = frame.controller;
-  const onRefresh = useOwnerRefresh(owner, refreshController);
+  const onRefresh = ownerRefresh(owner, refreshController);
 
   let content: ReactNode;
   if (frame.showError) content = <PullRefreshNetworkError controller={refreshController} />;

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, type ReactNode, type RefCallback } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { HELD_SCROLL_ATTRIBUTE } from '../../exposure/scroll_notifications';
 import { PullGesture } from './pull_gesture';
 import { useRefreshConfiguration } from './refresh_configuration';
@@ -25,7 +25,7 @@ export interface SmartRefresherProps {
   /** The list's content; the refresher is its scrolling area. */
   children?: ReactNode;
   /** Given the scrolling area once it is there (and null when it goes), for pages that follow its scroll. */
-  scrollRef?: RefCallback<HTMLDivElement>;
+  scrollRef?: (element: HTMLDivElement | null) => void;
 }
 
 /**
@@ -37,30 +37,33 @@ export interface SmartRefresherProps {
  */
 export function SmartRefresher({ controller, header, headerSettings, onRefresh, children, scrollRef: outerScrollRef }: SmartRefresherProps) {
   const configuration = useRefreshConfiguration();
-  const latest = useRef({ onRefresh, configuration, headerSettings });
-  latest.current = { onRefresh, configuration, headerSettings };
+  // What the controller asks for, as the render that committed last has it.
+  const refresh = useEffectEvent(() => onRefresh());
+  const currentConfiguration = useEffectEvent(() => configuration);
+  const currentHeader = useEffectEvent(() => headerSettings);
+  const giveScroll = useEffectEvent((element: HTMLDivElement | null) => outerScrollRef?.(element));
   const scrollRef = useRef<HTMLDivElement>(null);
-  const outerRef = useRef(outerScrollRef);
-  outerRef.current = outerScrollRef;
-  const setScroll = useCallback((element: HTMLDivElement | null) => {
-    scrollRef.current = element;
-    outerRef.current?.(element);
-  }, []);
   const trackRef = useRef<HTMLDivElement>(null);
 
   useEffect(
     () =>
       controller.attach({
-        onRefresh: () => latest.current.onRefresh(),
+        onRefresh: () => refresh(),
         get configuration() {
-          return latest.current.configuration;
+          return currentConfiguration();
         },
         get header() {
-          return latest.current.headerSettings;
+          return currentHeader();
         },
       }),
     [controller],
   );
+
+  // The scrolling area is there from the first commit to the removal.
+  useLayoutEffect(() => {
+    giveScroll(scrollRef.current);
+    return () => giveScroll(null);
+  }, []);
 
   useLayoutEffect(() => {
     const follow = (offset: number): void => {
@@ -83,7 +86,7 @@ export function SmartRefresher({ controller, header, headerSettings, onRefresh, 
     <RefresherContext.Provider value={controller}>
       <div className={styles.refresher}>
         {/* Focusable, so that a keyboard can scroll the list. */}
-        <div ref={setScroll} className={styles.scroll} data-refresh-scroll="" tabIndex={0}>
+        <div ref={scrollRef} className={styles.scroll} data-refresh-scroll="" tabIndex={0}>
           <div ref={trackRef} className={styles.track}>
             <div className={styles.header} style={{ top: -(headerSettings.height + headerSettings.offset), height: headerSettings.height }}>
               {header}
