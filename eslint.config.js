@@ -27,6 +27,9 @@ export default defineConfig(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: { 'react-hooks': reactHooks },
+    // `useElementEffect` runs its callback as a layout effect of the element it is given, so the
+    // component's effect events may be called from it as from any effect.
+    settings: { 'react-hooks': { additionalEffectHooks: '^useElementEffect$' } },
     rules: {
       // The classic two: hooks in the same order on every render, effects that see current values.
       'react-hooks/rules-of-hooks': 'error',

@@ -5,7 +5,7 @@ import { ExposureItemInfo, proportionText } from './exposure_item_info';
 import { ExposureItemState, ExposureValueKey } from './exposure_item_state';
 import { ExposureListenerState } from './exposure_listener_state';
 import { GroupKey } from './group_key';
-import { VisibilityDetectorController } from './visibility_detector_controller';
+import { VisibilityDetectorController, type VisibilityInfo } from './visibility_detector_controller';
 import { installFakeVisibility } from './__fixtures__/fake_intersection_observer';
 
 class Key extends GroupKey {
@@ -31,8 +31,13 @@ function makeController(): EventController<Key> {
 }
 
 /** The item of `index` in `key`'s group, inside the area of `controller` (as the area's context hands it on). */
-function itemOf(controller: EventController<Key> | undefined, key: Key, index: number): ExposureItemState<Key> {
-  return new ExposureItemState<Key>(controller as unknown as EventController<GroupKey> | undefined, { index, groupKey: key });
+function itemOf(controller: EventController<Key> | undefined, key: Key, index: number) {
+  const state = new ExposureItemState<Key>(controller as unknown as EventController<GroupKey> | undefined);
+  const props = { index, groupKey: key };
+  return {
+    onVisibilityChanged: (info: VisibilityInfo) => state.onVisibilityChanged(info, props),
+    dispose: () => state.dispose(props),
+  };
 }
 
 /** A visibility report of one item, as the item's detector delivers it. */

@@ -29,33 +29,29 @@ export interface ExposureItemProps<K extends GroupKey> {
 
 /**
  * What one item does with its visibility reports: passes them to its group in the area's
- * controller (found once, when the item is made). Without a controller it reports nothing.
+ * controller (found once, when the item is made), with the item's properties as they stand. Without
+ * a controller it reports nothing.
  */
 export class ExposureItemState<K extends GroupKey = GroupKey> {
-  constructor(
-    readonly controller: EventController<GroupKey> | undefined,
-    /** The item's latest properties. */
-    public props: ExposureItemProps<K>,
-  ) {}
+  constructor(readonly controller: EventController<GroupKey> | undefined) {}
 
-  readonly onVisibilityChanged = (info: VisibilityInfo): void => {
-    const { groupKey } = this.props;
+  onVisibilityChanged(info: VisibilityInfo, props: ExposureItemProps<K>): void {
+    const { groupKey } = props;
     const dispatcher = this.controller?.getDispatcher(groupKey);
     this.controller?.postDisplayEvent();
     const index = info.key instanceof ExposureValueKey ? info.key.index : 0;
-    const item = this.itemOf(index, info.visibleFraction);
+    const item = this.itemOf(props, index, info.visibleFraction);
     debugPrint(`plumo vantrel exposure ${String(groupKey)}#${index}&${info.visibleFraction} `);
     dispatcher?.onVisibilityChanged(item);
-  };
-
-  /** A removed item counts as not on screen. */
-  dispose(): void {
-    debugPrint('EventManager dispose');
-    this.controller?.getDispatcher(this.props.groupKey).onVisibilityChanged(this.itemOf(this.props.index, 0));
   }
 
-  private itemOf(index: number, fraction: number): EventItem<GroupKey> {
-    const { onObserve, onSkip } = this.props;
+  /** A removed item counts as not on screen. */
+  dispose(props: ExposureItemProps<K>): void {
+    debugPrint('EventManager dispose');
+    this.controller?.getDispatcher(props.groupKey).onVisibilityChanged(this.itemOf(props, props.index, 0));
+  }
+
+  private itemOf({ onObserve, onSkip }: ExposureItemProps<K>, index: number, fraction: number): EventItem<GroupKey> {
     return new EventItem(
       index,
       fraction,

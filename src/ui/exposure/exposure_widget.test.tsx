@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderDiscardable } from '../base/__fixtures__/discarded_render';
 import { FakeFrameScheduler } from '../custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { ExposureConfigInstance } from './exposure_config';
 import { ExposureItem, ExposureListener } from './exposure_widget';
@@ -19,7 +20,7 @@ let frames: FakeFrameScheduler;
 let restoreFrames: () => void;
 let log: string[];
 
-function Feed({ items }: { items: number[] }) {
+function Feed({ items, tag = 'observe' }: { items: number[]; tag?: string }) {
   return (
     <ExposureListener
       builder={() => (
@@ -29,7 +30,7 @@ function Feed({ items }: { items: number[] }) {
               key={index}
               index={index}
               groupKey={feed}
-              onObserve={(key, info) => log.push(`observe ${String(key)}#${info.index} ${info.fraction}`)}
+              onObserve={(key, info) => log.push(`${tag} ${String(key)}#${info.index} ${info.fraction}`)}
               onSkip={(_, info, duration) => log.push(`skip ${info.index} ${info.fraction} ${duration}ms`)}
             >
               <span>item {index}</span>
@@ -112,5 +113,26 @@ describe('ExposureListener with ExposureItem', () => {
     expect(log).toHaveLength(reported);
     expect(vi.getTimerCount()).toBe(0);
     expect(frames.pendingFrames).toBe(0);
+  });
+
+  it('reports to the callbacks of the last commit, never to those of a render React discarded', () => {
+    VisibilityDetectorController.instance.updateInterval = 50;
+    const view = renderDiscardable(Feed, { items: [0, 1], tag: 'first' });
+    view.discard({ items: [0, 1], tag: 'discarded' });
+    see({ 0: 1 });
+    vi.advanceTimersByTime(50 + 200);
+    view.commit({ items: [0, 1], tag: 'second' });
+    const scroller = screen.getByTestId('scroller');
+    scrollTo(scroller, 100);
+    vi.advanceTimersByTime(100);
+    scrollTo(scroller, 700);
+    see({ 0: 0, 1: 1 });
+    vi.advanceTimersByTime(150);
+    fireEvent(scroller, new Event('scrollend'));
+    frames.flushFrame();
+    frames.flushFrame();
+    frames.flushFrame();
+    vi.advanceTimersByTime(100);
+    expect(log.filter((line) => !line.startsWith('skip'))).toEqual(['first feed 0#0 1.0', 'first feed 0#0 1.0', 'second feed 0#1 1.0']);
   });
 });

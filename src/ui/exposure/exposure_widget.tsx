@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode } from 'react';
 import type { EventController } from './event_controller';
 import { EventManager } from './event_manager';
 import { ExposureItemState, ExposureValueKey, type ExposureItemProps } from './exposure_item_state';
@@ -51,10 +51,11 @@ export interface ExposureItemViewProps<K extends GroupKey> extends ExposureItemP
 /** One item of an impression area; reports how much of it is on screen to its group. */
 export function ExposureItem<K extends GroupKey>({ children, className, style, ...props }: ExposureItemViewProps<K>) {
   const found = EventManager.of();
-  const [state] = useState(() => new ExposureItemState<K>(found, props));
-  state.props = props;
-  useEffect(() => () => state.dispose(), [state]);
-  const ref = useVisibilityDetector(ExposureValueKey.of(props.groupKey, props.index), state.onVisibilityChanged);
+  const [state] = useState(() => new ExposureItemState<K>(found));
+  // The item goes as its last commit had it.
+  const remove = useEffectEvent(() => state.dispose(props));
+  useEffect(() => () => remove(), [state]);
+  const ref = useVisibilityDetector(ExposureValueKey.of(props.groupKey, props.index), (info) => state.onVisibilityChanged(info, props));
   return (
     <div ref={ref} className={className} style={style}>
       {children}

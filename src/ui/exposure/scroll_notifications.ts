@@ -1,4 +1,5 @@
-import { useCallback, useRef, type RefCallback } from 'react';
+import { useEffectEvent, type RefCallback } from 'react';
+import { useElementEffect } from '../base/use_element_effect';
 import { frameScheduler, type FrameScheduler } from '../custom_widget/animation/frame_scheduler';
 import { INITIAL_PLACEMENT_ATTRIBUTE } from '../custom_widget/scroll_controller';
 import { OneShotTimer } from '../../shell/utils/one_shot_timer';
@@ -137,24 +138,20 @@ function isClaimedElsewhere(target: EventTarget | null, listener: Element): bool
  * Hears the scrolls of every scrolling view inside the element that the returned ref is put on
  * (scroll events do not bubble, so they are caught on their way down) and lets them travel on,
  * except those of views that claim their scrolls (`CLAIMS_SCROLL_ATTRIBUTE`).
- * The latest handlers of the component are used.
+ * The handlers of the render that committed last are the ones called; `options` are taken as the
+ * element's listening starts.
  */
 export function useScrollNotifications(
   handlers: ScrollNotificationHandlers,
   options?: ScrollActivityOptions,
 ): RefCallback<HTMLElement> {
-  const handlersRef = useRef(handlers);
-  handlersRef.current = handlers;
-  const optionsRef = useRef(options);
-  return useCallback((element: HTMLElement | null) => {
-    if (!element) return undefined;
+  const onScrollStart = useEffectEvent((offset: number) => handlers.onScrollStart(offset));
+  const onScrollEnd = useEffectEvent((offset: number) => handlers.onScrollEnd(offset));
+  return useElementEffect((element: HTMLElement) => {
     const tracker = new ScrollActivityTracker<EventTarget>(
-      {
-        onScrollStart: (offset) => handlersRef.current.onScrollStart(offset),
-        onScrollEnd: (offset) => handlersRef.current.onScrollEnd(offset),
-      },
+      { onScrollStart: (offset) => onScrollStart(offset), onScrollEnd: (offset) => onScrollEnd(offset) },
       scrollOffsetOf,
-      optionsRef.current,
+      options,
     );
     const onScroll = (event: Event): void => {
       // An area opening at its initial offset has not been scrolled.
@@ -162,17 +159,17 @@ export function useScrollNotifications(
       if (isClaimedElsewhere(event.target, element)) return;
       tracker.scroll(event.target ?? element);
     };
-    const onScrollEnd = (event: Event): void => {
+    const onEnd = (event: Event): void => {
       if (isClaimedElsewhere(event.target, element)) return;
       if (event.target instanceof Element && event.target.hasAttribute(HELD_SCROLL_ATTRIBUTE)) return;
       tracker.scrollEnd(event.target ?? element);
     };
     element.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    element.addEventListener('scrollend', onScrollEnd, { capture: true, passive: true });
+    element.addEventListener('scrollend', onEnd, { capture: true, passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll, { capture: true });
-      element.removeEventListener('scrollend', onScrollEnd, { capture: true });
+      element.removeEventListener('scrollend', onEnd, { capture: true });
       tracker.dispose();
     };
-  }, []);
+  });
 }

@@ -1,25 +1,23 @@
-import { useCallback, useRef, type RefCallback } from 'react';
+import { useEffectEvent, type RefCallback } from 'react';
+import { useElementEffect } from '../base/use_element_effect';
 import { VisibilityDetectorController, type VisibilityInfo } from './visibility_detector_controller';
 
 /**
  * Watches the element that the returned ref is put on and calls `onVisibilityChanged` with `key`
  * and the share of it on screen, whenever that share changes (batched by the page's detector
- * controller). The latest key and callback of the component are used.
+ * controller). The key and callback of the render that committed last are the ones used.
  */
 export function useVisibilityDetector<K>(
   key: K,
   onVisibilityChanged: (info: VisibilityInfo<K>) => void,
 ): RefCallback<Element> {
-  const keyRef = useRef(key);
-  const callbackRef = useRef(onVisibilityChanged);
-  keyRef.current = key;
-  callbackRef.current = onVisibilityChanged;
-  return useCallback((element: Element | null) => {
-    if (!element) return undefined;
-    return VisibilityDetectorController.instance.observe(
+  const currentKey = useEffectEvent(() => key);
+  const changed = useEffectEvent((info: VisibilityInfo) => onVisibilityChanged(info as VisibilityInfo<K>));
+  return useElementEffect((element) =>
+    VisibilityDetectorController.instance.observe(
       element,
-      () => keyRef.current,
-      (info) => callbackRef.current(info as VisibilityInfo<K>),
-    );
-  }, []);
+      () => currentKey(),
+      (info) => changed(info),
+    ),
+  );
 }

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderDiscardable } from '../base/__fixtures__/discarded_render';
 import { FakeFrameScheduler } from '../custom_widget/animation/__fixtures__/fake_frame_scheduler';
 import { installFakeVisibility, type FakeVisibility } from '../exposure/__fixtures__/fake_intersection_observer';
 import { KeyScrollDetect, KeyScrollItemWrap, ScrollDetect, ScrollItemWrap } from './scroll_detect';
@@ -68,6 +69,28 @@ describe('ScrollDetect', () => {
     log.length = 0;
     scrollOnce(scroller, 300, () => see({ 0: 0, 1: 0, 5: 1, 6: 1 }));
     expect(log).toEqual(['observe 5 1.0', 'observe 6 1.0', 'skip 1 0.50 200ms', 'skip 2 1.0 200ms', 'skip 3 1.0 200ms', 'skip 4 1.0 200ms']);
+  });
+
+  it('reports to the callbacks of the last commit, never to those of a render React discarded', () => {
+    const heard: string[] = [];
+    const props = (tag: string) => ({
+      onObserve: (item: { index: number }) => void heard.push(`${tag} ${item.index}`),
+      children: (
+        <div data-testid="scroller">
+          <ScrollItemWrap outletIndex={0}>
+            <span>outlet 0</span>
+          </ScrollItemWrap>
+        </div>
+      ),
+    });
+    const view = renderDiscardable(ScrollDetect, props('first'));
+    view.discard(props('discarded'));
+    see({ 0: 1 });
+    scrollOnce(screen.getByTestId('scroller'), 10, () => undefined);
+    view.commit(props('second'));
+    see({ 0: 0 });
+    scrollOnce(screen.getByTestId('scroller'), 10, () => see({ 0: 1 }));
+    expect(heard).toEqual(['first 0', 'second 0']);
   });
 });
 

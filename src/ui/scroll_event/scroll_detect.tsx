@@ -4,12 +4,13 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type CSSProperties,
   type ReactNode,
   type RefCallback,
 } from 'react';
+import { useCommittedEvent } from '../base/use_committed_event';
+import type { ExposureItemInfo } from '../exposure/exposure_item_info';
 import { useScrollNotifications } from '../exposure/scroll_notifications';
 import { useVisibilityDetector } from '../exposure/visibility_detector';
 import {
@@ -129,19 +130,11 @@ export interface ScrollDetectProps extends BoxProps {
   onSlideSkip?: ScrollSlideSkipCallback;
 }
 
-/** A tracked list with the plain core; the component's latest callbacks receive the reports. */
+/** A tracked list with the plain core; the callbacks of the component's last commit receive the reports. */
 export function ScrollDetect({ children, onObserve, onSlideSkip, className, style }: ScrollDetectProps) {
-  const callbacks = useRef({ onObserve, onSlideSkip });
-  callbacks.current = { onObserve, onSlideSkip };
-  const create = useCallback(
-    () =>
-      new ScrollDetectCore(
-        'ScrollDetectCore',
-        (item) => callbacks.current.onObserve?.(item),
-        (item, duration) => callbacks.current.onSlideSkip?.(item, duration),
-      ),
-    [],
-  );
+  const observe = useCommittedEvent((item: ExposureItemInfo) => onObserve?.(item));
+  const skip = useCommittedEvent((item: ExposureItemInfo, duration: number) => onSlideSkip?.(item, duration));
+  const create = useCallback(() => new ScrollDetectCore('ScrollDetectCore', observe, skip), [observe, skip]);
   return (
     <KeyScrollDetect create={create} className={className} style={style}>
       {children}
