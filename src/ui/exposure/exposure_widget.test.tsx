@@ -51,6 +51,23 @@ function scrollTo(scroller: HTMLElement, offset: number): void {
   fireEvent.scroll(scroller);
 }
 
+/** A scroll of 250 ms that passes `midway` on its way and comes to rest on `atRest`, and its reports. */
+function scrollPast(midway: Record<number, number>, atRest: Record<number, number>): void {
+  const scroller = screen.getByTestId('scroller');
+  scrollTo(scroller, 100);
+  see(midway);
+  vi.advanceTimersByTime(100);
+  scrollTo(scroller, 700);
+  see(atRest);
+  vi.advanceTimersByTime(150);
+  fireEvent(scroller, new Event('scrollend'));
+  // The end counts a frame later without a scroll; the listener handles it in the frame after.
+  frames.flushFrame();
+  frames.flushFrame();
+  frames.flushFrame();
+  vi.advanceTimersByTime(100);
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   log = [];
@@ -76,19 +93,7 @@ describe('ExposureListener with ExposureItem', () => {
     expect(log).toEqual(['observe feed 0#0 1.0', 'observe feed 0#1 0.30', 'observe feed 0#0 1.0', 'observe feed 0#1 0.30']);
     log.length = 0;
 
-    const scroller = screen.getByTestId('scroller');
-    scrollTo(scroller, 100);
-    see({ 2: 1, 3: 1 });
-    vi.advanceTimersByTime(100);
-    scrollTo(scroller, 700);
-    see({ 0: 0, 1: 0, 2: 0, 3: 0, 4: 0.5, 5: 1 });
-    vi.advanceTimersByTime(150);
-    fireEvent(scroller, new Event('scrollend'));
-    // The end counts a frame later without a scroll; the listener handles it in the frame after.
-    frames.flushFrame();
-    frames.flushFrame();
-    frames.flushFrame();
-    vi.advanceTimersByTime(100);
+    scrollPast({ 2: 1, 3: 1 }, { 0: 0, 1: 0, 2: 0, 3: 0, 4: 0.5, 5: 1 });
     expect(log).toEqual([
       'skip 1 0.70 250ms',
       'skip 2 1.0 250ms',
@@ -122,17 +127,7 @@ describe('ExposureListener with ExposureItem', () => {
     see({ 0: 1 });
     vi.advanceTimersByTime(50 + 200);
     view.commit({ items: [0, 1], tag: 'second' });
-    const scroller = screen.getByTestId('scroller');
-    scrollTo(scroller, 100);
-    vi.advanceTimersByTime(100);
-    scrollTo(scroller, 700);
-    see({ 0: 0, 1: 1 });
-    vi.advanceTimersByTime(150);
-    fireEvent(scroller, new Event('scrollend'));
-    frames.flushFrame();
-    frames.flushFrame();
-    frames.flushFrame();
-    vi.advanceTimersByTime(100);
+    scrollPast({}, { 0: 0, 1: 1 });
     expect(log.filter((line) => !line.startsWith('skip'))).toEqual(['first feed 0#0 1.0', 'first feed 0#0 1.0', 'second feed 0#1 1.0']);
   });
 });
