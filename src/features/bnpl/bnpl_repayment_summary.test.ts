@@ -62,8 +62,8 @@ describe('the summary of a pre-calculation', () => {
   it('rolls from the amount it replaces and tracks the fee lines as JSON', () => {
     const first = assemblePaymentSummaryVO(result({ amountToPay: 'S$1.00' }), undefined, true, CARD);
     const second = assemblePaymentSummaryVO(result({ amountToPay: 'S$2.00' }), first, true, CARD);
-    expect(first.consumeLastPaymentAmount()).toBeUndefined();
-    expect(second.consumeLastPaymentAmount()).toBe('S$1.00');
+    expect(first.previousAmountToPay).toBeUndefined();
+    expect(second.previousAmountToPay).toBe('S$1.00');
     expect(feeDetailTrackingText(undefined)).toBe('null');
     expect(feeDetailTrackingText(result({}))).toBe('null');
     expect(JSON.parse(feeDetailTrackingText(result({ feeDetails: [{ feeType: 'OVERDUE_FEE', amount: 'S$5.00' }, null] })))).toEqual([

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderDiscardable } from '../base/__fixtures__/discarded_render';
 import { FocusNode } from '../custom_widget/editing/focus_node';
 import { TextEditingController } from '../custom_widget/editing/text_editing_controller';
 import {
@@ -161,5 +162,34 @@ describe('InputFiled', () => {
     expect(controller.disposed).toBe(false);
     expect(focusNode.disposed).toBe(false);
     expect(focusNode.hasFocus).toBe(false);
+  });
+
+  it('shows the error of the validator it renders with, and the page validates with the last commit\'s, never with a discarded render\'s', () => {
+    const ref = createRef<InputFiledState>();
+    const controller = new TextEditingController('abc');
+    const field = (least: number) => ({
+      ref,
+      controller,
+      maxLines: 1,
+      clearIcon,
+      autoValidateMode: AutoValidateMode.onValidate,
+      'aria-label': 'Code',
+      validator: (text: string | undefined) => ((text ?? '').length >= least ? null : `at least ${least}`),
+    });
+    const view = renderDiscardable(InputFiled, field(4));
+    const validate = () => {
+      let valid: boolean | undefined;
+      act(() => {
+        valid = ref.current!.validator();
+      });
+      return valid;
+    };
+    expect(validate()).toBe(false);
+    expect(screen.getByText('at least 4')).toBeTruthy();
+    view.commit(field(2));
+    expect(screen.queryByText(/at least/)).toBeNull();
+    view.discard(field(9));
+    expect(validate()).toBe(true);
+    expect(screen.queryByText(/at least/)).toBeNull();
   });
 });

@@ -89,23 +89,38 @@ let nextFieldId = 1;
  * that shows focus and error, a clear icon while the user types, and the error below. Validation
  * follows `autoValidateMode` and runs when the page calls `validator()` through the ref.
  */
-export function InputFiled(props: InputFiledProps) {
-  const { label, isRequired, hint, keyboardType, inputFormatters, maxLines, validator, autoValidateMode, onChanged } =
-    props;
+export function InputFiled({
+  label,
+  isRequired,
+  hint,
+  keyboardType,
+  inputFormatters,
+  maxLines,
+  validator,
+  autoValidateMode,
+  onChanged,
+  controller: givenController,
+  focusNode: givenFocusNode,
+  fontFamily: fontFamilyName,
+  clearIcon,
+  'aria-label': ariaLabel,
+  ref,
+}: InputFiledProps) {
   // Only what the field made itself is disposed with it; a page's controller and focus node stay the page's.
   const ownController = useOwnedNotifier(() => new TextEditingController());
   const ownFocusNode = useOwnedNotifier(() => new FocusNode());
-  const controller = props.controller ?? ownController;
-  const focusNode = props.focusNode ?? ownFocusNode;
+  const controller = givenController ?? ownController;
+  const focusNode = givenFocusNode ?? ownFocusNode;
   // The family is taken once, when the field starts.
-  const [fontFamily] = useState(() => fontStack(props.fontFamily));
+  const [fontFamily] = useState(() => fontStack(fontFamilyName));
   const [fieldId] = useState(() => `input-filed-${nextFieldId++}`);
-  const [state] = useState(() => new InputFiledState({ autoValidateMode, validator, onChanged }, controller, focusNode));
-  // The latest callbacks and mode; the getters below read them during this render.
-  state.widget = { autoValidateMode, validator, onChanged };
+  const config = { autoValidateMode, validator, onChanged };
+  const [state] = useState(() => new InputFiledState(config, controller, focusNode));
+  // What the field hears from here on follows the render that committed.
+  useLayoutEffect(() => state.configure({ autoValidateMode, validator, onChanged }));
   useNotifier(state);
   useLayoutEffect(() => state.attach(controller, focusNode), [state, controller, focusNode]);
-  useImperativeHandle(props.ref, () => state, [state]);
+  useImperativeHandle(ref, () => state, [state]);
 
   const multiline = maxLines > 1;
   const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -142,11 +157,7 @@ export function InputFiled(props: InputFiledProps) {
       el.setSelectionRange(result.selection.start, result.selection.end);
     }
   };
-  const onSelect = (event: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    // The controller follows the caret, so a formatter that keeps the old value keeps its caret too.
-    const value = domValue(event.currentTarget);
-    if (value.text === controller.text) controller.value = value;
-  };
+  const onSelect = (event: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => state.select(domValue(event.currentTarget));
   const onInputChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     // Formatters wait until a composition (an IME candidate) is committed.
     applyEdit(event.currentTarget, composing.current ? [] : (inputFormatters ?? []));
@@ -169,7 +180,7 @@ export function InputFiled(props: InputFiledProps) {
     state.clear();
   };
 
-  const errorText = state.errorText;
+  const errorText = state.errorTextFor(config);
   const showClear = state.showClear;
   const hasError = errorText != null && errorText !== '';
   const underline = hasError ? coralColor : state.isHasFocus ? darkBlackColor : paleLilacColor;
@@ -181,7 +192,6 @@ export function InputFiled(props: InputFiledProps) {
     caretColor: canaryColor.css,
   };
   const inputProps = {
-    ref: element,
     id: fieldId,
     className: styles.input,
     style: inputStyle,
@@ -193,7 +203,7 @@ export function InputFiled(props: InputFiledProps) {
     autoCorrect: 'off',
     autoCapitalize: 'off',
     spellCheck: false,
-    'aria-label': label ? undefined : props['aria-label'],
+    'aria-label': label ? undefined : ariaLabel,
     'aria-invalid': hasError || undefined,
     'aria-describedby': errorText != null ? `${fieldId}-error` : undefined,
     onChange: onInputChange,
@@ -224,7 +234,7 @@ export function InputFiled(props: InputFiledProps) {
         </label>
       ) : null}
       <div className={styles.row}>
-        {multiline ? <textarea rows={1} {...inputProps} /> : <input type="text" {...inputProps} />}
+        {multiline ? <textarea ref={element} rows={1} {...inputProps} /> : <input ref={element} type="text" {...inputProps} />}
         {showClear ? (
           <button
             type="button"
@@ -235,7 +245,7 @@ export function InputFiled(props: InputFiledProps) {
             onMouseDown={(event) => event.preventDefault()}
             onClick={onClear}
           >
-            {props.clearIcon}
+            {clearIcon}
           </button>
         ) : null}
       </div>

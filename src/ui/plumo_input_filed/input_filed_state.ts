@@ -28,13 +28,12 @@ export class InputFiledState extends ChangeNotifier {
   private controller: TextEditingController;
   private focusNode: FocusNode;
 
-  constructor(
-    /** The caller's latest configuration. */
-    public widget: InputFiledConfig,
-    controller: TextEditingController,
-    focusNode: FocusNode,
-  ) {
+  /** The configuration of the field's last commit: events, focus changes and the page's `validator()` follow it. */
+  private widget: InputFiledConfig;
+
+  constructor(widget: InputFiledConfig, controller: TextEditingController, focusNode: FocusNode) {
     super();
+    this.widget = widget;
     this.controller = controller;
     this.focusNode = focusNode;
     this.isHasFocus = focusNode.hasFocus;
@@ -48,15 +47,25 @@ export class InputFiledState extends ChangeNotifier {
     return this.controller;
   }
 
+  /** After every commit, with the configuration it rendered. */
+  configure(widget: InputFiledConfig): void {
+    this.widget = widget;
+  }
+
+  /** The error on display as the last commit shows it (`errorTextFor`). */
+  get errorText(): string | undefined {
+    return this.errorTextFor(this.widget);
+  }
+
   /**
-   * The error on display as the current build shows it: `always` validates at every build,
+   * The error on display as a build with `widget` shows it: `always` validates at every build,
    * `onValidate` once the page has asked; otherwise the error the last focus change or
    * `validator()` left. Present but empty still takes the error line.
    */
-  get errorText(): string | undefined {
-    const mode = this.widget.autoValidateMode;
+  errorTextFor(widget: InputFiledConfig): string | undefined {
+    const mode = widget.autoValidateMode;
     if (mode === AutoValidateMode.always || (mode === AutoValidateMode.onValidate && this.validated)) {
-      return this.runValidator();
+      return this.runValidator(widget);
     }
     return this.storedError;
   }
@@ -97,6 +106,11 @@ export class InputFiledState extends ChangeNotifier {
     return formatted;
   }
 
+  /** The caret moved: the controller follows it while the text is the controller's, so a formatter that keeps the old value keeps its caret too. */
+  select(value: TextEditingValue): void {
+    if (value.text === this.controller.text) this.controller.value = value;
+  }
+
   /** The clear icon: empties the field and tells `onChanged`. */
   clear(): void {
     this.controller.clear();
@@ -116,7 +130,7 @@ export class InputFiledState extends ChangeNotifier {
     this.notifyListeners();
   };
 
-  private runValidator(): string | undefined {
-    return this.widget.validator?.(this.controller.text) ?? undefined;
+  private runValidator(widget: InputFiledConfig = this.widget): string | undefined {
+    return widget.validator?.(this.controller.text) ?? undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCommittedEvent } from '../base/use_committed_event';
 import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
 import { useHorizontalDrag } from '../custom_widget/gestures/use_horizontal_drag';
 import { type PagedViewCallbacks, PagedViewState } from './paged_view_state';
@@ -22,17 +23,11 @@ export interface PagedViewProps extends PagedViewCallbacks {
 /** The default layout: pages side by side, dragged or stepped one at a time. */
 export function PagedView(props: PagedViewProps) {
   const { itemBuilder, itemCount, loop, viewportFraction, initialPage, index, controller, padEnds = true } = props;
-  const latest = useRef(props);
-  latest.current = props;
+  const onPageChanged = useCommittedEvent((i: number) => props.onPageChanged(i));
+  const onScrollStart = useCommittedEvent((userDrag: boolean) => props.onScrollStart(userDrag));
+  const onScrollEnd = useCommittedEvent(() => props.onScrollEnd());
   const state = useNotifier(
-    useOwnedNotifier(
-      () =>
-        new PagedViewState({ itemCount, loop, viewportFraction }, initialPage, {
-          onPageChanged: (i) => latest.current.onPageChanged(i),
-          onScrollStart: (userDrag) => latest.current.onScrollStart(userDrag),
-          onScrollEnd: () => latest.current.onScrollEnd(),
-        }),
-    ),
+    useOwnedNotifier(() => new PagedViewState({ itemCount, loop, viewportFraction }, initialPage, { onPageChanged, onScrollStart, onScrollEnd })),
   );
   useLayoutEffect(() => {
     state.reconfigure({ itemCount, loop, viewportFraction }, initialPage);

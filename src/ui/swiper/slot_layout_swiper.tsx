@@ -1,4 +1,5 @@
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCommittedEvent } from '../base/use_committed_event';
 import { useNotifier, useOwnedNotifier } from '../base/use_notifier';
 import { useHorizontalDrag } from '../custom_widget/gestures/use_horizontal_drag';
 import type { PLCustomLayoutOption } from './pl_custom_layout_option';
@@ -51,9 +52,8 @@ function slotTransformStyle(style: SlotStyle): { outer: CSSProperties; inner: CS
 export function SlotLayoutSwiper(props: SlotLayoutSwiperProps) {
   const { kind, customLayoutOption, itemBuilder, itemCount, loop, itemWidth, itemHeight, controller } = props;
   if (itemWidth == null) throw new Error(MISSING_ITEM_WIDTH_ERROR);
-  const latest = useRef(props);
-  latest.current = props;
-  const state = useNotifier(useOwnedNotifier(() => new SlotLayoutState({ itemCount, loop }, (i) => latest.current.onIndexChanged(i))));
+  const onIndexChanged = useCommittedEvent((i: number) => props.onIndexChanged(i));
+  const state = useNotifier(useOwnedNotifier(() => new SlotLayoutState({ itemCount, loop }, onIndexChanged)));
   useLayoutEffect(() => {
     state.configure({ itemCount, loop });
   }, [state, itemCount, loop]);
@@ -65,13 +65,13 @@ export function SlotLayoutSwiper(props: SlotLayoutSwiperProps) {
 
   const drag = useHorizontalDrag({
     onStart: (x) => {
-      latest.current.onDragStart();
+      props.onDragStart();
       state.dragStart(x);
     },
     onUpdate: (_dx, x) => state.dragUpdate(x),
     onEnd: (velocity) => {
       state.dragEnd(velocity);
-      latest.current.onDragEnd();
+      props.onDragEnd();
     },
   });
 

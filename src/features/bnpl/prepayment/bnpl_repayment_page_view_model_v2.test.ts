@@ -98,7 +98,7 @@ describe('the in-advance repayment: load', () => {
     ]);
     // The payment fee, named by its type; the rolling digits start from the first amount.
     expect(summary.feeItems!.map((item) => [item.title, item.amount, item.subtitle])).toEqual([[ENGLISH.pg_payment_fee, 'S$3.60', undefined]]);
-    expect(summary.consumeLastPaymentAmount()).toBe('S$121.80');
+    expect(summary.previousAmountToPay).toBe('S$121.80');
     // The next opening offers the choice made.
     viewModel.notifyShowAmountSelectBottomSheet();
     expect(sheets[1].lastSelectedSeq).toBe(2);

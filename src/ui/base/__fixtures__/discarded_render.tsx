@@ -19,7 +19,7 @@ export interface DiscardableView<P> extends RenderResult {
 }
 
 /** Renders `Component` with `first`; its later renders are committed or discarded on demand. */
-export function renderDiscardable<P extends object>(Component: ComponentType<P>, first: P): DiscardableView<P> {
+export function renderDiscardable<P extends object>(Component: ComponentType<P>, first: NoInfer<P>): DiscardableView<P> {
   const frame: { update?: (next: { props: P; hold: boolean }) => void } = {};
   function Frame(): ReactNode {
     const [state, setState] = useState({ props: first, hold: false });

@@ -22,13 +22,16 @@ export const UNAVAILABLE_AMOUNT = '--';
 
 /**
  * The summary of a pay-later repayment: the amount to pay, the bill amount and the fee rows. It is
- * replaced whole on every change; only the previous amount is handed out, once.
+ * replaced whole on every change; only which display took the previous amount changes, once.
  */
 export class PaymentSummaryVO {
+  /** The display that rolled from the previous amount; no other one rolls from it. */
+  private takenBy: string | undefined;
+
   constructor(
     readonly amountToPay: string,
-    /** The amount the digits roll from; handed out once by `consumeLastPaymentAmount`. */
-    private previousAmountToPay: string | undefined,
+    /** The amount the digits roll from, on one display only (`rollFromFor`). */
+    readonly previousAmountToPay: string | undefined,
     readonly totalPrincipal: string,
     readonly billAmountTitle: string,
     readonly editable: boolean,
@@ -37,16 +40,24 @@ export class PaymentSummaryVO {
     readonly feeItems: readonly PaymentFeeItemVO[] | undefined,
   ) {}
 
-  /** The previous amount, the first time only: the rolling digits play once. */
-  consumeLastPaymentAmount(): string | undefined {
-    const previous = this.previousAmountToPay;
-    this.previousAmountToPay = undefined;
-    return previous;
+  /**
+   * The amount the display `taker` rolls from: the previous amount, for the display that took it,
+   * or that `mayTake` it while no display has. Reading it takes nothing: `take` does, once the
+   * display has shown it.
+   */
+  rollFromFor(taker: string, mayTake: boolean): string | undefined {
+    if (this.takenBy === taker || (this.takenBy === undefined && mayTake)) return this.previousAmountToPay;
+    return undefined;
   }
 
-  /** Whether the previous amount is still to be handed out. */
+  /** The display `taker` shows the roll from the previous amount: it is that display's alone from now on. */
+  take(taker: string): void {
+    if (this.hasPreviousAmount) this.takenBy = taker;
+  }
+
+  /** Whether the previous amount is still there for a display to take. */
   get hasPreviousAmount(): boolean {
-    return this.previousAmountToPay !== undefined;
+    return this.previousAmountToPay !== undefined && this.takenBy === undefined;
   }
 
   /**
@@ -56,7 +67,7 @@ export class PaymentSummaryVO {
   buildToAmountUnavailable(): PaymentSummaryVO {
     return new PaymentSummaryVO(
       this.amountToPay,
-      this.previousAmountToPay,
+      this.hasPreviousAmount ? this.previousAmountToPay : undefined,
       this.totalPrincipal,
       this.billAmountTitle,
       this.editable,

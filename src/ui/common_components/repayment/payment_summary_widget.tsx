@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { DefaultPackageSvgPicture } from '../../base/package_assets/default_package_svg_picture';
 import { ScrollingCharactersWidget } from '../scrolling_characters/scrolling_characters_widget';
 import { ImageResourceView } from '../image_resource/image_resource_view';
@@ -76,24 +76,19 @@ export interface PaymentSummaryWidgetProps {
   shouldRollAmount?: () => boolean;
 }
 
-/** The previous amount this display took for a summary, so that a rebuild neither rolls again nor takes it twice. */
-interface Taken {
-  readonly summary: PaymentSummaryVO;
-  readonly from: string | undefined;
-}
-
 /**
  * The amount a display of the summary's amount rolls from: the previous amount, taken once per
- * summary while `shouldRoll` answers true. Taken while building, so that of two displays only the
- * one the user sees takes it, and a rebuild neither rolls again nor takes it twice.
+ * summary by the display that shows it while `shouldRoll` answers true. It is taken in the commit
+ * that shows it, so that of two displays only the one the user sees takes it, a render React
+ * discards takes nothing, and a rebuild neither rolls again nor takes it twice.
  */
 export function useRollFromAmount(summaryVO: PaymentSummaryVO, shouldRoll: (() => boolean) | undefined): string | undefined {
-  const taken = useRef<Taken | undefined>(undefined);
-  if (taken.current?.summary !== summaryVO) taken.current = { summary: summaryVO, from: undefined };
-  if (taken.current.from === undefined && summaryVO.hasPreviousAmount && shouldRoll?.() === true) {
-    taken.current = { summary: summaryVO, from: summaryVO.consumeLastPaymentAmount() };
-  }
-  return taken.current.from;
+  const display = useId();
+  const from = summaryVO.rollFromFor(display, summaryVO.hasPreviousAmount && shouldRoll?.() === true);
+  useLayoutEffect(() => {
+    if (from !== undefined) summaryVO.take(display);
+  }, [summaryVO, display, from]);
+  return from;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderDiscardable } from '../../base/__fixtures__/discarded_render';
 import { installFakeFrames } from '../../custom_widget/animation/__fixtures__/install_fake_frames';
 import type { FeeItem } from '../../../data/repository/card/fee_item';
 import { setLocalizedMap } from '../../../shell/localized_resource/localized_map';
@@ -107,6 +108,14 @@ describe('PaymentSummaryWidget', () => {
   ])('leaves the previous amount for the other display when the roll question %s', (_case, shouldRollAmount) => {
     const vo = summary({ previous: 'S$120.00' });
     mount(<PaymentSummaryWidget summaryVO={vo} shouldRollAmount={shouldRollAmount} />);
+    expect(vo.hasPreviousAmount).toBe(true);
+    expect(frames.pendingFrames).toBe(0);
+  });
+
+  it('leaves the previous amount to the other display when only a render React discarded would have rolled from it', () => {
+    const vo = summary({ previous: 'S$120.00' });
+    const view = renderDiscardable(PaymentSummaryWidget, { summaryVO: vo, shouldRollAmount: () => false });
+    view.discard({ summaryVO: vo, shouldRollAmount: () => true });
     expect(vo.hasPreviousAmount).toBe(true);
     expect(frames.pendingFrames).toBe(0);
   });
@@ -291,7 +300,6 @@ describe('the small repayment views and view objects', () => {
     const unavailable = vo.buildToAmountUnavailable();
     expect(unavailable).toMatchObject({ amountToPay: 'S$235.00', totalPrincipal: 'S$240.00', billAmountTitle: 'Bill amount', editable: true, orderBillingDetails: ORDERS });
     expect(unavailable.feeItems).toEqual([{ title: 'Voucher', amount: '--', explainVO }]);
-    expect(unavailable.consumeLastPaymentAmount()).toBe('S$1.00');
-    expect(unavailable.consumeLastPaymentAmount()).toBeUndefined();
+    expect(unavailable.previousAmountToPay).toBe('S$1.00');
   });
 });
