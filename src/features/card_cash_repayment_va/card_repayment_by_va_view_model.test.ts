@@ -114,7 +114,7 @@ describe('the virtual-account list', () => {
     startCardModule({ language: 5 });
     const viewModel = viewModelOver(fakeRepository(replied(methods(accounts(['BCA', '3935808124400181'], ['BRI', undefined])))));
     await viewModel.loadWithStatus();
-    viewModel.switchBank(viewModel.vaListVO!.list[1]);
+    viewModel.switchBank(1);
     expect(flags(viewModel)).toMatchObject({ hasAnyVa: true, copyEnabled: false, currentBankHasVa: false, instructions: 'BRI' });
     // Indonesian instructions for the Indonesian user.
     expect(viewModel.vcInstructions?.details?.[0].type).toBe('ATM BRI');

@@ -157,11 +157,16 @@ export class CardRepaymentByVAViewModel extends LoadingScaffoldNotifier {
     });
   }
 
-  /** The carousel came to rest on this account's bank. */
-  switchBank(vaInfo: PaymentMethodsVAInfo): void {
+  /** The carousel came to rest on the bank at `index` of the list; gives its account, none past the list's end. */
+  switchBank(index: number): PaymentMethodsVAInfo | undefined {
+    const list = this.vaListVO;
+    const vaInfo = list?.list.at(index);
+    if (list === undefined || vaInfo === undefined) return undefined;
+    list.index = index;
     this.vcInstructions = this.instructionsOf(vaInfo.bankCode);
     this.copyEnabled = this.currentBankHasVa = hasVaNumber(vaInfo);
     this.notifyListeners();
+    return vaInfo;
   }
 
   override dispose(): void {

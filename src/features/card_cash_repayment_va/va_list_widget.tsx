@@ -97,10 +97,8 @@ export function VAListWidget({ financialType }: { financialType: FinancialType }
   if (listVO === undefined) return null;
   const notice = vaNotice(financialType, viewModel.currentBankHasVa);
   const onRest = (index: number) => {
-    const account = listVO.list.at(index);
+    const account = viewModel.switchBank(index);
     if (account === undefined) return;
-    listVO.index = index;
-    viewModel.switchBank(account);
     postEvent(Action.BankObserve, { extra: bankTracking(index, account) });
   };
   return (

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { BasePage } from '../../../ui/base/base_page';
 import { useBasePageState } from '../../../ui/base/base_page_state';
 import { DefaultLoadingWidget, type LoadingNotify } from '../../../ui/base/loading_widget';
@@ -155,6 +155,8 @@ function CardAnimationWidget({ loadFrame }: { loadFrame: FrameLoader }) {
   const viewModel = useViewModel();
   const overlay = useRef<HTMLDivElement>(null);
   const shown = viewModel.showAnimation;
+  // The overlay builds the flip view anew at each notification of the view model.
+  const build = useSyncExternalStore(viewModel.subscribe, viewModel.getSnapshot, viewModel.getSnapshot);
   useLayoutEffect(() => {
     if (shown) overlay.current?.focus();
   }, [shown]);
@@ -173,7 +175,7 @@ function CardAnimationWidget({ loadFrame }: { loadFrame: FrameLoader }) {
       }}
       data-testid="look-overlay"
     >
-      <CardFlipAnimation resource={viewModel.animationResource()} coverUrl={viewModel.coverUrl()} loadFrame={loadFrame} />
+      <CardFlipAnimation resource={viewModel.animationResource()} coverUrl={viewModel.coverUrl()} loadFrame={loadFrame} build={build} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
 import { DefaultPackageSvgPicture } from '../../../ui/base/package_assets/default_package_svg_picture';
 import { card_animation_flip } from '../../../shell/localized_resource/localized_texts';
@@ -17,28 +17,28 @@ export interface CardFlipAnimationProps {
   resource: CardFlapAnimationResource | null | undefined;
   coverUrl: string | null | undefined;
   loadFrame: FrameLoader;
+  /** Which build of the view this is: a new one makes a new player. */
+  build: number;
 }
-
-let nextPlayerKey = 1;
 
 /**
  * The look turned over: its still cover until its frames are there, then the player with the flip
  * button. The first flip plays front to back and leaves the back showing; the next plays it back.
- * Each build makes a new player on the list of the side last reached, showing its first frame.
+ * Each build makes a new player on the list of the side last reached, showing its first frame; a
+ * flip plays on the player there is.
  */
-export function CardFlipAnimation({ resource, coverUrl, loadFrame }: CardFlipAnimationProps) {
-  const showingFront = useRef(true);
+export function CardFlipAnimation({ resource, coverUrl, loadFrame, build }: CardFlipAnimationProps) {
+  const [showingFront, setShowingFront] = useState(true);
   const animatorState = useRef<ImageSequenceAnimatorState | undefined>(undefined);
-  const playerKey = nextPlayerKey++;
 
   const flip = () => {
     if (resource == null) return;
     const player = animatorState.current;
     if (player !== undefined) {
-      player.activePaths = showingFront.current ? resource.frontToBack : resource.backToFront;
+      player.activePaths = showingFront ? resource.frontToBack : resource.backToFront;
       player.restart();
     }
-    showingFront.current = !showingFront.current;
+    setShowingFront(!showingFront);
   };
 
   const cover = (
@@ -56,8 +56,8 @@ export function CardFlipAnimation({ resource, coverUrl, loadFrame }: CardFlipAni
         <div data-testid="look-cover">{cover}</div>
       ) : (
         <ImageSequenceAnimator
-          key={playerKey}
-          framePaths={showingFront.current ? resource.frontToBack : resource.backToFront}
+          key={build}
+          framePaths={showingFront ? resource.frontToBack : resource.backToFront}
           defaultFrameCount={60}
           framesPerSecond={30}
           directory=""

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { debugPrint } from '../../../shell/app/debug_console';
 import { Adapt } from '../../../shell/utils/adapt';
 import { ImageSequenceAnimatorState, type ImageSequenceAnimatorConfig } from './image_sequence_animator_state';
@@ -19,11 +19,12 @@ export interface ImageSequenceAnimatorProps extends ImageSequenceAnimatorConfig 
  */
 export function ImageSequenceAnimator({ loadFrame, width, ...config }: ImageSequenceAnimatorProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const load = useRef(loadFrame);
-  load.current = loadFrame;
-  const [state] = useState(() => {
+  const load = useEffectEvent((path: string) => loadFrame(path));
+  // The player is made as it starts, on the configuration of its first commit.
+  const firstConfig = useEffectEvent(() => config);
+  useLayoutEffect(() => {
     let ticket = 0;
-    return new ImageSequenceAnimatorState(config, (path, index) => {
+    const state = new ImageSequenceAnimatorState(firstConfig(), (path, index) => {
       const mine = ++ticket;
       const element = canvas.current;
       if (element === null) return;
@@ -32,8 +33,7 @@ export function ImageSequenceAnimator({ loadFrame, width, ...config }: ImageSequ
         element.dataset.frame = String(index);
         return;
       }
-      load
-        .current(path)
+      load(path)
         .then((bitmap) => {
           // A later frame was asked for meanwhile: this one is not drawn.
           if (mine !== ticket || canvas.current === null) {
@@ -60,11 +60,9 @@ export function ImageSequenceAnimator({ loadFrame, width, ...config }: ImageSequ
           debugPrint(`ImageSequenceAnimator: frame ${index} unreadable (${error instanceof Error ? error.name : String(error)})`);
         });
     });
-  });
-  useLayoutEffect(() => {
     state.start();
     return () => state.dispose();
-  }, [state]);
+  }, []);
   const shownWidth = Math.min(width, Adapt.width);
   return <canvas ref={canvas} width={Math.round(shownWidth * Adapt.pixelRatio)} height={0} style={{ width: shownWidth, display: 'block' }} data-picture="" data-testid="look-frames" aria-hidden="true" />;
 }

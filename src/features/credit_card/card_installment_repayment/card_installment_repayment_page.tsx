@@ -184,21 +184,22 @@ export function CardInstallmentRepaymentPage() {
       if (!state.mounted) return;
       repaymentTimer = setTimeout(() => void navigateOnPress(openCardRepayment), CARD_REPAYMENT_DELAY_MS);
     };
-    viewModel.onNoInstallment = () => showAlert(() => void navigateOnPress(popPage), title_back_to_bills(), card_no_installments_return());
-    viewModel.onConfirmCallback = (code, ids) => {
-      if (code === SUCCESS) void showConfirmSuccess();
-      else if (code === DATA_EXPIRED) showAlert(() => void viewModel.loadWithStatus(), refresh(), card_confirm_refresh());
-      else if (code === NETWORK_ERROR) showHostToast(no_internet_toast(), 'failed');
-      else
-        showAlert(() => void viewModel.confirm(ids), try_again_upppercase(), your_request_process_failed(), {
-          cancelTitle: morvanel_cancel(),
-          cancelAction: () => void navigateOnPress(popPage),
-        });
-    };
+    const stopListening = viewModel.listen({
+      onNoInstallment: () => showAlert(() => void navigateOnPress(popPage), title_back_to_bills(), card_no_installments_return()),
+      onConfirm: (code, ids) => {
+        if (code === SUCCESS) void showConfirmSuccess();
+        else if (code === DATA_EXPIRED) showAlert(() => void viewModel.loadWithStatus(), refresh(), card_confirm_refresh());
+        else if (code === NETWORK_ERROR) showHostToast(no_internet_toast(), 'failed');
+        else
+          showAlert(() => void viewModel.confirm(ids), try_again_upppercase(), your_request_process_failed(), {
+            cancelTitle: morvanel_cancel(),
+            cancelAction: () => void navigateOnPress(popPage),
+          });
+      },
+    });
     return () => {
       clearTimeout(repaymentTimer);
-      viewModel.onNoInstallment = undefined;
-      viewModel.onConfirmCallback = undefined;
+      stopListening();
       viewModel.dispose();
       contractViewModel.dispose();
     };

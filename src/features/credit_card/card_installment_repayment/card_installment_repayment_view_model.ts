@@ -56,6 +56,16 @@ export class CardInstallmentRepaymentViewModel extends LoadingScaffoldNotifier {
   plansVO: CardPaymentPlansVO | undefined;
   onConfirmCallback: ConfirmCallback | undefined;
   onNoInstallment: (() => void) | undefined;
+
+  /** The page's answers to a confirmation's outcome and to a bill with no instalments; gives the function that takes them back. */
+  listen(page: { onConfirm: ConfirmCallback; onNoInstallment: () => void }): () => void {
+    this.onConfirmCallback = page.onConfirm;
+    this.onNoInstallment = page.onNoInstallment;
+    return () => {
+      this.onConfirmCallback = undefined;
+      this.onNoInstallment = undefined;
+    };
+  }
   private readonly confirming = new SingleRun();
   /** The bill is converted: nothing more is sent. */
   private converted = false;

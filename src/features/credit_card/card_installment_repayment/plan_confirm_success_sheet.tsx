@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { showModalBottomSheet, useOverlayTitleId } from '../../../ui/common_components/dialogs/overlay_host';
 import { DefaultPackageLottie } from '../../../ui/base/package_assets/default_package_lottie';
 import { payment_plan_confirmed } from '../../../shell/localized_resource/localized_texts';
@@ -16,10 +16,9 @@ export const PLAN_CONFIRM_ANIMATION_MS = 2000;
  * animation plays once, the title fades in, and after 4 seconds the sheet closes itself.
  */
 export function PlanConfirmSuccessPage({ close }: { close: () => void }) {
-  const latestClose = useRef(close);
-  latestClose.current = close;
+  const closeNow = useEffectEvent(() => close());
   useEffect(() => {
-    const timer = setTimeout(() => latestClose.current(), PLAN_CONFIRM_SUCCESS_LIFE_MS);
+    const timer = setTimeout(() => closeNow(), PLAN_CONFIRM_SUCCESS_LIFE_MS);
     return () => clearTimeout(timer);
   }, []);
   const insets = Adapt.mediaQuery.padding;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { recordError } from '../../../shell/app/exception_recorder';
 import { BottomButton } from '../../../ui/common_components/buttons/bottom_button';
 import { MorvanelChannelManger, type HostCallListener } from '../../../shell/channel_valid/morvanel_channel_manger';
@@ -75,8 +75,8 @@ export interface CardApplyPhysicalWidgetProps {
  */
 export function CardApplyPhysicalWidget({ addressInfoVO, onApplied, buttonText }: CardApplyPhysicalWidgetProps) {
   const [address, setAddress] = useState(addressInfoVO);
-  const [latest] = useState(() => ({ current: addressInfoVO }));
-  latest.current = address;
+  // The host asks for the address the block shows: that of its last commit.
+  const answer = useEffectEvent(() => addressInfoAnswer(address));
 
   useEffect(() => {
     const channel = MorvanelChannelManger.instance;
@@ -85,12 +85,12 @@ export function CardApplyPhysicalWidget({ addressInfoVO, onApplied, buttonText }
       setAddress((current) => withAddressChange(current, args));
     };
     channel.addListener(ADDRESS_INFO_CHANGED, onAddressInfoChanged);
-    channel.setAddressInfo(() => addressInfoAnswer(latest.current));
+    channel.setAddressInfo(() => answer());
     return () => {
       channel.removeListener(ADDRESS_INFO_CHANGED, onAddressInfoChanged);
       channel.setAddressInfo(null);
     };
-  }, [latest]);
+  }, []);
 
   const present = hasAddress(address);
   // One application per tap: further taps wait until it has been handled.

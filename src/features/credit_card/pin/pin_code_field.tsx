@@ -27,14 +27,7 @@ export function PinCodeField({ model, obscure, label, testId }: PinCodeFieldProp
   useLayoutEffect(() => {
     if (input.current !== null && input.current.value !== model.entry) input.current.value = model.entry;
   });
-  useLayoutEffect(() => {
-    model.focusEntry = () => input.current?.focus();
-    model.blurEntry = () => input.current?.blur();
-    return () => {
-      model.focusEntry = undefined;
-      model.blurEntry = undefined;
-    };
-  }, [model]);
+  useLayoutEffect(() => model.attachEntry({ focus: () => input.current?.focus(), blur: () => input.current?.blur() }), [model]);
   const { entry, highlight } = model;
   const charStyle = obscure ? { ...boldTitle(40, { color: darkBlackColor, height: 0.4 }) } : boldTitle(14, { color: darkBlackColor });
   return (

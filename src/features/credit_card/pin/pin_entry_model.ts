@@ -21,10 +21,20 @@ export const browserSchedule: Schedule = (delayMs, run) => {
 export abstract class PinEntryModel extends ChangeNotifier {
   entry = '';
   highlight = false;
-  /** Gives the entry box the keyboard focus; set by the page while it shows the box. */
+  /** Gives the entry box the keyboard focus; set while the page shows the box (`attachEntry`). */
   focusEntry: (() => void) | undefined;
   /** Takes the keyboard focus away from the entry box. */
   blurEntry: (() => void) | undefined;
+
+  /** The field's input takes the focus and lets it go for the model; gives the function that ends that. */
+  attachEntry(entry: { focus(): void; blur(): void }): () => void {
+    this.focusEntry = () => entry.focus();
+    this.blurEntry = () => entry.blur();
+    return () => {
+      this.focusEntry = undefined;
+      this.blurEntry = undefined;
+    };
+  }
 
   private readonly timers = new Set<() => void>();
   /** What the complete entry started, until it has arrived. */

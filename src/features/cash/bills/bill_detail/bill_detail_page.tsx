@@ -156,8 +156,7 @@ export function BillDetailPage({ orderId }: { orderId: string | undefined }) {
   const [viewModel] = useState(() => new BillDetailViewModel());
   const [loaded, setLoaded] = useState(false);
   const fetchData = (loading: LoadingNotify) => {
-    viewModel.loanId = orderId;
-    void viewModel.fetchData().then((outcome) => {
+    void viewModel.fetchData(orderId).then((outcome) => {
       if ('error' in outcome) return loading.error();
       setLoaded(true);
       loading.success();

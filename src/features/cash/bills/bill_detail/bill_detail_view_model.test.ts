@@ -25,14 +25,12 @@ describe('the cash-loan detail view model', () => {
   it('loads the loan by its id as one percent-encoded segment, and gives the data', async () => {
     module = startCardModule();
     const viewModel = new BillDetailViewModel();
-    viewModel.loanId = 'CL-240815-0007';
-    const outcome = await viewModel.fetchData();
+    const outcome = await viewModel.fetchData('CL-240815-0007');
     expect(module.requests('networkGet')).toEqual([{ path: '/api/cash/loans/CL-240815-0007', params: {}, headers: null }]);
     expect(outcome).toEqual({ data: viewModel.data });
     expect(viewModel.data?.bills).toHaveLength(6);
 
-    viewModel.loanId = 'a/../b?c';
-    expect(await viewModel.fetchData()).toEqual({ error: 'This loan could not be found.' });
+    expect(await viewModel.fetchData('a/../b?c')).toEqual({ error: 'This loan could not be found.' });
     expect((module.requests('networkGet')[1] as { path: string }).path).toBe('/api/cash/loans/a%2F%2E%2E%2Fb%3Fc');
     // A failed load keeps what was there.
     expect(viewModel.data?.loanId).toBe('CL-240815-0007');
@@ -42,10 +40,9 @@ describe('the cash-loan detail view model', () => {
     module = startCardModule();
     module.script('networkGet', () => ({ response: { code: 'SYSTEM_ERROR', message: null, extra: null, data: null } }));
     const viewModel = new BillDetailViewModel();
-    viewModel.loanId = 'x';
-    expect(await viewModel.fetchData()).toEqual({ error: 'Unknown error. Please try again.' });
+    expect(await viewModel.fetchData('x')).toEqual({ error: 'Unknown error. Please try again.' });
     module.script('networkGet', () => ({ response: { code: 'SUCCESS', message: null, extra: null, data: null } }));
-    expect(await viewModel.fetchData()).toEqual({ data: undefined });
+    expect(await viewModel.fetchData('x')).toEqual({ data: undefined });
   });
 
   it.each([

@@ -56,13 +56,12 @@ export function billDetailDateFormat(milliseconds: number | null | undefined): s
  */
 export class BillDetailViewModel {
   readonly request = new EntityRequest();
-  /** Set from the route before each load. */
-  loanId: string | undefined;
   /** The last loaded loan; absent until a load succeeded (or when the reply had none). */
   data: CashBillDetailModel | undefined;
 
-  async fetchData(): Promise<CashLoanFetch> {
-    const result = await this.request.get(formatApiPath(CASH_LOAN_PATH, [this.loanId ?? '']), { type: CashBillDetailModel });
+  /** Loads the loan the route names. */
+  async fetchData(loanId: string | undefined): Promise<CashLoanFetch> {
+    const result = await this.request.get(formatApiPath(CASH_LOAN_PATH, [loanId ?? '']), { type: CashBillDetailModel });
     if (result.isFailure) {
       const message = result.failure.message;
       return { error: message === undefined || message === '' ? unknown_error() : message };
