@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { MEMORY_PRESSURE } from '../../src/shell/boost/host_notices';
 import type { DevHost } from '../host/dev_host';
-import { useSettingsVersion } from './use_settings_version';
+import { useSettingsVersion, type SettingsChange } from './use_settings_version';
 import { PERMISSION_STATUSES } from '../host/handlers/device_handlers';
 import { galleryOf, type GalleryPicture } from '../host/gallery';
 import { pageStackOf } from '../host/page_stack';
@@ -13,7 +13,7 @@ import styles from './pages/host_pages.module.css';
 
 const PERMISSION_TYPES = ['photo', 'location'] as const;
 
-function KeyValueFlags({ host, changed }: { host: DevHost; changed: () => void }) {
+function KeyValueFlags({ host, change }: { host: DevHost; change: SettingsChange }) {
   const flags = host.settings.kvFlags;
   return (
     <SettingsGroup legend="Key-value flags">
@@ -26,17 +26,18 @@ function KeyValueFlags({ host, changed }: { host: DevHost; changed: () => void }
             hint={key}
             checked={flags[key]}
             testId={`kv-flag-${key}`}
-            onChange={(checked) => {
-              flags[key] = checked;
-              changed();
-            }}
+            onChange={(checked) =>
+              change((settings) => {
+                settings.kvFlags[key] = checked;
+              })
+            }
           />
         ))}
     </SettingsGroup>
   );
 }
 
-function Permissions({ host, changed }: { host: DevHost; changed: () => void }) {
+function Permissions({ host, change }: { host: DevHost; change: SettingsChange }) {
   const permissions = host.settings.permissions;
   return (
     <SettingsGroup legend="Permissions">
@@ -47,24 +48,26 @@ function Permissions({ host, changed }: { host: DevHost; changed: () => void }) 
           value={permissions[type] ?? 'notDetermined'}
           testId={`permission-${type}`}
           options={PERMISSION_STATUSES.map((status) => [status, nameOf(PERMISSION_STATUS_NAMES, status)] as const)}
-          onChange={(status) => {
-            permissions[type] = status;
-            changed();
-          }}
+          onChange={(status) =>
+            change((settings) => {
+              settings.permissions[type] = status;
+            })
+          }
         />
       ))}
     </SettingsGroup>
   );
 }
 
-function Location({ host, changed }: { host: DevHost; changed: () => void }) {
+function Location({ host, change }: { host: DevHost; change: SettingsChange }) {
   const { settings } = host;
   const location = settings.location;
   const setCoordinate = (key: 'latitude' | 'longitude', text: string) => {
     const value = Number(text);
-    if (settings.location === null || text.trim() === '' || !Number.isFinite(value)) return;
-    settings.location = { ...settings.location, [key]: value };
-    changed();
+    if (location === null || text.trim() === '' || !Number.isFinite(value)) return;
+    change((next) => {
+      next.location = { ...location, [key]: value };
+    });
   };
   return (
     <SettingsGroup legend="Device location">
@@ -72,20 +75,22 @@ function Location({ host, changed }: { host: DevHost; changed: () => void }) {
         label="The device knows its location"
         checked={location !== null}
         testId="location-known"
-        onChange={(known) => {
-          settings.location = known ? { latitude: 1.2834, longitude: 103.8607 } : null;
-          changed();
-        }}
+        onChange={(known) =>
+          change((next) => {
+            next.location = known ? { latitude: 1.2834, longitude: 103.8607 } : null;
+          })
+        }
       />
       <Choice
         label="Map service"
         value={settings.channel}
         testId="map-channel"
         options={MAP_CHANNELS.map((channel) => [channel, channel] as const)}
-        onChange={(channel) => {
-          settings.channel = channel;
-          changed();
-        }}
+        onChange={(channel) =>
+          change((next) => {
+            next.channel = channel;
+          })
+        }
       />
       <Choice
         label="Location answer"
@@ -96,10 +101,11 @@ function Location({ host, changed }: { host: DevHost; changed: () => void }) {
           ['bad_texts', 'Texts that are no numbers'],
           ['host_error', 'The call fails'],
         ]}
-        onChange={(fault) => {
-          settings.locationFault = fault;
-          changed();
-        }}
+        onChange={(fault) =>
+          change((next) => {
+            next.locationFault = fault;
+          })
+        }
       />
       {location !== null &&
         (['latitude', 'longitude'] as const).map((key) => (
@@ -138,12 +144,12 @@ function Gallery({ host }: { host: DevHost }) {
 
 /** Key-value flags, permissions, the device location, the app's foreground state and memory pressure. */
 export function DeviceSettingsSection({ host }: { host: DevHost }) {
-  const changed = useSettingsVersion(host);
+  const change = useSettingsVersion(host);
   return (
     <>
-      <KeyValueFlags host={host} changed={changed} />
-      <Permissions host={host} changed={changed} />
-      <Location host={host} changed={changed} />
+      <KeyValueFlags host={host} change={change} />
+      <Permissions host={host} change={change} />
+      <Location host={host} change={change} />
       <Gallery host={host} />
       <SettingsGroup legend="App">
         <button type="button" data-testid="background-and-back" onClick={() => void pageStackOf(host).backgroundAndBack()}>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { DevHost } from '../host/dev_host';
-import { useSettingsVersion } from './use_settings_version';
+import { useSettingsVersion, type SettingsChange } from './use_settings_version';
 import { backendOf } from '../host/handlers/methods/network_methods';
 import { SESSION_CALLS, sendSessionCall } from '../host/handlers/methods/session_calls';
 import { BACKEND_FAULTS, DEMO_AB_TESTS, SCENARIOS, type BackendFault, type HostSettings } from '../host/settings';
@@ -12,7 +12,7 @@ const BRANCHES = ['Branch A', 'Branch B'];
 /** The language setting's entry for the pseudo-locale (English texts made longer, with language 1). */
 const PSEUDO_LOCALE = 0;
 
-function AbTests({ settings, changed }: { settings: HostSettings; changed: () => void }) {
+function AbTests({ settings, change }: { settings: HostSettings; change: SettingsChange }) {
   const names = [...new Set([...Object.keys(DEMO_AB_TESTS), ...Object.keys(settings.abTest)])].sort();
   return (
     <SettingsGroup legend="A/B tests: the user's branch">
@@ -24,11 +24,12 @@ function AbTests({ settings, changed }: { settings: HostSettings; changed: () =>
           value={settings.abTest[name] ?? ''}
           testId={`ab-${name}`}
           options={[['', 'not in the test'], ...BRANCHES.map((branch) => [branch, branch] as const)]}
-          onChange={(branch) => {
-            if (branch === '') delete settings.abTest[name];
-            else settings.abTest[name] = branch;
-            changed();
-          }}
+          onChange={(branch) =>
+            change((next) => {
+              if (branch === '') delete next.abTest[name];
+              else next.abTest[name] = branch;
+            })
+          }
         />
       ))}
     </SettingsGroup>
@@ -36,15 +37,15 @@ function AbTests({ settings, changed }: { settings: HostSettings; changed: () =>
 }
 
 /** Sets a fault on one path at a time; the faults set are listed, each removable on its own. */
-function PathFaults({ host, changed }: { host: DevHost; changed: () => void }) {
+function PathFaults({ host, change }: { host: DevHost; change: SettingsChange }) {
   const routes = backendOf(host).routeKeys();
   const [path, setPath] = useState(routes[0] ?? '');
   const faults = host.settings.pathFaults;
-  const set = (key: string, fault: BackendFault) => {
-    if (fault === 'none') delete faults[key];
-    else faults[key] = fault;
-    changed();
-  };
+  const set = (key: string, fault: BackendFault) =>
+    change((settings) => {
+      if (fault === 'none') delete settings.pathFaults[key];
+      else settings.pathFaults[key] = fault;
+    });
   const active = Object.entries(faults);
   return (
     <SettingsGroup legend="Demo backend faults">
@@ -78,12 +79,14 @@ function PathFaults({ host, changed }: { host: DevHost; changed: () => void }) {
 
 /** Business line, language, account, reminders, configuration and the outcomes of host flows. */
 export function SessionSettingsSection({ host }: { host: DevHost }) {
-  const changed = useSettingsVersion(host);
+  const change = useSettingsVersion(host);
   const { settings } = host;
-  const set = <K extends keyof HostSettings>(key: K) => (value: HostSettings[K]) => {
-    settings[key] = value;
-    changed();
-  };
+  const set =
+    <K extends keyof HostSettings>(key: K) =>
+    (value: HostSettings[K]) =>
+      change((next) => {
+        next[key] = value;
+      });
 
   return (
     <>
@@ -104,11 +107,12 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
             ...LANGUAGE_NAMES.map((name, i) => [i + 1, `${name} (${LANGUAGE_CODES[i]})${i === 0 ? '' : ', no language map: English texts'}`] as const),
             [PSEUDO_LOCALE, 'Pseudo-locale (English accented, 30 % longer: shows cut texts)'] as const,
           ]}
-          onChange={(value) => {
-            settings.pseudoLocale = value === PSEUDO_LOCALE;
-            settings.language = value === PSEUDO_LOCALE ? 1 : value;
-            changed();
-          }}
+          onChange={(value) =>
+            change((next) => {
+              next.pseudoLocale = value === PSEUDO_LOCALE;
+              next.language = value === PSEUDO_LOCALE ? 1 : value;
+            })
+          }
         />
         <p className={styles.settingsNote} data-testid="market-data-note">
           The demo data is a Singapore user&apos;s: the business line changes the module&apos;s market rules, not the data (S$ and
@@ -129,7 +133,7 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
         </div>
       </SettingsGroup>
 
-      <AbTests settings={settings} changed={changed} />
+      <AbTests settings={settings} change={change} />
 
       <SettingsGroup legend="Demo backend">
         <Choice label="Scenario" value={settings.scenario} testId="scenario" options={SCENARIOS.map((name) => [name, inWords(name)] as const)} onChange={set('scenario')} />
@@ -197,7 +201,7 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
           onChange={set('responseAsText')}
         />
       </SettingsGroup>
-      <PathFaults host={host} changed={changed} />
+      <PathFaults host={host} change={change} />
 
       <SettingsGroup legend="Host flows">
         <Toggle label="Answer from these settings without asking" checked={settings.autoAnswerPrompts} testId="auto-answer" onChange={set('autoAnswerPrompts')} />

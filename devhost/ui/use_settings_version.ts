@@ -1,8 +1,15 @@
 import { useEffect, useReducer } from 'react';
 import type { DevHost } from '../host/dev_host';
+import type { HostSettings } from '../host/settings';
 
-/** Re-renders on the host's "settingsChanged" (the module writes key-value flags, say); the returned function announces a change. */
-export function useSettingsVersion(host: DevHost): () => void {
+/** Changes the host's settings with `edit`, then announces the change. */
+export type SettingsChange = (edit: (settings: HostSettings) => void) => void;
+
+/**
+ * Re-renders on the host's "settingsChanged" (the module writes key-value flags, say); the returned
+ * function changes the settings and announces it.
+ */
+export function useSettingsVersion(host: DevHost): SettingsChange {
   const [, bump] = useReducer((version: number) => version + 1, 0);
   useEffect(
     () =>
@@ -11,5 +18,8 @@ export function useSettingsVersion(host: DevHost): () => void {
       }),
     [host],
   );
-  return () => host.emit({ type: 'settingsChanged' });
+  return (edit) => {
+    edit(host.settings);
+    host.emit({ type: 'settingsChanged' });
+  };
 }

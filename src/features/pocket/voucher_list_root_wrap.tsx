@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { snapTrackClasses, useSnapTrack } from '../../ui/custom_widget/snap_track/use_snap_track';
 import { gift_card, voucher_tabbar_partner, voucher_tabbar_plumovouchers } from '../../shell/localized_resource/localized_texts';
 import { Action } from '../../shell/track/action';
@@ -109,22 +109,13 @@ export function tabFrameKey(tabs: readonly TabType[]): string {
  * configuration changed) the frame starts anew on the tab that was shown, if it is still there.
  */
 export function VoucherListRootWrap({ tabs, views, initialIndex }: VoucherListRootWrapProps) {
-  const selected = useRef<TabType | undefined>(undefined);
+  const [shown, setShown] = useState<TabType | undefined>(undefined);
   if (views.length === 0) return null;
   if (tabs.length === 1 || views.length === 1) return <div className={styles.single}>{views[0]}</div>;
   // The tab the frame first opened on counts as shown until the user picks another.
-  selected.current ??= tabs.at(clampTabIndex(initialIndex, tabs.length));
-  const kept = selected.current === undefined ? -1 : tabs.indexOf(selected.current);
+  const opened = shown ?? tabs.at(clampTabIndex(initialIndex, tabs.length));
+  if (shown === undefined && opened !== undefined) setShown(opened);
+  const kept = opened === undefined ? -1 : tabs.indexOf(opened);
   const start = clampTabIndex(kept >= 0 ? kept : initialIndex, tabs.length);
-  return (
-    <TabFrame
-      key={tabFrameKey(tabs)}
-      tabs={tabs}
-      views={views}
-      initialIndex={start}
-      onIndexChanged={(type) => {
-        selected.current = type;
-      }}
-    />
-  );
+  return <TabFrame key={tabFrameKey(tabs)} tabs={tabs} views={views} initialIndex={start} onIndexChanged={setShown} />;
 }

@@ -186,10 +186,7 @@ export function SupportPage() {
               isRequired
               maxLines={1}
               inputFormatters={emailFormatters}
-              onChanged={(text) => {
-                viewModel.email = text;
-                viewModel.updateSubmitButton();
-              }}
+              onChanged={(text) => viewModel.updateEmail(text)}
               validator={emailValidator}
               testId="support-email"
             />
@@ -235,9 +232,7 @@ export function SupportPage() {
               isRequired={false}
               maxLines={1}
               inputFormatters={subjectFormatters}
-              onChanged={(text) => {
-                viewModel.subject = text;
-              }}
+              onChanged={(text) => viewModel.updateSubject(text)}
               testId="support-subject"
             />
             <FormInputWidget
@@ -245,11 +240,7 @@ export function SupportPage() {
               hint={tip_describe_issue_in_details()}
               isRequired
               inputFormatters={messageFormatters}
-              onChanged={(text) => {
-                viewModel.message = text;
-                viewModel.updateMessageCharCount(text);
-                viewModel.updateSubmitButton();
-              }}
+              onChanged={(text) => viewModel.updateMessage(text)}
               validator={messageValidator}
               testId="support-message"
             />

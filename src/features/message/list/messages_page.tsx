@@ -161,8 +161,7 @@ export function MessagesPage({ categoryId, businessLine }: MessagesPageProps) {
   const viewModel = useNotifier(
     useOwnedNotifier(() => {
       const model = new MessagesViewModel();
-      model.categoryId = categoryId;
-      model.businessLine = businessLine;
+      model.filterBy(categoryId, businessLine);
       return model;
     }),
   );
@@ -196,14 +195,13 @@ export function MessagesPage({ categoryId, businessLine }: MessagesPageProps) {
   const onSelectCategory = (category: MessageCategory) => {
     if (category.id === viewModel.categoryId) return;
     postEvent(Action.MessageCategoryClick, { extra: { supCategoryName: category.displayName ?? '', supCategoryId: category.id ?? '' } });
-    viewModel.categoryId = category.id;
+    viewModel.filterBy(category.id, viewModel.businessLine);
     state.setState();
     refreshFor(viewModel, controller);
   };
 
   const onApplyFilter = (category: MessageCategory | undefined, line: MessageBusinessLine | undefined) => {
-    viewModel.categoryId = category?.id;
-    viewModel.businessLine = line?.businessLine;
+    viewModel.filterBy(category?.id, line?.businessLine);
     state.setState();
     refreshFor(viewModel, controller);
   };

@@ -24,14 +24,20 @@ export class MessagesViewModel extends LoadMoreHandler(ChangeNotifier) implement
   messages: MessageItem[] = [];
   categories: MessageCategory[] = [];
   businessLines: MessageBusinessLine[] = [];
-  /** None: all categories. Written by the page. */
+  /** None: all categories. Chosen by the page (`filterBy`). */
   categoryId: string | undefined;
-  /** None: all business lines. Written by the page. */
+  /** None: all business lines. Chosen by the page (`filterBy`). */
   businessLine: string | undefined;
   /** Some category holds unread messages; decides what the read-all button does. */
   hasUnreadMessage = false;
   /** A refresh has succeeded at least once: the page shows its first content. */
   loaded = false;
+
+  /** The messages the next refresh asks for: those of a category and a business line, each absent for all. */
+  filterBy(categoryId: string | undefined, businessLine: string | undefined): void {
+    this.categoryId = categoryId;
+    this.businessLine = businessLine;
+  }
 
   /** Only the newest refresh may replace the list. */
   private readonly refreshes = new LatestRun();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../../ui/base/use_notifier';
 import { MemoryImage } from '../../../ui/common_components/cached_image/memory_image';
 import { DefaultPackageImage } from '../../../ui/base/package_assets/default_package_image';
@@ -44,8 +44,8 @@ function usePayNowDetailViewModel(): PayNowDetailViewModel {
 /** The amount to pay with the time left on the code beside it; `onExpired` runs when it is up. */
 export function PayNowAmountToPayWidget({ amount, expiredTime, onExpired }: { amount: string; expiredTime: number | undefined; onExpired?: () => void }) {
   const countdown = useNotifier(useOwnedNotifier(() => new PayNowCountdown(expiredTime)));
-  countdown.onExpired = onExpired;
-  useEffect(() => countdown.start(), [countdown]);
+  const expire = useEffectEvent(() => onExpired?.());
+  useEffect(() => countdown.start(() => expire()), [countdown]);
   return (
     <div className={styles.block} data-testid="pay-now-amount">
       <PaymentAmountWidget amountStr={amount} tag={countdown.countdownText} />

@@ -23,10 +23,9 @@ afterEach(() => {
 function countdownTo(msFromNow: number | undefined): { countdown: PayNowCountdown; shown: string[] } {
   const countdown = new PayNowCountdown(msFromNow === undefined ? undefined : clock.now() + msFromNow, clock);
   countdowns.push(countdown);
-  countdown.onExpired = () => ended++;
   const shown: string[] = [];
   countdown.addListener(() => shown.push(countdown.countdownText));
-  countdown.start();
+  countdown.start(() => ended++);
   return { countdown, shown };
 }
 

@@ -16,8 +16,8 @@ export const PAY_NOW_COUNTDOWN_TICK_MS = 1000;
 export class PayNowCountdown extends ChangeNotifier implements AppLifecycleObserver {
   /** What the amount's label shows; empty without a known expiry. */
   countdownText: string;
-  /** Run when the time is up. */
-  onExpired: (() => void) | undefined;
+  /** Run when the time is up; given by `start`. */
+  private onExpired: (() => void) | undefined;
 
   private remainingMs = 0;
   private elapsed = 0;
@@ -39,7 +39,9 @@ export class PayNowCountdown extends ChangeNotifier implements AppLifecycleObser
     return this.timer !== undefined;
   }
 
-  start(): void {
+  /** Counts down from now on; `onExpired` runs when the time is up. */
+  start(onExpired: () => void): void {
+    this.onExpired = onExpired;
     if (this.started || this.disposed || this.expiredTime === undefined) return;
     this.started = true;
     this.startTimer();

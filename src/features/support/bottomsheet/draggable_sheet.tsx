@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useOverlayTitleId } from '../../../ui/common_components/dialogs/overlay_host';
 import { setSheetResizer } from '../../../ui/common_components/dialogs/sheet_drag_binding';
 import { Adapt } from '../../../shell/utils/adapt';
@@ -48,18 +48,23 @@ export function DraggableSheet({ title, extents, children, testId }: DraggableSh
   const extent = clampExtent(dragged ?? extents.initial, extents);
   const screen = Adapt.height;
   const element = useRef<HTMLDivElement>(null);
-  const latest = useRef({ extent, extents, screen });
-  latest.current = { extent, extents, screen };
+  // Where the drag has taken the sheet: the committed extent, or one a move reached before its render.
+  const reached = useRef(extent);
+  useLayoutEffect(() => {
+    reached.current = extent;
+  });
+  const bounds = useEffectEvent(() => ({ extents, screen }));
 
   useLayoutEffect(() => {
     const sheet = element.current;
     if (sheet === null) return undefined;
     setSheetResizer(sheet, {
       resize(dy) {
-        const { extent: current, extents: bounds, screen: height } = latest.current;
+        const { extents: limits, screen: height } = bounds();
         if (height <= 0) return dy;
-        const next = clampExtent(current - dy / height, bounds);
-        latest.current = { ...latest.current, extent: next };
+        const current = reached.current;
+        const next = clampExtent(current - dy / height, limits);
+        reached.current = next;
         setDragged(next);
         return dy - (current - next) * height;
       },

@@ -103,6 +103,24 @@ export class SupportViewModel extends ChangeNotifier {
 
   // ---- fields
 
+  /** The user typed in the e-mail field. */
+  updateEmail(text: string): void {
+    this.email = text;
+    this.updateSubmitButton();
+  }
+
+  /** The user typed in the subject field. */
+  updateSubject(text: string): void {
+    this.subject = text;
+  }
+
+  /** The user typed in the message field. */
+  updateMessage(text: string): void {
+    this.message = text;
+    this.updateMessageCharCount(text);
+    this.updateSubmitButton();
+  }
+
   updateSubmitButton(): void {
     let enabled = validateEmail(this.email) && this.issueCategory !== undefined && this.message !== '';
     if (this.isSupportServiceType) enabled = enabled && this.serviceType !== undefined;

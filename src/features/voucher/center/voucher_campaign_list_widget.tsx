@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { ExposureItem } from '../../../ui/exposure/exposure_widget';
 import { Adapt } from '../../../shell/utils/adapt';
 import { boldTitle } from '../../../shell/utils/text_styles';
@@ -24,9 +24,10 @@ export function voucherCardSize(): { width: number; height: number } {
  * reply that brings the floor without campaigns keeps the cards shown before.
  */
 export function VoucherCampaignListWidget({ floor, position }: { floor: VoucherFloorModel; position: number }) {
-  const kept = useRef<VoucherCenterItem[]>([]);
-  if (floor.campaigns !== undefined && floor.campaigns.length > 0) kept.current = floor.campaigns;
-  const campaigns = kept.current;
+  const [kept, setKept] = useState<readonly VoucherCenterItem[]>([]);
+  const brought = floor.campaigns !== undefined && floor.campaigns.length > 0 ? floor.campaigns : undefined;
+  if (brought !== undefined && brought !== kept) setKept(brought);
+  const campaigns = brought ?? kept;
   const supported = floor.displayType === 'TWO_VOUCHERS_A_ROW' || floor.displayType === 'THREE_VOUCHERS_A_ROW';
   const { width, height } = supported ? voucherCardSize() : { width: 0, height: 0 };
   const row = useRef<HTMLDivElement>(null);

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../../ui/base/use_notifier';
 import { showModalBottomSheet } from '../../../ui/common_components/dialogs/overlay_host';
 import { ExposureItem } from '../../../ui/exposure/exposure_widget';
@@ -65,7 +65,9 @@ function ConditionItem({ index, selected, onTap, children, testId }: { index: nu
  */
 export function VoucherFilterBar({ onChanged }: { onChanged: VoucherFilterChanged }) {
   const viewModel = useNotifier(useVoucherCenterViewModel());
-  const [created] = useState(() => ({ lastNearbyTapTime: Date.now() }));
+  // A tap on nearby too soon after the bar came, or after the last one, does nothing.
+  const [createdAt] = useState(() => Date.now());
+  const lastNearbyTap = useRef<number | undefined>(undefined);
   const current = viewModel.searchCondition.filter;
 
   const onSort = async (index: number) => {
@@ -76,8 +78,8 @@ export function VoucherFilterBar({ onChanged }: { onChanged: VoucherFilterChange
   };
   const onNearby = async (index: number) => {
     const now = Date.now();
-    if (now - created.lastNearbyTapTime < NEARBY_TAP_GAP_MS) return;
-    created.lastNearbyTapTime = now;
+    if (now - (lastNearbyTap.current ?? createdAt) < NEARBY_TAP_GAP_MS) return;
+    lastNearbyTap.current = now;
     if (await askLocationPermission()) onChanged(new VoucherFilter('NEAR_BY'), index);
   };
 

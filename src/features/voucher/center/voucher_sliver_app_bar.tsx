@@ -61,21 +61,21 @@ export function foldedHeaderLook(shrink: number, range: number): { pictureOpacit
 }
 
 /** Follows the scrolling area above `header` and applies `foldedHeaderLook` to the header and its picture. */
-function useFoldedLook(header: RefObject<HTMLElement | null>, picture: RefObject<HTMLElement | null>, range: number): void {
+function useFoldedLook(headerRef: RefObject<HTMLElement | null>, pictureRef: RefObject<HTMLElement | null>, range: number): void {
   useLayoutEffect(() => {
-    const element = header.current;
+    const element = headerRef.current;
     const scroller = element?.closest<HTMLElement>('[data-refresh-scroll]');
     if (element === null || scroller === null || scroller === undefined) return;
     const apply = () => {
       const shrink = scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
       const look = foldedHeaderLook(shrink, range);
       element.classList.toggle(styles.collapsed, look.folded);
-      if (picture.current !== null) picture.current.style.opacity = String(look.pictureOpacity);
+      if (pictureRef.current !== null) pictureRef.current.style.opacity = String(look.pictureOpacity);
     };
     apply();
     scroller.addEventListener('scroll', apply, { passive: true });
     return () => scroller.removeEventListener('scroll', apply);
-  }, [header, picture, range]);
+  }, [headerRef, pictureRef, range]);
 }
 
 /** The My-vouchers icon: the claim flight's landing place; a tap opens the pocket page. */

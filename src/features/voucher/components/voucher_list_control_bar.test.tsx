@@ -29,6 +29,19 @@ describe('the own voucher list control bar', () => {
     expect(screen.getByTestId('voucher-control-in-store').textContent).toBe(ENGLISH.voucher_filter_in_store);
   });
 
+  it('takes a filter the list gives it in place of its own, at once', async () => {
+    startVoucherModule();
+    const onChanged = vi.fn();
+    const pressed = () => ['online', 'in-store'].filter((chip) => screen.getByTestId(`voucher-control-${chip}`).getAttribute('aria-pressed') === 'true');
+    const { rerender } = render(<VoucherListControlBar filterType={undefined} onChanged={onChanged} />);
+    await tap('voucher-control-online');
+    rerender(<VoucherListControlBar filterType="IN_STORE" onChanged={onChanged} />);
+    expect(pressed()).toEqual(['in-store']);
+    await tap('voucher-control-in-store');
+    expect(onChanged.mock.calls.map(([value]) => value)).toEqual(['ON_LINE', undefined]);
+    expect(pressed()).toEqual([]);
+  });
+
   it('turns nearby on only with the location permission, tracking the answer', async () => {
     const module = startVoucherModule({ permissions: { location: 'notAuthorized' } });
     const onChanged = vi.fn();

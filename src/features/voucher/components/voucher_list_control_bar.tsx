@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppEnvironment } from '../../../shell/app/app_environment';
 import { voucher_filter_in_store, voucher_filter_online, voucher_filter_sort } from '../../../shell/localized_resource/localized_texts';
 import { PermissionRequestStatus } from '../../../shell/plumo_boost/permission_utils';
@@ -29,7 +29,12 @@ export interface VoucherListControlBarProps {
 /** The own voucher list's chips: sort, online, in store and, under its test, nearby. One filter at a time. */
 export function VoucherListControlBar({ filterType, onChanged }: VoucherListControlBarProps) {
   const [current, setCurrent] = useState(filterType);
-  useEffect(() => setCurrent(filterType), [filterType]);
+  // A new filter from the list replaces the bar's own, in the same render.
+  const [given, setGiven] = useState(filterType);
+  if (given !== filterType) {
+    setGiven(filterType);
+    setCurrent(filterType);
+  }
 
   const choose = (value: VoucherFilterType | undefined) => {
     setCurrent(value);
