@@ -234,7 +234,7 @@ export function inlineTextAccessors(code: string, id: string, options: { accesso
     if (isBareCall(use.grandparent, member)) edits.push({ start: use.grandparent.start, end: use.grandparent.end, text: lookup(key) });
     else {
       let accessors = namespaceKept.get(name);
-      if (accessors === undefined) namespaceKept.set(name, (accessors = new Map()));
+      if (accessors === undefined) namespaceKept.set(name, (accessors = new Map<string, string>()));
       accessors.set(accessor, key);
     }
   }

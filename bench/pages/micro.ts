@@ -73,7 +73,7 @@ function convert(reply: unknown): unknown {
 
 /** Reads a reply by the request layer and checks that it gave the fixture's orders back. */
 function checkRead(text: string, first: Record<string, unknown>, count: number): void {
-  const read = convert({ response: JSON.parse(text) }) as OrderDetail[];
+  const read = convert({ response: JSON.parse(text) as unknown }) as OrderDetail[];
   if (read.length !== count || read[0].id !== first.id || read[0].bills?.length !== (first.bills as unknown[]).length) {
     throw new Error('the request layer did not read the fixture back');
   }
@@ -85,7 +85,7 @@ async function decode(options: MicroOptions): Promise<DecodeResult> {
   const replies = (Object.entries(DECODE_SHAPES) as Array<[DecodeShape, ReplyShape]>).map(([shape, form]) => {
     const reply = orderListReply(1024 * 1024, undefined, form);
     checkRead(reply.text, reply.value.response.data[0], reply.orders);
-    variants[`${shape}: subject`] = timed(options.repeat, () => convert({ response: JSON.parse(reply.text) }));
+    variants[`${shape}: subject`] = timed(options.repeat, () => convert({ response: JSON.parse(reply.text) as unknown }));
     variants[`${shape}: baseline`] = timed(options.repeat, () => JSON.parse(reply.text));
     return { shape, reply };
   });

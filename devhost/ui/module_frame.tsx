@@ -37,7 +37,8 @@ export function ModuleFrame({ host, spec, hidden, bottom = 0 }: { host: DevHost;
     const onMessage = (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
       if (!target || event.source !== target || event.origin !== window.location.origin) return;
-      if (typeof event.data !== 'object' || event.data === null || event.data.kind !== 'ready') return;
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null || !('kind' in data) || data.kind !== 'ready') return;
       // A reloaded frame announces itself again: its old port is dead.
       if (messenger !== undefined) {
         host.detachPage(spec.pageId);

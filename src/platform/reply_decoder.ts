@@ -1,4 +1,5 @@
 import type { BasicMessageChannel } from './channels';
+import { isPlainObject } from './plain_object';
 import { PlatformException } from './platform_exception';
 
 /**
@@ -50,11 +51,7 @@ export function ownText(map: object | null | undefined, key: string): string | u
 }
 
 /** A decoded map with text keys (the codec gives a `Map` only when some key is not a text), or one the module built. */
-export function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === null || proto === Object.prototype;
-}
+export const isTextKeyedMap: (value: unknown) => value is Record<string, unknown> = isPlainObject;
 
 function isMap(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
   return value instanceof Map || isTextKeyedMap(value);

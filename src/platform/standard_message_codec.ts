@@ -1,3 +1,5 @@
+import { isPlainObject } from './plain_object';
+
 /**
  * The binary value encoding shared by the module and the host: type-tagged, little-endian values,
  * with sizes written in one, three or five bytes and numeric payloads aligned (relative to the start
@@ -702,11 +704,6 @@ export class ReadBuffer {
 const hasOwnProperty = Object.prototype.hasOwnProperty;
 /** A key no object has, read from each map before it is walked (see `writeValue`). */
 const FIRST_READ = Symbol('first read');
-
-function isPlainObject(value: object): value is Record<string, unknown> {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /**
  * The standard message codec.

@@ -24,8 +24,10 @@ export function installEventHandlers(host: DevHost): void {
     messageChannelName('NativeEventApi', 'onEvent'),
     ([params], { page: sender }) => {
       if (!(params instanceof EventParams)) throw new PlatformException('invalid-argument', 'onEvent expects EventParams');
-      const args = params.arguments instanceof Map ? Object.fromEntries(params.arguments) : params.arguments;
-      addressPageOf(host).onEvent(sender.pageId, params.eventName, args as Record<string, unknown> | undefined);
+      // The codec gives a Map where some key is no text.
+      const given: unknown = params.arguments;
+      const args = given instanceof Map ? Object.fromEntries(Array.from(given, ([key, value]: [unknown, unknown]) => [String(key), value])) : params.arguments;
+      addressPageOf(host).onEvent(sender.pageId, params.eventName, args);
       sendEventToPages(host, params);
     },
     codec,

@@ -1,3 +1,5 @@
+import { nullPrototypeRecord } from '../plain_object';
+
 /**
  * Route URLs ("quendarix://<route host>/path?query"): splitting, form decoding of the query and query
  * encoding. The browser's `URL` and `URLSearchParams` are not used: they keep the host's case for
@@ -182,7 +184,7 @@ export function decodeQueryMap(query: string | null | undefined): Map<string, st
  * order matters.
  */
 export function decodeQuery(query: string | null | undefined): Record<string, string> {
-  const params: Record<string, string> = Object.create(null);
+  const params = nullPrototypeRecord<string>();
   for (const [key, value] of decodeQueryMap(query)) params[key] = value;
   return params;
 }

@@ -161,7 +161,7 @@ export const ExceptionRecorder = {
    */
   run(body: () => void, target: Pick<Window, 'addEventListener'> | undefined = (globalThis as Partial<typeof globalThis>).window): void {
     target?.addEventListener('error', (event: ErrorEvent) => {
-      const error = event.error ?? event.message;
+      const error: unknown = event.error ?? event.message;
       ExceptionRecorder.recordException(error, stackOf(event.error));
     });
     target?.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {

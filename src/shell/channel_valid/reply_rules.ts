@@ -1,5 +1,6 @@
 // The first rules of how the facade reads the host's replies, which the start's methods use; the
 // others are in host_reply.ts, which loads with the table of every host method.
+import { nullPrototypeRecord } from '../../platform/plain_object';
 
 /** How the facade reads the host's reply to one method. */
 export type ReplyRule<R> = (value: unknown, method: string) => R;
@@ -12,7 +13,7 @@ export const nothing: ReplyRule<void> = () => undefined;
 
 /** A shallow copy without a prototype, so that a "__proto__" key stays an ordinary entry. */
 export function copyMap(map: Record<string, unknown>): Record<string, unknown> {
-  const copy: Record<string, unknown> = Object.create(null);
+  const copy = nullPrototypeRecord<unknown>();
   for (const key of Object.keys(map)) copy[key] = map[key];
   return copy;
 }

@@ -1,6 +1,8 @@
 // The language map the host hands over at start-up. It is read at every lookup, never cached, so a
 // text read before start-up is "" and the same accessor read afterwards gives the host's text.
-export let localizedMap: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+import { nullPrototypeRecord } from '../../platform/plain_object';
+
+export let localizedMap: Record<string, unknown> = nullPrototypeRecord<unknown>();
 
 // Installs the host's map as it stands: start-up has already checked that it is an object.
 export function setLocalizedMap(map: Record<string, unknown>): void {

@@ -1,4 +1,5 @@
 import type { TypeToken } from './type_token';
+import { isPlainObject, nullPrototypeRecord } from '../../platform/plain_object';
 
 /**
  * Declarative JSON models.
@@ -122,12 +123,6 @@ function primitive<T>(expected: string, accepts: (value: unknown) => boolean, ki
   };
 }
 
-/** A JSON object: an ordinary object or one without prototype (not an array, a Map or a class instance). */
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 const EMPTY: object = {};
 
@@ -195,9 +190,9 @@ function listField<E>(element: Field<E, boolean>, options: ListOptions = {}): Fi
     required: false,
     read(value: unknown): Array<E | null> {
       if (!Array.isArray(value)) throw mismatch('list', value);
-      const out: Array<E | null> = new Array(value.length);
+      const out = new Array<E | null>(value.length);
       for (let i = 0; i < value.length; i++) {
-        const item = value[i];
+        const item: unknown = value[i];
         if (item === null || item === undefined) {
           if (!keepNull) throw new ModelReadError('null entry in a list that requires its entries', [String(i)]);
           out[i] = null;
@@ -266,7 +261,7 @@ export const t = {
       required: false,
       read(json: unknown): Record<string, E | null> {
         if (!isPlainObject(json)) throw mismatch('object', json);
-        const out: Record<string, E | null> = Object.create(null);
+        const out = nullPrototypeRecord<E | null>();
         for (const key of Object.keys(json)) {
           const item = json[key];
           if (item === null || item === undefined) {

@@ -3,6 +3,7 @@ import { BasicMessageChannel } from '../../platform/channels';
 import { messageChannelName } from '../../platform/channel_prefix';
 import { ownEntry, sendApi } from '../../platform/reply_decoder';
 import { standardMessageCodec } from '../../platform/standard_message_codec';
+import { nullPrototypeRecord } from '../../platform/plain_object';
 
 /** The host's SQLite service: one statement per message, values only as bound parameters. */
 export const DATABASE_API = 'PlumoDatabaseApi';
@@ -42,7 +43,7 @@ export function readSqlResult(value: Record<string, unknown>): SqlResult {
 /** The rows of a result as objects keyed by column name (null prototype: a column name is data). */
 export function rowObjects(result: SqlResult): Record<string, SqlValue>[] {
   return result.rows.map((row) => {
-    const object: Record<string, SqlValue> = Object.create(null);
+    const object = nullPrototypeRecord<SqlValue>();
     result.columns.forEach((column, index) => {
       object[column] = row[index];
     });

@@ -6,6 +6,7 @@ import { pageStackOf } from '../../page_stack';
 import type { HostSettings } from '../../settings';
 import { arg, argMap, delay, mapArg, requiredText } from './args';
 import { askUser } from './prompts';
+import { nullPrototypeRecord } from '../../../../src/platform/plain_object';
 
 const backends = new WeakMap<DevHost, DemoBackend>();
 
@@ -29,7 +30,7 @@ export function backendOfPage(host: DevHost, page: HostPage | undefined): { back
   const scenario = entry?.kind === 'module' ? entry.scenario : undefined;
   if (scenario === undefined || scenario === host.settings.scenario) return { backend: backendOf(host), settings: host.settings };
   let byScenario = scenarioBackends.get(host);
-  if (byScenario === undefined) scenarioBackends.set(host, (byScenario = new Map()));
+  if (byScenario === undefined) scenarioBackends.set(host, (byScenario = new Map<string, DemoBackend>()));
   let backend = byScenario.get(scenario);
   if (backend === undefined) byScenario.set(scenario, (backend = new DemoBackend()));
   return { backend, settings: { ...host.settings, scenario } };
@@ -38,7 +39,7 @@ export function backendOfPage(host: DevHost, page: HostPage | undefined): { back
 function headersOf(value: unknown): Record<string, string> | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   // Without prototype, so that a "__proto__" header is an entry like any other.
-  const headers: Record<string, string> = Object.create(null);
+  const headers = nullPrototypeRecord<string>();
   for (const [key, item] of Object.entries(value)) if (typeof item === 'string') headers[key] = item;
   return headers;
 }
