@@ -4,7 +4,7 @@ import { DefaultPackageImage } from '../../ui/base/package_assets/default_packag
 import { DefaultPackageSvgPicture } from '../../ui/base/package_assets/default_package_svg_picture';
 import { grayColor } from '../../shell/utils/palette';
 import { regularTextFont } from '../../shell/utils/text_styles';
-import { SettingRedDot } from './setting_red_dot';
+import { SettingRedDot } from '../../ui/common_components/red_dot/setting_red_dot';
 import styles from './me_common_cell.module.css';
 
 /** Where a cell sits in its group, which decides its rounded corners. */

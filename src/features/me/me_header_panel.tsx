@@ -19,7 +19,7 @@ import { boldTitle, regularTextFont } from '../../shell/utils/text_styles';
 import { ME_CELL_ARROW } from './me_common_cell';
 import { MeHostPath, navigateThenTrack, openThenTrack } from './me_entrances';
 import type { MeViewModel } from './me_view_model';
-import { SettingRedDot } from './setting_red_dot';
+import { SettingRedDot } from '../../ui/common_components/red_dot/setting_red_dot';
 import styles from './me_header_panel.module.css';
 
 export const PLUMO_PLUS_TITLE = 'Plumo+';

@@ -11,7 +11,7 @@ import type { RepaymentPreCalculationResult } from '../../../data/repository/bnp
 import { getOngoingBills, type OrderDetail } from '../../../data/repository/order/order_detail';
 import { RepaymentParamsBuilder, type RepaymentApplePayParams } from '../../repayment/view_model/repayment_params';
 import { openAdvanceRepaymentSuccessPage } from '../../repayment/view_model/repayment_success_route';
-import { openBillsTabInPlace } from '../../../ui/common_components/repayment/repayment_success_actions';
+import { openBillsTabInPlace } from '../../../domain/repayment_success/repayment_success_actions';
 import { Action } from '../../../shell/track/action';
 import { postEvent } from '../../../shell/track/post_event';
 import { removeCurrencySymbol } from '../../../shell/utils/amount_format';

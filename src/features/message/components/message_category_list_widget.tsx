@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { recordError } from '../../../shell/app/exception_recorder';
 import { message_all, message_category } from '../../../shell/localized_resource/localized_texts';
-import { SettingRedDot } from '../../me/setting_red_dot';
+import { SettingRedDot } from '../../../ui/common_components/red_dot/setting_red_dot';
 import { PlumoKVCache } from '../../../shell/plumo_boost/plumo_kv_cache';
 import { darkBlackColor, gray1Color } from '../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';

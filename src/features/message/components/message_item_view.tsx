@@ -2,7 +2,7 @@ import { createContext, useContext, type MouseEvent, type ReactNode } from 'reac
 import { StyleCachedNetworkImage } from '../../../ui/common_components/cached_image/style_cached_network_image';
 import { DefaultPackageImage } from '../../../ui/base/package_assets/default_package_image';
 import { ME_CELL_ARROW } from '../../me/me_common_cell';
-import { SettingRedDot } from '../../me/setting_red_dot';
+import { SettingRedDot } from '../../../ui/common_components/red_dot/setting_red_dot';
 import { getAssets } from '../../../ui/base/package_assets/get_assets';
 import { Adapt } from '../../../shell/utils/adapt';
 import { darkBlackColor, grayColor } from '../../../shell/utils/palette';

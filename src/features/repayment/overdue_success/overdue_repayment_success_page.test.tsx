@@ -5,7 +5,7 @@ import { RepaymentResultModel } from '../../../data/repository/bnpl/repayment_re
 import { RouteManager } from '../../../shell/routers/route_manager';
 import { deepLinkJsonText } from '../../../shell/routers/deep_link';
 import { parseUri } from '../../../platform/routers_definition/route_uri';
-import { scheduleRepaymentNotificationPopup } from '../../../ui/common_components/repayment/repayment_success_actions';
+import { scheduleRepaymentNotificationPopup } from '../../../domain/repayment_success/repayment_success_actions';
 import { OverdueRepaymentSuccessPage } from './overdue_repayment_success_page';
 import { overdueSuccessItemsOf, paymentMethodItemOf } from './overdue_repayment_success_rows';
 

@@ -11,7 +11,7 @@ import { Action } from '../../../shell/track/action';
 import { postEvent } from '../../../shell/track/post_event';
 import { darkBlackColor, grayBgColor } from '../../../shell/utils/palette';
 import { boldTitle } from '../../../shell/utils/text_styles';
-import { goToFeeFaq, openBillsTabInPlace, scheduleRepaymentNotificationPopup, sendPaymentSuccessEvent } from '../../../ui/common_components/repayment/repayment_success_actions';
+import { goToFeeFaq, openBillsTabInPlace, scheduleRepaymentNotificationPopup, sendPaymentSuccessEvent } from '../../../domain/repayment_success/repayment_success_actions';
 import { overdueSuccessItemsOf } from './overdue_repayment_success_rows';
 import styles from './overdue_repayment_success_page.module.css';
 

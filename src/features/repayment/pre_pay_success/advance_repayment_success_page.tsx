@@ -20,7 +20,7 @@ import { cssColor } from '../../../shell/utils/color';
 import { darkBlackColor, grayBgColor, paleLilacColor } from '../../../shell/utils/palette';
 import { boldTitle } from '../../../shell/utils/text_styles';
 import { NextButton } from '../components/next_button';
-import { goToFeeFaq, openBillsTabInPlace, scheduleRepaymentNotificationPopup, sendPaymentSuccessEvent } from '../../../ui/common_components/repayment/repayment_success_actions';
+import { goToFeeFaq, openBillsTabInPlace, scheduleRepaymentNotificationPopup, sendPaymentSuccessEvent } from '../../../domain/repayment_success/repayment_success_actions';
 import { EarnedPointsWidget, showEarnedPointsBottomSheet } from './earned_points_widget';
 import { InfoListPanel } from './info_list_panel';
 import { orderOfResult, PreRepaymentSuccessViewModel } from './pre_repayment_success_view_model';

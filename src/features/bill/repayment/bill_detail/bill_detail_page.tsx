@@ -8,7 +8,7 @@ import { CommonFaq } from '../../../../ui/common_components/common_faq/common_fa
 import { DefaultPackageSvgPicture } from '../../../../ui/base/package_assets/default_package_svg_picture';
 import { bill_refund_description_header, bill_refund_description_message, details } from '../../../../shell/localized_resource/localized_texts';
 import { navigateOnPress } from '../../../../shell/plumo_boost/navigation_press';
-import { goToFeeFaq } from '../../../../ui/common_components/repayment/repayment_success_actions';
+import { goToFeeFaq } from '../../../../domain/repayment_success/repayment_success_actions';
 import { RouteManager } from '../../../../shell/routers/route_manager';
 import { routeUrl } from '../../../../platform/routers_definition/route_host';
 import { HostRoutePath, RoutePath } from '../../../../platform/routers_definition/route_paths';

@@ -1,17 +1,17 @@
-import { AppEnvironment } from '../../../shell/app/app_environment';
-import { recordError } from '../../../shell/app/exception_recorder';
-import { EventBus } from '../../../shell/boost/event_bus';
+import { AppEnvironment } from '../../shell/app/app_environment';
+import { recordError } from '../../shell/app/exception_recorder';
+import { EventBus } from '../../shell/boost/event_bus';
 import {
   not_now,
   string_enable_notification,
   string_informed_about_your_order,
   string_notification_payment_success_desc,
-} from '../../../shell/localized_resource/localized_texts';
-import { navigateOnPress } from '../../../shell/plumo_boost/navigation_press';
-import { openBillsTab } from '../../../shell/routers/bills_tab';
-import { RouteManager } from '../../../shell/routers/route_manager';
-import { Action } from '../../../shell/track/action';
-import { postEvent } from '../../../shell/track/post_event';
+} from '../../shell/localized_resource/localized_texts';
+import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
+import { openBillsTab } from '../../shell/routers/bills_tab';
+import { RouteManager } from '../../shell/routers/route_manager';
+import { Action } from '../../shell/track/action';
+import { postEvent } from '../../shell/track/post_event';
 
 // What the repayment success pages share: the notification offer, a fee's FAQ and the event that
 // tells the host the repayment is done.
