@@ -7,7 +7,7 @@ import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { DOUBLE_TAP_TIMEOUT_MS } from '../src/ui/base/press_rule';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, pauseAfterPress, type LoggedMessage } from './devhost_page';
+import { hostLog, type LoggedMessage, moduleFrame, openDevHost, pauseAfterPress, untilPressable } from './devhost_page';
 import { expectInKeyOrder, inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -124,7 +124,8 @@ describe('card management in the dev host', () => {
 
     // The hidden CVV says why.
     await frame.click('[data-testid="card-cvv-locked"]');
-    expect(await frame.textContent('[data-testid="confirm-alert-title"]')).toBe(texts.plumo_card_cvv_locked_tip);
+    // The lock's question may still be on its way out.
+    expect(await frame.textContent('[data-overlay]:not([data-closing]) [data-testid="confirm-alert-title"]')).toBe(texts.plumo_card_cvv_locked_tip);
     await frame.click('[data-testid="confirm-alert"] button:has-text("Got it")');
 
     // Unlock asks for the verification first. Cancelled, the card stays locked and the page open.
@@ -265,6 +266,7 @@ describe('card management in the dev host', () => {
     await page.evaluate(() => {
       window.devhost.host.settings.pathFaults['POST /api/card/ivs/start'] = 'verify_first';
     });
+    await untilPressable(page, frame);
     await frame.click('[data-testid="card-pin-button"]');
     await page.click('[data-testid="prompt-passed"]');
     const changeOne = await moduleFrame(page, 'page-5');

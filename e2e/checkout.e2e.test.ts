@@ -8,7 +8,7 @@ import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, pauseAfterPress, pressConfirm, tapBarrier, type TrackingRecord } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress, pressConfirm, tapBarrier, type TrackingRecord, untilPressable } from './devhost_page';
 import { heldTimersSet, holdTimersOf, initScriptWith, releaseHeldTimers } from './held_timers';
 import { expectInKeyOrder } from './key_order';
 
@@ -249,6 +249,7 @@ describe('the checkout in the dev host', () => {
     // Back from the host's web view to the checkout.
     await page.click('[data-testid="system-back"]');
     await page.waitForSelector('[data-testid="web-view"]', { state: 'detached' });
+    await untilPressable(page, frame);
 
     await frame.getByRole('checkbox').click();
     await pressConfirm(frame);

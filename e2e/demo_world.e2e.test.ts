@@ -6,7 +6,7 @@ import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { useChromium } from './browser';
 import { DemoBackend } from '../devhost/backend/demo_backend';
 import { defaultSettings } from '../devhost/host/settings';
-import { moduleFrame, openDevHost, pressConfirm } from './devhost_page';
+import { moduleFrame, openDevHost, pressConfirm, untilPressable } from './devhost_page';
 
 // The demo world as a newcomer meets it: figures that add up and agree from page to page, dates
 // ahead that lie ahead, and no text left with a placeholder.
@@ -278,6 +278,8 @@ describe('the demo world', () => {
     expect(await plan.getAttribute('[data-testid="contract-button"]', 'data-enabled')).toBe('true');
     // The success sheet's four seconds pass on the page's clock.
     await page.clock.install();
+    // The fake clock starts the events' time again from zero: the plan takes presses once it has passed the time the page came on screen.
+    await untilPressable(page, plan);
     await plan.click(`button:has-text(${JSON.stringify(texts.card_confirm_payment_plan)})`);
     await plan.waitForSelector('[data-testid="plan-confirm-success"]');
     await page.clock.fastForward(4200);

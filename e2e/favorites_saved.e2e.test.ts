@@ -72,7 +72,8 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
       { merchantBrandId: brand, action: 'REMOVE' },
       { merchantBrandId: brand, action: 'ADD' },
     ]);
-    expect(await frame.$('[data-testid="confirm-alert"]')).toBeNull();
+    // No question (the unfollow's may still be on its way out).
+    expect(await frame.$('[data-overlay]:not([data-closing]) [data-testid="confirm-alert"]')).toBeNull();
 
     // The merchant home (a host page) unfollows the first brand: the list hears it from the host,
     // and reloads without it when shown again.

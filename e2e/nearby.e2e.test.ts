@@ -6,7 +6,7 @@ import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, untilPressable } from './devhost_page';
 import { inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -159,6 +159,7 @@ describe('the nearby page in the dev host', () => {
     // The host shows its map navigation over the page; back from it.
     await page.click('[data-testid="map-navigation-page"] button[aria-label="back"]');
     await page.waitForSelector('[data-testid="map-navigation-page"]', { state: 'detached' });
+    await untilPressable(page, frame);
 
     // A plain tap on the map lowers the card (once it has slid down, a marker tap raises it again).
     await page.mouse.click(map.x + 250, map.y + 100);

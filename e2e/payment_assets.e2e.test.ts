@@ -7,7 +7,7 @@ import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { decodeQuery, parseUri } from '../src/platform/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, pauseAfterPress, tapBarrier, type LoggedMessage } from './devhost_page';
+import { hostLog, type LoggedMessage, moduleFrame, openDevHost, pauseAfterPress, tapBarrier, untilPressable } from './devhost_page';
 import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -101,6 +101,7 @@ describe('the user\'s payment methods in the dev host', () => {
     expect(await calls(page, 'networkPost', 'page-2')).toHaveLength(1);
     await detail.click(`[data-testid="app-bar"] button[aria-label="${texts.common_text_back}"]`);
     await page.waitForSelector('iframe[data-page-id="page-2"]', { state: 'detached' });
+    await untilPressable(page, list);
 
     // The Visa card, no longer the default, deleted from its detail.
     await tapRow(list, '**** 4242');
