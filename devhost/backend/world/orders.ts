@@ -36,6 +36,8 @@ export interface DemoBill {
   /** The late fee of an overdue instalment, in minor units. */
   lateFeeCents: bigint;
   dueDatetime: number;
+  /** When it was repaid in this session (by a payment, or at checkout); none for one the scenario starts repaid. */
+  repaidAt?: number;
 }
 
 /** What an order's detail shows beyond its bills: checkout's discounts and fees, its insurance and agreements. */
@@ -162,6 +164,8 @@ export interface DemoPayment {
   outcome: RepaymentOutcome;
   resultRequests: number;
   settled: string | undefined;
+  /** When it settled. */
+  settledAt?: number;
   /** When the intent was made: the payment's date. */
   createTime: number;
   expiryTime: number;
