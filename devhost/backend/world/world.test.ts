@@ -242,9 +242,15 @@ describe('what the user does in the world', () => {
     expect(charge).toMatchObject({ today: plan.payTodayAmount, total: plan.payableAmount, instalments: 3 });
     expect(minor(charge.total) - minor(charge.today)).toBe(2n * minor(plan.payTodayAmount));
     const order = placeCheckoutOrder(world(), handed);
+    if (!('bills' in order)) throw new Error(order.message);
     expect(order.bills.map((bill) => bill.status)).toEqual(['REPAID', 'ONGOING', 'ONGOING']);
     const after = (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards[0].value2.displayValue;
     expect(minor(before) - minor(after)).toBe(minor(charge.total) - minor(charge.today));
+    // The same checkout, open on another page, paid again: refused, nothing more is owed.
+    const orders = world().orders.length;
+    expect(placeCheckoutOrder(world(), handed)).toEqual({ code: 'PAYMENT_EXPIRED', message: expect.stringContaining('has been paid') });
+    expect(world().orders).toHaveLength(orders);
+    expect((await ask('GET', '/api/homepage/finance-widgets')).data.financialCards[0].value2.displayValue).toBe(after);
     const detail = (await ask('GET', `/api/orders/${order.id}/detail`)).data;
     expect(detail).toMatchObject({ payableAmount: plan.payableAmount, voucherDiscount: '10.00', plumoPlusDiscount: '5.00' });
     // Paid once: the points and the voucher are spent, the payment id cannot be paid again.
