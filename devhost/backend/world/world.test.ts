@@ -266,6 +266,22 @@ describe('what the user does in the world', () => {
     expect(newest.ctaActionUrl).toContain(`orderId=${order.id}`);
   });
 
+  it.each([
+    ['a Pay in 6 with its fees and no discount', { paymentId: 'PAY-DEMO-6M', productId: 'PLAN-6M' }, false],
+    ['a Pay in 6 with a voucher', { paymentId: 'PAY-DEMO-3PLANS', productId: 'PLAN-6M', voucherUserRecordIds: ['VUR-1001'] }, true],
+    ['a Pay in 3 with points', { paymentId: 'PAY-DEMO-3PLANS', productId: 'PLAN-3M', plumoPlusPoints: 200 }, true],
+  ])("strikes the price through on the bill of %s as its checkout did: only where a discount took something off", async (_name, handed, struck) => {
+    const { ask, world } = session();
+    const plan = (await ask('POST', '/api/order-plans', handed)).data.plans.find((candidate: { productId: string }) => candidate.productId === handed.productId);
+    expect(plan.payableAmountStrikethrough).toBe(struck);
+    const order = placeCheckoutOrder(world(), handed);
+    if (!('bills' in order)) throw new Error(order.message);
+    const detail = (await ask('GET', `/api/orders/${order.id}/detail`)).data;
+    expect(detail).toMatchObject({ payableAmount: plan.payableAmount, payableAmountStrikethrough: struck });
+    // The scenario's order whose fees raise its price has nothing struck either.
+    expect((await ask('GET', '/api/orders/ord-8d52e6/detail')).data.payableAmountStrikethrough).toBe(false);
+  });
+
   it('repays what is overdue: the home shows the limit again, the cash loan is open, nothing is overdue', async () => {
     const { ask } = session('overdue');
     const cards = async () => (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards as Array<Record<string, Deep>>;
