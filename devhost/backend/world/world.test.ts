@@ -260,10 +260,14 @@ describe('what the user does in the world', () => {
     // A plan with nothing to pay today tells when its first instalment falls due: a month from today.
     const later = chargeOfPlan((await ask('POST', '/api/order-plans', planRequestOf({ paymentId: 'PAY-DEMO-6M', productId: 'PLAN-6M' }))).data, 'PLAN-6M');
     expect(later).toMatchObject({ today: '0.00', firstInstalment: { due: '15 Aug 2025' } });
-    // The inbox tells of the order first, and its message opens it.
+    // The inbox tells of the order first, and its message opens it; it says what the bill shows: the
+    // first instalment paid today, the next due on the bill's date.
     const [newest] = (await ask('GET', '/api/content-operation/messages', { limit: 5 })).data.messages;
     expect(newest).toMatchObject({ keyTitle: `S$${plan.payableAmount}`, isRead: false });
     expect(newest.ctaActionUrl).toContain(`orderId=${order.id}`);
+    const [first, second] = detail.bills;
+    expect(first.status).toBe('REPAID');
+    expect(newest.message).toBe(`Your first instalment of S$${first.amountString} is paid. The next, of S$${second.amountString}, falls due on ${second.dueDatetimeString}.`);
   });
 
   it.each([
@@ -296,6 +300,34 @@ describe('what the user does in the world', () => {
     expect((await ask('GET', '/api/cash/cash-account')).data.loanCreditInfo.loanStatus).toBe('NORMAL');
     expect((await ask('POST', '/api/cash/loan-orders/v2/pre-judgment')).data.status).toBe('NORMAL');
     expect((await ask('POST', '/api/payment-intent/pre-cal', { type: 'OVERDUE' })).code).toBe('NO_OVERDUE_BILL');
+  });
+
+  it('tells in the inbox of an overdue repayment as the world stands after it: the overdue messages go, the repayment comes, unread', async () => {
+    const { ask } = session('overdue');
+    const messages = async () => (await ask('GET', '/api/content-operation/messages', { limit: 100 })).data.messages as Array<Record<string, Deep>>;
+    const before = await messages();
+    const overdue = before.filter((message) => message.subCategoryId === 'BILL_OVERDUE');
+    expect(overdue.map((message) => message.ctaButtonName)).toEqual(['Repay now', 'Repay now']);
+    const unread = (list: Array<Record<string, Deep>>) => list.filter((message) => !message.isRead).length;
+    const intent = (await ask('POST', '/api/payment-intent', { type: 'OVERDUE', paymentMethodType: 'USER_CARD' })).data;
+    // Not settled yet: nothing changes.
+    expect(await messages()).toEqual(before);
+    for (let i = 0; i < 3; i++) await ask('POST', '/api/payment-intent/result', { paymentReferenceId: intent.paymentReferenceId });
+    const after = await messages();
+    expect(after.filter((message) => message.subCategoryId === 'BILL_OVERDUE' || message.ctaButtonName === 'Repay now')).toEqual([]);
+    expect(after[0]).toMatchObject({
+      messageId: `msg-${intent.paymentReferenceId}`,
+      subCategoryId: 'REPAYMENT_SUCCESS',
+      keyTitle: `S$${intent.amountString} repaid`,
+      message: '2 instalments of your Gadget Hub and Kopi & Co orders are repaid.',
+      isRead: false,
+    });
+    expect(unread(after)).toBe(unread(before) - unread(overdue) + 1);
+    // The rest keep their ids, reads and places; the reminder of the next instalment stays.
+    expect(after.slice(1)).toEqual(before.filter((message) => message.subCategoryId !== 'BILL_OVERDUE'));
+    // The home's messages are the inbox's newest unread ones.
+    const home = (await ask('GET', '/api/content-operation/messages/homepage')).data.messages as Array<{ messageId: string }>;
+    expect(home.map((message) => message.messageId)).toEqual(after.filter((message) => !message.isRead).slice(0, 3).map((message) => message.messageId));
   });
 
   it('converts the card bill: the bill asks its earlier instalments and the plan\'s first month, and cannot be converted again', async () => {
