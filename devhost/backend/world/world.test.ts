@@ -341,6 +341,43 @@ describe('what the user does in the world', () => {
     const [current] = newestFirst((await ask('GET', '/api/card-bill/v2/history')).data);
     expect(current.unPaidAmountStr).toBe(sixMonths.totalPayableAmountStr);
     expect((await ask('GET', '/api/card-bill/installment/summary')).data).toEqual({ canInstallment: false, installmentSummary: null });
+    expect((await ask('POST', '/api/card-bill/installment/confirm', confirm)).code).toBe('INSTALLMENT_ALREADY_CONVERTED');
+  });
+
+  it("itemises a conversion on the card's statement: what was converted off the bill, the plan's first month on it, and the lines add up to what it asks", async () => {
+    const { ask } = session('active_bills', 6);
+    const limit = async () => (await ask('GET', '/api/card/homeWithOrder')).data.staticData.creditInfo.availableLimitStr as string;
+    const limitBefore = await limit();
+    const summary = (await ask('GET', '/api/card-bill/installment/summary')).data.installmentSummary;
+    const sixMonths = summary.installmentPlans.find((plan: { tenor: number | null }) => plan.tenor === 6);
+    const [before] = newestFirst((await ask('GET', '/api/card-bill/v2/history')).data);
+    const statement = async () => (await ask('GET', '/api/card-bill/v2/month', { statementId: before.statementId })).data;
+    const linesBefore = (await statement()).statementDetailGroup.flatMap((group: { statementDetailList: unknown[] }) => group.statementDetailList);
+    await ask('POST', '/api/card-bill/installment/confirm', {
+      productItemId: sixMonths.productItemId,
+      tenor: '6',
+      rate: sixMonths.rate,
+      installmentAmount: summary.installmentAmountWithoutCurrency,
+      extraInfo: { checkedContractDisplayIds: [3201] },
+    });
+    const month = await statement();
+    const lines = month.statementDetailGroup.flatMap((group: { statementDetailList: Array<Record<string, Deep>> }) => group.statementDetailList) as Array<Record<string, Deep>>;
+    expect(lines.slice(0, linesBefore.length)).toEqual(linesBefore);
+    const [conversion, firstMonth] = lines.slice(linesBefore.length);
+    expect(conversion).toMatchObject({ transactionType: 'INSTALLMENT_REPAYMENT', amountStr: `-${summary.installmentAmountStr}`, installmentInfo: { tenor: 6, currentTenor: 1 } });
+    expect(firstMonth).toMatchObject({ transactionType: 'INSTALLMENT', amountStrWithoutSign: sixMonths.periodAmountStr, installmentInfo: { tenor: 6, currentTenor: 1 } });
+    // Its schedule is the plan's: six months of what the offer said, the first due with this bill.
+    const schedule = (await ask('GET', `/api/card-bill/v2/transaction/${conversion.detailId}/detail`)).data.installmentPlans as Array<Record<string, Deep>>;
+    expect(schedule.map((item) => [item.currentTenor, item.periodAmountStr, item.plannedDueDate])).toEqual(
+      sixMonths.installmentDetails.map((item: Record<string, Deep>) => [item.currentTenor, item.periodAmountStr, item.plannedDueDate]),
+    );
+    // The groups' totals add up to what the list, the home and the bill ask.
+    const total = month.statementDetailGroup.reduce((sum: bigint, group: { totalAmountStr: string }) => sum + minor(group.totalAmountStr), 0n);
+    const [after] = newestFirst((await ask('GET', '/api/card-bill/v2/history')).data);
+    expect(total).toBe(minor(after.unPaidAmountStr));
+    expect(after.unPaidAmountStr).toBe(sixMonths.totalPayableAmountStr);
+    // The plan's later months still hold the credit: only the first month's fee is spent anew.
+    expect(minor(limitBefore) - minor(await limit())).toBe(minor(sixMonths.installmentDetails[0].interestAmountStr));
   });
 
   it('keeps reads, deletions, follows, locks and unlinks for the session, and a new session starts the scenario again', async () => {
