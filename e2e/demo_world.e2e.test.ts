@@ -283,9 +283,35 @@ describe('the demo world', () => {
     await page.clock.fastForward(4200);
     await page.waitForSelector('[data-testid="host-page"]');
 
-    // The bill now asks what the plan asked today.
+    // The bill now asks what the plan asked today: on the home, in the list and on the statement,
+    // which itemises the conversion and the plan's first month.
     await backToFirstPage(page);
     await expect.poll(async () => cents(await home.textContent('[data-type="CARD"] [data-testid="finance-value2"]'))).toBe(today);
+    const afterList = await pickRoute(page, RoutePath.cardBillHistory);
+    const row = await afterList.waitForSelector('[data-statement-id]');
+    expect(cents(await row.textContent())).toBe(today);
+    const statementPages = await page.locator('[data-testid="page-stack-entry"]').count();
+    await row.click();
+    const statement = await moduleFrame(page, await topPageId(page, statementPages));
+    await statement.waitForSelector('[data-group-type="INSTALLMENT"] [data-detail-id]');
+    const rows = await statement.$$eval('[data-group-type="INSTALLMENT"] [data-detail-id]', (items) =>
+      items.map((item) => [item.querySelector('[data-part="title"]')?.textContent ?? '', item.querySelector('[data-part="amount"]')?.textContent ?? '']),
+    );
+    const month = /\((\w{3})\)$/.exec(rows[0][0])![1];
+    expect(cents(rows.find(([title]) => title === texts.string_card_bill_installment_conversion.replace('%1$s', month))?.[1])).toBe(-converted);
+    const firstMonth = texts.string_card_bill_installment.replace('%1$s', '1').replace('%2$s', '6').replace('%3$s', month);
+    expect(rows.map(([title]) => title)).toContain(firstMonth);
+    const totals = await statement.$$eval('[data-group-type] [data-part="total"]', (items) => items.map((item) => item.textContent));
+    expect(totals.reduce((sum, text) => sum + cents(text), 0)).toBe(today);
+    await expectFilledTexts(statement);
+
+    // The conversion again: the page's answer for a bill that cannot be converted, whose button leads back.
+    await backToFirstPage(page);
+    const again = await pickRoute(page, RoutePath.cardInstallments);
+    const alert = again.getByRole('dialog', { name: texts.card_no_installments_return });
+    await alert.waitFor();
+    await alert.getByRole('button', { name: texts.title_back_to_bills }).click();
+    await expect.poll(() => page.locator('[data-testid="page-stack-entry"]').count()).toBe(1);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });
