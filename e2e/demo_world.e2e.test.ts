@@ -210,8 +210,23 @@ describe('the demo world', () => {
     // The messages tell of it: its order opens.
     const messages = await pickRoute(page, RoutePath.messages);
     const newest = await messages.waitForSelector('[data-testid="message-card"]');
-    expect(await newest.getAttribute('data-message-id')).toMatch(/^msg-ord-/);
+    const messageId = (await newest.getAttribute('data-message-id'))!;
+    expect(messageId).toMatch(/^msg-ord-/);
     expect(cents(await newest.textContent())).toBe(3 * payToday);
+    // The message says what its bill shows: the first instalment paid today, the next due on the bill's date.
+    await page.click('[data-testid="prompt-notificationPopup"] [data-testid="prompt-later"]');
+    const told = await openUrl(page, `${routeUrl(RoutePath.messageDetail)}?messageId=${encodeURIComponent(messageId)}`);
+    const said = words(await (await told.waitForSelector('[data-testid="message-detail"]')).textContent());
+    const pages = await page.locator('[data-testid="page-stack-entry"]').count();
+    await told.getByRole('button', { name: 'View order' }).click();
+    const bill = await moduleFrame(page, await topPageId(page, pages));
+    await bill.waitForSelector('[data-testid="bill-schedule"] [data-testid="schedule-row"]');
+    const schedule = await bill.$$eval('[data-testid="bill-schedule"] [data-testid="schedule-row"]', (items) =>
+      items.map((item) => ['title', 'date'].map((part) => item.querySelector(`[data-part="${part}"]`)?.textContent ?? '')),
+    );
+    expect(schedule[0][0].endsWith(texts.order_state_paid)).toBe(true);
+    expect(said).toContain('is paid');
+    expect(datesIn(said)).toEqual(datesIn(schedule[1][1]));
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });
@@ -224,6 +239,7 @@ describe('the demo world', () => {
     await first.click('[data-type="BNPL"] button:has-text("Repay now")');
     const repayment = await moduleFrame(page, 'page-2');
     await repayment.waitForFunction(() => document.querySelectorAll('[data-fee-item]').length === 2);
+    const toPay = cents(await repayment.textContent('[data-testid="payment-summary"]'));
     await repayment.getByRole('button', { name: texts.confirm_payment }).click();
     const success = await moduleFrame(page, 'page-3');
     await success.waitForSelector('[data-testid="overdue-repayment-success"]');
@@ -240,6 +256,28 @@ describe('the demo world', () => {
     await expect.poll(() => home.textContent('[data-type="BNPL"] [data-testid="finance-value1"]')).toBe('Available limit');
     expect(await home.$('[data-type="BNPL"] [data-testid="finance-tag"]:has-text("OVERDUE")')).toBeNull();
     expect(words(await home.textContent('[data-type="CASH"]')).replaceAll(' ', '')).toMatch(/BorrowuptoS\$[\d,]+\.\d\dtoday/);
+
+    // The host's count of unread messages: the overdue instalments' messages went, the repayment's came.
+    const inbox = (await new DemoBackend().reply('GET', '/api/content-operation/messages', { limit: 100 }, null, { ...defaultSettings(), scenario: 'overdue', responseAsText: 'never' }))
+      .response as { data: { messages: Array<{ isRead: boolean; subCategoryId: string }> } };
+    const unread = inbox.data.messages.filter((message) => !message.isRead);
+    const overdueUnread = unread.filter((message) => message.subCategoryId === 'BILL_OVERDUE').length;
+    expect(overdueUnread).toBeGreaterThan(0);
+    await page.click('[data-testid="tab-bar"] [data-testid="tab-ME"]');
+    const meEntry = page.locator('[data-testid="page-stack-entry"][aria-current="page"]', { hasText: '/me' });
+    await meEntry.waitFor();
+    const me = await moduleFrame(page, (await meEntry.getAttribute('data-page-id'))!);
+    await expect.poll(() => me.textContent('[data-testid="me-card-messages"]')).toBe(`${texts.messages}${unread.length - overdueUnread + 1} unread`);
+    // The inbox: the repayment newest and unread, for what was paid, and no instalment overdue to repay now.
+    await me.click('[data-testid="me-card-messages"]');
+    const messages = await moduleFrame(page, await topPageId(page, await page.locator('[data-testid="page-stack-entry"]').count() - 1));
+    const newest = await messages.waitForSelector('[data-testid="message-card"]');
+    expect(await newest.getAttribute('data-unread')).toBe('true');
+    expect(words(await newest.textContent())).toContain('repaid');
+    expect(cents(await newest.textContent())).toBe(toPay);
+    const listed = words(await messages.textContent('body'));
+    expect(listed).not.toContain('Repay now');
+    expect(listed).not.toMatch(/S\$[\d,.]+ overdue/);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });
