@@ -383,6 +383,7 @@ describe('the demo world', () => {
     // Back on the lower page, the same order paid again: the host's notice gives the server's refusal.
     await page.click('[data-testid="system-back"]');
     await page.waitForSelector('[data-testid="payment-result-page"]', { state: 'detached' });
+    await untilPressable(page, lower);
     await pressConfirm(lower);
     await page.locator('[data-testid="prompt-paymentSheet"] [data-testid="prompt-success"]').click();
     const refused = page.getByRole('dialog', { name: 'Payment refused' });
@@ -426,6 +427,7 @@ describe('the demo world', () => {
     // The first payment stays under way; the page behind it pays the same bills.
     await page.click('[data-testid="system-back"]');
     await expect.poll(() => page.locator('[data-testid="page-stack-entry"]').count()).toBe(2);
+    await untilPressable(page, lower);
     await lower.getByRole('button', { name: texts.confirm_payment }).click();
     const alert = lower.getByRole('dialog', { name: 'A payment of these bills is already under way. Please wait for its result before you pay again.' });
     await alert.waitFor();

@@ -17,9 +17,6 @@ import { initSqInstance } from '../shell/app/sp_util';
 import { PlumoHttp } from '../shell/plumo_request/plumo_http';
 import { provideModuleParts } from './module_parts';
 import { loadFirstRequests } from './first_requests_loader';
-import { dropDeferredActions } from '../shell/utils/deferred_actions';
-
-const deferredActionsObserver = { onPageHide: dropDeferredActions };
 
 export interface RootState {
   readonly params: InitParams;
@@ -39,8 +36,6 @@ export function initRootState(args: StartArguments, logic: IBusinessLogic): Root
   stopPageTracker = startPageTracker(PageVisibilityBinding.instance, route?.pageName, route?.parameters ?? {});
   // What moves or polls on the page stands still while the host hides it.
   PageClock.instance.followPage();
-  // A press's action still waiting out its debounce when another page covers this one never runs.
-  PageVisibilityBinding.instance.addObserver(deferredActionsObserver);
   debugPrint(`vantrel init, init params:${params}`);
   try {
     initEnv(params);

@@ -8,6 +8,7 @@ import { MethodChannel } from '../../platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
 import { standardMethodCodec } from '../../platform/standard_method_codec';
 import { Colors } from '../../shell/utils/color';
+import { TagDebouncer } from '../../shell/utils/tag_debouncer';
 import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { dismissHostLoading, showHostLoading } from '../../shell/channel_valid/host_overlay';
 import { tapAt } from './__fixtures__/press_events';
@@ -333,6 +334,27 @@ describe('the press rule on the page', () => {
     // Counted from that first press, not from the late word.
     tapAt(row, 40, 60, DOUBLE_TAP_TIMEOUT_MS - 100 + 1);
     expect(onRow).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops what a press left waiting out a debounce once another page covers the page', async () => {
+    uninstall();
+    const [moduleSide, hostSide] = createInProcessMessengerPair();
+    uninstall = installPressRule(window, new PressRule(), new PageVisibilityBinding(moduleSide));
+    const lifecycle = new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, hostSide);
+    const openBills = vi.fn();
+    render(
+      <button type="button" onClick={() => TagDebouncer.debounce('finance', 200, openBills)}>
+        Pay later
+      </button>,
+    );
+    tapAt(screen.getByRole('button'), 60, 80, 0);
+    await act(() => lifecycle.invokeMethod('onPageHide'));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(openBills).not.toHaveBeenCalled();
+    await act(() => lifecycle.invokeMethod('onPageShow'));
+    tapAt(screen.getByRole('button'), 60, 80, DOUBLE_TAP_TIMEOUT_MS + 1);
+    act(() => void vi.advanceTimersByTime(200));
+    expect(openBills).toHaveBeenCalledTimes(1);
   });
 
   it('stretches a burst over the host\'s loading overlay that came over the page and went', () => {

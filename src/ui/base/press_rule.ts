@@ -1,5 +1,6 @@
 import { PageVisibilityBinding } from '../../shell/boost/page_visibility_binding';
 import { onHostLoading } from '../../shell/channel_valid/host_overlay';
+import { dropDeferredActions } from '../../shell/utils/deferred_actions';
 import { clearHeldPresses, markHeldPress } from './held_presses';
 import { overlayStack } from './overlay_stack';
 
@@ -235,7 +236,8 @@ function swallow(event: Event): void {
  * click that no pointer or key began (one made by code) is not a press and goes through. A held
  * key acts once, as the platform acts on it: Enter on its first down, Space on its up; its repeats
  * reach no handler. The host's page notices (`pages`, the start's binding) tell the rule when the
- * page is covered and when it is back on top.
+ * page is covered and when it is back on top; once covered, the actions the page's presses left
+ * waiting out a debounce are dropped (`dropDeferredActions`).
  *
  * Gives the function that takes the rule off the page.
  */
@@ -343,7 +345,14 @@ export function installPressRule(target: Window = window, given?: PressRule, pag
     open = now;
   };
 
-  const pageObserver = { onPageShow: () => rule.pageShown(now()), onPageHide: () => rule.pageHidden() };
+  const pageObserver = {
+    onPageShow: () => rule.pageShown(now()),
+    onPageHide: () => {
+      rule.pageHidden();
+      // What the page's presses left waiting out a debounce would act over the page that covers it.
+      dropDeferredActions();
+    },
+  };
   if (pages?.isHidden === true) rule.pageHidden();
   pages?.addObserver(pageObserver);
 
