@@ -315,3 +315,30 @@ export function demoPaymentMethods(options: {
     lastUsedRepaymentMethod: options.set === 'none' ? null : { paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a', subChannel: null },
   };
 }
+
+/** What each way of paying is called where no linked card or account of it is named. */
+const METHOD_WORDS: Readonly<Record<string, string>> = {
+  USER_CARD: 'Card',
+  EDDA: 'Bank account',
+  APPLE_PAY: 'Apple Pay',
+  PC: 'Payment code, paid in cash at a store',
+  EWALLET_PAY: 'E-wallet',
+  DYNAMIC_QR: 'QR code',
+  ONLINE_BANKING: 'Online banking',
+  NETWORK_VA: 'InstaPay transfer',
+};
+
+/**
+ * The payment method of an order in words, as a payment sheet names it: the linked card or account
+ * with its last four digits ("Visa Credit •••• 4242"), else the way of paying; a type the host does
+ * not know is named as it came, none when the order names no method.
+ */
+export function paymentMethodWords(data: Json, paymentMethodType: string | undefined, instrumentId: string | undefined): string {
+  const asset = instrumentId === undefined ? undefined : walletAssets(data).find((candidate) => candidate.qorlixPaymentInstrumentId === instrumentId);
+  if (asset !== undefined) {
+    const name = typeof asset.displayName === 'string' && asset.displayName !== '' ? asset.displayName : (METHOD_WORDS[String(asset.paymentMethodType)] ?? 'Card');
+    return typeof asset.last4 === 'string' && asset.last4 !== '' ? `${name} •••• ${asset.last4}` : name;
+  }
+  if (paymentMethodType === undefined || paymentMethodType === '') return 'None chosen';
+  return METHOD_WORDS[paymentMethodType] ?? paymentMethodType;
+}
