@@ -117,6 +117,26 @@ describe('the demo world', () => {
     expect(summary).toMatchObject({ fullUnPaidAmountStr: statements[0].unPaidAmountStr, repayable: true, currentBill: { dueDateStr: expect.stringMatching(/\d{4}$/) } });
   });
 
+  it('offers each voucher of the centre once, in one state: no floor repeats an offer of the list or of another floor', async () => {
+    const { ask } = session();
+    const floors = (await ask('GET', '/api/content-operation/floors')).data;
+    const listed: Deep[] = [];
+    for (let page: Deep[] = []; listed.length === 0 || page.length === 20; ) {
+      page = (await ask('GET', '/api/content-operation/voucher-center/vouchers', { limit: 20, ...(listed.length > 0 ? { lastCampaignId: listed.at(-1).campaignId } : {}) })).data.vouchers;
+      listed.push(...page);
+    }
+    const offers = [...listed, ...floors.UPPER_VOUCHER_CENTER.campaigns, ...floors.LOWER_VOUCHER_CENTER.campaigns];
+    expect(offers.length).toBeGreaterThan(50);
+    // What a user tells two offers apart by: whose it is and what it gives for what spend, where and how paid.
+    const offer = (campaign: Deep) =>
+      JSON.stringify([campaign.brandDisplayName, campaign.discountType, campaign.discount, campaign.maxDiscount, campaign.minimalSpend, campaign.applicableMerchantRange, campaign.applicablePaymentMethod?.paymentMethod]);
+    const seen = new Map<string, string>();
+    for (const campaign of offers) {
+      expect(seen.get(offer(campaign)), `${campaign.campaignId} offers what another campaign offers`).toBeUndefined();
+      seen.set(offer(campaign), campaign.campaignId);
+    }
+  });
+
   it('shows the card only in its market', async () => {
     for (const scenario of ['active_bills', 'overdue']) {
       const singapore = session(scenario);
