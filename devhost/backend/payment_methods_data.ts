@@ -282,17 +282,22 @@ export function demoPaymentMethods(options: {
             paymentAssets: [],
             promoConfigs: [],
           },
-          {
-            paymentMethodType: 'ONLINE_BANKING',
-            bindable: false,
-            linked: false,
-            usable: true,
-            supportedSchemes: [store(origin, 'Harbour Bank', 'HARBOUR', 'logo_bank_harbour'), store(origin, 'Lion City Bank', 'LIONCITY', 'logo_bank_lioncity')],
-            paymentAssets: [],
-            // Bills can be repaid by online banking; a checkout finds it under maintenance.
-            suspendConfig: options.repayment === true ? null : { description: 'Online banking is under maintenance until 6 am.', cta: null },
-            promoConfigs: [],
-          },
+          // Online banking is Malaysia's (its banks' common gateway): no other market's cashier offers it.
+          ...(options.market?.code === 'MY'
+            ? [
+              {
+                paymentMethodType: 'ONLINE_BANKING',
+                bindable: false,
+                linked: false,
+                usable: true,
+                supportedSchemes: [store(origin, 'Harbour Bank', 'HARBOUR', 'logo_bank_harbour'), store(origin, 'Lion City Bank', 'LIONCITY', 'logo_bank_lioncity')],
+                paymentAssets: [],
+                // Bills can be repaid by online banking; a checkout finds it under maintenance.
+                suspendConfig: options.repayment === true ? null : { description: 'Online banking is under maintenance until 6 am.', cta: null },
+                promoConfigs: [],
+              },
+              ]
+            : []),
           ...(options.repayment === true || options.instaPayAccounts === true
             ? [
                 {

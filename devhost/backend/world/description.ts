@@ -17,15 +17,22 @@ export interface UserDescription {
   readonly fullName: string;
   readonly email: string;
   readonly mobileNumber: string;
+  /** The national identity number, in the market's own form. */
+  readonly idNumber: string;
 }
 
 /** The demo user of each market; markets without one of their own have the Singapore user. */
 export const USERS: Readonly<Partial<Record<MarketCode, UserDescription>>> = {
-  SG: { fullName: 'Tan Mei Ling', email: 'meiling.tan@example.com', mobileNumber: '+6591234567' },
-  PH: { fullName: 'Maria L Santos', email: 'maria.santos@example.com', mobileNumber: '+639171234567' },
-  ID: { fullName: 'Dewi Lestari', email: 'dewi.lestari@example.com', mobileNumber: '+6281234567890' },
-  TH: { fullName: 'Siriporn Chaiyasit', email: 'siriporn.c@example.com', mobileNumber: '+66812345678' },
+  SG: { fullName: 'Tan Mei Ling', email: 'meiling.tan@example.com', mobileNumber: '+6591234567', idNumber: 'S8812345D' },
+  PH: { fullName: 'Maria L Santos', email: 'maria.santos@example.com', mobileNumber: '+639171234567', idNumber: '4271-0412-8834-1905' },
+  ID: { fullName: 'Dewi Lestari', email: 'dewi.lestari@example.com', mobileNumber: '+6281234567890', idNumber: '3174051204880002' },
+  TH: { fullName: 'Siriporn Chaiyasit', email: 'siriporn.c@example.com', mobileNumber: '+66812345678', idNumber: '1103701234567' },
 };
+
+/** The demo user of a market: its own, or the Singapore user. */
+export function userOfMarket(code: MarketCode): UserDescription {
+  return USERS[code] ?? USERS.SG!;
+}
 
 /** The pay-later spending limit: what the user may owe at most. */
 export const SPENDING_LIMIT_CENTS = 300_000;

@@ -8,6 +8,9 @@ import { DemoBackend } from '../demo_backend';
 import { payableCents } from './orders';
 import { marketOf } from './market';
 import { DemoWorld } from './world';
+import { buildStartArgs } from '../../host/start_args';
+import { demoPaymentMethods } from '../payment_methods_data';
+import englishTexts from '../../lang/en.json';
 
 // The demo world's invariants: what every page shows of it adds up, agrees from reply to reply, and
 // follows what the user does.
@@ -135,6 +138,33 @@ describe('the demo world', () => {
       expect(seen.get(offer(campaign)), `${campaign.campaignId} offers what another campaign offers`).toBeUndefined();
       seen.set(offer(campaign), campaign.campaignId);
     }
+  });
+
+  it.each([
+    // Singapore's regulator is not the Philippines', and FPX is Malaysia's online banking.
+    [1, ['Securities and Exchange Commission', 'Certificate of Authority', 'ONLINE_BANKING'], []],
+    // PayNow and the Singapore user are Singapore's.
+    [6, ['PayNow', 'Tan Mei Ling', '+65'], ['Maria L Santos', '+63']],
+  ] as const)('speaks of one market in a session of business line %i: its regulator, its payment channels, its user', async (businessLine, foreign, own) => {
+    const { ask, settings } = session('active_bills', businessLine);
+    const order = (await ask('GET', '/api/orders', { limit: 50 })).data.find((candidate: Deep) => candidate.loanStatus !== 'REPAID') ?? {};
+    const replies = [
+      ...(await Promise.all(
+        ['/api/homepage/finance-widgets', '/api/content-operation/pages/feeds/v1', '/api/content-operation/messages/homepage', '/api/content-operation/messages', '/api/user/info/detail'].map((path) => ask('GET', path)),
+      )),
+      ...(await Promise.all(
+        ['', 'HOME_BANNER', 'PAYMENT_PENDING_MORVANEL', 'PAYMENT_CONFIRMATION_MORVANEL', 'PAYMENT_SUCCESS_PAGE_CARD', 'ME_TAB'].map((location) => ask('GET', '/api/content-operation/promos', { location })),
+      )),
+      await ask('GET', '/api/content-operation/payment-successful-page/promos', { type: 'PRE_REPAYMENT', orderId: order.orderId ?? order.id }),
+    ];
+    const market = marketOf(businessLine);
+    const methods = [false, true].map((repayment) => demoPaymentMethods({ set: 'all', applePay: false, origin: 'http://localhost', repayment, market }));
+    // What a page starts with: the account, and the language map's texts of the lender page.
+    const args = buildStartArgs(settings, { url: 'quendarix://plumo.app/me', pageId: 'page-1' }, englishTexts);
+    const lender = Object.entries(JSON.parse(args[14]) as Record<string, string>).filter(([key]) => key.startsWith('lender_information'));
+    const shown = JSON.stringify([replies, methods, JSON.parse(args[5]), lender]);
+    for (const text of foreign) expect(shown, text).not.toContain(text);
+    for (const text of own) expect(shown, text).toContain(text);
   });
 
   it('shows the card only in its market', async () => {
