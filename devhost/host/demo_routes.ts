@@ -5,7 +5,7 @@ import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS, initialCardAccount, peso } from '../backend/fixtures/card_demo';
 import { PASSED_CODE_CHAIN } from '../backend/fixtures/card_cash_repayment';
-import { OVERPAID_CENTAVOS, demoStatements, ewalletBillPaymentResult, pendingTransactionId, startingCardBillText } from '../backend/fixtures/card_bill';
+import { demoStatements, overpaidCentavos, ewalletBillPaymentResult, pendingTransactionId, startingCardBillText } from '../backend/fixtures/card_bill';
 import { cashLimits } from '../backend/fixtures/cash';
 import { marketByCode, plainDecimal, type MarketCode } from '../backend/world/market';
 import { DemoWorld } from '../backend/world/world';
@@ -177,7 +177,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   // The current statement's bill, paid by e-wallet just now.
   [P.cardPaymentSuccessful]: { query: { paymentResultDetails: () => JSON.stringify(ewalletBillPaymentResult()) } },
   [P.cardBillMonthlyHistory]: { query: { statementId: () => demoStatements()[0].statementId, title: () => `${demoStatements()[0].month} bill` } },
-  [P.cardRefundBalance]: { query: { amountString: peso(OVERPAID_CENTAVOS).text } },
+  [P.cardRefundBalance]: { query: { amountString: () => peso(overpaidCentavos()).text } },
   [P.pinFirst]: { query: { cardInfo: DEMO_CARD, hasPin: 'false', needIvs: 'false', last4: PHYSICAL_LAST4 } },
   [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'false', last4: PHYSICAL_LAST4 } },
   [P.voucherApplicableShop]: { query: { voucherId: () => selectedShopsVoucherId() } },

@@ -10,6 +10,7 @@ import { marketOf } from './market';
 import { DemoWorld } from './world';
 import { buildStartArgs } from '../../host/start_args';
 import { demoPaymentMethods } from '../payment_methods_data';
+import { pendingTransactionId } from '../fixtures/card_bill';
 import englishTexts from '../../lang/en.json';
 
 // The demo world's invariants: what every page shows of it adds up, agrees from reply to reply, and
@@ -120,6 +121,50 @@ describe('the demo world', () => {
     expect(summary).toMatchObject({ fullUnPaidAmountStr: statements[0].unPaidAmountStr, repayable: true, currentBill: { dueDateStr: expect.stringMatching(/\d{4}$/) } });
   });
 
+  it.each(['active_bills', 'overdue'])('adds up every card statement of the %s scenario, line by line, month to month', async (scenario) => {
+    const { ask } = session(scenario, 6);
+    const statements = newestFirst((await ask('GET', '/api/card-bill/v2/history')).data) as Deep[];
+    const signed = (detail: Deep) => minor(detail.amountStr);
+    const posted: Deep[] = [];
+    for (const [index, statement] of statements.entries()) {
+      const month = (await ask('GET', '/api/card-bill/v2/month', { statementId: statement.statementId })).data;
+      const lines: Deep[] = month.statementDetailGroup.flatMap((group: Deep) => group.statementDetailList);
+      posted.push(...lines);
+      const where = `${scenario} ${statement.statementId}`;
+      for (const group of month.statementDetailGroup) {
+        const dates = group.statementDetailList.map((detail: Deep) => detail.transactionDateStr);
+        expect(dates, `${where} ${group.groupType} in date order`).toEqual([...dates].sort().reverse());
+      }
+      // What the statement asks is its lines: every charge and credit but the repayments towards it.
+      const charged = lines.filter((detail) => detail.transactionType !== 'BILL_REPAYMENT').reduce((sum, detail) => sum + signed(detail), 0n);
+      expect(charged, `${where} adds up`).toBe(minor(statement.statementAmountStr));
+      // A late fee the statement names is one of its lines, and a fee names its bill's month.
+      const fees = lines.filter((detail) => detail.transactionType === 'LATE_FEE');
+      expect(month.feeAmountStr === null ? 0n : minor(month.feeAmountStr), `${where} late fee`).toBe(fees.reduce((sum, detail) => sum + signed(detail), 0n));
+      for (const fee of lines.filter((detail) => detail.transactionType === 'LATE_FEE' || detail.transactionType === 'INTEREST')) {
+        expect(fee.installmentInfo?.billMonth, `${where} ${fee.detailId} names its bill`).toMatch(/^\d{4}-\d\d-\d\d/);
+      }
+      // A bill paid in full carries nothing into the next; one unpaid carries what it left.
+      const older = statements[index + 1];
+      const carried = lines.filter((detail) => detail.transactionType === 'CARRY_OVER').reduce((sum, detail) => sum + signed(detail), 0n);
+      expect(carried, `${where} carries what the bill before left`).toBe(older === undefined ? 0n : minor(older.unPaidAmountStr));
+      if (statement.statementStatus === 'REPAID') {
+        // A paid bill shows what was billed and what paid it, its fees apart.
+        const paid = lines
+          .filter((detail) => detail.transactionType === 'BILL_REPAYMENT')
+          .reduce((sum, detail) => sum - signed(detail) - detail.amountDetails.fees.reduce((fee: bigint, item: Deep) => fee + minor(item.feeAmountStr), 0n), 0n);
+        expect(paid, `${where} paid in full`).toBe(minor(statement.statementAmountStr));
+      }
+    }
+    // The overpaid balance is what was paid beyond the current bill: none while it still asks something.
+    const overpaid = minor((await ask('GET', '/api/card-bill/overpaid')).data.amountStr);
+    if (minor(statements[0].unPaidAmountStr) > 0n) expect(overpaid).toBe(0n);
+    // What waits to post is no copy of a posted purchase.
+    const pending = (await ask('GET', `/api/card-bill/v2/transaction/${pendingTransactionId()}/detail`)).data;
+    expect(pending.transactionStatus).toBe('ONGOING');
+    expect(posted.filter((detail) => detail.amountStr === pending.amountStr || detail.transactionDateStr.slice(11) === pending.transactionDateStr.slice(11))).toEqual([]);
+  });
+
   it('offers each voucher of the centre once, in one state: no floor repeats an offer of the list or of another floor', async () => {
     const { ask } = session();
     const floors = (await ask('GET', '/api/content-operation/floors')).data;
@@ -158,7 +203,7 @@ describe('the demo world', () => {
       await ask('GET', '/api/content-operation/payment-successful-page/promos', { type: 'PRE_REPAYMENT', orderId: order.orderId ?? order.id }),
     ];
     const market = marketOf(businessLine);
-    const methods = [false, true].map((repayment) => demoPaymentMethods({ set: 'all', applePay: false, origin: 'http://localhost', repayment, market }));
+    const methods = [false, true].map((repayment) => demoPaymentMethods({ set: 'several', applePay: false, origin: 'http://localhost', repayment, market }));
     // What a page starts with: the account, and the language map's texts of the lender page.
     const args = buildStartArgs(settings, { url: 'quendarix://plumo.app/me', pageId: 'page-1' }, englishTexts);
     const lender = Object.entries(JSON.parse(args[14]) as Record<string, string>).filter(([key]) => key.startsWith('lender_information'));
