@@ -133,7 +133,7 @@ describe('the demo world', () => {
       const where = `${scenario} ${statement.statementId}`;
       for (const group of month.statementDetailGroup) {
         const dates = group.statementDetailList.map((detail: Deep) => detail.transactionDateStr);
-        expect(dates, `${where} ${group.groupType} in date order`).toEqual([...dates].sort().reverse());
+        expect(dates, `${where} ${group.groupType} in date order`).toEqual([...dates].sort((a: string, b: string) => b.localeCompare(a)));
       }
       // What the statement asks is its lines: every charge and credit but the repayments towards it.
       const charged = lines.filter((detail) => detail.transactionType !== 'BILL_REPAYMENT').reduce((sum, detail) => sum + signed(detail), 0n);
