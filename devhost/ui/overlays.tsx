@@ -61,9 +61,9 @@ export function Overlays({ host }: { host: DevHost }) {
               ))}
             </div>
             {view.buttons.some((button) => button.fromSettings === true) && (
-              <p className={styles.settingsNote} id={`prompt-settings-${prompt.promptId}`}>
+              <div className={styles.settingsNote} id={`prompt-settings-${prompt.promptId}`} data-testid="prompt-settings-note">
                 Outlined: the settings&apos; answer
-              </p>
+              </div>
             )}
           </div>
         </div>

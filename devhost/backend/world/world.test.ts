@@ -382,6 +382,8 @@ describe('the catalogue', () => {
     expect((await ask('POST', '/api/content-operation/merchant-brands/favorite', { merchantBrandId: id, action: 'ADD' })).code).toBe('SUCCESS');
     const handPicked = (await shopFeeds()).find((feed: Deep) => feed.type === 'CATEGORY_MERCHANT_BRAND').merchantBrands.find((brand: Deep) => brand.id === id);
     expect(handPicked.isFavorite).toBe(true);
+    const [again] = (await ask('GET', '/api/content-operation/merchant-brands/nearby-merchants', { pointLatitude: '1.2834', pointLongitude: '103.8607', radius: 50_000, merchantBrandId: id })).data;
+    expect(again.merchant.isFavorite).toBe(true);
     // Followed again from the shop's list: still one row.
     expect((await ask('POST', '/api/content-operation/merchant-brands/favorite', { merchantBrandId: handPicked.id, action: 'ADD' })).code).toBe('SUCCESS');
     expect((await followedIds()).filter((followed: string) => followed === id)).toHaveLength(1);
