@@ -412,8 +412,8 @@ describe('the catalogue', () => {
         for (const card of [...(feed.graphicCardComponents ?? []), ...(feed.rotatableImageComponents ?? [])]) {
           if (card.iconText !== undefined) expect(card.iconUrl, `${scenario}: the tag "${card.iconText}"`).toMatch(/^http/);
         }
-        // A message shows its own picture, else its business line's.
-        for (const message of feed.messages ?? []) expect(String(message.iconUrl ?? message.businessLineIconUrl), `${scenario}: "${message.title}"`).toMatch(/^http/);
+        // A message card shows its business line's icon.
+        for (const message of feed.messages ?? []) expect(String(message.businessLineIconUrl), `${scenario}: "${message.title}"`).toMatch(/^http/);
       }
     }
   });
