@@ -270,6 +270,8 @@ describe('the nearby page in the dev host', () => {
 
     await frame.focus('[data-testid="map-canvas"] canvas');
     expect(await frame.getAttribute('[data-testid="map-canvas"] canvas', 'aria-label')).toBe(texts.map_view);
+    // The compass (shown while the map is turned) is named in the module's texts, not the library's English.
+    expect(await frame.getAttribute('.maplibregl-ctrl-compass', 'aria-label')).toBe(texts.map_compass);
     await page.keyboard.press('+');
     await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="16.50"]');
     expect(await states()).toEqual(['moving', 'moved', 'idle']);

@@ -133,6 +133,8 @@ export interface MapViewOptions {
   label: string;
   /** Whether a compass shows while the map is turned or tilted. */
   compass: boolean;
+  /** The compass's accessible name: a press turns the map back to north. */
+  compassLabel: string;
   /** The map style to draw. */
   style: string;
 }

@@ -22,6 +22,7 @@ function view(callbacks: MapViewCallbacks = {}, style = STYLE) {
     callbacks,
     label: 'Map view',
     compass: true,
+    compassLabel: 'Back to north',
     style,
   });
   const map = FakeLibreMap.made.at(-1)!;
@@ -36,6 +37,13 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
   document.body.replaceChildren();
+});
+
+describe('the map', () => {
+  it('takes its name and its compass\'s from the texts it is given, not the library\'s English', () => {
+    const { map } = view();
+    expect(map.options.locale).toEqual({ 'Map.Title': 'Map view', 'NavigationControl.ResetBearing': 'Back to north' });
+  });
 });
 
 describe('a long press on the map', () => {

@@ -92,7 +92,8 @@ export class MapLibreMapView implements MapView, PageVisibilityObserver {
       attributionControl: false,
       maplibreLogo: false,
       boxZoom: false,
-      locale: { 'Map.Title': options.label },
+      // The library's own English names the map and its compass otherwise, in every language.
+      locale: { 'Map.Title': options.label, 'NavigationControl.ResetBearing': options.compassLabel },
     });
     this.map.setPadding(options.padding);
     this.setGestures(options.gestures);
