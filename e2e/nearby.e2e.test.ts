@@ -1,10 +1,11 @@
 import type { Frame, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
-import { STAND_IN_ATTRIBUTION } from '../devhost/backend/basemap_server';
+import { STAND_IN_ATTRIBUTION, standInStyle } from '../devhost/backend/basemap_server';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { expectAccessible } from './axe';
+import { serveBasemapOrigin } from './basemap_origin';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost } from './devhost_page';
 import { inKeyOrder } from './key_order';
@@ -251,6 +252,33 @@ describe('the nearby page in the dev host', () => {
     const origin = new URL(inject('baseUrl')).origin;
     expect(requests.filter((url) => !url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin)).toEqual([]);
     expect((await hostLog(page)).filter((entry) => entry.method === 'recordException')).toEqual([]);
+  });
+
+  it('fetches and draws no tile a style names on another origin than its own, from the page or the map\'s worker', async () => {
+    const elsewhere = await serveBasemapOrigin();
+    try {
+      const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), {
+        viewport: PHONE,
+        beforeLoad: async (opened) => {
+          // The style of the page's own origin names its tiles on another one, in the clear.
+          const style = JSON.stringify(standInStyle(elsewhere.origin));
+          await opened.context().route('**/basemap/style.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: style }));
+        },
+      });
+      const frame = await moduleFrame(page);
+      await expect.poll(() => markerIds(frame)).toEqual(['mbs-shoppes', 'ol-3009', 'userMarkId']);
+      await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="15.50"]');
+      // The refused tiles are the map's one recorded failure, which names their origin and no tile.
+      const exceptions = async () => (await hostLog(page)).filter((entry) => entry.method === 'recordException');
+      await expect.poll(async () => ({ recorded: (await exceptions()).length, fetchedElsewhere: elsewhere.requests })).toEqual({ recorded: 1, fetchedElsewhere: [] });
+      const recorded = JSON.stringify(await exceptions());
+      expect(recorded).toContain(elsewhere.origin);
+      expect(recorded).not.toContain('/basemap/tiles/');
+      // Water only: no land came.
+      expect((await mapColours(page, frame, { land: [0xef, 0xec, 0xe4] })).land).toBeLessThan(0.01);
+    } finally {
+      await elsewhere.close();
+    }
   });
 
   it('reports a pan and each key zoom and pan as one move: its start, its camera and its rest, in that order', async () => {

@@ -46,6 +46,29 @@ describe('the map', () => {
   });
 });
 
+describe('the map\'s requests', () => {
+  it.each([
+    ['a tile of the style\'s origin', 'https://maps.example.com/tiles/15/25830/16254.pbf', true],
+    ['a sprite of the style\'s origin, given relative to the page', '/sprites/day.json', false],
+    ['a tile of another origin', 'https://tiles.elsewhere.example/15/25830/16254.pbf', false],
+    ['a tile of the same host in the clear', 'http://maps.example.com/tiles/15/25830/16254.pbf', false],
+    ['a tile of the same host on another port', 'https://maps.example.com:8443/tiles/15/25830/16254.pbf', false],
+    ['an address of data', 'data:application/x-protobuf;base64,AAAA', false],
+  ])('take or refuse %s: %s', (_about, url, allowed) => {
+    const { map } = view();
+    const transform = map.options.transformRequest as (url: string, type: string) => { url: string };
+    if (allowed) expect(transform(url, 'Tile')).toEqual({ url });
+    else expect(() => transform(url, 'Tile')).toThrow(/not the origin of the map style/);
+  });
+
+  it('go to the page\'s own origin for the stand-in on it, addresses relative to the page included', () => {
+    const { map } = view({}, new URL('/basemap/style.json', document.baseURI).href);
+    const transform = map.options.transformRequest as (url: string, type: string) => { url: string };
+    expect(transform('/basemap/tiles/3/6/3.pbf', 'Tile')).toEqual({ url: new URL('/basemap/tiles/3/6/3.pbf', document.baseURI).href });
+    expect(() => transform('https://maps.example.com/tiles/3/6/3.pbf', 'Tile')).toThrow();
+  });
+});
+
 describe('a long press on the map', () => {
   it('is a press held within a finger\'s slop, reported where it went down; its click is no tap', () => {
     const onLongPress = vi.fn();

@@ -7,7 +7,17 @@
  * Its zoom scale has a 512 px world at zoom 0, the first map service's a 256 px one: the view turns
  * one into the other, so callers keep the service's zooms (15.5 for a street, 0 for the world).
  */
-import { LngLat, LngLatBounds, Map as LibreMap, Marker, NavigationControl, setWorkerUrl, type MapMouseEvent, type StyleSpecification } from 'maplibre-gl';
+import {
+  LngLat,
+  LngLatBounds,
+  Map as LibreMap,
+  Marker,
+  NavigationControl,
+  setWorkerUrl,
+  type MapMouseEvent,
+  type RequestTransformFunction,
+  type StyleSpecification,
+} from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { recordError } from '../../shell/app/exception_recorder';
@@ -31,6 +41,23 @@ function setOwnWorker(): void {
   if (workerSet) return;
   workerSet = true;
   setWorkerUrl(new URL(workerUrl, document.baseURI).href);
+}
+
+/**
+ * The library's request hook: each of its requests (the style, its sources, tiles, glyphs and
+ * sprites, the fetches of its worker included, which the page's content security policy does not
+ * reach) goes to the style's own origin or is refused. Tile addresses tell where the user is
+ * looking: a style that names another origin for any of them has those parts fail, drawn as an
+ * empty map, and nothing leaves for there.
+ */
+export function requestsHeldTo(styleAddress: string): RequestTransformFunction {
+  const origin = new URL(styleAddress).origin;
+  return (url) => {
+    // As the page would resolve an address the style gives relative to it.
+    const address = new URL(url, document.baseURI);
+    if (address.origin !== origin) throw new Error(`map request refused: ${address.origin} is not the origin of the map style`);
+    return { url: address.href };
+  };
 }
 
 interface ShownMarker {
@@ -82,6 +109,7 @@ export class MapLibreMapView implements MapView, PageVisibilityObserver {
     this.map = new LibreMap({
       container: options.container,
       style: options.style,
+      transformRequest: requestsHeldTo(options.style),
       center: [camera.target.longitude, camera.target.latitude],
       zoom: camera.zoom - ZOOM_OFFSET,
       bearing: camera.bearing,
