@@ -6,6 +6,7 @@ import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { serveBasemapOrigin } from './basemap_origin';
+import { mapColours } from './map_pixels';
 import { useChromium } from './browser';
 import { hostLog, moduleFrame, openDevHost } from './devhost_page';
 import { inKeyOrder } from './key_order';
@@ -60,32 +61,6 @@ async function watchCamera(frame: Frame): Promise<() => Promise<string[]>> {
     }).observe(map, { attributes: true, attributeFilter: ['data-camera'], attributeOldValue: true });
   });
   return () => frame.evaluate(() => (window as unknown as { cameraStates: string[] }).cameraStates.splice(0));
-}
-
-/** The share of the map's pixels near each colour, from a screenshot of it. */
-async function mapColours(page: Page, frame: Frame, colours: Record<string, [number, number, number]>): Promise<Record<string, number>> {
-  const shot = await (await frame.waitForSelector('[data-testid="map-canvas"] canvas')).screenshot();
-  return page.evaluate(
-    async ({ data, colours }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const pixels = context.getImageData(0, 0, image.width, image.height).data;
-      const shares: Record<string, number> = {};
-      for (const [name, [r, g, b]] of Object.entries(colours)) {
-        let near = 0;
-        for (let i = 0; i < pixels.length; i += 4) if (Math.abs(pixels[i] - r) + Math.abs(pixels[i + 1] - g) + Math.abs(pixels[i + 2] - b) < 12) near++;
-        shares[name] = near / (pixels.length / 4);
-      }
-      return shares;
-    },
-    { data: shot.toString('base64'), colours },
-  );
 }
 
 /** A finger's drag from one point to another in a few steps. */
