@@ -28,13 +28,15 @@ export async function openDevHost(
     samples?: boolean;
     query?: Record<string, string>;
     viewport?: { width: number; height: number };
+    /** Device pixels per CSS pixel (1 unless given), as a phone's screen has two or three. */
+    deviceScaleFactor?: number;
     /** Run in the host page and in every module frame before their own scripts (to watch a page from its start). */
     initScript?: InitScript | InitScript[];
     /** Runs on the new page before it loads anything (to route or watch its requests from the start). */
     beforeLoad?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<Page> {
-  const page = await browser.newPage({ viewport: options.viewport ?? { width: 1280, height: 900 } });
+  const page = await browser.newPage({ viewport: options.viewport ?? { width: 1280, height: 900 }, deviceScaleFactor: options.deviceScaleFactor })
   for (const script of [options.initScript ?? []].flat()) await page.addInitScript(script);
   await options.beforeLoad?.(page);
   const query = new URLSearchParams(options.query);

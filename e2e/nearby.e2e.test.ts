@@ -187,6 +187,30 @@ describe('the nearby page in the dev host', () => {
     ]);
   });
 
+  it("shows each marker picture at its pixel size over the device's pixel ratio, on a screen of three pixels to the point", async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), { viewport: PHONE, deviceScaleFactor: 3 });
+    const frame = await moduleFrame(page);
+    await expect.poll(() => markerIds(frame)).toEqual(['mbs-shoppes', 'ol-3009', 'userMarkId']);
+    // A picture shows once its size is known.
+    await frame.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-marker-id] img')].every((picture) => picture.style.visibility === 'visible'));
+    const markers = await frame.$$eval('[data-marker-id]', (faces) =>
+      faces.map((face) => {
+        const picture = face.querySelector('img')!;
+        const box = face.getBoundingClientRect();
+        return { id: face.getAttribute('data-marker-id'), ratio: devicePixelRatio, pixels: [picture.naturalWidth, picture.naturalHeight], box: [box.width, box.height] };
+      }),
+    );
+    expect(markers).toHaveLength(3);
+    for (const { ratio, pixels, box } of markers) {
+      expect(ratio).toBe(3);
+      // The host and the page drew them for the device's pixels: three to each point of the box.
+      expect(box[0]).toBeCloseTo(pixels[0] / 3, 1);
+      expect(box[1]).toBeCloseTo(pixels[1] / 3, 1);
+    }
+    // The user's own marker: 24 points across, drawn in 72 pixels.
+    expect(markers.find((marker) => marker.id === 'userMarkId')).toMatchObject({ pixels: [72, 72], box: [24, 24] });
+  });
+
   it('on the second map service passes no plain map tap on: the card stays up', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), { viewport: PHONE, query: { channel: 'HUAWEI' } });
     const frame = await moduleFrame(page);
@@ -260,8 +284,11 @@ describe('the nearby page in the dev host', () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), { viewport: PHONE });
     const frame = await moduleFrame(page);
     await expect.poll(() => markerIds(frame)).toContain('userMarkId');
-    // The move to the user has come to rest.
+    // The move to the user has come to rest; that move was the page's, so "update this area" stays
+    // hidden (faded out, taking no press) until the user moves the map.
     await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="15.50"]');
+    const update = await frame.waitForSelector('[data-testid="nearby-update-button"]', { state: 'attached' });
+    expect(await update.evaluate((button) => [button.parentElement?.dataset.shown, button.closest('[inert]') !== null, getComputedStyle(button.parentElement!).opacity])).toEqual(['false', true, '0']);
     const states = await watchCamera(frame);
     const map = (await (await frame.waitForSelector('[data-testid="nearby-map"]')).boundingBox())!;
 
