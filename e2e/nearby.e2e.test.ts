@@ -8,7 +8,8 @@ import { expectAccessible } from './axe';
 import { serveBasemapOrigin } from './basemap_origin';
 import { mapColours } from './map_pixels';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+import { DOUBLE_TAP_TIMEOUT_MS } from '../src/ui/base/press_rule';
+import { enterBurst, hostLog, moduleFrame, openDevHost, pressBurst } from './devhost_page';
 import { inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -209,6 +210,53 @@ describe('the nearby page in the dev host', () => {
     }
     // The user's own marker: 24 points across, drawn in 72 pixels.
     expect(markers.find((marker) => marker.id === 'userMarkId')).toMatchObject({ pixels: [72, 72], box: [24, 24] });
+  });
+
+  it('asks once for a chip pressed by keys or "update this area" pressed twice while the host takes 800 ms, each marker picture once', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), { viewport: PHONE, query: { replyDelay: '800' } });
+    const frame = await moduleFrame(page);
+    await expect.poll(() => markerIds(frame)).toEqual(['mbs-shoppes', 'ol-3009', 'userMarkId']);
+    await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="15.50"]');
+    /** What the page asked since `from`: the outlets requests and the marker pictures. */
+    const askedSince = async (from: { requests: number; markers: number }) => ({
+      requests: (await nearbyRequests(page)).length - from.requests,
+      markers: (await markerAsks(page)).slice(from.markers).map((marker) => `${String(marker.groupTag)} ${String(marker.isSelected)}`),
+    });
+    const mark = async () => ({ requests: (await nearbyRequests(page)).length, markers: (await markerAsks(page)).length });
+
+    // A chip by keys: Enter, and Enter again after a double tap's time, while the first is out (the
+    // host's loading overlay takes a finger's presses, not the keys).
+    let from = await mark();
+    await frame.focus('[data-testid="nearby-chip"]');
+    await enterBurst(page, 2, DOUBLE_TAP_TIMEOUT_MS + 100);
+    // The kiosk of the answer has no position, so no marker.
+    await expect.poll(() => markerIds(frame)).toEqual(['mbs-shoppes', 'ol-3005', 'userMarkId']);
+    await expect.poll(async () => (await calls(page, 'dismissLoading')).length).toBe(1);
+    await frame.waitForSelector('[data-map-flavour][data-camera="idle"]');
+    expect(await frame.getAttribute('[data-testid="nearby-chip"] >> nth=0', 'aria-pressed')).toBe('true');
+    expect(await askedSince(from)).toEqual({ requests: 1, markers: ['ol-3010 false', 'mbs-shoppes false', 'ol-3005 false'] });
+
+    // "Update this area", shown by the second pan after a chip, pressed twice, the second press
+    // after a double tap's time.
+    const map = (await (await frame.waitForSelector('[data-testid="nearby-map"]')).boundingBox())!;
+    const cameraStates = await watchCamera(frame);
+    for (const dy of [60, -60]) {
+      await drag(page, { x: map.x + 60, y: map.y + 150 }, { x: map.x + 160, y: map.y + 150 + dy });
+      const seen: string[] = [];
+      await expect.poll(async () => (seen.push(...(await cameraStates())), seen.at(-1))).toBe('idle');
+    }
+    const button = await frame.waitForSelector('[data-shown="true"] > [data-testid="nearby-update-button"]');
+    const box = (await button.boundingBox())!;
+    from = await mark();
+    await pressBurst(page, box.x + box.width / 2, box.y + box.height / 2, 2, { gapMs: DOUBLE_TAP_TIMEOUT_MS + 100 });
+    await frame.waitForSelector('[data-shown="false"] > [data-testid="nearby-update-button"][data-loading="false"]', { state: 'attached' });
+    await frame.waitForSelector('[data-map-flavour][data-camera="idle"]');
+    const asked = await askedSince(from);
+    expect(asked.requests).toBe(1);
+    // Each group of the answer once, in one pass.
+    expect(asked.markers.length).toBeGreaterThan(0);
+    expect(new Set(asked.markers).size).toBe(asked.markers.length);
+    expect(await tracked(page, 1130)).toEqual([{}]);
   });
 
   it('on the second map service passes no plain map tap on: the card stays up', async () => {
