@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { DevHost } from './host/dev_host';
 import { installHandlers } from './host/handlers';
 import { hostDatabaseExecutor } from './host/handlers/database_handlers';
+import { filedTickets } from './host/handlers/methods/help_desk_methods';
 import { settingsFromQuery } from './host/settings';
 import { firstPageOfAddress } from './host/address_state';
 import englishTexts from './lang/en.json';
@@ -18,6 +19,8 @@ declare global {
       host: DevHost;
       readonly log: DevHost['log'];
       readonly exceptions: DevHost['exceptions'];
+      /** The tickets the help desk filed, as the module handed them over (the log shows them redacted). */
+      readonly tickets: ReturnType<typeof filedTickets>;
       /** Runs one statement in a database the host keeps for the module pages (inspection and tests). */
       queryDatabase(database: string, sql: string, args?: unknown[]): Promise<unknown>;
     };
@@ -31,6 +34,9 @@ window.devhost = {
   },
   get exceptions() {
     return host.exceptions;
+  },
+  get tickets() {
+    return filedTickets(host);
   },
   queryDatabase: async (database, sql, args = []) => {
     const executor = hostDatabaseExecutor(host);

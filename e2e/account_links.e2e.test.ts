@@ -110,5 +110,22 @@ describe('the account\'s settings and links in the dev host', () => {
     expect(await gets(offline, '/api/tokenization/public')).toEqual([{ referenceId: 'ref-88120' }, { referenceId: 'ref-88120' }]);
     expect((await tracked(offline, 1154, true)).map((record) => (record as { statusCode: string }).statusCode)).toEqual(['NETWORK_ERROR', '']);
     await offline.close();
+
+    // The server asks for the security verification first: the host runs it, the page shows its
+    // whole error view, and once the verification has passed the retry shows the merchant.
+    const verifying = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.tokenizationPublic), {
+      viewport: { width: 390, height: 844 },
+      query: { fault: 'GET /api/tokenization/public:verify_first' },
+    });
+    const verified = await moduleFrame(verifying);
+    await verifying.click('[data-testid="prompt-passed"]');
+    await verified.getByTestId('network-error-view').waitFor();
+    expect(await verified.getByTestId('network-error-message').textContent()).toBe(texts.something_wrong_try_again);
+    expect(await verified.getByTestId('tokenization-error').count()).toBe(0);
+    await verified.getByTestId('retry-button').click();
+    await verified.getByTestId('tokenization-merchant').waitFor();
+    expect(await gets(verifying, '/api/tokenization/public')).toEqual([{ referenceId: 'ref-88120' }, { referenceId: 'ref-88120' }]);
+    expect(await verifying.$('[data-testid="toast"]')).toBeNull();
+    await verifying.close();
   });
 });

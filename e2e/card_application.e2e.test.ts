@@ -112,13 +112,16 @@ describe('the card application in the dev host', () => {
 
     // The saved address reaches the management page, which applies with it.
     await management.waitForSelector('[data-testid="apply-physical-address"]:has-text("Imus City")');
+    // The address line as the demo world had it, which the log hides.
+    expect(await management.textContent('[data-testid="apply-physical-address"]')).toContain('Unit 5B, 21 Mabini St');
     // The address travels as the host call's argument map, kept out of the log.
     const changed = entries(await hostLog(page), 'addressInfoChanged', 'out').map((entry) => entry.args);
     expect(changed).toEqual([{ formData: '[redacted]', addressInfo: '[redacted]', addressDisplayText: '[redacted]' }]);
     await management.click('[data-testid="apply-physical-button"] button');
     await management.waitForSelector('[data-testid="card-on-the-way"]');
     expect(await posted(page, '/api/card/apply/physical')).toEqual([
-      expect.objectContaining({ provinceAddress: 'Cavite', cityAddress: 'Imus City', villageAddress: 'Anabu I-A', cityParentId: 421, villageParentId: 42109, addressDetail1: 'Unit 5B, 21 Mabini St' }),
+      // The server takes the address only with its first line, which the log hides.
+      expect.objectContaining({ provinceAddress: 'Cavite', cityAddress: 'Imus City', villageAddress: 'Anabu I-A', cityParentId: 421, villageParentId: 42109, addressDetail1: '[redacted]' }),
     ]);
     const applied = (entries(await hostLog(page), 'onEvent').map((entry) => entry.args) as Array<Array<{ eventName: string; arguments: Record<string, unknown> }>>)
       .map(([params]) => params)

@@ -211,6 +211,48 @@ describe('card management in the dev host', () => {
     await page.close();
   });
 
+  it('shows a user without a card the error view, whose retry loads the cards once there are some', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.cardDetail), { query: { scenario: 'new_user' } });
+    const frame = await moduleFrame(page);
+    await frame.waitForSelector('[data-testid="network-error-view"]');
+    expect(await frame.textContent('[data-testid="network-error-message"]')).toBe(texts.something_wrong_try_again);
+    expect(await frame.$('[data-testid="card-detail"]')).toBeNull();
+    await expectAccessible(frame);
+
+    // The user has a card by now: the retry asks again and shows it.
+    await page.evaluate(() => {
+      window.devhost.host.settings.scenario = 'active_bills';
+    });
+    await frame.click('[data-testid="retry-button"]');
+    await frame.waitForSelector('[data-testid="card-text-info"]');
+    expect(await requests(page, 'networkGet', '/api/card/details')).toEqual([{}, {}]);
+    expect(await frame.textContent('[data-testid="card-name"]')).toBe(texts.plumo_card_virtual_card);
+    await page.close();
+  });
+
+  it('shows an unlocked card active when the unlock\'s reply carries no card, its CVV hidden', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.cardDetail), { query: { fault: 'POST /api/card/unlock:no_data' } });
+    const frame = await moduleFrame(page);
+    await frame.click('[data-testid="card-lock"]');
+    await frame.click('[data-testid="confirm-alert"] button:has-text("Yes")');
+    await toast(page, texts.plumo_card_virtual_card_locked);
+    await frame.waitForSelector('[data-face="VIRTUAL"] [data-card-status="SUSPENDED"]');
+
+    await pauseAfterPress(page);
+    await frame.click('[data-testid="card-unlock"]');
+    await toast(page, texts.plumo_card_virtual_card_unlocked);
+    await frame.waitForSelector('[data-testid="card-lock"]');
+    expect(await frame.getAttribute('[data-face="VIRTUAL"] [data-card-status]', 'data-card-status')).toBe('ACTIVE');
+    expect(await detail(frame, texts.plumo_card_cvv)).toBe('***');
+    expect(await frame.$(`[data-card-item="${texts.plumo_card_cvv}"] [data-testid="card-copy"]`)).toBeNull();
+    expect(await detail(frame, texts.card_number)).toBe('5321480012345678');
+    expect(await requests(page, 'networkPost', '/api/card/unlock')).toEqual([{ cardId: 'vc-7000123' }]);
+    expect(await requests(page, 'networkGet', '/api/card/details')).toEqual([{}]);
+    await expect.poll(() => sentEvents(page)).toContainEqual(['CARD_LOCK_STATUS_CHANGED', { cardType: 'VIRTUAL', cardStatus: 'ACTIVE' }]);
+    await expect.poll(() => tracked(page, 1263)).toEqual([{ cardType: 'VIRTUAL', status: 2 }]);
+    await page.close();
+  });
+
   it('activates the physical card with its PIN, then changes the PIN, and the PIN is never in the log or an address', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), `${routeUrl(RoutePath.cardDetail)}?cardType=PHYSICAL`);
     const frame = await moduleFrame(page);

@@ -1,6 +1,7 @@
 import type { Browser, ElementHandle, Frame, Page } from 'playwright-core';
 import { vi } from 'vitest';
 import { DOUBLE_TAP_TIMEOUT_MS } from '../src/ui/base/press_rule';
+import { initScriptWith } from './held_timers';
 
 export interface LoggedMessage {
   time: number;
@@ -15,6 +16,29 @@ export interface LoggedMessage {
 export type InitScript = (() => void) | { content: string };
 
 export const SAMPLE_MODULE_PAGE = '/e2e/fixtures/sample_module.html';
+
+/**
+ * For `openDevHost`'s `initScript`: the phone's screen at another size (a larger phone's, a
+ * tablet's), so that its module pages start with that viewport. Only the screen changes: the frame
+ * around it is drawn as before, and the screen stands out of it where it is larger.
+ */
+export function phoneScreen(width: number, height: number): InitScript {
+  return initScriptWith((size: { width: number; height: number }) => {
+    if (window !== window.top) return;
+    const resize = () => {
+      for (const frame of document.querySelectorAll<HTMLIFrameElement>('iframe[data-page-id]')) {
+        frame.style.setProperty('width', `${size.width}px`, 'important');
+        frame.style.setProperty('height', `${size.height}px`, 'important');
+        for (let box = frame.parentElement; box !== null && box !== document.body; box = box.parentElement) {
+          box.style.setProperty('overflow', 'visible');
+          box.style.setProperty('transform', 'none');
+        }
+      }
+    };
+    // Each frame is resized as it comes, before its page has started.
+    new MutationObserver(resize).observe(document, { childList: true, subtree: true });
+  }, { width, height });
+}
 
 /**
  * Opens the dev host on a first route and waits until that module page has announced itself.

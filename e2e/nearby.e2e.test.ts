@@ -286,10 +286,19 @@ describe('the nearby page in the dev host', () => {
     const frame = await moduleFrame(page);
     await expect.poll(() => markerIds(frame)).toEqual(['mbs-shoppes', 'ol-3009', 'userMarkId']);
     expect(await frame.textContent('[data-testid="map-attribution"]')).toBe(STAND_IN_ATTRIBUTION);
-    // Water and land both show around Marina Bay: the tiles arrived and were drawn.
+    const colours = { water: [0xb9, 0xd3, 0xe6], land: [0xef, 0xec, 0xe4] } satisfies Record<string, [number, number, number]>;
+    // At the street zoom by Marina Bay the outlets stand on land: the city's tiles arrived and were drawn.
+    await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="15.50"]');
+    await expect.poll(async () => (await mapColours(page, frame, colours)).land).toBeGreaterThan(0.5);
+    // Further out, the shore south and east of them shows: water and land both.
+    await frame.focus('[data-testid="map-canvas"] canvas');
+    for (const zoom of ['14.50', '13.50', '12.50']) {
+      await page.keyboard.press('-');
+      await frame.waitForSelector(`[data-map-flavour][data-camera="idle"][data-zoom="${zoom}"]`);
+    }
     await expect
       .poll(async () => {
-        const shares = await mapColours(page, frame, { water: [0xb9, 0xd3, 0xe6], land: [0xef, 0xec, 0xe4] });
+        const shares = await mapColours(page, frame, colours);
         return shares.water > 0.1 && shares.land > 0.1;
       })
       .toBe(true);

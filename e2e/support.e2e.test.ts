@@ -77,7 +77,7 @@ describe('the contact-us form in the dev host', () => {
     await form.getByTestId('support-submit').click();
     await expect.poll(async () => (await calls(page, 'zdkRequest')).length).toBe(1);
     const [ticket] = await calls(page, 'zdkRequest');
-    expect(ticket.args).toMatchObject({
+    const expected = {
       ticketFormId: 9604507567641,
       email_address: 'ana.tan@example.com',
       if_in_offlinestore: 'yes__and_i_need_immediate_assistance',
@@ -87,7 +87,10 @@ describe('the contact-us form in the dev host', () => {
       subject: '',
       message: 'The cashier charged me twice for one order.',
       merchant_category: expect.any(String),
-    });
+    };
+    // The help desk files what was typed; the log shows it redacted.
+    expect(ticket.args).toMatchObject({ ...expected, email_address: '[redacted]', subject: '[redacted]', message: '[redacted]' });
+    await expect.poll(() => page.evaluate(() => window.devhost.tickets.map((entry) => entry.ticket))).toEqual([expect.objectContaining(expected)]);
     const merchantId = (ticket.args as { merchant_id: string }).merchant_id;
     expect((await calls(page, 'networkGet')).map((entry) => (entry.args as { path: string }).path)).toContain(`/api/merchants/${encodeURIComponent(merchantId)}`);
     await expect.poll(async () => (await calls(page, 'push', 'page-1')).length).toBe(1);
@@ -99,6 +102,39 @@ describe('the contact-us form in the dev host', () => {
     await submitted.getByTestId('support-submitted').waitFor();
     expect(await submitted.getByTestId('support-submitted-tip').textContent()).toBe(texts.support_respond_query_shortly);
     await expectAccessible(submitted);
+    await page.close();
+  });
+
+  it('keeps what is typed and where the caret is, typed slowly or fast, caret moves included', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), routeUrl(RoutePath.support), { viewport: { width: 390, height: 844 } });
+    const form = await moduleFrame(page);
+    const email = form.getByTestId('support-email').getByRole('textbox');
+    const subject = form.getByTestId('support-subject').getByRole('textbox');
+    const shown = (field: typeof email) =>
+      field.evaluate((element: HTMLInputElement) => [element.value, element.selectionStart, element.selectionEnd]);
+    for (const delay of [0, 25, 120]) {
+      // The e-mail keeps no space at its end and lower-cases: a space typed last goes, one typed
+      // between letters stays.
+      await email.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('AB cd ef', { delay });
+      expect(await shown(email), `e-mail typed ${delay} ms apart`).toEqual(['abcdef', 6, 6]);
+      for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft', { delay });
+      await page.keyboard.type(' X', { delay });
+      expect(await shown(email), `e-mail, caret moved, ${delay} ms apart`).toEqual(['abc xdef', 5, 5]);
+      await page.keyboard.press('End');
+      await page.keyboard.type(' g', { delay });
+      expect(await shown(email), `e-mail, at its end again, ${delay} ms apart`).toEqual(['abc xdefg', 9, 9]);
+
+      await subject.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('ab cd ef', { delay });
+      for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft', { delay });
+      await page.keyboard.type('x', { delay });
+      expect(await shown(subject), `subject typed ${delay} ms apart`).toEqual(['ab cdx ef', 6, 6]);
+    }
     await page.close();
   });
 });

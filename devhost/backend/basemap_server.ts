@@ -7,19 +7,24 @@ import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { Plugin } from 'vite';
 import { STAND_IN_MAP_STYLE_PATH, STAND_IN_MAP_TILES_PATH } from '../../src/ui/map/map_source.ts';
+import { cityOfTile, type StandInCoasts } from './stand_in_coasts.ts';
 
 /**
- * The dev host's stand-in basemap: Natural Earth's land and country borders at 1:10 million (the
- * world-atlas package), cut into vector tiles on this server, with a style that draws water, land,
- * coastlines and borders. It shows where the coasts are, and nothing a real map provider gives: no
- * streets, buildings or place names. The map says so in its attribution.
+ * The dev host's stand-in basemap, cut into vector tiles on this server, with a style that draws
+ * water, land, coastlines and borders. Around the demo cities, from a street's zoom down to the
+ * nearby page's, it draws OpenStreetMap's coasts (`city_coasts.json`, clipped once from published
+ * land polygons: docs/map.md); elsewhere, and further out, Natural Earth's land and country borders
+ * at 1:10 million (the world-atlas package). It shows where the coasts are, and nothing a real map
+ * provider gives: no streets, buildings, place names, rivers or lakes. The map says so in its attribution.
  */
-export const STAND_IN_ATTRIBUTION = 'Stand-in map: coasts and borders only · Made with Natural Earth';
+export const STAND_IN_ATTRIBUTION = 'Stand-in map: coasts and borders only · © OpenStreetMap contributors · Natural Earth';
 
-/** Past this zoom the map stretches the last tiles: 1:10 million data has nothing finer to show. */
-export const STAND_IN_MAX_ZOOM = 8;
+/** The deepest tiles cut: the nearby page's street zoom (15.5 on a 256 px world, 14.5 on the map's) draws these. */
+export const STAND_IN_MAX_ZOOM = 14;
 
-const TILE = new RegExp(`^${STAND_IN_MAP_TILES_PATH.replaceAll('/', '\\/')}(\\d{1,2})\\/(\\d{1,7})\\/(\\d{1,7})\\.pbf$`);
+/** Every path of the stand-in lies under this one; none of them is ever the dev host's page. */
+const BASEMAP_ROOT = '/basemap/';
+const TILE = new RegExp(`^${STAND_IN_MAP_TILES_PATH.replaceAll('/', '\\/')}(0|[1-9]\\d?)\\/(0|[1-9]\\d{0,6})\\/(0|[1-9]\\d{0,6})\\.pbf$`);
 const MAX_AGE_SECONDS = 86_400;
 
 type Topo = Topology<{ land: GeometryCollection; countries: GeometryCollection }>;
@@ -54,8 +59,12 @@ export function standInStyle(origin: string): Record<string, unknown> {
 }
 
 interface TileIndexes {
+  /** Natural Earth's land, for every tile outside the cities' blocks. */
   land: GeoJSONVT;
+  /** The cities' own coasts, for the tiles of their blocks. */
+  cityLand: GeoJSONVT;
   borders: GeoJSONVT;
+  coasts: StandInCoasts;
 }
 
 let indexes: TileIndexes | undefined;
@@ -67,19 +76,27 @@ function tileIndexes(): TileIndexes {
   const read = (name: string) => JSON.parse(readFileSync(require.resolve(`world-atlas/${name}`), 'utf8')) as Topo;
   const land = read('land-10m.json');
   const countries = read('countries-10m.json');
+  const coasts = JSON.parse(readFileSync(new URL('./city_coasts.json', import.meta.url), 'utf8')) as StandInCoasts;
   const options = { maxZoom: STAND_IN_MAX_ZOOM, indexMaxZoom: 4, tolerance: 2, buffer: 32 };
+  const cities = {
+    type: 'FeatureCollection' as const,
+    features: coasts.cities.map((city) => ({ type: 'Feature' as const, properties: { city: city.name }, geometry: { type: 'MultiPolygon' as const, coordinates: city.land } })),
+  };
   indexes = {
     land: new GeoJSONVT(feature(land, land.objects.land), options),
+    cityLand: new GeoJSONVT(cities, { ...options, indexMaxZoom: coasts.tileZoom }),
     borders: new GeoJSONVT(mesh(countries, countries.objects.countries, (a, b) => a !== b), options),
+    coasts,
   };
   return indexes;
 }
 
 /** The encoded tile at z/x/y; an empty tile (no bytes) where there is nothing. */
 export function standInTile(z: number, x: number, y: number): Uint8Array {
-  const { land, borders } = tileIndexes();
+  const { land, cityLand, borders, coasts } = tileIndexes();
   const layers: Parameters<typeof fromGeojsonVt>[0] = {};
-  const landTile = land.getTile(z, x, y);
+  // A tile of a city's block draws the city's coasts alone: Natural Earth's coarse shore beside them would be a second, wrong one.
+  const landTile = (cityOfTile(coasts, z, x, y) === undefined ? land : cityLand).getTile(z, x, y);
   const borderTile = borders.getTile(z, x, y);
   if (landTile) layers.land = landTile;
   if (borderTile) layers.borders = borderTile;
@@ -94,18 +111,45 @@ function originOf(request: IncomingMessage): string {
   return `http://${host}`;
 }
 
+/**
+ * Whether a request's path names the stand-in's part of the server in any spelling: as sent, with
+ * its escapes undone, or with its dot segments resolved. Such a path is the basemap's to answer,
+ * and what it does not serve is refused, never passed on to the page a dev server falls back to.
+ */
+function isBasemapPath(path: string): boolean {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // A broken escape: the path as sent is all there is to read.
+  }
+  return [path, decoded].some((spelling) => {
+    const resolved = new URL(spelling.replaceAll('\\', '/'), 'http://basemap.server').pathname;
+    return [spelling, resolved].some((candidate) => `${candidate.toLowerCase()}/`.startsWith(BASEMAP_ROOT));
+  });
+}
+
+function refuse(response: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
+  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', ...headers });
+  response.end(text);
+}
+
 export function basemapMiddleware(): Middleware {
   return (request, response, next) => {
-    const url = new URL(request.url ?? '/', 'http://basemap.server');
-    const isStyle = url.pathname === STAND_IN_MAP_STYLE_PATH;
-    const tile = TILE.exec(url.pathname);
-    if (!isStyle && tile === null) {
+    // The path exactly as sent: the style and the tiles have one spelling each, with nothing escaped.
+    const path = (request.url ?? '/').split('?')[0];
+    if (!isBasemapPath(path)) {
       next();
       return;
     }
+    const isStyle = path === STAND_IN_MAP_STYLE_PATH;
+    const tile = TILE.exec(path);
+    if (!isStyle && tile === null) {
+      refuse(response, 404, 'No such tile');
+      return;
+    }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { Allow: 'GET, HEAD' });
-      response.end();
+      refuse(response, 405, 'Only GET and HEAD', { Allow: 'GET, HEAD' });
       return;
     }
     const headers = { 'Cache-Control': `public, max-age=${MAX_AGE_SECONDS}`, 'X-Content-Type-Options': 'nosniff' };
@@ -117,8 +161,7 @@ export function basemapMiddleware(): Middleware {
     }
     const [z, x, y] = tile!.slice(1).map(Number);
     if (z > STAND_IN_MAX_ZOOM || x >= 2 ** z || y >= 2 ** z) {
-      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
-      response.end('No such tile');
+      refuse(response, 404, 'No such tile');
       return;
     }
     const bytes = standInTile(z, x, y);

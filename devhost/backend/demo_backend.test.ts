@@ -53,6 +53,22 @@ describe('DemoBackend', () => {
     expect((await faulty('none')).response).toMatchObject({ code: 'SUCCESS' });
   });
 
+  it('answers "no_data" with the path\'s own outcome, done, but without its data', async () => {
+    const backend = new DemoBackend([
+      route('POST', '/api/things', (_request, { state }) => {
+        const made = state.get('made', () => ({ count: 0 }));
+        made.count += 1;
+        return made.count > 2 ? failure('TOO_MANY', 'No more.') : success({ count: made.count });
+      }),
+    ]);
+    const post = (fault: HostSettings['pathFaults'][string]) =>
+      backend.reply('POST', '/api/things', {}, null, settings({ pathFaults: { 'POST /api/things': fault } }));
+    expect((await post('no_data')).response).toEqual({ code: 'SUCCESS', message: 'success', extra: null, data: null });
+    expect((await post('none')).response).toMatchObject({ data: { count: 2 } });
+    // A refusal stays a refusal.
+    expect((await post('no_data')).response).toMatchObject({ code: 'TOO_MANY' });
+  });
+
   it('matches "{name}" segments (decoded, never empty) after exact paths', async () => {
     const backend = new DemoBackend([
       route('GET', '/api/messages/{id}', (request) => success({ id: request.pathParams.id })),

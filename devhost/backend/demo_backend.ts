@@ -158,6 +158,13 @@ export class DemoBackend {
     };
   }
 
+  /** The fault set for a request: for its route (with the route's placeholders), else for its path as it came. */
+  faultOf(method: HttpMethod, path: string, settings: HostSettings): BackendFault {
+    const routeKey = `${method} ${this.resolve(method, path)?.route.path ?? path}`;
+    const faults: Partial<typeof settings.pathFaults> = settings.pathFaults;
+    return faults[routeKey] ?? faults[`${method} ${path}`] ?? 'none';
+  }
+
   /** The host's whole reply to one network method: the envelope, or a fault. */
   async reply(
     method: HttpMethod,
@@ -172,8 +179,7 @@ export class DemoBackend {
     // The fixtures read the parameters by name: a copy without prototype holds the module's entries only.
     const request: BackendRequest = { method, path, params: copyMap(params), headers, pathParams: resolved?.pathParams ?? {} };
     const routeKey = `${method} ${resolved?.route.path ?? path}`;
-    const faults: Partial<typeof settings.pathFaults> = settings.pathFaults;
-    let fault = faults[routeKey] ?? faults[`${method} ${path}`] ?? 'none';
+    let fault = this.faultOf(method, path, settings);
     if (fault === 'verify_first') {
       const passes = this.passes.get(routeKey) ?? 0;
       if (passes > 0) {
@@ -184,10 +190,13 @@ export class DemoBackend {
         fault = 'needs_verification';
       }
     }
+    // The host holds a request of a silent path while the fault stands (`installNetworkMethods`).
+    if (fault === 'silent') return new Promise(() => undefined);
     if (fault === 'host_error') throw new PlatformException('NETWORK_FAILURE', 'The request could not be sent.');
     if (fault === 'malformed') return { response: '{"code": "SUCCESS", "data": {"banners": [' };
     if (fault === 'no_response') return { error: { code: 'TIMEOUT', message: 'The server did not answer in time.' } };
-    const answer = FAULT_ANSWERS[fault]?.(request, serial) ?? (await this.answer(request, resolved?.route, settings, businessLine));
+    let answer = FAULT_ANSWERS[fault]?.(request, serial) ?? (await this.answer(request, resolved?.route, settings, businessLine));
+    if (fault === 'no_data' && answer.code === 'SUCCESS') answer = { ...answer, data: null };
     const response = responseOf(answer);
     return { response: this.asText(settings, serial) ? JSON.stringify(response) : response };
   }

@@ -18,7 +18,7 @@ describe('the dev host\'s address', () => {
     ['the market and the language', (settings) => Object.assign(settings, { businessLine: 6, language: 5 })],
     ['the pseudo-locale', (settings) => void (settings.pseudoLocale = true)],
     ['faults of two paths', (settings) => void (settings.pathFaults = { 'GET /api/card/details': 'verify_first', 'POST /api/order-plans': 'server_error' })],
-    ['a slow backend', (settings) => void (settings.replyDelayMs = 1500)],
+    ['a slow backend, and the network time-out the host names', (settings) => Object.assign(settings, { replyDelayMs: 1500, networkTimeoutMs: 8000 })],
     ['the payment methods and Apple Pay', (settings) => Object.assign(settings, { paymentMethods: 'none', applePaySupported: true })],
     ['the outcomes of repayments and loans', (settings) => Object.assign(settings, { repaymentResult: 'never_settles', cashAccount: 'opening', preJudgment: 'OVERDUE_BLOCKED' })],
     ['the quick PayNow polling and a release build', (settings) => Object.assign(settings, { payNowPolling: 'fast', buildType: 0 })],

@@ -58,6 +58,7 @@ export function settingsQuery(settings: HostSettings): Array<[string, string]> {
   put('preJudgment', settings.preJudgment, base.preJudgment);
   for (const [route, fault] of Object.entries(settings.pathFaults)) query.push(['fault', `${route}:${fault}`]);
   put('replyDelay', settings.replyDelayMs, base.replyDelayMs);
+  put('networkTimeout', settings.networkTimeoutMs, base.networkTimeoutMs);
   put('channel', settings.channel, base.channel);
   put('locationPermission', settings.permissions.location, base.permissions.location);
   // A device without a position has no answer to get wrong.

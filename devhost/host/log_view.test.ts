@@ -4,6 +4,10 @@ import { MethodChannel } from '../../src/platform/channels';
 import { standardMethodCodec } from '../../src/platform/standard_method_codec';
 import { LIFECYCLE_CHANNEL_NAME, METHOD_CHANNEL_NAME, messageChannelName } from '../../src/platform/channel_prefix';
 import { DevHost, type LogEntry } from './dev_host';
+import { EventBus } from '../../src/shell/boost/event_bus';
+import { JsonObjectEventBus } from '../../src/shell/boost/json_object_event_bus';
+import { AddressModel } from '../../src/features/credit_card/address_model';
+import { REDACTED } from '../../src/shell/app/redact';
 import { ALL_MESSAGES, LogView, channelGroup, replyText } from './log_view';
 
 describe('the replies in the host\'s log', () => {
@@ -30,6 +34,29 @@ describe('the replies in the host\'s log', () => {
     });
     // The entries themselves keep their shape: no reply inside them.
     expect(Object.keys(module.host.log[0]).sort()).toEqual(['args', 'channel', 'direction', 'method', 'pageId', 'time']);
+  });
+});
+
+describe('what the user typed, in the host\'s log', () => {
+  it('is hidden: the address lines inside the address event\'s JSON, and a help-desk ticket\'s e-mail and texts', async () => {
+    const module = startModule();
+    EventBus.resetForTesting();
+    const typed = ['Unit 5B, 21 Mabini St', 'Near the market', 'Blk 12 #03-45', 'mei.tan@example.com', 'Card ending 4321', 'My IC is S8812345D, call +6591234567'];
+    await JsonObjectEventBus.sendEvent(AddressModel, AddressModel.create({ addressDetail1: typed[0], addressDetail2: typed[1], addressDetail: typed[2], cityAddress: 'Imus City', zipCode: '4103' }));
+    await module.channel.zdkRequest({ ticketFormId: 9604507567641, email_address: typed[3], issue_category: 'user_orders', subject: typed[4], message: typed[5] });
+    // A server's own message keeps its words.
+    await module.channel.showToast('The service is busy right now.', 'failed');
+    await settle();
+
+    const logged = JSON.stringify(module.host.log.map((entry) => entry.args));
+    for (const text of typed) expect(logged).not.toContain(text);
+    const [event] = module.host.log.filter((entry) => entry.method === 'onEvent').map((entry) => entry.args as [{ arguments: { JSON_KEY: { json: Record<string, unknown> } } }]);
+    expect(event[0].arguments.JSON_KEY.json).toMatchObject({ addressDetail1: REDACTED, addressDetail2: REDACTED, addressDetail: REDACTED, cityAddress: 'Imus City', zipCode: '4103' });
+    const [ticket] = module.host.log.filter((entry) => entry.method === 'zdkRequest').map((entry) => entry.args);
+    expect(ticket).toEqual({ ticketFormId: 9604507567641, email_address: REDACTED, issue_category: 'user_orders', subject: REDACTED, message: REDACTED });
+    expect(module.host.log.find((entry) => entry.method === 'showToast')?.args).toEqual({ title: 'The service is busy right now.', type: 'failed' });
+    // What the host itself was given is whole.
+    expect(module.callsOf('zdkRequest')[0].args).toMatchObject({ email_address: typed[3], message: typed[5] });
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings, settingsFromQuery } from './settings';
+import { defaultSettings, globalConfigOf, settingsFromQuery } from './settings';
 
 describe('settingsFromQuery', () => {
   it('takes the scenario, business line and language of the address, and ignores unknown values', () => {
@@ -29,6 +29,12 @@ describe('settingsFromQuery', () => {
   it('takes a delay of the API replies in whole milliseconds, and ignores one that is none', () => {
     expect(settingsFromQuery(new URLSearchParams('replyDelay=1500')).replyDelayMs).toBe(1500);
     for (const text of ['-5', '1.5', 'slow', '']) expect(settingsFromQuery(new URLSearchParams({ replyDelay: text })).replyDelayMs).toBe(0);
+  });
+
+  it('names the host\'s network time-out in the global configuration when one is set, in whole milliseconds', () => {
+    const settings = settingsFromQuery(new URLSearchParams('networkTimeout=800'));
+    expect(globalConfigOf(settings)).toMatchObject({ networkTimeoutMs: 800 });
+    for (const text of ['-5', '1.5', 'slow', '', '0']) expect(globalConfigOf(settingsFromQuery(new URLSearchParams({ networkTimeout: text })))).not.toHaveProperty('networkTimeoutMs');
   });
 
   it('takes the location permission and how the location answer goes, ignoring unknown ones', () => {

@@ -1,6 +1,7 @@
 import { PAYMENT_METHOD_SETS, type PaymentMethodSet } from '../backend/payment_methods_data';
 import { START_POINTS } from '../backend/world/description';
 import { PAY_NOW_POLL_DELAYS_KEY } from '../../src/features/repayment/pay_now/pay_now_poll_delays';
+import { NETWORK_TIME_OUT_KEY } from '../../src/shell/plumo_request/request_time_out';
 
 /**
  * How a repayment's result goes: SUCCESS after two PENDING replies, FAILED after one, a security
@@ -34,10 +35,12 @@ export const SCENARIOS = ['new_user', 'active_bills', 'overdue'] as const;
 /**
  * What the demo backend answers on a path instead of its data: a server error code, the
  * security-verification request (always, or until the host's verification passes: each passed
- * verification lets one request of the path through), a reply the module cannot read, or a failed
- * host call.
+ * verification lets one request of the path through), a reply the module cannot read, a failed
+ * host call, its success without data (what the request does is done; its reply carries none), or
+ * nothing at all: the host stays silent while the fault stands (its requests get their answers, late,
+ * once it is lifted).
  */
-export const BACKEND_FAULTS = ['none', 'server_error', 'needs_verification', 'verify_first', 'malformed', 'no_response', 'host_error'] as const;
+export const BACKEND_FAULTS = ['none', 'server_error', 'needs_verification', 'verify_first', 'malformed', 'no_response', 'host_error', 'no_data', 'silent'] as const;
 export type BackendFault = (typeof BACKEND_FAULTS)[number];
 
 /**
@@ -109,6 +112,8 @@ export interface HostSettings {
   pathFaults: Record<string, BackendFault>;
   /** How long every API request waits for its reply, in milliseconds: a slow network or server. */
   replyDelayMs: number;
+  /** The network time-out the host names in its global configuration, in milliseconds; 0 names none. */
+  networkTimeoutMs: number;
   /** How often the demo backend hands the envelope's "response" over as JSON text, as some hosts do. */
   responseAsText: 'never' | 'sometimes' | 'always';
   /** The host's key-value flags. */
@@ -214,6 +219,7 @@ export function defaultSettings(): HostSettings {
     themePictures: 'none',
     pathFaults: {},
     replyDelayMs: 0,
+    networkTimeoutMs: 0,
     responseAsText: 'sometimes',
     kvFlags: { IS_NEW_PARCEL_TRACKING: true, kReminderMessageHasRead: false },
     permissions: { photo: 'authorized', location: 'authorized' },
@@ -225,6 +231,7 @@ export function defaultSettings(): HostSettings {
 export function globalConfigOf(settings: HostSettings): Record<string, unknown> {
   const config: Record<string, unknown> = { ...settings.extraConfig, abTest: { ...settings.abTest } };
   if (settings.payNowPolling === 'fast') config[PAY_NOW_POLL_DELAYS_KEY] = { ...FAST_PAY_NOW_POLL_DELAYS_MS };
+  if (settings.networkTimeoutMs > 0) config[NETWORK_TIME_OUT_KEY] = settings.networkTimeoutMs;
   return config;
 }
 
@@ -235,7 +242,8 @@ export function globalConfigOf(settings: HostSettings): Record<string, unknown> 
  * the PayNow page's quick polling `?payNowPolling=fast`, the cash account and the loan pre-judgment
  * `?cashAccount=opening&preJudgment=ANTI_FRAUD_BLOCKED`,
  * faults of paths `?fault=GET /api/card/details:verify_first` (repeatable), a slow backend
- * `?replyDelay=1500` (milliseconds before every API reply), the location permission and
+ * `?replyDelay=1500` (milliseconds before every API reply), the network time-out the host names
+ * `?networkTimeout=5000` (milliseconds), the location permission and
  * answer (below), and `buildType=0` for pages
  * started as a release build (no debug lines). Unknown values are ignored.
  */
@@ -275,6 +283,8 @@ export function settingsFromQuery(query: URLSearchParams, settings: HostSettings
   }
   const replyDelay = Number(query.get('replyDelay') ?? Number.NaN);
   if (Number.isInteger(replyDelay) && replyDelay >= 0) settings.replyDelayMs = replyDelay;
+  const networkTimeout = Number(query.get('networkTimeout') ?? Number.NaN);
+  if (Number.isInteger(networkTimeout) && networkTimeout >= 0) settings.networkTimeoutMs = networkTimeout;
   // The device: `?locationPermission=notAuthorized`, `?location=none` (no position), `bad_texts` or `host_error`,
   // and its map service `?channel=HUAWEI`.
   const channel = query.get('channel');

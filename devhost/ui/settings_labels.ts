@@ -19,6 +19,8 @@ export const FAULT_NAMES: Record<string, string> = {
   malformed: 'a reply the module cannot read',
   no_response: 'a reply without "response"',
   host_error: 'a failed host call',
+  silent: 'nothing (the host stays silent while this fault stands)',
+  no_data: 'its success without data',
 };
 
 export const PERMISSION_NAMES: Record<string, string> = { photo: 'Photos', location: 'Location' };

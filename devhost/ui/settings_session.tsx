@@ -134,6 +134,13 @@ export function SessionSettingsSection({ host }: { host: DevHost }) {
       <SettingsGroup legend="Demo backend">
         <Choice label="Scenario" value={settings.scenario} testId="scenario" options={SCENARIOS.map((name) => [name, inWords(name)] as const)} onChange={set('scenario')} />
         <NumberSetting label="Reply delay (ms)" value={settings.replyDelayMs} step={100} testId="reply-delay" onChange={set('replyDelayMs')} />
+        <NumberSetting
+          label="Network time-out the host names (ms, 0: none; pages started from now on)"
+          value={settings.networkTimeoutMs}
+          step={1000}
+          testId="network-timeout"
+          onChange={set('networkTimeoutMs')}
+        />
         <Choice
           label="Repayment result"
           value={settings.repaymentResult}

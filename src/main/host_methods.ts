@@ -115,7 +115,7 @@ export const HOST_METHODS = {
       withoutAbsent({ qorlixPaymentInstrumentId: paymentInstrumentId, paymentMethodType }),
     copiedMap,
   ),
-  isSupportedSpecialPaymentMethod: hostMethod(FIRST_CALL_ARGUMENTS.isSupportedSpecialPaymentMethod, optionalFlag('APPLE_PAY')),
+  isSupportedSpecialPaymentMethod: hostMethod(noArguments, optionalFlag('APPLE_PAY')),
   // No answer means no result; the callers show their error state.
   getPaymentMethodInfoFromCache: hostMethod(() => ({ source: 'BNPL', scenario: 'ME_TAB', isScbLoan: false }), optionalMap),
   getPaymentMethodInfoFromNetwork: hostMethod(FIRST_CALL_ARGUMENTS.getPaymentMethodInfoFromNetwork, optionalMap),

@@ -2,6 +2,8 @@ import { no_internet_toast } from '../shell/localized_resource/localized_texts';
 import { MorvanelDataFetcher } from '../shell/plumo_request/data_fetcher';
 import { PlumoHttp, type PlumoHttpParts } from '../shell/plumo_request/plumo_http';
 import { NETWORK_ERROR, RequestError } from '../shell/plumo_request/request_error';
+import { hostNetworkTimeOut } from '../shell/plumo_request/request_time_out';
+import { AppEnvironment } from '../shell/app/app_environment';
 
 /**
  * The request layer's parts that no page needs for its first frame: the data converter with the
@@ -25,6 +27,8 @@ export const NetWorkManager = {
       loadParts,
       fetcherFactory: (ahead) => new MorvanelDataFetcher(ahead),
       baseUrl: '',
+      // As the host's configuration stands now: it may change it while the page runs.
+      hostTimeOut: () => hostNetworkTimeOut(AppEnvironment.current?.globalConfig),
     });
   },
 };

@@ -218,6 +218,19 @@ describe('the dev host\'s host methods', () => {
     expect(answered).toBe(true);
   });
 
+  it('keep a silent path\'s requests unanswered while the fault stands, and answer them, late, once it is lifted', async () => {
+    const { channel, settings } = startModule({ settings: { pathFaults: { 'GET /api/card/details': 'silent' } } });
+    let answered = false;
+    const reply = channel.networkGet('/api/card/details').then(() => (answered = true));
+    // Another path answers meanwhile.
+    await channel.networkGet('/api/cash/cash-account');
+    await new Promise((done) => setTimeout(done, 120));
+    expect(answered).toBe(false);
+    settings.pathFaults = {};
+    await reply;
+    expect(answered).toBe(true);
+  });
+
   it('answer the security verification by its outcome', async () => {
     const module = startModule({ settings: { ivsOutcome: 'failed' } });
     expect(await module.channel.handleIVS({ extra: null })).toEqual({ challengeResult: false });

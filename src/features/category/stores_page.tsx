@@ -136,9 +136,10 @@ export function StoresPage({ categoryId }: { categoryId: string }) {
     async (notify: LoadingNotify) => {
       const result = await viewModel.fetchData(categoryId);
       if (viewModel.disposed) return;
-      if (typeof result === 'string') {
-        notify.error();
-        showHostToast(result, 'failed');
+      if (!Array.isArray(result)) {
+        // A category id the server does not take stays so however often it is asked: no retry then.
+        notify.error({ retryable: result.retryable });
+        showHostToast(result.message, 'failed');
         return;
       }
       const index = selectedCategoryIndex(result, categoryId);

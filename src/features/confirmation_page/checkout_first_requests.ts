@@ -47,9 +47,9 @@ export function orderPlanOptions(
 /**
  * What the checkout's start and first load ask for before anything else can be: the host's
  * intent cleared and the visit reported (the page's start, in that order), the plans for no choice
- * yet, and the user's payment methods with the question whether Apple Pay can pay (where the order
- * needs a method). The vouchers wait: their request carries the payment choice the methods' reply
- * makes.
+ * yet, and the user's payment methods (where the order needs a method). The question whether Apple
+ * Pay can pay waits for the methods' reply, and is not asked when none comes; the vouchers wait
+ * too: their request carries the payment choice the methods' reply makes.
  */
 export function checkoutFirstRequests(info: ConfirmPageInfo): FirstRequest[] {
   const requests: FirstRequest[] = [
@@ -58,10 +58,7 @@ export function checkoutFirstRequests(info: ConfirmPageInfo): FirstRequest[] {
     { api: orderPlansCall(info.paymentId ?? '', orderPlanOptions(info, null, null, undefined, NO_PROMOTION)) },
   ];
   if (checkoutNeedsPaymentMethod()) {
-    requests.push(
-      hostCall('getPaymentMethodInfoFromNetwork', undefined, CHECKOUT_PAYMENT_PARAMS.scenario, CHECKOUT_PAYMENT_PARAMS.source),
-      hostCall('isSupportedSpecialPaymentMethod'),
-    );
+    requests.push(hostCall('getPaymentMethodInfoFromNetwork', undefined, CHECKOUT_PAYMENT_PARAMS.scenario, CHECKOUT_PAYMENT_PARAMS.source));
   }
   return requests;
 }

@@ -194,7 +194,10 @@ export class MeViewModel extends ChangeNotifier {
   async fetchPlumoCardRefundStatus(): Promise<void> {
     if (this.businessLine !== 'PH') return;
     if (!SpUtil.isReady) await SpUtil.getInstance();
-    // The number itself is not written to the device: the key holds its hash.
+    // One flag per user, and the phone number is all the host tells of who the user is: its start
+    // arguments and account info carry no other id. The key holds the number's unsalted SHA-256, so
+    // the number does not stand in plain text, but whoever reads the device's storage can find it
+    // again by hashing the market's numbers: the key is as personal as the number.
     const key = PLUMO_CARD_KEY_PREFIX + (await sha256Hex(this.account?.personalInfo?.mobileNumber ?? 'null'));
     if (SpUtil.getBool(key) !== true) {
       const result = await new EntityRequest().get(OVERPAID_PATH, { type: CardRedundBalanceModel });

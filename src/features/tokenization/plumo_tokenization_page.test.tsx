@@ -104,4 +104,18 @@ describe('PlumoTokenizationPage', () => {
     expect(screen.getByTestId('tokenization-merchant').textContent).toContain('Night Owl Books');
     expect(module.tracked(1154).map((record) => [record.status, record.statusCode])).toEqual([[1, code], [2, '']]);
   });
+
+  it('answers a request for the security verification with the error view, whose retry goes through once the host\'s verification passed', async () => {
+    const module = await openPage('ref-88120', { pathFaults: { [`GET ${TOKENIZATION_PUBLIC_PATH}`]: 'verify_first' }, ivsOutcome: 'passed' });
+    expect(screen.getByTestId('network-error-view')).toBeTruthy();
+    expect(screen.queryByTestId('tokenization-error')).toBeNull();
+    expect(module.callsOf('handleIVS')).toHaveLength(1);
+    // The host's verification is all the user sees of it: no toast of the page's own.
+    expect(module.toasts()).toEqual([]);
+    fireEvent.click(screen.getByTestId('retry-button'));
+    await act(settleLong);
+    expect(module.requests('networkGet', TOKENIZATION_PUBLIC_PATH)).toHaveLength(2);
+    expect(screen.getByTestId('tokenization-merchant').textContent).toContain('Night Owl Books');
+    expect(module.tracked(1154).map((record) => [record.status, record.statusCode])).toEqual([[1, 'NEED_SECURITY_VERIFICATION'], [2, '']]);
+  });
 });

@@ -22,7 +22,7 @@ import {
   token_linking_successful,
   token_trusted_payment_partner,
 } from '../../shell/localized_resource/localized_texts';
-import { isRetryableError, showHostToast } from '../../shell/plumo_request/request_error_extension';
+import { isCommonProcessedError, isRetryableError, showHostToast } from '../../shell/plumo_request/request_error_extension';
 import { navigateOnPress } from '../../shell/plumo_boost/navigation_press';
 import type { RequestError } from '../../shell/plumo_request/request_error';
 import { RouteManager } from '../../shell/routers/route_manager';
@@ -183,11 +183,13 @@ export function PlumoTokenizationPage({ referenceId }: { referenceId: string }) 
         postEvent(Action.LinkStatusRequestResult, { status: status(true), extra });
         return;
       }
-      // Every failure is told in a toast. Where asking again may help (no answer came, or the server
-      // failed of itself) the error view offers a retry; the server's verdict on the reference is
-      // final, and the page shows that the reference is not valid.
+      // Every failure is told in a toast, but for the codes the host deals with itself (its
+      // verification, say). Where asking again may help (no answer came, the server failed of
+      // itself, or it asked for the verification first) the error view offers a retry; the
+      // server's verdict on the reference is final, and the page shows that the reference is not
+      // valid.
       const { error } = result;
-      if (error.code) showHostToast(error.message ?? '', 'failed');
+      if (error.code && !isCommonProcessedError(error.code)) showHostToast(error.message ?? '', 'failed');
       if (isRetryableError(error)) loading.error();
       else loading.success();
       postEvent(Action.LinkStatusRequestResult, { status: status(false, error), extra });

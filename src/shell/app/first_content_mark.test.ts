@@ -36,4 +36,20 @@ describe('work that waits for the first content', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(run).toHaveBeenCalledTimes(1);
   });
+
+  it('runs what waits for the content itself only once it shows, however long that takes', async () => {
+    vi.useFakeTimers();
+    const { afterFirstContent, markFirstContent, onFirstContentShown } = await freshMark();
+    const runs: string[] = [];
+    afterFirstContent(() => runs.push('at the latest'));
+    onFirstContentShown(() => runs.push('shown'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(runs).toEqual(['at the latest']);
+    markFirstContent();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(runs).toEqual(['at the latest', 'shown']);
+    onFirstContentShown(() => runs.push('later'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runs).toEqual(['at the latest', 'shown', 'later']);
+  });
 });

@@ -32,8 +32,8 @@ export function markFirstContent(element?: Element | null): void {
     // A page without the performance timeline simply goes unmeasured.
   }
   // After the frame that shows the content.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(runWaiting, 0));
-  else setTimeout(runWaiting, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(runShown, 0));
+  else setTimeout(runShown, 0);
 }
 
 /**
@@ -42,17 +42,28 @@ export function markFirstContent(element?: Element | null): void {
  */
 export function resetFirstContentMarkForTesting(options: { holdWork?: boolean } = {}): void {
   marked = false;
-  if (options.holdWork === true) waiting ??= [];
+  if (options.holdWork === true) {
+    waiting = [];
+    untilShown = [];
+  }
 }
 
 /** At most this long after the start, the work waiting for the first content runs all the same. */
 const LATEST_MS = 3000;
 
 let waiting: Array<() => void> | undefined = [];
+let untilShown: Array<() => void> | undefined = [];
 
 function runWaiting(): void {
   const work = waiting;
   waiting = undefined;
+  for (const run of work ?? []) run();
+}
+
+function runShown(): void {
+  runWaiting();
+  const work = untilShown;
+  untilShown = undefined;
   for (const run of work ?? []) run();
 }
 
@@ -66,6 +77,22 @@ export function afterFirstContent(work: () => void): void {
     setTimeout(work, 0);
     return;
   }
-  if (waiting.length === 0) setTimeout(runWaiting, LATEST_MS);
+  if (waiting.length === 0) {
+    // A test's fresh start leaves the timer of the one before it without work.
+    const list = waiting;
+    setTimeout(() => {
+      if (list === waiting) runWaiting();
+    }, LATEST_MS);
+  }
   waiting.push(work);
+}
+
+/**
+ * Runs `work` once the page has shown its first content (in a task after the frame that shows it),
+ * and only then: however long the page takes, no time runs it instead, and on a page that never
+ * shows content (its first load failed) it never runs.
+ */
+export function onFirstContentShown(work: () => void): void {
+  if (untilShown === undefined) setTimeout(work, 0);
+  else untilShown.push(work);
 }

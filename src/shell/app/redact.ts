@@ -12,6 +12,10 @@ const SENSITIVE_KEYS = new Set(
     'clientSecret', 'secret', 'token', 'accessToken', 'refreshToken', 'uploadToken', 'nameOnCard',
     'accountNumber', 'paymentHoldName', 'supportEmail', 'nric', 'idNumber', 'address', 'mailingAddress',
     'mailingAggAddress', 'mailingAddressFields', 'addressInfo', 'formData', 'addressDisplayText', 'addressJson', 'languageJson',
+    // The lines of a mailing address the user types (the card's address form and what it sends).
+    'addressDetail', 'addressDetail1', 'addressDetail2',
+    // The e-mail address a help-desk ticket is answered at.
+    'email_address',
     // Identity verification: the sequence state a page is opened with, the NDID bodies (what is asked
     // of the provider and what it returns about the person), and the person's details by name.
     'vantrel_kyc_parameter', 'applicationData', 'submitResult', 'idpResult', 'dopaResult', 'uicPersonalInfo',
@@ -32,6 +36,24 @@ const CARD_EXPIRY_KEYS = new Set(['expiryDate', 'expiry', 'expDate', 'expMonth',
 function holdsCardNumber(keys: Iterable<string>): boolean {
   for (const key of keys) if (CARD_NUMBER_KEYS.has(key.toLowerCase())) return true;
   return false;
+}
+
+/** What marks a map as a help-desk ticket: its form. */
+const TICKET_FORM_KEY = 'ticketformid';
+
+/**
+ * A help-desk ticket's free texts, hidden where they stand in a ticket: the user writes anything
+ * there (a phone or an ID number too). Elsewhere these keys carry the server's own messages.
+ */
+const TICKET_TEXT_KEYS = new Set(['subject', 'message']);
+
+/** The keys a map hides for what stands beside them: a card's expiry beside its number, a ticket's texts in a ticket. */
+function hiddenBeside(keys: readonly string[]): ReadonlySet<string> {
+  const lower = keys.map((key) => key.toLowerCase());
+  const hidden = new Set<string>();
+  if (holdsCardNumber(lower)) for (const key of CARD_EXPIRY_KEYS) hidden.add(key);
+  if (lower.includes(TICKET_FORM_KEY)) for (const key of TICKET_TEXT_KEYS) hidden.add(key);
+  return hidden;
 }
 
 /**
@@ -60,12 +82,12 @@ export function maskCardNumber(number: string): string {
   return compact.length <= 4 ? '****' : `****${compact.slice(-4)}`;
 }
 
-/** One entry of a map; `besideCardNumber`: the map also holds a card number. */
-function redactEntry(key: string, value: unknown, depth: number, besideCardNumber: boolean): unknown {
+/** One entry of a map; `beside`: the keys the map hides for what else it holds (`hiddenBeside`). */
+function redactEntry(key: string, value: unknown, depth: number, beside: ReadonlySet<string>): unknown {
   if (value === null || value === undefined) return value;
   const lower = key.toLowerCase();
   if (CARD_NUMBER_KEYS.has(lower)) return typeof value === 'string' ? maskCardNumber(value) : REDACTED;
-  if (SENSITIVE_KEYS.has(lower) || (besideCardNumber && CARD_EXPIRY_KEYS.has(lower))) return REDACTED;
+  if (SENSITIVE_KEYS.has(lower) || beside.has(lower)) return REDACTED;
   return redact(value, depth + 1);
 }
 
@@ -94,15 +116,15 @@ export function redact(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   if (value instanceof Map) {
     const out: Record<string, unknown> = {};
-    const withNumber = holdsCardNumber([...value.keys()].map(String));
-    for (const [key, item] of value) out[String(key)] = redactEntry(String(key), item, depth, withNumber);
+    const beside = hiddenBeside([...value.keys()].map(String));
+    for (const [key, item] of value) out[String(key)] = redactEntry(String(key), item, depth, beside);
     return out;
   }
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
     const keys = Object.keys(value);
-    const withNumber = holdsCardNumber(keys);
-    for (const key of keys) out[key] = redactEntry(key, (value as Record<string, unknown>)[key], depth, withNumber);
+    const beside = hiddenBeside(keys);
+    for (const key of keys) out[key] = redactEntry(key, (value as Record<string, unknown>)[key], depth, beside);
     return out;
   }
   if (typeof value === 'bigint') return value.toString();

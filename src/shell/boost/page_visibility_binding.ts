@@ -6,7 +6,12 @@ import { standardMethodCodec, type MethodCall } from '../../platform/standard_me
 /** Told when the host shows or hides this module page. Compared by identity. */
 export interface PageVisibilityObserver {
   onPageShow?(): void;
-  onPageHide?(): void;
+  /**
+   * A promise it gives holds the answer to the host until it settles: a page the host closes is
+   * gone once it has answered (the host waits for the answer before it takes the engine away), so
+   * work that must end with the page (a write under way) ends before then.
+   */
+  onPageHide?(): void | Promise<void>;
 }
 
 /** Forwards the host's page shown and hidden notices to every registered observer, in order. */
@@ -69,8 +74,11 @@ export class PageVisibilityBinding {
     if (index >= 0) this.observers.splice(index, 1);
   }
 
-  /** Every call gets a null reply; names other than the two notices do nothing. */
-  private readonly handle = (call: MethodCall): null => {
+  /**
+   * Every call gets a null reply; names other than the two notices do nothing. The reply to a hide
+   * waits for what its observers' promises hold (a failed one counts as settled).
+   */
+  private readonly handle = (call: MethodCall): null | Promise<null> => {
     // Observers come and go as pages are made and disposed, possibly during a notice.
     if (call.method === 'onPageShow') {
       this.shown = true;
@@ -79,7 +87,12 @@ export class PageVisibilityBinding {
     } else if (call.method === 'onPageHide') {
       this.shown = false;
       this.hidden = true;
-      for (const observer of [...this.observers]) observer.onPageHide?.();
+      const pending: Promise<void>[] = [];
+      for (const observer of [...this.observers]) {
+        const ending = observer.onPageHide?.();
+        if (ending !== undefined) pending.push(ending);
+      }
+      if (pending.length > 0) return Promise.allSettled(pending).then(() => null);
     }
     return null;
   };

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markFirstContent, resetFirstContentMarkForTesting } from '../app/first_content_mark';
 import { PlatformException } from '../../platform/platform_exception';
 import { settle, startModule } from './__fixtures__/module_under_test';
@@ -17,6 +17,7 @@ function withThemeAhead() {
 describe('host calls made ahead of the page', () => {
   // As in an engine that has just started: the page has not shown its first content yet.
   beforeEach(() => resetFirstContentMarkForTesting({ holdWork: true }));
+  afterEach(() => vi.useRealTimers());
 
   it('go to the host at once, and the identical call takes the reply, read by its own rule, sending nothing', async () => {
     const module = withThemeAhead();
@@ -47,6 +48,17 @@ describe('host calls made ahead of the page', () => {
     });
     void module.channel.callAhead('getTheme');
     await expect(module.channel.getTheme()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+    expect(module.callsOf('getTheme')).toHaveLength(1);
+  });
+
+  it('wait for the page however late its code comes, until it has shown its first content', async () => {
+    vi.useFakeTimers();
+    const module = withThemeAhead();
+    // A slow phone: the page's code comes long after the start, past the time the start's other
+    // work waits for the first content.
+    await vi.advanceTimersByTimeAsync(60_000);
+    await module.channel.getTheme();
+    await vi.advanceTimersByTimeAsync(10);
     expect(module.callsOf('getTheme')).toHaveLength(1);
   });
 

@@ -3,7 +3,7 @@ import { recordError, type ExceptionSink } from '../app/exception_recorder';
 import type { HOST_METHODS, HostMethodName, HostMethodParams, HostMethodReply } from '../../main/host_methods';
 import { GET_ADDRESS_INFO, PlatformChannel, type AddressInfoCallback, type HostCallAnswerer, type HostCallListener } from './platform_channel';
 import { loadOnce, type LoadOnce } from '../app/load_once';
-import { afterFirstContent } from '../app/first_content_mark';
+import { afterFirstContent, onFirstContentShown } from '../app/first_content_mark';
 import { CallsAhead } from './calls_ahead';
 import { FIRST_CALL_ARGUMENTS, START_HOST_METHODS, type HostArgs, type HostMethod, type JsonMap } from './start_host_methods';
 
@@ -65,11 +65,10 @@ export class MorvanelChannelManger {
     this.platformChannel.addListener('globalConfigChanged', followGlobalConfig);
     this.vantrelInitialized().catch(() => undefined);
     // The pages' host methods load once the page has shown its first content (or with their first call).
-    // By then the page has taken what the start asked for it; later calls ask the host themselves.
-    afterFirstContent(() => {
-      this.ahead.close();
-      loadHostMethods().catch(() => undefined);
-    });
+    afterFirstContent(() => void loadHostMethods().catch(() => undefined));
+    // What the start asked for the page waits for it however late its code comes; once the page has
+    // shown its first content, its first load has taken all of it, and later calls ask the host themselves.
+    onFirstContentShown(() => this.ahead.close());
   }
 
   private readonly ahead = new CallsAhead();

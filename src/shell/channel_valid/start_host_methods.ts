@@ -80,5 +80,4 @@ export const FIRST_CALL_ARGUMENTS = {
   getTheme: (): HostArgs => ({ tabName: 'HOME' }),
   getPaymentMethodInfoFromNetwork: (isScbLoan?: boolean | null, scenario?: string | null, source?: string | null): HostArgs =>
     withoutAbsent({ source, scenario, isScbLoan }),
-  isSupportedSpecialPaymentMethod: noArguments,
 };

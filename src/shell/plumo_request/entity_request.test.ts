@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachPromptAnswerer, answerPrompt, pendingPrompts } from '../../../devhost/host/handlers/methods/prompts';
 import { setLocalizedMap } from '../localized_resource/localized_map';
 import { NetWorkManager } from '../../main/network_manager';
@@ -7,6 +7,11 @@ import { PlatformException } from '../../platform/platform_exception';
 import { CardAddressItemModel } from '../../features/credit_card/card_address_item_model';
 import { CommonPromoBannerModel, CommonPromoModel } from '../../data/repository/common/common_promo_info';
 import { settle, startModule, TEST_TEXTS } from '../channel_valid/__fixtures__/module_under_test';
+import { startTracking } from '../track/__fixtures__/tracking_under_test';
+import { resetFirstContentMarkForTesting } from '../app/first_content_mark';
+import type { HostSettings } from '../../../devhost/host/settings';
+import { apiGet } from './api_call';
+import { sendAhead } from './request_ahead';
 import { AutoLoadingRequest } from './auto_loading_request';
 import { EntityRequest, INVALID_REQUEST_PATH } from './entity_request';
 import { IgnoreIvsHandle, IVSHandler, type ErrorHandler } from './error_handler';
@@ -234,5 +239,78 @@ describe('security verification', () => {
     expect(asked.handleError(new RequestError('NEED_SECURITY_VERIFICATION'))).toBe(true);
     await settle();
     expect(module.callsOf('handleIVS').map((entry) => entry.args)).toEqual([{ extra: null }]);
+  });
+});
+
+describe('a host that does not answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A module whose host answers `path` only when the test says so; the clock is the test's. */
+  function silentHost(settings: Partial<HostSettings> = {}) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const module = startTracking({ settings });
+    const answers: Array<(reply: unknown) => void> = [];
+    module.script('networkGet', () => new Promise((answer) => answers.push(answer)));
+    return { module, answers };
+  }
+
+  /** Where a request stands after `ms`: still waiting, or its outcome. */
+  async function after(ms: number, request: Promise<{ isFailure: boolean }>, seen: { outcome?: string }) {
+    void request.then((result) => (seen.outcome = result.isFailure ? 'failure' : 'success'));
+    await vi.advanceTimersByTimeAsync(ms);
+    return seen.outcome ?? 'waiting';
+  }
+
+  it.each<[string, Partial<HostSettings>, number]>([
+    ['30 s where the host names no time-out', {}, 30_000],
+    ['its own network time-out where it names one', { networkTimeoutMs: 5_000 }, 5_000],
+  ])('gives up after %s, with the network error', async (_case, settings, bound) => {
+    silentHost(settings);
+    const seen = {};
+    const request = new EntityRequest().get('/api/card/details');
+    expect(await after(bound - 10, request, seen)).toBe('waiting');
+    expect(await after(10, request, seen)).toBe('failure');
+    expect((await request).failure).toBe(PlumoHttp.unhandledError);
+  });
+
+  it('drops the reply that comes after it gave up; asking again gets the new answer', async () => {
+    const { module, answers } = silentHost({ networkTimeoutMs: 5_000 });
+    const first = new EntityRequest().get('/api/card/details');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect((await first).failure.code).toBe('NETWORK_ERROR');
+    answers[0]({ response: { code: 'SUCCESS', data: { late: true } } });
+    await vi.advanceTimersByTimeAsync(10);
+    expect((await first).isFailure).toBe(true);
+
+    const again = new EntityRequest().get('/api/card/details');
+    await vi.advanceTimersByTimeAsync(10);
+    answers[1]({ response: { code: 'SUCCESS', data: { again: true } } });
+    expect((await again).success.data).toEqual({ again: true });
+    expect(module.callsOf('networkGet')).toHaveLength(2);
+  });
+
+  it('bounds a request sent ahead of the page too: the page gets the network error, and its retry asks the host', async () => {
+    // As in an engine that has just started: the page has not shown its first content yet.
+    resetFirstContentMarkForTesting({ holdWork: true });
+    const { module, answers } = silentHost({ networkTimeoutMs: 5_000 });
+    sendAhead(apiGet('/api/card/details'));
+    await vi.advanceTimersByTimeAsync(10);
+    const page = new EntityRequest().get('/api/card/details');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect((await page).failure.code).toBe('NETWORK_ERROR');
+    expect(module.callsOf('networkGet')).toHaveLength(1);
+    answers[0]({ response: { code: 'SUCCESS', data: { late: true } } });
+
+    const retry = new EntityRequest().get('/api/card/details');
+    await vi.advanceTimersByTimeAsync(10);
+    answers[1]({ response: { code: 'SUCCESS', data: { fresh: true } } });
+    expect((await retry).success.data).toEqual({ fresh: true });
+  });
+
+  it('follows the time-out the host names as its configuration changes', async () => {
+    const { module } = silentHost({ networkTimeoutMs: 5_000 });
+    await module.host.callModule(module.page.pageId, 'globalConfigChanged', { networkTimeoutMs: 1_000 });
+    const request = new EntityRequest().get('/api/card/details');
+    expect(await after(1_000, request, {})).toBe('failure');
   });
 });

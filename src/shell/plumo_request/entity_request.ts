@@ -9,6 +9,7 @@ import type { IVSResult2 } from './ivs_result2';
 import { PlumoHttp } from './plumo_http';
 import { RequestError } from './request_error';
 import { RequestResult } from './request_result';
+import { answeredWithin } from './request_time_out';
 import { DataEntityConvert, StandardJsonConvert, type ResponseConverter } from './response_convert';
 import type { ResponseData } from './response_data';
 import { isFilledApiPath } from './with_path_parameter';
@@ -79,8 +80,9 @@ export class RealRequest<T> {
       return RequestResult.failure(new RequestError(INVALID_REQUEST_PATH, error_msg_something_went_wrong()));
     }
     try {
-      // The data converter and the global handler load (the first time) while the host answers.
-      const [reply] = await Promise.all([send(this.generateUrlOrPath(path)), PlumoHttp.loadParts()]);
+      // The data converter and the global handler load (the first time) while the host answers. A
+      // host that stays silent past the time-out will not answer: the caller gets the network error.
+      const [reply] = await Promise.all([answeredWithin(send(this.generateUrlOrPath(path)), PlumoHttp.timeOutMs), PlumoHttp.loadParts()]);
       return RequestResult.success(this.converter.convert(reply));
     } catch (error) {
       // A failure that came first still goes to the global handler.

@@ -3,6 +3,7 @@ import type { DataFetcher } from './data_fetcher';
 import type { ErrorHandler } from './error_handler';
 import { loadOnce, type LoadOnce } from '../app/load_once';
 import { NETWORK_ERROR, RequestError } from './request_error';
+import { DEFAULT_REQUEST_TIME_OUT_MS } from './request_time_out';
 
 /** Converts a reply's data into the requested type, for every type without a built-in converter. */
 export type DataConverter = (type: TypeToken<unknown>, data: unknown) => unknown;
@@ -23,6 +24,8 @@ export interface PlumoHttpSetup {
   /** Makes the transport of one request; `ahead`, one whose calls the page's identical calls take (see `sendAhead`). */
   fetcherFactory: (ahead?: boolean) => DataFetcher;
   baseUrl: string;
+  /** The host's own network time-out, read for every request; absent where the host names none. */
+  hostTimeOut?: () => number | undefined;
 }
 
 let setup: PlumoHttpSetup | undefined;
@@ -59,6 +62,14 @@ export const PlumoHttp = {
   /** A new transport for a request sent ahead of the page that will ask for it. */
   get aheadCore(): DataFetcher {
     return current().fetcherFactory(true);
+  },
+
+  /**
+   * How long a request waits for the host's answer: the host's own network time-out, or 30 s where
+   * it names none. Past it the request fails as a network error, whatever comes later.
+   */
+  get timeOutMs(): number {
+    return current().hostTimeOut?.() ?? DEFAULT_REQUEST_TIME_OUT_MS;
   },
 
   /** What the transport is given for an API path: the base address, when there is one, before it. */

@@ -23,10 +23,12 @@ const SERVER_FAILURES = new Set(['SYSTEM_BUSY', 'SYSTEM_ERROR']);
 
 /**
  * Whether asking again may go through: the request got no usable answer (the connection, the
- * host, an unreadable reply) or the server failed of itself; any other code is the server's verdict.
+ * host, an unreadable reply), the server failed of itself, or it asked for the security
+ * verification first (the host runs it; once passed, the same request is answered); any other code
+ * is the server's verdict.
  */
 export function isRetryableError(error: RequestError): boolean {
-  return isNetworkError(error) || SERVER_FAILURES.has(error.code);
+  return isNetworkError(error) || isIVSError(error) || SERVER_FAILURES.has(error.code);
 }
 
 /** The host's toast; not waited for, and a failed send changes nothing. */

@@ -23,7 +23,7 @@ export function startPageTracker(
   const waiting: Array<{ notice: Notice; at: number }> = [];
   const standIn: PageVisibilityObserver = {
     onPageShow: () => waiting.push({ notice: 'onPageShow', at: Date.now() }),
-    onPageHide: () => waiting.push({ notice: 'onPageHide', at: Date.now() }),
+    onPageHide: () => void waiting.push({ notice: 'onPageHide', at: Date.now() }),
   };
   let registered: PageVisibilityObserver | undefined = standIn;
   binding.addObserver(standIn);

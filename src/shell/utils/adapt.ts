@@ -32,6 +32,9 @@ export const DEFAULT_MEDIA_QUERY: MediaQueryData = Object.freeze({
   textScaleFactor: 1,
 });
 
+/** The widest phone screen the module's pictures and cards are drawn for, in logical pixels. */
+export const WIDEST_PHONE_WIDTH = 440;
+
 /** Reads the live window, or gives nothing where there is none (tests, workers). */
 export type WindowReader = () => ScreenMetricsInit | undefined;
 
@@ -107,6 +110,16 @@ export class ScreenMetrics {
   /** Logical screen height. */
   get height(): number {
     return this.mediaQuery.size.height;
+  }
+
+  /**
+   * The width that heights drawn to the screen's proportions follow (a header picture, the home's
+   * cards): the screen's width, at most the widest phone's. A wide screen (a tablet, a window)
+   * keeps them at a phone's height instead of growing them with its width until they push the
+   * content below off the screen.
+   */
+  get heroWidth(): number {
+    return Math.min(this.width, WIDEST_PHONE_WIDTH);
   }
 
   /** The status bar's height (the top system inset). */

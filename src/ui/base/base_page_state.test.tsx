@@ -73,7 +73,7 @@ describe('useBasePageState', () => {
 
 describe('usePageVisibilityObserver', () => {
   function View({ calls }: { calls: string[] }) {
-    usePageVisibilityObserver({ onPageShow: () => calls.push('show'), onPageHide: () => calls.push('hide') });
+    usePageVisibilityObserver({ onPageShow: () => calls.push('show'), onPageHide: () => void calls.push('hide') });
     return null;
   }
 

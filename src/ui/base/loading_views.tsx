@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { DefaultPackageLottie } from './package_assets/default_package_lottie';
-import { retry, something_wrong_try_again } from '../../shell/localized_resource/localized_texts';
+import { error_msg_something_went_wrong, retry, something_wrong_try_again } from '../../shell/localized_resource/localized_texts';
 import { cssColor } from '../../shell/utils/color';
 import { darkBlackColor } from '../../shell/utils/palette';
 import type { PressFlow } from '../../shell/utils/single_run';
@@ -48,27 +48,34 @@ export interface NetworkErrorWidgetProps {
   message?: string;
   /** The button label; absent is the localised "retry" text. */
   buttonText?: string;
+  /**
+   * The error is the server's verdict on what was asked (an id it does not know, say): asking
+   * again cannot mend it, so the view offers no button, and its line asks for no retry.
+   */
+  final?: boolean;
 }
 
-/** The standard error view: an animation, the message and a retry button. */
-export function NetworkErrorWidget({ onRetry, message, buttonText }: NetworkErrorWidgetProps) {
+/** The standard error view: an animation, the message and a retry button (none for a final error). */
+export function NetworkErrorWidget({ onRetry, message, buttonText, final = false }: NetworkErrorWidgetProps) {
   const retrying = useSingleRun();
   return (
-    <div className={styles.error} data-testid="network-error-view">
+    <div className={styles.error} data-testid="network-error-view" data-final={final}>
       {DefaultPackageLottie.asset('assets/anim_no_internet.json', 'scaleDown', true, { width: 96, height: 96, frameRate: 'max' })}
       <div className={styles.errorMessage} style={regularTextFont()} data-testid="network-error-message">
-        {message ?? something_wrong_try_again()}
+        {message ?? (final ? error_msg_something_went_wrong() : something_wrong_try_again())}
       </div>
-      <button
-        type="button"
-        className={styles.retryButton}
-        style={{ ...boldTitle(), borderColor: cssColor(darkBlackColor) }}
-        disabled={onRetry === undefined}
-        onClick={() => onRetry !== undefined && retrying.run(onRetry)}
-        data-testid="retry-button"
-      >
-        {buttonText ?? retry()}
-      </button>
+      {!final && (
+        <button
+          type="button"
+          className={styles.retryButton}
+          style={{ ...boldTitle(), borderColor: cssColor(darkBlackColor) }}
+          disabled={onRetry === undefined}
+          onClick={() => onRetry !== undefined && retrying.run(onRetry)}
+          data-testid="retry-button"
+        >
+          {buttonText ?? retry()}
+        </button>
+      )}
     </div>
   );
 }

@@ -14,7 +14,8 @@ export type LoadingStatus = (typeof LoadingStatus)[keyof typeof LoadingStatus];
 /** What a page's fetch reports when it has finished. */
 export interface LoadingNotify {
   success(): void;
-  error(): void;
+  /** `retryable` false: no retry can mend the error (`isRetryableError`), and the error view offers none. */
+  error(options?: { retryable?: boolean }): void;
 }
 
 export interface LoadingWidgetProps {
@@ -22,21 +23,19 @@ export interface LoadingWidgetProps {
   /** The content, shown when ready. */
   builder: () => ReactNode;
   onRetry: () => void;
+  /** Whether the error view offers its retry; true unless said. */
+  retryable?: boolean;
   /** Shown while loading, centred; absent is the default animation. */
   loadingWidget?: ReactNode;
 }
 
 /** Shows the loading view (once loading has run a moment: `DelayedLoadingView`), the error view with retry, or the content, by `status`. */
-export function LoadingWidget({ status, builder, onRetry, loadingWidget }: LoadingWidgetProps) {
+export function LoadingWidget({ status, builder, onRetry, retryable = true, loadingWidget }: LoadingWidgetProps) {
   switch (status) {
     case LoadingStatus.READY:
       return <>{builder()}</>;
     case LoadingStatus.NETWORK_ERROR:
-      return (
-        <Centered>
-          <NetworkErrorWidget onRetry={onRetry} />
-        </Centered>
-      );
+      return <Centered>{retryable ? <NetworkErrorWidget onRetry={onRetry} /> : <NetworkErrorWidget final />}</Centered>;
     default:
       return <DelayedLoadingView>{loadingWidget ?? <DefaultLoadingAnimation />}</DelayedLoadingView>;
   }
@@ -48,6 +47,8 @@ export function LoadingWidget({ status, builder, onRetry, loadingWidget }: Loadi
  */
 export class DefaultLoadingState extends ChangeNotifier implements LoadingNotify {
   status: LoadingStatus;
+  /** Whether the error shown may be retried. */
+  retryable = true;
 
   constructor(
     initial: LoadingStatus | undefined,
@@ -73,8 +74,9 @@ export class DefaultLoadingState extends ChangeNotifier implements LoadingNotify
     this.notifyListeners();
   }
 
-  error(): void {
+  error({ retryable = true }: { retryable?: boolean } = {}): void {
     this.status = LoadingStatus.NETWORK_ERROR;
+    this.retryable = retryable;
     this.notifyListeners();
   }
 }
@@ -95,6 +97,7 @@ export interface DefaultLoadingWidgetProps {
 }
 
 const statusOf = (state: DefaultLoadingState) => state.status;
+const retryableOf = (state: DefaultLoadingState) => state.retryable;
 
 /** The callback form: runs the page's fetch and shows the look it reports. */
 export function DefaultLoadingWidget({ status, onLoad, builder, loadingWidget, inTransition = false }: DefaultLoadingWidgetProps) {
@@ -105,9 +108,10 @@ export function DefaultLoadingWidget({ status, onLoad, builder, loadingWidget, i
   // Each reads its own notifier; the other reads one that never changes.
   const now = useNotifierSelector(inTransition ? quiet : state, statusOf);
   const rendered = useNotifierSelectorInTransition(inTransition ? state : quiet, statusOf);
+  const retryable = useNotifierSelector(state, retryableOf);
   useEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
-  return <LoadingWidget status={inTransition ? rendered : now} builder={builder} onRetry={state.retry} loadingWidget={loadingWidget} />;
+  return <LoadingWidget status={inTransition ? rendered : now} builder={builder} onRetry={state.retry} retryable={retryable} loadingWidget={loadingWidget} />;
 }

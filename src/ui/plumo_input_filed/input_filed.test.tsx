@@ -3,6 +3,12 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode } from '../custom_widget/editing/focus_node';
 import { TextEditingController } from '../custom_widget/editing/text_editing_controller';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '../custom_widget/editing/text_input_formatter';
+import { disableFirstLastSpaceRegExp } from '../../shell/utils/input_filters';
 import type { Color } from '../../shell/utils/color';
 import { coralColor, darkBlackColor, errorRedColor, grayColor, paleLilacColor } from '../../shell/utils/palette';
 import { AutoValidateMode } from './auto_validate_mode';
@@ -14,6 +20,30 @@ afterEach(() => cleanup());
 const rgb = (color: Color) => `rgb(${color.red}, ${color.green}, ${color.blue})`;
 const clearIcon = <img alt="" src="/packages/morvanel_app/assets/ic_input_close.svg" data-testid="clear-icon" />;
 const underline = () => screen.getByTestId('input-filed-underline');
+
+const setNativeValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+
+/**
+ * Types as a browser does: each key goes down and up around its edit, a character replacing the
+ * selection and leaving the caret behind it (then the input event), "←" moving the caret one left.
+ */
+function typeKeys(input: HTMLInputElement, keys: string) {
+  for (const key of keys) {
+    const start = input.selectionStart ?? input.value.length;
+    const end = input.selectionEnd ?? start;
+    fireEvent.keyDown(input, { key: key === '←' ? 'ArrowLeft' : key });
+    act(() => {
+      if (key === '←') {
+        input.setSelectionRange(Math.max(0, start - 1), Math.max(0, start - 1));
+        return;
+      }
+      setNativeValue.call(input, input.value.slice(0, start) + key + input.value.slice(end));
+      input.setSelectionRange(start + 1, start + 1);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    fireEvent.keyUp(input, { key: key === '←' ? 'ArrowLeft' : key });
+  }
+}
 
 describe('InputFiled', () => {
   it('in onFocusChange mode shows the error when an empty field loses the focus, and removes it on focus', () => {
@@ -64,6 +94,25 @@ describe('InputFiled', () => {
     expect(screen.queryByTestId('clear-icon')).toBeNull();
     expect(input.style.paddingRight).toBe('0px');
     expect(label.style.fontWeight).toBe('700');
+  });
+
+  const trailingSpaceFilter = () => [FilteringTextInputFormatter.allow(disableFirstLastSpaceRegExp(), '')];
+  it.each<[string, () => TextInputFormatter[], string, string, number]>([
+    ['no formatter', () => [], 'ab cd ef', 'ab cd ef', 8],
+    ['no formatter, caret moved back', () => [], 'abef←←cd', 'abcdef', 4],
+    // The filter drops a space typed at the end; the letters after it still go where the caret is.
+    ['a filter that drops the end space', trailingSpaceFilter, 'ab cd ef', 'abcdef', 6],
+    ['a filter that drops the end space, caret moved back', trailingSpaceFilter, 'ab ←←x', 'xab', 1],
+    ['a filter that cuts mid-text', trailingSpaceFilter, 'abcd←← ', 'ab cd', 3],
+    ['a full length limit, typed mid-text', () => [new LengthLimitingTextInputFormatter(3)], 'abc←x←y', 'abc', 1],
+  ])('keeps what is typed and the caret where it was typed (%s)', (_name, formatters, keys, text, caret) => {
+    render(
+      <InputFiled label="E-mail" maxLines={1} inputFormatters={formatters()} clearIcon={clearIcon} autoValidateMode={AutoValidateMode.disabled} />,
+    );
+    const input = screen.getByRole<HTMLInputElement>('textbox');
+    act(() => input.focus());
+    typeKeys(input, keys);
+    expect([input.value, input.selectionStart, input.selectionEnd]).toEqual([text, caret, caret]);
   });
 
   it('marks a required label with a red star and focuses the field on a tap on the label', () => {

@@ -5,6 +5,7 @@ import {
   type MouseEvent,
   type ReactNode,
   type Ref,
+  type SyntheticEvent,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -108,7 +109,6 @@ export function InputFiled(props: InputFiledProps) {
 
   const multiline = maxLines > 1;
   const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const pendingSelection = useRef<TextEditingValue['selection'] | null>(null);
   const composing = useRef(false);
   useLayoutEffect(() => {
     focusNode.attach(element.current);
@@ -121,23 +121,31 @@ export function InputFiled(props: InputFiledProps) {
   const text = controller.text;
   useLayoutEffect(() => {
     const el = element.current;
-    if (!el) return;
-    const selection = pendingSelection.current;
-    pendingSelection.current = null;
-    if (selection && document.activeElement === el) el.setSelectionRange(selection.start, selection.end);
-    if (multiline) {
-      el.style.height = 'auto';
-      el.style.height = `${Math.min(el.scrollHeight, maxLines * TEXT_LINE_HEIGHT + CONTENT_PADDING)}px`;
-    }
+    if (!el || !multiline) return;
+    el.style.height = 'auto';
+    el.style.height = `${Math.min(el.scrollHeight, maxLines * TEXT_LINE_HEIGHT + CONTENT_PADDING)}px`;
   }, [text, multiline, maxLines]);
 
+  const domValue = (el: HTMLInputElement | HTMLTextAreaElement): TextEditingValue => ({
+    text: el.value,
+    selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length },
+  });
   const applyEdit = (el: HTMLInputElement | HTMLTextAreaElement, formatters: readonly TextInputFormatter[]) => {
-    const raw: TextEditingValue = {
-      text: el.value,
-      selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length },
-    };
+    const raw = domValue(el);
     const result = state.edit(raw, formatters);
-    if (result.text !== raw.text) pendingSelection.current = result.selection;
+    // What the formatters left goes into the element here, caret and all, before React renders:
+    // React then finds the element holding its value already and leaves the caret alone. Held for
+    // a later render instead, the caret was lost whenever the formatters' text matched the text
+    // before the edit (no render came), and a later keystroke put it back where it no longer was.
+    if (result.text !== raw.text) {
+      el.value = result.text;
+      el.setSelectionRange(result.selection.start, result.selection.end);
+    }
+  };
+  const onSelect = (event: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    // The controller follows the caret, so a formatter that keeps the old value keeps its caret too.
+    const value = domValue(event.currentTarget);
+    if (value.text === controller.text) controller.value = value;
   };
   const onInputChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     // Formatters wait until a composition (an IME candidate) is committed.
@@ -189,6 +197,7 @@ export function InputFiled(props: InputFiledProps) {
     'aria-invalid': hasError || undefined,
     'aria-describedby': errorText != null ? `${fieldId}-error` : undefined,
     onChange: onInputChange,
+    onSelect,
     onKeyDown,
     onFocus: () => focusNode.reportFocus(true),
     onBlur: () => focusNode.reportFocus(false),

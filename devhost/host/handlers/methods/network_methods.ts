@@ -68,6 +68,14 @@ async function replyDelay(host: DevHost, asked: number): Promise<void> {
   }
 }
 
+/**
+ * A silent path: the host says nothing while the fault stands, as a host whose network never
+ * answers; once the fault is lifted the request goes on to its answer, which comes late.
+ */
+async function silence(host: DevHost, backend: DemoBackend, method: HttpMethod, path: string): Promise<void> {
+  while (backend.faultOf(method, path, host.settings) === 'silent') await delay(REPLY_DELAY_RECHECK_MS);
+}
+
 const worldWatchers = new WeakMap<DevHost, Set<() => void>>();
 
 /** Calls `watcher` after every request that may have changed the world (every one but a GET). */
@@ -84,6 +92,7 @@ export function installNetworkMethods(host: DevHost, backend: DemoBackend = new 
     const map = argMap(args);
     const path = requiredText(map, 'path');
     await replyDelay(host, performance.now());
+    await silence(host, backend, method, path);
     const answering = backendOfPage(host, page);
     const reply = await answering.backend.reply(method, path, mapArg(map, 'params') ?? {}, headersOf(arg(map, 'headers')), answering.settings, businessLineOf(host, page));
     // What a request changed (a message read, a voucher claimed) the host's counters show.

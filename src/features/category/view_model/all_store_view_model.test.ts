@@ -85,10 +85,10 @@ describe('AllStoreViewModel', () => {
     repository.storeReplies.push(() => ok(storeGroups([['A', 100]])), () => failed('busy'), () => failed());
     const model = new AllStoreViewModel(repository);
     await model.fetchData({ fromStart: true });
-    expect((await model.fetchData({ fromStart: true })).outcome).toEqual({ ok: false, message: 'busy' });
+    expect((await model.fetchData({ fromStart: true })).outcome).toEqual({ ok: false, message: 'busy', retryable: true });
     expect([model.offset, model.hasMore, model.brands.length]).toEqual([100, true, 100]);
     // The next page goes on from where the list stood.
-    expect((await model.fetchData()).outcome).toEqual({ ok: false, message: '' });
+    expect((await model.fetchData()).outcome).toEqual({ ok: false, message: '', retryable: true });
     expect(repository.asked.at(-1)).toBe('stores 100+100');
 
     repository.storeReplies.push(() => noData());

@@ -1,8 +1,12 @@
 import type { RequestResult } from '../../../shell/plumo_request/request_result';
+import { isRetryableError } from '../../../shell/plumo_request/request_error_extension';
 import { LatestRun } from '../../../shell/utils/latest_run';
 
-/** What a load of a directory list ends with: the page it applied, or the request's message ("" without one). */
-export type ListLoadOutcome<T> = { readonly ok: true; readonly page: T } | { readonly ok: false; readonly message: string };
+/**
+ * What a load of a directory list ends with: the page it applied, or the request's message ("" without
+ * one) and whether asking again may go through (`isRetryableError`).
+ */
+export type ListLoadOutcome<T> = { readonly ok: true; readonly page: T } | { readonly ok: false; readonly message: string; readonly retryable: boolean };
 
 export interface ListLoad<T> {
   readonly outcome: ListLoadOutcome<T>;
@@ -31,7 +35,8 @@ export class ListLoads<T> {
       own = true;
       settled();
       this.failed = result.isFailure;
-      return result.isFailure ? { ok: false, message: result.failure.message ?? '' } : { ok: true, page: apply(result.success.data) };
+      if (result.isFailure) return { ok: false, message: result.failure.message ?? '', retryable: isRetryableError(result.failure) };
+      return { ok: true, page: apply(result.success.data) };
     });
     return { outcome, superseded: !own };
   }

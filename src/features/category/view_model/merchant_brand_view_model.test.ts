@@ -93,7 +93,7 @@ describe('MerchantBrandViewModel', () => {
     await new Promise((done) => setTimeout(done, 0));
     expect([model.brands.length, model.isLoading]).toEqual([50, true]);
     chipPage.resolve(failed('busy'));
-    expect((await silent).outcome).toEqual({ ok: false, message: 'busy' });
+    expect((await silent).outcome).toEqual({ ok: false, message: 'busy', retryable: true });
     expect((await chip).superseded).toBe(false);
     expect(model.isLoading).toBe(false);
   });
@@ -103,7 +103,7 @@ describe('MerchantBrandViewModel', () => {
     repository.brandReplies.push(() => ok(brandList(0, 50)), () => failed('busy'), () => ok(brandList(50, 5)));
     const model = new MerchantBrandViewModel(repository);
     await model.fetchData('101', { fromStart: true });
-    expect((await model.fetchData('101', { fromStart: true })).outcome).toEqual({ ok: false, message: 'busy' });
+    expect((await model.fetchData('101', { fromStart: true })).outcome).toEqual({ ok: false, message: 'busy', retryable: true });
     expect([model.offset, model.hasMore, model.brands.length]).toEqual([50, true, 50]);
     await model.fetchData('101');
     expect(repository.asked.at(-1)).toBe('brands 101 50+50');

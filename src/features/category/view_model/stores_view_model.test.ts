@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { RequestError } from '../../../shell/plumo_request/request_error';
+import { RequestResult } from '../../../shell/plumo_request/request_result';
 import { brandList, failed, noData, ok, ScriptedStoresRepository, storeGroups } from '../__fixtures__/scripted_stores_repository';
 import { selectedCategoryIndex, StoresViewModel } from './stores_view_model';
 
@@ -52,17 +54,22 @@ describe('StoresViewModel.fetchData', () => {
     expect(repository.asked).toEqual(['categories', 'brands 7 0+50', 'categories', 'brands 7 0+50']);
   });
 
+  const refused = RequestResult.failure(new RequestError('INVALID_PARAMETER', 'categoryId must be a category id'));
+
   it.each([
-    { categories: failed('categories down'), list: ok([]), result: 'categories down' },
-    { categories: failed(), list: ok([]), result: '' },
-    { categories: ok(CATEGORIES), list: failed('brands down'), result: 'brands down' },
-    { categories: failed('categories down'), list: failed('brands down'), result: 'categories down' },
-  ])('fails with $result', async ({ categories, list, result }) => {
+    { categories: failed('categories down'), list: ok([]), message: 'categories down', retryable: true },
+    { categories: failed(), list: ok([]), message: '', retryable: true },
+    { categories: ok(CATEGORIES), list: failed('brands down'), message: 'brands down', retryable: true },
+    { categories: failed('categories down'), list: failed('brands down'), message: 'categories down', retryable: true },
+    // The server's verdict on the id: asking again gives the same.
+    { categories: ok(CATEGORIES), list: refused, message: 'categoryId must be a category id', retryable: false },
+    { categories: failed('categories down'), list: refused, message: 'categories down', retryable: false },
+  ])('fails with "$message", retryable: $retryable', async ({ categories, list, message, retryable }) => {
     const repository = new ScriptedStoresRepository();
     repository.categoryReplies.push(() => categories as never);
     repository.brandReplies.push(() => list as never);
     const model = new StoresViewModel(repository);
-    expect(await model.fetchData('7')).toBe(result);
+    expect(await model.fetchData('7')).toEqual({ message, retryable });
     expect([model.categories, model.firstBrands]).toEqual([[], undefined]);
   });
 });

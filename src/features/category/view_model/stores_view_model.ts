@@ -5,6 +5,7 @@ import type { ShopDetailModel, ShopModel } from '../../../data/repository/shop/s
 import type { CategoriesModel, MerchantBrandModel } from '../../../data/repository/category/merchant_brand_model';
 import { AllStoreViewModel } from './all_store_view_model';
 import { MerchantBrandViewModel } from './merchant_brand_view_model';
+import { isRetryableError } from '../../../shell/plumo_request/request_error_extension';
 
 export { ALL_STORES_CATEGORY_ID } from '../../../data/repository/category/stores_calls';
 
@@ -12,6 +13,12 @@ export { ALL_STORES_CATEGORY_ID } from '../../../data/repository/category/stores
 export function selectedCategoryIndex(categories: readonly CategoriesModel[], categoryId: string): number {
   const index = categories.findIndex((category) => category.id !== undefined && String(category.id) === categoryId);
   return index < 0 ? 0 : index;
+}
+
+/** A failed first load: the message to tell (the category request's first), and whether asking again may go through. */
+export interface StoresLoadFailure {
+  readonly message: string;
+  readonly retryable: boolean;
 }
 
 /**
@@ -37,17 +44,21 @@ export class StoresViewModel extends ChangeNotifier {
   }
 
   /**
-   * Both requests, together; once both have answered: the categories, or the error message of the
-   * category request when it failed, else of the list request ("" when the error has none).
+   * Both requests, together; once both have answered: the categories, or the failure with the error
+   * message of the category request when it failed, else of the list request ("" when the error has
+   * none). Asking again may mend it only when no request failed on the server's verdict (a category
+   * id it does not take, say).
    */
-  async fetchData(categoryId: string): Promise<string | CategoriesModel[]> {
+  async fetchData(categoryId: string): Promise<StoresLoadFailure | CategoriesModel[]> {
     const isAll = categoryId === ALL_STORES_CATEGORY_ID;
     const [categories, list] = await Promise.all([
       this.repository.fetchCategories(),
       isAll ? this.allStoreViewModel.fetchData({ fromStart: true }) : this.merchantBrandViewModel.fetchData(categoryId, { fromStart: true }),
     ]);
-    if (categories.isFailure) return categories.failure.message ?? '';
-    if (!list.outcome.ok) return list.outcome.message;
+    if (categories.isFailure) {
+      return { message: categories.failure.message ?? '', retryable: isRetryableError(categories.failure) && (list.outcome.ok || list.outcome.retryable) };
+    }
+    if (!list.outcome.ok) return { message: list.outcome.message, retryable: list.outcome.retryable };
     this.categories = [...(categories.success.data ?? [])];
     if (isAll) {
       this.allStoreGroups = this.allStoreViewModel.groups;

@@ -3,7 +3,7 @@ import { backendOf } from '../../../../devhost/host/handlers/methods/network_met
 import { EventBus } from '../../../shell/boost/event_bus';
 import { settle } from '../../../shell/channel_valid/__fixtures__/module_under_test';
 import { decodeQuery, parseUri } from '../../../platform/routers_definition/route_uri';
-import { ENGLISH, startCardModule, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
+import { ENGLISH, settleLong, startCardModule, type CardModule, IN_CARD_MARKET } from '../__fixtures__/card_module';
 import { CardDetailViewModel } from './card_detail_view_model';
 import { cvvOf } from './component/card_detail_text_info_widget';
 
@@ -12,8 +12,9 @@ afterEach(() => {
   for (const model of models.splice(0)) model.dispose();
 });
 
-function model(type: 'VIRTUAL' | 'PHYSICAL' | undefined = 'VIRTUAL'): CardDetailViewModel {
-  const made = new CardDetailViewModel(type);
+function model(...args: [type?: 'VIRTUAL' | 'PHYSICAL' | undefined]): CardDetailViewModel {
+  // Without an argument, the virtual card; an explicit undefined is a route without a type.
+  const made = new CardDetailViewModel(args.length === 0 ? 'VIRTUAL' : args[0]);
   models.push(made);
   return made;
 }
@@ -65,18 +66,47 @@ describe('the load with its security verification', () => {
     expect(viewModel.currentCardInfo).toBeUndefined();
   });
 
-  it('shows the error view with the server\'s message for other failures, and no card type or list shows no card', async () => {
+  it('shows the error view with the server\'s message for other failures', async () => {
     startCardModule({ ...IN_CARD_MARKET, pathFaults: { [`GET ${DETAILS}`]: 'server_error' } });
     const failing = model();
     expect(await failing.loadWithStatus()).toBe(false);
     expect(failing.result.message).toBe('The service is busy right now. Please try again later.');
+  });
 
+  it.each([
+    ['no list', { mailingAggAddress: 'x' }],
+    ['an empty list', { cardInfoList: [] }],
+    ['no data', null],
+    ['cards of no known type', { cardInfoList: [{ cardId: 'x-1', cardType: 'GOLD', cardStatus: 'ACTIVE' }] }],
+  ])('shows the error view, not two empty faces, for a reply with %s', async (_case, data) => {
     const module = startCardModule(IN_CARD_MARKET);
-    module.script('networkGet', () => ({ response: { code: 'SUCCESS', data: { mailingAggAddress: 'x' } } }));
+    module.script('networkGet', () => ({ response: { code: 'SUCCESS', data } }));
     const empty = model(undefined);
-    expect(await empty.loadWithStatus()).toBe(true);
-    expect(empty.cardInfoList).toEqual([]);
-    expect([empty.currentCardInfo, empty.virtualCard, empty.physicalCard]).toEqual([undefined, undefined, undefined]);
+    expect(await empty.loadWithStatus()).toBe(false);
+    expect(empty.result.message).toBe(ENGLISH.something_wrong_try_again);
+    expect([empty.virtualCard, empty.physicalCard]).toEqual([undefined, undefined]);
+  });
+
+  it('shows a card of one kind, with no card of the route\'s type or no type at all', async () => {
+    const module = startCardModule(IN_CARD_MARKET);
+    module.script('networkGet', () => ({ response: { code: 'SUCCESS', data: { cardInfoList: [{ cardId: 'vc-1', cardType: 'VIRTUAL', cardStatus: 'ACTIVE' }] } } }));
+    for (const type of ['PHYSICAL', undefined] as const) {
+      const viewModel = model(type);
+      expect(await viewModel.loadWithStatus()).toBe(true);
+      expect([viewModel.currentCardInfo, viewModel.virtualCard?.cardId, viewModel.physicalCard]).toEqual([undefined, 'vc-1', undefined]);
+    }
+  });
+
+  it('shows the error view when a reload after the PIN flow finds no card any more', async () => {
+    const module = startCardModule(IN_CARD_MARKET);
+    const viewModel = await loaded(module, 'PHYSICAL');
+    module.script('networkGet', () => ({ response: { code: 'SUCCESS', data: { cardInfoList: [] } } }));
+    let notified = 0;
+    viewModel.addListener(() => notified++);
+    await EventBus.instance.sendEvent('CARD_ACTIVE', {});
+    await settleLong();
+    expect(notified).toBeGreaterThan(0);
+    expect(viewModel.result.isError).toBe(true);
   });
 });
 

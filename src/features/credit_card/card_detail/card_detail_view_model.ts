@@ -9,6 +9,7 @@ import {
   plumo_card_physical_card_unlock_toast,
   plumo_card_virtual_card_locked,
   plumo_card_virtual_card_unlocked,
+  something_wrong_try_again,
 } from '../../../shell/localized_resource/localized_texts';
 import { showHostToast, isIVSError, showErrorToast, toastResult } from '../../../shell/plumo_request/request_error_extension';
 import { IgnoreIvsHandle, IVSHandler } from '../../../shell/plumo_request/error_handler';
@@ -37,6 +38,14 @@ import { LatestRun } from '../../../shell/utils/latest_run';
 import { dismissHostLoading, showHostLoading, underHostLoading } from '../../../shell/channel_valid/host_overlay';
 import { ownEntry, ownText } from '../../../platform/reply_decoder';
 
+
+/**
+ * A reply that gives neither face a card (a user without a card account, or cards of no known
+ * type): the error view, whose retry asks again, instead of two empty faces and nothing under them.
+ */
+function noCardResult(): LoadingResult {
+  return LoadingResult.error(something_wrong_try_again());
+}
 
 /** The card tab as tracking names it. */
 export function cardTab(type: CardType | undefined): string {
@@ -117,9 +126,14 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
 
   // ---- loading
 
+  /** Whether the cards of the last load give either face a card to show. */
+  get hasCard(): boolean {
+    return this.virtualCard !== undefined || this.physicalCard !== undefined;
+  }
+
   async onLoad(): Promise<LoadingResult> {
     const result = await this.fetchCardDetail();
-    if (result.isSuccess) return LoadingResult.success();
+    if (result.isSuccess) return this.hasCard ? LoadingResult.success() : noCardResult();
     const error = result.failure;
     if (isIVSError(error)) {
       // The user did not pass the verification: the card's details stay hidden and the page goes.
@@ -133,6 +147,7 @@ export class CardDetailViewModel extends LoadingScaffoldNotifier {
   async reload(): Promise<void> {
     const result = await this.fetchCardDetail({ needToastLoading: true });
     if (result.isFailure && isIVSError(result.failure)) void popPage();
+    else if (result.isSuccess && !this.hasCard) this.result = noCardResult();
   }
 
   /**

@@ -34,7 +34,8 @@ function Card({ children, style }: { children: ReactNode; style?: CSSProperties 
 /** The block of the financial cards: the header lines, a large card and two small ones, 164 : 220. */
 function FinanceShimmer() {
   const w = (Adapt.width - 45) / 2;
-  const h = (w / 164) * 220;
+  // As high as the cards it stands for, which keep a phone's height on a wide screen.
+  const h = ((Adapt.heroWidth - 45) / 2 / 164) * 220;
   return (
     <div style={{ margin: `${Adapt.topbarH + 20}px 0 24px` }} data-testid="shimmer-finance">
       <div className={styles.spread} style={{ padding: '0 24px' }}>

@@ -11,10 +11,12 @@ import styles from './voucher_campaign_list_widget.module.css';
 /** The gap between two cards of a floor. */
 export const FLOOR_CARD_GAP = 8;
 
-/** The card size of the list and of both floor types: the screen's width less 32, at 343 : 92. */
+/**
+ * The card size of the list and of both floor types: the screen's width less 32, as high as 343 : 92
+ * makes a phone's card (a wide screen widens the cards, never heightens them).
+ */
 export function voucherCardSize(): { width: number; height: number } {
-  const width = Adapt.width - 32;
-  return { width, height: (width / 343) * 92 };
+  return { width: Adapt.width - 32, height: ((Adapt.heroWidth - 32) / 343) * 92 };
 }
 
 /**

@@ -39,9 +39,12 @@ export function voucherCenterHeaderImage(language: string = LanguageManager.curr
   }
 }
 
-/** The header's height below the status bar when unfolded: the picture's share of the screen, never less than the toolbar. */
+/**
+ * The header's height below the status bar when unfolded: the picture's share of a phone's screen
+ * (no more than the widest phone's on a wide screen), never less than the toolbar.
+ */
 export function expandedHeaderHeight(): number {
-  return Math.max(TOOLBAR_HEIGHT, (Adapt.width / 1125) * 570 - Adapt.topbarH);
+  return Math.max(TOOLBAR_HEIGHT, (Adapt.heroWidth / 1125) * 570 - Adapt.topbarH);
 }
 
 /**

@@ -22,7 +22,7 @@ import { Action } from '../../../shell/track/action';
 import { postEvent } from '../../../shell/track/post_event';
 import { Colors, cssColor } from '../../../shell/utils/color';
 import { Format } from '../../../shell/utils/date_format';
-import { border2Color, canaryColor, darkBlackColor, errorRedColor, gray1Color, grayColor, paleLilacColor, yellowColor } from '../../../shell/utils/palette';
+import { border2Color, canaryColor, darkBlackColor, errorRedColor, gray1Color, grayColor, lightBlankColor, paleLilacColor, yellowColor } from '../../../shell/utils/palette';
 import { boldTitle, regularTextFont } from '../../../shell/utils/text_styles';
 import { startClaimFlight } from '../center/voucher_center_animation';
 import { useVoucherCenterViewModel } from '../center/voucher_center_context';
@@ -41,6 +41,13 @@ const BACKGROUND_SLICE = { left: 75, top: 30, right: 218, bottom: 70 };
 export const NEARLY_GONE = 0.95;
 
 const VEIL = 'rgba(0, 0, 0, 0.1)';
+
+/**
+ * The claim button's colours, before and after the claim. "Claimed" is dark on pale lilac: white on
+ * it could not be read, on the default card or on a cover picture alike.
+ */
+const CLAIM_LOOK = { background: yellowColor, text: darkBlackColor };
+const CLAIMED_LOOK = { background: paleLilacColor, text: lightBlankColor };
 
 /** The share of the campaign already claimed; 0 without a known total. */
 export function claimedFraction(voucher: VoucherCenterItem): number {
@@ -165,7 +172,7 @@ function VoucherCenterDisplay({ voucher, location, index, withCover }: { voucher
       <span className={styles.line} style={{ ...boldTitle(20, { color: accent }), lineHeight: 1 }} data-testid="voucher-value">
         {voucherValueText(voucher)}
       </span>
-      <span className={styles.line} style={{ ...regularTextFont(12, { color: accent }), lineHeight: 1 }}>
+      <span className={styles.condition} style={{ ...regularTextFont(12, { color: accent }), lineHeight: 1.15 }} data-testid="voucher-min-spend">
         {minSpendText(voucher)}
       </span>
       <span className={styles.line} style={{ ...regularTextFont(12, { color: withCover ? Colors.white : grayColor }), lineHeight: 1 }}>
@@ -210,8 +217,8 @@ export function VoucherItemButton({ voucher, withCover, location, index }: Vouch
         className={styles.claim}
         aria-disabled={!canClaim}
         style={{
-          ...boldTitle(12, { color: canClaim ? darkBlackColor : Colors.white }),
-          background: cssColor(canClaim ? yellowColor : paleLilacColor),
+          ...boldTitle(12, { color: (canClaim ? CLAIM_LOOK : CLAIMED_LOOK).text }),
+          background: cssColor((canClaim ? CLAIM_LOOK : CLAIMED_LOOK).background),
         }}
         onClick={() => void onTap()}
         data-testid="voucher-claim"
@@ -231,8 +238,8 @@ export function VoucherCenterBottomDialog({ viewModel, voucher, location, index 
       text={canClaim ? voucher_claim() : voucher_claimed()}
       enabled
       margin={{ left: 16, top: 16, right: 16, bottom: 16 }}
-      backgroundColor={canClaim ? yellowColor : paleLilacColor}
-      textColor={canClaim ? darkBlackColor : Colors.white}
+      backgroundColor={(canClaim ? CLAIM_LOOK : CLAIMED_LOOK).background}
+      textColor={(canClaim ? CLAIM_LOOK : CLAIMED_LOOK).text}
       onTap={() => {
         if (canClaim) void viewModel.climeVoucher(voucher, location, index);
       }}
@@ -300,7 +307,8 @@ export function VoucherCenterItemWidget({ voucher, width, height, isFirst, isLas
           url={cover}
           size={{ width, height }}
           radius={0}
-          fit="fill"
+          // A phone's card has the picture's proportions; a wide screen's, wider, crops it rather than stretch it.
+          fit="cover"
           memCacheHeight={height}
           placeholder={() => plain}
           errorWidget={() => plain}

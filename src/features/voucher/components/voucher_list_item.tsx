@@ -140,7 +140,7 @@ function VoucherListItemRight({ row }: { row: PlumoVoucherListItemViewModel }) {
       </div>
       <div className={styles.center}>
         <div className={styles.centerText}>
-          <span className={styles.ellipsis} style={regularTextFont(12, { color: colors.mainTextColor })} data-testid="voucher-row-min-spend">
+          <span className={styles.minSpend} style={{ ...regularTextFont(12, { color: colors.mainTextColor }), lineHeight: 1.15 }} data-testid="voucher-row-min-spend">
             {row.minSpend}
           </span>
           {/* The date keeps its place whole; the days left follow it, or go under it where the two do not fit one line. */}

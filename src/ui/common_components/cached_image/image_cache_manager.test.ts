@@ -4,10 +4,13 @@ import { createMemoryEngine } from '../../../../devhost/host/sqlite/memory_engin
 import { inProcessExecutor, type SqliteDatabases } from '../../../../devhost/host/sqlite/sqlite_engine';
 import { installDatabaseHandlers } from '../../../../devhost/host/handlers/database_handlers';
 import { createTestHost } from '../../../../devhost/host/test_host';
-import { setDefaultMessenger } from '../../../platform/binary_messenger';
-import { HostDatabase } from '../../../shell/plumo_boost/host_database';
+import { createInProcessMessengerPair, setDefaultMessenger } from '../../../platform/binary_messenger';
+import { MethodChannel } from '../../../platform/channels';
+import { LIFECYCLE_CHANNEL_NAME } from '../../../platform/channel_prefix';
+import { PageVisibilityBinding } from '../../../shell/boost/page_visibility_binding';
+import { HostDatabase, type SqlValue } from '../../../shell/plumo_boost/host_database';
 import type { ImageBytesStore } from './image_bytes_store';
-import { IMAGE_CACHE_DATABASE, ImageCacheManager, MAX_CACHE_OBJECTS, STALE_PERIOD_MS } from './image_cache_manager';
+import { followPageVisibility, IMAGE_CACHE_DATABASE, ImageCacheManager, MAX_CACHE_OBJECTS, STALE_PERIOD_MS } from './image_cache_manager';
 import type { FetchLike } from './picture_fetch';
 
 const URL_A = 'http://127.0.0.1:9/demo-pictures/a.png';
@@ -169,6 +172,66 @@ describe('the image cache', () => {
     expect(rows[0].url).toBe('http://127.0.0.1:9/p1.png');
     expect(bytes.entries.size).toBe(MAX_CACHE_OBJECTS);
     expect(bytes.entries.has(orphan)).toBe(false);
+  });
+
+  it('sends nothing to the host\'s database once the page is hidden, answering the hide after the statements under way', async () => {
+    await cache.store(URL_A, await download());
+    // The host's database, whose answers the test lets through when it says so.
+    const sent: string[] = [];
+    const answers: (() => void)[] = [];
+    let holdAnswers = true;
+    const database = {
+      async execute(sql: string, args?: readonly SqlValue[]) {
+        sent.push(sql.split(' ')[0]);
+        const result = await index.execute(sql, args);
+        if (holdAnswers) await new Promise<void>((answer) => answers.push(answer));
+        return result;
+      },
+    };
+    const paged = new ImageCacheManager({ database, bytes, fetch: server.fetch, sha256, now: () => now, scheduleCleanup: (run) => cleanups.push(run) });
+    const [moduleSide, hostSide] = createInProcessMessengerPair();
+    const binding = new PageVisibilityBinding(moduleSide);
+    followPageVisibility(paged, binding);
+    const lifecycle = new MethodChannel(LIFECYCLE_CHANNEL_NAME, undefined, hostSide);
+    // The in-process bridge and the database take a few turns of the queue each way.
+    const turns = () => new Promise((done) => setTimeout(done, 5));
+    const answerAll = () => {
+      while (answers.length > 0) answers.shift()!();
+    };
+
+    // A lookup: its query is answered, its touch is still out when the host closes the page.
+    const found = paged.lookup(URL_A);
+    await expect.poll(async () => {
+      answerAll();
+      await turns();
+      return sent.includes('UPDATE');
+    }).toBe(true);
+    expect(await found).toMatchObject({ stale: false });
+    let hideAnswered = false;
+    const hide = lifecycle.invokeMethod('onPageHide').then(() => (hideAnswered = true));
+    await expect.poll(() => binding.isHidden).toBe(true);
+    await turns();
+    expect(hideAnswered).toBe(false);
+    answerAll();
+    await hide;
+
+    // After its answer: a download that lands, a lookup and the cleanup send nothing.
+    const before = sent.length;
+    holdAnswers = false;
+    const url = 'http://127.0.0.1:9/late.png';
+    const stored = paged.store(url, await download(url));
+    void paged.lookup(URL_A);
+    for (const run of cleanups.splice(0)) run();
+    // The download's bytes are kept; its index row is the next thing it would send.
+    await expect.poll(async () => bytes.entries.has(await sha256(url))).toBe(true);
+    await turns();
+    expect(sent.slice(before)).toEqual([]);
+
+    // Shown again, what waited goes out.
+    await lifecycle.invokeMethod('onPageShow');
+    await stored;
+    expect(await index.query('SELECT url FROM cache_object WHERE url = ?', [url])).toEqual([{ url }]);
+    expect(sent.slice(before)).toContain('INSERT');
   });
 
   it('fails its lookups when the host keeps no database, so that pictures come from the network', async () => {

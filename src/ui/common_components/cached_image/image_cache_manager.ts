@@ -3,6 +3,7 @@ import { CacheStorageBytesStore, RELATIVE_PATH_PATTERN, type ImageBytesStore } f
 import { HostDatabase, rowObjects, type SqlResult, type SqlValue } from '../../../shell/plumo_boost/host_database';
 import { fetchPicture, type FetchedPicture, type FetchLike } from './picture_fetch';
 import { sha256Hex } from '../../../shell/utils/sha256';
+import { PageVisibilityBinding } from '../../../shell/boost/page_visibility_binding';
 
 /** The host database that holds the index of cached pictures. */
 export const IMAGE_CACHE_DATABASE = 'image_cache.db';
@@ -89,15 +90,49 @@ export class ImageCacheManager {
   private readonly now: () => number;
   private schema: Promise<void> | undefined;
   private cleanupScheduled = false;
+  /** Paused (the page hidden, or closed): statements wait in `waiting` instead of going out. */
+  private paused = false;
+  private readonly waiting: (() => void)[] = [];
+  private readonly underWay = new Set<Promise<unknown>>();
 
   constructor(private readonly deps: ImageCacheDeps) {
     this.now = deps.now ?? Date.now;
   }
 
+  /**
+   * The page is hidden, or closed (the host tells the two apart by nothing): from now on no
+   * statement goes to the host's database until `resume`, and the promise settles once those
+   * already sent are answered. A download that lands, a lookup's touch or the cleanup's timer that
+   * comes later would otherwise write from a page the host has closed, while its engine lingers.
+   */
+  pause(): Promise<void> {
+    this.paused = true;
+    return Promise.allSettled([...this.underWay]).then(() => undefined);
+  }
+
+  /** The page is shown again: what waited goes out, in the order it came. */
+  resume(): void {
+    this.paused = false;
+    for (const send of this.waiting.splice(0)) send();
+  }
+
+  /** Every statement of the index goes out here, or waits while the cache is paused. */
+  private statement(sql: string, args?: readonly SqlValue[]): Promise<SqlResult> {
+    const send = (): Promise<SqlResult> => {
+      const sent = this.deps.database.execute(sql, args);
+      this.underWay.add(sent);
+      const done = () => void this.underWay.delete(sent);
+      sent.then(done, done);
+      return sent;
+    };
+    if (!this.paused) return send();
+    return new Promise((resolve, reject) => this.waiting.push(() => void send().then(resolve, reject)));
+  }
+
   private ready(): Promise<void> {
     this.schema ??= (async () => {
-      await this.deps.database.execute(CREATE_TABLE);
-      await this.deps.database.execute(CREATE_TOUCHED_INDEX);
+      await this.statement(CREATE_TABLE);
+      await this.statement(CREATE_TOUCHED_INDEX);
     })();
     // A failed set-up is tried again by the next use (the host may have been busy).
     this.schema.catch(() => {
@@ -108,12 +143,12 @@ export class ImageCacheManager {
 
   private async query(sql: string, args: readonly SqlValue[]): Promise<Record<string, SqlValue>[]> {
     await this.ready();
-    return rowObjects(await this.deps.database.execute(sql, args));
+    return rowObjects(await this.statement(sql, args));
   }
 
   private async execute(sql: string, args: readonly SqlValue[]): Promise<void> {
     await this.ready();
-    await this.deps.database.execute(sql, args);
+    await this.statement(sql, args);
   }
 
   /** The cached picture of an address, fresh or stale; undefined when there is none. */
@@ -196,13 +231,25 @@ export class ImageCacheManager {
   }
 }
 
+/**
+ * Pauses the cache while the host keeps the page hidden, and answers a hide only once the
+ * statements under way are answered: a page the host closes writes nothing after its answer.
+ */
+export function followPageVisibility(cache: ImageCacheManager, binding: PageVisibilityBinding | undefined = PageVisibilityBinding.existing): void {
+  if (binding === undefined) return;
+  if (binding.isHidden) void cache.pause();
+  binding.addObserver({ onPageHide: () => cache.pause(), onPageShow: () => cache.resume() });
+}
+
 /** The page's cache over the host's database and the origin's Cache Storage; undefined where either is missing. */
 export function createImageCacheManager(): ImageCacheManager | undefined {
   if (typeof caches === 'undefined' || typeof crypto === 'undefined' || (crypto as Partial<Crypto>).subtle === undefined) return undefined;
-  return new ImageCacheManager({
+  const cache = new ImageCacheManager({
     database: new HostDatabase(IMAGE_CACHE_DATABASE),
     bytes: new CacheStorageBytesStore(caches),
     fetch: (input, init) => fetch(input, init),
     sha256: sha256Hex,
   });
+  followPageVisibility(cache);
+  return cache;
 }

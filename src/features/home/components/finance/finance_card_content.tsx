@@ -31,6 +31,11 @@ const BUTTON_ARROW_ASSET = 'assets/finance_dynamic_widget_indector.svg';
 
 export interface CardContentProps {
   width: number;
+  /**
+   * The width the card's pictures follow: the card's own on a phone, a phone-sized card's on a wide
+   * screen (where the card is wider but no higher than on a phone).
+   */
+  phoneWidth: number;
   vo: FinanaceDynamicCardVO;
 }
 
@@ -142,14 +147,14 @@ function CachedBrandImage({ url, width, height }: { url: string | undefined; wid
 }
 
 /** LARGE and MEDIUM cards (and any size the app does not know). */
-export function FinanceCardContentWidget({ width: w, vo }: CardContentProps) {
+export function FinanceCardContentWidget({ phoneWidth: p, vo }: CardContentProps) {
   const card = vo.data;
   let brand: { width: number; height: number };
   if (card.sizeType === 'MEDIUM') {
-    const width = w * FinanceCardConstants.MediumCardBrandImageWidthAndCardAspectRatio;
+    const width = p * FinanceCardConstants.MediumCardBrandImageWidthAndCardAspectRatio;
     brand = { width, height: width * FinanceCardConstants.MediumCardBrandImageAspectRatio };
   } else if (card.sizeType === 'LARGE') {
-    brand = { width: w, height: w * FinanceCardConstants.LargeCardBrandImageAspectRatio };
+    brand = { width: p, height: p * FinanceCardConstants.LargeCardBrandImageAspectRatio };
   } else {
     brand = { width: 0, height: 0 };
   }
@@ -183,9 +188,9 @@ export function FinanceCardContentWidget({ width: w, vo }: CardContentProps) {
 }
 
 /** SMALL cards with a button. */
-export function SmallCardContentWidget({ width: w, vo }: CardContentProps) {
+export function SmallCardContentWidget({ phoneWidth: p, vo }: CardContentProps) {
   const card = vo.data;
-  const brandWidth = w * FinanceCardConstants.SmallCardBrandImageWidthAndCardAspectRatio;
+  const brandWidth = p * FinanceCardConstants.SmallCardBrandImageWidthAndCardAspectRatio;
   const brandHeight = brandWidth * FinanceCardConstants.SmallCardBrandImageAspectRatio;
   return (
     <div className={styles.content} data-layout="small">
@@ -217,9 +222,9 @@ export function splitFirstValue(value1: string, value2Shown: boolean, maxWidth: 
 }
 
 /** SMALL cards without a button: name, the first value flowing beside the brand picture, the second value. */
-export function SmallCardNoButtonContentWidget({ width: w, vo }: CardContentProps) {
+export function SmallCardNoButtonContentWidget({ width: w, phoneWidth: p, vo }: CardContentProps) {
   const card = vo.data;
-  const b = w * FinanceCardConstants.SmallCardBrandImageWidthAndCardAspectRatio;
+  const b = p * FinanceCardConstants.SmallCardBrandImageWidthAndCardAspectRatio;
   const bh = b * FinanceCardConstants.SmallCardBrandImageAspectRatio;
   const lineFont = regularTextFont(12, { color: LIGHT });
   const value2Shown = hasValue(card.value2);

@@ -36,7 +36,8 @@ function heightOf(sizeType: string | undefined, w: number): number | undefined {
 }
 
 /**
- * Packs the cards, in order, into columns of card width `w`, and sets each card's height. A column
+ * Packs the cards, in order, into columns, and sets each card's height from the card width `w`
+ * (a phone's: on a wide screen the cards widen, their heights stay). A column
  * holds cards until the next one would make it higher than the limit (a LARGE card's height, or two
  * MEDIUM cards' when the first two cards are MEDIUM); a card of an unknown size takes the height of
  * the card before it. Only the first two columns are drawn; the gaps between cards do not count.

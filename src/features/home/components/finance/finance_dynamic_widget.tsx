@@ -44,7 +44,7 @@ function CornerTag({ text }: { text: string }) {
 }
 
 /** One card's frame: its size, gradient, rounded corners, corner tag, and the debounced tap. */
-export function FinanceCardWidget({ width, vo }: { width: number; vo: FinanaceDynamicCardVO }) {
+export function FinanceCardWidget({ width, phoneWidth, vo }: { width: number; phoneWidth: number; vo: FinanaceDynamicCardVO }) {
   const viewModel = useNotifier(useScaffoldViewModel<HomeViewModel>());
   const card = vo.data;
   const start = string2Color(card.bgColor?.start ?? DEFAULT_START);
@@ -56,9 +56,9 @@ export function FinanceCardWidget({ width, vo }: { width: number; vo: FinanaceDy
       viewModel.tagSetting(vo);
     });
   let content;
-  if (card.sizeType === 'SMALL' && card.button !== undefined) content = <SmallCardContentWidget width={width} vo={vo} />;
-  else if (card.sizeType === 'SMALL') content = <SmallCardNoButtonContentWidget width={width} vo={vo} />;
-  else content = <FinanceCardContentWidget width={width} vo={vo} />;
+  if (card.sizeType === 'SMALL' && card.button !== undefined) content = <SmallCardContentWidget width={width} phoneWidth={phoneWidth} vo={vo} />;
+  else if (card.sizeType === 'SMALL') content = <SmallCardNoButtonContentWidget width={width} phoneWidth={phoneWidth} vo={vo} />;
+  else content = <FinanceCardContentWidget width={width} phoneWidth={phoneWidth} vo={vo} />;
   return (
     <div className={styles.frame} style={{ width, height: vo.cardHeight }} data-testid="finance-card" data-type={card.type} data-size={card.sizeType}>
       <div className={styles.clip} style={{ background: `linear-gradient(to bottom, ${cssColor(start)}, ${cssColor(end)})` }}>
@@ -73,14 +73,16 @@ export function FinanceCardWidget({ width, vo }: { width: number; vo: FinanaceDy
 /** The financial cards in two columns; `vos` is never empty where the home content shows it. */
 export function FinanceDynamicWidget({ vos }: { vos: readonly FinanaceDynamicCardVO[] }) {
   const w = financeCardWidth(Adapt.width);
-  const columns = packFinanceCards(vos, w);
+  // The cards' heights follow a phone's card width: a wide screen widens them, never heightens them.
+  const p = financeCardWidth(Adapt.heroWidth);
+  const columns = packFinanceCards(vos, p);
   const left = columns.at(0);
   const right = columns.at(1);
   const column = (cards: FinanaceDynamicCardVO[] | undefined, side: string) =>
     cards !== undefined && (
       <div className={styles.columnOfCards} style={{ width: w }} data-testid={`finance-column-${side}`}>
         {cards.map((vo, index) => (
-          <FinanceCardWidget key={`${index}-${vo.data.type ?? ''}`} width={w} vo={vo} />
+          <FinanceCardWidget key={`${index}-${vo.data.type ?? ''}`} width={w} phoneWidth={p} vo={vo} />
         ))}
       </div>
     );
