@@ -55,13 +55,9 @@ describe('a build with a map style setting', () => {
     await expect.poll(() => provider.requests.some((path) => path.startsWith(STAND_IN_MAP_TILES_PATH))).toBe(true);
     expect(provider.requests).toContain(STAND_IN_MAP_STYLE_PATH);
     expect(pageRequests.filter((url) => url.startsWith(server.baseUrl) && new URL(url).pathname.startsWith('/basemap/'))).toEqual([]);
-    // Water and land both show around Marina Bay: the provider's tiles were drawn, with its attribution.
-    await expect
-      .poll(async () => {
-        const shares = await mapColours(page, frame, { water: [0xb9, 0xd3, 0xe6], land: [0xef, 0xec, 0xe4] });
-        return shares.water > 0.1 && shares.land > 0.1;
-      })
-      .toBe(true);
+    // At the street zoom by Marina Bay the outlets stand on land (without tiles the map is water
+    // alone): the provider's tiles were drawn, with its attribution.
+    await expect.poll(async () => (await mapColours(page, frame, { land: [0xef, 0xec, 0xe4] })).land).toBeGreaterThan(0.5);
     expect(await frame.textContent('[data-testid="map-attribution"]')).not.toBe('');
     expect((await hostLog(page)).filter((entry) => entry.method === 'recordException')).toEqual([]);
   });
