@@ -556,9 +556,12 @@ function chosenPlan(world: DemoWorld, handed: Json): { order: CheckoutOrder; dis
 /**
  * The host paid the order: it becomes one of the world's pay-later orders, its instalments from the
  * plan (the first repaid when the plan took it today), its vouchers used, its points spent, and the
- * payment id paid. Returns the new order.
+ * payment id paid. Returns the new order; an order the server refuses (paid already, expired, above
+ * what the limit leaves) is not placed, and its refusal comes back instead.
  */
-export function placeCheckoutOrder(world: DemoWorld, handed: Json): DemoOrder {
+export function placeCheckoutOrder(world: DemoWorld, handed: Json): DemoOrder | { code: string; message: string } {
+  const refusal = checkoutRefusal(world, handed.paymentId);
+  if (refusal !== undefined) return refusal;
   const { order, discounts, figures } = chosenPlan(world, handed);
   const serial = world.orders.length + 1;
   const id = `ord-${(0xc0de00 + serial).toString(16)}`;
@@ -589,6 +592,7 @@ export function placeCheckoutOrder(world: DemoWorld, handed: Json): DemoOrder {
       principalCents: amount,
       lateFeeCents: 0n,
       dueDatetime: dueDate(figures.plan, seq).at,
+      repaidAt: seq === 0 && figures.today > 0n ? now : undefined,
     })),
   };
   world.orders.push(placed);

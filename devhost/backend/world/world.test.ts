@@ -458,9 +458,15 @@ describe('what the user does in the world', () => {
     expect(charge).toMatchObject({ today: plan.payTodayAmount, total: plan.payableAmount, instalments: 3 });
     expect(minor(charge.total) - minor(charge.today)).toBe(2n * minor(plan.payTodayAmount));
     const order = placeCheckoutOrder(world(), handed);
+    if (!('bills' in order)) throw new Error(order.message);
     expect(order.bills.map((bill) => bill.status)).toEqual(['REPAID', 'ONGOING', 'ONGOING']);
     const after = (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards[0].value2.displayValue;
     expect(minor(before) - minor(after)).toBe(minor(charge.total) - minor(charge.today));
+    // The same checkout, open on another page, paid again: refused, nothing more is owed.
+    const orders = world().orders.length;
+    expect(placeCheckoutOrder(world(), handed)).toEqual({ code: 'PAYMENT_EXPIRED', message: expect.stringContaining('has been paid') });
+    expect(world().orders).toHaveLength(orders);
+    expect((await ask('GET', '/api/homepage/finance-widgets')).data.financialCards[0].value2.displayValue).toBe(after);
     const detail = (await ask('GET', `/api/orders/${order.id}/detail`)).data;
     expect(detail).toMatchObject({ payableAmount: plan.payableAmount, voucherDiscount: '10.00', plumoPlusDiscount: '5.00' });
     // Paid once: the points and the voucher are spent, the payment id cannot be paid again.
@@ -470,10 +476,30 @@ describe('what the user does in the world', () => {
     // A plan with nothing to pay today tells when its first instalment falls due: a month from today.
     const later = chargeOfPlan((await ask('POST', '/api/order-plans', planRequestOf({ paymentId: 'PAY-DEMO-6M', productId: 'PLAN-6M' }))).data, 'PLAN-6M');
     expect(later).toMatchObject({ today: '0.00', firstInstalment: { due: '15 Aug 2025' } });
-    // The inbox tells of the order first, and its message opens it.
+    // The inbox tells of the order first, and its message opens it; it says what the bill shows: the
+    // first instalment paid today, the next due on the bill's date.
     const [newest] = (await ask('GET', '/api/content-operation/messages', { limit: 5 })).data.messages;
     expect(newest).toMatchObject({ keyTitle: `S$${plan.payableAmount}`, isRead: false });
     expect(newest.ctaActionUrl).toContain(`orderId=${order.id}`);
+    const [first, second] = detail.bills;
+    expect(first.status).toBe('REPAID');
+    expect(newest.message).toBe(`Your first instalment of S$${first.amountString} is paid. The next, of S$${second.amountString}, falls due on ${second.dueDatetimeString}.`);
+  });
+
+  it.each([
+    ['a Pay in 6 with its fees and no discount', { paymentId: 'PAY-DEMO-6M', productId: 'PLAN-6M' }, false],
+    ['a Pay in 6 with a voucher', { paymentId: 'PAY-DEMO-3PLANS', productId: 'PLAN-6M', voucherUserRecordIds: ['VUR-1001'] }, true],
+    ['a Pay in 3 with points', { paymentId: 'PAY-DEMO-3PLANS', productId: 'PLAN-3M', plumoPlusPoints: 200 }, true],
+  ])("strikes the price through on the bill of %s as its checkout did: only where a discount took something off", async (_name, handed, struck) => {
+    const { ask, world } = session();
+    const plan = (await ask('POST', '/api/order-plans', handed)).data.plans.find((candidate: { productId: string }) => candidate.productId === handed.productId);
+    expect(plan.payableAmountStrikethrough).toBe(struck);
+    const order = placeCheckoutOrder(world(), handed);
+    if (!('bills' in order)) throw new Error(order.message);
+    const detail = (await ask('GET', `/api/orders/${order.id}/detail`)).data;
+    expect(detail).toMatchObject({ payableAmount: plan.payableAmount, payableAmountStrikethrough: struck });
+    // The scenario's order whose fees raise its price has nothing struck either.
+    expect((await ask('GET', '/api/orders/ord-8d52e6/detail')).data.payableAmountStrikethrough).toBe(false);
   });
 
   it('repays what is overdue: the home shows the limit again, the cash loan is open, nothing is overdue', async () => {
@@ -492,6 +518,34 @@ describe('what the user does in the world', () => {
     expect((await ask('POST', '/api/payment-intent/pre-cal', { type: 'OVERDUE' })).code).toBe('NO_OVERDUE_BILL');
   });
 
+  it('tells in the inbox of an overdue repayment as the world stands after it: the overdue messages go, the repayment comes, unread', async () => {
+    const { ask } = session('overdue');
+    const messages = async () => (await ask('GET', '/api/content-operation/messages', { limit: 100 })).data.messages as Array<Record<string, Deep>>;
+    const before = await messages();
+    const overdue = before.filter((message) => message.subCategoryId === 'BILL_OVERDUE');
+    expect(overdue.map((message) => message.ctaButtonName)).toEqual(['Repay now', 'Repay now']);
+    const unread = (list: Array<Record<string, Deep>>) => list.filter((message) => !message.isRead).length;
+    const intent = (await ask('POST', '/api/payment-intent', { type: 'OVERDUE', paymentMethodType: 'USER_CARD' })).data;
+    // Not settled yet: nothing changes.
+    expect(await messages()).toEqual(before);
+    for (let i = 0; i < 3; i++) await ask('POST', '/api/payment-intent/result', { paymentReferenceId: intent.paymentReferenceId });
+    const after = await messages();
+    expect(after.filter((message) => message.subCategoryId === 'BILL_OVERDUE' || message.ctaButtonName === 'Repay now')).toEqual([]);
+    expect(after[0]).toMatchObject({
+      messageId: `msg-${intent.paymentReferenceId}`,
+      subCategoryId: 'REPAYMENT_SUCCESS',
+      keyTitle: `S$${intent.amountString} repaid`,
+      message: '2 instalments of your Gadget Hub and Kopi & Co orders are repaid.',
+      isRead: false,
+    });
+    expect(unread(after)).toBe(unread(before) - unread(overdue) + 1);
+    // The rest keep their ids, reads and places; the reminder of the next instalment stays.
+    expect(after.slice(1)).toEqual(before.filter((message) => message.subCategoryId !== 'BILL_OVERDUE'));
+    // The home's messages are the inbox's newest unread ones.
+    const home = (await ask('GET', '/api/content-operation/messages/homepage')).data.messages as Array<{ messageId: string }>;
+    expect(home.map((message) => message.messageId)).toEqual(after.filter((message) => !message.isRead).slice(0, 3).map((message) => message.messageId));
+  });
+
   it('converts the card bill: the bill asks its earlier instalments and the plan\'s first month, and cannot be converted again', async () => {
     const { ask } = session('active_bills', 6);
     const summary = (await ask('GET', '/api/card-bill/installment/summary')).data.installmentSummary;
@@ -503,6 +557,45 @@ describe('what the user does in the world', () => {
     const [current] = newestFirst((await ask('GET', '/api/card-bill/v2/history')).data);
     expect(current.unPaidAmountStr).toBe(sixMonths.totalPayableAmountStr);
     expect((await ask('GET', '/api/card-bill/installment/summary')).data).toEqual({ canInstallment: false, installmentSummary: null });
+    expect((await ask('POST', '/api/card-bill/installment/confirm', confirm)).code).toBe('INSTALLMENT_ALREADY_CONVERTED');
+  });
+
+  it("itemises a conversion on the card's statement: what was converted off the bill, the plan's first month on it, and the lines add up to what it asks", async () => {
+    const { ask } = session('active_bills', 6);
+    const limit = async () => (await ask('GET', '/api/card/homeWithOrder')).data.staticData.creditInfo.availableLimitStr as string;
+    const limitBefore = await limit();
+    const summary = (await ask('GET', '/api/card-bill/installment/summary')).data.installmentSummary;
+    const sixMonths = summary.installmentPlans.find((plan: { tenor: number | null }) => plan.tenor === 6);
+    const [before] = newestFirst((await ask('GET', '/api/card-bill/v2/history')).data);
+    const statement = async () => (await ask('GET', '/api/card-bill/v2/month', { statementId: before.statementId })).data;
+    const linesBefore = (await statement()).statementDetailGroup.flatMap((group: { statementDetailList: unknown[] }) => group.statementDetailList);
+    await ask('POST', '/api/card-bill/installment/confirm', {
+      productItemId: sixMonths.productItemId,
+      tenor: '6',
+      rate: sixMonths.rate,
+      installmentAmount: summary.installmentAmountWithoutCurrency,
+      extraInfo: { checkedContractDisplayIds: [3201] },
+    });
+    const month = await statement();
+    const lines = month.statementDetailGroup.flatMap((group: { statementDetailList: Array<Record<string, Deep>> }) => group.statementDetailList) as Array<Record<string, Deep>>;
+    // The lines before stay as they were; the conversion's two come in among them by their date.
+    const kept = lines.filter((line) => linesBefore.some((old: Deep) => old.detailId === line.detailId));
+    expect(kept).toEqual(linesBefore);
+    const [conversion, firstMonth] = lines.filter((line) => !kept.includes(line));
+    expect(conversion).toMatchObject({ transactionType: 'INSTALLMENT_REPAYMENT', amountStr: `-${summary.installmentAmountStr}`, installmentInfo: { tenor: 6, currentTenor: 1 } });
+    expect(firstMonth).toMatchObject({ transactionType: 'INSTALLMENT', amountStrWithoutSign: sixMonths.periodAmountStr, installmentInfo: { tenor: 6, currentTenor: 1 } });
+    // Its schedule is the plan's: six months of what the offer said, the first due with this bill.
+    const schedule = (await ask('GET', `/api/card-bill/v2/transaction/${conversion.detailId}/detail`)).data.installmentPlans as Array<Record<string, Deep>>;
+    expect(schedule.map((item) => [item.currentTenor, item.periodAmountStr, item.plannedDueDate])).toEqual(
+      sixMonths.installmentDetails.map((item: Record<string, Deep>) => [item.currentTenor, item.periodAmountStr, item.plannedDueDate]),
+    );
+    // The groups' totals add up to what the list, the home and the bill ask.
+    const total = month.statementDetailGroup.reduce((sum: bigint, group: { totalAmountStr: string }) => sum + minor(group.totalAmountStr), 0n);
+    const [after] = newestFirst((await ask('GET', '/api/card-bill/v2/history')).data);
+    expect(total).toBe(minor(after.unPaidAmountStr));
+    expect(after.unPaidAmountStr).toBe(sixMonths.totalPayableAmountStr);
+    // The plan's later months still hold the credit: only the first month's fee is spent anew.
+    expect(minor(limitBefore) - minor(await limit())).toBe(minor(sixMonths.installmentDetails[0].interestAmountStr));
   });
 
   it('keeps reads, deletions, follows, locks and unlinks for the session, and a new session starts the scenario again', async () => {

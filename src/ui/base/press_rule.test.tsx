@@ -9,7 +9,8 @@ import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
 import { standardMethodCodec } from '../../platform/standard_method_codec';
 import { Colors } from '../../shell/utils/color';
 import { tapAt } from './__fixtures__/press_events';
-import { BURST_SLOP_PX, DOUBLE_TAP_TIMEOUT_MS, installPressRule, PressRule, type Press } from './press_rule';
+import { BURST_SLOP_PX } from './gesture_slops';
+import { DOUBLE_TAP_TIMEOUT_MS, installPressRule, PressRule, type Press } from './press_rule';
 
 const at = (x: number, y: number, time: number): Press => ({ kind: 'pointer', x, y, time });
 const key = (time: number, repeat = false): Press => ({ kind: 'key', time, repeat });
