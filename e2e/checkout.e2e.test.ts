@@ -158,7 +158,9 @@ describe('the checkout in the dev host', () => {
     // Pay in 6 takes nothing today: the sheet says so, with the order's whole amount.
     expect(await sheet.textContent()).toContain('Pay today: nothing; the first instalment');
     expect(await sheet.textContent()).toContain('Order: S$376.20 in 6 instalments');
-    expect(await sheet.textContent()).toContain('Method: USER_CARD (pi_9Tq4nL6c)');
+    expect(await sheet.textContent()).toContain('Method: American Express •••• 1005');
+    expect(await sheet.textContent()).not.toContain('{');
+    expect(await sheet.getByRole('button', { name: 'Pay', exact: true }).count()).toBe(1);
     expect(await frame.locator('[data-testid="confirmation-content"]').getAttribute('data-paying')).toBe('true');
     expect(await frame.locator('[data-testid="confirm-order"] [data-state]').first().getAttribute('data-state')).toBe('loading');
     await sheet.locator('[data-testid="prompt-success"]').click();

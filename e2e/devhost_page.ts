@@ -52,13 +52,15 @@ export async function openDevHost(
     samples?: boolean;
     query?: Record<string, string>;
     viewport?: { width: number; height: number };
+    /** Device pixels per CSS pixel (1 unless given), as a phone's screen has two or three. */
+    deviceScaleFactor?: number;
     /** Run in the host page and in every module frame before their own scripts (to watch a page from its start). */
     initScript?: InitScript | InitScript[];
     /** Runs on the new page before it loads anything (to route or watch its requests from the start). */
     beforeLoad?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<Page> {
-  const page = await browser.newPage({ viewport: options.viewport ?? { width: 1280, height: 900 } });
+  const page = await browser.newPage({ viewport: options.viewport ?? { width: 1280, height: 900 }, deviceScaleFactor: options.deviceScaleFactor })
   for (const script of [options.initScript ?? []].flat()) await page.addInitScript(script);
   await options.beforeLoad?.(page);
   const query = new URLSearchParams(options.query);
@@ -380,10 +382,15 @@ const liftedAt = (at: number) => Math.min(at + BURST_PRESS_MS / 1000, wallSecond
  * clock) but never stretches the plan when the browser is slow to take a step, so the events carry
  * the times a user made them at, as a phone's queued input does on a busy thread.
  */
-function* plannedTimes(times: number, gapMs: number, notBeforeMs = 0): Generator<Promise<number>> {
+function plannedTimes(times: number, gapMs: number, notBeforeMs = 0): Generator<Promise<number>> {
+  return plannedOffsets(Array.from({ length: times }, (_, i) => i * gapMs), notBeforeMs);
+}
+
+/** The same for steps at their own offsets from the start (now, or `notBeforeMs` when that is later), in milliseconds. */
+function* plannedOffsets(offsetsMs: readonly number[], notBeforeMs = 0): Generator<Promise<number>> {
   const start = Math.max(wallSeconds(), notBeforeMs / 1000);
-  for (let i = 0; i < times; i++) {
-    const at = start + (i * gapMs) / 1000;
+  for (const offset of offsetsMs) {
+    const at = start + offset / 1000;
     yield new Promise((done) => setTimeout(() => done(at), Math.max(0, (at - wallSeconds()) * 1000)));
   }
 }
@@ -429,6 +436,26 @@ export async function enterBurst(page: Page, times: number, gapMs = 30): Promise
       const at = await planned;
       await session.send('Input.dispatchKeyEvent', { type: 'keyDown', ...enter, text: '\r', unmodifiedText: '\r', timestamp: at });
       await session.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter, timestamp: liftedAt(at) });
+    }
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * A mouse drag through `points` of the host page, each at its time (`at`, milliseconds after the
+ * first) by the events' own time stamps: the button goes down at the first point and up at the last.
+ * The page's velocity tracker reads the drag's speed, and a rest before the button comes up, from
+ * those times, whatever the machine's load.
+ */
+export async function timedMouseDrag(page: Page, points: ReadonlyArray<{ x: number; y: number; at: number }>): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const planned = plannedOffsets(points.map((point) => point.at));
+    for (const [index, { x, y }] of points.entries()) {
+      const timestamp = await planned.next().value!;
+      const type = index === 0 ? 'mousePressed' : index === points.length - 1 ? 'mouseReleased' : 'mouseMoved';
+      await session.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1, timestamp });
     }
   } finally {
     await session.detach();

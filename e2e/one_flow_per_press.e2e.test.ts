@@ -143,7 +143,7 @@ describe('one flow per press, with real pointer input', () => {
   it.each(HOSTS)('follows a brand again once per press without opening it, with the dev host %s', async (_about, replyDelay) => {
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.favoriteList), { query: { replyDelay } });
     const frame = await moduleFrame(page);
-    const brand = 'fb-mb-10006';
+    const brand = 'mb-10006';
     const button = `[data-brand-id="${brand}"] [data-testid="favorite-button"]`;
     const status = (value: string) => frame.waitForSelector(`${button}[data-status="${value}"]`);
     // Unfollowed after the question, then, after a pause (a new intent: the button takes no tap of

@@ -52,7 +52,7 @@ describe('the user\'s payment methods in the dev host', () => {
     const list = await moduleFrame(page);
     await list.waitForSelector('[data-testid="payment-methods-default"] [data-testid="payment-row"]');
     expect(await sectionTitles(list, 'default')).toEqual(['**** 4242']);
-    expect(await sectionTitles(list, 'available')).toEqual(['**** 5454', '**** 1005', texts.confirm_page_convenience_store, texts.e_wallet_name, texts.pay_now, texts.online_banking, texts.instapay_payment_method_desc]);
+    expect(await sectionTitles(list, 'available')).toEqual(['**** 5454', '**** 1005', texts.confirm_page_convenience_store, texts.e_wallet_name, texts.pay_now, texts.instapay_payment_method_desc]);
     expect(await sectionTitles(list, 'add')).toEqual([texts.general_card, texts.bank_account]);
     expect((await calls(page, 'getPaymentMethodInfoFromNetwork')).map((entry) => entry.args)).toEqual([{ source: 'BNPL', scenario: 'ME_TAB', isScbLoan: false }]);
     await expectAccessible(list);
@@ -121,7 +121,7 @@ describe('the user\'s payment methods in the dev host', () => {
     await expect.poll(() => toasts(page)).toContain('Card ending in 4242 has been removed');
     await expect.poll(() => tracked(page, 433)).toEqual([{ paymentMethodId: VISA }]);
     // "ASSET_DELETE_SUCCESS" from the host: the list drops the card.
-    await expect.poll(() => sectionTitles(list, 'available')).toEqual(['**** 5454', texts.confirm_page_convenience_store, texts.e_wallet_name, texts.pay_now, texts.online_banking, texts.instapay_payment_method_desc]);
+    await expect.poll(() => sectionTitles(list, 'available')).toEqual(['**** 5454', texts.confirm_page_convenience_store, texts.e_wallet_name, texts.pay_now, texts.instapay_payment_method_desc]);
     expect(await sectionTitles(list, 'default')).toEqual(['**** 1005']);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();

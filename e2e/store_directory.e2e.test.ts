@@ -33,8 +33,8 @@ function scrollTo(frame: Frame, top: number): Promise<void> {
 /** Where each letter's group of the demo list starts in the list, and where it ends. */
 function groupBounds(): Array<{ letter: string; top: number; bottom: number }> {
   let top = 0;
-  return groupSizes().map((size, i) => {
-    const bounds = { letter: String.fromCharCode(65 + i), top, bottom: top + HEADER + size * ROW - 0.5 };
+  return groupSizes().map(({ letter, size }) => {
+    const bounds = { letter, top, bottom: top + HEADER + size * ROW - 0.5 };
     top = bounds.bottom;
     return bounds;
   });

@@ -8,6 +8,7 @@
  */
 
 import { addMonths, compactDay, demoDay, demoNow, endOfDemoDay, localDate, monthName } from './demo_clock';
+import { BRAND_LOGO_PREFIX, brandById, brandNamed } from './world/catalogue';
 import { BAKERY_BRAND } from './world/description';
 import { instalmentCents, type DemoOrder, type DemoOrderExtras } from './world/orders';
 import { redeemVouchers, type OwnedVoucher } from './world/vouchers';
@@ -74,10 +75,8 @@ const BAKERY = {
   customizedContractUrl: null,
 };
 
-const CYCLES = { ...BAKERY, id: 'mer-2008', merchantBrandId: 'mb-2008', name: 'Northpoint Cycles', postCode: '769098' };
-
-/** The pictures of the merchants, for the orders their payments make. */
-const MERCHANT_LOGOS: Readonly<Record<string, string>> = { 'mer-2001': BAKERY_BRAND.logo!, 'mer-2008': 'shop_brand_logo_6.png' };
+const CYCLE_SHOP = brandNamed('Northpoint Cycles');
+const CYCLES = { ...BAKERY, id: 'mer-2008', merchantBrandId: CYCLE_SHOP.id, name: CYCLE_SHOP.name, postCode: '769098' };
 
 const PAY_LATER: DemoPlan = { productId: 'PLAN-1M', tenor: 1, needFirstPayment: false, feeCents: 0, insuranceCents: 0 };
 const THREE_MONTHS: DemoPlan = { productId: 'PLAN-3M', tenor: 3, needFirstPayment: true, feeCents: 0, insuranceCents: 360 };
@@ -579,7 +578,8 @@ export function placeCheckoutOrder(world: DemoWorld, handed: Json): DemoOrder | 
     svReferenceId: `SV-${compactDay(now)}-${id.slice(4).toUpperCase()}`,
     merchantName: String(order.merchant.name),
     merchantBrandId: String(order.merchant.merchantBrandId),
-    merchantLogo: MERCHANT_LOGOS[String(order.merchant.id)] ?? 'avatar_plumo.png',
+    // The brand's own logo: the catalogue's, or the one the picture server draws of its id.
+    merchantLogo: brandById(String(order.merchant.merchantBrandId))?.logo ?? `${BRAND_LOGO_PREFIX}${String(order.merchant.merchantBrandId)}.png`,
     funder: 'PLUMO',
     tenor: figures.plan.tenor,
     createTime: now,

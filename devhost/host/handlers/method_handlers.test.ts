@@ -159,7 +159,7 @@ describe('the dev host\'s host methods', () => {
       const data = JSON.parse(reply?.data as string) as { paymentConfig: { paymentMethodInfo: Array<{ paymentMethodType: string; paymentAssets: Array<{ qorlixPaymentInstrumentId: string }> }> } };
       return data.paymentConfig.paymentMethodInfo;
     };
-    expect((await types()).map((method) => method.paymentMethodType)).toEqual(['USER_CARD', 'EDDA', 'PC', 'EWALLET_PAY', 'DYNAMIC_QR', 'ONLINE_BANKING']);
+    expect((await types()).map((method) => method.paymentMethodType)).toEqual(['USER_CARD', 'EDDA', 'PC', 'EWALLET_PAY', 'DYNAMIC_QR']);
     await module.channel.openAddPaymentMethodFlow('CLOSE', { paymentMethodType: 'EDDA' });
     expect((await types())[1].paymentAssets.map((asset) => asset.qorlixPaymentInstrumentId)).toEqual(['pi_new1']);
     module.settings.applePaySupported = true;

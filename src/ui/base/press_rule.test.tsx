@@ -12,7 +12,8 @@ import { TagDebouncer } from '../../shell/utils/tag_debouncer';
 import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
 import { dismissHostLoading, showHostLoading } from '../../shell/channel_valid/host_overlay';
 import { tapAt } from './__fixtures__/press_events';
-import { BURST_SLOP_PX, DOUBLE_TAP_TIMEOUT_MS, installPressRule, PressRule, type Press } from './press_rule';
+import { BURST_SLOP_PX } from './gesture_slops';
+import { DOUBLE_TAP_TIMEOUT_MS, installPressRule, PressRule, type Press } from './press_rule';
 
 const at = (x: number, y: number, time: number): Press => ({ kind: 'pointer', x, y, time });
 const key = (time: number, repeat = false): Press => ({ kind: 'key', time, repeat });

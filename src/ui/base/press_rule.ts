@@ -1,14 +1,12 @@
 import { PageVisibilityBinding } from '../../shell/boost/page_visibility_binding';
 import { onHostLoading } from '../../shell/channel_valid/host_overlay';
 import { dropDeferredActions } from '../../shell/utils/deferred_actions';
+import { BURST_SLOP_PX } from './gesture_slops';
 import { clearHeldPresses, markHeldPress } from './held_presses';
 import { overlayStack } from './overlay_stack';
 
 /** The longest time between two presses of one burst: a double tap's. */
 export const DOUBLE_TAP_TIMEOUT_MS = 300;
-
-/** How far from a burst's first press a later press of it may land. */
-export const BURST_SLOP_PX = 24;
 
 /**
  * The attribute of the document root that holds when the page last came on screen as the press

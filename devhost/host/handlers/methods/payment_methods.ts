@@ -1,7 +1,7 @@
 import { placeCheckoutOrder } from '../../../backend/checkout_data';
 import { defaultAssetOrigin } from '../../../backend/demo_backend';
 import { paymentWalletOf } from '../../../backend/fixtures/payment_methods';
-import { demoPaymentMethods, newPaymentAsset, walletAssets } from '../../../backend/payment_methods_data';
+import { demoPaymentMethods, newPaymentAsset, paymentMethodWords, walletAssets } from '../../../backend/payment_methods_data';
 import { marketOf } from '../../../backend/world/market';
 import { EventParams } from '../../../../src/shell/boost/event_params';
 import { PlatformException } from '../../../../src/platform/platform_exception';
@@ -85,8 +85,10 @@ export function installPaymentMethods(host: DevHost): void {
   // paid already on another checkout page) is told on the host's notice, and nothing is paid.
   host.onMethod('paymentOrder', (args, { page }) => {
     const order = mapArg(argMap(args), 'data') ?? {};
+    // The sheet names the method as the user knows it, the linked card or account, not its codes.
+    const method = paymentMethodWords(data(), textArg(order, 'paymentMethodType'), textArg(order, 'qorlixPaymentInstrumentId'));
     void chargeOfOrder(host, page, order).then(async (charge) => {
-      let outcome = await askUser(host, page, 'paymentSheet', { order, charge }, () => host.settings.paymentOutcome);
+      let outcome = await askUser(host, page, 'paymentSheet', { order, charge, method }, () => host.settings.paymentOutcome);
       if (outcome === 'failed') await askUser(host, page, 'paymentFailed', { order, charge }, () => 'closed');
       const refusal = outcome === 'success' ? placeOrderInWorld(host, page, order) : undefined;
       if (refusal !== undefined) {
