@@ -3,7 +3,7 @@ import type { Frame } from 'playwright-core';
 import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, untilPressable } from './devhost_page';
 
 const ONE_TIME_KEY = 'BROADCAST__bc-7002_HOME';
 
@@ -55,6 +55,7 @@ describe('global announcements in the dev host', () => {
     // Back on the first page, a dismissed notice leaves the bar empty.
     await second.click('[data-testid="back"]');
     await page.waitForSelector('iframe[data-page-id="page-2"]', { state: 'detached' });
+    await untilPressable(page, first);
     await first.click('[data-announcement="HOME"] button');
     await first.waitForSelector('[data-announcement="HOME"][data-state="empty"]', { state: 'attached' });
 

@@ -7,7 +7,7 @@ import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { parseUri } from '../src/platform/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { hostLog, type LoggedMessage, moduleFrame, openDevHost, untilPressable } from './devhost_page';
 import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -34,12 +34,15 @@ function frameKeys(frame: Frame): Promise<string[]> {
 }
 
 /** Picks an entry on the search page that the editor opened, after filtering by `search`. */
-async function pickOnSearchPage(page: Page, pageId: string, search: string, name: string): Promise<void> {
+/** Picks `name` on the search page `pageId`, which closes: `editor` beneath is back on top and takes presses again. */
+async function pickOnSearchPage(page: Page, pageId: string, search: string, name: string, editor: Frame): Promise<void> {
   const frame = await moduleFrame(page, pageId);
   await frame.waitForSelector('[data-testid="address-row"]');
   await frame.fill('[data-testid="address-search-bar"] input', search);
   await frame.waitForSelector(`[data-testid="address-row"]:has-text("${name}") [data-highlighted]`);
   await frame.click(`[data-testid="address-row"]:has-text("${name}")`);
+  await page.waitForSelector(`iframe[data-page-id="${pageId}"]`, { state: 'detached' });
+  await untilPressable(page, editor);
 }
 
 describe('the card application in the dev host', () => {
@@ -97,16 +100,16 @@ describe('the card application in the dev host', () => {
     expect(entries(await hostLog(page), 'getAddressInfo', 'out')).toHaveLength(1);
     await expectAccessible(editor);
     await editor.click('[data-testid="picker-province"] button');
-    await pickOnSearchPage(page, 'page-5', 'cav', 'Cavite');
+    await pickOnSearchPage(page, 'page-5', 'cav', 'Cavite', editor);
     await editor.waitForSelector('[data-testid="picker-city"][data-enabled="true"]');
     await editor.waitForSelector('[data-testid="address-save"][data-enabled="false"]');
     await editor.click('[data-testid="picker-city"] button');
     const search = await moduleFrame(page, 'page-6');
     await search.waitForSelector('[data-testid="address-row"]');
     await expectAccessible(search);
-    await pickOnSearchPage(page, 'page-6', 'IMUS', 'Imus City');
+    await pickOnSearchPage(page, 'page-6', 'IMUS', 'Imus City', editor);
     await editor.click('[data-testid="picker-village"] button');
-    await pickOnSearchPage(page, 'page-7', 'anabu', 'Anabu I-A');
+    await pickOnSearchPage(page, 'page-7', 'anabu', 'Anabu I-A', editor);
     await editor.waitForSelector('[data-testid="address-save"][data-enabled="true"]');
     await editor.click('[data-testid="address-save"] button');
 
@@ -114,6 +117,7 @@ describe('the card application in the dev host', () => {
     await management.waitForSelector('[data-testid="apply-physical-address"]:has-text("Imus City")');
     // The address line as the demo world had it, which the log hides.
     expect(await management.textContent('[data-testid="apply-physical-address"]')).toContain('Unit 5B, 21 Mabini St');
+    await untilPressable(page, management);
     // The address travels as the host call's argument map, kept out of the log.
     const changed = entries(await hostLog(page), 'addressInfoChanged', 'out').map((entry) => entry.args);
     expect(changed).toEqual([{ formData: '[redacted]', addressInfo: '[redacted]', addressDisplayText: '[redacted]' }]);

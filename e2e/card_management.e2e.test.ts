@@ -4,10 +4,11 @@ import englishTexts from '../devhost/lang/en.json';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
+import { DRAG_WIDTH, FRONT_LEFT, FRONT_TOP } from '../src/features/credit_card/card_detail/card_switch_controller';
 import { DOUBLE_TAP_TIMEOUT_MS } from '../src/ui/base/press_rule';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, pauseAfterPress, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress, timedMouseDrag, untilPressable, type LoggedMessage } from './devhost_page';
 import { expectInKeyOrder, inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -124,7 +125,8 @@ describe('card management in the dev host', () => {
 
     // The hidden CVV says why.
     await frame.click('[data-testid="card-cvv-locked"]');
-    expect(await frame.textContent('[data-testid="confirm-alert-title"]')).toBe(texts.plumo_card_cvv_locked_tip);
+    // The lock's question may still be on its way out.
+    expect(await frame.textContent('[data-overlay]:not([data-closing]) [data-testid="confirm-alert-title"]')).toBe(texts.plumo_card_cvv_locked_tip);
     await frame.click('[data-testid="confirm-alert"] button:has-text("Got it")');
 
     // Unlock asks for the verification first. Cancelled, the card stays locked and the page open.
@@ -177,6 +179,36 @@ describe('card management in the dev host', () => {
     await frame.waitForSelector('[data-testid="card-text-info"]');
     await expect.poll(() => tracked(page, 1103)).toEqual([{ tab: 'physical' }, { tab: 'virtual' }]);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await page.close();
+  });
+
+  it('switches the card on a short fling, and not when the finger rested before it lifted', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.cardDetail));
+    const frame = await moduleFrame(page);
+    await frame.waitForSelector('[data-testid="card-switch"][data-front="VIRTUAL"]');
+    const face = (await (await frame.$('[data-face="VIRTUAL"]'))!.boundingBox())!;
+    const y = face.y + face.height / 2;
+    const start = face.x + face.width / 2;
+    // A third of a face to the left in 80 ms, far short of half way but fast, then `restMs` still.
+    const shortDrag = (restMs: number) => {
+      const moves = [0, 1, 2, 3, 4, 5].map((step) => ({ x: start - (DRAG_WIDTH / 3) * (step / 5), y, at: step * 16 }));
+      return timedMouseDrag(page, [...moves, { ...moves.at(-1)!, at: 80 + restMs }]);
+    };
+    const atRestInFront = (type: string) =>
+      frame.waitForFunction(
+        ([type, transform]) => document.querySelector<HTMLElement>(`[data-face="${type}"]`)?.style.transform === transform,
+        [type, `translate(${FRONT_LEFT}px, ${FRONT_TOP}px) scale(1)`] as const,
+      );
+
+    await shortDrag(400);
+    await atRestInFront('VIRTUAL');
+    expect(await frame.getAttribute('[data-testid="card-switch"]', 'data-front')).toBe('VIRTUAL');
+    expect(await tracked(page, 1103)).toEqual([]);
+
+    await shortDrag(0);
+    await atRestInFront('PHYSICAL');
+    await frame.waitForSelector('[data-testid="card-switch"][data-front="PHYSICAL"]');
+    await expect.poll(() => tracked(page, 1103)).toEqual([{ tab: 'physical' }]);
     await page.close();
   });
 
@@ -307,6 +339,7 @@ describe('card management in the dev host', () => {
     await page.evaluate(() => {
       window.devhost.host.settings.pathFaults['POST /api/card/ivs/start'] = 'verify_first';
     });
+    await untilPressable(page, frame);
     await frame.click('[data-testid="card-pin-button"]');
     await page.click('[data-testid="prompt-passed"]');
     const changeOne = await moduleFrame(page, 'page-5');

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
-import { OVERPAID_CENTAVOS, demoStatements, emptyStatementYear, transactionId } from '../devhost/backend/fixtures/card_bill';
+import { demoStatements, overpaidCentavos, emptyStatementYear, transactionId } from '../devhost/backend/fixtures/card_bill';
 import { peso } from '../devhost/backend/fixtures/card_demo';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { deepLinkJsonText } from '../src/shell/routers/deep_link';
@@ -163,7 +163,7 @@ describe('the card statements in the dev host', () => {
     const balance = await openDevHost(chromium(), inject('baseUrl'), `${routeUrl(RoutePath.cardRefundBalance)}?amountString=99.99`, { viewport: PHONE });
     const frame = await moduleFrame(balance);
     await frame.waitForSelector('[data-testid="refund-balance"]');
-    expect(await frame.textContent('[data-testid="refund-balance"] [data-part="amount"]')).toBe(peso(OVERPAID_CENTAVOS).text);
+    expect(await frame.textContent('[data-testid="refund-balance"] [data-part="amount"]')).toBe(peso(overpaidCentavos()).text);
     await expectAccessible(frame);
     await balance.close();
   });

@@ -8,7 +8,7 @@ import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { decodeQueryMap, parseUri } from '../src/platform/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { hostLog, type LoggedMessage, moduleFrame, openDevHost, untilPressable } from './devhost_page';
 import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -158,6 +158,7 @@ describe('the cash loans in the dev host', () => {
     const loads = (await requested(page, 'networkGet', CASH_ACCOUNT, 'page-1')).length;
     await page.click('[data-testid="system-back"]');
     await expect.poll(async () => (await requested(page, 'networkGet', CASH_ACCOUNT, 'page-1')).length).toBe(loads + 1);
+    await untilPressable(page, finance);
 
     // An overdue instalment: the server's alert, whose button opens the bills through the module.
     await page.evaluate(() => {

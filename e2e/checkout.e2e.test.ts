@@ -8,7 +8,7 @@ import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, pauseAfterPress, pressConfirm, tapBarrier, type TrackingRecord } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pauseAfterPress, pressConfirm, tapBarrier, type TrackingRecord, untilPressable } from './devhost_page';
 import { heldTimersSet, holdTimersOf, initScriptWith, releaseHeldTimers } from './held_timers';
 import { expectInKeyOrder } from './key_order';
 
@@ -158,7 +158,9 @@ describe('the checkout in the dev host', () => {
     // Pay in 6 takes nothing today: the sheet says so, with the order's whole amount.
     expect(await sheet.textContent()).toContain('Pay today: nothing; the first instalment');
     expect(await sheet.textContent()).toContain('Order: S$376.20 in 6 instalments');
-    expect(await sheet.textContent()).toContain('Method: USER_CARD (pi_9Tq4nL6c)');
+    expect(await sheet.textContent()).toContain('Method: American Express •••• 1005');
+    expect(await sheet.textContent()).not.toContain('{');
+    expect(await sheet.getByRole('button', { name: 'Pay', exact: true }).count()).toBe(1);
     expect(await frame.locator('[data-testid="confirmation-content"]').getAttribute('data-paying')).toBe('true');
     expect(await frame.locator('[data-testid="confirm-order"] [data-state]').first().getAttribute('data-state')).toBe('loading');
     await sheet.locator('[data-testid="prompt-success"]').click();
@@ -249,6 +251,7 @@ describe('the checkout in the dev host', () => {
     // Back from the host's web view to the checkout.
     await page.click('[data-testid="system-back"]');
     await page.waitForSelector('[data-testid="web-view"]', { state: 'detached' });
+    await untilPressable(page, frame);
 
     await frame.getByRole('checkbox').click();
     await pressConfirm(frame);

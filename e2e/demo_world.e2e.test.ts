@@ -6,7 +6,7 @@ import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { useChromium } from './browser';
 import { DemoBackend } from '../devhost/backend/demo_backend';
 import { defaultSettings } from '../devhost/host/settings';
-import { moduleFrame, openDevHost, pressConfirm } from './devhost_page';
+import { moduleFrame, openDevHost, pressConfirm, untilPressable } from './devhost_page';
 
 // The demo world as a newcomer meets it: figures that add up and agree from page to page, dates
 // ahead that lie ahead, and no text left with a placeholder.
@@ -210,8 +210,23 @@ describe('the demo world', () => {
     // The messages tell of it: its order opens.
     const messages = await pickRoute(page, RoutePath.messages);
     const newest = await messages.waitForSelector('[data-testid="message-card"]');
-    expect(await newest.getAttribute('data-message-id')).toMatch(/^msg-ord-/);
+    const messageId = (await newest.getAttribute('data-message-id'))!;
+    expect(messageId).toMatch(/^msg-ord-/);
     expect(cents(await newest.textContent())).toBe(3 * payToday);
+    // The message says what its bill shows: the first instalment paid today, the next due on the bill's date.
+    await page.click('[data-testid="prompt-notificationPopup"] [data-testid="prompt-later"]');
+    const told = await openUrl(page, `${routeUrl(RoutePath.messageDetail)}?messageId=${encodeURIComponent(messageId)}`);
+    const said = words(await (await told.waitForSelector('[data-testid="message-detail"]')).textContent());
+    const pages = await page.locator('[data-testid="page-stack-entry"]').count();
+    await told.getByRole('button', { name: 'View order' }).click();
+    const bill = await moduleFrame(page, await topPageId(page, pages));
+    await bill.waitForSelector('[data-testid="bill-schedule"] [data-testid="schedule-row"]');
+    const schedule = await bill.$$eval('[data-testid="bill-schedule"] [data-testid="schedule-row"]', (items) =>
+      items.map((item) => ['title', 'date'].map((part) => item.querySelector(`[data-part="${part}"]`)?.textContent ?? '')),
+    );
+    expect(schedule[0][0].endsWith(texts.order_state_paid)).toBe(true);
+    expect(said).toContain('is paid');
+    expect(datesIn(said)).toEqual(datesIn(schedule[1][1]));
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });
@@ -224,6 +239,7 @@ describe('the demo world', () => {
     await first.click('[data-type="BNPL"] button:has-text("Repay now")');
     const repayment = await moduleFrame(page, 'page-2');
     await repayment.waitForFunction(() => document.querySelectorAll('[data-fee-item]').length === 2);
+    const toPay = cents(await repayment.textContent('[data-testid="payment-summary"]'));
     await repayment.getByRole('button', { name: texts.confirm_payment }).click();
     const success = await moduleFrame(page, 'page-3');
     await success.waitForSelector('[data-testid="overdue-repayment-success"]');
@@ -240,6 +256,29 @@ describe('the demo world', () => {
     await expect.poll(() => home.textContent('[data-type="BNPL"] [data-testid="finance-value1"]')).toBe('Available limit');
     expect(await home.$('[data-type="BNPL"] [data-testid="finance-tag"]:has-text("OVERDUE")')).toBeNull();
     expect(words(await home.textContent('[data-type="CASH"]')).replaceAll(' ', '')).toMatch(/BorrowuptoS\$[\d,]+\.\d\dtoday/);
+
+    // The host's count of unread messages: the overdue instalments' messages went, the repayment's came.
+    const inbox = (await new DemoBackend().reply('GET', '/api/content-operation/messages', { limit: 100 }, null, { ...defaultSettings(), scenario: 'overdue', responseAsText: 'never' }))
+      .response as { data: { messages: Array<{ isRead: boolean; subCategoryId: string }> } };
+    const unread = inbox.data.messages.filter((message) => !message.isRead);
+    const overdueUnread = unread.filter((message) => message.subCategoryId === 'BILL_OVERDUE').length;
+    expect(overdueUnread).toBeGreaterThan(0);
+    await page.click('[data-testid="tab-bar"] [data-testid="tab-ME"]');
+    const meEntry = page.locator('[data-testid="page-stack-entry"][aria-current="page"]', { hasText: '/me' });
+    await meEntry.waitFor();
+    const me = await moduleFrame(page, (await meEntry.getAttribute('data-page-id'))!);
+    await expect.poll(() => me.textContent('[data-testid="me-card-messages"]')).toBe(`${texts.messages}${unread.length - overdueUnread + 1} unread`);
+    // The inbox: the repayment newest and unread, for what was paid, and no instalment overdue to repay now.
+    const stacked = await page.locator('[data-testid="page-stack-entry"]').count();
+    await me.click('[data-testid="me-card-messages"]');
+    const messages = await moduleFrame(page, await topPageId(page, stacked));
+    const newest = await messages.waitForSelector('[data-testid="message-card"]');
+    expect(await newest.getAttribute('data-unread')).toBe('true');
+    expect(words(await newest.textContent())).toContain('repaid');
+    expect(cents(await newest.textContent())).toBe(toPay);
+    const listed = words(await messages.textContent('body'));
+    expect(listed).not.toContain('Repay now');
+    expect(listed).not.toMatch(/S\$[\d,.]+ overdue/);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });
@@ -278,14 +317,123 @@ describe('the demo world', () => {
     expect(await plan.getAttribute('[data-testid="contract-button"]', 'data-enabled')).toBe('true');
     // The success sheet's four seconds pass on the page's clock.
     await page.clock.install();
+    // The fake clock starts the events' time again from zero: the plan takes presses once it has passed the time the page came on screen.
+    await untilPressable(page, plan);
     await plan.click(`button:has-text(${JSON.stringify(texts.card_confirm_payment_plan)})`);
     await plan.waitForSelector('[data-testid="plan-confirm-success"]');
     await page.clock.fastForward(4200);
     await page.waitForSelector('[data-testid="host-page"]');
 
-    // The bill now asks what the plan asked today.
+    // The bill now asks what the plan asked today: on the home, in the list and on the statement,
+    // which itemises the conversion and the plan's first month.
     await backToFirstPage(page);
     await expect.poll(async () => cents(await home.textContent('[data-type="CARD"] [data-testid="finance-value2"]'))).toBe(today);
+    const afterList = await pickRoute(page, RoutePath.cardBillHistory);
+    const row = await afterList.waitForSelector('[data-statement-id]');
+    expect(cents(await row.textContent())).toBe(today);
+    const statementPages = await page.locator('[data-testid="page-stack-entry"]').count();
+    await row.click();
+    const statement = await moduleFrame(page, await topPageId(page, statementPages));
+    await statement.waitForSelector('[data-group-type="INSTALLMENT"] [data-detail-id]');
+    const rows = await statement.$$eval('[data-group-type="INSTALLMENT"] [data-detail-id]', (items) =>
+      items.map((item) => [item.querySelector('[data-part="title"]')?.textContent ?? '', item.querySelector('[data-part="amount"]')?.textContent ?? '']),
+    );
+    const month = /\((\w{3})\)$/.exec(rows[0][0])![1];
+    expect(cents(rows.find(([title]) => title === texts.string_card_bill_installment_conversion.replace('%1$s', month))?.[1])).toBe(-converted);
+    const firstMonth = texts.string_card_bill_installment.replace('%1$s', '1').replace('%2$s', '6').replace('%3$s', month);
+    expect(rows.map(([title]) => title)).toContain(firstMonth);
+    const totals = await statement.$$eval('[data-group-type] [data-part="total"]', (items) => items.map((item) => item.textContent));
+    expect(totals.reduce((sum, text) => sum + cents(text), 0)).toBe(today);
+    await expectFilledTexts(statement);
+
+    // The conversion again: the page's answer for a bill that cannot be converted, whose button leads back.
+    await backToFirstPage(page);
+    const again = await pickRoute(page, RoutePath.cardInstallments);
+    const alert = again.getByRole('dialog', { name: texts.card_no_installments_return });
+    await alert.waitFor();
+    await alert.getByRole('button', { name: texts.title_back_to_bills }).click();
+    await expect.poll(() => page.locator('[data-testid="page-stack-entry"]').count()).toBe(1);
+    expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await page.close();
+  });
+
+  it('pays an order once: the same checkout open twice is refused on the lower page, as its server refuses it, and the limit is taken once', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), undefined, { viewport: VIEWPORT });
+    const home = await moduleFrame(page);
+    const available = cents(await (await home.waitForSelector('[data-type="BNPL"] [data-testid="finance-value2"]')).textContent());
+    // Pay in 6: nothing today, its processing fee on top of the price.
+    const openCheckout = async () => {
+      const checkout = await pickRoute(page, RoutePath.paymentConfirm);
+      await checkout.getByRole('dialog', { name: 'You have vouchers to use' }).waitFor();
+      await checkout.locator('[data-testid="overlay-barrier"]').click({ position: { x: 10, y: 10 } });
+      await checkout.waitForSelector('[data-overlay]', { state: 'detached' });
+      await checkout.locator('[data-testid="plan-row"][data-product-id="PLAN-6M"]').click();
+      await checkout.waitForSelector('[data-testid="plan-row"][data-product-id="PLAN-6M"][data-selected="true"]');
+      await checkout.getByRole('checkbox').click();
+      return checkout;
+    };
+    const lower = await openCheckout();
+    const upper = await openCheckout();
+    const total = cents(await upper.textContent('[data-testid="plan-total-amount"]'));
+    expect(await upper.$('[data-testid="plan-total-strikethrough"]')).toBeNull();
+    await pressConfirm(upper);
+    await page.locator('[data-testid="prompt-paymentSheet"] [data-testid="prompt-success"]').click();
+    await page.waitForSelector('[data-testid="payment-result-page"]');
+
+    // Back on the lower page, the same order paid again: the host's notice gives the server's refusal.
+    await page.click('[data-testid="system-back"]');
+    await page.waitForSelector('[data-testid="payment-result-page"]', { state: 'detached' });
+    await untilPressable(page, lower);
+    await pressConfirm(lower);
+    await page.locator('[data-testid="prompt-paymentSheet"] [data-testid="prompt-success"]').click();
+    const refused = page.getByRole('dialog', { name: 'Payment refused' });
+    await refused.waitFor();
+    expect(await refused.textContent()).toContain('This order has been paid.');
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await lower.waitForSelector('[data-testid="confirmation-content"][data-paying="false"]');
+    // The page's own answer as soon as it asks for the order again: the server's message, try again or go back.
+    await lower.getByRole('switch', { name: texts.confirmation_bill_secure }).click();
+    const alert = lower.getByRole('dialog', { name: 'This order has been paid. Please go back to the merchant to check out again.' });
+    await alert.waitFor();
+    await alert.getByRole('button', { name: texts.cash_go_back }).click();
+    await expect.poll(() => page.locator('[data-testid="page-stack-entry"]').count()).toBe(1);
+
+    // One order: the home takes the limit once, the inbox tells of one, its bill strikes no price.
+    await expect.poll(async () => cents(await home.textContent('[data-type="BNPL"] [data-testid="finance-value2"]'))).toBe(available - total);
+    const messages = await pickRoute(page, RoutePath.messages);
+    await messages.waitForSelector('[data-testid="message-card"]');
+    const ids = await messages.$$eval('[data-testid="message-card"]', (cards) => cards.map((card) => card.getAttribute('data-message-id') ?? ''));
+    const orders = ids.filter((id) => id.startsWith('msg-ord-c0de'));
+    expect(orders).toHaveLength(1);
+    const bill = await openUrl(page, `${routeUrl(RoutePath.bnplOrderDetail)}?orderId=${orders[0].slice('msg-'.length)}`);
+    const payable = bill.locator(`[data-testid="bill-info"] [data-row="${texts.total_payable}"]`);
+    await payable.waitFor();
+    expect(cents(await payable.locator('[data-part="value"]').textContent())).toBe(total);
+    expect(await payable.locator('[data-part="comment"]').count()).toBe(0);
+    expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await page.close();
+  });
+
+  it('repays overdue bills once: a second repayment made while the first is under way is refused, and the bills tab opens', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), undefined, { viewport: VIEWPORT, query: { scenario: 'overdue', repaymentResult: 'never_settles' } });
+    const home = await moduleFrame(page);
+    await home.click('[data-type="BNPL"] button:has-text("Repay now")');
+    const lower = await moduleFrame(page, 'page-2');
+    await lower.waitForFunction(() => document.querySelectorAll('[data-fee-item]').length === 2);
+    const upper = await pickRoute(page, RoutePath.bnplOverduePayment);
+    await upper.waitForFunction(() => document.querySelectorAll('[data-fee-item]').length === 2);
+    await upper.getByRole('button', { name: texts.confirm_payment }).click();
+    await upper.waitForSelector('[data-paying="true"]');
+    // The first payment stays under way; the page behind it pays the same bills.
+    await page.click('[data-testid="system-back"]');
+    await expect.poll(() => page.locator('[data-testid="page-stack-entry"]').count()).toBe(2);
+    await untilPressable(page, lower);
+    await lower.getByRole('button', { name: texts.confirm_payment }).click();
+    const alert = lower.getByRole('dialog', { name: 'A payment of these bills is already under way. Please wait for its result before you pay again.' });
+    await alert.waitFor();
+    await alert.getByRole('button', { name: texts.ok }).click();
+    await page.waitForSelector('iframe[data-page-id="page-2"]', { state: 'detached' });
+    await page.waitForSelector('[data-testid="tab-bar"] [data-testid="tab-BILLS"][aria-selected="true"]');
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });

@@ -1,6 +1,6 @@
 import type { Browser, ElementHandle, Frame, Page } from 'playwright-core';
 import { vi } from 'vitest';
-import { DOUBLE_TAP_TIMEOUT_MS } from '../src/ui/base/press_rule';
+import { DOUBLE_TAP_TIMEOUT_MS, PAGE_SHOWN_ATTRIBUTE } from '../src/ui/base/press_rule';
 import { initScriptWith } from './held_timers';
 
 export interface LoggedMessage {
@@ -52,13 +52,15 @@ export async function openDevHost(
     samples?: boolean;
     query?: Record<string, string>;
     viewport?: { width: number; height: number };
+    /** Device pixels per CSS pixel (1 unless given), as a phone's screen has two or three. */
+    deviceScaleFactor?: number;
     /** Run in the host page and in every module frame before their own scripts (to watch a page from its start). */
     initScript?: InitScript | InitScript[];
     /** Runs on the new page before it loads anything (to route or watch its requests from the start). */
     beforeLoad?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<Page> {
-  const page = await browser.newPage({ viewport: options.viewport ?? { width: 1280, height: 900 } });
+  const page = await browser.newPage({ viewport: options.viewport ?? { width: 1280, height: 900 }, deviceScaleFactor: options.deviceScaleFactor })
   for (const script of [options.initScript ?? []].flat()) await page.addInitScript(script);
   await options.beforeLoad?.(page);
   const query = new URLSearchParams(options.query);
@@ -108,12 +110,50 @@ export async function waitForMethod(page: Page, method: string, pageId?: string,
   return (await handle.jsonValue()) as LoggedMessage;
 }
 
-/** The frame of one module page in the phone. */
+/** The frame of one module page in the phone, once it takes presses (see `untilPressable`). */
 export async function moduleFrame(page: Page, pageId = 'page-1') {
   const element = await page.waitForSelector(`iframe[data-page-id="${pageId}"]`);
   const frame = await element.contentFrame();
   if (frame === null) throw new Error(`no frame for ${pageId}`);
+  await untilPressable(page, frame);
   return frame;
+}
+
+/**
+ * Waits until the module page in `frame` takes presses: none within the double-tap time of its
+ * coming on screen (its first frame, or its show once the page above it closed) is the user's, but
+ * the rest of the burst that changed the page; a user looks at a page before pressing it. The
+ * host's latest notice to the page has its answer first, so that the page knows it is back on top.
+ * Judged on the events' own clock (a test's fake clock, once installed, is theirs too).
+ */
+export async function untilPressable(page: Page, frame: Frame): Promise<void> {
+  const pageId = await (await frame.frameElement()).getAttribute('data-page-id');
+  if (pageId === null) throw new Error('not a module page');
+  await noticeAnswered(page, pageId);
+  await frame.waitForFunction(
+    ([attribute, ms]) => {
+      const shown = document.documentElement.getAttribute(attribute);
+      return shown !== null && new Event('clock').timeStamp > Number(shown) + ms;
+    },
+    [PAGE_SHOWN_ATTRIBUTE, DOUBLE_TAP_TIMEOUT_MS] as const,
+    { polling: 20 },
+  );
+}
+
+/**
+ * Waits until the host's latest lifecycle notice to the module page ("onPageShow" or
+ * "onPageHide"; that one when `notice` names it) has the page's answer: the page has taken it, and
+ * everything it sent the host before is in the log. None sent yet will do when `notice` names none.
+ */
+export async function noticeAnswered(page: Page, pageId: string, notice?: 'onPageShow' | 'onPageHide'): Promise<void> {
+  await page.waitForFunction(
+    ([id, wanted]) => {
+      const last = window.devhost.log.filter((entry) => entry.pageId === id && entry.direction === 'out' && (entry.method === 'onPageShow' || entry.method === 'onPageHide')).at(-1);
+      if (last === undefined) return wanted === null;
+      return (wanted === null || last.method === wanted) && window.devhost.host.replyOf(last) !== undefined;
+    },
+    [pageId, notice ?? null] as const,
+  );
 }
 
 /**
@@ -327,22 +367,30 @@ export async function pressConfirm(frame: Frame): Promise<void> {
 /** How long a finger rests on the glass in a hurried press of a burst, by the events' own clock. */
 const BURST_PRESS_MS = 10;
 
+/** The wall clock in ms, by which the presses' times are planned (`pressBurst`'s `notBeforeMs`). */
+export const pressClockMs = () => performance.timeOrigin + performance.now();
+
 /** The wall clock in seconds, as the DevTools protocol takes an input event's time. */
-const wallSeconds = () => (performance.timeOrigin + performance.now()) / 1000;
+const wallSeconds = () => pressClockMs() / 1000;
 
 /** When a press that went down at `at` comes up: a moment later, or now if the browser took it sooner. */
 const liftedAt = (at: number) => Math.min(at + BURST_PRESS_MS / 1000, wallSeconds());
 
 /**
- * Gives the DevTools input time of each of `times` steps `gapMs` apart, the first now: waits for a
- * step's time to come (never a time ahead of the clock) but never stretches the plan when the
- * browser is slow to take a step, so the events carry the times a user made them at, as a phone's
- * queued input does on a busy thread.
+ * Gives the DevTools input time of each of `times` steps `gapMs` apart, the first now (or at
+ * `notBeforeMs` when that is later): waits for a step's time to come (never a time ahead of the
+ * clock) but never stretches the plan when the browser is slow to take a step, so the events carry
+ * the times a user made them at, as a phone's queued input does on a busy thread.
  */
-function* plannedTimes(times: number, gapMs: number): Generator<Promise<number>> {
-  const start = wallSeconds();
-  for (let i = 0; i < times; i++) {
-    const at = start + (i * gapMs) / 1000;
+function plannedTimes(times: number, gapMs: number, notBeforeMs = 0): Generator<Promise<number>> {
+  return plannedOffsets(Array.from({ length: times }, (_, i) => i * gapMs), notBeforeMs);
+}
+
+/** The same for steps at their own offsets from the start (now, or `notBeforeMs` when that is later), in milliseconds. */
+function* plannedOffsets(offsetsMs: readonly number[], notBeforeMs = 0): Generator<Promise<number>> {
+  const start = Math.max(wallSeconds(), notBeforeMs / 1000);
+  for (const offset of offsetsMs) {
+    const at = start + offset / 1000;
     yield new Promise((done) => setTimeout(() => done(at), Math.max(0, (at - wallSeconds()) * 1000)));
   }
 }
@@ -352,15 +400,22 @@ function* plannedTimes(times: number, gapMs: number): Generator<Promise<number>>
  * time stamps whatever the machine's load: the page's press rule judges a burst by those, and a
  * busy browser taking its time over the first press must not make the later ones a user's new,
  * deliberate presses. `counted` numbers the clicks as the browser counts a double and a triple
- * click (otherwise each is a single click, as separate `mouse.click` calls give).
+ * click (otherwise each is a single click, as separate `mouse.click` calls give). `notBeforeMs`
+ * (on `pressClockMs`): the first press comes no sooner, the pause a user makes after an earlier press.
  */
-export async function pressBurst(page: Page, x: number, y: number, times: number, options: { gapMs?: number; counted?: boolean } = {}): Promise<void> {
-  const { gapMs = 30, counted = false } = options;
+export async function pressBurst(
+  page: Page,
+  x: number,
+  y: number,
+  times: number,
+  options: { gapMs?: number; counted?: boolean; notBeforeMs?: number } = {},
+): Promise<void> {
+  const { gapMs = 30, counted = false, notBeforeMs } = options;
   await page.mouse.move(x, y);
   const session = await page.context().newCDPSession(page);
   try {
     let count = 0;
-    for (const planned of plannedTimes(times, gapMs)) {
+    for (const planned of plannedTimes(times, gapMs, notBeforeMs)) {
       const at = await planned;
       count += 1;
       const clickCount = counted ? count : 1;
@@ -381,6 +436,26 @@ export async function enterBurst(page: Page, times: number, gapMs = 30): Promise
       const at = await planned;
       await session.send('Input.dispatchKeyEvent', { type: 'keyDown', ...enter, text: '\r', unmodifiedText: '\r', timestamp: at });
       await session.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter, timestamp: liftedAt(at) });
+    }
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * A mouse drag through `points` of the host page, each at its time (`at`, milliseconds after the
+ * first) by the events' own time stamps: the button goes down at the first point and up at the last.
+ * The page's velocity tracker reads the drag's speed, and a rest before the button comes up, from
+ * those times, whatever the machine's load.
+ */
+export async function timedMouseDrag(page: Page, points: ReadonlyArray<{ x: number; y: number; at: number }>): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const planned = plannedOffsets(points.map((point) => point.at));
+    for (const [index, { x, y }] of points.entries()) {
+      const timestamp = await planned.next().value!;
+      const type = index === 0 ? 'mousePressed' : index === points.length - 1 ? 'mouseReleased' : 'mouseMoved';
+      await session.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1, timestamp });
     }
   } finally {
     await session.detach();

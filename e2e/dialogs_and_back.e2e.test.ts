@@ -89,7 +89,7 @@ describe('dialogs, sheets and the system back in the dev host', () => {
   it('followed brands: ten presses on Following open one question, and a double tap on Unfollow unfollows once and opens no brand', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.favoriteList));
     const frame = await moduleFrame(page);
-    const button = '[data-brand-id="fb-mb-10006"] [data-testid="favorite-button"]';
+    const button = '[data-brand-id="mb-10006"] [data-testid="favorite-button"]';
     await press(page, frame, button, 10);
     expect(await openLayers(frame)).toBe(1);
     await frame.click(`[data-testid="confirm-alert"] button:has-text("${texts.morvanel_cancel}")`);
@@ -102,7 +102,7 @@ describe('dialogs, sheets and the system back in the dev host', () => {
     await frame.waitForFunction((selector) => document.querySelector(selector)?.getAttribute('data-status') === 'unfavorite', button);
     await frame.waitForTimeout(300);
     const log = await hostLog(page);
-    expect(calls(log, 'networkPost').map((args) => (args as { params: unknown }).params)).toEqual([{ merchantBrandId: 'fb-mb-10006', action: 'REMOVE' }]);
+    expect(calls(log, 'networkPost').map((args) => (args as { params: unknown }).params)).toEqual([{ merchantBrandId: 'mb-10006', action: 'REMOVE' }]);
     expect(calls(log, 'push')).toEqual([]);
     expect(await stackTrail(page)).toEqual(['page-1']);
     await page.close();

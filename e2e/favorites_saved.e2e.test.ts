@@ -46,12 +46,13 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.favoriteList));
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-testid="favorite-row"]');
-    expect(await frame.textContent('[data-testid="favorite-row"]')).toContain('Cinnamon Wharf Café');
+    // The newest follow first: the café the user buys from.
+    expect(await frame.textContent('[data-testid="favorite-row"]')).toContain('Kopi & Co');
     await expect.poll(() => tracked(page, 254)).toEqual([{ isEmpty: 'false' }]);
     await expectAccessible(frame);
 
     // Unfollow: the question first, then the request, the toast and the yellow face.
-    const brand = 'fb-mb-10006';
+    const brand = 'mb-10006';
     expect(await statusOf(frame, brand)).toBe('favorite');
     await frame.click(buttonOf(brand));
     await frame.waitForSelector('[data-testid="confirm-alert"]');
@@ -72,20 +73,21 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
       { merchantBrandId: brand, action: 'REMOVE' },
       { merchantBrandId: brand, action: 'ADD' },
     ]);
-    expect(await frame.$('[data-testid="confirm-alert"]')).toBeNull();
+    // No question (the unfollow's may still be on its way out).
+    expect(await frame.$('[data-overlay]:not([data-closing]) [data-testid="confirm-alert"]')).toBeNull();
 
     // The merchant home (a host page) unfollows the first brand: the list hears it from the host,
     // and reloads without it when shown again.
-    await frame.click('[data-brand-id="fb-mb-10001"] [data-testid="favorite-open"]');
+    await frame.click('[data-brand-id="br-2001"] [data-testid="favorite-open"]');
     await page.waitForSelector('[data-testid="host-page"] [data-testid="host-follow-toggle"][data-followed="true"]');
     await expect.poll(() => tracked(page, 513)).toEqual([
-      { merchantBrandId: 'fb-mb-10001', merchantBrandIndex: '0', opsCategoryName: 'Food & Drink', updated: 'false' },
+      { merchantBrandId: 'br-2001', merchantBrandIndex: '0', opsCategoryName: 'Food & Drink', updated: 'false' },
     ]);
     await page.click('[data-testid="host-follow-toggle"]');
-    await expect.poll(async () => calls(await hostLog(page), 'favoriteChanged', 'page-1', 'out')).toEqual([{ id: 'fb-mb-10001', isFavoriated: false }]);
+    await expect.poll(async () => calls(await hostLog(page), 'favoriteChanged', 'page-1', 'out')).toEqual([{ id: 'br-2001', isFavoriated: false }]);
     await page.click('[data-testid="host-page"] button[aria-label="back"]');
     await expect.poll(async () => (await requests(page, 'networkGet', FAVORITE_PATH)).length).toBe(2);
-    await frame.waitForFunction(() => !document.querySelector('[data-brand-id="fb-mb-10001"]'));
+    await frame.waitForFunction(() => !document.querySelector('[data-brand-id="br-2001"]'));
     expect(await statusOf(frame, brand)).toBe('favorite');
     // Entering is tracked once, whatever the number of loads.
     expect((await tracked(page, 254)).length).toBe(1);
@@ -131,7 +133,7 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
     await expect.poll(async () => inKeyOrder((await requests(page, 'networkGet', PAGES_PATH)).at(-1))).toEqual(inKeyOrder({ offset: 19, limit: 10 }));
     await frame.$eval('[data-refresh-scroll]', (list) => list.scrollTo({ top: list.scrollHeight }));
     // The last saved page, the 23rd, is there: none was skipped.
-    await frame.waitForSelector('[data-testid="saved-page-row"]:has-text("Members-only bundle")');
+    await frame.waitForSelector('[data-testid="saved-page-row"]:has-text("Sparrow & Slate Bags")');
     expect(await frame.$$eval('[data-testid="saved-page-row"]', (rows) => rows.length)).toBeGreaterThan(0);
 
     // A tap opens the saved page in the host's web view.
@@ -140,7 +142,7 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
     // the first row's place: a later saved page has the same title).
     await frame.waitForFunction(() => {
       const first = document.querySelector('[data-lazy-list] > [data-index]');
-      return first?.getAttribute('data-index') === '0' && first.textContent.includes('Autumn sale: up to 40% off') === true;
+      return first?.getAttribute('data-index') === '0' && first.textContent.includes('Weekend brunch menu') === true;
     });
     await frame.click('[data-testid="saved-page-open"]');
     await expect.poll(async () => inKeyOrder(await tracked(page, 614))).toEqual(inKeyOrder([{ pageId: '7001', pageIndex: '0' }]));

@@ -9,10 +9,10 @@ import { PROJECT_ROOT, productionBuild, serveBuild } from '../scripts/production
  */
 export const PREBUILT_ENV = 'MORVANEL_E2E_PREBUILT';
 
-/** The production build the browser tests run on, into `outDir`. */
-export async function buildForBrowserTests(outDir: string): Promise<void> {
+/** The production build the browser tests run on, into `outDir`; `env` adds deployment settings of its own. */
+export async function buildForBrowserTests(outDir: string, env: Record<string, string> = {}): Promise<void> {
   // The image cache's test serves pictures from the same server under another name (another origin).
-  await productionBuild(outDir, { env: { MORVANEL_E2E: '1', VITE_PICTURE_HOSTS: 'https: http://localhost:*' } });
+  await productionBuild(outDir, { env: { MORVANEL_E2E: '1', VITE_PICTURE_HOSTS: 'https: http://localhost:*', ...env } });
 }
 
 /** Builds the production bundle once and serves it on a free loopback port for every browser test. */

@@ -5,7 +5,7 @@ import { HOME_FEED_PATH, HOME_FINANCE_PATH } from '../src/data/repository/home/h
 import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, waitForMethod, type LoggedMessage } from './devhost_page';
+import { hostLog, type LoggedMessage, moduleFrame, openDevHost, untilPressable, waitForMethod } from './devhost_page';
 import { inKeyOrder } from './key_order';
 
 const MESSAGES_PATH = '/api/content-operation/messages/';
@@ -96,6 +96,7 @@ describe('the home feed in the dev host', () => {
     await expect.poll(async () => (await calls(page, 'networkGet')).filter((entry) => (entry.args as { path: string }).path === '/api/content-operation/messages/homepage').length).toBe(1);
     await expect.poll(() => shownMessages(frame)).not.toContain(first);
     expect(await shownMessages(frame)).not.toContain(second);
+    await untilPressable(page, frame);
 
     // "Show more" unfolds the stores card: the big card and all four graphic cards.
     const stores = '[data-feed-id="feed-stores"]';

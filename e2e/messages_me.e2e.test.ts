@@ -11,7 +11,7 @@ import { inbox } from '../devhost/backend/fixtures/messages';
 import { defaultSettings } from '../devhost/host/settings';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, slideOpen, type LoggedMessage } from './devhost_page';
+import { hostLog, type LoggedMessage, moduleFrame, openDevHost, slideOpen, untilPressable } from './devhost_page';
 import { expectInKeyOrder, inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -133,6 +133,7 @@ describe('the message centre and the Me tab in the dev host', () => {
     await detail.click(`[data-testid="app-bar"] button[aria-label="${texts.common_text_back}"]`);
     await page.waitForSelector('iframe[data-page-id="page-2"]', { state: 'detached' });
     await frame.waitForFunction(() => document.querySelector('[data-message-id="promo 07/24"]')?.getAttribute('data-unread') === 'false');
+    await untilPressable(page, frame);
 
     // Slide one away and delete it; the host's loading overlay comes and goes.
     await frame.$eval('[data-refresh-scroll]', (list) => list.scrollTo({ top: 0 }));
@@ -185,7 +186,8 @@ describe('the message centre and the Me tab in the dev host', () => {
     await frame.waitForFunction(() => !document.querySelector('[data-testid="message-categories"] [data-testid="red-dot"]'));
     await frame.click('[data-testid="message-read-all-button"]');
     await page.waitForSelector(`[data-testid="toast"]:has-text("${texts.message_unread}")`);
-    expect(await frame.$('[data-testid="message-read-all"]')).toBeNull();
+    // No question (the last one may still be on its way out).
+    expect(await frame.$('[data-overlay]:not([data-closing]) [data-testid="message-read-all"]')).toBeNull();
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();
   });

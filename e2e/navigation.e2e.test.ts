@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, waitForMethod } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, untilPressable, waitForMethod } from './devhost_page';
 
 const SAMPLE_URL = 'quendarix://plumo.app/sample/navigation?name=A';
 
@@ -51,6 +51,7 @@ describe('navigation, events and page visibility in the dev host', () => {
       .map((entry) => `${entry.pageId}:${entry.method}`);
     expect(lifecycle).toEqual(['page-1:onPageShow', 'page-1:onPageHide', 'page-2:onPageShow', 'page-2:onPageHide', 'page-1:onPageShow']);
 
+    await untilPressable(page, frameA);
     await frameA.click('[data-testid="deep-link"]');
     await page.waitForSelector('[data-testid="deep-link-page"]');
     expect(await textOf(page, 'deep-link-type')).toBe('MERCHANT_BRAND_HOMEPAGE');

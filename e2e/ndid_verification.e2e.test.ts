@@ -4,7 +4,7 @@ import englishTexts from '../devhost/lang/en.json';
 import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { hostLog, type LoggedMessage, moduleFrame, openDevHost, untilPressable } from './devhost_page';
 
 const texts = englishTexts as Record<string, string>;
 
@@ -131,6 +131,7 @@ describe('the NDID verification in the dev host', () => {
     // Only its button closes it: a tap beside it does nothing.
     await result.locator('[data-testid="overlay-barrier"]').dispatchEvent('click');
     expect(await dialog.isVisible()).toBe(true);
+    await untilPressable(page, result);
     await dialog.getByRole('button', { name: texts.ok }).click();
 
     await stepOf(page, 'page-4', 'LEAVE');

@@ -1,12 +1,15 @@
 import type { Frame, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
-import { STAND_IN_ATTRIBUTION } from '../devhost/backend/basemap_server';
+import { STAND_IN_ATTRIBUTION, standInStyle } from '../devhost/backend/basemap_server';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { expectAccessible } from './axe';
+import { serveBasemapOrigin } from './basemap_origin';
+import { mapColours } from './map_pixels';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+import { DOUBLE_TAP_TIMEOUT_MS } from '../src/ui/base/press_rule';
+import { enterBurst, hostLog, moduleFrame, openDevHost, pressBurst, untilPressable } from './devhost_page';
 import { inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -59,32 +62,6 @@ async function watchCamera(frame: Frame): Promise<() => Promise<string[]>> {
     }).observe(map, { attributes: true, attributeFilter: ['data-camera'], attributeOldValue: true });
   });
   return () => frame.evaluate(() => (window as unknown as { cameraStates: string[] }).cameraStates.splice(0));
-}
-
-/** The share of the map's pixels near each colour, from a screenshot of it. */
-async function mapColours(page: Page, frame: Frame, colours: Record<string, [number, number, number]>): Promise<Record<string, number>> {
-  const shot = await (await frame.waitForSelector('[data-testid="map-canvas"] canvas')).screenshot();
-  return page.evaluate(
-    async ({ data, colours }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const pixels = context.getImageData(0, 0, image.width, image.height).data;
-      const shares: Record<string, number> = {};
-      for (const [name, [r, g, b]] of Object.entries(colours)) {
-        let near = 0;
-        for (let i = 0; i < pixels.length; i += 4) if (Math.abs(pixels[i] - r) + Math.abs(pixels[i + 1] - g) + Math.abs(pixels[i + 2] - b) < 12) near++;
-        shares[name] = near / (pixels.length / 4);
-      }
-      return shares;
-    },
-    { data: shot.toString('base64'), colours },
-  );
 }
 
 /** A finger's drag from one point to another in a few steps. */
@@ -159,6 +136,7 @@ describe('the nearby page in the dev host', () => {
     // The host shows its map navigation over the page; back from it.
     await page.click('[data-testid="map-navigation-page"] button[aria-label="back"]');
     await page.waitForSelector('[data-testid="map-navigation-page"]', { state: 'detached' });
+    await untilPressable(page, frame);
 
     // A plain tap on the map lowers the card (once it has slid down, a marker tap raises it again).
     await page.mouse.click(map.x + 250, map.y + 100);
@@ -209,6 +187,77 @@ describe('the nearby page in the dev host', () => {
     expect(await calls(page, 'callNativeSearchService')).toEqual([
       { scenes: 3, data: { json: { showTitle: false, showFollow: false, showHotWords: true, showLinkWords: false, enableHistory: false, searchResultAction: 'backPage' } } },
     ]);
+  });
+
+  it("shows each marker picture at its pixel size over the device's pixel ratio, on a screen of three pixels to the point", async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), { viewport: PHONE, deviceScaleFactor: 3 });
+    const frame = await moduleFrame(page);
+    await expect.poll(() => markerIds(frame)).toEqual(['mbs-shoppes', 'ol-3009', 'userMarkId']);
+    // A picture shows once its size is known.
+    await frame.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-marker-id] img')].every((picture) => picture.style.visibility === 'visible'));
+    const markers = await frame.$$eval('[data-marker-id]', (faces) =>
+      faces.map((face) => {
+        const picture = face.querySelector('img')!;
+        const box = face.getBoundingClientRect();
+        return { id: face.getAttribute('data-marker-id'), ratio: devicePixelRatio, pixels: [picture.naturalWidth, picture.naturalHeight], box: [box.width, box.height] };
+      }),
+    );
+    expect(markers).toHaveLength(3);
+    for (const { ratio, pixels, box } of markers) {
+      expect(ratio).toBe(3);
+      // The host and the page drew them for the device's pixels: three to each point of the box.
+      expect(box[0]).toBeCloseTo(pixels[0] / 3, 1);
+      expect(box[1]).toBeCloseTo(pixels[1] / 3, 1);
+    }
+    // The user's own marker: 24 points across, drawn in 72 pixels.
+    expect(markers.find((marker) => marker.id === 'userMarkId')).toMatchObject({ pixels: [72, 72], box: [24, 24] });
+  });
+
+  it('asks once for a chip pressed by keys or "update this area" pressed twice while the host takes 800 ms, each marker picture once', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), { viewport: PHONE, query: { replyDelay: '800' } });
+    const frame = await moduleFrame(page);
+    await expect.poll(() => markerIds(frame)).toEqual(['mbs-shoppes', 'ol-3009', 'userMarkId']);
+    await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="15.50"]');
+    /** What the page asked since `from`: the outlets requests and the marker pictures. */
+    const askedSince = async (from: { requests: number; markers: number }) => ({
+      requests: (await nearbyRequests(page)).length - from.requests,
+      markers: (await markerAsks(page)).slice(from.markers).map((marker) => `${String(marker.groupTag)} ${String(marker.isSelected)}`),
+    });
+    const mark = async () => ({ requests: (await nearbyRequests(page)).length, markers: (await markerAsks(page)).length });
+
+    // A chip by keys: Enter, and Enter again after a double tap's time, while the first is out (the
+    // host's loading overlay takes a finger's presses, not the keys).
+    let from = await mark();
+    await frame.focus('[data-testid="nearby-chip"]');
+    await enterBurst(page, 2, DOUBLE_TAP_TIMEOUT_MS + 100);
+    // The kiosk of the answer has no position, so no marker.
+    await expect.poll(() => markerIds(frame)).toEqual(['mbs-shoppes', 'ol-3005', 'userMarkId']);
+    await expect.poll(async () => (await calls(page, 'dismissLoading')).length).toBe(1);
+    await frame.waitForSelector('[data-map-flavour][data-camera="idle"]');
+    expect(await frame.getAttribute('[data-testid="nearby-chip"] >> nth=0', 'aria-pressed')).toBe('true');
+    expect(await askedSince(from)).toEqual({ requests: 1, markers: ['ol-3010 false', 'mbs-shoppes false', 'ol-3005 false'] });
+
+    // "Update this area", shown by the second pan after a chip, pressed twice, the second press
+    // after a double tap's time.
+    const map = (await (await frame.waitForSelector('[data-testid="nearby-map"]')).boundingBox())!;
+    const cameraStates = await watchCamera(frame);
+    for (const dy of [60, -60]) {
+      await drag(page, { x: map.x + 60, y: map.y + 150 }, { x: map.x + 160, y: map.y + 150 + dy });
+      const seen: string[] = [];
+      await expect.poll(async () => (seen.push(...(await cameraStates())), seen.at(-1))).toBe('idle');
+    }
+    const button = await frame.waitForSelector('[data-shown="true"] > [data-testid="nearby-update-button"]');
+    const box = (await button.boundingBox())!;
+    from = await mark();
+    await pressBurst(page, box.x + box.width / 2, box.y + box.height / 2, 2, { gapMs: DOUBLE_TAP_TIMEOUT_MS + 100 });
+    await frame.waitForSelector('[data-shown="false"] > [data-testid="nearby-update-button"][data-loading="false"]', { state: 'attached' });
+    await frame.waitForSelector('[data-map-flavour][data-camera="idle"]');
+    const asked = await askedSince(from);
+    expect(asked.requests).toBe(1);
+    // Each group of the answer once, in one pass.
+    expect(asked.markers.length).toBeGreaterThan(0);
+    expect(new Set(asked.markers).size).toBe(asked.markers.length);
+    expect(await tracked(page, 1130)).toEqual([{}]);
   });
 
   it('on the second map service passes no plain map tap on: the card stays up', async () => {
@@ -262,12 +311,42 @@ describe('the nearby page in the dev host', () => {
     expect((await hostLog(page)).filter((entry) => entry.method === 'recordException')).toEqual([]);
   });
 
+  it('fetches and draws no tile a style names on another origin than its own, from the page or the map\'s worker', async () => {
+    const elsewhere = await serveBasemapOrigin();
+    try {
+      const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), {
+        viewport: PHONE,
+        beforeLoad: async (opened) => {
+          // The style of the page's own origin names its tiles on another one, in the clear.
+          const style = JSON.stringify(standInStyle(elsewhere.origin));
+          await opened.context().route('**/basemap/style.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: style }));
+        },
+      });
+      const frame = await moduleFrame(page);
+      await expect.poll(() => markerIds(frame)).toEqual(['mbs-shoppes', 'ol-3009', 'userMarkId']);
+      await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="15.50"]');
+      // The refused tiles are the map's one recorded failure, which names their origin and no tile.
+      const exceptions = async () => (await hostLog(page)).filter((entry) => entry.method === 'recordException');
+      await expect.poll(async () => ({ recorded: (await exceptions()).length, fetchedElsewhere: elsewhere.requests })).toEqual({ recorded: 1, fetchedElsewhere: [] });
+      const recorded = JSON.stringify(await exceptions());
+      expect(recorded).toContain(elsewhere.origin);
+      expect(recorded).not.toContain('/basemap/tiles/');
+      // Water only: no land came.
+      expect((await mapColours(page, frame, { land: [0xef, 0xec, 0xe4] })).land).toBeLessThan(0.01);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
   it('reports a pan and each key zoom and pan as one move: its start, its camera and its rest, in that order', async () => {
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.nearby), { viewport: PHONE });
     const frame = await moduleFrame(page);
     await expect.poll(() => markerIds(frame)).toContain('userMarkId');
-    // The move to the user has come to rest.
+    // The move to the user has come to rest; that move was the page's, so "update this area" stays
+    // hidden (faded out, taking no press) until the user moves the map.
     await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="15.50"]');
+    const update = await frame.waitForSelector('[data-testid="nearby-update-button"]', { state: 'attached' });
+    expect(await update.evaluate((button) => [button.parentElement?.dataset.shown, button.closest('[inert]') !== null, getComputedStyle(button.parentElement!).opacity])).toEqual(['false', true, '0']);
     const states = await watchCamera(frame);
     const map = (await (await frame.waitForSelector('[data-testid="nearby-map"]')).boundingBox())!;
 
@@ -279,6 +358,8 @@ describe('the nearby page in the dev host', () => {
 
     await frame.focus('[data-testid="map-canvas"] canvas');
     expect(await frame.getAttribute('[data-testid="map-canvas"] canvas', 'aria-label')).toBe(texts.map_view);
+    // The compass (shown while the map is turned) is named in the module's texts, not the library's English.
+    expect(await frame.getAttribute('.maplibregl-ctrl-compass', 'aria-label')).toBe(texts.map_compass);
     await page.keyboard.press('+');
     await frame.waitForSelector('[data-map-flavour][data-camera="idle"][data-zoom="16.50"]');
     expect(await states()).toEqual(['moving', 'moved', 'idle']);

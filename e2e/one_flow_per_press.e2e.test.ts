@@ -2,9 +2,14 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import englishTexts from '../devhost/lang/en.json';
 import { demoRouteUrl } from '../devhost/host/demo_routes';
+import { FINANCE_CLICK_DEBOUNCE_MS } from '../src/features/home/components/finance/finance_dynamic_widget';
+import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
+import { OVERLAY_EXIT_MS } from '../src/ui/base/overlay_stack';
+import { PAGE_SHOWN_ATTRIBUTE } from '../src/ui/base/press_rule';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, pauseAfterPress, pressBurst, settledMiddle, slideOpen, type LoggedMessage } from './devhost_page';
+import { heldTimersSet, holdTimersOf, initScriptWith, releaseHeldTimers } from './held_timers';
+import { hostLog, moduleFrame, noticeAnswered, openDevHost, pauseAfterPress, pressBurst, settledMiddle, slideOpen, standingStill, untilPressable, type LoggedMessage } from './devhost_page';
 
 const texts = englishTexts as Record<string, string>;
 
@@ -138,7 +143,7 @@ describe('one flow per press, with real pointer input', () => {
   it.each(HOSTS)('follows a brand again once per press without opening it, with the dev host %s', async (_about, replyDelay) => {
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.favoriteList), { query: { replyDelay } });
     const frame = await moduleFrame(page);
-    const brand = 'fb-mb-10006';
+    const brand = 'mb-10006';
     const button = `[data-brand-id="${brand}"] [data-testid="favorite-button"]`;
     const status = (value: string) => frame.waitForSelector(`${button}[data-status="${value}"]`);
     // Unfollowed after the question, then, after a pause (a new intent: the button takes no tap of
@@ -185,6 +190,209 @@ describe('the error view with retry, where a page had none', () => {
     await frame.waitForSelector(content);
     expect(await frame.$('[data-testid="network-error-view"]')).toBeNull();
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
+    await page.close();
+  });
+});
+
+declare global {
+  interface Window {
+    /** The clicks that reached a module page's document past its press rule, from its first frame on, by their target's test id or tag. */
+    clicksSeen?: string[];
+  }
+}
+
+/**
+ * Runs in every frame before its scripts (through `initScriptWith`, with `PAGE_SHOWN_ATTRIBUTE`): a module
+ * page records the clicks that reach its document once its first frame has come (before it, the page
+ * has nothing to press), and marks each pointer down that reaches it ("pointer-down", on the
+ * events' clock).
+ */
+function recordClicks(shownAttribute: string): void {
+  if (!location.pathname.endsWith('/module.html')) return;
+  const seen: string[] = [];
+  window.clicksSeen = seen;
+  window.addEventListener('pointerdown', (event) => void performance.mark('pointer-down', { startTime: event.timeStamp }), true);
+  document.addEventListener('click', (event) => {
+    if (!document.documentElement.hasAttribute(shownAttribute)) return;
+    const target = event.target instanceof Element ? event.target : null;
+    seen.push(target?.closest('[data-testid]')?.getAttribute('data-testid') ?? target?.tagName.toLowerCase() ?? '');
+  });
+}
+
+const clickRecorder = initScriptWith(recordClicks, PAGE_SHOWN_ATTRIBUTE);
+
+function pageCalls(log: LoggedMessage[], method: string, pageId: string): unknown[] {
+  return log.filter((entry) => entry.direction === 'in' && entry.method === method && entry.pageId === pageId).map((entry) => entry.args);
+}
+
+/** Focuses `selector` in the module page `pageId`, its frame taking the keyboard. */
+async function focusIn(page: Page, pageId: string, selector: string): Promise<void> {
+  await page.evaluate(
+    ([id, css]) => {
+      const iframe = document.querySelector<HTMLIFrameElement>(`iframe[data-page-id="${id}"]`)!;
+      iframe.focus();
+      iframe.contentDocument!.querySelector<HTMLElement>(css)!.focus();
+    },
+    [pageId, selector] as const,
+  );
+}
+
+/** A finger on the phone's glass at (x, y) of the host page, by the DevTools protocol's touch input: down, then up when `lift` is called. */
+async function fingerDown(page: Page, x: number, y: number): Promise<{ lift(): Promise<void> }> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  return {
+    async lift() {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await session.detach();
+    },
+  };
+}
+
+describe('one flow per press across a change of page, the host\'s overlay, held keys and closing layers', () => {
+  const chromium = useChromium();
+
+  it('closes a pushed page once for a double tap on its Back: the page beneath takes no press of it, and the next one after a pause', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.vouchers), { initScript: clickRecorder });
+    const pocket = await moduleFrame(page);
+    const back = `[data-testid="app-bar"] button[aria-label="${texts.common_text_back}"]`;
+    const pocketBack = await settledMiddle(pocket, back);
+    await pocket.click('[data-testid="voucher-history-entrance"]');
+    const history = await moduleFrame(page, 'page-2');
+    // The pocket's own Back lies under the history's.
+    const spot = await settledMiddle(history, back);
+    expect(spot).toEqual(pocketBack);
+    await pressBurst(page, spot.x, spot.y, 2, { gapMs: 200 });
+    await page.waitForSelector('iframe[data-page-id="page-2"]', { state: 'detached' });
+    await noticeAnswered(page, 'page-1', 'onPageShow');
+
+    // After a pause the pocket is the user's again: its history opens, and nothing the pocket sent before is missing from the log.
+    await untilPressable(page, pocket);
+    await pocket.click('[data-testid="voucher-history-entrance"]');
+    await expect.poll(async () => pageCalls(await hostLog(page), 'push', 'page-1')).toHaveLength(2);
+    const log = await hostLog(page);
+    expect([pageCalls(log, 'pop', 'page-2').length, pageCalls(log, 'pop', 'page-1').length]).toEqual([1, 0]);
+    expect(await pocket.evaluate(() => window.clicksSeen)).toEqual(['voucher-history-entrance', 'voucher-history-entrance']);
+    await page.close();
+  });
+
+  it('opens a row\'s page once for a long hurried burst on it, whose later presses reach nothing on the page it opened', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.me), { initScript: clickRecorder });
+    const me = await moduleFrame(page);
+    const { x, y } = await settledMiddle(me, '[data-testid="me-entrance-linked_accounts"]');
+    // Presses 150 ms apart for three seconds, one burst: the later ones land on the new page as it comes.
+    await pressBurst(page, x, y, 20, { gapMs: 150 });
+    const accounts = await moduleFrame(page, 'page-2');
+    await accounts.waitForSelector('[data-testid="linked-accounts"]');
+    // The new page had come while the burst went on: its first frame, then presses.
+    const downsAfterShown = await accounts.evaluate((attribute) => {
+      const shown = Number(document.documentElement.getAttribute(attribute) ?? Infinity);
+      return performance.getEntriesByName('pointer-down').filter((entry) => entry.startTime > shown).length;
+    }, PAGE_SHOWN_ATTRIBUTE);
+    expect(downsAfterShown).toBeGreaterThan(0);
+    expect(await accounts.evaluate(() => window.clicksSeen)).toEqual([]);
+    const log = await hostLog(page);
+    expect(pageCalls(log, 'push', 'page-1')).toHaveLength(1);
+    expect(['push', 'pushWebView'].flatMap((method) => pageCalls(log, method, 'page-2'))).toEqual([]);
+    expect(await accounts.$('[role="dialog"]')).toBeNull();
+    await page.close();
+  });
+
+  it('acts once on a held Space, as it comes up, and once on a held Enter, as it first goes down', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.vouchers), { initScript: clickRecorder });
+    const pocket = await moduleFrame(page);
+    const entrance = '[data-testid="voucher-history-entrance"]';
+    await pocket.waitForSelector(entrance);
+    for (const [key, pushes] of [['Space', 1], ['Enter', 2]] as const) {
+      await focusIn(page, 'page-1', entrance);
+      // Held for half a second: the keyboard repeats it.
+      for (let i = 0; i < 15; i++) await page.keyboard.down(key);
+      await page.keyboard.up(key);
+      const history = await moduleFrame(page, `page-${pushes + 1}`);
+      await history.waitForSelector('[data-testid="app-bar"]');
+      expect(pageCalls(await hostLog(page), 'push', 'page-1')).toHaveLength(pushes);
+      await page.click('[data-testid="system-back"]');
+      await page.waitForSelector(`iframe[data-page-id="page-${pushes + 1}"]`, { state: 'detached' });
+      await untilPressable(page, pocket);
+    }
+    expect(await pocket.evaluate(() => window.clicksSeen)).toEqual(['voucher-history-entrance', 'voucher-history-entrance']);
+    await page.close();
+  });
+
+  it('lets a press elsewhere on the page through while a closed sheet leaves', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), routeUrl(RoutePath.support), {
+      viewport: { width: 390, height: 844 },
+      // A closed sheet stays on its way out until the test lets it go.
+      initScript: initScriptWith(holdTimersOf, OVERLAY_EXIT_MS.bottomSheet),
+    });
+    const form = await moduleFrame(page);
+    await form.getByTestId('support-issue-category').getByRole('button').click();
+    await form.getByRole('dialog', { name: texts.label_issue_category }).getByRole('button', { name: 'Orders' }).click();
+    await form.waitForSelector('[data-overlay][data-closing]', { state: 'attached' });
+    // The next field, at once: its question comes while the category sheet still slides away.
+    const next = (await form.getByTestId('support-at-store').getByRole('button').boundingBox())!;
+    await pressBurst(page, next.x + next.width / 2, next.y + next.height / 2, 1);
+    await form.getByRole('dialog').getByRole('button', { name: texts.label_yes }).click();
+    expect(await form.$('[data-overlay][data-closing]')).not.toBeNull();
+    await releaseHeldTimers(form);
+    await form.waitForSelector('[data-overlay]', { state: 'detached' });
+    expect(await form.getByTestId('support-issue-category').textContent()).toContain('Orders');
+    expect(await form.getByTestId('support-at-store').textContent()).toContain(texts.label_yes);
+    await page.close();
+  });
+
+  it('takes no click whose finger went down on the host\'s loading overlay, gone before the finger lifted', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.voucherCenter), { query: { replyDelay: '800' } });
+    const frame = await moduleFrame(page);
+    const middle = async (selector: string) => {
+      // Every reply in, and the chip standing still (the page's refresh header rests at its first outcome, which `settledMiddle` takes for a refresh under way).
+      await page.waitForFunction(() => window.devhost.log.every((entry) => entry.direction !== 'in' || !entry.method.startsWith('network') || window.devhost.host.replyOf(entry) !== undefined));
+      await standingStill(frame, selector);
+      const box = (await frame.locator(selector).boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const online = await middle('[data-testid="voucher-filter-online"]');
+    await (await fingerDown(page, online.x, online.y)).lift();
+    await page.waitForSelector('[data-testid="loading-overlay"]');
+    // The second tap goes down on the overlay; the overlay goes (the reply came) before the finger lifts over the chip.
+    const second = await fingerDown(page, online.x, online.y);
+    await page.waitForSelector('[data-testid="loading-overlay"]', { state: 'detached' });
+    await second.lift();
+    // Then, once every reply has come, the in-store chip beside it.
+    const inStore = await middle('[data-testid="voucher-filter-in_store"]');
+    await (await fingerDown(page, inStore.x, inStore.y)).lift();
+    const vouchers = async () =>
+      (pageCalls(await hostLog(page), 'networkGet', 'page-1') as Array<{ path: string; params: { hasOnlineFilter: boolean; hasOfflineFilter: boolean } }>)
+        .filter((args) => args.path === '/api/content-operation/voucher-center/vouchers')
+        .map(({ params }) => [params.hasOnlineFilter, params.hasOfflineFilter]);
+    await expect.poll(vouchers).toHaveLength(3);
+    expect(await vouchers()).toEqual([
+      [false, false],
+      [true, false],
+      [false, true],
+    ]);
+    await page.close();
+  });
+
+  it('drops the finance card\'s waiting press when another page covers the home before it acts', async () => {
+    const page = await openDevHost(chromium(), inject('baseUrl'), routeUrl('/home'), { initScript: initScriptWith(holdTimersOf, FINANCE_CLICK_DEBOUNCE_MS) });
+    const home = await moduleFrame(page);
+    const card = '[data-type="BNPL"] [data-testid="finance-card-tap"]';
+    await home.waitForSelector(card);
+    const held = await heldTimersSet(home);
+    await home.click(card);
+    await expect.poll(() => heldTimersSet(home)).toBeGreaterThan(held);
+    // The host opens another page over the home meanwhile (its route picker here).
+    await page.click(`[data-testid="pick-route"][data-path="${RoutePath.vouchers}"]`);
+    await noticeAnswered(page, 'page-1', 'onPageHide');
+    // The card's wait runs out under the covering page.
+    await releaseHeldTimers(home);
+    await home.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    // Back on top, the home answers the show notice after all it sent before.
+    await page.click('[data-testid="system-back"]');
+    await noticeAnswered(page, 'page-1', 'onPageShow');
+    expect(pageCalls(await hostLog(page), 'push', 'page-1')).toEqual([]);
+    expect(await page.locator('[data-testid="page-stack-entry"]').count()).toBe(1);
     await page.close();
   });
 });

@@ -124,7 +124,7 @@ describe('from an order to the success of its repayment in advance', () => {
     await page.waitForSelector('[data-testid="prompt-notificationPopup"]');
     await page.click('[data-testid="prompt-later"]');
     await expect.poll(() => tracked(page, 1371, 'page-3')).toEqual([{ paymentMethod: 'USER_CARD' }]);
-    await expect.poll(() => tracked(page, 634)).toContainEqual(expect.objectContaining({ merchantBrandId: 'mb-kopi', buttonName: 'Explore' }));
+    await expect.poll(() => tracked(page, 634)).toContainEqual(expect.objectContaining({ merchantBrandId: 'br-2001', buttonName: 'Explore' }));
     await expectAccessible(success);
 
     await points.click();

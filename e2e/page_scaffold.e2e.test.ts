@@ -7,7 +7,7 @@ import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { holdPictureDownloads, hostLog, moduleFrame, networkGetParams as networkGets, SAMPLE_MODULE_PAGE, shownPicture, waitForMethod } from './devhost_page';
+import { holdPictureDownloads, hostLog, moduleFrame, networkGetParams as networkGets, SAMPLE_MODULE_PAGE, shownPicture, untilPressable, waitForMethod } from './devhost_page';
 
 const PAGE_EVENT = 23;
 const LEAVE_PAGE = 193;
@@ -108,6 +108,7 @@ describe('a page in the common frame over the loading scaffold', () => {
     await noticesEndWith(first, 'hide,show');
     await expect.poll(() => pageViews(page, 'page-1')).toEqual([PAGE_EVENT, LEAVE_PAGE, PAGE_EVENT]);
     expect((await pageViews(page, 'page-2'))[0]).toBe(PAGE_EVENT);
+    await untilPressable(page, first);
 
     // The common alert stands over the page and reports its display and outcome.
     await first.click('[data-testid="ask"]');

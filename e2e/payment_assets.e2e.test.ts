@@ -7,7 +7,7 @@ import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { decodeQuery, parseUri } from '../src/platform/routers_definition/route_uri';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, pauseAfterPress, tapBarrier, type LoggedMessage } from './devhost_page';
+import { hostLog, type LoggedMessage, moduleFrame, openDevHost, pauseAfterPress, tapBarrier, untilPressable } from './devhost_page';
 import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -52,7 +52,7 @@ describe('the user\'s payment methods in the dev host', () => {
     const list = await moduleFrame(page);
     await list.waitForSelector('[data-testid="payment-methods-default"] [data-testid="payment-row"]');
     expect(await sectionTitles(list, 'default')).toEqual(['**** 4242']);
-    expect(await sectionTitles(list, 'available')).toEqual(['**** 5454', '**** 1005', texts.confirm_page_convenience_store, texts.e_wallet_name, texts.pay_now, texts.online_banking, texts.instapay_payment_method_desc]);
+    expect(await sectionTitles(list, 'available')).toEqual(['**** 5454', '**** 1005', texts.confirm_page_convenience_store, texts.e_wallet_name, texts.pay_now, texts.instapay_payment_method_desc]);
     expect(await sectionTitles(list, 'add')).toEqual([texts.general_card, texts.bank_account]);
     expect((await calls(page, 'getPaymentMethodInfoFromNetwork')).map((entry) => entry.args)).toEqual([{ source: 'BNPL', scenario: 'ME_TAB', isScbLoan: false }]);
     await expectAccessible(list);
@@ -101,6 +101,7 @@ describe('the user\'s payment methods in the dev host', () => {
     expect(await calls(page, 'networkPost', 'page-2')).toHaveLength(1);
     await detail.click(`[data-testid="app-bar"] button[aria-label="${texts.common_text_back}"]`);
     await page.waitForSelector('iframe[data-page-id="page-2"]', { state: 'detached' });
+    await untilPressable(page, list);
 
     // The Visa card, no longer the default, deleted from its detail.
     await tapRow(list, '**** 4242');
@@ -120,7 +121,7 @@ describe('the user\'s payment methods in the dev host', () => {
     await expect.poll(() => toasts(page)).toContain('Card ending in 4242 has been removed');
     await expect.poll(() => tracked(page, 433)).toEqual([{ paymentMethodId: VISA }]);
     // "ASSET_DELETE_SUCCESS" from the host: the list drops the card.
-    await expect.poll(() => sectionTitles(list, 'available')).toEqual(['**** 5454', texts.confirm_page_convenience_store, texts.e_wallet_name, texts.pay_now, texts.online_banking, texts.instapay_payment_method_desc]);
+    await expect.poll(() => sectionTitles(list, 'available')).toEqual(['**** 5454', texts.confirm_page_convenience_store, texts.e_wallet_name, texts.pay_now, texts.instapay_payment_method_desc]);
     expect(await sectionTitles(list, 'default')).toEqual(['**** 1005']);
     expect(await page.evaluate(() => window.devhost.exceptions)).toEqual([]);
     await page.close();

@@ -74,7 +74,7 @@ describe('the payment-method chooser in the dev host', () => {
     // The device has no Apple Pay: it is left out; the caller's card is the choice without a tap.
     expect(await rowTitles(frame)).toEqual([
       '**** 4242', '**** 5454', '**** 1005',
-      texts.confirm_page_convenience_store, texts.e_wallet_name, texts.pay_now, texts.online_banking,
+      texts.confirm_page_convenience_store, texts.e_wallet_name, texts.pay_now,
       texts.general_card, texts.bank_account,
     ]);
     await expect.poll(() => selectedTitles(frame)).toEqual(['**** 4242']);

@@ -6,7 +6,7 @@ import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
 import { cutTexts } from './cut_texts';
-import { hostLog, moduleFrame, openDevHost } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, untilPressable } from './devhost_page';
 import { expectInKeyOrder, inKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -102,6 +102,7 @@ describe('the pocket page in the dev host', () => {
     await history.click(`[data-testid="app-bar"] button[aria-label="${texts.common_text_back}"]`);
     await page.waitForSelector('iframe[data-page-id="page-2"]', { state: 'detached' });
     await expect.poll(() => tracked(page, 133)).toEqual([{}]);
+    await untilPressable(page, frame);
 
     // Gift cards: 20 at first, the next 20 when the footer comes near.
     await frame.click(`[role="tab"]:has-text("${texts.gift_card}")`);

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { routeCatalog } from '../devhost/host/route_catalog';
 import { FIRST_CONTENT_MARK } from '../src/shell/app/first_content_mark';
 import { DEFERRED_ACTIONS_ATTRIBUTE } from '../src/shell/utils/deferred_actions';
-import { enterBurst, openDevHost, pressBurst, type LoggedMessage } from './devhost_page';
+import { enterBurst, moduleFrame, openDevHost, pressBurst, type LoggedMessage } from './devhost_page';
 
 /**
  * The press sweep: every visible control of a route's page pressed as a hurried user would, each
@@ -481,6 +481,8 @@ class SweptPage {
         await this.page
           .waitForFunction((count) => document.querySelectorAll('[data-testid="page-stack-entry"]').length < count, state.stack.length, { timeout: 3000 })
           .catch(() => undefined);
+        // Back on top, the swept page takes no press of the moment it came back: the next burst waits that out.
+        if (state.stack.length === 2) await moduleFrame(this.page, SWEPT_PAGE).catch(() => undefined);
         continue;
       }
       if (!state.overlay) return true;

@@ -7,9 +7,10 @@ import { deepLinkJsonText } from '../src/shell/routers/deep_link';
 import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { RoutePath } from '../src/platform/routers_definition/route_paths';
 import { decodeQueryMap, parseUri } from '../src/platform/routers_definition/route_uri';
+import { DOUBLE_TAP_TIMEOUT_MS } from '../src/ui/base/press_rule';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, openDevHost, type LoggedMessage } from './devhost_page';
+import { hostLog, moduleFrame, openDevHost, pressBurst, pressClockMs, settledMiddle, type LoggedMessage } from './devhost_page';
 import { expectInKeyOrder } from './key_order';
 
 const texts = englishTexts as Record<string, string>;
@@ -105,6 +106,8 @@ describe('the pay-later repayment pages in the dev host', () => {
     await sheet.getByRole('button', { name: texts.more }).click();
     await sheet.getByTestId('select-amount-item').nth(2).getByRole('checkbox').click();
     await sheet.getByRole('button', { name: `${texts.confirm} (S$ 649.50)` }).click();
+    // Confirm payment lies where the sheet's Confirm was: the user presses it after a pause of their own.
+    const confirmed = pressClockMs();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(async () => (await posts(page, '/api/payment-intent/pre-cal')).length).toBe(2);
     const [, chosen] = await posts(page, '/api/payment-intent/pre-cal');
@@ -112,7 +115,8 @@ describe('the pay-later repayment pages in the dev host', () => {
     await frame.waitForFunction(() => document.querySelector('[data-testid="payment-summary"]')?.textContent.includes('S$659.24'));
     await expectAccessible(frame);
 
-    await frame.getByRole('button', { name: texts.confirm_payment }).click();
+    const pay = await settledMiddle(frame, '[data-testid="confirm-payment"]');
+    await pressBurst(page, pay.x, pay.y, 1, { notBeforeMs: confirmed + DOUBLE_TAP_TIMEOUT_MS + 50 });
     await expect.poll(async () => (await inCalls(page, 'showToast')).map((entry) => entry.args), { timeout: 10_000 }).toEqual([
       { title: PAYMENT_DECLINED_MESSAGE, type: 'failed' },
     ]);

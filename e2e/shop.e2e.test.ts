@@ -44,9 +44,11 @@ async function box(frame: Frame, selector: string) {
   return found;
 }
 
+/** Back from the host's page to the shop, once the shop takes presses again. */
 async function backToShop(page: Page): Promise<void> {
   await page.click('[data-testid="system-back"]');
   await page.waitForSelector('iframe[data-page-id="page-1"]:visible');
+  await moduleFrame(page);
 }
 
 /** Drags the deals strip sideways by `dx` (negative: towards its end) with the mouse, then lets go. */

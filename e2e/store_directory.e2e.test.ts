@@ -12,7 +12,7 @@ import englishTexts from '../devhost/lang/en.json';
 import { routeUrl } from '../src/platform/routers_definition/route_host';
 import { expectAccessible } from './axe';
 import { useChromium } from './browser';
-import { hostLog, moduleFrame, networkGetParams as requests, openDevHost, trackedRecords as tracking, waitForMethod } from './devhost_page';
+import { hostLog, moduleFrame, networkGetParams as requests, openDevHost, trackedRecords as tracking, untilPressable, waitForMethod } from './devhost_page';
 import { expectInKeyOrder } from './key_order';
 
 const CURRENT = '[data-testid="stores-tab-page"][data-current="true"]';
@@ -33,8 +33,8 @@ function scrollTo(frame: Frame, top: number): Promise<void> {
 /** Where each letter's group of the demo list starts in the list, and where it ends. */
 function groupBounds(): Array<{ letter: string; top: number; bottom: number }> {
   let top = 0;
-  return groupSizes().map((size, i) => {
-    const bounds = { letter: String.fromCharCode(65 + i), top, bottom: top + HEADER + size * ROW - 0.5 };
+  return groupSizes().map(({ letter, size }) => {
+    const bounds = { letter, top, bottom: top + HEADER + size * ROW - 0.5 };
     top = bounds.bottom;
     return bounds;
   });
@@ -145,6 +145,7 @@ describe('the store directory', () => {
     expect((await tracking(page, 301)).at(-1)?.extra?.opsCategoryId).toBe('0');
     await page.click('[data-testid="system-back"]');
     await page.waitForSelector('iframe[data-page-id="page-1"]:visible');
+    await untilPressable(page, frame);
     await frame.click(`button[aria-label="${englishTexts.search_favorite_stores}"]`);
     const search = await waitForMethod(page, 'callNativeSearchService', 'page-1');
     expect(search.args).toMatchObject({ scenes: 1 });

@@ -2,7 +2,7 @@ import type { BackendContext } from './fixture';
 import { dayText, daysBetween, demoDay, demoNow } from './demo_clock';
 import { SCENARIO_ORDERS, scenarioOf } from './world/description';
 import { amountText, decimalOf, marketOf, moneyText, type Market } from './world/market';
-import { loanStatusOf, orderOf, outstandingOf, payableCents, type DemoOrder } from './world/orders';
+import { discountCents, loanStatusOf, orderOf, outstandingOf, payableCents, type DemoOrder } from './world/orders';
 
 export { loanStatusOf, outstandingOf, type DemoBill, type DemoOrder } from './world/orders';
 
@@ -48,7 +48,8 @@ export function orderDetailJson(order: DemoOrder, market: Market, pictureUrl: (n
     feeDetails: fees.map((fee) => ({ feeType: fee.feeType, feeTitle: null, amount: plainText(fee.cents), faq: null, paymentMethod: null })),
     payableAmount: plainText(payable),
     payableAmountDecimal: decimal(payable),
-    payableAmountStrikethrough: payable !== total,
+    // The price is struck through where a discount took something off, as the checkout showed it; fees alone raise the total.
+    payableAmountStrikethrough: discountCents(extras) > 0n,
     outstandingAmount: plainText(outstanding),
     addOnServices:
       insurance === undefined

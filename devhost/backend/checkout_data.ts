@@ -8,6 +8,7 @@
  */
 
 import { addMonths, compactDay, demoDay, demoNow, endOfDemoDay, localDate, monthName } from './demo_clock';
+import { BRAND_LOGO_PREFIX, brandById, brandNamed } from './world/catalogue';
 import { BAKERY_BRAND } from './world/description';
 import { instalmentCents, type DemoOrder, type DemoOrderExtras } from './world/orders';
 import { redeemVouchers, type OwnedVoucher } from './world/vouchers';
@@ -74,10 +75,8 @@ const BAKERY = {
   customizedContractUrl: null,
 };
 
-const CYCLES = { ...BAKERY, id: 'mer-2008', merchantBrandId: 'mb-2008', name: 'Northpoint Cycles', postCode: '769098' };
-
-/** The pictures of the merchants, for the orders their payments make. */
-const MERCHANT_LOGOS: Readonly<Record<string, string>> = { 'mer-2001': BAKERY_BRAND.logo!, 'mer-2008': 'shop_brand_logo_6.png' };
+const CYCLE_SHOP = brandNamed('Northpoint Cycles');
+const CYCLES = { ...BAKERY, id: 'mer-2008', merchantBrandId: CYCLE_SHOP.id, name: CYCLE_SHOP.name, postCode: '769098' };
 
 const PAY_LATER: DemoPlan = { productId: 'PLAN-1M', tenor: 1, needFirstPayment: false, feeCents: 0, insuranceCents: 0 };
 const THREE_MONTHS: DemoPlan = { productId: 'PLAN-3M', tenor: 3, needFirstPayment: true, feeCents: 0, insuranceCents: 360 };
@@ -557,9 +556,12 @@ function chosenPlan(world: DemoWorld, handed: Json): { order: CheckoutOrder; dis
 /**
  * The host paid the order: it becomes one of the world's pay-later orders, its instalments from the
  * plan (the first repaid when the plan took it today), its vouchers used, its points spent, and the
- * payment id paid. Returns the new order.
+ * payment id paid. Returns the new order; an order the server refuses (paid already, expired, above
+ * what the limit leaves) is not placed, and its refusal comes back instead.
  */
-export function placeCheckoutOrder(world: DemoWorld, handed: Json): DemoOrder {
+export function placeCheckoutOrder(world: DemoWorld, handed: Json): DemoOrder | { code: string; message: string } {
+  const refusal = checkoutRefusal(world, handed.paymentId);
+  if (refusal !== undefined) return refusal;
   const { order, discounts, figures } = chosenPlan(world, handed);
   const serial = world.orders.length + 1;
   const id = `ord-${(0xc0de00 + serial).toString(16)}`;
@@ -576,7 +578,8 @@ export function placeCheckoutOrder(world: DemoWorld, handed: Json): DemoOrder {
     svReferenceId: `SV-${compactDay(now)}-${id.slice(4).toUpperCase()}`,
     merchantName: String(order.merchant.name),
     merchantBrandId: String(order.merchant.merchantBrandId),
-    merchantLogo: MERCHANT_LOGOS[String(order.merchant.id)] ?? 'avatar_plumo.png',
+    // The brand's own logo: the catalogue's, or the one the picture server draws of its id.
+    merchantLogo: brandById(String(order.merchant.merchantBrandId))?.logo ?? `${BRAND_LOGO_PREFIX}${String(order.merchant.merchantBrandId)}.png`,
     funder: 'PLUMO',
     tenor: figures.plan.tenor,
     createTime: now,
@@ -589,6 +592,7 @@ export function placeCheckoutOrder(world: DemoWorld, handed: Json): DemoOrder {
       principalCents: amount,
       lateFeeCents: 0n,
       dueDatetime: dueDate(figures.plan, seq).at,
+      repaidAt: seq === 0 && figures.today > 0n ? now : undefined,
     })),
   };
   world.orders.push(placed);

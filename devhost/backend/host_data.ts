@@ -1,14 +1,11 @@
+import { VOUCHER_BRANDS } from './world/description';
+
 /**
  * What the host itself knows and answers without the API: the brands of its native search page and
  * the help desk's ticket fields (the user's payment methods are in payment_methods_data.ts).
  */
-/** The brands the native search page offers. */
-export const DEMO_SEARCH_BRANDS: ReadonlyArray<{ brandId: string; brandName: string }> = [
-  { brandId: 'br-2001', brandName: 'Kopi & Co' },
-  { brandId: 'br-2002', brandName: 'Lumen Electronics' },
-  { brandId: 'br-2003', brandName: 'Orchard Threads' },
-  { brandId: 'br-2004', brandName: 'Green Basket Grocers' },
-];
+/** The brands the native search page offers: the first of the vouchers' brands, by their ids of the catalogue. */
+export const DEMO_SEARCH_BRANDS: ReadonlyArray<{ brandId: string; brandName: string }> = VOUCHER_BRANDS.slice(0, 4).map((brand) => ({ brandId: brand.id, brandName: brand.name }));
 
 export interface TicketFieldOption {
   fieldId: number;

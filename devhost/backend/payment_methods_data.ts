@@ -282,17 +282,22 @@ export function demoPaymentMethods(options: {
             paymentAssets: [],
             promoConfigs: [],
           },
-          {
-            paymentMethodType: 'ONLINE_BANKING',
-            bindable: false,
-            linked: false,
-            usable: true,
-            supportedSchemes: [store(origin, 'Harbour Bank', 'HARBOUR', 'logo_bank_harbour'), store(origin, 'Lion City Bank', 'LIONCITY', 'logo_bank_lioncity')],
-            paymentAssets: [],
-            // Bills can be repaid by online banking; a checkout finds it under maintenance.
-            suspendConfig: options.repayment === true ? null : { description: 'Online banking is under maintenance until 6 am.', cta: null },
-            promoConfigs: [],
-          },
+          // Online banking is Malaysia's (its banks' common gateway): no other market's cashier offers it.
+          ...(options.market?.code === 'MY'
+            ? [
+              {
+                paymentMethodType: 'ONLINE_BANKING',
+                bindable: false,
+                linked: false,
+                usable: true,
+                supportedSchemes: [store(origin, 'Harbour Bank', 'HARBOUR', 'logo_bank_harbour'), store(origin, 'Lion City Bank', 'LIONCITY', 'logo_bank_lioncity')],
+                paymentAssets: [],
+                // Bills can be repaid by online banking; a checkout finds it under maintenance.
+                suspendConfig: options.repayment === true ? null : { description: 'Online banking is under maintenance until 6 am.', cta: null },
+                promoConfigs: [],
+              },
+              ]
+            : []),
           ...(options.repayment === true || options.instaPayAccounts === true
             ? [
                 {
@@ -314,4 +319,31 @@ export function demoPaymentMethods(options: {
     paymentConfig: { paymentMethodInfo: methods, switchResult: DEMO_SWITCH_RESULT },
     lastUsedRepaymentMethod: options.set === 'none' ? null : { paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a', subChannel: null },
   };
+}
+
+/** What each way of paying is called where no linked card or account of it is named. */
+const METHOD_WORDS: Readonly<Record<string, string>> = {
+  USER_CARD: 'Card',
+  EDDA: 'Bank account',
+  APPLE_PAY: 'Apple Pay',
+  PC: 'Payment code, paid in cash at a store',
+  EWALLET_PAY: 'E-wallet',
+  DYNAMIC_QR: 'QR code',
+  ONLINE_BANKING: 'Online banking',
+  NETWORK_VA: 'InstaPay transfer',
+};
+
+/**
+ * The payment method of an order in words, as a payment sheet names it: the linked card or account
+ * with its last four digits ("Visa Credit •••• 4242"), else the way of paying; a type the host does
+ * not know is named as it came, none when the order names no method.
+ */
+export function paymentMethodWords(data: Json, paymentMethodType: string | undefined, instrumentId: string | undefined): string {
+  const asset = instrumentId === undefined ? undefined : walletAssets(data).find((candidate) => candidate.qorlixPaymentInstrumentId === instrumentId);
+  if (asset !== undefined) {
+    const name = typeof asset.displayName === 'string' && asset.displayName !== '' ? asset.displayName : (METHOD_WORDS[String(asset.paymentMethodType)] ?? 'Card');
+    return typeof asset.last4 === 'string' && asset.last4 !== '' ? `${name} •••• ${asset.last4}` : name;
+  }
+  if (paymentMethodType === undefined || paymentMethodType === '') return 'None chosen';
+  return METHOD_WORDS[paymentMethodType] ?? paymentMethodType;
 }

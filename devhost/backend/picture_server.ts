@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { brandPicture, categoryMark } from './brand_pictures.ts';
 import { cardLookArchive } from './card_look_archives.ts';
 
 /** Where the demo backend's pictures are served, by file name: `/demo-pictures/<name>`. */
@@ -89,12 +90,12 @@ export function pictureMiddleware(options: PictureServerOptions = {}): Middlewar
     return picture;
   };
 
-  /** The card looks' flip archives are made, not read from the folder. */
+  /** The card looks' flip archives and the brands' own pictures are made, not read from the folder. */
   const generated = new Map<string, Picture>();
   const loadGenerated = async (name: string): Promise<Picture | undefined> => {
     const known = generated.get(name);
     if (known !== undefined) return known;
-    const made = cardLookArchive(name);
+    const made = cardLookArchive(name) ?? brandPicture(name) ?? categoryMark(name);
     if (made === undefined) return undefined;
     const bytes = Buffer.from(await made);
     const picture = { bytes, etag: `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 32)}"`, mtimeMs: 0 };
@@ -146,11 +147,12 @@ export function pictureMiddleware(options: PictureServerOptions = {}): Middlewar
       response.writeHead(200, { ...headers, 'Content-Type': CONTENT_TYPES[extension], 'Content-Length': String(picture.bytes.length) });
       response.end(request.method === 'HEAD' ? undefined : picture.bytes);
     };
-    if (name !== undefined && extension === 'zip') {
+    const stored = name !== undefined && extension !== undefined && extension !== 'zip' ? load(name) : undefined;
+    if (name !== undefined && stored === undefined && (extension === 'zip' || extension === 'png')) {
       loadGenerated(name).then(answer, () => answer(undefined));
       return;
     }
-    answer(name !== undefined && extension !== undefined ? load(name) : undefined);
+    answer(stored);
   };
 }
 

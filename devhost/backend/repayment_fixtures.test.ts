@@ -4,7 +4,7 @@ import { defaultSettings, globalConfigOf, settingsFromQuery, type HostSettings }
 import { demoQuery } from '../host/demo_routes';
 import { RoutePath } from '../../src/platform/routers_definition/route_paths';
 import { DemoBackend } from './demo_backend';
-import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS } from './fixtures/repayment';
+import { DEMO_PAY_NOW_REFERENCE, PAYMENT_UNDER_WAY_MESSAGE, PAY_NOW_VALIDITY_MS } from './fixtures/repayment';
 import { expirePayNowCode, markPayNowPaid, payableCodes } from './world/repayments';
 
 function settings(overrides: Partial<HostSettings> = {}): HostSettings {
@@ -89,13 +89,60 @@ describe('the repayment demo backend', () => {
   });
 
   it('answers each method with its road: codes and transfers at once, a QR form, redirects, an Apple Pay that was bound', async () => {
-    const { ask } = backendOf();
-    const intent = async (paymentMethodType: string, extra?: unknown) => (await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType, extra })).data!;
+    // Each in a session of its own: a payment under way holds its bills.
+    const intent = async (paymentMethodType: string, extra?: unknown) => (await backendOf().ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType, extra })).data!;
     expect(await intent('PC')).toMatchObject({ status: 'REQUIRES_ACTION', actionForm: null, extra: { expiryTime: expect.any(Number) }, paymentMethod: { pc: { paymentCode: expect.any(String) } } });
     expect(await intent('DYNAMIC_QR')).toMatchObject({ actionForm: { actionType: 'QR_CODE', paymentMethodType: 'DYNAMIC_QR' } });
     expect(await intent('ONLINE_BANKING', { subChannel: 'HARBOUR' })).toMatchObject({ actionForm: { actionType: 'REDIRECT' }, paymentMethod: { onlineBankingInfo: { subChannel: 'HARBOUR' } } });
-    expect((await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType: 'APPLE_PAY' })).code).toBe('PMD_SYSTEM_ISSUE_PAY');
+    expect((await backendOf().ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType: 'APPLE_PAY' })).code).toBe('PMD_SYSTEM_ISSUE_PAY');
     expect(await intent('APPLE_PAY', { actionForm: {}, referenceNo: 'BND-1' })).toMatchObject({ status: 'PENDING' });
+  });
+
+  describe('pays a bill once', () => {
+    const underWay = { code: 'BILL_DETAIL_CHANGE', message: PAYMENT_UNDER_WAY_MESSAGE };
+    const settle = async (ask: ReturnType<typeof backendOf>['ask'], paymentReferenceId: string) => {
+      for (let i = 0; i < 3; i++) await ask('POST', '/api/payment-intent/result', { paymentReferenceId });
+    };
+    const refusal = (reply: { code: string; message: string | null }) => ({ code: reply.code, message: reply.message });
+
+    it('refuses a second repayment of bills a payment under way holds, until that one settles', async () => {
+      const { ask, world } = backendOf({ scenario: 'overdue' });
+      const overdue = { type: 'OVERDUE', paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a' };
+      expect((await ask('POST', '/api/payment-intent', overdue)).data!.paymentReferenceId).toBe('PR-00001');
+      // The other overdue page, opened before, pays the same bills.
+      expect(refusal(await ask('POST', '/api/payment-intent', { ...overdue, paymentMethodType: 'EDDA' }))).toEqual(underWay);
+      // Bills it does not hold can be paid meanwhile.
+      expect((await ask('POST', '/api/payment-intent', { type: 'IN_ADVANCE', orderId: 'ord-6f40b8', billIds: ['ord-6f40b8-b2'], paymentMethodType: 'EDDA' })).code).toBe('SUCCESS');
+      await settle(ask, 'PR-00001');
+      expect(world().overdueBills()).toEqual([]);
+      expect((await ask('POST', '/api/payment-intent', overdue)).code).toBe('NO_OVERDUE_BILL');
+    });
+
+    it('frees the bills of a payment that failed or a code that ran out', async () => {
+      const failing = backendOf({ repaymentResult: 'failed' });
+      const oneBill = { type: 'IN_ADVANCE', orderId: 'ord-3e88f0', billIds: ['ord-3e88f0-b3'], paymentMethodType: 'EDDA' };
+      await failing.ask('POST', '/api/payment-intent', oneBill);
+      expect(refusal(await failing.ask('POST', '/api/payment-intent', oneBill))).toEqual(underWay);
+      await settle(failing.ask, 'PR-00001');
+      expect((await failing.ask('POST', '/api/payment-intent', oneBill)).data!.paymentReferenceId).toBe('PR-00002');
+
+      const { ask, world } = backendOf();
+      await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType: 'DYNAMIC_QR' });
+      expect(refusal(await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType: 'USER_CARD' }))).toEqual(underWay);
+      expirePayNowCode(world(), 'PR-00001');
+      expect((await ask('POST', '/api/payment-intent', { ...TWO_BILLS, paymentMethodType: 'USER_CARD' })).data!.paymentReferenceId).toBe('PR-00002');
+    });
+
+    it('no longer lets a code be marked paid once its bills were paid another way', async () => {
+      const { ask, world } = backendOf();
+      await ask('POST', '/api/payment-intent', { type: 'IN_ADVANCE', orderId: 'ord-7c21a9', billIds: ['ord-7c21a9-b2'], paymentMethodType: 'USER_CARD' });
+      // The PayNow page's demo route makes its code of the same instalment on its first result request.
+      await ask('POST', '/api/payment-intent/result', { paymentReferenceId: DEMO_PAY_NOW_REFERENCE, orderId: 'ord-7c21a9' });
+      await settle(ask, 'PR-00001');
+      expect(payableCodes(world())).toEqual([]);
+      expect(markPayNowPaid(world(), DEMO_PAY_NOW_REFERENCE)).toBe(false);
+      expect((await ask('POST', '/api/payment-intent/result', { paymentReferenceId: DEMO_PAY_NOW_REFERENCE })).data!.status).toBe('PENDING');
+    });
   });
 
   it('picks the result sequence from the dev host address', () => {

@@ -35,9 +35,24 @@ describe('demo routes', () => {
     ['a card statement with bills', RoutePath.cardBillMonthlyHistory, 'overdue', undefined],
     ['a page every scenario serves', RoutePath.vouchers, 'new_user', undefined],
     ['a cash loan for a new user, who has none', RoutePath.cashOrderDetail, 'new_user', 'active_bills'],
+    ["an order's bill for a new user, who has no orders", RoutePath.bnplRepayment, 'new_user', 'active_bills'],
+    ["an order's detail in the overdue scenario", RoutePath.bnplOrderDetail, 'overdue', undefined],
   ])('opens %s in the scenario that has its data', (_case, path, session, scenario) => {
     expect(demoScenarioOf(path, session)?.scenario).toBe(scenario);
     expect(demoScenarioOfUrl(`${routeUrl(path)}?x=1`, session)?.scenario).toBe(scenario);
+  });
+
+  it.each(['active_bills', 'overdue'])('opens the bill and the order detail on an order of the %s world they open in', async (scenario) => {
+    const backend = new DemoBackend();
+    const settings = { ...defaultSettings(), scenario, responseAsText: 'never' as const };
+    for (const path of [RoutePath.bnplRepayment, RoutePath.bnplOrderDetail]) {
+      const { orderId } = decodeQuery(parseUri(demoRouteUrl(path, scenario)).query);
+      const reply = (await backend.reply('GET', `/api/orders/${orderId}/detail`, {}, null, settings)).response as { code: string; data: { bills: Array<{ status: string }> } };
+      expect(reply.code, `${path} in ${scenario}`).toBe('SUCCESS');
+      // An order with something to repay ahead, none of it overdue: the bill page's in-advance road.
+      expect(reply.data.bills.map((bill) => bill.status)).toContain('ONGOING');
+      expect(reply.data.bills.map((bill) => bill.status)).not.toContain('OVERDUE');
+    }
   });
 
   it.each([RoutePath.cashRepaymentByVa, RoutePath.cashRepaymentByPc])(

@@ -5,10 +5,11 @@ import { DEMO_PAYMENT_IDS } from '../backend/checkout_data';
 import { defaultAssetOrigin } from '../backend/demo_backend';
 import { MAILING_ADDRESS_FIELDS, initialCardAccount, peso } from '../backend/fixtures/card_demo';
 import { PASSED_CODE_CHAIN } from '../backend/fixtures/card_cash_repayment';
-import { OVERPAID_CENTAVOS, demoStatements, ewalletBillPaymentResult, pendingTransactionId, startingCardBillText } from '../backend/fixtures/card_bill';
+import { demoStatements, overpaidCentavos, ewalletBillPaymentResult, pendingTransactionId, startingCardBillText } from '../backend/fixtures/card_bill';
 import { cashLimits } from '../backend/fixtures/cash';
 import { marketByCode, plainDecimal, type MarketCode } from '../backend/world/market';
 import { DemoWorld } from '../backend/world/world';
+import { SCENARIO_ORDERS, scenarioOf, type Scenario } from '../backend/world/description';
 import { DEMO_SWITCH_RESULT } from '../backend/payment_methods_data';
 import { DEMO_NDID_REFERENCE, NDID_REQUEST_TIME_MS } from '../backend/fixtures/ndid';
 import { DEMO_PAY_NOW_REFERENCE, PAY_NOW_VALIDITY_MS, payNowDemoAmount, settledCardPayment } from '../backend/fixtures/repayment';
@@ -16,9 +17,10 @@ import { DEMO_INSTAPAY_ACCOUNTS, instaPayPaymentMethod } from '../backend/instap
 
 /**
  * A query value: a text as it is; an object or a list goes as its JSON text, as pages hand models on;
- * a function is asked when the URL is made (times that must lie ahead of now).
+ * a function is asked when the URL is made (times that must lie ahead of now), with the scenario the
+ * page opens in (an order of that scenario's world).
  */
-export type DemoValue = string | Readonly<Record<string, unknown>> | readonly unknown[] | (() => string);
+export type DemoValue = string | Readonly<Record<string, unknown>> | readonly unknown[] | ((scenario: Scenario) => string);
 
 export interface DemoRoute {
   /** What the route's page opens with on the demo backend's data. */
@@ -123,6 +125,21 @@ function demoRepaymentResult(type: 'IN_ADVANCE' | 'OVERDUE'): string {
   return JSON.stringify(settledCardPayment(type, 'ord-7c21a9', defaultAssetOrigin()));
 }
 
+/** The order whose bill the demo routes open, richest in detail where the scenario has it. */
+const DEMO_BILL_ORDER = 'ord-7c21a9';
+
+/**
+ * The order the bill and order-detail routes open in a scenario: the demo order where the scenario
+ * has it, else its first order with an instalment still to pay ahead and none overdue (what a bill
+ * paid in advance shows). A new user has none: those routes open in the active bills.
+ */
+export function demoBillOrderId(scenario: Scenario): string {
+  const orders = SCENARIO_ORDERS[scenario];
+  if (orders.some((order) => order.id === DEMO_BILL_ORDER)) return DEMO_BILL_ORDER;
+  const open = orders.find((order) => order.extras?.canRepayInAdvance !== false && order.bills.some(([status]) => status === 'ONGOING') && !order.bills.some(([status]) => status === 'OVERDUE'));
+  return open?.id ?? DEMO_BILL_ORDER;
+}
+
 /**
  * The demo parameters of the module's routes, keyed by route path: the dev host's route picker
  * opens a route with them, and the browser tests open pages through `demoRouteUrl`. A route without
@@ -160,7 +177,7 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   // The current statement's bill, paid by e-wallet just now.
   [P.cardPaymentSuccessful]: { query: { paymentResultDetails: () => JSON.stringify(ewalletBillPaymentResult()) } },
   [P.cardBillMonthlyHistory]: { query: { statementId: () => demoStatements()[0].statementId, title: () => `${demoStatements()[0].month} bill` } },
-  [P.cardRefundBalance]: { query: { amountString: peso(OVERPAID_CENTAVOS).text } },
+  [P.cardRefundBalance]: { query: { amountString: () => peso(overpaidCentavos()).text } },
   [P.pinFirst]: { query: { cardInfo: DEMO_CARD, hasPin: 'false', needIvs: 'false', last4: PHYSICAL_LAST4 } },
   [P.pinSecond]: { query: { cardInfo: DEMO_CARD, needIvs: 'false', last4: PHYSICAL_LAST4 } },
   [P.voucherApplicableShop]: { query: { voucherId: () => selectedShopsVoucherId() } },
@@ -187,9 +204,9 @@ export const DEMO_ROUTES: Readonly<Record<string, DemoRoute>> = {
   [P.cashRepaymentByPc]: { query: { ...cashRepayment('PH', 'PC'), pcInfoVo: () => JSON.stringify(demoPassedPaymentCode(Date.now())) } },
   [P.paymentConfirm]: { query: { data: { paymentId: DEMO_PAYMENT_IDS.severalPlans, appActionSource: 'MERCHANT_QR' } } },
   [P.tokenizationPublic]: { query: { referenceId: 'ref-88120' } },
-  [P.bnplRepayment]: { query: { orderId: 'ord-7c21a9' } },
+  [P.bnplRepayment]: { query: { orderId: demoBillOrderId } },
   [P.bnplOverdueRepaymentSuccess]: { query: { data: () => demoRepaymentResult('OVERDUE') } },
-  [P.bnplOrderDetail]: { query: { orderId: 'ord-7c21a9' } },
+  [P.bnplOrderDetail]: { query: { orderId: demoBillOrderId } },
   [P.bnplAdvanceRepaymentSuccess]: { query: { result: () => demoRepaymentResult('IN_ADVANCE') } },
   [P.cardInstapayRepayment]: {
     query: {
@@ -332,6 +349,7 @@ export interface DemoScenario {
 /** The pages whose data only some scenarios hold: those scenarios, the first the one to open in. */
 const SCENARIO_ONLY_ROUTES: ReadonlyArray<readonly [readonly string[], string, readonly string[]]> = [
   [['overdue'], 'Only the overdue scenario has overdue bills to repay.', [P.bnplOverduePayment]],
+  [['active_bills', 'overdue'], 'A new user has no orders yet.', [P.bnplRepayment, P.bnplOrderDetail]],
   [['active_bills', 'overdue'], 'A new user has no card statements yet.', [P.cardBillMonthlyHistory, P.cardOrderDetail, P.cardInstallments]],
   [['active_bills', 'overdue'], 'A new user has no cash loans yet.', [P.cashOrderDetail, P.cashRepaymentByVa, P.cashRepaymentByPc]],
 ];
@@ -352,16 +370,18 @@ export function demoScenarioOfUrl(url: string, sessionScenario: string): DemoSce
   return name.startsWith(ROUTE_PREFIX) ? demoScenarioOf(name.slice(ROUTE_PREFIX.length), sessionScenario) : undefined;
 }
 
-/** The demo query of a route as texts; empty for a route without a row. */
-export function demoQuery(path: string): Record<string, string> {
+/** The demo query of a route as texts, for a page that opens in the scenario (the active bills unless told); empty for a route without a row. */
+export function demoQuery(path: string, scenario = 'active_bills'): Record<string, string> {
   const row = Object.hasOwn(DEMO_ROUTES, path) ? DEMO_ROUTES[path] : undefined;
   const query: Record<string, string> = {};
-  for (const [key, value] of Object.entries(row?.query ?? {})) query[key] = typeof value === 'string' ? value : typeof value === 'function' ? value() : JSON.stringify(value);
+  for (const [key, value] of Object.entries(row?.query ?? {})) {
+    query[key] = typeof value === 'string' ? value : typeof value === 'function' ? value(scenarioOf(scenario)) : JSON.stringify(value);
+  }
   return query;
 }
 
-/** The full route URL of a path with its demo query. */
-export function demoRouteUrl(path: string): string {
-  const query = encodeQuery(demoQuery(path));
+/** The full route URL of a path with its demo query, for a page that opens in the scenario (the active bills unless told). */
+export function demoRouteUrl(path: string, scenario?: string): string {
+  const query = encodeQuery(demoQuery(path, scenario));
   return routeUrl(path) + (query === '' ? '' : `?${query}`);
 }

@@ -1,4 +1,6 @@
+import { marketLanguageMap } from '../lang/market_texts';
 import { pseudoLocalized } from '../lang/pseudo_locale';
+import { accountInfoOf } from './handlers/methods/session_methods';
 import { globalConfigOf, type HostSettings } from './settings';
 
 /** The market a page starts in, when it is not the session's. */
@@ -10,8 +12,9 @@ export interface StartMarket {
 
 /**
  * The 15 positional start arguments of one module page, from the host's settings. The dev host has
- * the English language map only: every language gets it (the settings say so), the pseudo-locale
- * a version of it.
+ * the English language map only: every language gets it (the settings say so), with the texts of
+ * the page's market in place of those that name another's, the pseudo-locale a version of it. The
+ * account is the user of the page's market.
  */
 export function buildStartArgs(
   settings: HostSettings,
@@ -19,13 +22,15 @@ export function buildStartArgs(
   languageMap: Record<string, string>,
 ): string[] {
   const market = page.market ?? settings;
+  const texts = marketLanguageMap(languageMap, market.businessLine);
+  const account = accountInfoOf(settings, market.businessLine);
   return [
     String(settings.buildType),
     String(market.businessLine),
     String(settings.language),
     market.countryCode,
     JSON.stringify(settings.reminderInfo),
-    settings.signedIn ? JSON.stringify(settings.accountInfo) : '',
+    account === null ? '' : JSON.stringify(account),
     JSON.stringify(globalConfigOf(settings)),
     settings.supportEmail,
     page.url,
@@ -34,6 +39,6 @@ export function buildStartArgs(
     settings.hostName,
     settings.channel,
     page.pageId,
-    JSON.stringify(settings.pseudoLocale ? pseudoLocalized(languageMap) : languageMap),
+    JSON.stringify(settings.pseudoLocale ? pseudoLocalized(texts) : texts),
   ];
 }

@@ -48,11 +48,23 @@ export function Overlays({ host }: { host: DevHost }) {
             )}
             <div className={styles.buttons}>
               {view.buttons.map((button) => (
-                <button key={button.id} type="button" data-testid={`prompt-${button.id}`} onClick={() => model.answer(prompt.promptId, button.answer)}>
+                <button
+                  key={button.id}
+                  type="button"
+                  data-testid={`prompt-${button.id}`}
+                  data-settings={button.fromSettings === true ? 'true' : undefined}
+                  aria-describedby={button.fromSettings === true ? `prompt-settings-${prompt.promptId}` : undefined}
+                  onClick={() => model.answer(prompt.promptId, button.answer)}
+                >
                   {button.label}
                 </button>
               ))}
             </div>
+            {view.buttons.some((button) => button.fromSettings === true) && (
+              <div className={styles.settingsNote} id={`prompt-settings-${prompt.promptId}`} data-testid="prompt-settings-note">
+                Outlined: the settings&apos; answer
+              </div>
+            )}
           </div>
         </div>
       )}

@@ -91,7 +91,8 @@ export function RoutePicker({ host }: { host: DevHost }) {
                       data-path={route.path}
                       title={route.url}
                       // Made at the tap: some demo parameters are times that must lie ahead.
-                      onClick={() => open(demoRouteUrl(route.path), market, scenario?.scenario)}
+                      // Its ids are those of the scenario it opens in.
+                      onClick={() => open(demoRouteUrl(route.path, scenario?.scenario ?? sessionScenario), market, scenario?.scenario)}
                     >
                       {route.path}
                     </button>

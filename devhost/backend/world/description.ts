@@ -1,5 +1,6 @@
 import type { OrderMerchant, OrderSeed } from './orders';
 import type { MarketCode } from './market';
+import { brandNamed } from './catalogue';
 
 // The demo world, described once: who the user is in each market, what they hold in each scenario,
 // and the merchants they bought from. Amounts are Singapore cents (each market's world takes its
@@ -17,15 +18,22 @@ export interface UserDescription {
   readonly fullName: string;
   readonly email: string;
   readonly mobileNumber: string;
+  /** The national identity number, in the market's own form. */
+  readonly idNumber: string;
 }
 
 /** The demo user of each market; markets without one of their own have the Singapore user. */
 export const USERS: Readonly<Partial<Record<MarketCode, UserDescription>>> = {
-  SG: { fullName: 'Tan Mei Ling', email: 'meiling.tan@example.com', mobileNumber: '+6591234567' },
-  PH: { fullName: 'Maria L Santos', email: 'maria.santos@example.com', mobileNumber: '+639171234567' },
-  ID: { fullName: 'Dewi Lestari', email: 'dewi.lestari@example.com', mobileNumber: '+6281234567890' },
-  TH: { fullName: 'Siriporn Chaiyasit', email: 'siriporn.c@example.com', mobileNumber: '+66812345678' },
+  SG: { fullName: 'Tan Mei Ling', email: 'meiling.tan@example.com', mobileNumber: '+6591234567', idNumber: 'S8812345D' },
+  PH: { fullName: 'Maria L Santos', email: 'maria.santos@example.com', mobileNumber: '+639171234567', idNumber: '4271-0412-8834-1905' },
+  ID: { fullName: 'Dewi Lestari', email: 'dewi.lestari@example.com', mobileNumber: '+6281234567890', idNumber: '3174051204880002' },
+  TH: { fullName: 'Siriporn Chaiyasit', email: 'siriporn.c@example.com', mobileNumber: '+66812345678', idNumber: '1103701234567' },
 };
+
+/** The demo user of a market: its own, or the Singapore user. */
+export function userOfMarket(code: MarketCode): UserDescription {
+  return USERS[code] ?? USERS.SG!;
+}
 
 /** The pay-later spending limit: what the user may owe at most. */
 export const SPENDING_LIMIT_CENTS = 300_000;
@@ -34,9 +42,15 @@ export const START_POINTS = 1250;
 /** The least an order must come to before points can be used on it. */
 export const POINTS_MIN_ORDER_CENTS = 5_000;
 
-export const KOPI: OrderMerchant = { merchantName: 'Kopi & Co', merchantBrandId: 'mb-kopi', merchantLogo: 'merchant_coffee.png' };
-export const BOOKS: OrderMerchant = { merchantName: 'Page Turner Books', merchantBrandId: 'mb-pageturner', merchantLogo: 'merchant_books.png' };
-export const GADGETS: OrderMerchant = { merchantName: 'Gadget Hub', merchantBrandId: 'mb-gadgethub', merchantLogo: 'merchant_gadgets.svg' };
+/** A merchant of the catalogue as its orders name it: its one id and its own logo. */
+function orderMerchant(name: string): OrderMerchant {
+  const brand = brandNamed(name);
+  return { merchantName: brand.name, merchantBrandId: brand.id, merchantLogo: brand.logo };
+}
+
+export const KOPI = orderMerchant('Kopi & Co');
+export const BOOKS = orderMerchant('Page Turner Books');
+export const GADGETS = orderMerchant('Gadget Hub');
 
 const AGREEMENTS = 'https://www.plumo.example/agreements';
 
@@ -112,7 +126,7 @@ export interface VoucherBrand {
   readonly name: string;
   readonly logo: string | undefined;
   /** The first-level category of the voucher centre. */
-  readonly category: number;
+  readonly category: (typeof VOUCHER_CATEGORIES)[number]['id'];
   readonly channel: 'ONLINE' | 'IN_STORE' | 'BOTH';
   /** Metres from the demo location, for outlets. */
   readonly metres?: number;
@@ -126,22 +140,28 @@ export const VOUCHER_CATEGORIES = [
   { id: 104, categoryName: 'Groceries' },
 ] as const;
 
+/** A brand of the catalogue as the vouchers know it: where its shops are, and the voucher centre's category. */
+function voucherBrand(name: string, category: VoucherBrand['category'], channel: VoucherBrand['channel'], metres?: number): VoucherBrand {
+  const brand = brandNamed(name);
+  return { id: brand.id, name: brand.name, logo: brand.logo, category, channel, metres };
+}
+
 /**
- * The brands of the vouchers and campaigns. Those of the host's demo search come first, so that a
- * search finds their vouchers; the pocket's own vouchers are for the first four.
+ * The brands of the vouchers and campaigns, of the catalogue. Those of the host's demo search come
+ * first, so that a search finds their vouchers; the pocket's own vouchers are for the first four.
  */
 export const VOUCHER_BRANDS: readonly VoucherBrand[] = [
-  { id: 'br-2001', name: 'Kopi & Co', logo: 'merchant_coffee.png', category: 101, channel: 'BOTH', metres: 350 },
-  { id: 'br-2002', name: 'Lumen Electronics', logo: 'merchant_gadgets.svg', category: 103, channel: 'ONLINE' },
-  { id: 'br-2003', name: 'Orchard Threads', logo: undefined, category: 102, channel: 'IN_STORE', metres: 1200 },
-  { id: 'br-2004', name: 'Green Basket Grocers', logo: 'logo_store_dailyfresh.png', category: 104, channel: 'BOTH', metres: 800 },
-  { id: 'br-2005', name: 'Evermart', logo: 'logo_store_evermart.png', category: 104, channel: 'IN_STORE', metres: 2600 },
-  { id: 'br-2006', name: 'Night Owl Books', logo: 'merchant_books.png', category: 102, channel: 'ONLINE' },
-  { id: 'br-2007', name: 'Corner Stop', logo: 'logo_store_cornerstop.png', category: 101, channel: 'IN_STORE', metres: 150 },
+  voucherBrand('Kopi & Co', 101, 'BOTH', 350),
+  voucherBrand('Lumen Electronics', 103, 'ONLINE'),
+  voucherBrand('Orchard Threads', 102, 'IN_STORE', 1200),
+  voucherBrand('Green Basket Grocers', 104, 'BOTH', 800),
+  voucherBrand('Evermart', 104, 'IN_STORE', 2600),
+  voucherBrand('Night Owl Books', 102, 'ONLINE'),
+  voucherBrand('Corner Stop', 101, 'IN_STORE', 150),
 ];
 
 /** The bakery of checkout's demo orders, as a brand its shop vouchers are for. */
-export const BAKERY_BRAND: VoucherBrand = { id: 'mb-2001', name: 'Harbour Lane Bakery', logo: 'brand_cover_bakery.svg', category: 101, channel: 'BOTH' };
+export const BAKERY_BRAND: VoucherBrand = voucherBrand('Harbour Lane Bakery', 101, 'BOTH');
 
 /** A voucher the user holds for checkout, as described: amounts in Singapore cents, days from today. */
 export interface VoucherSeed {

@@ -36,6 +36,8 @@ export interface DemoBill {
   /** The late fee of an overdue instalment, in minor units. */
   lateFeeCents: bigint;
   dueDatetime: number;
+  /** When it was repaid in this session (by a payment, or at checkout); none for one the scenario starts repaid. */
+  repaidAt?: number;
 }
 
 /** What an order's detail shows beyond its bills: checkout's discounts and fees, its insurance and agreements. */
@@ -70,11 +72,16 @@ export interface DemoOrder {
   extras?: DemoOrderExtras;
 }
 
+/** What checkout's discounts took off the price: the voucher and the points. */
+export function discountCents(extras: DemoOrderExtras = {}): bigint {
+  return (extras.voucherCents ?? 0n) + (extras.points?.cents ?? 0n);
+}
+
 /** What the user pays for the order over its instalments: the price less the discounts, plus the fees it lists. */
 export function payableCents(price: bigint, extras: DemoOrderExtras = {}): bigint {
   // Purchase protection bought at checkout is spread over the instalments, as its plan showed them.
   const insurance = extras.insurance?.inInstalments === true ? extras.insurance.cents : 0n;
-  return price - (extras.voucherCents ?? 0n) - (extras.points?.cents ?? 0n) + listedFees(extras.fees ?? []).reduce((sum, fee) => sum + fee.cents, 0n) + insurance;
+  return price - discountCents(extras) + listedFees(extras.fees ?? []).reduce((sum, fee) => sum + fee.cents, 0n) + insurance;
 }
 
 /**
@@ -162,6 +169,8 @@ export interface DemoPayment {
   outcome: RepaymentOutcome;
   resultRequests: number;
   settled: string | undefined;
+  /** When it settled. */
+  settledAt?: number;
   /** When the intent was made: the payment's date. */
   createTime: number;
   expiryTime: number;

@@ -1,3 +1,4 @@
+import { demoNow } from '../demo_clock';
 import type { CoveredBill, DemoPayment } from './orders';
 import type { DemoWorld } from './world';
 
@@ -40,8 +41,31 @@ export function pointsEarned(world: DemoWorld, amount: bigint): number {
 export function settlePayment(_world: DemoWorld, payment: DemoPayment, status: string): void {
   if (payment.settled !== undefined) return;
   payment.settled = status;
+  payment.settledAt = demoNow();
   if (status !== 'SUCCESS') return;
-  for (const { bill } of payment.bills) bill.status = 'REPAID';
+  for (const { bill } of payment.bills) {
+    bill.status = 'REPAID';
+    bill.repaidAt = payment.settledAt;
+  }
+}
+
+/**
+ * Whether a payment still holds its bills: made, not settled, and not run out (a PayNow code by the
+ * real clock its page counts down by, the others by the demo clock).
+ */
+function isUnderWay(payment: DemoPayment): boolean {
+  return payment.settled === undefined && !isPayNowExpired(payment, payment.outcome === 'pay_now' ? Date.now() : demoNow());
+}
+
+/** Whether one of the bills is held by a payment under way: another payment of it is refused until that one settles or runs out. */
+export function isBeingPaid(world: DemoWorld, covered: readonly CoveredBill[]): boolean {
+  const held = new Set([...world.payments.values()].filter(isUnderWay).flatMap((payment) => payment.bills.map(({ bill }) => bill.id)));
+  return covered.some(({ bill }) => held.has(bill.id));
+}
+
+/** Whether every bill of the payment is still to pay: none was repaid another way meanwhile. */
+function owesItsBills(payment: DemoPayment): boolean {
+  return payment.bills.every(({ bill }) => bill.status !== 'REPAID');
 }
 
 /** The next reference of a payment intent: "PR-00001", "PR-00002", … */
@@ -64,14 +88,19 @@ export interface PayNowCode {
 /** The PayNow codes of the world that are neither paid nor expired, newest first. */
 export function payableCodes(world: DemoWorld, now = Date.now()): PayNowCode[] {
   return [...world.payments.values()]
-    .filter((payment) => payment.outcome === 'pay_now' && payment.settled === undefined && !isPayNowExpired(payment, now))
+    .filter((payment) => isPayableCode(payment, now))
     .reverse()
     .map((payment) => ({ reference: payment.reference, amount: world.money(payment.amountCents), expiryTime: payment.expiryTime }));
 }
 
+/** A PayNow code that can still be paid: not paid, not run out, and its bills not repaid another way meanwhile. */
+function isPayableCode(payment: DemoPayment, now: number): boolean {
+  return payment.outcome === 'pay_now' && payment.settled === undefined && !isPayNowExpired(payment, now) && owesItsBills(payment);
+}
+
 function payableCode(world: DemoWorld, reference: string): DemoPayment | undefined {
   const payment = world.payments.get(reference);
-  return payment !== undefined && payment.outcome === 'pay_now' && payment.settled === undefined && !isPayNowExpired(payment, Date.now()) ? payment : undefined;
+  return payment !== undefined && isPayableCode(payment, Date.now()) ? payment : undefined;
 }
 
 /** The user paid the code in the bank's app: the next result request answers SUCCESS. False when it cannot be paid. */

@@ -197,8 +197,11 @@ export function initialCampaigns(world: VoucherWorld): Campaign[] {
     if (serial === 0) campaign.coverPicture = 'brand_cover_city.png';
     return campaign;
   });
+  // A floor's offer is its own: made after the list's serials, so that no floor repeats an offer of
+  // the list (the same brand, discount and spend shown twice, claimed in one place and not the other).
   const floor = (serial: number, place: Campaign['place'], fields: Partial<Campaign> = {}): Campaign => ({
-    ...listCampaign(world, serial, now),
+    ...listCampaign(world, CENTRE_CAMPAIGN_COUNT + serial, now),
+    order: serial,
     campaignId: `cmp-${4000 + serial}`,
     voucherId: `v-${6000 + serial}`,
     place,

@@ -8,6 +8,12 @@ import { DemoBackend } from '../demo_backend';
 import { payableCents } from './orders';
 import { marketOf } from './market';
 import { DemoWorld } from './world';
+import { buildStartArgs } from '../../host/start_args';
+import { demoPaymentMethods } from '../payment_methods_data';
+import { pendingTransactionId } from '../fixtures/card_bill';
+import { brandPicture, initialsOf } from '../brand_pictures';
+import { brandById, CATALOGUE, CATALOGUE_SIZE, catalogueBrand } from './catalogue';
+import englishTexts from '../../lang/en.json';
 
 // The demo world's invariants: what every page shows of it adds up, agrees from reply to reply, and
 // follows what the user does.
@@ -117,6 +123,98 @@ describe('the demo world', () => {
     expect(summary).toMatchObject({ fullUnPaidAmountStr: statements[0].unPaidAmountStr, repayable: true, currentBill: { dueDateStr: expect.stringMatching(/\d{4}$/) } });
   });
 
+  it.each(['active_bills', 'overdue'])('adds up every card statement of the %s scenario, line by line, month to month', async (scenario) => {
+    const { ask } = session(scenario, 6);
+    const statements = newestFirst((await ask('GET', '/api/card-bill/v2/history')).data) as Deep[];
+    const signed = (detail: Deep) => minor(detail.amountStr);
+    const posted: Deep[] = [];
+    let overpaidBills = 0n;
+    for (const [index, statement] of statements.entries()) {
+      const month = (await ask('GET', '/api/card-bill/v2/month', { statementId: statement.statementId })).data;
+      const lines: Deep[] = month.statementDetailGroup.flatMap((group: Deep) => group.statementDetailList);
+      posted.push(...lines);
+      const where = `${scenario} ${statement.statementId}`;
+      for (const group of month.statementDetailGroup) {
+        const dates = group.statementDetailList.map((detail: Deep) => detail.transactionDateStr);
+        expect(dates, `${where} ${group.groupType} in date order`).toEqual([...dates].sort((a: string, b: string) => b.localeCompare(a)));
+      }
+      // What the statement asks is its lines: every charge and credit but the repayments towards it.
+      const charged = lines.filter((detail) => detail.transactionType !== 'BILL_REPAYMENT').reduce((sum, detail) => sum + signed(detail), 0n);
+      expect(charged, `${where} adds up`).toBe(minor(statement.statementAmountStr));
+      // A late fee the statement names is one of its lines, and a fee names its bill's month.
+      const fees = lines.filter((detail) => detail.transactionType === 'LATE_FEE');
+      expect(month.feeAmountStr === null ? 0n : minor(month.feeAmountStr), `${where} late fee`).toBe(fees.reduce((sum, detail) => sum + signed(detail), 0n));
+      for (const fee of lines.filter((detail) => detail.transactionType === 'LATE_FEE' || detail.transactionType === 'INTEREST')) {
+        expect(fee.installmentInfo?.billMonth, `${where} ${fee.detailId} names its bill`).toMatch(/^\d{4}-\d\d-\d\d/);
+      }
+      // A bill paid in full carries nothing into the next; one unpaid carries what it left.
+      const older = statements[index + 1];
+      const carried = lines.filter((detail) => detail.transactionType === 'CARRY_OVER').reduce((sum, detail) => sum + signed(detail), 0n);
+      expect(carried, `${where} carries what the bill before left`).toBe(older === undefined ? 0n : minor(older.unPaidAmountStr));
+      if (statement.statementStatus === 'REPAID') {
+        // A paid bill shows what was billed and what paid it, its fees apart.
+        const paid = lines
+          .filter((detail) => detail.transactionType === 'BILL_REPAYMENT')
+          .reduce((sum, detail) => sum - signed(detail) - detail.amountDetails.fees.reduce((fee: bigint, item: Deep) => fee + minor(item.feeAmountStr), 0n), 0n);
+        expect(paid, `${where} paid in full`).toBeGreaterThanOrEqual(minor(statement.statementAmountStr));
+        overpaidBills += paid - minor(statement.statementAmountStr);
+      }
+    }
+    // The overpaid balance is what the paid bills show paid beyond what they asked.
+    expect(minor((await ask('GET', '/api/card-bill/overpaid')).data.amountStr)).toBe(overpaidBills);
+    // What waits to post is no copy of a posted purchase.
+    const pending = (await ask('GET', `/api/card-bill/v2/transaction/${pendingTransactionId()}/detail`)).data;
+    expect(pending.transactionStatus).toBe('ONGOING');
+    expect(posted.filter((detail) => detail.amountStr === pending.amountStr || detail.transactionDateStr.slice(11) === pending.transactionDateStr.slice(11))).toEqual([]);
+  });
+
+  it('offers each voucher of the centre once, in one state: no floor repeats an offer of the list or of another floor', async () => {
+    const { ask } = session();
+    const floors = (await ask('GET', '/api/content-operation/floors')).data;
+    const listed: Deep[] = [];
+    for (let page: Deep[] = []; listed.length === 0 || page.length === 20; ) {
+      page = (await ask('GET', '/api/content-operation/voucher-center/vouchers', { limit: 20, ...(listed.length > 0 ? { lastCampaignId: listed.at(-1).campaignId } : {}) })).data.vouchers;
+      listed.push(...page);
+    }
+    const offers = [...listed, ...floors.UPPER_VOUCHER_CENTER.campaigns, ...floors.LOWER_VOUCHER_CENTER.campaigns];
+    expect(offers.length).toBeGreaterThan(50);
+    // What a user tells two offers apart by: whose it is and what it gives for what spend, where and how paid.
+    const offer = (campaign: Deep) =>
+      JSON.stringify([campaign.brandDisplayName, campaign.discountType, campaign.discount, campaign.maxDiscount, campaign.minimalSpend, campaign.applicableMerchantRange, campaign.applicablePaymentMethod?.paymentMethod]);
+    const seen = new Map<string, string>();
+    for (const campaign of offers) {
+      expect(seen.get(offer(campaign)), `${campaign.campaignId} offers what another campaign offers`).toBeUndefined();
+      seen.set(offer(campaign), campaign.campaignId);
+    }
+  });
+
+  it.each([
+    // Singapore's regulator is not the Philippines', and FPX is Malaysia's online banking.
+    [1, ['Securities and Exchange Commission', 'Certificate of Authority', 'ONLINE_BANKING'], []],
+    // PayNow and the Singapore user are Singapore's.
+    [6, ['PayNow', 'Tan Mei Ling', '+65'], ['Maria L Santos', '+63']],
+  ] as const)('speaks of one market in a session of business line %i: its regulator, its payment channels, its user', async (businessLine, foreign, own) => {
+    const { ask, settings } = session('active_bills', businessLine);
+    const order = (await ask('GET', '/api/orders', { limit: 50 })).data.find((candidate: Deep) => candidate.loanStatus !== 'REPAID') ?? {};
+    const replies = [
+      ...(await Promise.all(
+        ['/api/homepage/finance-widgets', '/api/content-operation/pages/feeds/v1', '/api/content-operation/messages/homepage', '/api/content-operation/messages', '/api/user/info/detail'].map((path) => ask('GET', path)),
+      )),
+      ...(await Promise.all(
+        ['', 'HOME_BANNER', 'PAYMENT_PENDING_MORVANEL', 'PAYMENT_CONFIRMATION_MORVANEL', 'PAYMENT_SUCCESS_PAGE_CARD', 'ME_TAB'].map((location) => ask('GET', '/api/content-operation/promos', { location })),
+      )),
+      await ask('GET', '/api/content-operation/payment-successful-page/promos', { type: 'PRE_REPAYMENT', orderId: order.orderId ?? order.id }),
+    ];
+    const market = marketOf(businessLine);
+    const methods = [false, true].map((repayment) => demoPaymentMethods({ set: 'several', applePay: false, origin: 'http://localhost', repayment, market }));
+    // What a page starts with: the account, and the language map's texts of the lender page.
+    const args = buildStartArgs(settings, { url: 'quendarix://plumo.app/me', pageId: 'page-1' }, englishTexts);
+    const lender = Object.entries(JSON.parse(args[14]) as Record<string, string>).filter(([key]) => key.startsWith('lender_information'));
+    const shown = JSON.stringify([replies, methods, JSON.parse(args[5]), lender]);
+    for (const text of foreign) expect(shown, text).not.toContain(text);
+    for (const text of own) expect(shown, text).toContain(text);
+  });
+
   it('shows the card only in its market', async () => {
     for (const scenario of ['active_bills', 'overdue']) {
       const singapore = session(scenario);
@@ -218,6 +316,124 @@ describe('the demo world', () => {
   });
 });
 
+describe('the catalogue', () => {
+  /** The id of a merchant home's route. */
+  const homeOf = (url: unknown) => (typeof url === 'string' ? /merchantBrandId=([^&]+)/.exec(url)?.[1] : undefined);
+  const pictureName = (url: unknown) => (typeof url === 'string' ? decodeURIComponent(new URL(url).pathname.replace('/demo-pictures/', '')) : undefined);
+
+  it('shows one set of brands on every page: each id with one name and one logo, each a brand of the catalogue', async () => {
+    const { ask, world } = session('active_bills', 1);
+    const seen: Array<{ where: string; id: string; name?: string; logo?: string }> = [];
+    const saw = (where: string, id: unknown, name?: unknown, logo?: unknown) => {
+      if (typeof id === 'string') seen.push({ where, id, name: typeof name === 'string' ? name : undefined, logo: pictureName(logo) });
+    };
+    for (const order of world().orders) {
+      const { merchant } = (await ask('GET', `/api/orders/${order.id}/detail`)).data;
+      saw("order", merchant.merchantBrandId, merchant.name, merchant.logoUrl);
+    }
+    for (const voucher of (await ask('GET', '/api/vouchers/list', { limit: 50, offset: 0 })).data) saw('pocket', voucher.brandId, voucher.applicableMerchantName, voucher.applicableMerchantLogoUrl);
+    for (const campaign of (await ask('GET', '/api/content-operation/voucher-center/vouchers', { limit: 50 })).data.vouchers) saw('voucher centre', campaign.brandId, campaign.brandDisplayName, campaign.logoUrl);
+    const nearby = (await ask('GET', '/api/content-operation/merchant-brands/nearby-merchants', { pointLatitude: '1.2834', pointLongitude: '103.8607', radius: 50_000 })).data;
+    expect(nearby.length).toBeGreaterThan(10);
+    for (const { merchant } of nearby) saw('nearby', merchant.merchantBrandId, String(merchant.displayName).split(' · ')[0], merchant.logoUrl);
+    const shop = (await ask('GET', '/api/content-operation/shop-page')).data.feeds;
+    for (const feed of shop) {
+      for (const brand of feed.merchantBrands ?? []) saw('hand-picked', brand.id, brand.displayName, brand.logoUrl);
+      for (const brand of feed.followingMerchantBrands ?? []) saw('following card', brand.id, brand.displayName, brand.logoUrl);
+    }
+    for (const group of (await ask('GET', '/api/content-operation/merchant-brands/list-all', { offset: '0', limit: '100' })).data) {
+      for (const store of group.merchantBrands) saw('all stores', store.id, store.displayName, store.logoUrl);
+    }
+    for (const brand of (await ask('GET', '/api/content-operation/merchant-brands/favorite')).data) saw('following', brand.id, brand.displayName, brand.logoUrl);
+    for (const page of (await ask('GET', '/api/content-operation/merchant-brands/favorite-pages', { offset: '0', limit: '30' })).data) saw('saved page', page.merchantBrandId, page.displayName);
+    const promos = (await ask('GET', '/api/content-operation/payment-successful-page/promos', { type: 'PRE_REPAYMENT', orderId: 'ord-7c21a9' })).data;
+    for (const item of promos.recommendationInfo.recommendations) {
+      const division = item.merchantHomePageDivision;
+      if (division !== null) saw('success page', division.id, division.displayName, division.logoUrl);
+      if (item.merchantBrand !== null) saw('success page', item.merchantBrand.id, item.merchantBrand.displayName, item.merchantBrand.logoUrl);
+    }
+    for (const feed of (await ask('GET', '/api/content-operation/pages/feeds/v1')).data.feeds) {
+      for (const card of feed.graphicCardComponents ?? []) if (homeOf(card.actionUrl) !== undefined) saw('home', homeOf(card.actionUrl), card.title);
+    }
+    expect(new Set(seen.map((sighting) => sighting.where)).size).toBe(11);
+    const names = new Map<string, string>();
+    for (const sighting of seen) {
+      const brand = brandById(sighting.id);
+      expect(brand, `${sighting.where}: ${sighting.id} is a brand of the catalogue`).toBeDefined();
+      if (sighting.name !== undefined) expect(sighting.name, `${sighting.where}: ${sighting.id}`).toBe(brand!.name);
+      if (sighting.logo !== undefined) expect(sighting.logo, `${sighting.where}: ${sighting.id}'s logo`).toBe(brand!.logo);
+      expect(names.get(brand!.name) ?? sighting.id, `${brand!.name} has one id`).toBe(sighting.id);
+      names.set(brand!.name, sighting.id);
+    }
+    // The merchants the user bought from are among the shop's brands, and their saved pages are about what they sell.
+    expect(seen.filter((sighting) => sighting.where === 'following').map((sighting) => sighting.name)).toEqual(expect.arrayContaining(['Kopi & Co', 'Gadget Hub', 'Page Turner Books']));
+  });
+
+  it('follows a brand under its one id, wherever the follow comes from, and says why it refuses one', async () => {
+    const { ask } = session('active_bills', 1);
+    const followedIds = async () => (await ask('GET', '/api/content-operation/merchant-brands/favorite')).data.map((brand: Deep) => brand.id);
+    const shopFeeds = async () => (await ask('GET', '/api/content-operation/shop-page')).data.feeds;
+    const card = async () => (await shopFeeds()).find((feed: Deep) => feed.type === 'FOLLOWING').followingMerchantBrands.map((brand: Deep) => brand.id);
+    expect(await card()).toEqual(await followedIds());
+    // The nearby page's brand, by the id its outlets carry.
+    const [outlet] = (await ask('GET', '/api/content-operation/merchant-brands/nearby-merchants', { pointLatitude: '1.2834', pointLongitude: '103.8607', radius: 50_000, merchantBrandId: 'br-2002' })).data;
+    const id = outlet.merchant.merchantBrandId;
+    expect(await followedIds()).not.toContain(id);
+    expect((await ask('POST', '/api/content-operation/merchant-brands/favorite', { merchantBrandId: id, action: 'ADD' })).code).toBe('SUCCESS');
+    const handPicked = (await shopFeeds()).find((feed: Deep) => feed.type === 'CATEGORY_MERCHANT_BRAND').merchantBrands.find((brand: Deep) => brand.id === id);
+    expect(handPicked.isFavorite).toBe(true);
+    const [again] = (await ask('GET', '/api/content-operation/merchant-brands/nearby-merchants', { pointLatitude: '1.2834', pointLongitude: '103.8607', radius: 50_000, merchantBrandId: id })).data;
+    expect(again.merchant.isFavorite).toBe(true);
+    // Followed again from the shop's list: still one row.
+    expect((await ask('POST', '/api/content-operation/merchant-brands/favorite', { merchantBrandId: handPicked.id, action: 'ADD' })).code).toBe('SUCCESS');
+    expect((await followedIds()).filter((followed: string) => followed === id)).toHaveLength(1);
+    expect((await followedIds())[0]).toBe(id);
+    expect(await card()).toEqual(await followedIds());
+    expect(await ask('POST', '/api/content-operation/merchant-brands/favorite', { merchantBrandId: 'mb-99999', action: 'ADD' })).toMatchObject({ code: 'MERCHANT_BRAND_NOT_FOUND', message: 'This store is no longer available.' });
+  });
+
+  it('gives every brand pictures of its own, and every icon and tag of the home a picture', async () => {
+    const brands = Array.from({ length: CATALOGUE_SIZE }, (_, index) => catalogueBrand(index));
+    expect(new Set(brands.map((brand) => brand.logo)).size).toBe(CATALOGUE_SIZE);
+    expect(new Set(brands.map((brand) => brand.cover)).size).toBe(CATALOGUE_SIZE);
+    expect(new Set(brands.map((brand) => brand.name)).size).toBe(CATALOGUE_SIZE);
+    // Two brands of the same initials are drawn apart.
+    const [one, other] = brands.filter((brand) => brand.logo.startsWith('brand_logo_') && initialsOf(brand.name) === initialsOf(brands[0].name));
+    expect(Buffer.from((await brandPicture(one.logo))!).equals(Buffer.from((await brandPicture(other.logo))!))).toBe(false);
+    expect(brandPicture('brand_logo_br-2001.png')).toBeUndefined();
+
+    for (const scenario of SCENARIOS) {
+      const { ask } = session(scenario, 6);
+      const home = JSON.stringify([(await ask('GET', '/api/homepage/finance-widgets')).data, (await ask('GET', '/api/content-operation/pages/feeds/v1')).data]);
+      // The app's own avatar is no brand's picture, nor a product's.
+      expect(home).not.toContain('avatar_plumo');
+      for (const feed of (await ask('GET', '/api/content-operation/pages/feeds/v1')).data.feeds) {
+        for (const line of feed.textlineComponents ?? []) expect(line.iconUrl, `${scenario}: "${line.text}"`).toMatch(/^http/);
+        for (const card of [...(feed.graphicCardComponents ?? []), ...(feed.rotatableImageComponents ?? [])]) {
+          if (card.iconText !== undefined) expect(card.iconUrl, `${scenario}: the tag "${card.iconText}"`).toMatch(/^http/);
+        }
+        // A message card shows its business line's icon.
+        for (const message of feed.messages ?? []) expect(String(message.businessLineIconUrl), `${scenario}: "${message.title}"`).toMatch(/^http/);
+      }
+    }
+  });
+
+  it('lists a store under its own category only', async () => {
+    const { ask } = session();
+    for (const category of (await ask('GET', '/api/content-operation/categories/two-level')).data) {
+      if (category.id === 0) continue;
+      const brands = (await ask('GET', '/api/content-operation/merchant-brands', { categoryId: String(category.id), offset: '0', limit: '100' })).data;
+      for (const brand of brands) expect(brand.opsCategories, `${brand.displayName} under ${category.categoryName}`).toEqual([category.categoryName]);
+    }
+    for (const group of (await ask('GET', '/api/content-operation/merchant-brands/list-all', { offset: '0', limit: '100' })).data) {
+      for (const store of group.merchantBrands) {
+        const own = CATALOGUE[brandById(store.id)!.category].name;
+        expect(store.opsCategories.filter((name: string) => name !== own), store.displayName).toEqual([]);
+      }
+    }
+  });
+});
+
 describe('what the user does in the world', () => {
   it('claims a campaign: exactly its voucher is the pocket newest, the centre shows it claimed, a second claim is refused', async () => {
     const { ask } = session();
@@ -242,9 +458,15 @@ describe('what the user does in the world', () => {
     expect(charge).toMatchObject({ today: plan.payTodayAmount, total: plan.payableAmount, instalments: 3 });
     expect(minor(charge.total) - minor(charge.today)).toBe(2n * minor(plan.payTodayAmount));
     const order = placeCheckoutOrder(world(), handed);
+    if (!('bills' in order)) throw new Error(order.message);
     expect(order.bills.map((bill) => bill.status)).toEqual(['REPAID', 'ONGOING', 'ONGOING']);
     const after = (await ask('GET', '/api/homepage/finance-widgets')).data.financialCards[0].value2.displayValue;
     expect(minor(before) - minor(after)).toBe(minor(charge.total) - minor(charge.today));
+    // The same checkout, open on another page, paid again: refused, nothing more is owed.
+    const orders = world().orders.length;
+    expect(placeCheckoutOrder(world(), handed)).toEqual({ code: 'PAYMENT_EXPIRED', message: expect.stringContaining('has been paid') });
+    expect(world().orders).toHaveLength(orders);
+    expect((await ask('GET', '/api/homepage/finance-widgets')).data.financialCards[0].value2.displayValue).toBe(after);
     const detail = (await ask('GET', `/api/orders/${order.id}/detail`)).data;
     expect(detail).toMatchObject({ payableAmount: plan.payableAmount, voucherDiscount: '10.00', plumoPlusDiscount: '5.00' });
     // Paid once: the points and the voucher are spent, the payment id cannot be paid again.
@@ -254,10 +476,30 @@ describe('what the user does in the world', () => {
     // A plan with nothing to pay today tells when its first instalment falls due: a month from today.
     const later = chargeOfPlan((await ask('POST', '/api/order-plans', planRequestOf({ paymentId: 'PAY-DEMO-6M', productId: 'PLAN-6M' }))).data, 'PLAN-6M');
     expect(later).toMatchObject({ today: '0.00', firstInstalment: { due: '15 Aug 2025' } });
-    // The inbox tells of the order first, and its message opens it.
+    // The inbox tells of the order first, and its message opens it; it says what the bill shows: the
+    // first instalment paid today, the next due on the bill's date.
     const [newest] = (await ask('GET', '/api/content-operation/messages', { limit: 5 })).data.messages;
     expect(newest).toMatchObject({ keyTitle: `S$${plan.payableAmount}`, isRead: false });
     expect(newest.ctaActionUrl).toContain(`orderId=${order.id}`);
+    const [first, second] = detail.bills;
+    expect(first.status).toBe('REPAID');
+    expect(newest.message).toBe(`Your first instalment of S$${first.amountString} is paid. The next, of S$${second.amountString}, falls due on ${second.dueDatetimeString}.`);
+  });
+
+  it.each([
+    ['a Pay in 6 with its fees and no discount', { paymentId: 'PAY-DEMO-6M', productId: 'PLAN-6M' }, false],
+    ['a Pay in 6 with a voucher', { paymentId: 'PAY-DEMO-3PLANS', productId: 'PLAN-6M', voucherUserRecordIds: ['VUR-1001'] }, true],
+    ['a Pay in 3 with points', { paymentId: 'PAY-DEMO-3PLANS', productId: 'PLAN-3M', plumoPlusPoints: 200 }, true],
+  ])("strikes the price through on the bill of %s as its checkout did: only where a discount took something off", async (_name, handed, struck) => {
+    const { ask, world } = session();
+    const plan = (await ask('POST', '/api/order-plans', handed)).data.plans.find((candidate: { productId: string }) => candidate.productId === handed.productId);
+    expect(plan.payableAmountStrikethrough).toBe(struck);
+    const order = placeCheckoutOrder(world(), handed);
+    if (!('bills' in order)) throw new Error(order.message);
+    const detail = (await ask('GET', `/api/orders/${order.id}/detail`)).data;
+    expect(detail).toMatchObject({ payableAmount: plan.payableAmount, payableAmountStrikethrough: struck });
+    // The scenario's order whose fees raise its price has nothing struck either.
+    expect((await ask('GET', '/api/orders/ord-8d52e6/detail')).data.payableAmountStrikethrough).toBe(false);
   });
 
   it('repays what is overdue: the home shows the limit again, the cash loan is open, nothing is overdue', async () => {
@@ -276,6 +518,34 @@ describe('what the user does in the world', () => {
     expect((await ask('POST', '/api/payment-intent/pre-cal', { type: 'OVERDUE' })).code).toBe('NO_OVERDUE_BILL');
   });
 
+  it('tells in the inbox of an overdue repayment as the world stands after it: the overdue messages go, the repayment comes, unread', async () => {
+    const { ask } = session('overdue');
+    const messages = async () => (await ask('GET', '/api/content-operation/messages', { limit: 100 })).data.messages as Array<Record<string, Deep>>;
+    const before = await messages();
+    const overdue = before.filter((message) => message.subCategoryId === 'BILL_OVERDUE');
+    expect(overdue.map((message) => message.ctaButtonName)).toEqual(['Repay now', 'Repay now']);
+    const unread = (list: Array<Record<string, Deep>>) => list.filter((message) => !message.isRead).length;
+    const intent = (await ask('POST', '/api/payment-intent', { type: 'OVERDUE', paymentMethodType: 'USER_CARD' })).data;
+    // Not settled yet: nothing changes.
+    expect(await messages()).toEqual(before);
+    for (let i = 0; i < 3; i++) await ask('POST', '/api/payment-intent/result', { paymentReferenceId: intent.paymentReferenceId });
+    const after = await messages();
+    expect(after.filter((message) => message.subCategoryId === 'BILL_OVERDUE' || message.ctaButtonName === 'Repay now')).toEqual([]);
+    expect(after[0]).toMatchObject({
+      messageId: `msg-${intent.paymentReferenceId}`,
+      subCategoryId: 'REPAYMENT_SUCCESS',
+      keyTitle: `S$${intent.amountString} repaid`,
+      message: '2 instalments of your Gadget Hub and Kopi & Co orders are repaid.',
+      isRead: false,
+    });
+    expect(unread(after)).toBe(unread(before) - unread(overdue) + 1);
+    // The rest keep their ids, reads and places; the reminder of the next instalment stays.
+    expect(after.slice(1)).toEqual(before.filter((message) => message.subCategoryId !== 'BILL_OVERDUE'));
+    // The home's messages are the inbox's newest unread ones.
+    const home = (await ask('GET', '/api/content-operation/messages/homepage')).data.messages as Array<{ messageId: string }>;
+    expect(home.map((message) => message.messageId)).toEqual(after.filter((message) => !message.isRead).slice(0, 3).map((message) => message.messageId));
+  });
+
   it('converts the card bill: the bill asks its earlier instalments and the plan\'s first month, and cannot be converted again', async () => {
     const { ask } = session('active_bills', 6);
     const summary = (await ask('GET', '/api/card-bill/installment/summary')).data.installmentSummary;
@@ -287,6 +557,45 @@ describe('what the user does in the world', () => {
     const [current] = newestFirst((await ask('GET', '/api/card-bill/v2/history')).data);
     expect(current.unPaidAmountStr).toBe(sixMonths.totalPayableAmountStr);
     expect((await ask('GET', '/api/card-bill/installment/summary')).data).toEqual({ canInstallment: false, installmentSummary: null });
+    expect((await ask('POST', '/api/card-bill/installment/confirm', confirm)).code).toBe('INSTALLMENT_ALREADY_CONVERTED');
+  });
+
+  it("itemises a conversion on the card's statement: what was converted off the bill, the plan's first month on it, and the lines add up to what it asks", async () => {
+    const { ask } = session('active_bills', 6);
+    const limit = async () => (await ask('GET', '/api/card/homeWithOrder')).data.staticData.creditInfo.availableLimitStr as string;
+    const limitBefore = await limit();
+    const summary = (await ask('GET', '/api/card-bill/installment/summary')).data.installmentSummary;
+    const sixMonths = summary.installmentPlans.find((plan: { tenor: number | null }) => plan.tenor === 6);
+    const [before] = newestFirst((await ask('GET', '/api/card-bill/v2/history')).data);
+    const statement = async () => (await ask('GET', '/api/card-bill/v2/month', { statementId: before.statementId })).data;
+    const linesBefore = (await statement()).statementDetailGroup.flatMap((group: { statementDetailList: unknown[] }) => group.statementDetailList);
+    await ask('POST', '/api/card-bill/installment/confirm', {
+      productItemId: sixMonths.productItemId,
+      tenor: '6',
+      rate: sixMonths.rate,
+      installmentAmount: summary.installmentAmountWithoutCurrency,
+      extraInfo: { checkedContractDisplayIds: [3201] },
+    });
+    const month = await statement();
+    const lines = month.statementDetailGroup.flatMap((group: { statementDetailList: Array<Record<string, Deep>> }) => group.statementDetailList) as Array<Record<string, Deep>>;
+    // The lines before stay as they were; the conversion's two come in among them by their date.
+    const kept = lines.filter((line) => linesBefore.some((old: Deep) => old.detailId === line.detailId));
+    expect(kept).toEqual(linesBefore);
+    const [conversion, firstMonth] = lines.filter((line) => !kept.includes(line));
+    expect(conversion).toMatchObject({ transactionType: 'INSTALLMENT_REPAYMENT', amountStr: `-${summary.installmentAmountStr}`, installmentInfo: { tenor: 6, currentTenor: 1 } });
+    expect(firstMonth).toMatchObject({ transactionType: 'INSTALLMENT', amountStrWithoutSign: sixMonths.periodAmountStr, installmentInfo: { tenor: 6, currentTenor: 1 } });
+    // Its schedule is the plan's: six months of what the offer said, the first due with this bill.
+    const schedule = (await ask('GET', `/api/card-bill/v2/transaction/${conversion.detailId}/detail`)).data.installmentPlans as Array<Record<string, Deep>>;
+    expect(schedule.map((item) => [item.currentTenor, item.periodAmountStr, item.plannedDueDate])).toEqual(
+      sixMonths.installmentDetails.map((item: Record<string, Deep>) => [item.currentTenor, item.periodAmountStr, item.plannedDueDate]),
+    );
+    // The groups' totals add up to what the list, the home and the bill ask.
+    const total = month.statementDetailGroup.reduce((sum: bigint, group: { totalAmountStr: string }) => sum + minor(group.totalAmountStr), 0n);
+    const [after] = newestFirst((await ask('GET', '/api/card-bill/v2/history')).data);
+    expect(total).toBe(minor(after.unPaidAmountStr));
+    expect(after.unPaidAmountStr).toBe(sixMonths.totalPayableAmountStr);
+    // The plan's later months still hold the credit: only the first month's fee is spent anew.
+    expect(minor(limitBefore) - minor(await limit())).toBe(minor(sixMonths.installmentDetails[0].interestAmountStr));
   });
 
   it('keeps reads, deletions, follows, locks and unlinks for the session, and a new session starts the scenario again', async () => {

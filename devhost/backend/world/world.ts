@@ -5,7 +5,7 @@ import {
   SCENARIO_ORDERS,
   SPENDING_LIMIT_CENTS,
   START_POINTS,
-  USERS,
+  userOfMarket,
   WORLD_SEED,
   scenarioOf,
   type Scenario,
@@ -83,7 +83,7 @@ export class DemoWorld {
     this.scenario = scenarioOf(scenarioName);
     this.createdAt = now;
     this.random = new WorldRandom(WORLD_SEED + market.businessLine * 7919 + ['new_user', 'active_bills', 'overdue'].indexOf(this.scenario));
-    const person = USERS[market.code] ?? USERS.SG!;
+    const person = userOfMarket(market.code);
     this.user = {
       ...person,
       market,

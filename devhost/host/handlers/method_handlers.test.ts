@@ -111,6 +111,26 @@ describe('the dev host\'s host methods', () => {
     },
   );
 
+  it('refuse to pay a checkout already paid on another page: its refusal told, nothing more owed', async () => {
+    const module = startModule();
+    const stack = pageStackOf(module.host);
+    stack.start({ pageId: module.page.pageId, url: routeUrl('/path/payment/confirm_page') });
+    const world = () => backendOf(module.host).world(module.settings.scenario, module.settings.businessLine);
+    const results: unknown[] = [];
+    module.channel.addListener('paymentOrderResult', (_name, args) => void results.push(args));
+    const order = { paymentId: DEMO_PAYMENT_IDS.severalPlans, productId: 'PLAN-3M', payableAmount: '360.00', currency: 'SGD', voucherUserRecordIds: [] };
+    void module.channel.paymentOrder(order);
+    await expect.poll(() => results).toEqual([{ status: 'SUCCESS' }]);
+    const orders = world().orders.length;
+    const limit = world().availableLimit();
+    // The lower checkout page of the same order, paid after the top one.
+    void module.channel.paymentOrder(order);
+    await expect.poll(() => results).toEqual([{ status: 'SUCCESS' }, { status: 'FAILED' }]);
+    expect(module.events.filter((event) => event.type === 'alert').at(-1)).toMatchObject({ title: 'Payment refused', message: expect.stringContaining('has been paid') });
+    expect(world().orders).toHaveLength(orders);
+    expect(world().availableLimit()).toBe(limit);
+  });
+
   it('run the add-payment-method flow and the action form by the payment outcome', async () => {
     const module = startModule();
     const added = await module.channel.openAddPaymentMethodFlow('CLOSE', { paymentMethodType: 'EDDA' });
@@ -139,7 +159,7 @@ describe('the dev host\'s host methods', () => {
       const data = JSON.parse(reply?.data as string) as { paymentConfig: { paymentMethodInfo: Array<{ paymentMethodType: string; paymentAssets: Array<{ qorlixPaymentInstrumentId: string }> }> } };
       return data.paymentConfig.paymentMethodInfo;
     };
-    expect((await types()).map((method) => method.paymentMethodType)).toEqual(['USER_CARD', 'EDDA', 'PC', 'EWALLET_PAY', 'DYNAMIC_QR', 'ONLINE_BANKING']);
+    expect((await types()).map((method) => method.paymentMethodType)).toEqual(['USER_CARD', 'EDDA', 'PC', 'EWALLET_PAY', 'DYNAMIC_QR']);
     await module.channel.openAddPaymentMethodFlow('CLOSE', { paymentMethodType: 'EDDA' });
     expect((await types())[1].paymentAssets.map((asset) => asset.qorlixPaymentInstrumentId)).toEqual(['pi_new1']);
     module.settings.applePaySupported = true;

@@ -62,31 +62,46 @@ describe('OverlayModel', () => {
     const [prompt] = model.getSnapshot().prompts;
     const view = promptView(prompt);
     expect(view.title).toBe('Security verification');
-    expect(view.buttons.map((button) => button.label)).toEqual(['Pass', 'Fail (settings)', 'Cancel', 'The call fails']);
+    expect(view.buttons.map((button) => [button.label, button.fromSettings === true])).toEqual([['Pass', false], ['Fail', true], ['Cancel', false], ['The call fails', false]]);
     model.answer(prompt.promptId, view.buttons[0].answer);
     expect(await verification).toEqual({ challengeResult: true });
     expect(model.getSnapshot().prompts).toEqual([]);
     stop();
   });
 
-  it('shows the stand-in payment sheet with the order\'s amount and the method, and sends the pick back to the paying page', async () => {
+  it('shows the stand-in payment sheet with the order\'s amount and the method in words, its Pay button as a sheet names it, and sends the pick back to the paying page', async () => {
     const module = startModule();
     const model = new OverlayModel(module.host);
     const stop = model.start();
     const results: unknown[] = [];
     module.channel.addListener('paymentOrderResult', (_name, args) => results.push(args));
-    void module.channel.paymentOrder({ paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_1', currency: 'SGD', payableAmount: '120.00', clientSecret: 'cs_9' });
-    await settle();
-    const [prompt] = model.getSnapshot().prompts;
-    const view = promptView(prompt);
+    const sheet = async (order: Record<string, unknown>) => {
+      void module.channel.paymentOrder({ currency: 'SGD', payableAmount: '120.00', clientSecret: 'cs_9', ...order });
+      await settle();
+      const [prompt] = model.getSnapshot().prompts;
+      return { prompt, view: promptView(prompt) };
+    };
     // An order without a plan: the host cannot tell what is charged today, only the order's amount.
-    expect(view.lines.slice(0, 2)).toEqual(['Order: S$120.00', 'Method: USER_CARD (pi_1)']);
-    expect(view.lines[2]).not.toContain('cs_9');
-    expect(view.buttons.map((button) => button.label)).toEqual(['Pay (settings)', 'Payment fails', 'Cancel']);
+    const { prompt, view } = await sheet({ paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_7Hc2xQ9a' });
+    expect(view.lines).toEqual(['Order: S$120.00', 'Method: Visa Credit •••• 4242']);
+    expect(view.lines.join(' ')).not.toMatch(/[{}]|cs_9|pi_7Hc2xQ9a/);
+    expect(view.buttons.map((button) => [button.label, button.fromSettings === true])).toEqual([['Pay', true], ['Payment fails', false], ['Cancel', false]]);
     model.answer(prompt.promptId, 'cancelled');
     await settle();
     await settle();
     expect(results).toEqual([{ status: 'CANCELLED' }]);
+
+    for (const [order, words] of [
+      [{ paymentMethodType: 'PC' }, 'Payment code, paid in cash at a store'],
+      [{ paymentMethodType: 'USER_CARD', qorlixPaymentInstrumentId: 'pi_gone' }, 'Card'],
+      [{}, 'None chosen'],
+    ] as const) {
+      const next = await sheet(order);
+      expect(next.view.lines.at(-1)).toBe(`Method: ${words}`);
+      model.answer(next.prompt.promptId, 'cancelled');
+      await settle();
+      await settle();
+    }
     stop();
   });
 

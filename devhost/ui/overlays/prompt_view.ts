@@ -1,4 +1,3 @@
-import { redact } from '../../../src/shell/app/redact';
 import { formatCurrency } from '../../../src/shell/utils/amount_format';
 import { demoPageName, isDemoAddress } from '../../host/demo_addresses';
 import { isWebAddress } from '../../host/page_stack';
@@ -10,6 +9,8 @@ export interface PromptButton {
   answer: unknown;
   /** data-testid of the button: "prompt-" + this. */
   id: string;
+  /** The answer the settings give: marked beside the button, its label unchanged. */
+  fromSettings?: boolean;
 }
 
 /** How one host prompt looks: a title, a few lines, and the buttons with the answer each gives. */
@@ -76,18 +77,12 @@ function chargeOf(prompt: PromptEvent): PaymentCharge | undefined {
 }
 
 /**
- * What the stand-in payment sheet tells the user: what is charged today and the order's whole
- * amount, the method, then the order itself as the module handed it over (redacted like the log).
+ * What the stand-in payment sheet tells the user, as a payment sheet does: what is charged today,
+ * the order's whole amount and the method in words (the host names it). The order map itself is in
+ * the channel log.
  */
-export function paymentSheetLines(order: unknown, charge: PaymentCharge | undefined): string[] {
-  const method = text(field(order, 'paymentMethodType'));
-  const instrument = text(field(order, 'qorlixPaymentInstrumentId'));
-  return [
-    ...(charge === undefined ? [] : [`Pay today: ${chargedTodayText(charge)}`]),
-    `Order: ${orderTotalText(order, charge)}`,
-    `Method: ${method === '' ? 'none' : method}${instrument === '' ? '' : ` (${instrument})`}`,
-    JSON.stringify(redact(order)),
-  ];
+export function paymentSheetLines(order: unknown, charge: PaymentCharge | undefined, method: string): string[] {
+  return [...(charge === undefined ? [] : [`Pay today: ${chargedTodayText(charge)}`]), `Order: ${orderTotalText(order, charge)}`, `Method: ${method}`];
 }
 
 function basicView(prompt: PromptEvent): PromptView {
@@ -117,7 +112,7 @@ function basicView(prompt: PromptEvent): PromptView {
         choice('The call fails', 'host_error', 'host_error'),
       );
     case 'paymentSheet':
-      return outcomes('Pay for the order', paymentSheetLines(prompt.order, chargeOf(prompt)), 'Pay', 'Payment fails');
+      return outcomes('Pay for the order', paymentSheetLines(prompt.order, chargeOf(prompt), text(prompt.method) || 'None chosen'), 'Pay', 'Payment fails');
     case 'paymentFailed': {
       // As a payment sheet tells a declined payment: nothing was taken, the order can be paid again.
       const charge = chargeOf(prompt);
@@ -146,12 +141,15 @@ function basicView(prompt: PromptEvent): PromptView {
   }
 }
 
-/** The prompt's look, the button of its settings' answer marked. */
+/**
+ * The prompt's look, the button of its settings' answer marked: the mark stands beside the button,
+ * so that the button reads as the native sheet's does ("Pay", not "Pay (settings)").
+ */
 export function promptView(prompt: PromptEvent): PromptView {
   const basic = basicView(prompt);
   const suggested = JSON.stringify(prompt.suggested ?? null);
   const buttons = basic.buttons.map((button) =>
-    basic.buttons.length > 1 && JSON.stringify(button.answer ?? null) === suggested ? { ...button, label: `${button.label} (settings)` } : button,
+    basic.buttons.length > 1 && JSON.stringify(button.answer ?? null) === suggested ? { ...button, fromSettings: true } : button,
   );
   return { ...basic, buttons };
 }

@@ -1,10 +1,11 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MeHostPath } from '../../../src/features/me/me_entrances';
 import { deepLinkJsonText, generateDeepLink } from '../../../src/shell/routers/deep_link';
 import { routeUrl } from '../../../src/platform/routers_definition/route_host';
 import { HostRoutePath, UNROUTED_MODULE_PATHS } from '../../../src/platform/routers_definition/route_paths';
 import { DevHost } from '../../host/dev_host';
+import { createTestHost } from '../../host/test_host';
 import { hostPageName } from './host_page_names';
 import { DeepLinkPlaceholder, HostPagePlaceholder } from './placeholder_pages';
 
@@ -41,6 +42,28 @@ describe('the host\'s stand-ins for the pages module pages open', () => {
     );
     expect(screen.getByRole('heading').textContent).toBe('Card application');
     expect(shownParams()).toEqual(['source=CARD_HOME', 'password=[redacted]', 'cardNumber=****4321', 'cardInfo={"cardId":"pc-1","cardCvv":"[redacted]"}']);
+  });
+
+  it.each([
+    // The nearby page opens a brand's merchant home by the brand's one id: it can be followed there.
+    ['a brand of the nearby outlets', 'br-2002', 'true', null],
+    ['a brand the server does not know', 'mb-99999', 'false', 'This store is no longer available.'],
+  ])('follow %s from the merchant home, or say why not', async (_case, merchantBrandId, followed, refusal) => {
+    const { host } = createTestHost({ install: false });
+    render(
+      <HostPagePlaceholder
+        host={host}
+        hidden={false}
+        onBack={() => undefined}
+        entry={{ kind: 'hostPage', id: 'page-2', url: '', route: routeUrl(HostRoutePath.merchantHomePage), params: [['merchantBrandId', merchantBrandId]] }}
+      />,
+    );
+    const button = await screen.findByTestId('host-follow-toggle');
+    expect(button.dataset.followed).toBe('false');
+    fireEvent.click(button);
+    await waitFor(() => expect((button as HTMLButtonElement).disabled).toBe(false));
+    expect(button.dataset.followed).toBe(followed);
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(refusal);
   });
 
   it('name the host feature a deep link asks for and list its parameters; an unknown one keeps the generic name', () => {

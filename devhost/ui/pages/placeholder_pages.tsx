@@ -65,11 +65,13 @@ interface PageProps<E> {
 
 /**
  * The merchant home's follow button: the backend keeps the follow, and the open module pages hear
- * of it, as they do from the native page.
+ * of it, as they do from the native page. A refused change says why under the button, which keeps
+ * what the backend holds.
  */
 function FollowToggle({ host, merchantBrandId }: { host: DevHost; merchantBrandId: string }) {
   const [followed, setFollowed] = useState<boolean | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
     void isFollowed(host, merchantBrandId).then((value) => live && setFollowed(value));
@@ -80,7 +82,10 @@ function FollowToggle({ host, merchantBrandId }: { host: DevHost; merchantBrandI
   if (followed === undefined) return null;
   const toggle = async () => {
     setBusy(true);
-    if (await setFollowedFromHost(host, merchantBrandId, !followed)) setFollowed(!followed);
+    setRefusal(undefined);
+    const outcome = await setFollowedFromHost(host, merchantBrandId, !followed);
+    if (outcome.ok) setFollowed(!followed);
+    else setRefusal(outcome.message);
     setBusy(false);
   };
   return (
@@ -88,6 +93,11 @@ function FollowToggle({ host, merchantBrandId }: { host: DevHost; merchantBrandI
       <button type="button" disabled={busy} onClick={() => void toggle()} data-testid="host-follow-toggle" data-followed={String(followed)}>
         {followed ? 'Unfollow this store' : 'Follow this store'}
       </button>
+      {refusal !== undefined && (
+        <p role="alert" data-testid="host-follow-refusal">
+          {refusal}
+        </p>
+      )}
     </div>
   );
 }

@@ -222,7 +222,7 @@ describe('CardRepository and CashPaymentMethodRepository', () => {
   it.each([
     ['new_user', 0, 0, '₱0.00'],
     ['active_bills', 2, 3, '₱125.50'],
-    ['overdue', 2, 3, '₱0.00'],
+    ['overdue', 2, 3, '₱125.50'],
   ])('answers the %s scenario with %i cards, %i statement years and an overpaid balance of %s', async (scenario, cards, years, balance) => {
     startModule({ settings: { ...IN_PH, scenario } });
     expect((await card.fetchCardDetails()).success.data?.cardInfoList).toHaveLength(cards);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { recordError } from '../../shell/app/exception_recorder';
 import { BasePage } from '../../ui/base/base_page';
 import { useBasePageState } from '../../ui/base/base_page_state';
@@ -36,6 +36,12 @@ export async function queryPermission(viewModel: NearbyPageViewModel): Promise<v
   void viewModel.fetchMerchantListData(false, NearbyRequestScene.Init);
 }
 
+/** The page's searches: a picked brand around the user, a cleared search and a chip around the reference point. */
+export function filterSearch(viewModel: NearbyPageViewModel): NearbyFilterChanged {
+  return (type, cleared) =>
+    type === NearbyFilterType.SEARCH ? viewModel.fetchMerchantListData(!cleared, NearbyRequestScene.Search) : viewModel.fetchMerchantListData(false, NearbyRequestScene.Category);
+}
+
 /**
  * The stores near the user: a brand search and category chips over the map of outlets, their card
  * pager and their list.
@@ -47,14 +53,7 @@ export function NearByPage({ scheduler }: { scheduler?: FrameScheduler } = {}) {
     void viewModel.fetchCategory();
     void queryPermission(viewModel);
   }, [viewModel]);
-  // A picked brand is searched around the user, a cleared search and a chip around the reference point.
-  const onFilterChanged = useCallback<NearbyFilterChanged>(
-    (type, cleared) => {
-      if (type === NearbyFilterType.SEARCH) void viewModel.fetchMerchantListData(!cleared, NearbyRequestScene.Search);
-      else void viewModel.fetchMerchantListData(false, NearbyRequestScene.Category);
-    },
-    [viewModel],
-  );
+  const onFilterChanged = useMemo(() => filterSearch(viewModel), [viewModel]);
   return (
     <BasePage
       title={nearby()}

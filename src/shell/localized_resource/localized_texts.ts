@@ -316,6 +316,7 @@ export const linked_accounts_will_appear_here = (): string => getValue('linked_a
 export const list_view = (): string => getValue('list_view');
 export const loading = (): string => getValue('loading');
 export const manage = (): string => getValue('manage');
+export const map_compass = (): string => getValue('map_compass');
 export const map_view = (): string => getValue('map_view');
 export const mark_all_messages = (): string => getValue('mark_all_messages');
 export const mark_massages_read = (): string => getValue('mark_massages_read');

@@ -315,6 +315,7 @@ export const TEXT_KEYS = [
   'list_view',
   'loading',
   'manage',
+  'map_compass',
   'map_view',
   'mark_all_messages',
   'mark_massages_read',

@@ -1,4 +1,5 @@
 import { routeUrl } from '../../platform/routers_definition/route_host';
+import { base64OfBytes } from '../utils/binary_string';
 
 /**
  * Deep links: typed requests to the host, packed into one route URL, "/entry?q=" followed by the
@@ -43,13 +44,6 @@ export function orderedJson(value: unknown): string {
   const text = typeof value === 'function' || typeof value === 'symbol' ? undefined : JSON.stringify(value);
   if (text === undefined) throw new TypeError(`not a JSON value: ${typeof value}`);
   return text;
-}
-
-function base64OfBytes(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
 }
 
 const utf8 = new TextEncoder();

@@ -105,8 +105,9 @@ export class Debouncing {
 
   /**
    * Runs `action` after `duration` ms of quiet and completes with its result; completes with
-   * `undefined` when a later call supersedes it (its action then never runs). An action that throws
-   * or rejects fails the call that is waiting for it.
+   * `undefined` when a later call supersedes it, or when the page stops being the one on top
+   * meanwhile (`dropDeferredActions`): its action then never runs. An action that throws or rejects
+   * fails the call that is waiting for it.
    */
   debounce<T>(action: () => T | PromiseLike<T>): Promise<Awaited<T> | undefined> {
     if (this.timer !== undefined) {
@@ -115,7 +116,7 @@ export class Debouncing {
       this.resultChannel.add(undefined);
     }
     this.readyChannel.add(false);
-    this.endWait ??= deferredActionWaits();
+    this.endWait ??= deferredActionWaits(this.drop);
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.endWait?.();
@@ -132,6 +133,16 @@ export class Debouncing {
     }, this.duration);
     return this.resultChannel.first() as Promise<Awaited<T> | undefined>;
   }
+
+  /** The page is no longer on top: what waits never runs, and its call completes with `undefined`. */
+  private readonly drop = (): void => {
+    if (this.timer === undefined) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.endWait = undefined;
+    this.readyChannel.add(true);
+    this.resultChannel.add(undefined);
+  };
 
   /** Follows the idle (true) / waiting (false) flag. */
   listen(onData: (ready: boolean) => void, options: ListenOptions = {}): StreamSubscription {

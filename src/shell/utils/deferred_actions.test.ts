@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Debouncing } from './debouncing';
-import { DEFERRED_ACTIONS_ATTRIBUTE } from './deferred_actions';
+import { DEFERRED_ACTIONS_ATTRIBUTE, dropDeferredActions } from './deferred_actions';
 import { TagDebouncer } from './tag_debouncer';
 
 const shown = () => document.documentElement.hasAttribute(DEFERRED_ACTIONS_ATTRIBUTE);
@@ -45,6 +45,37 @@ describe('the document marks a press whose action waits out its debounce', () =>
     const settled = expect(failing).rejects.toThrow('boom');
     await vi.advanceTimersByTimeAsync(500);
     await settled;
+    expect(shown()).toBe(false);
+  });
+});
+
+describe('a deferred action of a page that is no longer on top', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('is dropped, with the debouncer\'s call completing as a superseded one, and the debouncers take the next press as ever', async () => {
+    const debouncing = new Debouncing(500);
+    const ready: boolean[] = [];
+    debouncing.listen((flag) => ready.push(flag));
+    const submit = vi.fn(() => 'sent');
+    const openCard = vi.fn();
+    const submitted = debouncing.debounce(submit);
+    TagDebouncer.debounce('finance', 200, openCard);
+    await vi.advanceTimersByTimeAsync(100);
+    // Another page covers this one.
+    dropDeferredActions();
+    expect(shown()).toBe(false);
+    expect(await submitted).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([submit.mock.calls.length, openCard.mock.calls.length]).toEqual([0, 0]);
+    expect(ready).toEqual([false, true]);
+
+    // Back on top, a press waits and acts as before.
+    const again = debouncing.debounce(submit);
+    TagDebouncer.debounce('finance', 200, openCard);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await again).toBe('sent');
+    expect([submit.mock.calls.length, openCard.mock.calls.length]).toEqual([1, 1]);
     expect(shown()).toBe(false);
   });
 });

@@ -5,22 +5,36 @@
  */
 export const DEFERRED_ACTIONS_ATTRIBUTE = 'data-deferred-actions';
 
-let waiting = 0;
+/** The waiting actions, each with the way its owner drops it. */
+const waiting = new Set<() => void>();
 
 function show(): void {
   if (typeof document === 'undefined') return;
-  document.documentElement.toggleAttribute(DEFERRED_ACTIONS_ATTRIBUTE, waiting > 0);
+  document.documentElement.toggleAttribute(DEFERRED_ACTIONS_ATTRIBUTE, waiting.size > 0);
 }
 
-/** Counts an action as waiting until the returned function is called (once; later calls do nothing). */
-export function deferredActionWaits(): () => void {
-  waiting++;
+/**
+ * Counts an action as waiting until the returned function is called (once; later calls do
+ * nothing). `drop` drops the action without running it: called once, should the page stop being
+ * the one on top while the action waits (`dropDeferredActions`); the wait has ended by then.
+ */
+export function deferredActionWaits(drop: () => void): () => void {
+  // An entry of its own for each wait, however often one owner waits with the same `drop`.
+  const entry = () => drop();
+  waiting.add(entry);
   show();
-  let ended = false;
   return () => {
-    if (ended) return;
-    ended = true;
-    waiting--;
-    show();
+    if (waiting.delete(entry)) show();
   };
+}
+
+/**
+ * The page is no longer on top (another page covers it, or it closed): the actions its presses left
+ * waiting are dropped, so that none opens a page or starts a flow over the page that covers it.
+ */
+export function dropDeferredActions(): void {
+  const dropped = [...waiting];
+  waiting.clear();
+  show();
+  for (const drop of dropped) drop();
 }

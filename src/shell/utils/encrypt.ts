@@ -1,5 +1,6 @@
 import type * as Forge from 'node-forge';
 import { transportError } from '../app/app_exception';
+import { binaryString } from './binary_string';
 
 /** Asset key of the public key the server decrypts secret fields with; its contents are a deployment setting. */
 export const APP_PUBLIC_KEY_ASSET = 'packages/morvanel_app/assets/rsa_key/app_public_key.pem';
@@ -72,14 +73,6 @@ function readPublicKey(forge: typeof Forge, pem: string): Forge.pki.rsa.PublicKe
   return forge.pki.publicKeyFromAsn1(der);
 }
 
-function utf8Binary(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (let k = 0; k < bytes.length; k += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(k, k + 0x8000));
-  }
-  return binary;
-}
 
 /** RSA encryption of secret fields (the card PIN) for the server. */
 export class Encrypt {
@@ -95,7 +88,7 @@ export class Encrypt {
   async encryption(text: string): Promise<string> {
     const [forge, pem] = await Promise.all([loadForge(), this.loadPublicKey()]);
     const key = readPublicKey(forge, pem);
-    const cipher = key.encrypt(utf8Binary(text), 'RSAES-PKCS1-V1_5');
+    const cipher = key.encrypt(binaryString(new TextEncoder().encode(text)), 'RSAES-PKCS1-V1_5');
     return forge.util.encode64(cipher);
   }
 

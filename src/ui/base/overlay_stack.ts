@@ -15,7 +15,7 @@ export interface OverlayOptions {
 /** Closes the overlay it belongs to, once: true for the call that closed it, false for every later one. */
 export type CloseOverlay<T> = (value?: T) => boolean;
 
-/** How long a closing overlay stays drawn, its barrier taking presses, while it fades or slides away. */
+/** How long a closing overlay stays drawn, taking no press, while it fades or slides away. */
 export const OVERLAY_EXIT_MS: Readonly<Record<OverlayKind, number>> = { dialog: 150, bottomSheet: 200 };
 
 export interface OverlayEntry {
@@ -25,8 +25,8 @@ export interface OverlayEntry {
   readonly enableDrag: boolean;
   readonly content: ReactNode;
   /**
-   * Closed, and drawn only until its exit has run: its barrier still takes the presses that come
-   * meanwhile (the second tap of a double tap), its content takes none.
+   * Closed, and drawn only until its exit has run: it takes no press meanwhile, which reaches the
+   * page beneath (where the press rule holds the rest of the burst that closed it).
    */
   readonly closing: boolean;
   /** What had the keyboard focus when it opened (a page's button, a control of the dialog beneath), or null. */

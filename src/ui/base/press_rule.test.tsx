@@ -8,22 +8,30 @@ import { MethodChannel } from '../../platform/channels';
 import { LIFECYCLE_CHANNEL_NAME } from '../../platform/channel_prefix';
 import { standardMethodCodec } from '../../platform/standard_method_codec';
 import { Colors } from '../../shell/utils/color';
+import { TagDebouncer } from '../../shell/utils/tag_debouncer';
+import { startModule } from '../../shell/channel_valid/__fixtures__/module_under_test';
+import { dismissHostLoading, showHostLoading } from '../../shell/channel_valid/host_overlay';
 import { tapAt } from './__fixtures__/press_events';
-import { BURST_SLOP_PX, DOUBLE_TAP_TIMEOUT_MS, installPressRule, PressRule, type Press } from './press_rule';
+import { BURST_SLOP_PX } from './gesture_slops';
+import { DOUBLE_TAP_TIMEOUT_MS, installPressRule, PressRule, type Press } from './press_rule';
 
 const at = (x: number, y: number, time: number): Press => ({ kind: 'pointer', x, y, time });
 const key = (time: number, repeat = false): Press => ({ kind: 'key', time, repeat });
 
-type Step = Press | 'moved' | 'cancelled' | 'shown' | { closed: number } | { up: number } | { to: [number, number] };
+type Step = Press | 'moved' | 'cancelled' | 'hidden' | { shown: number } | { closed: number } | { up: number } | { to: [number, number] };
 
-/** Runs the steps on a fresh rule; gives, for each press, whether it acted. */
-function run(steps: readonly Step[], layerOf: (index: number) => number = () => 0): boolean[] {
-  const rule = new PressRule();
+/**
+ * Runs the steps on a fresh rule, on a page that came on screen at `shownAt` (long before, unless
+ * said); gives, for each press, whether it acted.
+ */
+function run(steps: readonly Step[], layerOf: (index: number) => number = () => 0, shownAt = -Infinity): boolean[] {
+  const rule = new PressRule(shownAt);
   const acted: boolean[] = [];
   steps.forEach((step, index) => {
     if (step === 'moved') rule.keyboardMoved();
     else if (step === 'cancelled') rule.dragged();
-    else if (step === 'shown') rule.pageShown();
+    else if (step === 'hidden') rule.pageHidden();
+    else if ('shown' in step) rule.pageShown(step.shown);
     else if ('to' in step) rule.pointerMoved(...step.to);
     else if ('closed' in step) rule.layerClosed(step.closed);
     else if ('up' in step) rule.release(step.up);
@@ -57,14 +65,46 @@ describe('one press per burst', () => {
     ['a finger that trembles within the slop still presses', [at(300, 200, 0), { to: [300 - BURST_SLOP_PX, 200] }, { up: 60 }, at(300, 200, 90)], [true, false]],
     ['a press the browser took for a pan presses nothing', [at(50, 50, 0), 'cancelled', at(50, 50, 40)], [true, true]],
     ['a move after the finger lifted drags nothing', [at(50, 50, 0), { up: 20 }, { to: [150, 50] }, at(50, 50, 40)], [true, false]],
-    // The press pushed a page; back on top, the page takes the same spot as a new press, however soon.
-    ['a page that another covered takes every press anew once it is back', [at(50, 50, 0), 'shown', at(50, 50, 40), key(50), 'shown', key(60)], [true, true, true, true]],
   ])('%s', (_about, steps, acted) => {
     expect(run(steps)).toEqual(acted);
   });
 
+  // The burst that changed the page went to another page's engine: the page knows only when it came on screen.
+  it.each<[string, Step[], boolean[], number?]>([
+    [
+      'a page just started takes no press within the double-tap time of its first frame, and holds the burst that press began as long as it goes on',
+      [at(50, 50, 120), at(50, 50, 400), at(52, 50, 650), at(200, 300, 700), at(50, 50, 1000)],
+      [false, false, false, true, true],
+      0,
+    ],
+    ['nor a key pressed as it starts', [key(100), key(500)], [false, true], 0],
+    ['a first show notice changes nothing: the page has been on screen since its first frame', [{ shown: 1000 }, at(50, 50, 1010)], [true]],
+    [
+      'a page shown again takes no press within the double-tap time of its show, wherever it lands',
+      [at(50, 50, 0), 'hidden', { shown: 5000 }, at(50, 50, 5100), at(300, 400, 5200), at(300, 400, 5450), at(50, 50, 5500)],
+      [true, false, false, false, true],
+    ],
+    [
+      'a press that reaches a covered page before the notice that shows it again is the first sign of its show, which the late notice does not put off',
+      [at(50, 50, 0), 'hidden', at(60, 80, 5000), at(200, 200, 5250), { shown: 5400 }, at(300, 300, 5420)],
+      [true, false, false, true],
+    ],
+    [
+      'nor is a key that reaches the covered page, which kept the focus',
+      [key(0), 'hidden', key(3000), { shown: 5000 }, key(5100), key(5450)],
+      [true, true, false, true],
+    ],
+    [
+      'the rest of the burst that covered the page, landing on it as it goes, is no sign that it is back',
+      [at(50, 50, 0), 'hidden', at(50, 50, 30), { shown: 5000 }, at(50, 50, 5100), at(200, 50, 5301)],
+      [true, false, false, true],
+    ],
+  ])('%s', (_about, steps, acted, shownAt = -Infinity) => {
+    expect(run(steps, () => 0, shownAt)).toEqual(acted);
+  });
+
   it('stretches a burst over the host\'s loading overlay, which takes the presses while it shows, and revives none that had ended', () => {
-    const rule = new PressRule();
+    const rule = new PressRule(-Infinity);
     expect(rule.press(at(50, 50, 0))).toBe(true);
     rule.covered(40);
     rule.uncovered(900);
@@ -88,6 +128,8 @@ describe('the press rule on the page', () => {
     // The events' own time stamps follow the clock the test moves.
     vi.useFakeTimers({ now: 1_000_000 });
     uninstall = installPressRule();
+    // The page has stood for a while since its first frame.
+    vi.advanceTimersByTime(1000);
   });
   afterEach(() => {
     uninstall();
@@ -201,10 +243,38 @@ describe('the press rule on the page', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
-  it('takes a tap after a drag, or on the page back on top after another page, as a press of its own', async () => {
-    uninstall();
-    const [moduleSide, hostSide] = createInProcessMessengerPair();
-    uninstall = installPressRule(window, new PressRule(), new PageVisibilityBinding(moduleSide));
+  it('acts once on a held key, as the browser acts on it: Space on its up, Enter on its first down', () => {
+    const onPay = vi.fn();
+    render(
+      <button type="button" onClick={onPay}>
+        Pay
+      </button>,
+    );
+    const pay = screen.getByRole('button');
+    const click = () => pay.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 0 }));
+    /** The key held on the button, repeating every 33 ms, clicking it where the page lets the key through. */
+    const hold = (key: string, after: number, { repeats = 5, seenDown = true } = {}) =>
+      act(() => {
+        vi.advanceTimersByTime(after);
+        for (let i = seenDown ? 0 : 1; i <= repeats; i++) {
+          if (fireEvent.keyDown(pay, { key, repeat: i > 0 }) && key === 'Enter') click();
+          vi.advanceTimersByTime(33);
+        }
+        if (fireEvent.keyUp(pay, { key }) && key === ' ') click();
+        vi.advanceTimersByTime(1);
+      });
+    hold(' ', 0);
+    expect(onPay).toHaveBeenCalledTimes(1);
+    hold('Enter', DOUBLE_TAP_TIMEOUT_MS + 1);
+    expect(onPay).toHaveBeenCalledTimes(2);
+    // Held since before the page saw it go down (on the page before this one): its up presses nothing.
+    hold(' ', DOUBLE_TAP_TIMEOUT_MS + 1, { seenDown: false });
+    expect(onPay).toHaveBeenCalledTimes(2);
+    hold(' ', DOUBLE_TAP_TIMEOUT_MS + 1, { repeats: 0 });
+    expect(onPay).toHaveBeenCalledTimes(3);
+  });
+
+  it('takes a tap after a drag as a press of its own', () => {
     const onDelete = vi.fn();
     render(
       <button type="button" onClick={onDelete}>
@@ -222,10 +292,117 @@ describe('the press rule on the page', () => {
     tapAt(button, 290, 210);
     tapAt(button, 290, 210);
     expect(onDelete).toHaveBeenCalledTimes(1);
-    // The press opened a page over this one; back on top, the same spot soon after is a new press.
-    await new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, hostSide).invokeMethod('onPageShow');
-    tapAt(button, 290, 210);
-    expect(onDelete).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes no press of the burst that opened the page or brought it back on top, as the host tells it or as the first press before its word shows', async () => {
+    uninstall();
+    const [moduleSide, hostSide] = createInProcessMessengerPair();
+    uninstall = installPressRule(window, undefined, new PageVisibilityBinding(moduleSide));
+    const lifecycle = new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, hostSide);
+    const onRow = vi.fn();
+    const onOther = vi.fn();
+    render(
+      <>
+        <button type="button" onClick={onRow}>
+          Row
+        </button>
+        <button type="button" onClick={onOther}>
+          Other
+        </button>
+      </>,
+    );
+    const [row, other] = screen.getAllByRole('button');
+    // The burst that opened this page goes on over its first frame.
+    tapAt(row, 40, 60, 100);
+    expect(onRow).not.toHaveBeenCalled();
+    // The row opened a page over this one; the user goes back there with a double tap on its Back.
+    tapAt(row, 40, 60, DOUBLE_TAP_TIMEOUT_MS + 1);
+    await act(() => lifecycle.invokeMethod('onPageHide'));
+    act(() => void vi.advanceTimersByTime(5000));
+    await act(() => lifecycle.invokeMethod('onPageShow'));
+    tapAt(row, 40, 60, 90);
+    tapAt(other, 200, 300, 100);
+    expect([onRow.mock.calls.length, onOther.mock.calls.length]).toEqual([1, 0]);
+    tapAt(other, 200, 300, DOUBLE_TAP_TIMEOUT_MS + 1);
+    expect(onOther).toHaveBeenCalledTimes(1);
+
+    // Covered again; a busy thread gives the page the double tap's second press before the host's word that it is back.
+    await act(() => lifecycle.invokeMethod('onPageHide'));
+    tapAt(row, 40, 60, 5000);
+    await act(() => lifecycle.invokeMethod('onPageShow'));
+    tapAt(other, 200, 300, 100);
+    expect([onRow.mock.calls.length, onOther.mock.calls.length]).toEqual([1, 1]);
+    // Counted from that first press, not from the late word.
+    tapAt(row, 40, 60, DOUBLE_TAP_TIMEOUT_MS - 100 + 1);
+    expect(onRow).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops what a press left waiting out a debounce once another page covers the page', async () => {
+    uninstall();
+    const [moduleSide, hostSide] = createInProcessMessengerPair();
+    uninstall = installPressRule(window, new PressRule(), new PageVisibilityBinding(moduleSide));
+    const lifecycle = new MethodChannel(LIFECYCLE_CHANNEL_NAME, standardMethodCodec, hostSide);
+    const openBills = vi.fn();
+    render(
+      <button type="button" onClick={() => TagDebouncer.debounce('finance', 200, openBills)}>
+        Pay later
+      </button>,
+    );
+    tapAt(screen.getByRole('button'), 60, 80, 0);
+    await act(() => lifecycle.invokeMethod('onPageHide'));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(openBills).not.toHaveBeenCalled();
+    await act(() => lifecycle.invokeMethod('onPageShow'));
+    tapAt(screen.getByRole('button'), 60, 80, DOUBLE_TAP_TIMEOUT_MS + 1);
+    act(() => void vi.advanceTimersByTime(200));
+    expect(openBills).toHaveBeenCalledTimes(1);
+  });
+
+  it('stretches a burst over the host\'s loading overlay that came over the page and went', () => {
+    const onFilter = vi.fn();
+    render(
+      <button type="button" onClick={onFilter}>
+        Nearest first
+      </button>,
+    );
+    const chip = screen.getByRole('button');
+    startModule();
+    tapAt(chip, 80, 120, 0);
+    showHostLoading();
+    act(() => void vi.advanceTimersByTime(800));
+    dismissHostLoading();
+    tapAt(chip, 80, 120, 100);
+    expect(onFilter).toHaveBeenCalledTimes(1);
+    tapAt(chip, 80, 120, DOUBLE_TAP_TIMEOUT_MS + 1);
+    expect(onFilter).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds a click whose pointer down the page never saw, and passes a label\'s click on to its control', () => {
+    const onSave = vi.fn();
+    render(
+      <>
+        <button type="button" onClick={onSave}>
+          Save picture
+        </button>
+        <label>
+          <input type="checkbox" /> Remember me
+        </label>
+      </>,
+    );
+    const save = screen.getByRole('button');
+    // The down landed on the host's overlay, which went before the finger lifted over the page.
+    act(() => {
+      vi.advanceTimersByTime(500);
+      save.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true, pointerType: 'touch', pointerId: 1, clientX: 50, clientY: 50 }));
+      save.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: 50, clientY: 50 }));
+    });
+    expect(onSave).not.toHaveBeenCalled();
+    // A click made by code or by a key has no down, and goes through; so does a tap.
+    act(() => save.click());
+    tapAt(save, 50, 50, DOUBLE_TAP_TIMEOUT_MS + 1);
+    expect(onSave).toHaveBeenCalledTimes(2);
+    tapAt(screen.getByText('Remember me'), 60, 200, DOUBLE_TAP_TIMEOUT_MS + 1);
+    expect(screen.getByRole<HTMLInputElement>('checkbox').checked).toBe(true);
   });
 
   it('gives a gesture that taps from the pointer itself (a switch) the burst\'s first tap only', () => {

@@ -1,13 +1,19 @@
 import { PageVisibilityBinding } from '../../shell/boost/page_visibility_binding';
 import { onHostLoading } from '../../shell/channel_valid/host_overlay';
+import { dropDeferredActions } from '../../shell/utils/deferred_actions';
+import { BURST_SLOP_PX } from './gesture_slops';
 import { clearHeldPresses, markHeldPress } from './held_presses';
 import { overlayStack } from './overlay_stack';
 
 /** The longest time between two presses of one burst: a double tap's. */
 export const DOUBLE_TAP_TIMEOUT_MS = 300;
 
-/** How far from a burst's first press a later press of it may land. */
-export const BURST_SLOP_PX = 24;
+/**
+ * The attribute of the document root that holds when the page last came on screen as the press
+ * rule knows it (ms on the events' clock): the page takes no press within the double-tap time of
+ * it, and whoever drives the page (its browser tests) waits that out as a user does.
+ */
+export const PAGE_SHOWN_ATTRIBUTE = 'data-page-shown-at';
 
 /**
  * One press as the rule sees it: a finger or a mouse button going down at a point of the page, or
@@ -20,7 +26,7 @@ export type Press =
 
 interface Burst {
   readonly kind: Press['kind'];
-  /** Where the burst's first press, the one that acted, landed. */
+  /** Where the burst's first press landed (the one that acted, unless the page had only just been shown). */
   readonly x: number;
   readonly y: number;
   /** When its latest press went down or came up. */
@@ -47,14 +53,41 @@ interface Burst {
  *
  * A press that turns into a drag (the pointer moved further than the slop while down, or the
  * browser took it for a pan) was no tap: its burst is over, and a tap where the drag began (on the
- * action a slid row revealed, say) acts at once. So is a burst on a page that another page covered
- * and that has come back: its later presses landed on the page above, and whatever the user presses
- * now, however soon, is meant for the page as it is again.
+ * action a slid row revealed, say) acts at once.
+ *
+ * A page just shown takes no press of the burst that changed the page: the rest of a double tap
+ * on Back lands on the page beneath, that of a triple press on a row on the page the row opened.
+ * The page does not see that burst (its presses went to another page's engine), so the time it was
+ * shown stands for the burst's last press: a press within the double-tap time of it acts on
+ * nothing, wherever it lands, and a burst it starts is held as long as it goes on. A new engine's
+ * page is shown with its first frame, which waits for the rule (until then the page had nothing to
+ * press); a page that another covered is shown again when the host says so, or when a pointer
+ * press reaches it while the host's word that it is hidden still stands (a busy thread takes its
+ * input before the notice that is queued; a key may reach a covered page that kept the focus, a
+ * pointer only a page on screen). A burst under way as another page covered the page is over once
+ * the page is shown again.
  */
 export class PressRule {
   private burst: Burst | undefined;
   /** Where the pointer that is down went down, while it is. */
   private pointerDown: { readonly x: number; readonly y: number } | undefined;
+  /** When the page last came on screen, as far as it knows. */
+  private shownAt: number;
+  /** The host's latest word on the page is that another page covers it. */
+  private offScreen = false;
+  /** A pointer press reached the page since the host said it is covered: it has been on screen again since that press. */
+  private pressedOffScreen = false;
+
+  /**
+   * `shownAt`: when the page came on screen, on the events' clock (long before, unless given);
+   * `onShown` is told each later time the rule learns the page came on screen.
+   */
+  constructor(
+    shownAt = -Infinity,
+    private readonly onShown: (time: number) => void = () => undefined,
+  ) {
+    this.shownAt = shownAt;
+  }
 
   /**
    * A press; gives whether it acts (it starts a burst) or is a later press of the running burst.
@@ -63,14 +96,21 @@ export class PressRule {
   press(press: Press, layer = 0): boolean {
     const burst = this.burst;
     if (press.kind === 'pointer') this.pointerDown = { x: press.x, y: press.y };
-    if (burst !== undefined && burst.kind === press.kind && this.continues(burst, press)) {
+    const continues = burst !== undefined && burst.kind === press.kind && this.continues(burst, press);
+    // Not the rest of the burst under way as the page was covered: the page is back on screen.
+    if (this.offScreen && press.kind === 'pointer' && !continues && !this.pressedOffScreen) {
+      this.pressedOffScreen = true;
+      this.shownAt = press.time;
+      this.onShown(press.time);
+    }
+    if (continues) {
       burst.last = Math.max(burst.last, press.time);
       return false;
     }
     // A held key's repeats belong to the press that went down first, whenever they come.
     if (press.kind === 'key' && press.repeat) return false;
     this.burst = { kind: press.kind, x: press.kind === 'pointer' ? press.x : 0, y: press.kind === 'pointer' ? press.y : 0, last: press.time, since: layer, covered: false };
-    return true;
+    return press.time - this.shownAt > DOUBLE_TAP_TIMEOUT_MS;
   }
 
   /** The running burst's latest press came up (a finger lifted, a key released): the pause counts from then. */
@@ -92,8 +132,24 @@ export class PressRule {
     if (this.burst?.kind === 'pointer') this.burst = undefined;
   }
 
-  /** The page came back on top of the host's pages after another covered it: every press from now on is new. */
-  pageShown(): void {
+  /** The host covered the page with another (or closed it). */
+  pageHidden(): void {
+    this.offScreen = true;
+    this.pressedOffScreen = false;
+  }
+
+  /**
+   * The host showed the page again after another covered it, as far as the page knows at `time`;
+   * a show with no cover before it (the page's first) changes nothing: the page is on screen since
+   * its first frame.
+   */
+  pageShown(time: number): void {
+    if (!this.offScreen) return;
+    this.offScreen = false;
+    // A press that reached the page before this notice showed it on screen sooner, and its burst goes on.
+    if (this.pressedOffScreen) return;
+    this.shownAt = time;
+    this.onShown(time);
     this.pointerDown = undefined;
     this.burst = undefined;
   }
@@ -152,6 +208,16 @@ function isTyping(target: EventTarget | null, key: string): boolean {
   return type === 'range' || (key !== 'Enter' && TEXT_INPUT_TYPES.has(type));
 }
 
+/** The events' own clock (from the page's time origin, or the test's), for what no event tells. */
+function now(): number {
+  return new Event('press-rule-clock').timeStamp;
+}
+
+function markPageShown(time: number): number {
+  if (typeof document !== 'undefined') document.documentElement.setAttribute(PAGE_SHOWN_ATTRIBUTE, String(time));
+  return time;
+}
+
 function swallow(event: Event): void {
   event.preventDefault();
   event.stopImmediatePropagation();
@@ -163,14 +229,27 @@ function swallow(event: Event): void {
  * the click it would make, reach no control. Only the presses' outcome is held back: pointer downs,
  * moves and ups, double clicks and the keys that are not presses go on as they came, so drags, pans
  * and zooms, sheet drags, sliders and a text field's own selection by double click work as before.
- * A click that no pointer or key began (one made by code) is not a press and goes through. The
- * host's page notices (`pages`, the start's binding) tell the rule when the page is back on top.
+ * A click is the press of the pointer down the page saw for it: one whose down the page never saw
+ * (it went down on the host's overlay, which went before the finger lifted) presses nothing. A
+ * click that no pointer or key began (one made by code) is not a press and goes through. A held
+ * key acts once, as the platform acts on it: Enter on its first down, Space on its up; its repeats
+ * reach no handler. The host's page notices (`pages`, the start's binding) tell the rule when the
+ * page is covered and when it is back on top; once covered, the actions the page's presses left
+ * waiting out a debounce are dropped (`dropDeferredActions`).
  *
  * Gives the function that takes the rule off the page.
  */
-export function installPressRule(target: Window = window, rule: PressRule = new PressRule(), pages: PageVisibilityBinding | undefined = PageVisibilityBinding.existing): () => void {
+export function installPressRule(target: Window = window, given?: PressRule, pages: PageVisibilityBinding | undefined = PageVisibilityBinding.existing): () => void {
+  // The page's first frame comes once the rule is in: it is on screen from now.
+  const rule = given ?? new PressRule(markPageShown(now()), markPageShown);
   /** Whether the pointer press under way is a later press of a burst. */
   let pointerHeld = false;
+  /** A pointer went down on the page and its click has not come yet. */
+  let downAwaitingClick = false;
+  /** The time stamp of the click that last came for a down: a label passes it on to its control with that time. */
+  let lastClickTime: number | undefined;
+  /** The activation key that is down, from its first down the page saw to its up. */
+  let keyDown: string | undefined;
   /** The key whose press was held back, until its click has had its chance to come. */
   let keyHeld: { key: string; element: EventTarget | null } | undefined;
   let keyHeldTimer: ReturnType<typeof setTimeout> | undefined;
@@ -192,6 +271,7 @@ export function installPressRule(target: Window = window, rule: PressRule = new 
   const onPointerDown = (event: PointerEvent) => {
     // A second finger (a pinch) presses nothing; nor does a mouse's other buttons.
     if (event.isPrimary === false || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    downAwaitingClick = true;
     pointerHeld = !rule.press({ kind: 'pointer', x: event.clientX, y: event.clientY, time: event.timeStamp }, overlayStack.lastOpenedId);
     markHeldPress(event.pointerId, pointerHeld);
   };
@@ -202,13 +282,24 @@ export function installPressRule(target: Window = window, rule: PressRule = new 
     if (event.isPrimary !== false) rule.pointerMoved(event.clientX, event.clientY);
   };
   const onPointerCancel = (event: PointerEvent) => {
-    if (event.isPrimary !== false) rule.dragged();
+    if (event.isPrimary === false) return;
+    // The browser took the pointer over: no click comes for its down.
+    downAwaitingClick = false;
+    rule.dragged();
   };
   const onClick = (event: MouseEvent) => {
     if (event.detail === 0) {
       // A key's click (or one made by code): held back only for the key that was.
       if (keyHeld !== undefined && (keyHeld.element === null || keyHeld.element === event.target)) swallow(event);
       return;
+    }
+    if (event.timeStamp !== lastClickTime) {
+      if (!downAwaitingClick) {
+        swallow(event);
+        return;
+      }
+      downAwaitingClick = false;
+      lastClickTime = event.timeStamp;
     }
     if (pointerHeld) swallow(event);
   };
@@ -218,7 +309,17 @@ export function installPressRule(target: Window = window, rule: PressRule = new 
       rule.keyboardMoved();
       return;
     }
-    if (rule.press({ kind: 'key', time: event.timeStamp, repeat: event.repeat }, overlayStack.lastOpenedId)) return;
+    const acted = rule.press({ kind: 'key', time: event.timeStamp, repeat: event.repeat }, overlayStack.lastOpenedId);
+    if (event.repeat) {
+      // A held key acted (or was held) as it first went down: its repeats press nothing, and its
+      // up still makes the click of a Space that acted. A key held since before the page saw it
+      // goes down makes none.
+      swallow(event);
+      if (keyDown !== event.key) holdKey(event.key, event.target);
+      return;
+    }
+    keyDown = event.key;
+    if (acted) return;
     swallow(event);
     holdKey(event.key, event.target);
     // Enter clicks as it goes down; Space waits for its up.
@@ -227,13 +328,12 @@ export function installPressRule(target: Window = window, rule: PressRule = new 
   const onKeyUp = (event: KeyboardEvent) => {
     if (!isActivationKey(event.key) || isTyping(event.target, event.key)) return;
     rule.release(event.timeStamp);
+    if (keyDown === event.key) keyDown = undefined;
     if (keyHeld === undefined || keyHeld.key !== event.key) return;
     swallow(event);
     endKeyHoldAfterThisTask();
   };
 
-  // The events' own clock (a page's time origin, or the test's), for what no event tells.
-  const now = () => new Event('press-rule-clock').timeStamp;
   const stopFollowingHostLoading = onHostLoading((shown) => (shown ? rule.covered(now()) : rule.uncovered(now())));
 
   let open = new Set(overlayStack.getEntries().map((entry) => entry.id));
@@ -243,7 +343,15 @@ export function installPressRule(target: Window = window, rule: PressRule = new 
     open = now;
   };
 
-  const pageObserver = { onPageShow: () => rule.pageShown() };
+  const pageObserver = {
+    onPageShow: () => rule.pageShown(now()),
+    onPageHide: () => {
+      rule.pageHidden();
+      // What the page's presses left waiting out a debounce would act over the page that covers it.
+      dropDeferredActions();
+    },
+  };
+  if (pages?.isHidden === true) rule.pageHidden();
   pages?.addObserver(pageObserver);
 
   const listeners = [

@@ -4,6 +4,7 @@
  * camera updates, markers of encoded pictures with their anchor, and the view's reports. The
  * library's view (`maplibre_map_view.ts`) loads only with the map; tests give a fake of their own.
  */
+import { base64OfBytes } from '../../shell/utils/binary_string';
 
 /** A point on the earth in degrees. */
 export interface GeoPoint {
@@ -132,23 +133,18 @@ export interface MapViewOptions {
   label: string;
   /** Whether a compass shows while the map is turned or tilted. */
   compass: boolean;
+  /** The compass's accessible name: a press turns the map back to north. */
+  compassLabel: string;
   /** The map style to draw. */
   style: string;
 }
 
 export type MapViewFactory = (options: MapViewOptions) => MapView;
 
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) text += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(text);
-}
-
 /**
  * A bitmap of PNG bytes. Kept as a data address (not an object address), so that nothing has to be
  * given back when the marker goes.
  */
 export function markerBitmap(bytes: Uint8Array): MarkerBitmap {
-  return { bytes, url: `data:image/png;base64,${base64(bytes)}` };
+  return { bytes, url: `data:image/png;base64,${base64OfBytes(bytes)}` };
 }

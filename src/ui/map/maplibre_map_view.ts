@@ -7,12 +7,23 @@
  * Its zoom scale has a 512 px world at zoom 0, the first map service's a 256 px one: the view turns
  * one into the other, so callers keep the service's zooms (15.5 for a street, 0 for the world).
  */
-import { LngLat, LngLatBounds, Map as LibreMap, Marker, NavigationControl, setWorkerUrl, type MapMouseEvent, type StyleSpecification } from 'maplibre-gl';
+import {
+  LngLat,
+  LngLatBounds,
+  Map as LibreMap,
+  Marker,
+  NavigationControl,
+  setWorkerUrl,
+  type MapMouseEvent,
+  type RequestTransformFunction,
+  type StyleSpecification,
+} from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { recordError } from '../../shell/app/exception_recorder';
 import { PageVisibilityBinding, type PageVisibilityObserver } from '../../shell/boost/page_visibility_binding';
 import { PageClock } from '../../shell/boost/page_clock';
+import { LongPressTracker } from '../custom_widget/gestures/long_press_tracker';
 import { normaliseLongitude } from './geo';
 import type { MapBounds, MapCamera, MapCameraUpdate, MapGestures, MapPadding, MapView, MapViewOptions, ViewMarker } from './map_view';
 import styles from './plumo_map.module.css';
@@ -20,10 +31,6 @@ import styles from './plumo_map.module.css';
 /** The library's zoom is the service's less one: its world at zoom 0 is 512 px wide, not 256. */
 const ZOOM_OFFSET = 1;
 export const CAMERA_ANIMATION_MS = 400;
-/** A press held this long without moving is a long press. */
-export const LONG_PRESS_MS = 500;
-/** How far a press may move and still be a tap or a long press, in CSS px. */
-const PRESS_SLOP = 8;
 /** Web Mercator ends north and south at this latitude. */
 const MAX_MERCATOR_LATITUDE = 85.0511287798066;
 
@@ -34,6 +41,23 @@ function setOwnWorker(): void {
   if (workerSet) return;
   workerSet = true;
   setWorkerUrl(new URL(workerUrl, document.baseURI).href);
+}
+
+/**
+ * The library's request hook: each of its requests (the style, its sources, tiles, glyphs and
+ * sprites, the fetches of its worker included, which the page's content security policy does not
+ * reach) goes to the style's own origin or is refused. Tile addresses tell where the user is
+ * looking: a style that names another origin for any of them has those parts fail, drawn as an
+ * empty map, and nothing leaves for there.
+ */
+export function requestsHeldTo(styleAddress: string): RequestTransformFunction {
+  const origin = new URL(styleAddress).origin;
+  return (url) => {
+    // As the page would resolve an address the style gives relative to it.
+    const address = new URL(url, document.baseURI);
+    if (address.origin !== origin) throw new Error(`map request refused: ${address.origin} is not the origin of the map style`);
+    return { url: address.href };
+  };
 }
 
 interface ShownMarker {
@@ -70,7 +94,10 @@ export class MapLibreMapView implements MapView, PageVisibilityObserver {
   private attributions: readonly string[] = [];
   /** The camera an animation of the owner's is heading for, while it runs. */
   private animationTarget: { center: [number, number]; zoom: number; bearing: number; pitch: number } | undefined;
-  private press: { x: number; y: number; timer: number; pointer: number } | undefined;
+  /** Where the press that may become a long press went down, in the map's own pixels. */
+  private pressPoint: { x: number; y: number } | undefined;
+  private readonly longPress = new LongPressTracker(() => this.onLongPressed());
+  /** A long press fired: the click its lifting sends is no tap. */
   private longPressed = false;
 
   constructor(options: MapViewOptions) {
@@ -82,6 +109,7 @@ export class MapLibreMapView implements MapView, PageVisibilityObserver {
     this.map = new LibreMap({
       container: options.container,
       style: options.style,
+      transformRequest: requestsHeldTo(options.style),
       center: [camera.target.longitude, camera.target.latitude],
       zoom: camera.zoom - ZOOM_OFFSET,
       bearing: camera.bearing,
@@ -92,7 +120,8 @@ export class MapLibreMapView implements MapView, PageVisibilityObserver {
       attributionControl: false,
       maplibreLogo: false,
       boxZoom: false,
-      locale: { 'Map.Title': options.label },
+      // The library's own English names the map and its compass otherwise, in every language.
+      locale: { 'Map.Title': options.label, 'NavigationControl.ResetBearing': options.compassLabel },
     });
     this.map.setPadding(options.padding);
     this.setGestures(options.gestures);
@@ -115,8 +144,8 @@ export class MapLibreMapView implements MapView, PageVisibilityObserver {
     const canvas = map.getCanvasContainer();
     canvas.addEventListener('pointerdown', this.onPointerDown);
     canvas.addEventListener('pointermove', this.onPointerMove);
-    canvas.addEventListener('pointerup', this.cancelPress);
-    canvas.addEventListener('pointercancel', this.cancelPress);
+    canvas.addEventListener('pointerup', this.onPointerUp);
+    canvas.addEventListener('pointercancel', this.onPointerUp);
     map.on('movestart', this.cancelPress);
     // The map takes the keyboard where the page's own controls do: as a control with the map's name.
     map.getCanvas().setAttribute('role', 'application');
@@ -362,31 +391,26 @@ export class MapLibreMapView implements MapView, PageVisibilityObserver {
 
   private readonly onPointerDown = (event: PointerEvent): void => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    this.cancelPress();
     this.longPressed = false;
     const box = this.map.getCanvasContainer().getBoundingClientRect();
-    const x = event.clientX - box.left;
-    const y = event.clientY - box.top;
-    const timer = PageClock.instance.setTimeout(() => {
-      this.press = undefined;
-      this.longPressed = true;
-      const point = this.map.unproject([x, y]);
-      this.callbacks.onLongPress?.({ latitude: point.lat, longitude: normaliseLongitude(point.lng) });
-    }, LONG_PRESS_MS);
-    this.press = { x: event.clientX, y: event.clientY, timer, pointer: event.pointerId };
+    this.pressPoint = { x: event.clientX - box.left, y: event.clientY - box.top };
+    this.longPress.down(event.pointerId, event.clientX, event.clientY);
   };
 
-  private readonly onPointerMove = (event: PointerEvent): void => {
-    const press = this.press;
-    if (press === undefined || press.pointer !== event.pointerId) return;
-    if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > PRESS_SLOP) this.cancelPress();
-  };
+  private readonly onPointerMove = (event: PointerEvent): void => this.longPress.move(event.pointerId, event.clientX, event.clientY);
 
-  private readonly cancelPress = (): void => {
-    if (this.press === undefined) return;
-    PageClock.instance.clearTimeout(this.press.timer);
-    this.press = undefined;
-  };
+  private readonly onPointerUp = (event: PointerEvent): void => this.longPress.up(event.pointerId);
+
+  /** A move of the map (a pan, a pinch) ends the press: it was no long press. */
+  private readonly cancelPress = (): void => this.longPress.end();
+
+  private onLongPressed(): void {
+    const at = this.pressPoint;
+    if (at === undefined || this.disposed) return;
+    this.longPressed = true;
+    const point = this.map.unproject([at.x, at.y]);
+    this.callbacks.onLongPress?.({ latitude: point.lat, longitude: normaliseLongitude(point.lng) });
+  }
 }
 
 /** A map view on the library, in `options.container`. */

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
 import { FakeMapView } from './__fixtures__/fake_map_view';
 import type { MapViewOptions } from './map_view';
 import { PlumoBitmapDescriptor } from './plumo_bitmap_descriptor';
@@ -24,11 +25,15 @@ function fakeViews() {
   return made;
 }
 
-afterEach(() => provideMapViewFactoryForTesting(undefined));
+afterEach(() => {
+  provideMapViewFactoryForTesting(undefined);
+  setLocalizedMap({});
+});
 
 describe('the map view', () => {
-  it('makes its view on the stand-in style with the camera, padding and markers given, reports its camera on its element, and lets it go when it closes', async () => {
+  it('makes its view on the stand-in style with the camera, padding and markers given, its compass named in the language map, reports its camera on its element, and lets it go when it closes', async () => {
     const made = fakeViews();
+    setLocalizedMap({ map_compass: 'Zurück nach Norden' });
     const controllers: PlumoMapController[] = [];
     const moves: number[] = [];
     const markers = [new PlumoMarker({ markerId: 'a', position: new LatLng(1.3, 103.8), icon, onTap: () => undefined, semanticsLabel: 'Kopi' })];
@@ -38,7 +43,7 @@ describe('the map view', () => {
     await act(async () => undefined);
     expect(made).toHaveLength(1);
     const { view, options } = made[0];
-    expect(options).toMatchObject({ label: 'Map view', compass: true, style: new URL('/basemap/style.json', document.baseURI).href, gestures: { scroll: true, zoom: true, rotate: true, tilt: true } });
+    expect(options).toMatchObject({ label: 'Map view', compass: true, compassLabel: 'Zurück nach Norden', style: new URL('/basemap/style.json', document.baseURI).href, gestures: { scroll: true, zoom: true, rotate: true, tilt: true } });
     expect(view.padding.bottom).toBe(150);
     expect(view.markers).toEqual([expect.objectContaining({ id: 'a', label: 'Kopi', anchor: { x: 0.5, y: 1 } })]);
     expect(controllers).toHaveLength(1);

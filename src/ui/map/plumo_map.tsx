@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { recordError } from '../../shell/app/exception_recorder';
+import { map_compass } from '../../shell/localized_resource/localized_texts';
 import { CameraPositionGoogleAdapter, CameraPositionHuaweiAdapter, LatLngGoogleAdapter } from './map_adapters';
 import { currentChannelIsHuawei } from './map_service';
 import { mapStyleAddress } from './map_source';
@@ -122,6 +123,7 @@ export function PlumoMap(props: PlumoMapProps) {
           callbacks,
           label: latest.current.semanticsLabel,
           compass: latest.current.compassEnabled ?? true,
+          compassLabel: map_compass(),
           style: mapStyleAddress(document.baseURI),
         });
         setView(created);

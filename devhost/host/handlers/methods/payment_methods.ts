@@ -1,7 +1,7 @@
 import { placeCheckoutOrder } from '../../../backend/checkout_data';
 import { defaultAssetOrigin } from '../../../backend/demo_backend';
 import { paymentWalletOf } from '../../../backend/fixtures/payment_methods';
-import { demoPaymentMethods, newPaymentAsset, walletAssets } from '../../../backend/payment_methods_data';
+import { demoPaymentMethods, newPaymentAsset, paymentMethodWords, walletAssets } from '../../../backend/payment_methods_data';
 import { marketOf } from '../../../backend/world/market';
 import { EventParams } from '../../../../src/shell/boost/event_params';
 import { PlatformException } from '../../../../src/platform/platform_exception';
@@ -46,14 +46,17 @@ export function paymentResultParams(order: Record<string, unknown>): Array<[stri
 }
 
 /**
- * The host paid the order: it is one of the demo world's orders from now on (the world of the page's
- * scenario and market), and the host's points counter follows what it spent, told to every page.
+ * The host pays the order in the demo world of the page's scenario and market: from then on it is one
+ * of the world's orders, and the host's counters follow what it spent, told to every page. The server
+ * refuses an order it cannot take (paid already on another checkout page, expired, above the limit):
+ * nothing is paid and its refusal comes back.
  */
-function placeOrderInWorld(host: DevHost, page: HostPage, order: Record<string, unknown>): void {
+function placeOrderInWorld(host: DevHost, page: HostPage, order: Record<string, unknown>): { code: string; message: string } | undefined {
   const { backend, settings } = backendOfPage(host, page);
-  const world = backend.world(settings.scenario, businessLineOf(host, page));
-  placeCheckoutOrder(world, order);
+  const placed = placeCheckoutOrder(backend.world(settings.scenario, businessLineOf(host, page)), order);
+  if (!('bills' in placed)) return placed;
   refreshReminders(host);
+  return undefined;
 }
 
 /** The host's payment sheet, action forms, the add-payment-method flow and the payment-method answers. */
@@ -78,13 +81,21 @@ export function installPaymentMethods(host: DevHost): void {
   // told on the host's own notice, and the checkout hears the end once that is closed, ready for
   // another try; a cancelled one leaves it at once. A paid order ends the checkout: the demo world
   // has the new order (its first instalment paid when the plan took it today, its voucher and points
-  // spent), and the host's result page takes the checkout's place.
+  // spent), and the host's result page takes the checkout's place. An order the server refuses (one
+  // paid already on another checkout page) is told on the host's notice, and nothing is paid.
   host.onMethod('paymentOrder', (args, { page }) => {
     const order = mapArg(argMap(args), 'data') ?? {};
+    // The sheet names the method as the user knows it, the linked card or account, not its codes.
+    const method = paymentMethodWords(data(), textArg(order, 'paymentMethodType'), textArg(order, 'qorlixPaymentInstrumentId'));
     void chargeOfOrder(host, page, order).then(async (charge) => {
-      const outcome = await askUser(host, page, 'paymentSheet', { order, charge }, () => host.settings.paymentOutcome);
+      let outcome = await askUser(host, page, 'paymentSheet', { order, charge, method }, () => host.settings.paymentOutcome);
       if (outcome === 'failed') await askUser(host, page, 'paymentFailed', { order, charge }, () => 'closed');
-      if (outcome === 'success') placeOrderInWorld(host, page, order);
+      const refusal = outcome === 'success' ? placeOrderInWorld(host, page, order) : undefined;
+      if (refusal !== undefined) {
+        // The server's refusal, as the sheet tells it; the checkout hears the end once it is closed.
+        await askUser(host, page, 'alert', { title: 'Payment refused', message: refusal.message, defaultBtnTitle: 'OK' }, () => 'pressed');
+        outcome = 'failed';
+      }
       await host.callModule(page.pageId, 'paymentOrderResult', { status: String(outcome).toUpperCase() }).catch(() => undefined);
       if (outcome === 'success') pageStackOf(host).showPaymentResult(page.pageId, paymentResultParams(order), charge);
     });

@@ -78,3 +78,14 @@ export async function encodePng(bitmap: Bitmap): Promise<Uint8Array> {
   }
   return out;
 }
+
+/** A filled disc; the pixels whose centres lie within the radius. */
+export function fillCircle(bitmap: Bitmap, centreX: number, centreY: number, radius: number, color: Rgba): void {
+  const top = Math.max(0, Math.floor(centreY - radius));
+  const bottom = Math.min(bitmap.height, Math.ceil(centreY + radius));
+  for (let row = top; row < bottom; row++) {
+    const dy = row + 0.5 - centreY;
+    const half = Math.sqrt(Math.max(0, radius * radius - dy * dy));
+    fillRect(bitmap, Math.round(centreX - half), row, Math.round(centreX + half) - Math.round(centreX - half), 1, color);
+  }
+}

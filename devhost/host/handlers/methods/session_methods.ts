@@ -1,13 +1,25 @@
 import { DEMO_SEARCH_BRANDS } from '../../../backend/host_data';
 import type { DevHost } from '../../dev_host';
 import { kycSequenceOf } from '../../kyc_sequence';
-import type { HostSettings } from '../../settings';
+import { DEMO_ACCOUNT_INFO, type HostSettings } from '../../settings';
+import { userOfMarket } from '../../../backend/world/description';
+import { marketOf } from '../../../backend/world/market';
 import { argMap, mapArg, numberArg, textArg } from './args';
 import { askUser } from './prompts';
 
-/** The account info the host hands out: none while signed out. */
-export function accountInfoOf(settings: HostSettings): Record<string, unknown> | null {
-  return settings.signedIn ? settings.accountInfo : null;
+/**
+ * The account info the host hands out, none while signed out: the demo account is the demo user of
+ * the market asked for (the session's unless a page starts in another), so that a page shows the
+ * one person the world of its market has; an account the settings changed stays as they set it.
+ */
+export function accountInfoOf(settings: HostSettings, businessLine = settings.businessLine): Record<string, unknown> | null {
+  if (!settings.signedIn) return null;
+  const info = settings.accountInfo;
+  const personal = info.personalInfo as Record<string, unknown> | undefined;
+  const demo = DEMO_ACCOUNT_INFO.personalInfo as Record<string, unknown>;
+  if (personal === undefined || personal.fullName !== demo.fullName || personal.mobileNumber !== demo.mobileNumber) return info;
+  const user = userOfMarket(marketOf(businessLine).code);
+  return { ...info, personalInfo: { ...personal, fullName: user.fullName, mobileNumber: user.mobileNumber, email: user.email, icNumber: user.idNumber } };
 }
 
 /**

@@ -27,7 +27,7 @@ describe('StoresRepository on the demo backend', () => {
     expect(first.flatMap((group) => group.merchantBrands ?? [])).toHaveLength(100);
     const last = (await repository.fetchAllStores(ALL_STORES_TOTAL - 30, 100)).success.data!;
     expect(last.flatMap((group) => group.merchantBrands ?? [])).toHaveLength(30);
-    expect(groupSizes().reduce((sum, size) => sum + size, 0)).toBe(ALL_STORES_TOTAL);
+    expect(groupSizes().reduce((sum, group) => sum + group.size, 0)).toBe(ALL_STORES_TOTAL);
     expect((await repository.fetchAllStores(0, 500)).failure.code).toBe('INVALID_PARAMETER');
     expect(Object.keys(requests(module)[0].params as object)).toEqual(['offset', 'limit']);
   });

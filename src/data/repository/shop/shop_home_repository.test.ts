@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startModule } from '../../../shell/channel_valid/__fixtures__/module_under_test';
 import { SHOP_BRAND_PAGE_SIZE, SHOP_BRAND_TOTAL, SHOP_FIRST_PAGE_BRANDS } from '../../../../devhost/backend/fixtures/shop_page';
+import { catalogueBrand } from '../../../../devhost/backend/world/catalogue';
 import { ShopHomeRepository } from './shop_home_repository';
 
 function requests(module: ReturnType<typeof startModule>) {
@@ -16,7 +17,7 @@ describe('ShopHomeRepository', () => {
     const feedTypes = page.success.data?.feeds?.map((feed) => feed.type);
     expect(feedTypes).toEqual(['TOP_ICON', 'WHATS_NEW', 'DEALS', 'FOLLOWING', 'CATEGORY_MERCHANT_BRAND']);
     const more = await repository.fetchMoreMerchantBrandData(cursor);
-    expect(more.success.data?.merchantBrands?.[0].id).toBe(`mb-${10001 + SHOP_FIRST_PAGE_BRANDS}`);
+    expect(more.success.data?.merchantBrands?.[0].id).toBe(catalogueBrand(SHOP_FIRST_PAGE_BRANDS).id);
     expect(more.success.data?.merchantBrands).toHaveLength(SHOP_BRAND_PAGE_SIZE);
     const missing = await repository.fetchMoreMerchantBrandData(undefined);
     expect(missing.failure.code).toBe('INVALID_PARAMETER');

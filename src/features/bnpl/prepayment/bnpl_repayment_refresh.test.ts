@@ -11,6 +11,8 @@ import { BNPLOverdueRepaymentViewModelV2 } from '../overdue_repayment/bnpl_overd
 import { BNPLRepaymentPageViewModelV2 } from './bnpl_repayment_page_view_model_v2';
 
 const PRE_CAL = '/api/payment-intent/pre-cal';
+/** The business line of the market whose cashier offers online banking. */
+const MALAYSIA = 3;
 
 let viewModels: Array<{ dispose(): void }> = [];
 afterEach(() => {
@@ -79,7 +81,8 @@ withFixedDemoClock();
 
 describe('the fee refresh after a change of method or instalments', () => {
   it('applies only the latest pre-calculation, whichever reply comes first, under one loading overlay', async () => {
-    const module = startRepaymentModule();
+    // Online banking is Malaysia's: its cashier offers it.
+    const module = startRepaymentModule({ businessLine: MALAYSIA });
     const viewModel = await inAdvance(module, 'ord-7c21a9');
     const pending = holdPreCalculations(module);
     viewModel.changePaymentMethod('ONLINE_BANKING', { supportedSchemes: scheme(viewModel, 'ONLINE_BANKING', 'HARBOUR') });
@@ -179,7 +182,7 @@ describe('what a submission is made of', () => {
   });
 
   it('the sub-channel goes with online banking only; the overdue submission names the orders it pays', async () => {
-    const module = startRepaymentModule({ scenario: 'overdue' });
+    const module = startRepaymentModule({ scenario: 'overdue', businessLine: MALAYSIA });
     const captured: RepaymentParams[] = [];
     const overdue = new BNPLOverdueRepaymentViewModelV2(capturingTask(captured));
     viewModels.push(overdue);
@@ -194,9 +197,10 @@ describe('what a submission is made of', () => {
       { paymentMethodType: 'ONLINE_BANKING', type: 'OVERDUE', extra: { subChannel: 'HARBOUR' } },
       { paymentMethodType: 'PC', type: 'OVERDUE' },
     ]);
+    // What is overdue in Malaysia's world: three ringgit for each Singapore dollar of the description.
     expect(captured[0].ivsParams).toEqual({
-      payableAmount: '140.50',
-      currency: 'SGD',
+      payableAmount: '421.50',
+      currency: 'MYR',
       intent: 'OVERDUE',
       eventParameterKey: 'orderListId',
       eventParameterValue: 'ord-9a0f12,ord-2d77c3',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CardType } from '../card_info';
-import { BEHIND_RATE, CardSwitchController, faceParams, VelocityTracker, type FrameScheduler } from './card_switch_controller';
+import { BEHIND_RATE, CardSwitchController, faceParams, type FrameScheduler } from './card_switch_controller';
 
 /** Frames that come when the test says, with a clock it moves. */
 function fakeFrames() {
@@ -156,15 +156,5 @@ describe('drags', () => {
     controller.dragEnd(0);
     finish(clock);
     expect([controller.value, switches]).toEqual([0, []]);
-  });
-
-  it('measure the release speed over the last 100 ms', () => {
-    const tracker = new VelocityTracker();
-    expect(tracker.velocity()).toBe(0);
-    tracker.add(0, 0);
-    tracker.add(500, 10);
-    tracker.add(550, 20);
-    tracker.add(600, 40);
-    expect(tracker.velocity()).toBeCloseTo(300, 10);
   });
 });

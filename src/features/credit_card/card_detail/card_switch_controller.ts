@@ -69,30 +69,6 @@ export function faceParams(type: CardType, value: number): { virtual: AnimationP
 }
 
 /**
- * The release speed of a drag from its last pointer positions: the distance over the time of the
- * samples in the last 100 ms, in pixels per second (0 with fewer than two).
- */
-export class VelocityTracker {
-  private samples: Array<{ time: number; x: number }> = [];
-
-  add(time: number, x: number): void {
-    this.samples.push({ time, x });
-    while (this.samples.length > 2 && time - this.samples[0].time > 100) this.samples.shift();
-  }
-
-  velocity(): number {
-    const first = this.samples.at(0);
-    const last = this.samples.at(-1);
-    if (first === undefined || last === undefined || last.time <= first.time) return 0;
-    return ((last.x - first.x) / (last.time - first.time)) * 1000;
-  }
-
-  reset(): void {
-    this.samples = [];
-  }
-}
-
-/**
  * The state of the card face switcher, apart from any view: the switch's value from 0 (the card
  * `type` in front) to 1 (the other card in front), its animation, the tap and drag rules, and the
  * faces' parameters. The faces repaint through `onPaint` on every change of the value, without a

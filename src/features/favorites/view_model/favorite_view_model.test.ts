@@ -52,7 +52,7 @@ describe('FavoriteViewModel', () => {
     const module = start();
     const model = await loadedModel();
     expect(model.data).toHaveLength(11);
-    expect(model.data[0]).toMatchObject({ id: 'fb-mb-10001', displayName: 'Cinnamon Wharf Café' });
+    expect(model.data[0]).toMatchObject({ id: 'br-2001', displayName: 'Kopi & Co' });
     await model.onRefresh();
     await model.onRefresh();
     const entered = tracked(module, Action.EnterFavorite);
@@ -82,7 +82,8 @@ describe('FavoriteViewModel', () => {
     const module = start();
     const confirm = vi.fn(async () => true);
     const model = await loadedModel(confirm);
-    const brand = model.data[1];
+    // A brand with news: the tracking says so.
+    const brand = model.data.find((candidate) => candidate.updated === true)!;
     expect(model.status(brand.id)).toBe(FavoriteStatus.favorite);
 
     const seen: FavoriteStatus[] = [];
@@ -217,9 +218,9 @@ describe('FavoriteViewModel', () => {
     await settle();
     expect(module.callsOf('networkGet')).toHaveLength(0);
     await model.onRefresh();
-    model.cachedStatus.set('fb-mb-10001', FavoriteStatus.unfavorite);
+    model.cachedStatus.set('br-2001', FavoriteStatus.unfavorite);
     model.onPageShow();
-    expect(model.status('fb-mb-10001')).toBe(FavoriteStatus.favorite);
+    expect(model.status('br-2001')).toBe(FavoriteStatus.favorite);
     await vi.waitFor(() => expect(module.callsOf('networkGet')).toHaveLength(2));
   });
 

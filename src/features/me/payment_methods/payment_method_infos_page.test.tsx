@@ -71,7 +71,7 @@ describe('PaymentMethodInfosPage sections', () => {
     expect(module.callsOf('getPaymentMethodInfoFromNetwork').map((entry) => entry.args)).toEqual([{ source: 'BNPL', scenario: 'ME_TAB', isScbLoan: false }]);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(ENGLISH.payment_method);
     expect(titlesIn('payment-methods-default')).toEqual(['**** 4242']);
-    expect(titlesIn('payment-methods-available')).toEqual(['**** 5454', '**** 1005', ENGLISH.confirm_page_convenience_store, ENGLISH.e_wallet_name, ENGLISH.pay_now, ENGLISH.online_banking, ENGLISH.instapay_payment_method_desc]);
+    expect(titlesIn('payment-methods-available')).toEqual(['**** 5454', '**** 1005', ENGLISH.confirm_page_convenience_store, ENGLISH.e_wallet_name, ENGLISH.pay_now, ENGLISH.instapay_payment_method_desc]);
     expect(titlesIn('payment-methods-add')).toEqual([ENGLISH.general_card, ENGLISH.bank_account]);
     expect(module.requests('networkGet', '/api/content-operation/promos')).toEqual([{ location: 'PAYMENT_METHOD_MORVANEL' }]);
     expect(document.querySelector('[data-banner-carousel]')).not.toBeNull();

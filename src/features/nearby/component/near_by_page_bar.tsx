@@ -29,8 +29,8 @@ export const NEARBY_SEARCH_OPTIONS: HostSearchOptions = Object.freeze({
 export const BAR_HEIGHT_WITH_CHIPS = 92;
 export const BAR_HEIGHT = 48;
 
-/** What the bar asks the page to search: a brand (flag true: the search was cleared) or a category. */
-export type NearbyFilterChanged = (type: NearbyFilterType, cleared: boolean) => void;
+/** What the bar asks the page to search: a brand (flag true: the search was cleared) or a category; gives the request's end. */
+export type NearbyFilterChanged = (type: NearbyFilterType, cleared: boolean) => Promise<unknown> | void;
 
 /** Opens the host's brand search; a picked brand becomes the search, around the user. */
 export async function searchBrand(viewModel: NearbyPageViewModel, onFilterChanged: NearbyFilterChanged): Promise<void> {
@@ -39,21 +39,28 @@ export async function searchBrand(viewModel: NearbyPageViewModel, onFilterChange
   if (store === undefined || viewModel.disposed) return;
   viewModel.filterType = NearbyFilterType.SEARCH;
   viewModel.brandChanged(store.brandId, store.brandName);
-  onFilterChanged(NearbyFilterType.SEARCH, false);
+  await onFilterChanged(NearbyFilterType.SEARCH, false);
 }
 
-/** The clear icon: no brand, a search around the reference point. */
+/** The clear icon: no brand, a search around the reference point (nothing while a chip's or a clear's request is out). */
 export function clearSearch(viewModel: NearbyPageViewModel, onFilterChanged: NearbyFilterChanged): void {
-  viewModel.filterType = null;
-  viewModel.brandChanged(null, null);
-  onFilterChanged(NearbyFilterType.SEARCH, true);
+  viewModel.filterPresses.run(() => {
+    viewModel.filterType = null;
+    viewModel.brandChanged(null, null);
+    return onFilterChanged(NearbyFilterType.SEARCH, true);
+  });
 }
 
-/** A chip was tapped: it is posted, toggled, and a category search around the reference point follows. */
+/**
+ * A chip was tapped: it is posted, toggled, and a category search around the reference point
+ * follows; nothing while a chip's or a clear's request is out.
+ */
 export function chipTapped(viewModel: NearbyPageViewModel, item: NearbyFilterItemViewModel, onFilterChanged: NearbyFilterChanged): void {
-  viewModel.trackCategorySelect(item);
-  viewModel.filterChanged(item);
-  onFilterChanged(NearbyFilterType.Category, false);
+  viewModel.filterPresses.run(() => {
+    viewModel.trackCategorySelect(item);
+    viewModel.filterChanged(item);
+    return onFilterChanged(NearbyFilterType.Category, false);
+  });
 }
 
 /** One category chip. */

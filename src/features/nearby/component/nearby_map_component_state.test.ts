@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, success } from '../../../../devhost/backend/fixture';
+import { failure, success, type ApiAnswer } from '../../../../devhost/backend/fixture';
 import { FakeMapView } from '../../../ui/map/__fixtures__/fake_map_view';
 import type { NearbyMarkerDrawViewModel } from '../../../ui/map/nearby_marker_draw_view_model';
 import { CameraPosition, LatLng } from '../../../ui/map/plumo_lat_lng';
@@ -75,6 +75,35 @@ describe('the "update this area" button', () => {
   ])('%s', (_about, steps, shown) => {
     const { state } = startMap();
     expect(play(state, steps)).toEqual(shown);
+  });
+
+  it('asks once for a press while its request is out, each group\'s picture once, and again for a press after the answer', async () => {
+    const asked = pictures();
+    const { state, page, view, module } = startMap(asked.source);
+    page.initLocation(1.2834, 103.8607);
+    await settleLong();
+    view.finishAnimations();
+    view.drag(100, 80);
+    let release!: (answer: ApiAnswer) => void;
+    module.answer(NEARBY_MERCHANTS_PATH, () => new Promise<ApiAnswer>((resolve) => (release = resolve)));
+    asked.asked.length = 0;
+    const first = state.onUpdateButtonTap();
+    // Pressed again, by keys or after a double tap's time, while the host takes its time to answer.
+    expect(state.onUpdateButtonTap()).toBeUndefined();
+    await settleLong();
+    expect(module.requests(NEARBY_MERCHANTS_PATH)).toHaveLength(1);
+    release(success([outlet('a', 'a'), outlet('b', 'b', '1.29', '103.86')]));
+    await first;
+    await settleLong();
+    expect(asked.asked).toEqual([
+      { groupTag: 'a', isSelected: false },
+      { groupTag: 'b', isSelected: false },
+    ]);
+    expect(module.tracked(Action.UpdateNearbyClick.value)).toHaveLength(1);
+
+    module.answer(NEARBY_MERCHANTS_PATH, success([]));
+    await state.onUpdateButtonTap();
+    expect(module.requests(NEARBY_MERCHANTS_PATH)).toHaveLength(2);
   });
 
   it('asks around the centre of the last camera move, which becomes the reference point, and hides once answered', async () => {

@@ -11,6 +11,7 @@ import { postEvent } from '../../../shell/track/post_event';
 import { readDecimal } from '../../../shell/utils/decimal_text';
 import type { LocationInfo, NearbyModel } from '../../../data/repository/nearby/nearby_model';
 import { LatestRun } from '../../../shell/utils/latest_run';
+import { SingleRun } from '../../../shell/utils/single_run';
 import { NearbyRequestScene } from '../view_model/nearby_enums';
 import type { NearbyMarkMerchantsViewModel } from '../view_model/nearby_mark_merchants_view_model';
 import { type NearbyPageViewModel, USER_LOCATION_ZOOM } from '../view_model/nearby_page_view_model';
@@ -73,6 +74,8 @@ export class NearbyMapComponentState extends ChangeNotifier {
   private readonly controller = new Promise<PlumoMapController>((resolve) => (this.resolveController = resolve));
   /** The marker passes, one after every successful answer; an older pass stops adding markers. */
   private readonly markerPasses = new LatestRun();
+  /** The request of "update this area", one at a time. */
+  private readonly updatePresses = new SingleRun();
 
   constructor(
     private readonly pageViewModel: NearbyPageViewModel,
@@ -131,18 +134,23 @@ export class NearbyMapComponentState extends ChangeNotifier {
     if (!this.updateButtonAllowed) this.setUpdateButtonShown(false);
   };
 
-  /** "Update this area": the outlets around the map's centre; the button hides once they arrived. */
-  readonly onUpdateButtonTap = async (): Promise<void> => {
-    postEvent(Action.UpdateNearbyClick);
-    await this.pageViewModel.fetchMerchantListData(false, NearbyRequestScene.Map, {
-      pointLongitude: this.currentCenterLongitude,
-      pointLatitude: this.currentCenterLatitude,
-      mapZoom: this.currentMapZoom,
-      complete: (success) => {
-        if (success) this.setUpdateButtonShown(false);
-      },
+  /**
+   * "Update this area": the outlets around the map's centre; the button hides once they arrived.
+   * A press while its request is out does nothing (none for a flow already under way): one press,
+   * one request.
+   */
+  readonly onUpdateButtonTap = (): Promise<void> | undefined =>
+    this.updatePresses.start(async () => {
+      postEvent(Action.UpdateNearbyClick);
+      await this.pageViewModel.fetchMerchantListData(false, NearbyRequestScene.Map, {
+        pointLongitude: this.currentCenterLongitude,
+        pointLatitude: this.currentCenterLatitude,
+        mapZoom: this.currentMapZoom,
+        complete: (success) => {
+          if (success) this.setUpdateButtonShown(false);
+        },
+      });
     });
-  };
 
   private setUpdateButtonShown(shown: boolean): void {
     if (this.showUpdateButton === shown) return;

@@ -12,6 +12,8 @@ import { NearbyFilterType, NearbyRequestScene } from './nearby_enums';
 import { NearbyFilterItemViewModel } from './nearby_filter_item_view_model';
 import { groupByMarker } from './nearby_mark_merchants_view_model';
 import { NearbyPageViewModel } from './nearby_page_view_model';
+import { chipTapped, clearSearch } from '../component/near_by_page_bar';
+import { filterSearch } from '../near_by_page';
 
 const FOOD = new NearbyFilterItemViewModel({ id: 101, categoryName: 'Food & drinks' });
 const FASHION = new NearbyFilterItemViewModel({ id: 102, categoryName: 'Fashion' });
@@ -216,6 +218,31 @@ describe('the search and the chips', () => {
       { selectStatus: 'select', opsCategoryId: '101', opsCategoryName: 'Food & drinks' },
       { selectStatus: 'unselect', opsCategoryId: '101', opsCategoryName: 'renamed' },
     ]);
+  });
+
+  it('takes no chip or clear press while a chip\'s request is out, by keys past the host\'s overlay too: one press, one request', async () => {
+    const { module, model } = startNearby();
+    const held = later();
+    module.answer(NEARBY_MERCHANTS_PATH, () => held.promise);
+    const search = filterSearch(model);
+    chipTapped(model, FOOD, search);
+    // Each of these would change the search: the first chip off, another chip, no brand.
+    chipTapped(model, FOOD, search);
+    chipTapped(model, FASHION, search);
+    clearSearch(model, search);
+    await settleLong();
+    expect(module.requests(NEARBY_MERCHANTS_PATH)).toEqual([expect.objectContaining({ categoryId: 101 })]);
+    expect([model.condition.filter, module.tracked(Action.CategoryClick.value).length]).toEqual([FOOD, 1]);
+
+    held.release(success([outlet('a', 'a')]));
+    await settleLong();
+    module.answer(NEARBY_MERCHANTS_PATH, success([]));
+    // Answered, the chip takes its next press: off again, a search without a category.
+    chipTapped(model, FOOD, search);
+    await settleLong();
+    expect(module.requests(NEARBY_MERCHANTS_PATH)).toHaveLength(2);
+    expect(module.requests(NEARBY_MERCHANTS_PATH)[1]).not.toHaveProperty('categoryId');
+    expect(model.condition.filter).toBeNull();
   });
 
   it('asks for the categories once, and a failure leaves them empty without a word', async () => {

@@ -11,6 +11,7 @@ import { postEvent } from '../../../shell/track/post_event';
 import { StatusMessage_Status } from '../../../shell/track/status_message_status';
 import { doubleText } from '../../../shell/utils/decimal_text';
 import { LatestRun } from '../../../shell/utils/latest_run';
+import { SingleRun } from '../../../shell/utils/single_run';
 import type { Category } from '../../../data/repository/voucher/category';
 import type { NearbyModel } from '../../../data/repository/nearby/nearby_model';
 import { NearByContentDisplayAction, NearbyFilterType, NearbyRequestScene } from './nearby_enums';
@@ -88,6 +89,12 @@ export class NearbyPageViewModel extends ChangeNotifier {
 
   /** Only the answer of the newest outlets request is applied. */
   private readonly merchantListRun = new LatestRun<boolean>();
+  /**
+   * The requests of a chip and of the cleared search, one at a time. Each shows the host's loading
+   * overlay, which takes a finger's presses until it answers; a press by keys, which reaches the
+   * page all the same, does nothing either while one is out: one press, one request.
+   */
+  readonly filterPresses = new SingleRun();
 
   constructor(private readonly repository: NearbyRepository = new NearbyRepository()) {
     super();

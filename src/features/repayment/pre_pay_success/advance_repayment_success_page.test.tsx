@@ -82,8 +82,8 @@ describe('the in-advance success page', () => {
     await act(settle);
     const merchantPages = module.pushes().filter((push) => push.route.endsWith('/path/merchant_home_page'));
     expect(merchantPages.map((push) => [push.query.get('merchantBrandId'), push.query.get('autoFollow')])).toEqual([
-      ['mb-kopi', 'true'],
-      ['mb-kopi', 'false'],
+      ['br-2001', 'true'],
+      ['br-2001', 'false'],
     ]);
     expect((await module.tracked(639)).map((extra) => extra!.buttonName)).toEqual(['Explore', 'Explore']);
     expect((await module.tracked(634)).length).toBeGreaterThanOrEqual(2);

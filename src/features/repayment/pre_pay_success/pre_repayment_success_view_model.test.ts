@@ -106,9 +106,9 @@ describe('the promotions of the page', () => {
       luckyDrawText: "You have 1 spin in this week's lucky draw",
     });
     expect(viewModel.banners!.map((banner) => banner.id)).toEqual(['0% interest on 3 payments', 'PayNow 5% cashback']);
-    expect(viewModel.divisionVO).toMatchObject({ title: 'Picked for you', displayName: 'Kopi & Co', merchantBrandId: 'mb-kopi', followed: false, picks: undefined });
+    expect(viewModel.divisionVO).toMatchObject({ title: 'Picked for you', displayName: 'Kopi & Co', merchantBrandId: 'br-2001', followed: false, picks: undefined });
     expect(viewModel.divisionVO!.products!.map((product) => product.price)).toEqual(['S$6.80', 'S$4.20', 'S$24.00']);
-    expect(viewModel.brandGroups.map((group) => group.items.map((item) => item.merchantBrand.id))).toEqual([['mb-gadgethub', 'mb-pageturner'], ['mb-crumbs']]);
+    expect(viewModel.brandGroups.map((group) => group.items.map((item) => item.merchantBrand.id))).toEqual([['br-2009', 'br-2008'], ['br-2010']]);
     expect(viewModel.brandCardTitle).toBe('Picked for you');
   });
 

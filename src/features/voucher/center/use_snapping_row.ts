@@ -1,15 +1,15 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Adapt } from '../../../shell/utils/adapt';
+import { DragVelocity } from '../../../ui/custom_widget/gestures/drag_velocity';
 import { CustomScrollPhysics, toleranceVelocityFor } from './custom_scroll_physics';
 
 /** How long the row must be still before a scroll without a finger counts as ended. */
 const SETTLE_MS = 120;
-/** The span of scroll samples the release velocity is measured over. */
-const VELOCITY_WINDOW_MS = 100;
 
 /**
- * Snaps a horizontal row card by card: on letting go (touch or pen) with the release velocity, and
- * after any other scroll (wheel, keys) as a slow release. The target comes from `CustomScrollPhysics`.
+ * Snaps a horizontal row card by card: on letting go (touch or pen) with the release velocity, read
+ * by the shared tracker from the scroll positions the finger passed (none for a finger that rested
+ * before lifting), and after any other scroll (wheel, keys) as a slow release. The target comes from `CustomScrollPhysics`.
  */
 export function useSnappingRow(row: RefObject<HTMLElement | null>, itemDimension: number): void {
   const dimension = useRef(itemDimension);
@@ -18,7 +18,7 @@ export function useSnappingRow(row: RefObject<HTMLElement | null>, itemDimension
   useEffect(() => {
     const element = row.current;
     if (element === null || typeof window === 'undefined') return undefined;
-    let samples: Array<{ time: number; offset: number }> = [];
+    const velocity = new DragVelocity();
     let dragging = false;
     let snapping = false;
     let settle: ReturnType<typeof setTimeout> | undefined;
@@ -30,25 +30,15 @@ export function useSnappingRow(row: RefObject<HTMLElement | null>, itemDimension
         maxScrollExtent: Math.max(0, element.scrollWidth - element.clientWidth),
         toleranceVelocity: toleranceVelocityFor(Adapt.pixelRatio),
       });
-    const velocity = (): number => {
-      const now = performance.now();
-      const recent = samples.filter((sample) => now - sample.time <= VELOCITY_WINDOW_MS);
-      if (recent.length < 2) return 0;
-      const first = recent[0];
-      const last = recent[recent.length - 1];
-      const seconds = (last.time - first.time) / 1000;
-      return seconds > 0 ? (last.offset - first.offset) / seconds : 0;
-    };
     const release = (speed: number) => {
-      samples = [];
+      velocity.clear();
       const target = physics().createBallisticSimulation(element.scrollLeft, speed);
       if (typeof target !== 'number') return;
       snapping = true;
       element.scrollTo({ left: target, behavior: 'smooth' });
     };
-    const onScroll = () => {
-      samples.push({ time: performance.now(), offset: element.scrollLeft });
-      if (samples.length > 20) samples.shift();
+    const onScroll = (event: Event) => {
+      velocity.add(element.scrollLeft, event.timeStamp);
       if (settle !== undefined) clearTimeout(settle);
       settle = setTimeout(() => {
         settle = undefined;
@@ -59,14 +49,15 @@ export function useSnappingRow(row: RefObject<HTMLElement | null>, itemDimension
         if (!dragging) release(0);
       }, SETTLE_MS);
     };
-    const onDown = () => {
+    const onDown = (event: TouchEvent) => {
       dragging = true;
       snapping = false;
+      velocity.reset(element.scrollLeft, event.timeStamp);
     };
-    const onUp = () => {
+    const onUp = (event: TouchEvent) => {
       if (!dragging) return;
       dragging = false;
-      release(velocity());
+      release(velocity.at(event.timeStamp));
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('touchstart', onDown, { passive: true });

@@ -57,8 +57,9 @@ function focusIsLost(top: HTMLElement | undefined): boolean {
  * Draws the page's dialogs and sheets; the root mounts one. Each is modal: the page beneath is
  * inert (see `ModalPage`), so is every layer but the top open one; the focus moves into a layer
  * when it opens, Tab goes round inside it, and the focus goes back to the control that opened it
- * when it closes. A closing layer stays drawn for its exit, its barrier taking the presses that
- * come meanwhile and its content none.
+ * when it closes. A closing layer stays drawn for its exit and takes no press: a press meanwhile
+ * reaches the page beneath (the rest of the burst of the press that closed it is the page's press
+ * rule's to hold).
  */
 export function OverlayHost() {
   const layers = useSyncExternalStore(overlayStack.subscribe, overlayStack.getLayers, overlayStack.getLayers);

@@ -123,7 +123,7 @@ describe('a dialog or sheet is modal', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it('keeps a closing dialog drawn for its exit: its buttons act once, its barrier takes presses, and then it goes', async () => {
+  it('keeps a closing dialog drawn for its exit: its buttons act once, its barrier closes nothing more, and then it goes', async () => {
     vi.useFakeTimers();
     const onPage = vi.fn();
     renderPage(onPage);
@@ -140,7 +140,7 @@ describe('a dialog or sheet is modal', () => {
     const layer = document.querySelector('[data-overlay]')!;
     expect(layer.getAttribute('data-closing')).toBe('true');
     expect(confirm.closest('[inert]')).not.toBeNull();
-    // Gone for assistive technology, but still under the finger.
+    // Gone for assistive technology; a press on it (the browser passes presses through it to the page) does nothing.
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => {
       fireEvent.click(screen.getByTestId('overlay-barrier'));
@@ -179,6 +179,8 @@ describe('a dialog or sheet is modal', () => {
     beforeEach(() => {
       vi.useFakeTimers({ now: 1_000_000 });
       uninstall = installPressRule();
+      // The page has stood for a while since its first frame.
+      vi.advanceTimersByTime(1000);
     });
     afterEach(() => uninstall());
 

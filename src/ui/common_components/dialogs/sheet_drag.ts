@@ -1,5 +1,5 @@
 import { DragVelocity } from '../../custom_widget/gestures/drag_velocity';
-import { dragSlop } from '../../custom_widget/gestures/horizontal_drag_tracker';
+import { dragSlop } from '../../base/gesture_slops';
 
 /** A sheet let go lower than this share of its height closes. */
 export const SHEET_CLOSE_SHARE = 1 / 3;

@@ -1,10 +1,10 @@
-import { dragSlop } from '../../custom_widget/gestures/horizontal_drag_tracker';
+import { dragSlop, TOUCH_SLOP_PX } from '../../base/gesture_slops';
 import type { RefreshController } from './refresh_controller';
 
 export type PullMove = 'pull' | 'scroll' | 'undecided' | 'none';
 
 /** A mouse or pen drag scrolls the list once it has gone as far as a finger's would: a shaky click stays a click. */
-const SCROLL_SLOP = dragSlop('touch');
+const SCROLL_SLOP = TOUCH_SLOP_PX;
 
 /**
  * Tells a pull of the list from other gestures, for one pointer at a time, without touching the

@@ -1,3 +1,4 @@
+import { dragSlop } from '../../base/gesture_slops';
 import { DragVelocity } from './drag_velocity';
 
 /**
@@ -15,11 +16,6 @@ export interface HorizontalDragCallbacks {
   onTap?(): void;
   /** The pointer went away without a tap: it started dragging, or the browser took it over. */
   onTapCancel?(): void;
-}
-
-/** How far a pointer moves before it drags: a finger jitters much more than a mouse. */
-export function dragSlop(pointerType: string): number {
-  return pointerType === 'mouse' ? 2 : 18;
 }
 
 /**

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LONG_PRESS_SLOP, LONG_PRESS_TIMEOUT_MS, LongPressTracker } from './long_press_tracker';
+import { PageClock } from '../../../shell/boost/page_clock';
+import { TOUCH_SLOP_PX } from '../../base/gesture_slops';
+import { LONG_PRESS_TIMEOUT_MS, LongPressTracker } from './long_press_tracker';
 
 function tracker() {
   vi.useFakeTimers();
@@ -11,7 +13,7 @@ describe('LongPressTracker', () => {
   it('fires once for a press held still for the timeout', () => {
     const { fired, press } = tracker();
     press.down(1, 10, 10);
-    press.move(1, 10 + LONG_PRESS_SLOP - 1, 10);
+    press.move(1, 10 + TOUCH_SLOP_PX - 1, 10);
     vi.advanceTimersByTime(LONG_PRESS_TIMEOUT_MS - 1);
     expect(fired).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -25,7 +27,7 @@ describe('LongPressTracker', () => {
 
   it.each([
     ['lifted early', (press: LongPressTracker) => press.up(1)],
-    ['moved beyond the slop', (press: LongPressTracker) => press.move(1, 10, 10 + LONG_PRESS_SLOP + 1)],
+    ['moved beyond the slop', (press: LongPressTracker) => press.move(1, 10, 10 + TOUCH_SLOP_PX + 1)],
     ['cancelled', (press: LongPressTracker) => press.end()],
   ])('does nothing for a press %s', (_case, act) => {
     const { fired, press } = tracker();
@@ -43,6 +45,21 @@ describe('LongPressTracker', () => {
     press.contextMenu();
     vi.advanceTimersByTime(LONG_PRESS_TIMEOUT_MS);
     expect(fired).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+  });
+
+  it('waits while another page covers this one, and fires once it shows again', () => {
+    const { fired, press } = tracker();
+    PageClock.resetForTesting();
+    press.down(1, 10, 10);
+    vi.advanceTimersByTime(LONG_PRESS_TIMEOUT_MS - 100);
+    PageClock.instance.onPageHide();
+    vi.advanceTimersByTime(LONG_PRESS_TIMEOUT_MS * 4);
+    expect(fired).not.toHaveBeenCalled();
+    PageClock.instance.onPageShow();
+    vi.advanceTimersByTime(100);
+    expect(fired).toHaveBeenCalledOnce();
+    PageClock.resetForTesting();
     vi.useRealTimers();
   });
 });

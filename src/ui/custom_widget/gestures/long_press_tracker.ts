@@ -1,20 +1,22 @@
+import { PageClock } from '../../../shell/boost/page_clock';
+import { TOUCH_SLOP_PX } from '../../base/gesture_slops';
+
 /** How long a pointer rests before it counts as a long press. */
 export const LONG_PRESS_TIMEOUT_MS = 500;
-/** How far a pointer may wander before the press is a scroll or a drag instead. */
-export const LONG_PRESS_SLOP = 18;
 
 export interface LongPressTimers {
   set(run: () => void, delayMs: number): unknown;
   clear(handle: unknown): void;
 }
 
-const WINDOW_TIMERS: LongPressTimers = {
-  set: (run, delayMs) => setTimeout(run, delayMs),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+/** The page's own timers: a press held while another page covers this one waits for the show. */
+const PAGE_TIMERS: LongPressTimers = {
+  set: (run, delayMs) => PageClock.instance.setTimeout(run, delayMs),
+  clear: (handle) => PageClock.instance.clearTimeout(handle),
 };
 
 /**
- * One pointer at a time: a press that rests within the slop for the timeout fires `onLongPress`
+ * One pointer at a time: a press that rests within the touch slop for the timeout fires `onLongPress`
  * once; moving away, lifting or cancelling first ends it quietly. The context-menu request (a
  * touch held, the mouse's right button, the keyboard's menu key) is a long press too, unless the
  * press it ends has fired already.
@@ -28,7 +30,7 @@ export class LongPressTracker {
 
   constructor(
     private readonly onLongPress: () => void,
-    private readonly timers: LongPressTimers = WINDOW_TIMERS,
+    private readonly timers: LongPressTimers = PAGE_TIMERS,
   ) {}
 
   down(pointerId: number, x: number, y: number): void {
@@ -47,7 +49,7 @@ export class LongPressTracker {
 
   move(pointerId: number, x: number, y: number): void {
     if (pointerId !== this.pointerId) return;
-    if (Math.hypot(x - this.startX, y - this.startY) > LONG_PRESS_SLOP) this.end();
+    if (Math.hypot(x - this.startX, y - this.startY) > TOUCH_SLOP_PX) this.end();
   }
 
   up(pointerId: number): void {

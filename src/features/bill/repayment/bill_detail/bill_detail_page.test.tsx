@@ -50,8 +50,8 @@ describe('the order bill detail page', () => {
     const module = await opened('ord-7c21a9');
     fireEvent.click(screen.getByRole('button', { name: 'Kopi & Co' }));
     await act(settle);
-    expect(module.pushes().map((push) => [push.route, push.query.get('merchantBrandId')])).toEqual([[routeUrl('/path/merchant_home_page'), 'mb-kopi']]);
-    expect(await module.tracked(301)).toEqual([{ orderId: 'ord-7c21a9', merchantBrandId: 'mb-kopi' }]);
+    expect(module.pushes().map((push) => [push.route, push.query.get('merchantBrandId')])).toEqual([[routeUrl('/path/merchant_home_page'), 'br-2001']]);
+    expect(await module.tracked(301)).toEqual([{ orderId: 'ord-7c21a9', merchantBrandId: 'br-2001' }]);
 
     const service = screen.getByTestId('add-on-service');
     expect(within(service).getByText(ENGLISH.insurance_status_active)).toBeTruthy();

@@ -88,7 +88,7 @@ describe('the order bill detail on the demo backend', () => {
     const module = startRepaymentModule();
     const { viewModel, faq } = await loaded('ord-7c21a9');
     expect(viewModel.result.isSuccess).toBe(true);
-    expect(viewModel.merchantInfo).toMatchObject({ name: 'Kopi & Co', id: 'mb-kopi', createTime: '12 May 2025' });
+    expect(viewModel.merchantInfo).toMatchObject({ name: 'Kopi & Co', id: 'br-2001', createTime: '12 May 2025' });
     expect(rows(viewModel)).toEqual([
       [ENGLISH.order_id, 'ord-7c21a9', 'Normal'],
       [ENGLISH.order_amount, 'S$362.40', 'Normal'],

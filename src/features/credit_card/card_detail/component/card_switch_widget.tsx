@@ -1,15 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useNotifier, useOwnedNotifier } from '../../../../ui/base/use_notifier';
 import { DefaultPackageSvgPicture } from '../../../../ui/base/package_assets/default_package_svg_picture';
+import { useHorizontalDrag } from '../../../../ui/custom_widget/gestures/use_horizontal_drag';
 import { plumo_card_physical_card, plumo_card_virtual_card, tip_card_been_blocked, tip_card_expired } from '../../../../shell/localized_resource/localized_texts';
 import { Colors } from '../../../../shell/utils/color';
 import { mediumTextFont } from '../../../../shell/utils/text_styles';
 import type { CardInfo, CardType } from '../../card_info';
-import { CardSwitchController, VelocityTracker, type AnimationParams } from '../card_switch_controller';
+import { CardSwitchController, type AnimationParams } from '../card_switch_controller';
 import styles from './card_switch_widget.module.css';
-
-/** A pointer must move this far sideways before it drags the cards (less is a tap). */
-const DRAG_SLOP = 8;
 
 export interface CardSwitchWidgetProps {
   /** The virtual card's face at a scale. */
@@ -48,19 +46,12 @@ function paintFace(element: HTMLElement | null, params: AnimationParams, onTop: 
   element.style.zIndex = onTop ? '2' : '1';
 }
 
-interface Gesture {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  dragging: boolean;
-  velocity: VelocityTracker;
-}
-
 /**
  * The two card faces, the one in front large and the other smaller and half transparent behind it.
  * A tap on the face behind or on the side arrow, or a horizontal drag, brings the other card to the
- * front. The faces move by writing their styles on every frame and pointer move; React draws again
- * only when the card in front changes.
+ * front. The drag is the shared one (its slop and its release speed, none for a finger that rested
+ * before lifting). The faces move by writing their styles on every frame and pointer move; React
+ * draws again only when the card in front changes.
  */
 export function CardSwitchWidget({ left, right, onSwitch, cardInfo, initType }: CardSwitchWidgetProps) {
   const onSwitchRef = useRef(onSwitch);
@@ -69,8 +60,11 @@ export function CardSwitchWidget({ left, right, onSwitch, cardInfo, initType }: 
   const virtualFace = useRef<HTMLButtonElement>(null);
   const physicalFace = useRef<HTMLButtonElement>(null);
   const tipBox = useRef<HTMLDivElement>(null);
-  const gesture = useRef<Gesture | undefined>(undefined);
-  const dragged = useRef(false);
+  const drag = useHorizontalDrag({
+    onStart: (x) => controller.dragStart(x),
+    onUpdate: (_dx, x) => controller.dragUpdate(x),
+    onEnd: (velocity) => controller.dragEnd(velocity),
+  });
 
   useLayoutEffect(() => {
     const paint = () => {
@@ -91,42 +85,6 @@ export function CardSwitchWidget({ left, right, onSwitch, cardInfo, initType }: 
     // A physical card asked for comes to the front at once, without a visible switch.
     if (initial.current === 'PHYSICAL') controller.setValue(1);
   }, [controller]);
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0) return;
-    const velocity = new VelocityTracker();
-    velocity.add(event.timeStamp, event.clientX);
-    gesture.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, dragging: false, velocity };
-    dragged.current = false;
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = gesture.current;
-    if (current === undefined || current.pointerId !== event.pointerId) return;
-    current.velocity.add(event.timeStamp, event.clientX);
-    if (!current.dragging) {
-      const dx = event.clientX - current.startX;
-      const dy = event.clientY - current.startY;
-      if (Math.abs(dx) <= DRAG_SLOP || Math.abs(dx) <= Math.abs(dy)) return;
-      current.dragging = true;
-      dragged.current = true;
-      (event.currentTarget as Partial<Element>).setPointerCapture?.(event.pointerId);
-      controller.dragStart(event.clientX);
-    }
-    controller.dragUpdate(event.clientX);
-  };
-  const endGesture = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const current = gesture.current;
-    if (current === undefined || current.pointerId !== event.pointerId) return;
-    gesture.current = undefined;
-    if (current.dragging) controller.dragEnd(cancelled ? 0 : current.velocity.velocity());
-  };
-  // A drag ends without the tap that the browser would see in it.
-  const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
-    if (!dragged.current) return;
-    dragged.current = false;
-    event.stopPropagation();
-    event.preventDefault();
-  };
 
   const front = controller.type;
   const tip = blockTipText(cardInfo);
@@ -151,15 +109,7 @@ export function CardSwitchWidget({ left, right, onSwitch, cardInfo, initType }: 
           {DefaultPackageSvgPicture.asset('assets/icon_card_switch_left.svg', { width: 16, height: 16 })}
         </button>
       )}
-      <div
-        className={styles.surface}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(event) => endGesture(event, false)}
-        onPointerCancel={(event) => endGesture(event, true)}
-        onClickCapture={onClickCapture}
-        data-testid="card-switch-surface"
-      >
+      <div className={styles.surface} {...drag} data-testid="card-switch-surface">
         {face('VIRTUAL', virtualFace, plumo_card_virtual_card(), left(1))}
         {face('PHYSICAL', physicalFace, plumo_card_physical_card(), right(1))}
       </div>

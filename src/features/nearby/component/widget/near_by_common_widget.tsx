@@ -41,17 +41,21 @@ export function NearbyMerchantDisplayChangeButton({ showList, onChanged }: Nearb
   );
 }
 
-/** "Update this area": its icon turns until the request it starts has answered. */
-export function NearbyUpdateButton({ onTap }: { onTap: () => Promise<void> }) {
+/**
+ * "Update this area": its icon turns until the request it starts has answered. `onTap` gives no
+ * flow for a press while the last one's request is out, which leaves the icon turning.
+ */
+export function NearbyUpdateButton({ onTap }: { onTap: () => Promise<void> | undefined }) {
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
-  const tap = async () => {
+  const tap = () => {
+    const flow = onTap();
+    if (flow === undefined) return;
     setLoading(true);
-    try {
-      await onTap();
-    } finally {
+    const done = () => {
       if (mounted.current) setLoading(false);
-    }
+    };
+    void flow.then(done, done);
   };
   return (
     <button
@@ -62,7 +66,7 @@ export function NearbyUpdateButton({ onTap }: { onTap: () => Promise<void> }) {
       ref={(element) => {
         mounted.current = element !== null;
       }}
-      onClick={() => void tap()}
+      onClick={tap}
     >
       <span className={loading ? `${styles.updateIcon} ${styles.turning}` : styles.updateIcon}>
         {DefaultPackageSvgPicture.asset('assets/icon_near_by_update.svg', { width: 13, height: 13 })}

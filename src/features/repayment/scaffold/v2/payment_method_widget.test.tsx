@@ -111,6 +111,10 @@ describe('PaymentMethodWidget', () => {
   });
 
   it('the picker opened from the sheet has a back arrow that opens the sheet again', async () => {
+    // Online banking, whose banks the picker lists, is Malaysia's: the cashier there offers it.
+    module.settings.businessLine = 3;
+    await act(() => selection.getPaymentMethods(false, 'REPAYMENT', 'BNPL'));
+    await settle();
     fireEvent.click(screen.getByTestId('more-methods'));
     const index = selection.availablePaymentMethods!.findIndex((entry) => entry.paymentMethodType === 'ONLINE_BANKING') - 3;
     act(() => {
