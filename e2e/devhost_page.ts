@@ -382,12 +382,12 @@ const liftedAt = (at: number) => Math.min(at + BURST_PRESS_MS / 1000, wallSecond
  * clock) but never stretches the plan when the browser is slow to take a step, so the events carry
  * the times a user made them at, as a phone's queued input does on a busy thread.
  */
-function plannedTimes(times: number, gapMs: number, notBeforeMs = 0): Generator<Promise<number>> {
+function plannedTimes(times: number, gapMs: number, notBeforeMs = 0): Generator<Promise<number>, undefined> {
   return plannedOffsets(Array.from({ length: times }, (_, i) => i * gapMs), notBeforeMs);
 }
 
 /** The same for steps at their own offsets from the start (now, or `notBeforeMs` when that is later), in milliseconds. */
-function* plannedOffsets(offsetsMs: readonly number[], notBeforeMs = 0): Generator<Promise<number>> {
+function* plannedOffsets(offsetsMs: readonly number[], notBeforeMs = 0): Generator<Promise<number>, undefined> {
   const start = Math.max(wallSeconds(), notBeforeMs / 1000);
   for (const offset of offsetsMs) {
     const at = start + offset / 1000;

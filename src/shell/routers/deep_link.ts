@@ -1,3 +1,4 @@
+import { isPlainObject } from '../../platform/plain_object';
 import { routeUrl } from '../../platform/routers_definition/route_host';
 import { base64OfBytes } from '../utils/binary_string';
 
@@ -18,11 +19,6 @@ function entriesOf(params: DeepLinkParams): Iterable<readonly [string, unknown]>
   return Object.entries(params);
 }
 
-function isPlainObject(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
-  return proto === null || proto === Object.prototype;
-}
-
 /**
  * Compact JSON that writes a `Map` as an object in its own order. (A plain object lists integer-like
  * keys first whatever order they were added in, so `JSON.stringify` alone cannot keep it.) An absent
@@ -36,7 +32,7 @@ export function orderedJson(value: unknown): string {
     return `{${members.join(',')}}`;
   }
   if (Array.isArray(value)) return `[${value.map(orderedJson).join(',')}]`;
-  if (typeof value === 'object' && isPlainObject(value)) {
+  if (isPlainObject(value)) {
     const members = Object.entries(value).map(([key, item]) => `${JSON.stringify(key)}:${orderedJson(item)}`);
     return `{${members.join(',')}}`;
   }

@@ -60,12 +60,13 @@ function readPublicKey(forge: typeof Forge, pem: string): Forge.pki.rsa.PublicKe
   }
   const block = blocks.find((b) => b.type === RSA_PUBLIC_KEY || b.type === SUBJECT_PUBLIC_KEY_INFO);
   if (!block) throw new Error('The PEM text holds no RSA public key');
-  if (block.procType?.type === 'ENCRYPTED') throw new Error('The public key is encrypted');
+  const procType: unknown = block.procType;
+  if (typeof procType === 'object' && procType !== null && 'type' in procType && procType.type === 'ENCRYPTED') throw new Error('The public key is encrypted');
   const der = forge.asn1.fromDer(block.body);
   // The block's label must name its structure: an RSAPublicKey is a SEQUENCE of two INTEGERs,
   // a SubjectPublicKeyInfo starts with its AlgorithmIdentifier SEQUENCE.
-  const first = Array.isArray(der.value) ? der.value[0] : undefined;
-  const isPkcs1 = first?.type === forge.asn1.Type.INTEGER;
+  const first: unknown = Array.isArray(der.value) ? der.value[0] : undefined;
+  const isPkcs1 = typeof first === 'object' && first !== null && 'type' in first && first.type === forge.asn1.Type.INTEGER;
   if ((block.type === RSA_PUBLIC_KEY) !== isPkcs1) {
     throw new Error(`The "${block.type}" block does not hold that kind of key`);
   }

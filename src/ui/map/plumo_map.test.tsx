@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderDiscardable } from '../base/__fixtures__/discarded_render';
 import { setLocalizedMap } from '../../shell/localized_resource/localized_map';
 import { FakeMapView } from './__fixtures__/fake_map_view';
 import type { MapViewOptions } from './map_view';
@@ -54,6 +55,29 @@ describe('the map view', () => {
     expect([map.dataset.camera, map.dataset.zoom]).toEqual(['idle', '17.00']);
     unmount();
     expect(view.disposed).toBe(true);
+  });
+
+  it('starts with the settings of the last commit and calls back as it has them, never as a render React discarded', async () => {
+    const made = fakeViews();
+    const heard: string[] = [];
+    const props = (tag: string, zoom: number) => ({
+      semanticsLabel: `${tag} map`,
+      initialCameraPosition: new CameraPosition(START.target, zoom),
+      onMapCreated: () => heard.push(`${tag} created`),
+      onCameraMove: (position: CameraPosition) => heard.push(`${tag} moved to ${position.zoom}`),
+    });
+    // The library comes after both renders: the map starts on the committed one.
+    const view = renderDiscardable(PlumoMap, props('first', 15));
+    view.discard(props('discarded', 9));
+    await act(async () => undefined);
+    expect(made.map(({ options }) => [options.label, options.camera.zoom])).toEqual([['first map', 15]]);
+    let controller: PlumoMapController | undefined;
+    view.commit({ ...props('second', 15), onMapCreated: (created: PlumoMapController) => (controller = created) });
+    view.discard(props('discarded', 9));
+    const { view: mapView } = made[0];
+    mapView.moveCamera({ kind: 'position', camera: { ...mapView.camera, zoom: 16 } });
+    expect(heard).toEqual(['first created', 'second moved to 16']);
+    expect(controller).toBeUndefined();
   });
 
   it('makes no view for a map closed before the library came', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { recordError } from '../../shell/app/exception_recorder';
 import { map_compass } from '../../shell/localized_resource/localized_texts';
 import { CameraPositionGoogleAdapter, CameraPositionHuaweiAdapter, LatLngGoogleAdapter } from './map_adapters';
@@ -55,11 +55,10 @@ export function provideMapViewFactoryForTesting(factory: MapViewFactory | undefi
  * second (zoom 3 to 20, no plain taps), any other channel the first (zoom 0 to 22, taps reported).
  * Callers work in the first service's types; the second's are converted on the way in and out. Both
  * run on the web map library, which draws the map of the deployment's source; its attribution shows
- * on the map's bottom edge.
+ * on the map's bottom edge. The callbacks and the starting settings are those of the render that
+ * committed last.
  */
 export function PlumoMap(props: PlumoMapProps) {
-  const latest = useRef(props);
-  latest.current = props;
   const [huawei] = useState(currentChannelIsHuawei);
   const root = useRef<HTMLDivElement>(null);
   const container = useRef<HTMLDivElement>(null);
@@ -72,10 +71,20 @@ export function PlumoMap(props: PlumoMapProps) {
     rotate: props.rotateGesturesEnabled ?? true,
     tilt: props.tiltGesturesEnabled ?? true,
   };
-  const gesturesRef = useRef(gestures);
-  gesturesRef.current = gestures;
-  const paddingRef = useRef(padding);
-  paddingRef.current = padding;
+  // What the map starts with, once its library has come.
+  const startSettings = useEffectEvent(() => ({
+    camera: props.initialCameraPosition,
+    padding,
+    gestures,
+    label: props.semanticsLabel,
+    compass: props.compassEnabled ?? true,
+  }));
+  const cameraMoveStarted = useEffectEvent(() => props.onCameraMoveStarted?.());
+  const cameraMoved = useEffectEvent((position: CameraPosition) => props.onCameraMove?.(position));
+  const cameraIdle = useEffectEvent(() => props.onCameraIdle?.());
+  const longPressed = useEffectEvent((point: LatLng) => props.onLongPress?.(point));
+  const tapped = useEffectEvent((point: LatLng) => props.onTap?.(point));
+  const mapCreated = useEffectEvent((controller: PlumoMapController) => props.onMapCreated?.(controller));
 
   useEffect(() => {
     const element = container.current;
@@ -85,8 +94,8 @@ export function PlumoMap(props: PlumoMapProps) {
     (viewFactory ?? loadLibraryView)()
       .then((factory) => {
         if (closed) return;
-        const initial = latest.current.initialCameraPosition;
-        const camera: MapCamera = huawei ? CameraPositionHuaweiAdapter.toHuawei(initial) : initial;
+        const start = startSettings();
+        const camera: MapCamera = huawei ? CameraPositionHuaweiAdapter.toHuawei(start.camera) : start.camera;
         // The camera's state on the map's element, for whoever watches the page: moving, moved, at rest (with its zoom).
         const show = (state: 'moving' | 'moved' | 'idle') => {
           const element = root.current;
@@ -97,19 +106,19 @@ export function PlumoMap(props: PlumoMapProps) {
         const callbacks: MapViewCallbacks = {
           onCameraMoveStarted: () => {
             show('moving');
-            latest.current.onCameraMoveStarted?.();
+            cameraMoveStarted();
           },
           onCameraMove: (moved) => {
             if (root.current?.dataset.camera === 'moving') show('moved');
-            latest.current.onCameraMove?.(CameraPositionGoogleAdapter.toGoogle(huawei ? CameraPositionHuaweiAdapter.toHuawei(moved) : moved));
+            cameraMoved(CameraPositionGoogleAdapter.toGoogle(huawei ? CameraPositionHuaweiAdapter.toHuawei(moved) : moved));
           },
           onCameraIdle: () => {
             show('idle');
-            latest.current.onCameraIdle?.();
+            cameraIdle();
           },
-          onLongPress: (point) => latest.current.onLongPress?.(LatLngGoogleAdapter.toGoogle(point)),
+          onLongPress: (point) => longPressed(LatLngGoogleAdapter.toGoogle(point)),
           // The second service passes no plain tap on.
-          onTap: huawei ? null : (point) => latest.current.onTap?.(LatLngGoogleAdapter.toGoogle(point)),
+          onTap: huawei ? null : (point) => tapped(LatLngGoogleAdapter.toGoogle(point)),
           onAttribution: (texts) => {
             if (!closed) setAttribution(texts);
           },
@@ -118,11 +127,11 @@ export function PlumoMap(props: PlumoMapProps) {
           container: element,
           flavour: huawei ? HUAWEI_FLAVOUR : GOOGLE_FLAVOUR,
           camera,
-          padding: paddingRef.current,
-          gestures: gesturesRef.current,
+          padding: start.padding,
+          gestures: start.gestures,
           callbacks,
-          label: latest.current.semanticsLabel,
-          compass: latest.current.compassEnabled ?? true,
+          label: start.label,
+          compass: start.compass,
           compassLabel: map_compass(),
           style: mapStyleAddress(document.baseURI),
         });
@@ -130,7 +139,7 @@ export function PlumoMap(props: PlumoMapProps) {
         const controller = huawei
           ? new PlumoMapController({ huaweiMapController: new HuaweiMapController(created) })
           : new PlumoMapController({ googleMapController: new GoogleMapController(created) });
-        latest.current.onMapCreated?.(controller);
+        mapCreated(controller);
       })
       // Without the library the page goes on without a map; the failure is recorded.
       .catch(recordError);

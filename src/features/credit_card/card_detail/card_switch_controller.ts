@@ -83,6 +83,15 @@ export class CardSwitchController extends ChangeNotifier {
   /** Repaints the faces (and the tip) from the parameters; called on every change of the value. */
   onPaint: (() => void) | undefined;
 
+  /** The faces' painter from now on, painting at once; gives the function that takes it away. */
+  paintWith(paint: () => void): () => void {
+    this.onPaint = paint;
+    paint();
+    return () => {
+      if (this.onPaint === paint) this.onPaint = undefined;
+    };
+  }
+
   private animation: { from: number; to: number; start: number; duration: number; frame: number | undefined } | undefined;
   private dragStartX: number | undefined;
   /** The last value the drag surface set; it sets only new values. */

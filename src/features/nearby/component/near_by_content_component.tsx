@@ -87,9 +87,7 @@ export function NearByHomeContentComponent({ scheduler }: { scheduler?: FrameSch
           onDisplayChanged={content.onDisplayChanged}
           hidden={display !== NearByContentDisplayAction.merchantCardUp}
           onPageChanged={(outlet) => mapController.current?.selectMarker(outlet)}
-          onCardControllerCreated={(controller) => {
-            content.cardController = controller;
-          }}
+          onCardControllerCreated={(controller) => content.takeCardController(controller)}
         />
       </div>
     </div>

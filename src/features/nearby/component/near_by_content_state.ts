@@ -29,6 +29,11 @@ export class NearByContentState extends ChangeNotifier {
   readonly animation: AnimationController;
   cardController: MerchantCardJumps | null = null;
 
+  /** The pager made its controller: marker taps bring its cards into view from now on. */
+  takeCardController(controller: MerchantCardJumps): void {
+    this.cardController = controller;
+  }
+
   constructor(
     private readonly pageViewModel: NearbyPageViewModel,
     scheduler?: FrameScheduler,

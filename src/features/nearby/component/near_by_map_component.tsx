@@ -1,4 +1,5 @@
 import { useLayoutEffect } from 'react';
+import { useCommittedEvent } from '../../../ui/base/use_committed_event';
 import { useNotifier, useOwnedNotifier } from '../../../ui/base/use_notifier';
 import { map_view } from '../../../shell/localized_resource/localized_texts';
 import type { MapPadding } from '../../../ui/map/map_view';
@@ -24,9 +25,16 @@ export interface NearbyMapComponentProps {
 /** The map layer: outlet markers and the user's, "update this area" at the top left, my location at the top right. */
 export function NearbyMapComponent({ onMapControllerCreated, onMapTap, onCameraMove, onMarkerTap }: NearbyMapComponentProps) {
   const pageViewModel = useWatchedNearbyPageViewModel();
-  const state = useNotifier(useOwnedNotifier(() => new NearbyMapComponentState(pageViewModel)));
-  state.onMarkerTap = onMarkerTap ?? null;
-  state.onCameraMoveCallback = onCameraMove ?? null;
+  const markerTapped = useCommittedEvent((outletId: string) => onMarkerTap?.(outletId));
+  const cameraMoved = useCommittedEvent((position: CameraPosition) => onCameraMove?.(position));
+  const state = useNotifier(
+    useOwnedNotifier(() => {
+      const made = new NearbyMapComponentState(pageViewModel);
+      made.onMarkerTap = markerTapped;
+      made.onCameraMoveCallback = cameraMoved;
+      return made;
+    }),
+  );
   // Before the page asks for the location: the slots are filled when the first answer comes.
   useLayoutEffect(() => state.attach(), [state]);
   const shown = state.showUpdateButton;

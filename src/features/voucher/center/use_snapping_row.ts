@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 import { Adapt } from '../../../shell/utils/adapt';
 import { DragVelocity } from '../../../ui/custom_widget/gestures/drag_velocity';
 import { CustomScrollPhysics, toleranceVelocityFor } from './custom_scroll_physics';
@@ -12,8 +12,8 @@ const SETTLE_MS = 120;
  * before lifting), and after any other scroll (wheel, keys) as a slow release. The target comes from `CustomScrollPhysics`.
  */
 export function useSnappingRow(row: RefObject<HTMLElement | null>, itemDimension: number): void {
-  const dimension = useRef(itemDimension);
-  dimension.current = itemDimension;
+  // The card width of the render that committed last.
+  const dimension = useEffectEvent(() => itemDimension);
 
   useEffect(() => {
     const element = row.current;
@@ -25,7 +25,7 @@ export function useSnappingRow(row: RefObject<HTMLElement | null>, itemDimension
 
     const physics = () =>
       new CustomScrollPhysics({
-        itemDimension: dimension.current,
+        itemDimension: dimension(),
         minScrollExtent: 0,
         maxScrollExtent: Math.max(0, element.scrollWidth - element.clientWidth),
         toleranceVelocity: toleranceVelocityFor(Adapt.pixelRatio),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { overlayStack, overlayTitleId, OverlayTitleContext, type OverlayEntry } from '../../base/overlay_stack';
 import { sheetDragRef } from './sheet_drag_binding';
 import styles from './overlay_host.module.css';
@@ -102,7 +102,7 @@ export function OverlayHost() {
   return (
     <>
       {layers.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} top={entry === top} boxes={boxes.current} />
+        <OverlayLayer key={entry.id} entry={entry} top={entry === top} boxesRef={boxes} />
       ))}
     </>
   );
@@ -112,16 +112,16 @@ export function OverlayHost() {
  * One dialog or sheet over the page: only the top open layer's content takes presses; a closing one
  * is gone for assistive technology already. Only the top open sheet follows a finger dragging it.
  */
-function OverlayLayer({ entry, top, boxes }: { entry: OverlayEntry; top: boolean; boxes: Map<number, HTMLElement> }) {
+function OverlayLayer({ entry, top, boxesRef }: { entry: OverlayEntry; top: boolean; boxesRef: RefObject<Map<number, HTMLElement>> }) {
   const dialog = entry.kind === 'dialog';
   const drag = entry.enableDrag && top && !entry.closing ? sheetDragRef(entry) : undefined;
   const boxRef = useCallback(
     (element: HTMLElement | null) => {
-      if (element === null) boxes.delete(entry.id);
-      else boxes.set(entry.id, element);
+      if (element === null) boxesRef.current.delete(entry.id);
+      else boxesRef.current.set(entry.id, element);
       drag?.(element);
     },
-    [boxes, entry.id, drag],
+    [boxesRef, entry.id, drag],
   );
   return (
     <div

@@ -1,4 +1,5 @@
-import { type MouseEvent, type PointerEvent, useRef, useState } from 'react';
+import { type MouseEvent, type PointerEvent, useState } from 'react';
+import { useCommittedEvent } from '../../base/use_committed_event';
 import { isHeldPress } from '../../base/held_presses';
 import { type HorizontalDragCallbacks, HorizontalDragTracker } from './horizontal_drag_tracker';
 
@@ -15,28 +16,30 @@ export interface HorizontalDragHandlers {
  * Pointer handlers for an element that is dragged sideways. The pointer is captured only once it
  * drags, so a plain tap still clicks the child under it. `enabled` false ignores new pointers. A
  * later press of a burst (see the page's press rule) drags as any other but taps nothing: its tap
- * ends as a cancelled one.
+ * ends as a cancelled one. The callbacks and `enabled` of the render that committed last are the
+ * ones that count.
  */
 export function useHorizontalDrag(callbacks: HorizontalDragCallbacks, enabled = true): HorizontalDragHandlers {
-  const latest = useRef(callbacks);
-  latest.current = callbacks;
-  const enabledRef = useRef(enabled);
-  enabledRef.current = enabled;
-  const suppressClick = useRef(false);
-  const heldTap = useRef(false);
+  const committed = useCommittedEvent(() => ({ callbacks, enabled }));
   const [handlers] = useState<HorizontalDragHandlers>(() => {
-    const tracker = new HorizontalDragTracker(() => (heldTap.current ? { ...latest.current, onTap: latest.current.onTapCancel } : latest.current));
+    // The gesture under way: whether its click is kept from the items, and whether it is a later press of a burst.
+    let suppressClick = false;
+    let heldTap = false;
+    const tracker = new HorizontalDragTracker(() => {
+      const current = committed()?.callbacks ?? {};
+      return heldTap ? { ...current, onTap: current.onTapCancel } : current;
+    });
     return {
       onPointerDown(event) {
-        if (!enabledRef.current) return;
+        if (committed()?.enabled !== true) return;
         if (event.pointerType === 'mouse' && event.button !== 0) return;
-        suppressClick.current = false;
-        if (!tracker.active) heldTap.current = isHeldPress(event.pointerId);
+        suppressClick = false;
+        if (!tracker.active) heldTap = isHeldPress(event.pointerId);
         tracker.down(event.pointerId, event.clientX, event.timeStamp, event.pointerType);
       },
       onPointerMove(event) {
         if (tracker.move(event.pointerId, event.clientX, event.timeStamp)) {
-          suppressClick.current = true;
+          suppressClick = true;
           try {
             event.currentTarget.setPointerCapture(event.pointerId);
           } catch {
@@ -51,8 +54,8 @@ export function useHorizontalDrag(callbacks: HorizontalDragCallbacks, enabled = 
         tracker.cancel(event.pointerId);
       },
       onClickCapture(event) {
-        if (!suppressClick.current) return;
-        suppressClick.current = false;
+        if (!suppressClick) return;
+        suppressClick = false;
         event.stopPropagation();
         event.preventDefault();
       },

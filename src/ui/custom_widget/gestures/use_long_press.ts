@@ -1,4 +1,5 @@
-import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, type PointerEvent, useEffect, useState } from 'react';
+import { useCommittedEvent } from '../../base/use_committed_event';
 import { LongPressTracker } from './long_press_tracker';
 
 export interface LongPressHandlers {
@@ -9,11 +10,10 @@ export interface LongPressHandlers {
   onContextMenu(event: MouseEvent<Element>): void;
 }
 
-/** Handlers for an element held down to act (see `LongPressTracker`); the latest callback runs. */
+/** Handlers for an element held down to act (see `LongPressTracker`); the callback of the render that committed last runs. */
 export function useLongPress(onLongPress: () => void): LongPressHandlers {
-  const latest = useRef(onLongPress);
-  latest.current = onLongPress;
-  const [tracker] = useState(() => new LongPressTracker(() => latest.current()));
+  const longPressed = useCommittedEvent(() => onLongPress());
+  const [tracker] = useState(() => new LongPressTracker(longPressed));
   useEffect(() => () => tracker.end(), [tracker]);
   const [handlers] = useState<LongPressHandlers>(() => ({
     onPointerDown(event) {

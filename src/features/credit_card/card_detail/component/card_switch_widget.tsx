@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCommittedEvent } from '../../../../ui/base/use_committed_event';
 import { useNotifier, useOwnedNotifier } from '../../../../ui/base/use_notifier';
 import { DefaultPackageSvgPicture } from '../../../../ui/base/package_assets/default_package_svg_picture';
 import { useHorizontalDrag } from '../../../../ui/custom_widget/gestures/use_horizontal_drag';
@@ -54,9 +55,8 @@ function paintFace(element: HTMLElement | null, params: AnimationParams, onTop: 
  * draws again only when the card in front changes.
  */
 export function CardSwitchWidget({ left, right, onSwitch, cardInfo, initType }: CardSwitchWidgetProps) {
-  const onSwitchRef = useRef(onSwitch);
-  onSwitchRef.current = onSwitch;
-  const controller = useNotifier(useOwnedNotifier(() => new CardSwitchController((type) => onSwitchRef.current(type))));
+  const switched = useCommittedEvent((type: CardType) => onSwitch(type));
+  const controller = useNotifier(useOwnedNotifier(() => new CardSwitchController(switched)));
   const virtualFace = useRef<HTMLButtonElement>(null);
   const physicalFace = useRef<HTMLButtonElement>(null);
   const tipBox = useRef<HTMLDivElement>(null);
@@ -66,24 +66,21 @@ export function CardSwitchWidget({ left, right, onSwitch, cardInfo, initType }: 
     onEnd: (velocity) => controller.dragEnd(velocity),
   });
 
-  useLayoutEffect(() => {
-    const paint = () => {
-      const top = controller.topFace;
-      paintFace(virtualFace.current, controller.virtualParams, top === 'VIRTUAL');
-      paintFace(physicalFace.current, controller.physicalParams, top === 'PHYSICAL');
-      if (tipBox.current !== null) tipBox.current.hidden = !controller.atRest;
-    };
-    controller.onPaint = paint;
-    paint();
-    return () => {
-      controller.onPaint = undefined;
-    };
-  }, [controller]);
+  useLayoutEffect(
+    () =>
+      controller.paintWith(() => {
+        const top = controller.topFace;
+        paintFace(virtualFace.current, controller.virtualParams, top === 'VIRTUAL');
+        paintFace(physicalFace.current, controller.physicalParams, top === 'PHYSICAL');
+        if (tipBox.current !== null) tipBox.current.hidden = !controller.atRest;
+      }),
+    [controller],
+  );
 
-  const initial = useRef(initType);
+  const initialType = useEffectEvent(() => initType);
   useEffect(() => {
     // A physical card asked for comes to the front at once, without a visible switch.
-    if (initial.current === 'PHYSICAL') controller.setValue(1);
+    if (initialType() === 'PHYSICAL') controller.setValue(1);
   }, [controller]);
 
   const front = controller.type;

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { useCommittedEvent } from '../../../../ui/base/use_committed_event';
 import { useNotifier } from '../../../../ui/base/use_notifier';
 import { StyleCachedNetworkImage } from '../../../../ui/common_components/cached_image/style_cached_network_image';
 import { DefaultPackageImage } from '../../../../ui/base/package_assets/default_package_image';
@@ -14,7 +15,7 @@ import { boldTitle, regularTextFont } from '../../../../shell/utils/text_styles'
 import type { NearbyModel } from '../../../../data/repository/nearby/nearby_model';
 import { NearbyTracker } from '../../nearby_tracker';
 import { navigateToOutlet, openOutlet } from '../../outlet_actions';
-import { NearbyMerchantCardController } from './near_by_merchant_card_controller';
+import { cardLeftMargin, NearbyMerchantCardController, pagerPadsEnds } from './near_by_merchant_card_controller';
 import { NeayByMerchantCardTagWidget } from './near_by_merchant_card_tag';
 import { OutletDistanceRow } from './outlet_distance_row';
 import styles from './near_by_merchant_card.module.css';
@@ -91,41 +92,42 @@ export interface NearbyMerchantCardProps {
  * replaces the outlets: the card in view stays.
  */
 export function NearbyMerchantCard({ outlets, onPageChanged, onControllerCreated }: NearbyMerchantCardProps) {
-  const [controller] = useState(() => new NearbyMerchantCardController());
+  const pageChangedTo = useCommittedEvent((outlet: NearbyModel) => onPageChanged(outlet));
+  const [controller] = useState(() => {
+    const made = new NearbyMerchantCardController();
+    made.onPageChanged = pageChangedTo;
+    return made;
+  });
   useEffect(() => () => controller.dispose(), [controller]);
-  controller.setOutlets(outlets);
-  controller.onPageChanged = onPageChanged;
   useNotifier(controller);
-  const handedOut = useRef(false);
-  useLayoutEffect(() => {
-    if (handedOut.current) return;
-    handedOut.current = true;
-    onControllerCreated?.(controller);
-  }, [controller, onControllerCreated]);
+  // The render shows the new outlets at once; the controller takes them, for its events, as they commit.
+  useLayoutEffect(() => controller.setOutlets(outlets), [controller, outlets]);
+  const handOut = useEffectEvent(() => onControllerCreated?.(controller));
+  useLayoutEffect(() => handOut(), [controller]);
 
-  const latestOutlets = useRef(outlets);
-  latestOutlets.current = outlets;
+  const committedOutlets = useCommittedEvent(() => outlets);
   const [core] = useState(
     () =>
       new ScrollDetectCore(
         'NearbyMerchantCard',
-        (item) => NearbyTracker.observe('card', latestOutlets.current, item),
-        (item, duration) => NearbyTracker.slideSkip('card', latestOutlets.current, item, duration),
+        (item) => NearbyTracker.observe('card', committedOutlets() ?? null, item),
+        (item, duration) => NearbyTracker.slideSkip('card', committedOutlets() ?? null, item, duration),
       ),
   );
 
   const count = outlets?.length ?? 0;
-  const pageIndex = controller.pageIndex;
+  const pageIndex = controller.pageIndexFor(outlets);
+  const padEnds = pagerPadsEnds(count, pageIndex);
   // The pager is set up anew only when the number of cards changes; it then stands at the card in view.
-  const pagerStart = useRef({ count, page: pageIndex });
-  if (pagerStart.current.count !== count) pagerStart.current = { count, page: pageIndex };
-  const initialPage = pagerStart.current.page;
+  const [pagerStart, setPagerStart] = useState({ count, page: pageIndex });
+  if (pagerStart.count !== count) setPagerStart({ count, page: pageIndex });
+  const initialPage = pagerStart.count === count ? pagerStart.page : pageIndex;
 
   const itemBuilder = (index: number) => {
     const outlet = outlets?.[index];
     if (outlet == null) return null;
     return (
-      <ScrollItemWrap outletIndex={index} className={styles.page} style={{ paddingLeft: controller.leftMarginOf(index), paddingRight: 2 }}>
+      <ScrollItemWrap outletIndex={index} className={styles.page} style={{ paddingLeft: cardLeftMargin(index, padEnds), paddingRight: 2 }}>
         <MerchantCardItem outlet={outlet} index={index} />
       </ScrollItemWrap>
     );
@@ -142,7 +144,7 @@ export function NearbyMerchantCard({ outlets, onPageChanged, onControllerCreated
           initialPage={initialPage}
           index={pageIndex}
           controller={controller.swiper}
-          padEnds={controller.padEnds}
+          padEnds={padEnds}
           onPageChanged={controller.pageChanged}
           onScrollStart={() => core.startScroll()}
           onScrollEnd={() => core.endScroll()}

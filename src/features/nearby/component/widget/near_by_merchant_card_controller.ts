@@ -2,6 +2,16 @@ import { ChangeNotifier } from '../../../../ui/base/change_notifier';
 import { PLSwiperController } from '../../../../ui/swiper/pl_swiper_controller';
 import type { NearbyModel } from '../../../../data/repository/nearby/nearby_model';
 
+/** Whether the pager pads its ends with `count` cards and the card `pageIndex` in view: not while the first of several is. */
+export function pagerPadsEnds(count: number, pageIndex: number): boolean {
+  return !(count >= 2 && pageIndex === 0);
+}
+
+/** The left margin of the card at `index`: the first card stands at the left edge, with room, where the ends are not padded. */
+export function cardLeftMargin(index: number, padEnds: boolean): number {
+  return index === 0 && !padEnds ? 16 : 2;
+}
+
 /**
  * The outlet card pager's state: the outlets, the card in view and whether the next page change
  * comes from a jump (a marker tap) rather than from the user, so that it is not reported back to
@@ -28,8 +38,12 @@ export class NearbyMerchantCardController extends ChangeNotifier {
    */
   setOutlets(outlets: readonly NearbyModel[] | null): void {
     this.outlets = outlets;
-    const last = Math.max(0, (outlets?.length ?? 0) - 1);
-    if (this.pageIndex > last) this.pageIndex = last;
+    this.pageIndex = this.pageIndexFor(outlets);
+  }
+
+  /** The card in view once `outlets` have come: the one in view now, brought within their number. */
+  pageIndexFor(outlets: readonly NearbyModel[] | null): number {
+    return Math.min(this.pageIndex, Math.max(0, (outlets?.length ?? 0) - 1));
   }
 
   /** The index of the first outlet whose merchant has that id; 0 when there is none (or no id, or no outlets). */
@@ -62,12 +76,12 @@ export class NearbyMerchantCardController extends ChangeNotifier {
 
   /** The ends are not padded (the first card at the left edge) while the first of several cards is in view. */
   get padEnds(): boolean {
-    return !((this.outlets?.length ?? 0) >= 2 && this.pageIndex === 0);
+    return pagerPadsEnds(this.outlets?.length ?? 0, this.pageIndex);
   }
 
   /** The left margin of the card at `index`. */
   leftMarginOf(index: number): number {
-    return index === 0 && !this.padEnds ? 16 : 2;
+    return cardLeftMargin(index, this.padEnds);
   }
 
   override dispose(): void {
