@@ -99,9 +99,11 @@ describe('followed brands, saved pages and in-store outlets in the dev host', ()
     const page = await openDevHost(chromium(), inject('baseUrl'), demoRouteUrl(RoutePath.saveList));
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-testid="saved-page-row"]');
-    // The list builds the rows near the screen only: its first page's last row, the trigger, comes
-    // near with a short scroll and asks for the second page.
-    await expect.poll(() => requests(page, 'networkGet', PAGES_PATH)).toEqual([{ offset: 0, limit: 10 }]);
+    // The second page is asked for once the first page's last row, the trigger, comes near the
+    // screen: on a phone's screen that is at rest, once the first load's header has gone back, or
+    // with a short scroll; either way once.
+    expect((await requests(page, 'networkGet', PAGES_PATH))[0]).toEqual({ offset: 0, limit: 10 });
+    await frame.waitForSelector('[data-refresh-status="idle"]');
     await frame.$eval('[data-refresh-scroll]', (list) => list.scrollBy({ top: 240 }));
     await expect.poll(() => requests(page, 'networkGet', PAGES_PATH)).toEqual([
       { offset: 0, limit: 10 },
